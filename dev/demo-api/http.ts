@@ -1,0 +1,29 @@
+import { HttpResponse } from 'msw';
+import { type DemoSession, db } from './db';
+
+/** Handler paths match whatever origin the app uses. */
+export const API = '*/api/mobile/v2';
+
+export function unauthorized() {
+  return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+}
+
+/** The session of the request's bearer token, or null. */
+export function sessionOf(request: Request): (DemoSession & { token: string }) | null {
+  const header = request.headers.get('authorization') ?? '';
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match?.[1]) return null;
+  const session = db().sessions.get(match[1]);
+  return session ? { ...session, token: match[1] } : null;
+}
+
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body)
+      ? (body as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
+  }
+}

@@ -1,0 +1,103 @@
+import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import { reportError } from '../observability/error-reporter';
+import { ServerTarget } from '../server-target';
+import { AuthStorage } from '../storage/auth-storage';
+import { ApiError } from './api-error';
+
+export type HttpClient = AxiosInstance;
+
+export const API_PREFIX = '/api/mobile/v2';
+
+/** The chosen server's API base, computed anew at every use. */
+export function apiBase(): string {
+  return ServerTarget.origin + API_PREFIX;
+}
+
+/** How long to wait for an answer. The browser cannot time the connect apart from it. */
+export const RECEIVE_TIMEOUT_MS = 15_000;
+export const CONNECT_TIMEOUT_MS = 10_000;
+
+function options(): CreateAxiosDefaults {
+  return {
+    baseURL: apiBase(),
+    timeout: RECEIVE_TIMEOUT_MS,
+    headers: { Accept: 'application/json' },
+    responseType: 'json',
+    // Only 2xx succeeds; everything else becomes an ApiError carrying the answer.
+    validateStatus: (status) => status >= 200 && status < 300,
+  };
+}
+
+type UnauthorizedHook = () => Promise<void>;
+let unauthorizedHook: UnauthorizedHook | null = null;
+
+/** Set once by the session; called on every 401 of an authenticated client. */
+export function setOnUnauthorized(hook: UnauthorizedHook | null): void {
+  unauthorizedHook = hook;
+}
+
+const storage = new AuthStorage();
+
+function withErrors(client: AxiosInstance): AxiosInstance {
+  client.interceptors.response.use(undefined, (error: unknown) =>
+    Promise.reject(ApiError.from(error)),
+  );
+  return client;
+}
+
+/**
+ * A new authenticated client: the token is read from storage before every request, and a 401
+ * runs the session's hook before the caller sees its failure.
+ */
+export function createForSession(): HttpClient {
+  const client = axios.create(options());
+  client.interceptors.request.use(async (config) => {
+    const token = await storage.getToken();
+    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    else config.headers.delete('Authorization');
+    return config;
+  });
+  client.interceptors.response.use(undefined, async (error: unknown) => {
+    const failure = ApiError.from(error);
+    if (failure.status === 401 && unauthorizedHook) {
+      try {
+        await unauthorizedHook();
+      } catch (hookError) {
+        reportError(hookError, 'api.401-logout');
+      }
+    }
+    throw failure;
+  });
+  return client;
+}
+
+let publicClient: HttpClient | null = null;
+let authedClient: HttpClient | null = null;
+
+/** The app-wide clients of the session layer: one without a token, one with it. */
+export const ApiClient = {
+  get public(): HttpClient {
+    publicClient ??= withErrors(axios.create(options()));
+    return publicClient;
+  },
+  get authed(): HttpClient {
+    authedClient ??= createForSession();
+    return authedClient;
+  },
+  createForSession,
+  applyBase,
+};
+
+/** Moves both app-wide clients to the current server at once. */
+export function applyBase(): void {
+  const base = apiBase();
+  if (publicClient) publicClient.defaults.baseURL = base;
+  if (authedClient) authedClient.defaults.baseURL = base;
+}
+
+/** Tests only: forget the app-wide clients and the hook. */
+export function resetApiClients(): void {
+  publicClient = null;
+  authedClient = null;
+  unauthorizedHook = null;
+}

@@ -1,0 +1,51 @@
+import { isApiError } from './api-error';
+import { isObject } from './json';
+
+/** The body of the server's answer to a failed call, when it is a JSON object. */
+export function errorBody(error: unknown): Record<string, unknown> | null {
+  if (!isApiError(error)) return null;
+  const data = error.response?.data;
+  return isObject(data) ? data : null;
+}
+
+function textOf(value: unknown): string | null {
+  if (value == null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+/** The first message of the first field of "errors", or null. */
+export function firstFieldError(body: Record<string, unknown> | null): string | null {
+  const errors = body?.errors;
+  if (!isObject(errors)) return null;
+  const first = Object.values(errors)[0];
+  if (Array.isArray(first)) return first.length > 0 ? textOf(first[0]) : null;
+  return textOf(first);
+}
+
+/** The server's "message", when it is there. */
+export function serverMessage(body: Record<string, unknown> | null): string | null {
+  return body && body.message != null ? textOf(body.message) : null;
+}
+
+/** Every message of "errors", in order. */
+export function allFieldErrors(body: Record<string, unknown> | null): string[] {
+  const errors = body?.errors;
+  if (!isObject(errors)) return [];
+  return Object.values(errors).flatMap((v) =>
+    (Array.isArray(v) ? v : [v]).map(textOf).filter((t): t is string => !!t),
+  );
+}
+
+/** The common rule: first message of the first field of "errors", else "message", else `fallback`. */
+export function apiErrorText(error: unknown, fallback: string): string {
+  const body = errorBody(error);
+  return firstFieldError(body) ?? serverMessage(body) ?? fallback;
+}
+
+/** The variant that prefers "message" to "errors". */
+export function messageFirstErrorText(error: unknown, fallback: string): string {
+  const body = errorBody(error);
+  return serverMessage(body) ?? firstFieldError(body) ?? fallback;
+}

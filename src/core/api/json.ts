@@ -1,0 +1,158 @@
+/**
+ * The reader kit for server JSON. Strict readers throw a `JsonFormatError` that names the key;
+ * lenient readers fall back to their default. Records use these, never `as` casts.
+ */
+export type JsonObject = Record<string, unknown>;
+
+export class JsonFormatError extends Error {
+  constructor(
+    readonly key: string,
+    readonly expected: string,
+  ) {
+    super(`Nieprawidłowy format danych: "${key}" (oczekiwano: ${expected}).`);
+    this.name = 'JsonFormatError';
+  }
+}
+
+export function isObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isInt(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value);
+}
+
+/** The value as a JSON object, or a format error naming `what`. */
+export function asObject(value: unknown, what = 'object'): JsonObject {
+  if (!isObject(value)) throw new JsonFormatError(what, 'obiekt');
+  return value;
+}
+
+// Strict: absent or mistyped fails.
+export function reqInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (!isInt(v)) throw new JsonFormatError(key, 'liczba całkowita');
+  return v;
+}
+export function reqNum(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(key, 'liczba');
+  return v;
+}
+export function reqStr(o: JsonObject, key: string): string {
+  const v = o[key];
+  if (typeof v !== 'string') throw new JsonFormatError(key, 'tekst');
+  return v;
+}
+export function reqBool(o: JsonObject, key: string): boolean {
+  const v = o[key];
+  if (typeof v !== 'boolean') throw new JsonFormatError(key, 'wartość logiczna');
+  return v;
+}
+export function reqObj(o: JsonObject, key: string): JsonObject {
+  const v = o[key];
+  if (!isObject(v)) throw new JsonFormatError(key, 'obiekt');
+  return v;
+}
+export function reqList(o: JsonObject, key: string): unknown[] {
+  const v = o[key];
+  if (!Array.isArray(v)) throw new JsonFormatError(key, 'lista');
+  return v;
+}
+
+// Optional but typed: absent or null gives null, a value of another type fails.
+export function optInt(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (!isInt(v)) throw new JsonFormatError(key, 'liczba całkowita');
+  return v;
+}
+export function optNum(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(key, 'liczba');
+  return v;
+}
+export function optStr(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') throw new JsonFormatError(key, 'tekst');
+  return v;
+}
+export function optBool(o: JsonObject, key: string): boolean | null {
+  const v = o[key];
+  if (v == null) return null;
+  if (typeof v !== 'boolean') throw new JsonFormatError(key, 'wartość logiczna');
+  return v;
+}
+
+// Lenient: anything unusable gives the default.
+export function str(o: JsonObject, key: string, fallback = ''): string {
+  const v = o[key];
+  return typeof v === 'string' ? v : fallback;
+}
+/** Text, also from a number or boolean the server sent in place of a text. */
+export function text(o: JsonObject, key: string, fallback = ''): string {
+  const v = o[key];
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
+  return fallback;
+}
+export function strOrNull(o: JsonObject, key: string): string | null {
+  const v = o[key];
+  return typeof v === 'string' ? v : null;
+}
+export function int(o: JsonObject, key: string, fallback = 0): number {
+  const v = o[key];
+  if (isInt(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return fallback;
+}
+export function intOrNull(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (isInt(v)) return v;
+  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
+  return null;
+}
+export function num(o: JsonObject, key: string, fallback = 0): number {
+  return numOrNull(o, key) ?? fallback;
+}
+export function numOrNull(o: JsonObject, key: string): number | null {
+  const v = o[key];
+  if (typeof v === 'number' && Number.isFinite(v)) return v;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+export function bool(o: JsonObject, key: string, fallback = false): boolean {
+  const v = o[key];
+  if (typeof v === 'boolean') return v;
+  if (v === 1 || v === '1' || v === 'true') return true;
+  if (v === 0 || v === '0' || v === 'false') return false;
+  return fallback;
+}
+export function obj(o: JsonObject, key: string): JsonObject | null {
+  const v = o[key];
+  return isObject(v) ? v : null;
+}
+export function list(o: JsonObject, key: string): unknown[] {
+  const v = o[key];
+  return Array.isArray(v) ? v : [];
+}
+
+/** The JSON objects of the array under `key` of an object answer, in order; else empty. */
+export function rowsOf(body: unknown, key = 'data'): JsonObject[] {
+  if (!isObject(body)) return [];
+  const v = body[key];
+  if (!Array.isArray(v)) return [];
+  return v.filter(isObject);
+}
+
+/**
+ * The answer's "data" list (or the answer itself when it is a list) mapped through `fromJson`;
+ * a throwing `fromJson` fails the whole list.
+ */
+export function parseDataList<T>(body: unknown, fromJson: (json: JsonObject) => T): T[] {
+  const taken = isObject(body) ? body.data : body;
+  if (!Array.isArray(taken)) return [];
+  return taken.filter(isObject).map(fromJson);
+}

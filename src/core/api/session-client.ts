@@ -1,0 +1,57 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useSyncExternalStore } from 'react';
+import { createStore } from '../utils/store';
+import { createForSession, type HttpClient } from './api-client';
+import { queryClient as appQueryClient } from './query-client';
+
+/**
+ * The session key: the signed-in e-mail and user type ("e-mail|type"), or null when signed out.
+ * The session sets it; a change of it makes a new client for every repository.
+ */
+export const sessionKeyStore = createStore<string | null>(null);
+
+export function sessionKeyOf(email: string, userType: string): string {
+  return `${email}|${userType}`;
+}
+
+let client: HttpClient | null = null;
+let clientKey: string | null | undefined;
+let cache: QueryClient = appQueryClient;
+const clientListeners = new Set<() => void>();
+
+sessionKeyStore.subscribe((key) => {
+  if (key === clientKey) return;
+  clientKey = key;
+  client = createForSession();
+  // Nothing one session loaded may show in the next.
+  cache.removeQueries();
+  for (const l of [...clientListeners]) l();
+});
+
+/** The session's authenticated client; replaced whenever the session key changes. */
+export function sessionClient(): HttpClient {
+  if (!client) {
+    client = createForSession();
+    clientKey = sessionKeyStore.get();
+  }
+  return client;
+}
+
+export function useSessionClient(): HttpClient {
+  return useSyncExternalStore(
+    (l) => {
+      clientListeners.add(l);
+      return () => clientListeners.delete(l);
+    },
+    sessionClient,
+    sessionClient,
+  );
+}
+
+/** Tests only. */
+export function resetSessionClient(queryCache: QueryClient = appQueryClient): void {
+  cache = queryCache;
+  sessionKeyStore.set(null);
+  client = null;
+  clientKey = undefined;
+}

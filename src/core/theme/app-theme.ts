@@ -1,0 +1,131 @@
+import { createTheme, type Theme } from '@mui/material/styles';
+
+const SEED = '#1D4ED8';
+
+interface Palette {
+  mode: 'light' | 'dark';
+  page: string;
+  appBarBg: string;
+  appBarFg: string;
+  card: string;
+  cardBorder: string;
+  inputFill: string;
+  inputBorder: string;
+  inputLabel?: string;
+  inputHint?: string;
+  divider: string;
+  listIcon: string;
+  bodyMedium?: string;
+  bodySmall?: string;
+}
+
+function build(p: Palette): Theme {
+  return createTheme({
+    palette: {
+      mode: p.mode,
+      primary: { main: p.mode === 'light' ? SEED : '#B4C5FF' },
+      background: { default: p.page, paper: p.card },
+      divider: p.divider,
+      ...(p.bodyMedium
+        ? { text: { primary: p.bodyMedium, secondary: p.bodySmall ?? p.bodyMedium } }
+        : {}),
+    },
+    shape: { borderRadius: 12 },
+    typography: {
+      fontFamily: 'Roboto, "Segoe UI", system-ui, sans-serif',
+      button: { textTransform: 'none' },
+    },
+    components: {
+      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: p.page } } },
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: {
+          root: { backgroundColor: p.appBarBg, color: p.appBarFg, backgroundImage: 'none' },
+        },
+      },
+      MuiCard: {
+        defaultProps: { elevation: 0 },
+        styleOverrides: {
+          root: {
+            backgroundColor: p.card,
+            borderRadius: 12,
+            border: `1px solid ${p.cardBorder}`,
+            backgroundImage: 'none',
+          },
+        },
+      },
+      MuiOutlinedInput: {
+        styleOverrides: {
+          root: {
+            backgroundColor: p.inputFill,
+            borderRadius: 10,
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: p.inputBorder, borderWidth: 1 },
+          },
+          input: p.inputHint ? { '&::placeholder': { color: p.inputHint, opacity: 1 } } : {},
+        },
+      },
+      MuiInputLabel: p.inputLabel ? { styleOverrides: { root: { color: p.inputLabel } } } : {},
+      MuiButton: {
+        variants: [
+          {
+            props: { variant: 'contained' },
+            style: {
+              width: '100%',
+              minHeight: 48,
+              borderRadius: 10,
+              backgroundColor: SEED,
+              color: '#FFFFFF',
+            },
+          },
+        ],
+      },
+      MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
+      MuiListItemIcon: { styleOverrides: { root: { color: p.listIcon } } },
+      MuiChip: {
+        defaultProps: { variant: 'filled' },
+        styleOverrides: { root: { border: 'none' } },
+      },
+    },
+  });
+}
+
+let light: Theme | null = null;
+let dark: Theme | null = null;
+
+/** The two themes, made once on first use. */
+export const AppTheme = {
+  get light(): Theme {
+    light ??= build({
+      mode: 'light',
+      page: '#F3F4F6',
+      appBarBg: '#FFFFFF',
+      appBarFg: '#111827',
+      card: '#FFFFFF',
+      cardBorder: '#E5E7EB',
+      inputFill: '#FFFFFF',
+      inputBorder: '#D1D5DB',
+      divider: '#E5E7EB',
+      listIcon: '#6B7280',
+    });
+    return light;
+  },
+  get dark(): Theme {
+    dark ??= build({
+      mode: 'dark',
+      page: '#0F172A',
+      appBarBg: '#1E293B',
+      appBarFg: '#F1F5F9',
+      card: '#1E293B',
+      cardBorder: '#334155',
+      inputFill: '#1E293B',
+      inputBorder: '#475569',
+      inputLabel: '#94A3B8',
+      inputHint: '#64748B',
+      divider: '#334155',
+      listIcon: '#94A3B8',
+      bodyMedium: '#E2E8F0',
+      bodySmall: '#94A3B8',
+    });
+    return dark;
+  },
+};

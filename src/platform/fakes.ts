@@ -1,0 +1,80 @@
+import type { CrashReporting } from './crash-reporting';
+import type { DeviceInfo } from './device-info';
+import type { Launcher } from './launcher';
+import type { AppLifecycle, LifecycleEvent } from './lifecycle';
+import type { SecureStorage } from './secure-storage';
+
+/** In-memory storage whose operations can be made to fail. */
+export class FakeSecureStorage implements SecureStorage {
+  readonly data = new Map<string, string>();
+  failReads = false;
+  failWrites = false;
+  failDeletes = false;
+  readonly deleted: string[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
+  }
+  async read(key: string) {
+    if (this.failReads) throw new Error('storage read failed');
+    return this.data.get(key) ?? null;
+  }
+  async write(key: string, value: string) {
+    if (this.failWrites) throw new Error('storage write failed');
+    this.data.set(key, value);
+  }
+  async delete(key: string) {
+    if (this.failDeletes) throw new Error('storage delete failed');
+    this.deleted.push(key);
+    this.data.delete(key);
+  }
+  async keys() {
+    if (this.failReads) throw new Error('storage read failed');
+    return [...this.data.keys()];
+  }
+}
+
+export class FakeLifecycle implements AppLifecycle {
+  private listeners = new Set<(e: LifecycleEvent) => void>();
+  subscribe(listener: (e: LifecycleEvent) => void) {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+  emit(event: LifecycleEvent) {
+    for (const l of [...this.listeners]) l(event);
+  }
+  get listenerCount() {
+    return this.listeners.size;
+  }
+}
+
+export class FakeCrashReporting implements CrashReporting {
+  available = true;
+  enabled = false;
+  readonly records: Array<{ message: string; stack: string; fatal: boolean; reason?: string }> = [];
+  async enable() {
+    if (!this.available) throw new Error('no crash reporting here');
+    this.enabled = true;
+  }
+  async recordError(report: { message: string; stack: string; fatal: boolean; reason?: string }) {
+    this.records.push(report);
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(public version = '14') {}
+  async osVersion() {
+    return this.version;
+  }
+}
+
+export class FakeLauncher implements Launcher {
+  readonly opened: string[] = [];
+  result = true;
+  async open(url: string) {
+    this.opened.push(url);
+    return this.result;
+  }
+}

@@ -1,0 +1,55 @@
+import { Capacitor } from '@capacitor/core';
+import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
+import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
+import { type FirebaseProject, firebaseProject } from './firebase-project';
+import { type Launcher, nativeLauncher, webLauncher } from './launcher';
+import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
+import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
+
+/** Every device capability the app uses, one adapter each. */
+export interface Platform {
+  secureStorage: SecureStorage;
+  lifecycle: AppLifecycle;
+  crashReporting: CrashReporting;
+  deviceInfo: DeviceInfo;
+  launcher: Launcher;
+  firebase: FirebaseProject;
+}
+
+function defaults(): Platform {
+  if (Capacitor.isNativePlatform()) {
+    return {
+      secureStorage: nativeSecureStorage(),
+      lifecycle: nativeLifecycle(),
+      crashReporting: nativeCrashReporting(),
+      deviceInfo: nativeDeviceInfo(),
+      launcher: nativeLauncher(),
+      firebase: firebaseProject(),
+    };
+  }
+  return {
+    secureStorage: webSecureStorage(),
+    lifecycle: webLifecycle(),
+    crashReporting: webCrashReporting(),
+    deviceInfo: webDeviceInfo(),
+    launcher: webLauncher(),
+    firebase: firebaseProject(),
+  };
+}
+
+let current: Platform | null = null;
+
+/** The adapters in force; made on first use for the platform the app runs on. */
+export function platform(): Platform {
+  current ??= defaults();
+  return current;
+}
+
+/** Replaces some adapters (tests, or a start-up that knows better). */
+export function setPlatform(overrides: Partial<Platform>): void {
+  current = { ...platform(), ...overrides };
+}
+
+export function resetPlatform(): void {
+  current = null;
+}

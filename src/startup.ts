@@ -1,0 +1,24 @@
+import { buildSettings } from './core/build-settings';
+import { ErrorReporter } from './core/observability/error-reporter';
+import { ServerTarget } from './core/server-target';
+import { AuthStorage } from './core/storage/auth-storage';
+import { platform } from './platform';
+
+/** Runs the start-up steps in their fixed order, each awaited before the next. */
+export async function startup(): Promise<void> {
+  // The web view's bindings are ready once the module runs, and the Polish date-formatting
+  // data ships inside the bundle, so the first two steps need no waiting here.
+  try {
+    await platform().firebase.initialize(buildSettings.firebase);
+  } catch (error) {
+    console.debug(`[startup] push/crash project unavailable: ${String(error)}`);
+  }
+  await ServerTarget.load();
+  try {
+    await new AuthStorage().purgeRememberedCredentials();
+  } catch (error) {
+    // Leftover keys are only clutter: the app starts without the purge.
+    console.debug(`[startup] purge failed: ${String(error)}`);
+  }
+  await ErrorReporter.init();
+}

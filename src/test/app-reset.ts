@@ -1,0 +1,35 @@
+import { resetApiClients } from '../core/api/api-client';
+import { queryClient } from '../core/api/query-client';
+import { resetSessionClient } from '../core/api/session-client';
+import { AppDates } from '../core/app-dates';
+import { ErrorReporter } from '../core/observability/error-reporter';
+import { ServerTarget } from '../core/server-target';
+import { resetThemeMode } from '../core/theme/theme-mode';
+import { setPlatform } from '../platform';
+import {
+  FakeCrashReporting,
+  FakeDeviceInfo,
+  FakeLauncher,
+  FakeLifecycle,
+  FakeSecureStorage,
+} from '../platform/fakes';
+import { firebaseProject } from '../platform/firebase-project';
+
+/** Every app-wide singleton back to a first start, with fresh fakes for the device. */
+export function resetTestApp(): void {
+  setPlatform({
+    secureStorage: new FakeSecureStorage(),
+    lifecycle: new FakeLifecycle(),
+    crashReporting: new FakeCrashReporting(),
+    deviceInfo: new FakeDeviceInfo(),
+    launcher: new FakeLauncher(),
+    firebase: firebaseProject(),
+  });
+  ServerTarget.reset();
+  resetApiClients();
+  queryClient.clear();
+  resetSessionClient(queryClient);
+  AppDates.reset();
+  ErrorReporter.reset();
+  resetThemeMode();
+}
