@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import { AppDates } from './app-dates';
+
+// 5 March 2025, 14:07 local time.
+const day = new Date(2025, 2, 5, 14, 7, 30);
+
+describe('AppDates', () => {
+  it('starts with the day-first pattern', () => {
+    expect(AppDates.pattern).toBe('dd.MM.yyyy');
+    expect(AppDates.date.format(day)).toBe('05.03.2025');
+    expect(AppDates.dateTime.format(day)).toBe('05.03.2025 14:07');
+  });
+
+  it.each([
+    ['d.m.Y', 'dd.MM.yyyy', '05.03.2025'],
+    ['d-m-Y', 'dd-MM-yyyy', '05-03-2025'],
+    ['d/m/Y', 'dd/MM/yyyy', '05/03/2025'],
+    ['Y-m-d', 'yyyy-MM-dd', '2025-03-05'],
+  ])('code %s selects %s', (code, pattern, shown) => {
+    AppDates.setServerFormat(code);
+    expect(AppDates.pattern).toBe(pattern);
+    expect(AppDates.date.format(day)).toBe(shown);
+    expect(AppDates.dateTime.format(day)).toBe(`${shown} 14:07`);
+  });
+
+  it.each([
+    ['a lower-case variant', 'd/m/y'],
+    ['an upper-case variant', 'D.M.Y'],
+    ['an empty code', ''],
+    ['a code with spaces', ' Y-m-d '],
+    ['a name of an object member', 'constructor'],
+    ['none', null],
+    ['undefined', undefined],
+  ])('%s leaves the last valid pattern', (_, code) => {
+    AppDates.setServerFormat('Y-m-d');
+    AppDates.setServerFormat(code);
+    expect(AppDates.pattern).toBe('yyyy-MM-dd');
+    expect(AppDates.date.format(day)).toBe('2025-03-05');
+    expect(AppDates.dateTime.format(day)).toBe('2025-03-05 14:07');
+  });
+
+  it('keeps the pattern of a formatter made before a change', () => {
+    const before = AppDates.date;
+    AppDates.setServerFormat('Y-m-d');
+    expect(before.format(day)).toBe('05.03.2025');
+    expect(AppDates.date.format(day)).toBe('2025-03-05');
+  });
+
+  it('shows the hour on a 24-hour clock', () => {
+    expect(AppDates.dateTime.format(new Date(2025, 11, 31, 23, 5))).toBe('31.12.2025 23:05');
+    expect(AppDates.dateTime.format(new Date(2025, 0, 1, 0, 0))).toBe('01.01.2025 00:00');
+  });
+});
