@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
-import { demoApi } from './dev/demo-api/middleware';
+import { demoApi } from './dev/demo-api/middleware.ts';
 
 const port = Number(process.env.PORT) || 5173;
 

@@ -6,8 +6,8 @@ import {
   type DemoSession,
   db,
   randomToken,
-} from './db';
-import { API, jsonBody, sessionOf, unauthorized } from './http';
+} from './db.ts';
+import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
 
 function account(email: string): DemoAccount | undefined {
   return db().accounts.find((a) => a.email === email.trim().toLowerCase());

@@ -1,5 +1,5 @@
-import { authHandlers } from './auth';
-import { systemHandlers } from './system';
+import { authHandlers } from './auth.ts';
+import { systemHandlers } from './system.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [...authHandlers, ...systemHandlers];

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw';
-import { type DemoSession, db } from './db';
+import { type DemoSession, db } from './db.ts';
 
 /** Handler paths match whatever origin the app uses. */
 export const API = '*/api/mobile/v2';

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { db } from './db';
-import { API, jsonBody, sessionOf, unauthorized } from './http';
+import { db } from './db.ts';
+import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
 
 /** Error reports, device tokens, the deploy status and the release manifest. */
 export const systemHandlers = [

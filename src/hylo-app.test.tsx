@@ -1,0 +1,37 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { themeModeNotifier } from './core/theme/theme-mode';
+import { HyloApp } from './hylo-app';
+import { fakes } from './test/fakes';
+
+function pageBackground() {
+  return getComputedStyle(document.body).backgroundColor;
+}
+
+describe('HyloApp', () => {
+  it('names the app in Polish and marks the page as Polish', async () => {
+    render(<HyloApp />);
+    await waitFor(() => expect(document.title).toBe('HYLO – Panel Mieszkańca'));
+    expect(document.documentElement.lang).toBe('pl');
+    expect(await screen.findByRole('heading')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['light', 'rgb(243, 244, 246)'],
+    ['dark', 'rgb(15, 23, 42)'],
+  ])('paints the %s theme from the stored mode', async (mode, background) => {
+    fakes.storage.data.set('theme_mode', mode);
+    render(<HyloApp />);
+    await themeModeNotifier().loaded;
+    await waitFor(() => expect(pageBackground()).toBe(background));
+  });
+
+  it('repaints at once when the mode is chosen', async () => {
+    render(<HyloApp />);
+    await themeModeNotifier().loaded;
+    await waitFor(() => expect(pageBackground()).toBe('rgb(243, 244, 246)'));
+    await themeModeNotifier().setMode('dark');
+    await waitFor(() => expect(pageBackground()).toBe('rgb(15, 23, 42)'));
+    expect(fakes.storage.data.get('theme_mode')).toBe('dark');
+  });
+});
