@@ -40,13 +40,21 @@ export function errorText(error: unknown): string {
   return redact(text);
 }
 
+const REDACTED = '[redacted]';
+const BEARER = /(bearer(?:\s+|%20|\+))[^\s"',;&\\]+/gi;
+// A credential's name, also with a suffix ("password_confirmation"), then its closing quote
+// (plain, escaped inside JSON nested in a text, or single) and the separator.
+const SECRET_NAME = String.raw`(?:password|passwd|has[lł]o|pin|token|code|secret|authorization)(?:_\w+)?`;
+// A quoted value runs to the quote that is followed by a delimiter, so an escaped quote inside
+// it does not end it early; an unquoted value runs to the next delimiter.
+const SECRET_VALUE = String.raw`\\*["'].*?\\*["'](?=[\s,;&}\]]|$)|(?:\[redacted\]|[^\s,;&}\]])+`;
+const SECRET_PAIR = new RegExp(
+  String.raw`(${SECRET_NAME}\\*["']?\s*[:=]\s*)(${SECRET_VALUE})`,
+  'gi',
+);
+
 export function redact(text: string): string {
-  return text
-    .replace(/(bearer\s+)[^\s"',;]+/gi, '$1[redacted]')
-    .replace(
-      /("?(?:password|haslo|pin|token|code)"?\s*[:=]\s*)("[^"]*"|[^\s,}&]+)/gi,
-      '$1[redacted]',
-    );
+  return text.replace(BEARER, `$1${REDACTED}`).replace(SECRET_PAIR, `$1${REDACTED}`);
 }
 
 export function stackOf(error: unknown): string {

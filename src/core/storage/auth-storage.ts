@@ -40,6 +40,16 @@ export interface SavedAuth {
   dateFormat?: string | null;
 }
 
+/**
+ * Waits for every operation, then fails with the first failure: a caller that reacts to the
+ * failure (say, by clearing the session) must not race writes that are still under way.
+ */
+async function settleAll(operations: Promise<void>[]): Promise<void> {
+  const results = await Promise.allSettled(operations);
+  const failed = results.find((r): r is PromiseRejectedResult => r.status === 'rejected');
+  if (failed) throw failed.reason;
+}
+
 /** Local wall time without a zone, e.g. 2025-03-01T14:05:09.123. */
 export function formatActivityTime(date: Date): string {
   return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
@@ -62,7 +72,7 @@ export class AuthStorage {
     if (auth.dateFormat != null)
       writes.push(this.store.write(StorageKeys.dateFormat, auth.dateFormat));
     writes.push(this.touchActivity());
-    await Promise.all(writes);
+    await settleAll(writes);
   }
 
   getToken(): Promise<string | null> {
@@ -79,7 +89,7 @@ export class AuthStorage {
 
   /** Ends the stored session; the organisation's date format stays. */
   async clear(): Promise<void> {
-    await Promise.all(SESSION_KEYS.map((k) => this.store.delete(k)));
+    await settleAll(SESSION_KEYS.map((k) => this.store.delete(k)));
   }
 
   touchActivity(now: Date = new Date()): Promise<void> {

@@ -1,0 +1,296 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { db } from '../../../dev/demo-api/db';
+import { fakes } from '../../test/fakes';
+import { server } from '../../test/setup';
+import { ServerTarget } from '../server-target';
+import {
+  ApiClient,
+  apiBase,
+  createForSession,
+  type HttpClient,
+  setOnUnauthorized,
+} from './api-client';
+import { ApiError } from './api-error';
+
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/** An endpoint that answers with the headers it received. */
+function echoHeaders() {
+  server.use(
+    http.get('*/api/mobile/v2/echo', ({ request }) =>
+      HttpResponse.json({
+        authorization: request.headers.get('authorization'),
+        accept: request.headers.get('accept'),
+      }),
+    ),
+  );
+}
+
+function answer(status: number, body: JsonBodyType) {
+  server.use(http.get('*/api/mobile/v2/probe', () => HttpResponse.json(body, { status })));
+}
+
+async function failureOf(request: Promise<unknown>): Promise<ApiError> {
+  try {
+    await request;
+  } catch (error) {
+    expect(error).toBeInstanceOf(ApiError);
+    return error as ApiError;
+  }
+  throw new Error('the request succeeded');
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+describe('authenticated clients', () => {
+  it.each([
+    ['a session client', () => createForSession()],
+    ['the app-wide client', () => ApiClient.authed],
+  ])('%s reads the token anew for every request', async (_, make: () => HttpClient) => {
+    echoHeaders();
+    const client = make();
+
+    fakes.storage.data.set('auth_token', 'first');
+    expect((await client.get('/echo')).data.authorization).toBe('Bearer first');
+
+    fakes.storage.data.set('auth_token', 'second');
+    expect((await client.get('/echo')).data.authorization).toBe('Bearer second');
+
+    fakes.storage.data.delete('auth_token');
+    expect((await client.get('/echo')).data.authorization).toBeNull();
+  });
+
+  it('sends no Authorization header without a token, even when the caller set one', async () => {
+    echoHeaders();
+    const res = await createForSession().get('/echo', {
+      headers: { Authorization: 'Bearer stale' },
+    });
+    expect(res.data.authorization).toBeNull();
+  });
+
+  it('asks for JSON on every client', async () => {
+    echoHeaders();
+    for (const client of [ApiClient.public, ApiClient.authed, createForSession()]) {
+      expect((await client.get('/echo')).data.accept).toBe('application/json');
+    }
+  });
+
+  it('is accepted by the demo API as a signed-in session', async () => {
+    const login = await ApiClient.public.post('/auth/login', {
+      email: 'mieszkaniec@demo.hylo.pl',
+      password: 'Demo-Hylo-2026',
+      device_name: 'mobile',
+    });
+    fakes.storage.data.set('auth_token', login.data.token);
+    const me = await ApiClient.authed.get('/auth/me');
+    expect(me.data.user.email).toBe('mieszkaniec@demo.hylo.pl');
+  });
+});
+
+describe('the public client', () => {
+  it('never sends the stored token', async () => {
+    echoHeaders();
+    fakes.storage.data.set('auth_token', 'secret-token');
+    expect((await ApiClient.public.get('/echo')).data.authorization).toBeNull();
+  });
+
+  it('does not call the 401 hook', async () => {
+    const hook = vi.fn(async () => {});
+    setOnUnauthorized(hook);
+    answer(401, { message: 'Unauthenticated.' });
+    const failure = await failureOf(ApiClient.public.get('/probe'));
+    expect(failure.status).toBe(401);
+    expect(hook).not.toHaveBeenCalled();
+  });
+});
+
+describe('the 401 hook', () => {
+  it('runs to its end before the caller sees the 401', async () => {
+    const order: string[] = [];
+    setOnUnauthorized(async () => {
+      order.push('hook started');
+      await flush();
+      await flush();
+      order.push('hook finished');
+    });
+    fakes.storage.data.set('auth_token', 'revoked');
+
+    await ApiClient.authed.get('/auth/me').catch((error: unknown) => {
+      order.push(`caller saw ${(error as ApiError).status}`);
+    });
+
+    expect(order).toEqual(['hook started', 'hook finished', 'caller saw 401']);
+  });
+
+  it('is called once per 401, also on session clients', async () => {
+    const hook = vi.fn(async () => {});
+    setOnUnauthorized(hook);
+    const client = createForSession();
+    await expect(client.get('/auth/me')).rejects.toBeInstanceOf(ApiError);
+    await expect(client.get('/auth/me')).rejects.toBeInstanceOf(ApiError);
+    expect(hook).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([400, 403, 404, 419, 422, 500, 503])('is not called for %i', async (status) => {
+    const hook = vi.fn(async () => {});
+    setOnUnauthorized(hook);
+    answer(status, { message: 'x' });
+    const failure = await failureOf(ApiClient.authed.get('/probe'));
+    expect(failure.status).toBe(status);
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('is not called for a failure without an answer', async () => {
+    const hook = vi.fn(async () => {});
+    setOnUnauthorized(hook);
+    server.use(http.get('*/api/mobile/v2/probe', () => HttpResponse.error()));
+    await failureOf(ApiClient.authed.get('/probe'));
+    expect(hook).not.toHaveBeenCalled();
+  });
+
+  it('leaves a 401 as it is while no hook is set', async () => {
+    const failure = await failureOf(ApiClient.authed.get('/auth/me'));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.status).toBe(401);
+  });
+
+  it('reports a failing hook as "api.401-logout" and still hands the 401 to the caller', async () => {
+    setOnUnauthorized(async () => {
+      throw new Error('logout broke');
+    });
+    const failure = await failureOf(ApiClient.authed.get('/auth/me'));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.status).toBe(401);
+    expect(failure.response?.data).toEqual({ message: 'Unauthenticated.' });
+
+    await vi.waitFor(() => expect(db().errorReports).toHaveLength(1));
+    expect(db().errorReports[0]).toMatchObject({
+      context: 'api.401-logout',
+      fatal: false,
+      error: 'Error: logout broke',
+    });
+    expect((db().errorReports[0] as { stack: string }).stack).toContain('logout broke');
+  });
+});
+
+describe('failures', () => {
+  it.each([200, 201, 204, 299])('succeeds for %i', async (status) => {
+    server.use(
+      http.get('*/api/mobile/v2/probe', () =>
+        status === 204
+          ? new HttpResponse(null, { status })
+          : HttpResponse.json({ ok: 1 }, { status }),
+      ),
+    );
+    expect((await ApiClient.public.get('/probe')).status).toBe(status);
+  });
+
+  it.each([
+    ['the public client', () => ApiClient.public],
+    ['the authenticated client', () => ApiClient.authed],
+  ])('%s fails any other status with the answer and its decoded body', async (_, make) => {
+    const body = { message: 'Błędne dane.', errors: { email: ['Podaj poprawny e-mail'] } };
+    answer(422, body);
+    const failure = await failureOf(make().get('/probe'));
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.status).toBe(422);
+    expect(failure.response?.data).toEqual(body);
+    expect(failure.response?.headers['content-type']).toContain('application/json');
+  });
+
+  it('fails a 304 too', async () => {
+    server.use(http.get('*/api/mobile/v2/probe', () => new HttpResponse(null, { status: 304 })));
+    const failure = await failureOf(ApiClient.public.get('/probe'));
+    expect(failure.status).toBe(304);
+  });
+
+  it('fails a call without an answer with an error that carries none', async () => {
+    server.use(http.get('*/api/mobile/v2/probe', () => HttpResponse.error()));
+    for (const client of [ApiClient.public, ApiClient.authed]) {
+      const failure = await failureOf(client.get('/probe'));
+      expect(failure.kind).toBe('connectionError');
+      expect(failure.response).toBeUndefined();
+      expect(failure.status).toBeUndefined();
+    }
+  });
+
+  it('keeps the token out of the error', async () => {
+    fakes.storage.data.set('auth_token', 'tok-SECRET-42');
+    const failure = await failureOf(ApiClient.authed.get('/auth/me'));
+    const seen = [String(failure), failure.stack ?? '', JSON.stringify(failure)].join('\n');
+    expect(seen).not.toContain('tok-SECRET-42');
+    expect(Object.keys(failure).sort()).toEqual(['kind', 'name', 'response']);
+  });
+
+  it('waits 15 s for an answer', () => {
+    expect(ApiClient.public.defaults.timeout).toBe(15_000);
+    expect(createForSession().defaults.timeout).toBe(15_000);
+  });
+});
+
+describe('ApiError.from', () => {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+
+  it.each([
+    [AxiosError.ECONNABORTED, 'connectionTimeout'],
+    [AxiosError.ETIMEDOUT, 'connectionTimeout'],
+    [AxiosError.ERR_CANCELED, 'cancel'],
+    [AxiosError.ERR_NETWORK, 'connectionError'],
+    [AxiosError.ERR_BAD_OPTION, 'unknown'],
+  ])('maps %s without an answer to %s', (code, kind) => {
+    const failure = ApiError.from(new AxiosError('x', code, config));
+    expect(failure.kind).toBe(kind);
+    expect(failure.response).toBeUndefined();
+  });
+
+  it('keeps an ApiError as it is and wraps anything else as unknown', () => {
+    const original = new ApiError('badResponse', 'x', { status: 500, data: null, headers: {} });
+    expect(ApiError.from(original)).toBe(original);
+    expect(ApiError.from(new TypeError('boom'))).toMatchObject({
+      kind: 'unknown',
+      message: 'boom',
+    });
+    expect(ApiError.from('plain')).toMatchObject({ kind: 'unknown', message: 'plain' });
+  });
+});
+
+describe('base address', () => {
+  it('is the chosen origin followed by the API prefix', () => {
+    expect(apiBase()).toBe(`${window.location.origin}/api/mobile/v2`);
+  });
+
+  it('follows the server choice on the app-wide clients after applyBase', async () => {
+    vi.stubEnv('VITE_PRODUCTION_ORIGIN', 'https://panel.hylo.example');
+    vi.stubEnv('VITE_DEMO_ORIGIN', 'https://demo.hylo.example');
+    const urls: string[] = [];
+    server.use(
+      http.get('*/api/mobile/v2/probe', ({ request }) => {
+        urls.push(request.url);
+        return HttpResponse.json({});
+      }),
+    );
+    const session = createForSession();
+    await ApiClient.public.get('/probe');
+    await ApiClient.authed.get('/probe');
+
+    await ServerTarget.setDemo(true);
+    await ApiClient.public.get('/probe');
+    await ApiClient.authed.get('/probe');
+    await session.get('/probe');
+    await createForSession().get('/probe');
+
+    expect(urls).toEqual([
+      'https://panel.hylo.example/api/mobile/v2/probe',
+      'https://panel.hylo.example/api/mobile/v2/probe',
+      'https://demo.hylo.example/api/mobile/v2/probe',
+      'https://demo.hylo.example/api/mobile/v2/probe',
+      // A session client keeps its server until the next sign-in builds a new one.
+      'https://panel.hylo.example/api/mobile/v2/probe',
+      'https://demo.hylo.example/api/mobile/v2/probe',
+    ]);
+  });
+});
