@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDates } from './app-dates';
+import { AppDates, parseIsoDate } from './app-dates';
 
 // 5 March 2025, 14:07 local time.
 const day = new Date(2025, 2, 5, 14, 7, 30);
@@ -50,4 +50,26 @@ describe('AppDates', () => {
     expect(AppDates.dateTime.format(new Date(2025, 11, 31, 23, 5))).toBe('31.12.2025 23:05');
     expect(AppDates.dateTime.format(new Date(2025, 0, 1, 0, 0))).toBe('01.01.2025 00:00');
   });
+});
+
+describe('parseIsoDate', () => {
+  const local = (y: number, m: number, d: number, h = 0, mi = 0, s = 0) =>
+    new Date(y, m - 1, d, h, mi, s).getTime();
+
+  it.each([
+    ['2025-03-05', local(2025, 3, 5)],
+    ['2025-03-05T14:07:09', local(2025, 3, 5, 14, 7, 9)],
+    ['2025-03-05 14:07', local(2025, 3, 5, 14, 7)],
+    ['2025-03-05T23:30:00Z', local(2025, 3, 6, 0, 30)],
+    ['2025-07-01T10:00:00+02:00', local(2025, 7, 1, 10)],
+  ])('%s is the moment %s', (text, expected) => {
+    expect(parseIsoDate(text)?.getTime()).toBe(expected);
+  });
+
+  it.each([null, '', 'wczoraj', '2025-02-30', '2025-13-01', '2025-03-05T24:00'])(
+    '%s is no date',
+    (text) => {
+      expect(parseIsoDate(text)).toBeNull();
+    },
+  );
 });
