@@ -7,6 +7,8 @@ import { createBrowserRouter, RouterProvider } from 'react-router';
 import { queryClient } from './core/api/query-client';
 import { AppTheme } from './core/theme/app-theme';
 import { useThemeMode } from './core/theme/theme-mode';
+import { useAppLifecycle } from './core/use-app-lifecycle';
+import { useAuthState } from './features/auth/auth-provider';
 import { AppLocalizationsContext, AppLocalizationsPl } from './l10n/app-localizations';
 import { RootErrorBoundary } from './root-error-boundary';
 import { PlaceholderPage } from './shared/widgets/placeholder-page';
@@ -30,6 +32,9 @@ export function HyloApp() {
   const theme = useAppTheme();
 
   const router = useMemo(makeRouter, []);
+  // Reading the session starts the check of a stored one.
+  useAuthState();
+  useAppLifecycle();
 
   useEffect(() => {
     document.title = l10n.appTitle;

@@ -5,6 +5,7 @@ import { AppDates } from '../core/app-dates';
 import { ErrorReporter } from '../core/observability/error-reporter';
 import { ServerTarget } from '../core/server-target';
 import { resetThemeMode } from '../core/theme/theme-mode';
+import { resetAuthProvider } from '../features/auth/auth-provider';
 import { setPlatform } from '../platform';
 import {
   FakeCrashReporting,
@@ -14,6 +15,7 @@ import {
   FakeSecureStorage,
 } from '../platform/fakes';
 import { firebaseProject } from '../platform/firebase-project';
+import { resetYearProvider } from '../shared/widgets/year-selector';
 
 /** Every app-wide singleton back to a first start, with fresh fakes for the device. */
 export function resetTestApp(): void {
@@ -32,4 +34,6 @@ export function resetTestApp(): void {
   AppDates.reset();
   ErrorReporter.reset();
   resetThemeMode();
+  resetYearProvider();
+  resetAuthProvider();
 }

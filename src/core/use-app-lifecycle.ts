@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { authProvider } from '../features/auth/auth-provider';
+import { AuthAuthenticated } from '../features/auth/auth-state';
+import { platform } from '../platform';
+import { reportError } from './observability/error-reporter';
+import { AuthStorage } from './storage/auth-storage';
+
+/**
+ * The root component's reaction to the app's lifecycle: on return to the foreground the idle
+ * rule and then the revalidation of the session; on going to the background the activity time.
+ */
+export function useAppLifecycle(): void {
+  useEffect(() => {
+    let mounted = true;
+    const storage = new AuthStorage();
+
+    const checkSessionExpiry = async (): Promise<void> => {
+      if (!(authProvider.read() instanceof AuthAuthenticated)) return;
+      const expired = await storage.isSessionExpired();
+      if (expired && mounted) await authProvider.notifier.logout();
+    };
+
+    const unsubscribe = platform().lifecycle.subscribe((event) => {
+      if (event === 'resume') {
+        // The idle rule always completes before the revalidation starts; a failed idle check
+        // skips this resume's revalidation.
+        void checkSessionExpiry().then(
+          () => authProvider.notifier.revalidate(),
+          (error: unknown) => reportError(error, 'app.lifecycle'),
+        );
+        // UPDATE CHECK: start the (throttled) update check here, beside the chain above,
+        // without waiting for it.
+      } else if (event === 'pause') {
+        void storage.touchActivity().catch((error: unknown) => reportError(error, 'app.lifecycle'));
+      }
+    });
+
+    return () => {
+      mounted = false;
+      unsubscribe();
+    };
+  }, []);
+}

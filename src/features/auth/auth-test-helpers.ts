@@ -1,0 +1,102 @@
+import { db, randomToken } from '../../../dev/demo-api/db';
+import { formatActivityTime, StorageKeys } from '../../core/storage/auth-storage';
+import { fakes } from '../../test/fakes';
+import { server } from '../../test/setup';
+import { authProvider } from './auth-provider';
+import type { AuthState, AuthStateKind } from './auth-state';
+
+export const API = '*/api/mobile/v2';
+export const PASSWORD = 'Demo-Hylo-2026';
+export const RESIDENT = 'mieszkaniec@demo.hylo.pl';
+export const MANAGER = 'zarzad@demo.hylo.pl';
+export const EMAIL_CODE = 'kod@demo.hylo.pl';
+export const AUTHENTICATOR = 'aplikacja@demo.hylo.pl';
+export const TWO_MANAGERS = 'dwaj@demo.hylo.pl';
+
+/** A session the demo server knows, stored on the phone as a sign-in would have left it. */
+export function seedStoredSession(
+  email = RESIDENT,
+  options: { idleMs?: number | null; dateFormat?: string } = {},
+): string {
+  const token = randomToken();
+  db().sessions.set(token, { email, manager: 'zarzadca-demo' });
+  const data = fakes.storage.data;
+  data.set(StorageKeys.token, token);
+  data.set(StorageKeys.userName, 'stara nazwa');
+  data.set(StorageKeys.userEmail, email);
+  data.set(StorageKeys.userType, 'owner');
+  data.set(StorageKeys.dateFormat, options.dateFormat ?? 'd.m.Y');
+  const idle = options.idleMs === undefined ? 0 : options.idleMs;
+  if (idle !== null) {
+    data.set(StorageKeys.lastActiveAt, formatActivityTime(new Date(Date.now() - idle)));
+  }
+  return token;
+}
+
+/** What is left of the stored session, by key. */
+export function storedKeys(): string[] {
+  return [...fakes.storage.data.keys()].sort();
+}
+
+/** Resolves with the first state (the current one included) that is not one of `passing`. */
+export function settle(
+  passing: AuthStateKind[] = ['AuthChecking', 'AuthLoading'],
+): Promise<AuthState> {
+  return new Promise((resolve) => {
+    const now = authProvider.read();
+    if (!passing.includes(now.kind)) return resolve(now);
+    const off = authProvider.subscribe((state) => {
+      if (passing.includes(state.kind)) return;
+      off();
+      resolve(state);
+    });
+  });
+}
+
+/** Every state the session passes through from now on, by kind. */
+export function recordKinds(): AuthStateKind[] {
+  const kinds: AuthStateKind[] = [];
+  authProvider.subscribe((state) => kinds.push(state.kind));
+  return kinds;
+}
+
+export interface SeenRequest {
+  call: string;
+  authorization: string | null;
+  body: unknown;
+}
+
+/** The session requests sent from now on ("POST /auth/login"); error reports left out. */
+export function recordRequests(): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname.replace('/api/mobile/v2', '');
+    if (!path.startsWith('/auth')) return;
+    const entry: SeenRequest = {
+      call: `${request.method} ${path}`,
+      authorization: request.headers.get('authorization'),
+      body: undefined,
+    };
+    seen.push(entry);
+    void request
+      .clone()
+      .text()
+      .then((text) => {
+        entry.body = text ? JSON.parse(text) : undefined;
+      });
+  });
+  return seen;
+}
+
+export function calls(seen: SeenRequest[]): string[] {
+  return seen.map((r) => r.call);
+}
+
+/** A promise with its resolver outside, to hold an answer until the test lets it go. */
+export function deferred<T = void>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
