@@ -3,8 +3,10 @@ import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
-import { createBrowserRouter, RouterProvider } from 'react-router';
+import { createBrowserRouter, Outlet, RouterProvider } from 'react-router';
 import { queryClient } from './core/api/query-client';
+import { MessengerHost } from './core/messenger';
+import { ModalHost } from './core/navigation/modal-host';
 import { AppTheme } from './core/theme/app-theme';
 import { useThemeMode } from './core/theme/theme-mode';
 import { useAppLifecycle } from './core/use-app-lifecycle';
@@ -23,8 +25,26 @@ function useAppTheme() {
   return dark ? AppTheme.dark : AppTheme.light;
 }
 
+/**
+ * Wraps every page: the app-wide messenger and the modal host sit inside the router, so what a
+ * sheet or a snack bar shows can navigate and load data.
+ */
+function RootLayout() {
+  return (
+    <MessengerHost>
+      <Outlet />
+      <ModalHost />
+    </MessengerHost>
+  );
+}
+
 function makeRouter() {
-  return createBrowserRouter([{ path: '*', element: <PlaceholderPage title="HYLO" /> }]);
+  return createBrowserRouter([
+    {
+      element: <RootLayout />,
+      children: [{ path: '*', element: <PlaceholderPage title="HYLO" /> }],
+    },
+  ]);
 }
 
 /** The root component: themes, the theme mode, the Polish locale, the title and the router. */

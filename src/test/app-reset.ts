@@ -2,6 +2,8 @@ import { resetApiClients } from '../core/api/api-client';
 import { queryClient } from '../core/api/query-client';
 import { resetSessionClient } from '../core/api/session-client';
 import { AppDates } from '../core/app-dates';
+import { resetMessenger } from '../core/messenger';
+import { resetModals } from '../core/navigation/modal-host';
 import { ErrorReporter } from '../core/observability/error-reporter';
 import { ServerTarget } from '../core/server-target';
 import { resetThemeMode } from '../core/theme/theme-mode';
@@ -36,4 +38,6 @@ export function resetTestApp(): void {
   resetThemeMode();
   resetYearProvider();
   resetAuthProvider();
+  resetMessenger();
+  resetModals();
 }

@@ -1,5 +1,5 @@
 import { isApiError } from './api-error';
-import { isObject } from './json';
+import { isObject, JsonFormatError } from './json';
 
 /** The body of the server's answer to a failed call, when it is a JSON object. */
 export function errorBody(error: unknown): Record<string, unknown> | null {
@@ -48,4 +48,21 @@ export function apiErrorText(error: unknown, fallback: string): string {
 export function messageFirstErrorText(error: unknown, fallback: string): string {
   const body = errorBody(error);
   return serverMessage(body) ?? firstFieldError(body) ?? fallback;
+}
+
+/** What a load shows when it fails, unless its screen names a text of its own. */
+export const LOAD_FAILED_TEXT = 'Nie udało się wczytać danych.';
+export const NO_CONNECTION_TEXT = 'Brak połączenia z serwerem.';
+
+/**
+ * Any failure as a text for the user: no answer at all reads as a connection failure; an answer
+ * follows the common rule; a malformed answer names its key; anything else (a fault of the app)
+ * shows `fallback` rather than a developer's message.
+ */
+export function failureText(error: unknown, fallback: string = LOAD_FAILED_TEXT): string {
+  if (isApiError(error)) {
+    return error.response ? apiErrorText(error, fallback) : NO_CONNECTION_TEXT;
+  }
+  if (error instanceof JsonFormatError) return error.message;
+  return fallback;
 }

@@ -1,0 +1,164 @@
+import Button from '@mui/material/Button';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { describe, expect, it } from 'vitest';
+import {
+  type Close,
+  dismissTopModal,
+  ModalHost,
+  pushPage,
+  showDialog,
+  showModalBottomSheet,
+} from './modal-host';
+
+function Choice({ close }: { close: Close<string> }) {
+  return (
+    <div>
+      <p>Wybierz lokal</p>
+      <Button onClick={() => close('Lokal 12')}>Lokal 12</Button>
+    </div>
+  );
+}
+
+/** A page that asks something as soon as it is shown. */
+let arrivalAnswers: (string | undefined)[] = [];
+function AsksOnArrival() {
+  useEffect(() => {
+    void showDialog<string>((close) => <Choice close={close} />).then((answer) =>
+      arrivalAnswers.push(answer),
+    );
+  }, []);
+  return <h1>PIN</h1>;
+}
+
+function start() {
+  const router = createMemoryRouter([
+    {
+      path: '/',
+      element: (
+        <>
+          <Outlet />
+          <ModalHost />
+        </>
+      ),
+      children: [
+        { index: true, element: <h1>Lista</h1> },
+        { path: 'inna', element: <h1>Inna</h1> },
+        { path: 'pin', element: <AsksOnArrival /> },
+      ],
+    },
+  ]);
+  render(<RouterProvider router={router} />);
+  return router;
+}
+
+type Opener = (options?: { barrierDismissible?: boolean }) => Promise<string | undefined>;
+const kinds: [string, Opener][] = [
+  ['bottom sheet', (o) => showModalBottomSheet<string>((close) => <Choice close={close} />, o)],
+  ['dialog', (o) => showDialog<string>((close) => <Choice close={close} />, o)],
+  ['page', () => pushPage<string>((close) => <Choice close={close} />)],
+];
+const withBackdrop = kinds.filter(([kind]) => kind !== 'page');
+
+async function opened(open: Opener, options?: { barrierDismissible?: boolean }) {
+  let result!: Promise<string | undefined>;
+  act(() => {
+    result = open(options);
+  });
+  await screen.findByText('Wybierz lokal');
+  return { result };
+}
+
+function backdrop() {
+  return document.querySelector<HTMLElement>('.MuiBackdrop-root')!;
+}
+
+const gone = () =>
+  waitFor(() => expect(screen.queryByText('Wybierz lokal')).not.toBeInTheDocument());
+
+describe('ModalHost', () => {
+  it.each(kinds)('a %s completes with what it closes with', async (_, open) => {
+    const user = userEvent.setup();
+    start();
+    const { result } = await opened(open);
+    await user.click(screen.getByRole('button', { name: 'Lokal 12' }));
+    await expect(result).resolves.toBe('Lokal 12');
+    await gone();
+  });
+
+  it.each(kinds)('a %s completes with nothing on the back action (Escape)', async (_, open) => {
+    const user = userEvent.setup();
+    start();
+    const { result } = await opened(open);
+    await user.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+    await gone();
+  });
+
+  it.each(withBackdrop)('a %s completes with nothing on a tap outside', async (_, open) => {
+    const user = userEvent.setup();
+    start();
+    const { result } = await opened(open);
+    await user.click(backdrop());
+    await expect(result).resolves.toBeUndefined();
+    await gone();
+  });
+
+  it.each(withBackdrop)('a %s may stay open on a tap outside', async (_, open) => {
+    const user = userEvent.setup();
+    start();
+    const { result } = await opened(open, { barrierDismissible: false });
+    await user.click(backdrop());
+    expect(screen.getByText('Wybierz lokal')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Lokal 12' }));
+    await expect(result).resolves.toBe('Lokal 12');
+  });
+
+  it.each(kinds)('a %s leaves with its page on navigation', async (_, open) => {
+    const router = start();
+    const { result } = await opened(open);
+    await act(() => router.navigate('/inna'));
+    await screen.findByRole('heading', { name: 'Inna' });
+    await expect(result).resolves.toBeUndefined();
+    await gone();
+  });
+
+  it('keeps what the new page opens as it arrives', async () => {
+    arrivalAnswers = [];
+    const user = userEvent.setup();
+    const router = start();
+    const { result } = await opened(kinds[0]![1]);
+    await act(() => router.navigate('/pin'));
+    await screen.findByRole('heading', { name: 'PIN', hidden: true });
+    await expect(result).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.getAllByText('Wybierz lokal')).toHaveLength(1));
+    expect(arrivalAnswers).toEqual([]);
+    await user.click(screen.getByRole('button', { name: 'Lokal 12' }));
+    await waitFor(() => expect(arrivalAnswers).toEqual(['Lokal 12']));
+  });
+
+  it('closes the top modal first on the system back action', async () => {
+    const user = userEvent.setup();
+    start();
+    const { result: below } = await opened(kinds[2]![1]);
+    let above!: Promise<string | undefined>;
+    act(() => {
+      above = showDialog<string>((close) => (
+        <Button onClick={() => close('tak')}>Potwierdź</Button>
+      ));
+    });
+    await screen.findByRole('button', { name: 'Potwierdź' });
+
+    act(() => {
+      expect(dismissTopModal()).toBe(true);
+    });
+    await expect(above).resolves.toBeUndefined();
+    await waitFor(() => expect(screen.queryByText('Potwierdź')).not.toBeInTheDocument());
+    await user.click(screen.getByRole('button', { name: 'Lokal 12' }));
+    await expect(below).resolves.toBe('Lokal 12');
+    await gone();
+    expect(dismissTopModal()).toBe(false);
+  });
+});

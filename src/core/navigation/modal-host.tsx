@@ -1,0 +1,199 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Drawer from '@mui/material/Drawer';
+import { type ReactNode, useEffect } from 'react';
+import { useInRouterContext, useLocation } from 'react-router';
+import { createStore, useStore } from '../utils/store';
+import { OverlayScope } from '../utils/use-mounted';
+
+export type Close<T> = (result?: T) => void;
+export type RenderModal<T> = (close: Close<T>) => ReactNode;
+
+export interface SheetOptions {
+  /** Lets the sheet grow to the full height; otherwise it takes at most 9/16 of it. */
+  fullHeight?: boolean;
+  /** Shows the drag handle at the top. */
+  dragHandle?: boolean;
+  /** Whether a tap outside closes it (the back action always does). */
+  barrierDismissible?: boolean;
+}
+
+export interface DialogOptions {
+  barrierDismissible?: boolean;
+}
+
+type Kind = 'sheet' | 'dialog' | 'page';
+
+interface ModalEntry {
+  id: number;
+  kind: Kind;
+  open: boolean;
+  render: RenderModal<unknown>;
+  options: SheetOptions;
+  close: Close<unknown>;
+  /** The history entry of the page that opened it. */
+  openedAt: string | null;
+}
+
+const modals = createStore<readonly ModalEntry[]>([]);
+let nextId = 1;
+/** The history entry being shown, as the host last rendered it. */
+let locationKey: string | null = null;
+
+function open<T>(
+  kind: Kind,
+  render: RenderModal<T>,
+  options: SheetOptions,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    const close: Close<unknown> = (result) => {
+      const entry = modals.get().find((m) => m.id === id);
+      if (!entry?.open) return;
+      // Closed at once for the caller; the entry leaves the host after its exit animation.
+      modals.set(modals.get().map((m) => (m.id === id ? { ...m, open: false } : m)));
+      resolve(result as T | undefined);
+    };
+    const entry: ModalEntry = {
+      id,
+      kind,
+      open: true,
+      render: render as RenderModal<unknown>,
+      options,
+      close,
+      openedAt: locationKey,
+    };
+    modals.set([...modals.get(), entry]);
+  });
+}
+
+/** A bottom sheet; completes with what it closes with, `undefined` when dismissed. */
+export function showModalBottomSheet<T>(
+  render: RenderModal<T>,
+  options: SheetOptions = {},
+): Promise<T | undefined> {
+  return open('sheet', render, options);
+}
+
+/** A dialog; completes with what it closes with, `undefined` when dismissed. */
+export function showDialog<T>(
+  render: RenderModal<T>,
+  options: DialogOptions = {},
+): Promise<T | undefined> {
+  return open('dialog', render, options);
+}
+
+/** A full page without a route; completes with what it closes with, `undefined` on back. */
+export function pushPage<T>(render: RenderModal<T>): Promise<T | undefined> {
+  return open('page', render, {});
+}
+
+/** Closes the topmost open modal as the back action would; false when none is open. */
+export function dismissTopModal(): boolean {
+  const top = modals
+    .get()
+    .filter((m) => m.open)
+    .at(-1);
+  top?.close(undefined);
+  return top !== undefined;
+}
+
+/** Tests only: forget every modal without completing it. */
+export function resetModals(): void {
+  modals.set([]);
+}
+
+function removeEntry(id: number): void {
+  modals.set(modals.get().filter((m) => m.id !== id));
+}
+
+function Modal({ entry }: { entry: ModalEntry }) {
+  const { kind, open, options, close } = entry;
+  const barrier = options.barrierDismissible ?? true;
+  const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
+    if (reason === 'backdropClick' && !barrier) return;
+    close(undefined);
+  };
+  const content = <OverlayScope.Provider value>{entry.render(close)}</OverlayScope.Provider>;
+  const exited = { onExited: () => removeEntry(entry.id) };
+
+  if (kind === 'sheet') {
+    return (
+      <Drawer
+        anchor="bottom"
+        open={open}
+        onClose={onClose}
+        slotProps={{
+          transition: exited,
+          paper: {
+            sx: {
+              maxHeight: options.fullHeight ? '100%' : 'calc(100% * 9 / 16)',
+              borderTopLeftRadius: 28,
+              borderTopRightRadius: 28,
+            },
+          },
+        }}
+      >
+        {options.dragHandle && (
+          <Box
+            aria-hidden
+            sx={{
+              width: 32,
+              height: 4,
+              borderRadius: 2,
+              bgcolor: 'text.disabled',
+              mx: 'auto',
+              mt: '16px',
+              mb: '8px',
+              flexShrink: 0,
+            }}
+          />
+        )}
+        {content}
+      </Drawer>
+    );
+  }
+  return (
+    <Dialog
+      open={open}
+      onClose={onClose}
+      fullScreen={kind === 'page'}
+      slotProps={{ transition: exited }}
+    >
+      {content}
+    </Dialog>
+  );
+}
+
+/**
+ * Leaving a page (any navigation) takes its sheets and dialogs with it; what the new page opens
+ * as it mounts stays, as the key is taken here before any page's effects run.
+ */
+function DismissOnNavigation() {
+  const { key } = useLocation();
+  locationKey = key;
+  useEffect(() => {
+    for (const m of modals.get()) if (m.openedAt !== key) m.close(undefined);
+  }, [key]);
+  useEffect(
+    () => () => {
+      locationKey = null;
+    },
+    [],
+  );
+  return null;
+}
+
+/** Mount once inside the router, so that what the modals show may navigate and load. */
+export function ModalHost() {
+  const entries = useStore(modals);
+  const inRouter = useInRouterContext();
+  return (
+    <>
+      {inRouter && <DismissOnNavigation />}
+      {entries.map((entry) => (
+        <Modal key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}

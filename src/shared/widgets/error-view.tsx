@@ -1,0 +1,43 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+
+export interface ErrorViewProps {
+  message: string;
+  onRetry?: () => void;
+}
+
+/** The error state of a screen or an area: an icon, the message and, when given, a retry. */
+export function ErrorView({ message, onRetry }: ErrorViewProps) {
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 1,
+        height: '100%',
+      }}
+    >
+      <Box
+        sx={{
+          m: '24px',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: '12px',
+        }}
+      >
+        <ErrorOutline sx={{ fontSize: 48, color: '#DC2626' }} />
+        <Typography sx={{ textAlign: 'center', color: '#374151' }}>{message}</Typography>
+        {onRetry && (
+          <Button variant="outlined" startIcon={<Refresh />} onClick={() => onRetry()}>
+            Spróbuj ponownie
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
