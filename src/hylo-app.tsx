@@ -12,7 +12,7 @@ import { useThemeMode } from './core/theme/theme-mode';
 import { useAppLifecycle } from './core/use-app-lifecycle';
 import { useAuthState } from './features/auth/auth-provider';
 import { AppLocalizationsContext, AppLocalizationsPl } from './l10n/app-localizations';
-import { RootErrorBoundary } from './root-error-boundary';
+import { RootErrorBoundary, RouteErrorFallback } from './root-error-boundary';
 import { PlaceholderPage } from './shared/widgets/placeholder-page';
 
 /** The locale is fixed to Polish. */
@@ -42,6 +42,7 @@ function makeRouter() {
   return createBrowserRouter([
     {
       element: <RootLayout />,
+      errorElement: <RouteErrorFallback />,
       children: [{ path: '*', element: <PlaceholderPage title="HYLO" /> }],
     },
   ]);

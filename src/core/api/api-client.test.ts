@@ -72,6 +72,27 @@ describe('authenticated clients', () => {
     expect(res.data.authorization).toBeNull();
   });
 
+  it.each<[string, string, { baseURL?: string }, boolean]>([
+    ['a path under the API', '/echo', {}, true],
+    ['its own API address in full', `${window.location.origin}/api/mobile/v2/echo`, {}, true],
+    ['another host', 'https://evil.example/api/mobile/v2/echo', {}, false],
+    ['a scheme-relative host', '//evil.example/api/mobile/v2/echo', {}, false],
+    ['a path that climbs out of the API', '../../echo', {}, false],
+    ['a look-alike prefix', `${window.location.origin}/api/mobile/v2x/echo`, {}, false],
+    ['a base of the caller', '/echo', { baseURL: 'https://evil.example/api/mobile/v2' }, false],
+  ])('a request to %s (%s) carries the token: %s', async (_, url, config, sent) => {
+    server.use(
+      http.get(/\/echo$/, ({ request }) =>
+        HttpResponse.json({ authorization: request.headers.get('authorization') }),
+      ),
+    );
+    fakes.storage.data.set('auth_token', 'tok');
+    for (const client of [createForSession(), ApiClient.authed]) {
+      const res = await client.get(url, config);
+      expect(res.data.authorization).toBe(sent ? 'Bearer tok' : null);
+    }
+  });
+
   it('asks for JSON on every client', async () => {
     echoHeaders();
     for (const client of [ApiClient.public, ApiClient.authed, createForSession()]) {

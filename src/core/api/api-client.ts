@@ -1,4 +1,8 @@
-import axios, { type AxiosInstance, type CreateAxiosDefaults } from 'axios';
+import axios, {
+  type AxiosInstance,
+  type CreateAxiosDefaults,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { reportError } from '../observability/error-reporter';
 import { ServerTarget } from '../server-target';
 import { AuthStorage } from '../storage/auth-storage';
@@ -46,6 +50,24 @@ function withErrors(client: AxiosInstance): AxiosInstance {
 }
 
 /**
+ * Whether the request goes to the client's own API. An absolute address (say, a "url" from the
+ * server) or a base of the caller's own may point anywhere, and the token must not follow it.
+ */
+function staysOnApi(client: AxiosInstance, config: InternalAxiosRequestConfig): boolean {
+  try {
+    const own = new URL(client.defaults.baseURL ?? apiBase());
+    const target = new URL(client.getUri(config), own);
+    const prefix = own.pathname.replace(/\/+$/, '');
+    return (
+      target.origin === own.origin &&
+      (target.pathname === prefix || target.pathname.startsWith(`${prefix}/`))
+    );
+  } catch {
+    return false;
+  }
+}
+
+/**
  * A new authenticated client: the token is read from storage before every request, and a 401
  * runs the session's hook before the caller sees its failure.
  */
@@ -53,7 +75,7 @@ export function createForSession(): HttpClient {
   const client = axios.create(options());
   client.interceptors.request.use(async (config) => {
     const token = await storage.getToken();
-    if (token) config.headers.set('Authorization', `Bearer ${token}`);
+    if (token && staysOnApi(client, config)) config.headers.set('Authorization', `Bearer ${token}`);
     else config.headers.delete('Authorization');
     return config;
   });

@@ -74,14 +74,21 @@ describe('RenovationDropdown', () => {
     expect(onChanged).not.toHaveBeenCalled();
   });
 
-  it.each<[number | null, string, number | null]>([
-    [null, 'Winda · planowany', 3],
-    [1, 'Dach · Zielona 5', 2],
-    [1, '— bez przypisania do remontu —', null],
-  ])('from %j, choosing %s reports %j', async (value, entry, reported) => {
-    const onChanged = show({ value });
-    await openEntries();
-    await userEvent.click(screen.getByRole('option', { name: entry }));
-    expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
-  });
+  it.each<[number | null, number | null, string, number | null]>([
+    [null, null, 'Winda · planowany', 3],
+    [1, null, 'Dach · Zielona 5', 2],
+    [1, null, '— bez przypisania do remontu —', null],
+    // The entry already shown is still a choice: a hidden or unknown id is let go.
+    [3, 7, '— bez przypisania do remontu —', null],
+    [42, null, '— bez przypisania do remontu —', null],
+    [2, 7, 'Dach', 2],
+  ])(
+    'from %j under filter %j, choosing %s reports %j',
+    async (value, communityId, entry, reported) => {
+      const onChanged = show({ value, communityId });
+      await openEntries();
+      await userEvent.click(screen.getByRole('option', { name: entry }));
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(reported);
+    },
+  );
 });

@@ -38,6 +38,11 @@ export function RenovationDropdown({
     ? `Brak remontów${communityId != null ? ' tej wspólnoty' : ''} — dodasz je w panelu (Remonty).`
     : undefined;
 
+  // The field reports only a change of what it shows; choosing the entry already shown is still
+  // a choice (it lets go of an id that the filter hides).
+  const chooseShown = (id: number | null) => () => {
+    if (id === selection) onChanged(id);
+  };
   return (
     <TextField
       // A new filter, selection or list starts the field afresh.
@@ -50,9 +55,11 @@ export function RenovationDropdown({
       helperText={help}
       slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
     >
-      <MenuItem value={NONE}>— bez przypisania do remontu —</MenuItem>
+      <MenuItem value={NONE} onClick={chooseShown(null)}>
+        — bez przypisania do remontu —
+      </MenuItem>
       {offered.map((r) => (
-        <MenuItem key={r.id} value={String(r.id)}>
+        <MenuItem key={r.id} value={String(r.id)} onClick={chooseShown(r.id)}>
           <Typography noWrap>{entryText(r, communityId == null)}</Typography>
         </MenuItem>
       ))}
