@@ -84,7 +84,15 @@ export const buildSettings = {
   productionOrigin: () => origin(env.VITE_PRODUCTION_ORIGIN),
   demoOrigin: () => origin(env.VITE_DEMO_ORIGIN),
   /** Shown on the sign-in card of the demo server. */
-  demoHost: () => text(env.VITE_DEMO_HOST, new URL(origin(env.VITE_DEMO_ORIGIN)).host),
+  demoHost: () => {
+    const set = env.VITE_DEMO_HOST?.trim();
+    if (set) return set;
+    try {
+      return new URL(origin(env.VITE_DEMO_ORIGIN)).host;
+    } catch {
+      return origin(env.VITE_DEMO_ORIGIN);
+    }
+  },
   demoManagerEmail: text(env.VITE_DEMO_MANAGER_EMAIL, 'zarzad@demo.hylo.pl'),
   demoResidentEmail: text(env.VITE_DEMO_RESIDENT_EMAIL, 'mieszkaniec@demo.hylo.pl'),
   demoPassword: text(env.VITE_DEMO_PASSWORD, 'Demo-Hylo-2026'),

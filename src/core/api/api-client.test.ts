@@ -257,13 +257,14 @@ describe('ApiError.from', () => {
   const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 
   it.each([
-    [AxiosError.ECONNABORTED, 'connectionTimeout'],
-    [AxiosError.ETIMEDOUT, 'connectionTimeout'],
-    [AxiosError.ERR_CANCELED, 'cancel'],
-    [AxiosError.ERR_NETWORK, 'connectionError'],
-    [AxiosError.ERR_BAD_OPTION, 'unknown'],
-  ])('maps %s without an answer to %s', (code, kind) => {
-    const failure = ApiError.from(new AxiosError('x', code, config));
+    [AxiosError.ECONNABORTED, 'timeout of 15000ms exceeded', 'receiveTimeout'],
+    [AxiosError.ECONNABORTED, 'Request aborted', 'cancel'],
+    [AxiosError.ETIMEDOUT, 'timeout exceeded', 'receiveTimeout'],
+    [AxiosError.ERR_CANCELED, 'canceled', 'cancel'],
+    [AxiosError.ERR_NETWORK, 'Network Error', 'connectionError'],
+    [AxiosError.ERR_BAD_OPTION, 'x', 'unknown'],
+  ])('maps %s (%s) without an answer to %s', (code, message, kind) => {
+    const failure = ApiError.from(new AxiosError(message, code, config));
     expect(failure.kind).toBe(kind);
     expect(failure.response).toBeUndefined();
   });

@@ -19,7 +19,6 @@ export function apiBase(): string {
 
 /** How long to wait for an answer. The browser cannot time the connect apart from it. */
 export const RECEIVE_TIMEOUT_MS = 15_000;
-export const CONNECT_TIMEOUT_MS = 10_000;
 
 function options(): CreateAxiosDefaults {
   return {

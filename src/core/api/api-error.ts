@@ -48,9 +48,14 @@ export class ApiError extends Error {
         });
       }
       switch (error.code) {
-        case AxiosError.ECONNABORTED:
         case AxiosError.ETIMEDOUT:
-          return new ApiError('connectionTimeout', 'Przekroczono czas oczekiwania na serwer.');
+          return new ApiError('receiveTimeout', 'Przekroczono czas oczekiwania na serwer.');
+        case AxiosError.ECONNABORTED:
+          // The one time limit of a request is the wait for its answer; an abort by the
+          // browser (a page being left) is no time-out.
+          return /timeout/i.test(error.message)
+            ? new ApiError('receiveTimeout', 'Przekroczono czas oczekiwania na serwer.')
+            : new ApiError('cancel', 'Żądanie anulowano.');
         case AxiosError.ERR_CANCELED:
           return new ApiError('cancel', 'Żądanie anulowano.');
         case AxiosError.ERR_NETWORK:

@@ -37,15 +37,15 @@ export function sessionClient(): HttpClient {
   return client;
 }
 
+function subscribeClient(listener: () => void): () => void {
+  clientListeners.add(listener);
+  return () => {
+    clientListeners.delete(listener);
+  };
+}
+
 export function useSessionClient(): HttpClient {
-  return useSyncExternalStore(
-    (l) => {
-      clientListeners.add(l);
-      return () => clientListeners.delete(l);
-    },
-    sessionClient,
-    sessionClient,
-  );
+  return useSyncExternalStore(subscribeClient, sessionClient, sessionClient);
 }
 
 /** Tests only. */

@@ -68,7 +68,8 @@ function build(p: Palette): Theme {
       MuiButton: {
         variants: [
           {
-            props: { variant: 'contained' },
+            // Buttons of another colour (a red "delete") keep their own.
+            props: { variant: 'contained', color: 'primary' },
             style: {
               width: '100%',
               minHeight: 48,
