@@ -1,14 +1,17 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { describe, expect, it } from 'vitest';
-import { useExtra, useNavigator } from './navigator';
+import { describe, expect, it, vi } from 'vitest';
+import { type Navigator, useExtra, useNavigator } from './navigator';
 
 /** What each awaited push completed with, by the page that pushed. */
 let results: [string, unknown][] = [];
+/** The navigator each page last rendered with, as a late callback of that page would hold it. */
+const navigators = new Map<string, Navigator>();
 
 function Page({ name, next }: { name: string; next?: string }) {
   const nav = useNavigator();
+  navigators.set(name, nav);
   const extra = useExtra() as { from?: string } | null;
   return (
     <main>
@@ -42,6 +45,7 @@ function Page({ name, next }: { name: string; next?: string }) {
 
 function start() {
   results = [];
+  navigators.clear();
   const router = createMemoryRouter([
     { path: '/', element: <Page name="Lista" next="/formularz" /> },
     { path: '/formularz', element: <Page name="Formularz" next="/szczegoly" /> },
@@ -168,5 +172,26 @@ describe('useNavigator', () => {
     await act(() => router.navigate(-2));
     await heading('Lista');
     await waitFor(() => expect(results).toEqual([['Lista', undefined]]));
+  });
+
+  it('a page that has closed pops nothing when its answer comes late', async () => {
+    const user = userEvent.setup();
+    const router = start();
+    await user.click(await screen.findByRole('button', { name: 'Dalej' }));
+    await heading('Formularz');
+    await user.click(screen.getByRole('button', { name: 'Dalej' }));
+    await heading('Szczegóły');
+    const closed = navigators.get('Szczegóły')!;
+    await act(() => router.navigate(-1));
+    await heading('Formularz');
+    await waitFor(() => expect(results).toEqual([['Formularz', undefined]]));
+
+    const navigate = vi.spyOn(router, 'navigate');
+
+    act(() => closed.pop('spóźniony wynik'));
+
+    expect(navigate).not.toHaveBeenCalled();
+    expect(router.state.location.pathname).toBe('/formularz');
+    expect(results).toEqual([['Formularz', undefined]]);
   });
 });

@@ -104,7 +104,10 @@ export interface Navigator {
   go(location: To, extra?: unknown): void;
   /** Opens a page above the current one; completes with what it pops, `undefined` otherwise. */
   push<T>(location: To, extra?: unknown): Promise<T | undefined>;
-  /** Closes the current page, handing `result` to the push that opened it. */
+  /**
+   * Closes the current page, handing `result` to the push that opened it; nothing once the page
+   * that called it is no longer the one shown.
+   */
   pop(result?: unknown): void;
   /** Whether there is a page to go back to. */
   canPop(): boolean;
@@ -140,6 +143,8 @@ export function useNavigator(): Navigator {
         return (await done) as T | undefined;
       },
       pop(result) {
+        // A page that has already closed (its answer came late) must not close the one shown now.
+        if (router.state.location.key !== key) return;
         const top = stack.pending.at(-1);
         if (top && top.pushedKey === key) top.result = { value: result };
         if (canPop()) void navigate(-1);

@@ -4,6 +4,7 @@ import { db } from '../../../dev/demo-api/db';
 import { ApiClient } from '../../core/api/api-client';
 import { sessionClient, sessionKeyStore } from '../../core/api/session-client';
 import { AppDates } from '../../core/app-dates';
+import { NotificationService } from '../../core/notifications/notification-service';
 import { ErrorReporter } from '../../core/observability/error-reporter';
 import { formatActivityTime, StorageKeys } from '../../core/storage/auth-storage';
 import { fakes } from '../../test/fakes';
@@ -284,6 +285,41 @@ describe('logout', () => {
       expect(db().sessions.size).toBe(0);
     }
   });
+
+  it.each([
+    { withdrawal: 'succeeds', deregister: async () => {} },
+    {
+      withdrawal: 'fails',
+      deregister: async () => Promise.reject(new Error('push service unavailable')),
+    },
+  ])(
+    'withdraws the push token, then tells the server, then clears; the withdrawal $withdrawal',
+    async ({ deregister }) => {
+      await signInWithPassword();
+      const steps: string[] = [];
+      const tokenStored = () =>
+        fakes.storage.data.has(StorageKeys.token) ? 'token kept' : 'cleared';
+      vi.spyOn(NotificationService.instance, 'deregisterToken').mockImplementation(async () => {
+        steps.push(`push token withdrawn, ${tokenStored()}`);
+        await deregister();
+      });
+      server.use(
+        http.post(`${API}/auth/logout`, () => {
+          steps.push(`server told, ${tokenStored()}`);
+          return undefined;
+        }),
+      );
+      authProvider.subscribe((state) => steps.push(`${state.kind}, ${tokenStored()}`));
+
+      await authProvider.notifier.logout();
+
+      expect(steps).toEqual([
+        'push token withdrawn, token kept',
+        'server told, token kept',
+        'AuthInitial, cleared',
+      ]);
+    },
+  );
 });
 
 it.each([
@@ -329,6 +365,7 @@ describe('401 answers', () => {
     await signInWithPassword();
     db().sessions.clear();
     const seen = recordRequests();
+    const deregister = vi.spyOn(NotificationService.instance, 'deregisterToken');
 
     const kindInCatch = await sessionClient()
       .get('/auth/me')
@@ -340,6 +377,7 @@ describe('401 answers', () => {
     expect(kindInCatch).toBe('AuthInitial');
     expect(storedKeys()).toEqual([StorageKeys.dateFormat]);
     expect(calls(seen)).toEqual(['GET /auth/me']);
+    expect(deregister).not.toHaveBeenCalled();
   });
 
   it('while the stored session is being checked change nothing', async () => {

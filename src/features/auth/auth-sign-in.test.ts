@@ -4,6 +4,7 @@ import { ApiClient } from '../../core/api/api-client';
 import { ApiError, type ApiErrorKind } from '../../core/api/api-error';
 import { sessionKeyStore } from '../../core/api/session-client';
 import { AppDates } from '../../core/app-dates';
+import { NotificationService } from '../../core/notifications/notification-service';
 import { ErrorReporter } from '../../core/observability/error-reporter';
 import { QuickLogin, QuickLoginException } from '../../core/quick-login';
 import { StorageKeys } from '../../core/storage/auth-storage';
@@ -432,6 +433,36 @@ describe('sign-in with a registration answer', () => {
     expect(authProvider.read()).toBe(before);
     expect(fakes.storage.data.has(StorageKeys.token)).toBe(false);
   });
+});
+
+describe('push registration after a sign-in', () => {
+  const never = () => new Promise<void>(() => {});
+  const fails = () => Promise.reject(new Error('push service unavailable'));
+
+  it.each([
+    { signIn: 'a password', registration: 'never answers', outcome: never, viaToken: false },
+    { signIn: 'a password', registration: 'fails', outcome: fails, viaToken: false },
+    { signIn: 'a registration answer', registration: 'fails', outcome: fails, viaToken: true },
+  ])(
+    'with $signIn starts once signed in and is not awaited when it $registration',
+    async ({ outcome, viaToken }) => {
+      await signedOut();
+      const stateAtCall: string[] = [];
+      vi.spyOn(NotificationService.instance, 'registerToken').mockImplementation(() => {
+        stateAtCall.push(authProvider.read().kind);
+        return outcome();
+      });
+
+      if (viaToken) {
+        await notifier().loginWithToken({ token: 'rejestracja', user: { name: 'Nowy' } });
+      } else {
+        await notifier().login(RESIDENT, PASSWORD);
+      }
+
+      expect(stateAtCall).toEqual(['AuthAuthenticated']);
+      expect(authProvider.read()).toMatchObject({ kind: 'AuthAuthenticated', viaPassword: true });
+    },
+  );
 });
 
 describe('the sign-in error text', () => {

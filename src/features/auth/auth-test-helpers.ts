@@ -1,12 +1,12 @@
-import { db, randomToken } from '../../../dev/demo-api/db';
+import { DEMO_PASSWORD, db, randomToken } from '../../../dev/demo-api/db';
 import { formatActivityTime, StorageKeys } from '../../core/storage/auth-storage';
 import { fakes } from '../../test/fakes';
 import { server } from '../../test/setup';
 import { authProvider } from './auth-provider';
 import type { AuthState, AuthStateKind } from './auth-state';
 
-export const API = '*/api/mobile/v2';
-export const PASSWORD = 'Demo-Hylo-2026';
+export { API } from '../../../dev/demo-api/http';
+export const PASSWORD = DEMO_PASSWORD;
 export const RESIDENT = 'mieszkaniec@demo.hylo.pl';
 export const MANAGER = 'zarzad@demo.hylo.pl';
 export const EMAIL_CODE = 'kod@demo.hylo.pl';
