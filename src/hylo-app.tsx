@@ -10,7 +10,7 @@ import { ModalHost } from './core/navigation/modal-host';
 import { AppTheme } from './core/theme/app-theme';
 import { useThemeMode } from './core/theme/theme-mode';
 import { useAppLifecycle } from './core/use-app-lifecycle';
-import { useAuthState } from './features/auth/auth-provider';
+import { authProvider } from './features/auth/auth-provider';
 import { AppLocalizationsContext, AppLocalizationsPl } from './l10n/app-localizations';
 import { RootErrorBoundary, RouteErrorFallback } from './root-error-boundary';
 import { PlaceholderPage } from './shared/widgets/placeholder-page';
@@ -53,8 +53,10 @@ export function HyloApp() {
   const theme = useAppTheme();
 
   const router = useMemo(makeRouter, []);
-  // Reading the session starts the check of a stored one.
-  useAuthState();
+  // The first read of the session starts the check of a stored one.
+  useEffect(() => {
+    authProvider.read();
+  }, []);
   useAppLifecycle();
 
   useEffect(() => {

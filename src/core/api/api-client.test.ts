@@ -156,6 +156,34 @@ describe('the 401 hook', () => {
     expect(hook).toHaveBeenCalledTimes(2);
   });
 
+  it('is not called for a 401 to a token that a new sign-in has replaced', async () => {
+    const hook = vi.fn(async () => {});
+    setOnUnauthorized(hook);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let reached = false;
+    server.use(
+      http.get('*/api/mobile/v2/slow', async () => {
+        reached = true;
+        await held;
+        return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
+      }),
+    );
+    fakes.storage.data.set('auth_token', 'old-session');
+    const late = failureOf(ApiClient.authed.get('/slow'));
+    await vi.waitFor(() => expect(reached).toBe(true));
+    fakes.storage.data.set('auth_token', 'new-session');
+    release();
+    expect((await late).status).toBe(401);
+    expect(hook).not.toHaveBeenCalled();
+
+    // The same answer to the token still in force ends the session as always.
+    await failureOf(ApiClient.authed.get('/slow'));
+    expect(hook).toHaveBeenCalledTimes(1);
+  });
+
   it.each([400, 403, 404, 419, 422, 500, 503])('is not called for %i', async (status) => {
     const hook = vi.fn(async () => {});
     setOnUnauthorized(hook);

@@ -1,4 +1,5 @@
 import axios, {
+  AxiosError,
   type AxiosInstance,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
@@ -72,15 +73,24 @@ function staysOnApi(client: AxiosInstance, config: InternalAxiosRequestConfig): 
  */
 export function createForSession(): HttpClient {
   const client = axios.create(options());
+  // The token each request went out with, to tell a 401 of this session from a late one.
+  const sentWith = new WeakMap<object, string>();
   client.interceptors.request.use(async (config) => {
     const token = await storage.getToken();
-    if (token && staysOnApi(client, config)) config.headers.set('Authorization', `Bearer ${token}`);
-    else config.headers.delete('Authorization');
+    if (token && staysOnApi(client, config)) {
+      config.headers.set('Authorization', `Bearer ${token}`);
+      sentWith.set(config, token);
+    } else config.headers.delete('Authorization');
     return config;
   });
   client.interceptors.response.use(undefined, async (error: unknown) => {
     const failure = ApiError.from(error);
-    if (failure.status === 401 && unauthorizedHook) {
+    const config = error instanceof AxiosError ? error.config : undefined;
+    const sent = config ? sentWith.get(config) : undefined;
+    // A 401 to a token that has since been replaced (a request of the previous session that
+    // answered after a new sign-in) says nothing about the current session.
+    const stale = sent !== undefined && sent !== (await storage.getToken().catch(() => sent));
+    if (failure.status === 401 && unauthorizedHook && !stale) {
       try {
         await unauthorizedHook();
       } catch (hookError) {

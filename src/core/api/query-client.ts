@@ -15,6 +15,8 @@ export function createAppQueryClient(): QueryClient {
         refetchOnWindowFocus: false,
         refetchOnReconnect: false,
         refetchOnMount: false,
+        // A kept query whose load failed shows its error again, not a new load, until retried.
+        retryOnMount: false,
       },
       mutations: { retry: false },
     },

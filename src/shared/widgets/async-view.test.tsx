@@ -163,3 +163,44 @@ describe('AsyncView', () => {
     expect(await screen.findByText('Nie udało się wczytać danych.')).toBeInTheDocument();
   });
 });
+
+function KeptBuilding() {
+  const query = useQuery({
+    queryKey: KEY,
+    queryFn: fetchBuilding,
+    gcTime: Number.POSITIVE_INFINITY,
+  });
+  return (
+    <AsyncView query={query} queryKey={KEY}>
+      {(name) => <p>Budynek: {name}</p>}
+    </AsyncView>
+  );
+}
+
+describe('a kept query that failed', () => {
+  it('shows its error again when its screen comes back, without a new request', async () => {
+    let requests = 0;
+    server.use(
+      http.get(`${API}/building`, () => {
+        requests += 1;
+        return HttpResponse.json({ message: 'Serwer niedostępny.' }, { status: 500 });
+      }),
+    );
+    const first = render(
+      <QueryClientProvider client={queryClient}>
+        <KeptBuilding />
+      </QueryClientProvider>,
+    );
+    expect(await screen.findByText('Serwer niedostępny.')).toBeInTheDocument();
+    first.unmount();
+
+    render(
+      <QueryClientProvider client={queryClient}>
+        <KeptBuilding />
+      </QueryClientProvider>,
+    );
+    expect(screen.getByText('Serwer niedostępny.')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(requests).toBe(1);
+  });
+});
