@@ -286,6 +286,18 @@ describe('logout', () => {
     }
   });
 
+  it('sends one server logout when asked twice while the first runs', async () => {
+    await signInWithPassword();
+    const seen = recordRequests();
+
+    await Promise.all([authProvider.notifier.logout(), authProvider.notifier.logout()]);
+
+    expect(authProvider.read().kind).toBe('AuthInitial');
+    expect(seen.map((r) => r.call)).toEqual(['POST /auth/logout']);
+    await authProvider.notifier.logout();
+    expect(seen.map((r) => r.call)).toEqual(['POST /auth/logout', 'POST /auth/logout']);
+  });
+
   it.each([
     { withdrawal: 'succeeds', deregister: async () => {} },
     {

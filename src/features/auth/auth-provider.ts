@@ -112,6 +112,7 @@ export class AuthNotifier {
   /** Bumped when a stored-session check starts or another operation overtakes it. */
   private checkRun = 0;
   private disposed = false;
+  private logoutRun: Promise<void> | null = null;
 
   constructor(private readonly store: Store<AuthState>) {}
 
@@ -230,8 +231,18 @@ export class AuthNotifier {
     await this.handleAuthenticated(answer, true, this.generation);
   }
 
-  /** Ends the session on the server and on the phone; always ends signed out. */
-  async logout(): Promise<void> {
+  /**
+   * Ends the session on the server and on the phone; always ends signed out. A logout asked for
+   * while one runs (two quick returns to the foreground after a long pause) joins it.
+   */
+  logout(): Promise<void> {
+    this.logoutRun ??= this.runLogout().finally(() => {
+      this.logoutRun = null;
+    });
+    return this.logoutRun;
+  }
+
+  private async runLogout(): Promise<void> {
     this.checkRun += 1;
     await NotificationService.instance.deregisterToken().catch(() => {});
     try {
