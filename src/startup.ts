@@ -1,3 +1,5 @@
+import { setDefaultOptions } from 'date-fns';
+import { pl } from 'date-fns/locale';
 import { buildSettings } from './core/build-settings';
 import { ErrorReporter } from './core/observability/error-reporter';
 import { ServerTarget } from './core/server-target';
@@ -6,8 +8,9 @@ import { platform } from './platform';
 
 /** Runs the start-up steps in their fixed order, each awaited before the next. */
 export async function startup(): Promise<void> {
-  // The web view's bindings are ready once the module runs, and the Polish date-formatting
-  // data ships inside the bundle, so the first two steps need no waiting here.
+  // The web view's bindings are ready once the module runs, and the date-formatting data ships
+  // inside the bundle: only the default locale of date formatting is left to set.
+  setDefaultOptions({ locale: pl });
   try {
     await platform().firebase.initialize(buildSettings.firebase);
   } catch (error) {

@@ -1,3 +1,4 @@
+import { plPL } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
 
 const SEED = '#1D4ED8';
@@ -20,74 +21,78 @@ interface Palette {
 }
 
 function build(p: Palette): Theme {
-  return createTheme({
-    palette: {
-      mode: p.mode,
-      primary: { main: p.mode === 'light' ? SEED : '#B4C5FF' },
-      background: { default: p.page, paper: p.card },
-      divider: p.divider,
-      ...(p.bodyMedium
-        ? { text: { primary: p.bodyMedium, secondary: p.bodySmall ?? p.bodyMedium } }
-        : {}),
-    },
-    shape: { borderRadius: 12 },
-    typography: {
-      fontFamily: 'Roboto, "Segoe UI", system-ui, sans-serif',
-      button: { textTransform: 'none' },
-    },
-    components: {
-      MuiCssBaseline: { styleOverrides: { body: { backgroundColor: p.page } } },
-      MuiAppBar: {
-        defaultProps: { elevation: 0, color: 'inherit' },
-        styleOverrides: {
-          root: { backgroundColor: p.appBarBg, color: p.appBarFg, backgroundImage: 'none' },
-        },
+  // The components' own texts (close buttons, pagination) in Polish as well.
+  return createTheme(
+    {
+      palette: {
+        mode: p.mode,
+        primary: { main: p.mode === 'light' ? SEED : '#B4C5FF' },
+        background: { default: p.page, paper: p.card },
+        divider: p.divider,
+        ...(p.bodyMedium
+          ? { text: { primary: p.bodyMedium, secondary: p.bodySmall ?? p.bodyMedium } }
+          : {}),
       },
-      MuiCard: {
-        defaultProps: { elevation: 0 },
-        styleOverrides: {
-          root: {
-            backgroundColor: p.card,
-            borderRadius: 12,
-            border: `1px solid ${p.cardBorder}`,
-            backgroundImage: 'none',
+      shape: { borderRadius: 12 },
+      typography: {
+        fontFamily: 'Roboto, "Segoe UI", system-ui, sans-serif',
+        button: { textTransform: 'none' },
+      },
+      components: {
+        MuiCssBaseline: { styleOverrides: { body: { backgroundColor: p.page } } },
+        MuiAppBar: {
+          defaultProps: { elevation: 0, color: 'inherit' },
+          styleOverrides: {
+            root: { backgroundColor: p.appBarBg, color: p.appBarFg, backgroundImage: 'none' },
           },
         },
-      },
-      MuiOutlinedInput: {
-        styleOverrides: {
-          root: {
-            backgroundColor: p.inputFill,
-            borderRadius: 10,
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: p.inputBorder, borderWidth: 1 },
-          },
-          input: p.inputHint ? { '&::placeholder': { color: p.inputHint, opacity: 1 } } : {},
-        },
-      },
-      MuiInputLabel: p.inputLabel ? { styleOverrides: { root: { color: p.inputLabel } } } : {},
-      MuiButton: {
-        variants: [
-          {
-            // Buttons of another colour (a red "delete") keep their own.
-            props: { variant: 'contained', color: 'primary' },
-            style: {
-              width: '100%',
-              minHeight: 48,
-              borderRadius: 10,
-              backgroundColor: SEED,
-              color: '#FFFFFF',
+        MuiCard: {
+          defaultProps: { elevation: 0 },
+          styleOverrides: {
+            root: {
+              backgroundColor: p.card,
+              borderRadius: 12,
+              border: `1px solid ${p.cardBorder}`,
+              backgroundImage: 'none',
             },
           },
-        ],
-      },
-      MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
-      MuiListItemIcon: { styleOverrides: { root: { color: p.listIcon } } },
-      MuiChip: {
-        defaultProps: { variant: 'filled' },
-        styleOverrides: { root: { border: 'none' } },
+        },
+        MuiOutlinedInput: {
+          styleOverrides: {
+            root: {
+              backgroundColor: p.inputFill,
+              borderRadius: 10,
+              '& .MuiOutlinedInput-notchedOutline': { borderColor: p.inputBorder, borderWidth: 1 },
+            },
+            input: p.inputHint ? { '&::placeholder': { color: p.inputHint, opacity: 1 } } : {},
+          },
+        },
+        MuiInputLabel: p.inputLabel ? { styleOverrides: { root: { color: p.inputLabel } } } : {},
+        MuiButton: {
+          variants: [
+            {
+              // Buttons of another colour (a red "delete") keep their own.
+              props: { variant: 'contained', color: 'primary' },
+              style: {
+                width: '100%',
+                minHeight: 48,
+                borderRadius: 10,
+                backgroundColor: SEED,
+                color: '#FFFFFF',
+              },
+            },
+          ],
+        },
+        MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
+        MuiListItemIcon: { styleOverrides: { root: { color: p.listIcon } } },
+        MuiChip: {
+          defaultProps: { variant: 'filled' },
+          styleOverrides: { root: { border: 'none' } },
+        },
       },
     },
-  });
+    plPL,
+  );
 }
 
 let light: Theme | null = null;
