@@ -71,8 +71,3 @@ export class ApiError extends Error {
 export function isApiError(error: unknown): error is ApiError {
   return error instanceof ApiError;
 }
-
-/** The HTTP status of a failure, when the server answered. */
-export function statusOf(error: unknown): number | undefined {
-  return isApiError(error) ? error.status : undefined;
-}

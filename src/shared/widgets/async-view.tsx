@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type QueryKey, type UseQueryResult, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { failureText } from '../../core/api/error-text';
-import { ErrorView } from './error-view';
+import { centredFill, ErrorView } from './error-view';
 
 export interface AsyncViewProps<T> {
   query: UseQueryResult<T>;
@@ -68,16 +68,7 @@ export function AsyncView<T>({
 
 export function CentredSpinner() {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-        height: '100%',
-        p: 3,
-      }}
-    >
+    <Box sx={{ ...centredFill, p: 3 }}>
       <CircularProgress />
     </Box>
   );

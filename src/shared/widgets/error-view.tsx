@@ -9,18 +9,19 @@ export interface ErrorViewProps {
   onRetry?: () => void;
 }
 
+/** Fills its area and centres what it holds: the spinner and the error of a screen. */
+export const centredFill = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  flex: 1,
+  height: '100%',
+} as const;
+
 /** The error state of a screen or an area: an icon, the message and, when given, a retry. */
 export function ErrorView({ message, onRetry }: ErrorViewProps) {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-        height: '100%',
-      }}
-    >
+    <Box sx={centredFill}>
       <Box
         sx={{
           m: '24px',
