@@ -3,6 +3,7 @@ import { queryClient } from '../core/api/query-client';
 import { resetSessionClient } from '../core/api/session-client';
 import { AppDates } from '../core/app-dates';
 import { resetMessenger } from '../core/messenger';
+import { routerProvider } from '../core/router/app-router';
 import { resetModals } from '../core/navigation/modal-host';
 import { ErrorReporter } from '../core/observability/error-reporter';
 import { ServerTarget } from '../core/server-target';
@@ -37,6 +38,7 @@ export function resetTestApp(): void {
   ErrorReporter.reset();
   resetThemeMode();
   resetYearProvider();
+  routerProvider.reset();
   resetAuthProvider();
   resetMessenger();
   resetModals();

@@ -1,14 +1,13 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { AppPage } from './app-page';
 
 /** Stands in for a screen that is not part of the app yet. */
 export function PlaceholderPage({ title }: { title: string }) {
   return (
-    <Box sx={{ p: 3, textAlign: 'center' }}>
-      <Typography variant="h5" component="h1" gutterBottom>
-        {title}
+    <AppPage title={title}>
+      <Typography color="text.secondary" sx={{ p: 3, textAlign: 'center' }}>
+        Ta część aplikacji jest w przygotowaniu.
       </Typography>
-      <Typography color="text.secondary">Ta część aplikacji jest w przygotowaniu.</Typography>
-    </Box>
+    </AppPage>
   );
 }

@@ -1,0 +1,131 @@
+import { createElement, Suspense } from 'react';
+import {
+  createBrowserRouter,
+  createMemoryRouter,
+  type DataRouter,
+  type LoaderFunctionArgs,
+  Outlet,
+  type RouteObject,
+  replace,
+  useLocation,
+} from 'react-router';
+import { authProvider } from '../../features/auth/auth-provider';
+import { outagesKey, unreadNotificationsKey } from '../../features/messages/query-keys';
+import { RouteErrorFallback } from '../../root-error-boundary';
+import { AppPage } from '../../shared/widgets/app-page';
+import { CentredSpinner } from '../../shared/widgets/async-view';
+import { ErrorView } from '../../shared/widgets/error-view';
+import { queryClient } from '../api/query-client';
+import { MessengerHost } from '../messenger';
+import { ModalHost } from '../navigation/modal-host';
+import { HOME_OWNER, redirectFor } from './access-rule';
+import { pushHooks } from './push-hooks';
+import { INVALID_ADDRESS, resolveRoute, screens } from './route-table';
+
+/** A location that cannot be shown: an empty app bar and the message, without a retry. */
+export function InvalidRoute({ message = INVALID_ADDRESS }: { message?: string }) {
+  return (
+    <AppPage>
+      <ErrorView message={message} />
+    </AppPage>
+  );
+}
+
+/** Shows the screen of the current location, looked up in the table's own order. */
+function RouteTableOutlet() {
+  const location = useLocation();
+  const resolved = resolveRoute(
+    location.pathname,
+    new URLSearchParams(location.search),
+    location.state,
+  );
+  if (resolved.kind === 'invalid') {
+    return <InvalidRoute key={location.pathname} message={resolved.message} />;
+  }
+  const screen = screens[resolved.screen] as React.ComponentType<object>;
+  return (
+    <Suspense fallback={<CentredSpinner />}>
+      {createElement(screen, { key: location.pathname, ...resolved.props })}
+    </Suspense>
+  );
+}
+
+/**
+ * Wraps every page: the app-wide messenger and the modal host sit inside the router, so what a
+ * sheet or a snack bar shows can navigate and load data. Dialogs opened here lie over every page.
+ */
+function RootLayout() {
+  return (
+    <MessengerHost>
+      <Outlet />
+      <ModalHost />
+    </MessengerHost>
+  );
+}
+
+/** The access rule, run before every navigation and again at every change of the session. */
+function accessLoader({ request }: LoaderFunctionArgs) {
+  const url = new URL(request.url);
+  // The platform's first location "/" stands for the owner's home.
+  const pathname = url.pathname === '/' ? HOME_OWNER : url.pathname;
+  const target = redirectFor(pathname, url.search, authProvider.read());
+  if (target !== null) throw replace(target);
+  if (pathname !== url.pathname) throw replace(pathname + url.search);
+  return null;
+}
+
+export const appRoutes: RouteObject[] = [
+  {
+    id: 'root',
+    element: <RootLayout />,
+    errorElement: <RouteErrorFallback />,
+    HydrateFallback: CentredSpinner,
+    loader: accessLoader,
+    // The rule depends on the session, not on what changed in the address.
+    shouldRevalidate: () => true,
+    children: [{ path: '*', element: <RouteTableOutlet /> }],
+  },
+];
+
+let router: DataRouter | null = null;
+let unsubscribe: (() => void) | null = null;
+
+function attach(made: DataRouter): DataRouter {
+  router = made;
+  // Each change of the session makes the router weigh the current location again.
+  unsubscribe = authProvider.subscribe(() => {
+    void made.revalidate();
+  });
+  pushHooks.pushNavigate = (location) => {
+    void made.navigate(location, { replace: true });
+  };
+  pushHooks.pushReceived = () => {
+    void queryClient.invalidateQueries({ queryKey: unreadNotificationsKey });
+    void queryClient.invalidateQueries({ queryKey: outagesKey });
+  };
+  return made;
+}
+
+/** The app's one router, made on first use and kept for the whole run. */
+export const routerProvider = {
+  read(): DataRouter {
+    if (router) return router;
+    // Reading the session first starts the check of a stored one.
+    authProvider.read();
+    return attach(createBrowserRouter(appRoutes));
+  },
+  /** Tests: the same router over an in-memory history, starting at `initial`. */
+  readMemory(initial = HOME_OWNER): DataRouter {
+    routerProvider.reset();
+    authProvider.read();
+    return attach(createMemoryRouter(appRoutes, { initialEntries: [initial] }));
+  },
+  reset(): void {
+    unsubscribe?.();
+    unsubscribe = null;
+    router?.dispose();
+    router = null;
+    pushHooks.pushNavigate = null;
+    pushHooks.pushReceived = null;
+  },
+};

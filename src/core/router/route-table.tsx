@@ -1,0 +1,377 @@
+import { type ComponentType, lazy } from 'react';
+import { PlaceholderPage } from '../../shared/widgets/placeholder-page';
+
+/** What a route's builder gets: the path parameter, the query and the extra argument. */
+export interface RouteArgs {
+  readonly id: string | undefined;
+  readonly query: URLSearchParams;
+  readonly extra: unknown;
+}
+
+/** A route whose arguments do not hold shows the invalid-address page instead of its screen. */
+export const INVALID = Symbol('invalid route');
+type Invalid = typeof INVALID;
+
+/** A whole number written in digits only; anything else (signs, blanks, "1.5", "1x") is none. */
+export function wholeNumber(text: string | null | undefined): number | null {
+  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** The path parameter "id" as a whole number (an absent one counts as the empty text). */
+export function intParam(args: RouteArgs): number | null {
+  return wholeNumber(args.id ?? '');
+}
+
+/** A map with text keys, as the navigation's extra argument; anything else is none. */
+export function extraMap(extra: unknown): Record<string, unknown> | null {
+  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return null;
+  const proto = Object.getPrototypeOf(extra);
+  return proto === Object.prototype || proto === null ? (extra as Record<string, unknown>) : null;
+}
+
+function wholeMember(map: Record<string, unknown> | null, key: string): number | null {
+  const v = map?.[key];
+  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
+}
+
+/** A screen that a later part of the app will provide; the route already checks its arguments. */
+function placeholder<P extends object = object>(title: string): ComponentType<P> {
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load
+  const Placeholder = (_: P) => <PlaceholderPage title={title} />;
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
+
+export type ScanTargetName =
+  'community' | 'apartment' | 'drawing' | 'owner' | 'invoice' | 'kob' | 'technical' | 'toAssign';
+
+const SCAN_TARGETS: readonly ScanTargetName[] = [
+  'community',
+  'apartment',
+  'drawing',
+  'owner',
+  'invoice',
+  'kob',
+  'technical',
+  'toAssign',
+];
+
+/** What a scan is for, named exactly as in the address; none for anything else. */
+export const ScanTarget = {
+  values: SCAN_TARGETS,
+  parse(text: string | null | undefined): ScanTargetName | null {
+    return SCAN_TARGETS.find((t) => t === text) ?? null;
+  },
+};
+
+export type MeterKind = 'water' | 'heat';
+
+interface IdProps {
+  id: number;
+}
+
+/** Every screen reachable by address. Features replace their placeholders as they are built. */
+export const screens = {
+  StartupScreen: lazy(() =>
+    import('../../features/auth/startup-screen').then((m) => ({ default: m.StartupScreen })),
+  ),
+  LoginScreen: lazy(() =>
+    import('../../features/auth/login-screen').then((m) => ({ default: m.LoginScreen })),
+  ),
+  RegisterScreen: lazy(() =>
+    import('../../features/auth/register-screen').then((m) => ({ default: m.RegisterScreen })),
+  ),
+  ProfileScreen: placeholder('Profil'),
+  NotificationPreferencesScreen: placeholder('Ustawienia powiadomień'),
+
+  DashboardScreen: placeholder('Moje lokale'),
+  ApartmentScreen: placeholder<{ id: number; tab: string }>('Lokal'),
+  PersonCountScreen: placeholder<IdProps>('Liczba osób w lokalu'),
+  PaymentHistoryScreen: placeholder<IdProps>('Historia płatności online'),
+
+  ManagerDashboardScreen: placeholder('Panel zarządcy'),
+  CommunitiesScreen: placeholder('Wspólnoty'),
+  CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
+  UsersScreen: placeholder('Użytkownicy'),
+  ManagerCalendarScreen: placeholder('Kalendarz'),
+  AlarmsScreen: placeholder('Alarmy'),
+  TodosScreen: placeholder('Zadania'),
+  ManagerSettingsScreen: placeholder('Ustawienia'),
+  OperationHistoryScreen: placeholder('Historia operacji'),
+
+  TechnicalDocumentsScreen: placeholder('Dokumentacja techniczna'),
+  ManagerDocumentsScreen: placeholder('Dokumenty'),
+  ScanScreen: placeholder<{
+    target: ScanTargetName | null;
+    communityId: number | null;
+    apartmentId: number | null;
+    kobId: number | null;
+  }>('Skanuj dokument'),
+  DocumentsScreen: placeholder('Dokumenty'),
+
+  ManagerApartmentsScreen: placeholder('Lokale'),
+  ApartmentEditScreen: placeholder<IdProps>('Edycja lokalu'),
+  OwnersScreen: placeholder('Właściciele'),
+  DeclarationsScreen: placeholder('Deklaracje'),
+  OwnerDetailScreen: placeholder<IdProps>('Właściciel'),
+
+  ManagerFaultsScreen: placeholder('Usterki'),
+  ManagerApplicationsScreen: placeholder('Wnioski'),
+  ManagerApplicationDetailScreen: placeholder<IdProps>('Wniosek'),
+  ApplicationsScreen: placeholder('Moje wnioski'),
+  ApplicationFormScreen: placeholder<{ extra: Record<string, unknown> }>('Nowy wniosek'),
+  ApplicationDetailScreen: placeholder<IdProps>('Wniosek'),
+  VisitsScreen: placeholder('Wizyty'),
+  VisitDetailScreen: placeholder<IdProps>('Wizyta'),
+  ReportFaultScreen: placeholder<{ communityId: number | null; apartmentId: number | null }>(
+    'Zgłoś usterkę',
+  ),
+
+  ManagerAnnouncementsScreen: placeholder('Ogłoszenia'),
+  ContactsScreen: placeholder('Telefony'),
+  AnnouncementsScreen: placeholder('Ogłoszenia'),
+  OutagesScreen: placeholder('Awarie i wyłączenia'),
+  NotificationsScreen: placeholder('Powiadomienia'),
+  MessagesScreen: placeholder('Wiadomości'),
+  ConversationScreen: placeholder<IdProps>('Rozmowa'),
+  MessageDetailScreen: placeholder<IdProps>('Wiadomość'),
+  ManagerInboxScreen: placeholder('Wiadomości'),
+
+  ChargesBalanceScreen: placeholder('Bilans'),
+  RatesScreen: placeholder('Stawki'),
+  ChargesScreen: placeholder('Naliczenia'),
+  DebtCasesScreen: placeholder('Windykacja'),
+  DebtCaseDetailScreen: placeholder<IdProps>('Sprawa windykacyjna'),
+
+  MonthlySummaryScreen: placeholder('Podsumowanie miesięczne'),
+  BankAccountsScreen: placeholder('Rachunki bankowe'),
+  TransactionsScreen: placeholder('Transakcje'),
+  ExpenseInvoicesScreen: placeholder('Faktury kosztowe'),
+  MailInvoicesScreen: placeholder('Faktury z poczty'),
+  BalancesScreen: placeholder('Salda'),
+  ReportSummaryScreen: placeholder('Raport zbiorczy'),
+  FinancialReportScreen: placeholder('Raport finansowy'),
+  OperationalReportScreen: placeholder('Raport operacyjny'),
+  FlowsScreen: placeholder('Obiegi'),
+  FlowDetailScreen: placeholder<IdProps>('Obieg'),
+
+  TenantSettlementOverviewScreen: placeholder('Rozlicz najemcę'),
+  TenantSettlementApartmentScreen: placeholder<IdProps>('Rozliczenie lokalu'),
+  ComputeScreen: placeholder<IdProps>('Rozlicz'),
+  SettlementDetailScreen: placeholder<IdProps>('Rozliczenie'),
+  MetersScreen: placeholder<{ kind: MeterKind }>('Liczniki'),
+  ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
+
+  MeetingsListScreen: placeholder('Zebrania'),
+  OwnerSurveysScreen: placeholder('Ankiety'),
+  OwnerSurveyScreen: placeholder<IdProps>('Ankieta'),
+  ManagerSurveysScreen: placeholder('Ankiety'),
+  ManagerSurveyScreen: placeholder<IdProps>('Ankieta'),
+  OwnerMeetingsScreen: placeholder('Zebrania'),
+  OwnerMeetingDetailScreen: placeholder<IdProps>('Zebranie'),
+
+  MaintenanceScheduleScreen: placeholder('Przeglądy'),
+  RenovationsScreen: placeholder('Remonty'),
+  RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
+  RenovationDetailScreen: placeholder<IdProps>('Remont'),
+  VendorsScreen: placeholder<{ pickerMode: boolean }>('Wykonawcy'),
+  ChecklistsScreen: placeholder('Listy kontrolne'),
+  ChecklistDetailScreen: placeholder<IdProps>('Lista kontrolna'),
+  KobBooksScreen: placeholder('Książki obiektów'),
+  KobBookDetailScreen: placeholder<IdProps>('Książka obiektu'),
+
+  ParkingScreen: placeholder('Wspólny parking'),
+  ParkingSpotRequestScreen: placeholder('Wniosek o miejsce'),
+};
+
+export type ScreenName = keyof typeof screens;
+type PropsOf<K extends ScreenName> = React.ComponentProps<(typeof screens)[K]>;
+
+export interface RouteDef {
+  readonly path: string;
+  readonly screen: ScreenName;
+  /** The screen's properties made from the location, or `INVALID`. */
+  readonly args: (a: RouteArgs) => object | Invalid;
+}
+
+function route<K extends ScreenName>(
+  path: string,
+  screen: K,
+  ...args: [keyof PropsOf<K>] extends [never] ? [] : [(a: RouteArgs) => PropsOf<K> | Invalid]
+): RouteDef {
+  const make = args[0] as RouteDef['args'] | undefined;
+  return { path, screen, args: make ?? (() => ({})) };
+}
+
+function withId<P>(a: RouteArgs, make: (id: number) => P): P | Invalid {
+  const id = intParam(a);
+  return id === null ? INVALID : make(id);
+}
+
+const byId = (a: RouteArgs) => withId(a, (id) => ({ id }));
+
+/** The table in matching order: the first whose pattern matches the whole path wins. */
+export const routeTable: readonly RouteDef[] = [
+  route('/starting', 'StartupScreen'),
+  route('/login', 'LoginScreen'),
+  route('/register', 'RegisterScreen'),
+  route('/dashboard', 'DashboardScreen'),
+  route('/manager', 'ManagerDashboardScreen'),
+  route('/manager/meetings', 'MeetingsListScreen'),
+  route('/manager/communities', 'CommunitiesScreen'),
+  route('/manager/communities/:id', 'CommunityDetailScreen', byId),
+  route('/manager/apartments', 'ManagerApartmentsScreen'),
+  route('/manager/apartments/:id/edit', 'ApartmentEditScreen', byId),
+  route('/manager/apartments/:id', 'ApartmentScreen', apartmentArgs),
+  route('/manager/owners', 'OwnersScreen'),
+  route('/manager/users', 'UsersScreen'),
+  route('/manager/faults', 'ManagerFaultsScreen'),
+  route('/manager/maintenance', 'MaintenanceScheduleScreen'),
+  route('/manager/calendar', 'ManagerCalendarScreen'),
+  route('/manager/technical-documents', 'TechnicalDocumentsScreen'),
+  route('/manager/documents', 'ManagerDocumentsScreen'),
+  route('/manager/renovations', 'RenovationsScreen'),
+  route('/manager/renovations/new', 'RenovationFormScreen', (a) => ({
+    id: null,
+    communityId: wholeNumber(a.query.get('community_id')),
+  })),
+  route('/manager/renovations/:id', 'RenovationDetailScreen', byId),
+  route('/manager/renovations/:id/edit', 'RenovationFormScreen', (a) =>
+    withId(a, (id) => ({ id, communityId: null })),
+  ),
+  route('/manager/applications', 'ManagerApplicationsScreen'),
+  route('/manager/vendors', 'VendorsScreen', () => ({ pickerMode: false })),
+  route('/manager/declarations', 'DeclarationsScreen'),
+  route('/manager/financial-summary', 'MonthlySummaryScreen'),
+  route('/manager/financial-balance', 'ChargesBalanceScreen'),
+  route('/manager/announcements', 'ManagerAnnouncementsScreen'),
+  route('/manager/checklists', 'ChecklistsScreen'),
+  route('/manager/checklists/:id', 'ChecklistDetailScreen', byId),
+  route('/manager/applications/:id', 'ManagerApplicationDetailScreen', byId),
+  route('/manager/scan', 'ScanScreen', (a) => ({
+    target: ScanTarget.parse(a.query.get('target')),
+    communityId: wholeNumber(a.query.get('community')),
+    apartmentId: wholeNumber(a.query.get('apartment')),
+    kobId: wholeNumber(a.query.get('kob')),
+  })),
+  route('/manager/bank-accounts', 'BankAccountsScreen'),
+  route('/manager/transactions', 'TransactionsScreen'),
+  route('/manager/expense-invoices', 'ExpenseInvoicesScreen'),
+  route('/manager/mail-attachments', 'MailInvoicesScreen'),
+  route('/manager/rates', 'RatesScreen'),
+  route('/manager/charges', 'ChargesScreen'),
+  route('/manager/balances', 'BalancesScreen'),
+  route('/manager/owners/:id', 'OwnerDetailScreen', byId),
+  route('/apartments/:id', 'ApartmentScreen', apartmentArgs),
+  route('/apartments/:id/persons', 'PersonCountScreen', byId),
+  route('/apartments/:id/payment-history', 'PaymentHistoryScreen', byId),
+  route('/contacts', 'ContactsScreen'),
+  route('/applications', 'ApplicationsScreen'),
+  route('/applications/form', 'ApplicationFormScreen', (a) => {
+    const extra = extraMap(a.extra);
+    return extra === null ? INVALID : { extra };
+  }),
+  route('/applications/:id', 'ApplicationDetailScreen', byId),
+  route('/profile', 'ProfileScreen'),
+  route('/profile/notifications', 'NotificationPreferencesScreen'),
+  route('/documents', 'DocumentsScreen'),
+  route('/announcements', 'AnnouncementsScreen'),
+  route('/awarie', 'OutagesScreen'),
+  route('/powiadomienia', 'NotificationsScreen'),
+  route('/wspolny-parking', 'ParkingScreen'),
+  route('/wspolny-parking/wniosek', 'ParkingSpotRequestScreen'),
+  route('/rozlicz-najemce', 'TenantSettlementOverviewScreen'),
+  route('/rozlicz-najemce/lokale/:id', 'TenantSettlementApartmentScreen', byId),
+  route('/rozlicz-najemce/lokale/:id/rozlicz', 'ComputeScreen', byId),
+  route('/rozlicz-najemce/rozliczenia/:id', 'SettlementDetailScreen', byId),
+  route('/messages', 'MessagesScreen'),
+  route('/messages/conversations/:id', 'ConversationScreen', byId),
+  route('/messages/:id', 'MessageDetailScreen', byId),
+  route('/wizyty', 'VisitsScreen'),
+  route('/wizyty/:id', 'VisitDetailScreen', byId),
+  route('/surveys', 'OwnerSurveysScreen'),
+  route('/surveys/:id', 'OwnerSurveyScreen', byId),
+  route('/manager/surveys', 'ManagerSurveysScreen'),
+  route('/manager/surveys/:id', 'ManagerSurveyScreen', byId),
+  route('/meetings', 'OwnerMeetingsScreen'),
+  route('/meetings/:id', 'OwnerMeetingDetailScreen', byId),
+  route('/manager/messages', 'ManagerInboxScreen'),
+  route('/manager/kob', 'KobBooksScreen'),
+  route('/manager/kob/:id', 'KobBookDetailScreen', byId),
+  route('/manager/alarms', 'AlarmsScreen'),
+  route('/manager/todos', 'TodosScreen'),
+  route('/manager/reports/summary', 'ReportSummaryScreen'),
+  route('/manager/reports/financial', 'FinancialReportScreen'),
+  route('/manager/reports/operational', 'OperationalReportScreen'),
+  route('/manager/meters', 'MetersScreen', (a) => ({
+    kind: a.query.get('type') === 'heat' ? 'heat' : 'water',
+  })),
+  route('/manager/flows', 'FlowsScreen'),
+  route('/manager/settings', 'ManagerSettingsScreen'),
+  route('/manager/flows/:id', 'FlowDetailScreen', byId),
+  route('/manager/readings/water', 'ReadingsScreen', () => ({ kind: 'water' })),
+  route('/manager/readings/heat', 'ReadingsScreen', () => ({ kind: 'heat' })),
+  route('/manager/operation-history', 'OperationHistoryScreen'),
+  route('/manager/debt-cases', 'DebtCasesScreen'),
+  route('/manager/debt-cases/:id', 'DebtCaseDetailScreen', byId),
+  route('/faults/report', 'ReportFaultScreen', (a) => {
+    const extra = extraMap(a.extra);
+    return {
+      communityId: wholeMember(extra, 'communityId'),
+      apartmentId: wholeMember(extra, 'apartmentId'),
+    };
+  }),
+];
+
+function apartmentArgs(a: RouteArgs) {
+  return withId(a, (id) => ({ id, tab: a.query.get('tab') ?? 'kartoteka' }));
+}
+
+/** Matches a pattern against the whole path, segment by segment and case-sensitively. */
+function matchPattern(pattern: string, path: string): { id: string | undefined } | null {
+  const want = pattern.split('/');
+  const have = path.split('/');
+  if (want.length !== have.length) return null;
+  let id: string | undefined;
+  for (let i = 0; i < want.length; i++) {
+    const w = want[i]!;
+    const h = have[i]!;
+    if (w === ':id') {
+      if (h === '') return null;
+      id = safeDecode(h);
+    } else if (w !== h) {
+      return null;
+    }
+  }
+  return { id };
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+export type Resolved =
+  | { kind: 'screen'; index: number; screen: ScreenName; props: object }
+  | { kind: 'invalid'; message: string };
+
+export const INVALID_ADDRESS = 'Nieprawidłowy adres.';
+export const NOT_FOUND = 'Nie znaleziono strony.';
+
+/** The screen of a location with its parsed arguments, or the error page to show instead. */
+export function resolveRoute(pathname: string, query: URLSearchParams, extra: unknown): Resolved {
+  for (let index = 0; index < routeTable.length; index++) {
+    const def = routeTable[index]!;
+    const match = matchPattern(def.path, pathname);
+    if (!match) continue;
+    const props = def.args({ id: match.id, query, extra });
+    if (props === INVALID) return { kind: 'invalid', message: INVALID_ADDRESS };
+    return { kind: 'screen', index, screen: def.screen, props };
+  }
+  return { kind: 'invalid', message: NOT_FOUND };
+}

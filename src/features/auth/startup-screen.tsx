@@ -1,0 +1,3 @@
+export function StartupScreen() {
+  return <p>Sprawdzanie logowania…</p>;
+}

@@ -1,0 +1,59 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useNavigator } from '../../core/navigation/navigator';
+
+export interface AppPageProps {
+  title?: ReactNode;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode;
+  /** Replaces the usual back action (shown when there is a page to go back to). */
+  onBack?: () => void;
+  /** Something under the app bar's row, such as tabs. */
+  bottom?: ReactNode;
+  floatingAction?: ReactNode;
+  children?: ReactNode;
+}
+
+/** A page with the app bar every screen shares: back action, title, actions. */
+export function AppPage({
+  title,
+  actions,
+  onBack,
+  bottom,
+  floatingAction,
+  children,
+}: AppPageProps) {
+  const navigator = useNavigator();
+  const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
+      <AppBar position="sticky" elevation={0}>
+        <Toolbar>
+          {back && (
+            <IconButton edge="start" color="inherit" aria-label="Wstecz" onClick={back}>
+              <ArrowBack />
+            </IconButton>
+          )}
+          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: back ? 1 : 0 }}>
+            {title}
+          </Typography>
+          {actions}
+        </Toolbar>
+        {bottom}
+      </AppBar>
+      <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
+        {children}
+      </Box>
+      {floatingAction && (
+        <Box sx={{ position: 'fixed', right: 16, bottom: 16, zIndex: 'speedDial' }}>
+          {floatingAction}
+        </Box>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,80 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { queryClient } from '../core/api/query-client';
+import { MessengerHost } from '../core/messenger';
+import { ModalHost } from '../core/navigation/modal-host';
+import { routerProvider } from '../core/router/app-router';
+import { AppTheme } from '../core/theme/app-theme';
+
+function Providers({ children }: { children: ReactElement }) {
+  return (
+    <QueryClientProvider client={queryClient}>
+      <ThemeProvider theme={AppTheme.light}>
+        <CssBaseline />
+        {children}
+      </ThemeProvider>
+    </QueryClientProvider>
+  );
+}
+
+/** The whole app (route table, access rule, hosts) over an in-memory history at `path`. */
+export function renderApp(path = '/dashboard') {
+  const router = routerProvider.readMemory(path);
+  const view = render(
+    <Providers>
+      <RouterProvider router={router} />
+    </Providers>,
+  );
+  const location = () => router.state.location.pathname + router.state.location.search;
+  return { router, location, ...view };
+}
+
+/**
+ * One screen alone at `path`, with the messenger and modal host around it. Any other location
+ * shows a heading "at:" followed by it, so a test can see where the screen navigated.
+ */
+export function renderScreen(
+  element: ReactElement,
+  { path = '/', extra }: { path?: string; extra?: unknown } = {},
+) {
+  const pattern = path.split('?')[0]!;
+  const router = createMemoryRouter(
+    [
+      {
+        element: (
+          <MessengerHost>
+            <RootOutlet />
+            <ModalHost />
+          </MessengerHost>
+        ),
+        children: [
+          { path: pattern, element },
+          { path: '*', element: <WhereAmI /> },
+        ],
+      },
+    ],
+    { initialEntries: [{ pathname: pattern, search: path.slice(pattern.length), state: extra }] },
+  );
+  const view = render(
+    <Providers>
+      <RouterProvider router={router} />
+    </Providers>,
+  );
+  const location = () => router.state.location.pathname + router.state.location.search;
+  return { router, location, ...view };
+}
+
+import { Outlet, useLocation } from 'react-router';
+
+function RootOutlet() {
+  return <Outlet />;
+}
+
+function WhereAmI() {
+  const { pathname, search } = useLocation();
+  return <h1>at:{pathname + search}</h1>;
+}
