@@ -154,7 +154,18 @@ export function useNavigator(): Navigator {
   }, [router, navigate, key]);
 }
 
+/**
+ * The extra argument of a location. The router marks the locations its redirects arrive at with
+ * a state of its own, which is no argument of the code that navigated.
+ */
+export function extraOf(state: unknown): unknown {
+  if (typeof state === 'object' && state !== null && '_isRedirect' in state) {
+    return Object.keys(state).length === 1 ? undefined : state;
+  }
+  return state;
+}
+
 /** The extra argument that the page was opened with (`location.state`); check it before use. */
 export function useExtra(): unknown {
-  return useLocation().state;
+  return extraOf(useLocation().state);
 }

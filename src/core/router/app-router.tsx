@@ -18,6 +18,7 @@ import { ErrorView } from '../../shared/widgets/error-view';
 import { queryClient } from '../api/query-client';
 import { MessengerHost } from '../messenger';
 import { ModalHost } from '../navigation/modal-host';
+import { extraOf } from '../navigation/navigator';
 import { HOME_OWNER, redirectFor } from './access-rule';
 import { pushHooks } from './push-hooks';
 import { INVALID_ADDRESS, resolveRoute, screens } from './route-table';
@@ -37,7 +38,7 @@ function RouteTableOutlet() {
   const resolved = resolveRoute(
     location.pathname,
     new URLSearchParams(location.search),
-    location.state,
+    extraOf(location.state),
   );
   if (resolved.kind === 'invalid') {
     return <InvalidRoute key={location.pathname} message={resolved.message} />;

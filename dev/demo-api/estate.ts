@@ -1,0 +1,230 @@
+/**
+ * The demo estate shared by every feature's handlers: the communities of the demo manager, their
+ * apartments and owners. The demo resident (mieszkaniec@demo.hylo.pl) owns apartments 101 and 201
+ * in two communities. Features shape these rows into their own answers.
+ */
+export interface DemoCommunity {
+  id: number;
+  name: string;
+  address_street: string;
+  address_city: string;
+  postal_code: string;
+  bank_account: string;
+}
+
+export interface DemoApartment {
+  id: number;
+  community_id: number;
+  building_number: string;
+  apartment_number: string;
+  area: number;
+  floor: number | null;
+  persons: number;
+  /** Owner ids, first the main owner. */
+  owner_ids: number[];
+}
+
+export interface DemoOwner {
+  id: number;
+  first_name: string;
+  last_name: string;
+  email: string;
+  phone: string;
+}
+
+export const DEMO_COMMUNITIES: readonly DemoCommunity[] = [
+  {
+    id: 1,
+    name: 'Wspólnota Mieszkaniowa Lipowa 12',
+    address_street: 'ul. Lipowa 12',
+    address_city: 'Kraków',
+    postal_code: '30-001',
+    bank_account: '12 1050 0000 0000 0001 2345 6789',
+  },
+  {
+    id: 2,
+    name: 'Wspólnota Mieszkaniowa Słoneczna 4',
+    address_street: 'ul. Słoneczna 4',
+    address_city: 'Kraków',
+    postal_code: '30-002',
+    bank_account: '34 1050 0000 0000 0002 3456 7890',
+  },
+  {
+    id: 3,
+    name: 'Wspólnota Mieszkaniowa Parkowa 7',
+    address_street: 'al. Parkowa 7',
+    address_city: 'Wieliczka',
+    postal_code: '32-020',
+    bank_account: '56 1050 0000 0000 0003 4567 8901',
+  },
+];
+
+export const DEMO_OWNERS: readonly DemoOwner[] = [
+  {
+    id: 1,
+    first_name: 'Anna',
+    last_name: 'Kowalska',
+    email: 'mieszkaniec@demo.hylo.pl',
+    phone: '600 100 200',
+  },
+  {
+    id: 2,
+    first_name: 'Jan',
+    last_name: 'Wójcik',
+    email: 'jan.wojcik@example.pl',
+    phone: '600 100 201',
+  },
+  {
+    id: 3,
+    first_name: 'Maria',
+    last_name: 'Kamińska',
+    email: 'maria.kaminska@example.pl',
+    phone: '600 100 202',
+  },
+  {
+    id: 4,
+    first_name: 'Tomasz',
+    last_name: 'Lewandowski',
+    email: 'tomasz.l@example.pl',
+    phone: '600 100 203',
+  },
+  {
+    id: 5,
+    first_name: 'Zofia',
+    last_name: 'Dąbrowska',
+    email: 'zofia.d@example.pl',
+    phone: '600 100 204',
+  },
+  {
+    id: 6,
+    first_name: 'Paweł',
+    last_name: 'Zieliński',
+    email: 'pawel.z@example.pl',
+    phone: '600 100 205',
+  },
+  {
+    id: 7,
+    first_name: 'Ewa',
+    last_name: 'Szymańska',
+    email: 'ewa.s@example.pl',
+    phone: '600 100 206',
+  },
+  {
+    id: 8,
+    first_name: 'Krzysztof',
+    last_name: 'Woźniak',
+    email: 'k.wozniak@example.pl',
+    phone: '600 100 207',
+  },
+];
+
+export const DEMO_APARTMENTS: readonly DemoApartment[] = [
+  {
+    id: 101,
+    community_id: 1,
+    building_number: '12',
+    apartment_number: '5',
+    area: 54.3,
+    floor: 1,
+    persons: 2,
+    owner_ids: [1],
+  },
+  {
+    id: 102,
+    community_id: 1,
+    building_number: '12',
+    apartment_number: '6',
+    area: 61.8,
+    floor: 1,
+    persons: 3,
+    owner_ids: [2, 3],
+  },
+  {
+    id: 103,
+    community_id: 1,
+    building_number: '12',
+    apartment_number: '7',
+    area: 38.2,
+    floor: 2,
+    persons: 1,
+    owner_ids: [4],
+  },
+  {
+    id: 104,
+    community_id: 1,
+    building_number: '12',
+    apartment_number: '8',
+    area: 72.0,
+    floor: 2,
+    persons: 4,
+    owner_ids: [5],
+  },
+  {
+    id: 201,
+    community_id: 2,
+    building_number: '4',
+    apartment_number: '12',
+    area: 47.5,
+    floor: 3,
+    persons: 1,
+    owner_ids: [1],
+  },
+  {
+    id: 202,
+    community_id: 2,
+    building_number: '4',
+    apartment_number: '13',
+    area: 66.1,
+    floor: 3,
+    persons: 2,
+    owner_ids: [6],
+  },
+  {
+    id: 203,
+    community_id: 2,
+    building_number: '4',
+    apartment_number: '1',
+    area: 52.9,
+    floor: 0,
+    persons: 2,
+    owner_ids: [7],
+  },
+  {
+    id: 301,
+    community_id: 3,
+    building_number: '7',
+    apartment_number: '1',
+    area: 80.4,
+    floor: 0,
+    persons: 5,
+    owner_ids: [8],
+  },
+  {
+    id: 302,
+    community_id: 3,
+    building_number: '7A',
+    apartment_number: '2',
+    area: 44.0,
+    floor: null,
+    persons: 1,
+    owner_ids: [3],
+  },
+];
+
+export function fullNumber(a: DemoApartment): string {
+  return `${a.building_number}/${a.apartment_number}`;
+}
+
+export function communityOf(a: DemoApartment): DemoCommunity {
+  return DEMO_COMMUNITIES.find((c) => c.id === a.community_id)!;
+}
+
+export function ownersOf(a: DemoApartment): DemoOwner[] {
+  return a.owner_ids.map((id) => DEMO_OWNERS.find((o) => o.id === id)!);
+}
+
+/** The apartments that the demo account with this e-mail owns. */
+export function apartmentsOfEmail(email: string): DemoApartment[] {
+  const owner = DEMO_OWNERS.find((o) => o.email === email);
+  return owner ? DEMO_APARTMENTS.filter((a) => a.owner_ids.includes(owner.id)) : [];
+}
