@@ -66,3 +66,22 @@ export function failureText(error: unknown, fallback: string = LOAD_FAILED_TEXT)
   if (error instanceof JsonFormatError) return error.message;
   return fallback;
 }
+
+/** The first message of the first field of "errors", only when that field is a non-empty list. */
+export function firstListedFieldError(body: Record<string, unknown> | null): string | null {
+  const errors = body?.errors;
+  if (!isObject(errors)) return null;
+  const first = Object.values(errors)[0];
+  return Array.isArray(first) && first.length > 0 ? textOf(first[0]) : null;
+}
+
+export const REGISTRATION_FAILED_TEXT = 'Błąd połączenia. Spróbuj ponownie.';
+
+/**
+ * The registration's rule: "message", else the first message of the first field of "errors";
+ * a failure without an object answer (time-out, no connection) reads as a connection failure.
+ */
+export function registrationErrorText(error: unknown): string {
+  const body = errorBody(error);
+  return serverMessage(body) ?? firstListedFieldError(body) ?? REGISTRATION_FAILED_TEXT;
+}

@@ -156,3 +156,8 @@ export function parseDataList<T>(body: unknown, fromJson: (json: JsonObject) => 
   if (!Array.isArray(taken)) return [];
   return taken.filter(isObject).map(fromJson);
 }
+
+/** A flag: true only for the JSON literal true; anything else, absence included, is false. */
+export function flag(o: JsonObject, key: string): boolean {
+  return o[key] === true;
+}

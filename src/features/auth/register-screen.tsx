@@ -1,3 +1,297 @@
+import ApartmentIcon from '@mui/icons-material/Apartment';
+import KeyIcon from '@mui/icons-material/Key';
+import LockIcon from '@mui/icons-material/Lock';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type FormEvent, useEffect, useState } from 'react';
+import type { JsonObject } from '../../core/api/json';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useStore } from '../../core/utils/store';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { AppPage } from '../../shared/widgets/app-page';
+import { authProvider } from './auth-provider';
+import {
+  apartmentRows,
+  type FormErrors,
+  formFromPrefill,
+  type RegistrationForm,
+  RegNotifier,
+  type RegState,
+  validateRegistrationForm,
+} from './registration';
+
+const STEP_TITLES = ['Kod rejestracyjny', 'Potwierdź lokal', 'Twoje dane'] as const;
+const PASSWORD_HINT = 'Min. 10 znaków: mała i wielka litera, cyfra, znak specjalny.';
+
+/** Resident self-registration: the code, the apartment it stands for, then personal data. */
 export function RegisterScreen() {
-  return <h1>Krok 1 z 3 — Kod rejestracyjny</h1>;
+  // Owned by this visit: leaving the screen drops it, and the next visit starts at step 1.
+  const [notifier] = useState(() => new RegNotifier());
+  const state = useStore(notifier.store);
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+
+  useEffect(
+    () =>
+      notifier.store.subscribe((next, previous) => {
+        const answer = next.registrationResponse;
+        if (!next.registrationDone || answer == null) return;
+        if (previous.registrationDone && previous.registrationResponse === answer) return;
+        void (async () => {
+          try {
+            await authProvider.notifier.loginWithToken(answer);
+          } catch (error) {
+            notifier.signInFailed(error);
+            return;
+          }
+          if (isMounted()) navigator.go('/dashboard');
+        })();
+      }),
+    [notifier, navigator, isMounted],
+  );
+
+  const onBack = state.step === 1 ? () => navigator.go('/login') : () => notifier.back();
+
+  return (
+    <AppPage title={`Krok ${state.step} z 3 — ${STEP_TITLES[state.step - 1]}`} onBack={onBack}>
+      <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+        <Card sx={{ maxWidth: 520, mx: 'auto' }}>
+          <CardContent sx={{ p: 3 }}>
+            {state.step === 1 && <StepCode key="code" state={state} notifier={notifier} />}
+            {state.step === 2 && state.apartmentInfo && (
+              <StepConfirm apartment={state.apartmentInfo} notifier={notifier} />
+            )}
+            {state.step === 3 && <StepPersonal key="personal" state={state} notifier={notifier} />}
+          </CardContent>
+        </Card>
+      </Box>
+    </AppPage>
+  );
+}
+
+interface StepProps {
+  state: RegState;
+  notifier: RegNotifier;
+}
+
+function StepCode({ state, notifier }: StepProps) {
+  const [code, setCode] = useState('');
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    const entered = code.trim();
+    if (entered.length < 4) return;
+    void notifier.verifyCode(entered);
+  };
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={submit}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+    >
+      <KeyIcon color="primary" sx={{ fontSize: 48 }} />
+      <Typography sx={{ textAlign: 'center' }}>
+        Wpisz kod rejestracyjny otrzymany od zarządcy nieruchomości.
+      </Typography>
+      <TextField
+        fullWidth
+        value={code}
+        onChange={(e) => setCode(e.target.value)}
+        placeholder="XXXX-XXXX"
+        slotProps={{
+          htmlInput: {
+            'aria-label': 'Kod rejestracyjny',
+            autoCapitalize: 'characters',
+            autoComplete: 'off',
+            autoCorrect: 'off',
+            spellCheck: false,
+            enterKeyHint: 'go',
+            style: { textAlign: 'center', fontWeight: 700, fontSize: 22, letterSpacing: 4 },
+          },
+        }}
+      />
+      {state.error && <ErrorBox message={state.error} />}
+      <SubmitButton label="Weryfikuj kod" loading={state.loading} />
+    </Box>
+  );
+}
+
+function StepConfirm({ apartment, notifier }: { apartment: JsonObject; notifier: RegNotifier }) {
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+      <ApartmentIcon sx={{ fontSize: 48, color: '#2563EB' }} />
+      <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
+        Czy to Twój lokal?
+      </Typography>
+      <Box component="dl" sx={{ width: '100%', m: 0 }}>
+        {apartmentRows(apartment).map(([label, value]) => (
+          <InfoRow key={label} label={label} value={value} />
+        ))}
+      </Box>
+      <Button variant="contained" onClick={() => notifier.confirmApartment()}>
+        Tak, to mój lokal — przejdź dalej
+      </Button>
+      <Button variant="text" onClick={() => notifier.back()}>
+        To nie mój lokal — wróć
+      </Button>
+    </Box>
+  );
+}
+
+function InfoRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1.5, py: 0.75 }}>
+      <Box component="dt" sx={{ width: 110, flexShrink: 0, color: '#6B7280' }}>
+        {label}
+      </Box>
+      <Box component="dd" sx={{ m: 0, flex: 1, overflowWrap: 'anywhere' }}>
+        {value}
+      </Box>
+    </Box>
+  );
+}
+
+type FieldKey = keyof RegistrationForm;
+
+function StepPersonal({ state, notifier }: StepProps) {
+  // Built anew from the prefill whenever the step is entered, so typed values do not survive it.
+  const [form, setForm] = useState<RegistrationForm>(() => formFromPrefill(state.prefill));
+  const [submitted, setSubmitted] = useState(false);
+  const [showPassword, setShowPassword] = useState(false);
+  // After the first attempt the messages follow the typing.
+  const errors: FormErrors = submitted ? validateRegistrationForm(form) : {};
+  const busy = state.loading || state.registrationDone;
+
+  const field = (key: FieldKey, label: string, autoComplete: string, type = 'text') => (
+    <TextField
+      fullWidth
+      label={label}
+      type={type}
+      value={form[key]}
+      onChange={(e) => setForm((f) => ({ ...f, [key]: e.target.value }))}
+      error={errors[key] != null}
+      helperText={errors[key]}
+      autoComplete={autoComplete}
+      slotProps={type === 'tel' ? { htmlInput: { inputMode: 'tel' } } : undefined}
+    />
+  );
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    setSubmitted(true);
+    if (busy) return;
+    if (Object.keys(validateRegistrationForm(form)).length > 0) return;
+    void notifier.register(form);
+  };
+
+  return (
+    <Box
+      component="form"
+      noValidate
+      onSubmit={submit}
+      sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+    >
+      <Typography component="h2" sx={{ fontWeight: 700, fontSize: 18 }}>
+        Twoje dane
+      </Typography>
+      <Box sx={{ display: 'flex', gap: 1.5 }}>
+        {field('firstName', 'Imię', 'given-name')}
+        {field('lastName', 'Nazwisko', 'family-name')}
+      </Box>
+      {field('phone', 'Numer telefonu', 'tel', 'tel')}
+      {field('email', 'Adres e-mail', 'email', 'email')}
+      <TextField
+        fullWidth
+        label="Hasło"
+        type={showPassword ? 'text' : 'password'}
+        value={form.password}
+        onChange={(e) => setForm((f) => ({ ...f, password: e.target.value }))}
+        error={errors.password != null}
+        helperText={errors.password ?? PASSWORD_HINT}
+        autoComplete="new-password"
+        slotProps={{
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <LockIcon />
+              </InputAdornment>
+            ),
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton
+                  edge="end"
+                  aria-label={showPassword ? 'Ukryj hasło' : 'Pokaż hasło'}
+                  onClick={() => setShowPassword((v) => !v)}
+                >
+                  {showPassword ? <VisibilityOff /> : <Visibility />}
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+          formHelperText: {
+            sx: {
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            },
+          },
+        }}
+      />
+      <Divider />
+      <Typography variant="caption" sx={{ color: '#6B7280' }}>
+        Adres korespondencyjny
+      </Typography>
+      {field('voivodeship', 'Województwo', 'address-level1')}
+      {field('city', 'Miasto', 'address-level2')}
+      {field('street', 'Ulica i numer', 'street-address')}
+      {field('postalCode', 'Kod pocztowy', 'postal-code')}
+      {state.error && <ErrorBox message={state.error} />}
+      <SubmitButton label="Zarejestruj się" loading={busy} />
+    </Box>
+  );
+}
+
+function ErrorBox({ message }: { message: string }) {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        width: '100%',
+        p: 1.5,
+        borderRadius: '8px',
+        backgroundColor: '#FEE2E2',
+        color: '#DC2626',
+        fontSize: 13,
+        textAlign: 'center',
+      }}
+    >
+      {message}
+    </Box>
+  );
+}
+
+/** A form's send button: while its request runs it is disabled and shows the small white ring. */
+function SubmitButton({ label, loading }: { label: string; loading: boolean }) {
+  return (
+    <Button
+      type="submit"
+      variant="contained"
+      disabled={loading}
+      aria-label={label}
+      sx={{ '&.Mui-disabled': loading ? { backgroundColor: 'primary.main', opacity: 0.7 } : {} }}
+    >
+      {loading ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : label}
+    </Button>
+  );
 }

@@ -1,0 +1,195 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import type { HttpClient } from '../../core/api/api-client';
+import { asObject, isObject, type JsonObject, parseDataList, rowsOf } from '../../core/api/json';
+import { sessionClient, sessionKeyStore } from '../../core/api/session-client';
+import { Apartment } from '../../shared/models/apartment';
+import { authProvider, useAuthState } from '../auth/auth-provider';
+import type { AuthState } from '../auth/auth-state';
+import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
+
+const READING_SAVED = 'Odczyt zapisany.';
+
+/** A path segment from a number: always encoded, whatever the caller hands in. */
+function seg(id: number | string): string {
+  return encodeURIComponent(String(id));
+}
+
+/** The answer as a plain map with text keys, or a format error when it is no object. */
+function answerMap(body: unknown): Record<string, unknown> {
+  return { ...asObject(body, 'answer') };
+}
+
+/** The owner's apartment endpoints over one session client; holds nothing between calls. */
+export class ApartmentRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  async apartments(): Promise<Apartment[]> {
+    const { data } = await this.client.get('/apartments');
+    return parseDataList(data, Apartment.fromJson);
+  }
+
+  async balances(apartmentId: number): Promise<MonthlyBalance[]> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/balances`);
+    return parseDataList(data, MonthlyBalance.fromJson);
+  }
+
+  async charges(apartmentId: number): Promise<ApartmentCharge[]> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/charges`);
+    return parseDataList(data, ApartmentCharge.fromJson);
+  }
+
+  async payments(apartmentId: number): Promise<Payment[]> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/payments`);
+    return parseDataList(data, Payment.fromJson);
+  }
+
+  async waterMeters(apartmentId: number): Promise<WaterMeter[]> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/water-meters`);
+    return parseDataList(data, WaterMeter.fromJson);
+  }
+
+  /**
+   * Sends a reading; gives the server's "message", else "Odczyt zapisany.". Any 2xx answer is a
+   * success, whatever its body, so a stored reading is never offered for sending again.
+   */
+  async submitWaterReading(
+    apartmentId: number,
+    meterId: number,
+    readingDate: string,
+    reading: number,
+  ): Promise<string> {
+    const { data } = await this.client.post(
+      `/apartments/${seg(apartmentId)}/water-meters/${seg(meterId)}/reading`,
+      { reading, reading_date: readingDate },
+    );
+    if (isObject(data) && typeof data.message === 'string') return data.message;
+    return READING_SAVED;
+  }
+
+  async rates(apartmentId: number): Promise<Record<string, unknown>> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/rates`);
+    return answerMap(data);
+  }
+
+  async waterForecast(apartmentId: number): Promise<Record<string, unknown>> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/water-forecast`);
+    return answerMap(data);
+  }
+
+  async settlements(apartmentId: number): Promise<JsonObject[]> {
+    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/settlements`);
+    return rowsOf(data);
+  }
+
+  async personCountDeclarations(apartmentId: number): Promise<JsonObject[]> {
+    const { data } = await this.client.get(
+      `/apartments/${seg(apartmentId)}/person-count-declarations`,
+    );
+    return rowsOf(data);
+  }
+
+  /** Sends the declaration form; nobody reads the answer. */
+  async submitPersonCountDeclaration(apartmentId: number, form: FormData): Promise<unknown> {
+    const { data } = await this.client.post(
+      `/apartments/${seg(apartmentId)}/person-count-declaration`,
+      form,
+      { headers: { 'Content-Type': 'multipart/form-data' } },
+    );
+    return data;
+  }
+}
+
+let repository: { client: HttpClient; instance: ApartmentRepository } | null = null;
+
+/** The repository of the current session client; a new client brings a new repository. */
+export function apartmentRepository(): ApartmentRepository {
+  const client = sessionClient();
+  if (repository?.client !== client) {
+    repository = { client, instance: new ApartmentRepository(client) };
+  }
+  return repository.instance;
+}
+
+/** Query keys of the apartment data, for invalidation from other screens. */
+export const apartmentKeys = {
+  /** Every variant of the owner's apartment list. */
+  apartments: ['apartments', 'list'] as const,
+  apartment: (id: number) => ['apartment', id] as const,
+  balances: (id: number) => ['apartment', id, 'balances'] as const,
+  charges: (id: number) => ['apartment', id, 'charges'] as const,
+  payments: (id: number) => ['apartment', id, 'payments'] as const,
+  waterMeters: (id: number) => ['apartment', id, 'water-meters'] as const,
+  rates: (id: number) => ['apartment', id, 'rates'] as const,
+  waterForecast: (id: number) => ['apartment', id, 'water-forecast'] as const,
+};
+
+// Loaded values stay for the whole run, until invalidated or the session client changes.
+const kept = { gcTime: Number.POSITIVE_INFINITY } as const;
+
+/**
+ * The owner's apartments: an empty list without a request while the session is not signed in.
+ * The key carries the session state, so each change of it reads anew; a screen that shows the
+ * list watches the session (`useAuthState`) and passes its state in.
+ */
+export function apartmentsProvider(state: AuthState = authProvider.read()) {
+  const signedIn = state.kind === 'AuthAuthenticated';
+  return queryOptions({
+    queryKey: [...apartmentKeys.apartments, state.kind, signedIn ? sessionKeyStore.get() : null],
+    queryFn: (): Promise<Apartment[]> =>
+      signedIn ? apartmentRepository().apartments() : Promise.resolve([]),
+    ...kept,
+  });
+}
+
+export function balancesProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: apartmentKeys.balances(apartmentId),
+    queryFn: () => apartmentRepository().balances(apartmentId),
+    ...kept,
+  });
+}
+
+export function chargesProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: apartmentKeys.charges(apartmentId),
+    queryFn: () => apartmentRepository().charges(apartmentId),
+    ...kept,
+  });
+}
+
+export function paymentsProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: apartmentKeys.payments(apartmentId),
+    queryFn: () => apartmentRepository().payments(apartmentId),
+    ...kept,
+  });
+}
+
+export function waterMetersProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: apartmentKeys.waterMeters(apartmentId),
+    queryFn: () => apartmentRepository().waterMeters(apartmentId),
+    ...kept,
+  });
+}
+
+export function apartmentRatesProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: apartmentKeys.rates(apartmentId),
+    queryFn: () => apartmentRepository().rates(apartmentId),
+    ...kept,
+  });
+}
+
+export function waterForecastProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: apartmentKeys.waterForecast(apartmentId),
+    queryFn: () => apartmentRepository().waterForecast(apartmentId),
+    ...kept,
+  });
+}
+
+/** The owner's apartment list for the current session, following its changes. */
+export function useApartments() {
+  return useQuery(apartmentsProvider(useAuthState()));
+}

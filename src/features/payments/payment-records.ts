@@ -1,0 +1,119 @@
+import { asObject, optNum, optStr, reqNum, reqStr } from '../../core/api/json';
+
+/** A payment the server has started: the order to ask about and the operator's page. */
+export interface InitiatedPayment {
+  orderId: string;
+  paymentUrl: string;
+}
+
+export const InitiatedPayment = {
+  fromJson(json: unknown): InitiatedPayment {
+    const o = asObject(json, 'payment');
+    const orderId = reqStr(o, 'order_id');
+    const paymentUrl = reqStr(o, 'payment_url');
+    reqNum(o, 'amount');
+    reqStr(o, 'currency');
+    reqStr(o, 'status');
+    return { orderId, paymentUrl };
+  },
+};
+
+function isFailedStatus(status: string): boolean {
+  return status === 'failed' || status === 'cancelled';
+}
+
+/** Where an order stands at the operator, as the server last heard. */
+export interface PaymentStatus {
+  /** "completed", "failed", "cancelled", or another value such as "pending" or "processing". */
+  status: string;
+  amount: number;
+  currency: string;
+  paidAt: string | null;
+  isCompleted: boolean;
+  /** Failed or cancelled; every other status that is not completed is still open. */
+  isFailed: boolean;
+}
+
+export const PaymentStatus = {
+  fromJson(json: unknown): PaymentStatus {
+    const o = asObject(json, 'status');
+    reqStr(o, 'order_id');
+    const status = reqStr(o, 'status');
+    const amount = reqNum(o, 'amount');
+    const currency = reqStr(o, 'currency');
+    const paidAt = optStr(o, 'paid_at');
+    return {
+      status,
+      amount,
+      currency,
+      paidAt,
+      isCompleted: status === 'completed',
+      isFailed: isFailedStatus(status),
+    };
+  },
+};
+
+const STATUS_LABELS: Readonly<Record<string, string>> = {
+  completed: 'Zrealizowana',
+  pending: 'Oczekująca',
+  processing: 'Przetwarzana',
+  failed: 'Nieudana',
+  cancelled: 'Anulowana',
+  refunded: 'Zwrócona',
+};
+
+/**
+ * One online payment of an apartment. Read leniently: a missing or null key takes its default,
+ * but a value of the wrong type fails the whole answer.
+ */
+export interface PaymentHistoryEntry {
+  orderId: string | null;
+  amount: number;
+  currency: string;
+  status: string;
+  description: string | null;
+  /** "yyyy-MM-dd" at its start. */
+  paidAt: string | null;
+  /** "yyyy-MM-dd" at its start. */
+  createdAt: string | null;
+  /** The status in words; a status the app does not know shows as it came. */
+  statusLabel: string;
+  isCompleted: boolean;
+  isFailed: boolean;
+}
+
+export const PaymentHistoryEntry = {
+  fromJson(json: unknown): PaymentHistoryEntry {
+    const o = asObject(json, 'payment');
+    const orderId = optStr(o, 'order_id');
+    const amount = optNum(o, 'amount') ?? 0;
+    const currency = optStr(o, 'currency') ?? 'PLN';
+    const status = optStr(o, 'status') ?? '';
+    const description = optStr(o, 'description');
+    const paidAt = optStr(o, 'paid_at');
+    const createdAt = optStr(o, 'created_at');
+    return {
+      orderId,
+      amount,
+      currency,
+      status,
+      description,
+      paidAt,
+      createdAt,
+      statusLabel: Object.hasOwn(STATUS_LABELS, status) ? STATUS_LABELS[status]! : status,
+      isCompleted: status === 'completed',
+      isFailed: isFailedStatus(status),
+    };
+  },
+};
+
+/**
+ * An amount of an online payment: two decimals, a decimal comma, a blank and the currency code
+ * ("412,30 PLN"); no thousands grouping, and never "-0,00".
+ */
+export function paymentAmountText(amount: number, currency: string): string {
+  if (!Number.isFinite(amount)) return `${amount} ${currency}`;
+  const grosze = Math.round(Math.abs(amount) * 100);
+  const sign = amount < 0 && grosze > 0 ? '-' : '';
+  return `${sign}${(grosze / 100).toFixed(2).replace('.', ',')} ${currency}`;
+}

@@ -1,0 +1,367 @@
+import CancelIcon from '@mui/icons-material/Cancel';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CreditCard from '@mui/icons-material/CreditCard';
+import HourglassTop from '@mui/icons-material/HourglassTop';
+import OpenInBrowser from '@mui/icons-material/OpenInBrowser';
+import Refresh from '@mui/icons-material/Refresh';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useQueryClient } from '@tanstack/react-query';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../core/api/error-text';
+import { AppDates, parseIsoDate } from '../../core/app-dates';
+import { type Close, pushPage } from '../../core/navigation/modal-host';
+import { SafeLauncher } from '../../core/utils/safe-launcher';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { platform } from '../../platform';
+import { AppPage } from '../../shared/widgets/app-page';
+import { CentredSpinner } from '../../shared/widgets/async-view';
+import { type PaymentStatus, paymentAmountText } from './payment-records';
+import { initiatePaymentProvider, paymentStatusProvider } from './payment-repository';
+
+const BLUE = '#2563EB';
+const AMBER = '#CA8A04';
+const GREEN = '#16A34A';
+const RED = '#DC2626';
+
+export const INVALID_GATEWAY_TEXT = 'Nieprawidłowy adres bramki płatności.';
+export const CHECK_FAILED_TEXT = 'Nie udało się sprawdzić statusu.';
+
+type Phase =
+  'idle' | 'initiating' | 'awaitingReturn' | 'checking' | 'completed' | 'failed' | 'pending';
+
+interface PaymentState {
+  phase: Phase;
+  /** None until a payment has been started; a new start replaces it. */
+  orderId: string | null;
+  error: string | null;
+  status: PaymentStatus | null;
+}
+
+class InvalidGatewayError extends Error {
+  constructor() {
+    super(INVALID_GATEWAY_TEXT);
+  }
+}
+
+export interface PaymentScreenProps {
+  apartmentId: number;
+  chargeId: number;
+  /** What is being paid, e.g. "Mar 2025 – 412,30 zł". */
+  label: string;
+  /** true after a completed payment, false after a failed one, nothing otherwise. */
+  close: Close<boolean>;
+  /** Whether the page is still open; it may linger on screen while it animates out. */
+  isOpen?: () => boolean;
+}
+
+const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}.*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
+
+/**
+ * A time from the server: an instant (with a zone) in the phone's local time, anything else as
+ * it came.
+ */
+function paidAtText(paidAt: string): string {
+  const instant = ZONED.test(paidAt.trim()) ? parseIsoDate(paidAt) : null;
+  return instant ? AppDates.dateTime.format(instant) : paidAt;
+}
+
+/**
+ * Paying one charge online: the server starts an order, the operator's page opens outside the
+ * app, and on return the order's status is asked for.
+ */
+export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: PaymentScreenProps) {
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const [state, setState] = useState<PaymentState>({
+    phase: 'idle',
+    orderId: null,
+    error: null,
+    status: null,
+  });
+  // The same state, current at once: clicks and resumes that land before the next render must
+  // see the phase they would leave, so nothing is ever sent twice.
+  const current = useRef(state);
+  const update = (patch: Partial<PaymentState>) => {
+    current.current = { ...current.current, ...patch };
+    setState(current.current);
+  };
+  const shown = () => isMounted() && (isOpen?.() ?? true);
+
+  const initiate = async () => {
+    if (current.current.phase !== 'idle') return;
+    update({ phase: 'initiating', error: null });
+    try {
+      const payment = await initiatePaymentProvider()({ apartmentId, chargeId });
+      // A screen closed meanwhile opens nothing: the user has left this payment.
+      if (!shown()) return;
+      update({ orderId: payment.orderId });
+      const opened = await SafeLauncher.openPayment(payment.paymentUrl);
+      if (!opened) throw new InvalidGatewayError();
+      if (shown()) update({ phase: 'awaitingReturn' });
+    } catch (error) {
+      if (!shown()) return;
+      const text = error instanceof InvalidGatewayError ? error.message : failureText(error);
+      update({ phase: 'idle', error: text });
+    }
+  };
+
+  const checkStatus = async () => {
+    const { orderId, phase } = current.current;
+    if (orderId === null || phase === 'checking' || phase === 'initiating') return;
+    update({ phase: 'checking' });
+    try {
+      // Every check is a new request, never the answer of the previous one.
+      const status = await queryClient.fetchQuery({
+        ...paymentStatusProvider(orderId),
+        staleTime: 0,
+      });
+      if (!shown()) return;
+      const phase: Phase = status.isCompleted
+        ? 'completed'
+        : status.isFailed
+          ? 'failed'
+          : 'pending';
+      update({ status, phase });
+    } catch {
+      if (shown()) update({ phase: 'awaitingReturn', error: CHECK_FAILED_TEXT });
+    }
+  };
+
+  const onResume = useRef(() => {});
+  onResume.current = () => {
+    if (shown() && current.current.phase === 'awaitingReturn') void checkStatus();
+  };
+  useEffect(
+    () =>
+      platform().lifecycle.subscribe((event) => {
+        if (event === 'resume') onResume.current();
+      }),
+    [],
+  );
+
+  const { phase, error, status } = state;
+  let body: ReactNode;
+  switch (phase) {
+    case 'initiating':
+    case 'checking':
+      body = <CentredSpinner />;
+      break;
+    case 'idle':
+      body = (
+        <StateView
+          icon={<CreditCard sx={{ fontSize: 80, color: BLUE }} />}
+          headline="Płatność online"
+          error={error}
+          actions={
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={<OpenInBrowser />}
+              onClick={() => void initiate()}
+            >
+              Przejdź do płatności
+            </Button>
+          }
+        >
+          <Typography align="center">{label}</Typography>
+          <Typography align="center" color="text.secondary">
+            Zostaniesz przekierowany do bramki płatności Przelewy24.
+          </Typography>
+        </StateView>
+      );
+      break;
+    case 'awaitingReturn':
+      body = (
+        <StateView
+          icon={<HourglassTop sx={{ fontSize: 80, color: AMBER }} />}
+          headline="Oczekiwanie na płatność"
+          error={error}
+          actions={
+            <Button
+              variant="contained"
+              fullWidth
+              startIcon={<Refresh />}
+              onClick={() => void checkStatus()}
+            >
+              Sprawdź status
+            </Button>
+          }
+        >
+          <Typography align="center" color="text.secondary">
+            Dokończ płatność w przeglądarce,
+            <br />a następnie wróć do aplikacji.
+          </Typography>
+        </StateView>
+      );
+      break;
+    case 'completed':
+      body = (
+        <StateView
+          icon={<CheckCircle sx={{ fontSize: 80, color: GREEN }} />}
+          headline="Płatność zrealizowana!"
+          actions={
+            <ColouredButton colour={GREEN} onClick={() => close(true)}>
+              Wróć do listy naliczeń
+            </ColouredButton>
+          }
+        >
+          {status && (
+            <Typography align="center" variant="h6" component="p">
+              {paymentAmountText(status.amount, status.currency)}
+            </Typography>
+          )}
+          {status?.paidAt != null && (
+            <Typography align="center" variant="body2" color="text.secondary">
+              {paidAtText(status.paidAt)}
+            </Typography>
+          )}
+        </StateView>
+      );
+      break;
+    case 'failed':
+      body = (
+        <StateView
+          icon={<CancelIcon sx={{ fontSize: 80, color: RED }} />}
+          headline="Płatność nieudana"
+          actions={
+            <ColouredButton colour={RED} onClick={() => close(false)}>
+              Wróć do listy naliczeń
+            </ColouredButton>
+          }
+        >
+          <Typography align="center">Spróbuj ponownie lub skontaktuj się z zarządcą.</Typography>
+        </StateView>
+      );
+      break;
+    case 'pending':
+      body = (
+        <StateView
+          icon={<HourglassTop sx={{ fontSize: 80, color: AMBER }} />}
+          headline="Przetwarzamy płatność"
+          actions={
+            <>
+              <Button
+                variant="contained"
+                fullWidth
+                startIcon={<Refresh />}
+                onClick={() => void checkStatus()}
+              >
+                Odśwież status
+              </Button>
+              <Button fullWidth onClick={() => close()}>
+                Wróć
+              </Button>
+            </>
+          }
+        >
+          <Typography align="center" color="text.secondary">
+            Bramka płatności przetwarza Twoją transakcję.
+            <br />
+            Może to potrwać chwilę.
+          </Typography>
+        </StateView>
+      );
+      break;
+  }
+
+  return (
+    <AppPage title="Płatność online" onBack={() => close()}>
+      {body}
+    </AppPage>
+  );
+}
+
+function StateView({
+  icon,
+  headline,
+  error,
+  actions,
+  children,
+}: {
+  icon: ReactNode;
+  headline: string;
+  /** Shown in red between the texts and the buttons. */
+  error?: string | null;
+  actions: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 2,
+        p: 3,
+      }}
+    >
+      {icon}
+      <Typography variant="h5" component="h2" align="center" sx={{ fontWeight: 600 }}>
+        {headline}
+      </Typography>
+      {children}
+      {error && (
+        <Typography align="center" role="alert" sx={{ color: RED }}>
+          {error}
+        </Typography>
+      )}
+      <Box sx={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column', gap: 1 }}>
+        {actions}
+      </Box>
+    </Box>
+  );
+}
+
+function ColouredButton({
+  colour,
+  onClick,
+  children,
+}: {
+  colour: string;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      variant="contained"
+      fullWidth
+      onClick={onClick}
+      sx={{
+        bgcolor: colour,
+        color: '#fff',
+        '&:hover': { bgcolor: colour, filter: 'brightness(0.9)' },
+      }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/**
+ * Opens the payment of one charge as a page over the current one. Completes with true after a
+ * completed payment, false after a failed one, `undefined` when the user left otherwise.
+ */
+export function openPaymentScreen(
+  apartmentId: number,
+  chargeId: number,
+  label: string,
+): Promise<boolean | undefined> {
+  let open = true;
+  const result = pushPage<boolean>((close) => (
+    <PaymentScreen
+      apartmentId={apartmentId}
+      chargeId={chargeId}
+      label={label}
+      close={close}
+      isOpen={() => open}
+    />
+  ));
+  void result.then(() => {
+    open = false;
+  });
+  return result;
+}
