@@ -1,5 +1,6 @@
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
+import type { FileOpener, FileStore } from './files';
 import type { Launcher } from './launcher';
 import type { AppLifecycle, LifecycleEvent } from './lifecycle';
 import type { SecureStorage } from './secure-storage';
@@ -75,6 +76,40 @@ export class FakeLauncher implements Launcher {
   result = true;
   async open(url: string) {
     this.opened.push(url);
+    return this.result;
+  }
+}
+
+/** The cache as a map of path to bytes; writes can be made to fail. */
+export class FakeFileStore implements FileStore {
+  readonly files = new Map<string, Uint8Array>();
+  dir = '/fake-cache';
+  failWrites = false;
+  async tempDir() {
+    return this.dir;
+  }
+  async writeFile(path: string, data: ArrayBuffer | Uint8Array) {
+    if (this.failWrites) throw new Error('file write failed');
+    this.files.set(path, new Uint8Array(data.slice(0)));
+  }
+  /** The file's bytes as text (for PDFs written in plain text). */
+  text(path: string): string | undefined {
+    const bytes = this.files.get(path);
+    return bytes && new TextDecoder().decode(bytes);
+  }
+}
+
+/** Records what it was asked to open; opens only files its store holds. */
+export class FakeFileOpener implements FileOpener {
+  readonly opened: Array<{ path: string; mimeType: string }> = [];
+  /** What an open answers: whether an app took the file. */
+  result = true;
+  fail = false;
+  constructor(private readonly store: FakeFileStore) {}
+  async open(path: string, mimeType: string) {
+    if (this.fail) throw new Error('file opener failed');
+    if (!this.store.files.has(path)) throw new Error(`no such file: ${path}`);
+    this.opened.push({ path, mimeType });
     return this.result;
   }
 }

@@ -1,6 +1,13 @@
 import { Capacitor } from '@capacitor/core';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
+import {
+  type FileOpener,
+  type FileStore,
+  nativeFileOpener,
+  nativeFileStore,
+  webFiles,
+} from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
@@ -14,6 +21,10 @@ export interface Platform {
   deviceInfo: DeviceInfo;
   launcher: Launcher;
   firebase: FirebaseProject;
+  /** The cache of downloaded working copies. */
+  fileStore: FileStore;
+  /** Opens a local file in another app. */
+  fileOpener: FileOpener;
 }
 
 function defaults(): Platform {
@@ -25,6 +36,8 @@ function defaults(): Platform {
       deviceInfo: nativeDeviceInfo(),
       launcher: nativeLauncher(),
       firebase: firebaseProject(),
+      fileStore: nativeFileStore(),
+      fileOpener: nativeFileOpener(),
     };
   }
   return {
@@ -34,6 +47,7 @@ function defaults(): Platform {
     deviceInfo: webDeviceInfo(),
     launcher: webLauncher(),
     firebase: firebaseProject(),
+    ...webFiles(),
   };
 }
 

@@ -1,6 +1,8 @@
 import { platform } from '../platform';
 import type {
   FakeCrashReporting,
+  FakeFileOpener,
+  FakeFileStore,
   FakeLauncher,
   FakeLifecycle,
   FakeSecureStorage,
@@ -19,5 +21,11 @@ export const fakes = {
   },
   get launcher() {
     return platform().launcher as FakeLauncher;
+  },
+  get files() {
+    return platform().fileStore as FakeFileStore;
+  },
+  get opener() {
+    return platform().fileOpener as FakeFileOpener;
   },
 };

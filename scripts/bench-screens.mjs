@@ -1,0 +1,109 @@
+// How fast the owner's home and the apartment screen become usable, against the sign-in screen,
+// in Chromium with the CPU slowed four times. A benchmark, not a test: it prints the times and
+// exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
+//   npm run bench            (builds first; BENCH_RUNS=7 for more runs)
+import { spawn, spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const PORT = Number(process.env.BENCH_PORT) || 5190;
+const BASE = `http://localhost:${PORT}`;
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const LIMIT = 1.3;
+const RESIDENT = 'mieszkaniec@demo.hylo.pl';
+const PASSWORD = 'Demo-Hylo-2026';
+
+if (!process.argv.includes('--no-build')) {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (build.status !== 0) process.exit(build.status ?? 1);
+}
+
+const server = spawn('npx', ['vite', 'preview', '--logLevel', 'warn'], {
+  env: { ...process.env, PORT: String(PORT) },
+  stdio: 'ignore',
+  detached: true,
+});
+const stopServer = () => {
+  try {
+    process.kill(-server.pid);
+  } catch {}
+};
+process.on('exit', stopServer);
+
+async function waitForServer() {
+  for (let i = 0; i < 100; i++) {
+    try {
+      if ((await fetch(BASE)).ok) return;
+    } catch {}
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error('the preview server did not start');
+}
+
+async function token() {
+  const answer = await fetch(`${BASE}/api/mobile/v2/auth/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: RESIDENT, password: PASSWORD, device_name: 'mobile' }),
+  });
+  return (await answer.json()).token;
+}
+
+/** Milliseconds from the start of the navigation until `ready` is visible. */
+async function measure(browser, path, ready, signedIn) {
+  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  if (signedIn) {
+    const t = await token();
+    await context.addInitScript((value) => {
+      localStorage.setItem('hylo.auth_token', value);
+      localStorage.setItem('hylo.server_target_demo', '0');
+    }, t);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const started = performance.now();
+  await page.goto(BASE + path, { waitUntil: 'commit' });
+  await ready(page).first().waitFor({ state: 'visible', timeout: 30_000 });
+  const elapsed = performance.now() - started;
+  await context.close();
+  return elapsed;
+}
+
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+const screens = [
+  ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), false],
+  ['owner home', '/dashboard', (p) => p.getByText('12/5'), true],
+  ['apartment', '/apartments/101', (p) => p.getByRole('tab', { selected: true }), true],
+];
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
+  const times = {};
+  for (const [name] of screens) times[name] = [];
+  // Interleaved, so that a slow moment of the machine weighs on every screen alike.
+  for (let run = 0; run < RUNS + 1; run++) {
+    for (const [name, path, ready, signedIn] of screens) {
+      const ms = await measure(browser, path, ready, signedIn);
+      if (run > 0) times[name].push(ms); // the first round warms the server's caches
+    }
+  }
+  await browser.close();
+  const base = median(times['sign-in']);
+  let failed = false;
+  for (const [name] of screens) {
+    const m = median(times[name]);
+    const ratio = m / base;
+    const over = name !== 'sign-in' && ratio > LIMIT;
+    failed ||= over;
+    console.log(
+      `${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
+    );
+  }
+  console.log(`limit: ×${LIMIT} of the sign-in screen, median of ${RUNS} runs, CPU slowed 4×`);
+  process.exitCode = failed ? 1 : 0;
+} finally {
+  stopServer();
+}

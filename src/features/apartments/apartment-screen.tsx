@@ -1,0 +1,217 @@
+import Edit from '@mui/icons-material/Edit';
+import House from '@mui/icons-material/House';
+import MoreVert from '@mui/icons-material/MoreVert';
+import PeopleOutline from '@mui/icons-material/PeopleOutline';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import SwapHoriz from '@mui/icons-material/SwapHoriz';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tab from '@mui/material/Tab';
+import Tabs from '@mui/material/Tabs';
+import { useQueryClient } from '@tanstack/react-query';
+import { type ComponentType, useRef, useState } from 'react';
+import { messenger } from '../../core/messenger';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { platform } from '../../platform';
+import { cachePath, PDF_MIME } from '../../platform/files';
+import { AppPage } from '../../shared/widgets/app-page';
+import { useAuthState } from '../auth/auth-provider';
+import { AuthAuthenticated } from '../auth/auth-state';
+import { registryError, registryRepository } from '../registry/registry-repository';
+import { balancesProvider } from './apartment-repository';
+import {
+  APARTMENT_TABS,
+  AppBarTitle,
+  openOwnerChange,
+  SwipeArea,
+  TabPlaceholder,
+  tabIndexOf,
+} from './apartment-screen-parts';
+import { ChargesTab } from './charges-tab';
+import { LedgerTab } from './ledger-tab';
+
+type EntryValue = 'edit' | 'owner_change' | 'kartoteka_pdf' | 'persons' | 'fault';
+
+interface MenuEntry {
+  value: EntryValue;
+  label: string;
+  Icon: ComponentType<{ fontSize?: 'small' }>;
+  managersOnly: boolean;
+}
+
+/** The menu in its order; owners see only the entries that are not for managers. */
+export const APARTMENT_MENU: readonly MenuEntry[] = [
+  { value: 'edit', label: 'Edytuj lokal i właścicieli', Icon: Edit, managersOnly: true },
+  {
+    value: 'owner_change',
+    label: 'Zmiana właściciela (historia)',
+    Icon: SwapHoriz,
+    managersOnly: true,
+  },
+  {
+    value: 'kartoteka_pdf',
+    label: 'Kartoteka lokalu (PDF)',
+    Icon: PictureAsPdf,
+    managersOnly: true,
+  },
+  { value: 'persons', label: 'Liczba osób w lokalu', Icon: PeopleOutline, managersOnly: false },
+  { value: 'fault', label: 'Zgłoś usterkę', Icon: WarningAmber, managersOnly: false },
+];
+
+const SAVE_FAILED = 'Nie udało się zapisać.';
+const PDF_FAILED = 'Nie udało się pobrać kartoteki.';
+
+function TabBody({ index, apartmentId }: { index: number; apartmentId: number }) {
+  if (index === 0) return <LedgerTab apartmentId={apartmentId} />;
+  if (index === 1) return <ChargesTab apartmentId={apartmentId} />;
+  return <TabPlaceholder />;
+}
+
+/** One apartment's account in six tabs, for its owner and for the managers. */
+export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const auth = useAuthState();
+  const isOwner = auth instanceof AuthAuthenticated && auth.isOwner;
+  // A new address of the same apartment (a push message about water) chooses its tab again.
+  const [shown, setShown] = useState(() => ({ tab, index: tabIndexOf(tab) }));
+  if (shown.tab !== tab) setShown({ tab, index: tabIndexOf(tab) });
+  const index = shown.index;
+  const setIndex = (next: number | ((i: number) => number)) =>
+    setShown((s) => ({ ...s, index: typeof next === 'function' ? next(s.index) : next }));
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const downloading = useRef(false);
+
+  const showIfShown = (message: string) => {
+    if (isMounted()) messenger.showSnackBar(message);
+  };
+
+  const downloadKartoteka = async () => {
+    // A second tap while the file is on its way would only write it twice.
+    if (downloading.current) return;
+    downloading.current = true;
+    try {
+      const path = await cachePath(
+        platform().fileStore,
+        `kartoteka_lokalu_${id}.pdf`,
+        'kartoteka_lokalu.pdf',
+      );
+      await registryRepository().downloadKartoteka(id, path);
+      // Whether an app took the file changes nothing here.
+      await platform().fileOpener.open(path, PDF_MIME);
+    } catch (error) {
+      const text = registryError(error);
+      showIfShown(text === SAVE_FAILED ? PDF_FAILED : text);
+    } finally {
+      downloading.current = false;
+    }
+  };
+
+  const choose = async (value: EntryValue) => {
+    setAnchor(null);
+    switch (value) {
+      case 'edit': {
+        const saved = await navigator.push<boolean>(`/manager/apartments/${id}/edit`);
+        if (saved !== true) return;
+        void queryClient.invalidateQueries({ queryKey: balancesProvider(id).queryKey });
+        showIfShown('Zapisano zmiany lokalu.');
+        return;
+      }
+      case 'owner_change': {
+        if ((await openOwnerChange(id)) === true) showIfShown('Zapisano zmianę właściciela.');
+        return;
+      }
+      case 'kartoteka_pdf':
+        await downloadKartoteka();
+        return;
+      case 'persons':
+        // The declaration is the owner's; managers review the declarations in their own list.
+        void navigator.push(isOwner ? `/apartments/${id}/persons` : '/manager/declarations');
+        return;
+      case 'fault':
+        void navigator.push('/faults/report', { apartmentId: id });
+        return;
+    }
+  };
+
+  const entries = APARTMENT_MENU.filter((e) => !(isOwner && e.managersOnly));
+  const step = (by: 1 | -1) =>
+    setIndex((i) => Math.min(APARTMENT_TABS.length - 1, Math.max(0, i + by)));
+
+  return (
+    <AppPage
+      title={<AppBarTitle apartmentId={id} />}
+      actions={
+        <>
+          <IconButton
+            color="inherit"
+            edge="end"
+            aria-label="Menu"
+            aria-haspopup="menu"
+            onClick={(e) => setAnchor(e.currentTarget)}
+          >
+            <MoreVert />
+          </IconButton>
+          <Menu
+            anchorEl={anchor}
+            open={anchor !== null}
+            onClose={() => setAnchor(null)}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+          >
+            {entries.map((entry) => (
+              <MenuItem key={entry.value} onClick={() => void choose(entry.value)}>
+                <ListItemIcon>
+                  <entry.Icon fontSize="small" />
+                </ListItemIcon>
+                <ListItemText>{entry.label}</ListItemText>
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      }
+      bottom={
+        <Tabs
+          value={index}
+          onChange={(_, next: number) => setIndex(next)}
+          variant="scrollable"
+          scrollButtons={false}
+          textColor="inherit"
+          indicatorColor="secondary"
+        >
+          {APARTMENT_TABS.map((t, i) => (
+            <Tab
+              key={t.value}
+              label={t.label}
+              id={`apartment-tab-${i}`}
+              aria-controls="apartment-tab-panel"
+            />
+          ))}
+        </Tabs>
+      }
+      floatingAction={
+        isOwner && (
+          <Fab
+            variant="extended"
+            color="primary"
+            onClick={() => void navigator.push(`/rozlicz-najemce/lokale/${id}`)}
+          >
+            <House sx={{ mr: 1 }} />
+            Rozlicz najemcę
+          </Fab>
+        )
+      }
+    >
+      <SwipeArea labelledBy={`apartment-tab-${index}`} onSwipe={step}>
+        <TabBody index={index} apartmentId={id} />
+      </SwipeArea>
+    </AppPage>
+  );
+}

@@ -1,0 +1,205 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import CircularProgress from '@mui/material/CircularProgress';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useRef, useState } from 'react';
+import type { Apartment } from '../../shared/models/apartment';
+import { BalanceChip } from '../../shared/widgets/balance-chip';
+import { centredFill } from '../../shared/widgets/error-view';
+import { MONTHS_SHORT_LOWER } from './account-format';
+
+const ACCENT = '#2563EB';
+const ACCENT_BG = '#EFF6FF';
+const GREY = '#6B7280';
+
+/** An area as the card shows it: the shortest form that reads back, with at least one decimal. */
+export function areaText(area: number): string {
+  const text = String(area);
+  return /[.e]/.test(text) || !Number.isFinite(area) ? text : `${text}.0`;
+}
+
+export function floorText(floor: number): string {
+  return floor === 0 ? 'Parter' : `Piętro ${floor}`;
+}
+
+/**
+ * "Stan: mar 2025". Shown only for a real month with its year: a month outside 1–12 or without
+ * a year would name a state that the account does not have.
+ */
+export function balanceStateText(month: number | null, year: number | null): string | null {
+  if (month === null || year === null || month < 1 || month > 12) return null;
+  return `Stan: ${MONTHS_SHORT_LOWER[month]} ${year}`;
+}
+
+function InfoChip({ children }: { children: ReactNode }) {
+  return (
+    <Box
+      component="span"
+      sx={{
+        display: 'inline-block',
+        px: 1,
+        py: 0.25,
+        borderRadius: '12px',
+        bgcolor: '#F3F4F6',
+        color: '#374151',
+        fontSize: 12,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}
+
+/** One apartment of the owner, the whole card a button that opens its account. */
+export function ApartmentCard({ apartment, onOpen }: { apartment: Apartment; onOpen: () => void }) {
+  const state = balanceStateText(apartment.currentBalanceMonth, apartment.currentBalanceYear);
+  return (
+    <Card variant="outlined" sx={{ mx: 2, mb: 1.5, borderRadius: 3 }}>
+      <CardActionArea onClick={onOpen} sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              flexShrink: 0,
+              borderRadius: 2,
+              bgcolor: ACCENT_BG,
+              color: ACCENT,
+              fontWeight: 700,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {apartment.apartmentNumber}
+          </Box>
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600 }} noWrap>
+              Lokal {apartment.fullNumber}
+            </Typography>
+            <Typography variant="body2" sx={{ color: GREY }} noWrap>
+              {apartment.community.name}
+            </Typography>
+          </Box>
+          <ChevronRight sx={{ color: GREY }} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mt: 1.5 }}>
+          <InfoChip>{areaText(apartment.area)} m²</InfoChip>
+          {apartment.floor !== null && <InfoChip>{floorText(apartment.floor)}</InfoChip>}
+          <Box sx={{ flex: 1 }} />
+          {apartment.currentBalance !== null && <BalanceChip amount={apartment.currentBalance} />}
+        </Box>
+        {state && (
+          <Typography variant="caption" component="p" sx={{ color: GREY, mt: 1 }}>
+            {state}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
+
+export function EmptyState() {
+  return (
+    <Box sx={{ ...centredFill, flexDirection: 'column', p: 3, textAlign: 'center' }}>
+      <HomeOutlined sx={{ fontSize: 72, color: '#D1D5DB' }} />
+      <Typography sx={{ mt: 2, fontSize: 18 }}>Brak przypisanych lokali</Typography>
+      <Typography variant="body2" sx={{ mt: 0.5, color: GREY }}>
+        Skontaktuj się z zarządcą.
+      </Typography>
+    </Box>
+  );
+}
+
+/** How far the list must be pulled, in pixels, before letting go refreshes it. */
+export const PULL_THRESHOLD = 64;
+const PULL_MAX = 96;
+
+function pageAtTop(): boolean {
+  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
+}
+
+/**
+ * Pull down at the top of the page and let go to refresh. The refresh does not wait for the
+ * answers, so the indicator goes as soon as the list is let go. Without a touch screen the same
+ * refresh is a button that shows when it has the keyboard focus.
+ */
+export function PullToRefresh({
+  onRefresh,
+  children,
+}: {
+  onRefresh: () => void;
+  children: ReactNode;
+}) {
+  const start = useRef<number | null>(null);
+  const pulled = useRef(0);
+  const [pull, setPullState] = useState(0);
+  const setPull = (value: number) => {
+    pulled.current = value;
+    setPullState(value);
+  };
+
+  const end = () => {
+    if (start.current !== null && pulled.current >= PULL_THRESHOLD) onRefresh();
+    start.current = null;
+    setPull(0);
+  };
+
+  return (
+    <Box
+      data-testid="pull-to-refresh"
+      onTouchStart={(e) => {
+        start.current = pageAtTop() ? (e.touches[0]?.clientY ?? null) : null;
+      }}
+      onTouchMove={(e) => {
+        if (start.current === null) return;
+        const y = e.touches[0]?.clientY ?? start.current;
+        setPull(Math.max(0, Math.min(PULL_MAX, (y - start.current) / 2)));
+      }}
+      onTouchEnd={end}
+      onTouchCancel={() => {
+        start.current = null;
+        setPull(0);
+      }}
+      sx={{ flex: 1 }}
+    >
+      <Button
+        onClick={onRefresh}
+        sx={{
+          position: 'absolute',
+          left: 16,
+          zIndex: 1,
+          opacity: 0,
+          pointerEvents: 'none',
+          '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
+        }}
+      >
+        Odśwież
+      </Button>
+      <Box
+        aria-hidden
+        sx={{
+          height: pull,
+          overflow: 'hidden',
+          display: 'flex',
+          alignItems: 'flex-end',
+          justifyContent: 'center',
+        }}
+      >
+        {pull > 0 && (
+          <CircularProgress
+            size={24}
+            variant="determinate"
+            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
+            sx={{ mb: 1 }}
+          />
+        )}
+      </Box>
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,156 @@
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import Bolt from '@mui/icons-material/Bolt';
+import Campaign from '@mui/icons-material/Campaign';
+import ContentPasteOutlined from '@mui/icons-material/ContentPasteOutlined';
+import EventAvailable from '@mui/icons-material/EventAvailable';
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import HomeWork from '@mui/icons-material/HomeWork';
+import HowToVote from '@mui/icons-material/HowToVote';
+import LocalParking from '@mui/icons-material/LocalParking';
+import Logout from '@mui/icons-material/Logout';
+import MailOutline from '@mui/icons-material/MailOutline';
+import MoreVert from '@mui/icons-material/MoreVert';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import Phone from '@mui/icons-material/Phone';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import { useQueryClient } from '@tanstack/react-query';
+import { type ComponentType, type ReactNode, useState } from 'react';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { AppPage } from '../../shared/widgets/app-page';
+import { AsyncView } from '../../shared/widgets/async-view';
+import { authProvider } from '../auth/auth-provider';
+import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
+import { apartmentKeys, useApartments } from './apartment-repository';
+import { ApartmentCard, EmptyState, PullToRefresh } from './dashboard-screen-parts';
+
+interface MenuEntry {
+  value: string;
+  label: string;
+  Icon: ComponentType<{ fontSize?: 'small'; sx?: object }>;
+  /** Where the entry leads; none for the sign-out. */
+  to?: string;
+}
+
+/** The owner's way to every resident feature; always the same entries, whoever signed in. */
+export const DASHBOARD_MENU: readonly MenuEntry[] = [
+  { value: 'outages', label: 'Awarie i wyłączenia', Icon: Bolt, to: '/awarie' },
+  { value: 'meetings', label: 'Zebrania i uchwały', Icon: HowToVote, to: '/meetings' },
+  { value: 'surveys', label: 'Ankiety', Icon: AssignmentOutlined, to: '/surveys' },
+  { value: 'visits', label: 'Wizyty w lokalu', Icon: EventAvailable, to: '/wizyty' },
+  { value: 'applications', label: 'Wnioski', Icon: ContentPasteOutlined, to: '/applications' },
+  { value: 'contacts', label: 'Telefony', Icon: Phone, to: '/contacts' },
+  { value: 'documents', label: 'Dokumenty', Icon: FolderOutlined, to: '/documents' },
+  { value: 'rozlicz', label: 'Rozlicz najemcę', Icon: HomeWork, to: '/rozlicz-najemce' },
+  { value: 'parking', label: 'Wspólny parking', Icon: LocalParking, to: '/wspolny-parking' },
+  { value: 'profile', label: 'Profil', Icon: PersonOutline, to: '/profile' },
+  { value: 'logout', label: 'Wyloguj', Icon: Logout },
+];
+
+const DANGER = '#DC2626';
+
+function DashboardActions() {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+
+  const choose = async (entry: MenuEntry) => {
+    setAnchor(null);
+    if (entry.to) {
+      void navigator.push(entry.to);
+      return;
+    }
+    await authProvider.notifier.logout();
+    if (isMounted()) navigator.go('/login');
+  };
+
+  const action = (label: string, to: string, icon: ReactNode) => (
+    <Tooltip title={label}>
+      <IconButton color="inherit" aria-label={label} onClick={() => void navigator.push(to)}>
+        {icon}
+      </IconButton>
+    </Tooltip>
+  );
+
+  return (
+    <>
+      {action('Ogłoszenia', '/announcements', <Campaign />)}
+      {action('Wiadomości', '/messages', <MailOutline />)}
+      {action('Zgłoś usterkę', '/faults/report', <WarningAmber />)}
+      <IconButton
+        color="inherit"
+        edge="end"
+        aria-label="Menu"
+        aria-haspopup="menu"
+        onClick={(e) => setAnchor(e.currentTarget)}
+      >
+        <MoreVert />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {DASHBOARD_MENU.map((entry) => {
+          const red = entry.value === 'logout';
+          return (
+            <MenuItem key={entry.value} onClick={() => void choose(entry)}>
+              <ListItemIcon>
+                <entry.Icon fontSize="small" sx={red ? { color: DANGER } : undefined} />
+              </ListItemIcon>
+              <ListItemText sx={red ? { color: DANGER } : undefined}>{entry.label}</ListItemText>
+            </MenuItem>
+          );
+        })}
+      </Menu>
+    </>
+  );
+}
+
+/** The owner's home: their apartments with the current balance of each. */
+export function DashboardScreen() {
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const apartments = useApartments();
+
+  // Starts the reloads and returns at once; the list stays until the new one arrives.
+  const refresh = () => {
+    for (const queryKey of [apartmentKeys.apartments, outagesKey, unreadNotificationsKey]) {
+      void queryClient.invalidateQueries({ queryKey });
+    }
+  };
+
+  return (
+    <AppPage actions={<DashboardActions />}>
+      <AsyncView query={apartments} queryKey={apartmentKeys.apartments}>
+        {(list) =>
+          list.length === 0 ? (
+            <EmptyState />
+          ) : (
+            <PullToRefresh onRefresh={refresh}>
+              <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 2, pb: 2 }}>
+                {list.map((apartment) => (
+                  <li key={apartment.id}>
+                    <ApartmentCard
+                      apartment={apartment}
+                      onOpen={() => void navigator.push(`/apartments/${apartment.id}`)}
+                    />
+                  </li>
+                ))}
+              </Box>
+            </PullToRefresh>
+          )
+        }
+      </AsyncView>
+    </AppPage>
+  );
+}

@@ -1,0 +1,110 @@
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { ApiError } from '../../core/api/api-error';
+import { fakes } from '../../test/fakes';
+import { server } from '../../test/setup';
+import { API, MANAGER, RESIDENT, seedStoredSession } from '../auth/auth-test-helpers';
+import { registryError, registryRepository } from './registry-repository';
+
+const PATH = '/fake-cache/kartoteka_lokalu_101.pdf';
+
+function answered(status: number, data: unknown) {
+  return new ApiError('badResponse', `Serwer odpowiedział kodem ${status}.`, {
+    status,
+    data,
+    headers: {},
+  });
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<unknown> {
+  try {
+    await promise;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('expected a failure');
+}
+
+describe('registryError', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'the first message of the first field',
+      answered(422, { message: 'Błędne dane.', errors: { a: ['Pole a.', 'x'], b: ['Pole b.'] } }),
+      'Pole a.',
+    ],
+    ['the message when "errors" is empty', answered(422, { message: 'M', errors: {} }), 'M'],
+    [
+      'the message when the first field has no messages',
+      answered(422, { message: 'M', errors: { a: [] } }),
+      'M',
+    ],
+    ['the message when "errors" is a list', answered(422, { message: 'M', errors: ['x'] }), 'M'],
+    [
+      'the fallback for a message that is no text',
+      answered(500, { message: 5 }),
+      'Nie udało się zapisać.',
+    ],
+    [
+      'the fallback for a body that is no object',
+      answered(500, '<html>'),
+      'Nie udało się zapisać.',
+    ],
+    [
+      'the fallback without an answer',
+      new ApiError('connectionError', 'x'),
+      'Nie udało się zapisać.',
+    ],
+    ['the fallback for any other failure', new Error('disk full'), 'Nie udało się zapisać.'],
+  ])('gives %s', (_, error, text) => {
+    expect(registryError(error)).toBe(text);
+  });
+});
+
+describe('RegistryRepository.downloadKartoteka', () => {
+  it('writes the ledger PDF over an earlier file of that path', async () => {
+    seedStoredSession(MANAGER);
+    await fakes.files.writeFile(PATH, new TextEncoder().encode('stara kopia'));
+    let authorization: string | null = null;
+    const seen = ({ request }: { request: Request }) => {
+      authorization = request.headers.get('authorization');
+    };
+    server.events.on('request:start', seen);
+
+    await registryRepository().downloadKartoteka(101, PATH);
+    server.events.removeListener('request:start', seen);
+
+    const pdf = fakes.files.text(PATH)!;
+    expect(pdf.startsWith('%PDF-1.4')).toBe(true);
+    expect(pdf).toContain('Kartoteka lokalu 12/5');
+    expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
+    expect(authorization).toMatch(/^Bearer /);
+  });
+
+  it('reads the JSON body of a failed download, so its message can be shown', async () => {
+    seedStoredSession(RESIDENT);
+    const error = await failureOf(registryRepository().downloadKartoteka(101, PATH));
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).status).toBe(403);
+    expect(registryError(error)).toBe('Brak uprawnień.');
+    expect(fakes.files.files.has(PATH)).toBe(false);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a body that is no JSON', () => new HttpResponse('Server Error', { status: 500 })],
+    ['no answer at all', () => HttpResponse.error()],
+  ])('fails with the fallback text for %s', async (_, answer) => {
+    seedStoredSession(MANAGER);
+    server.use(http.get(`${API}/manager/apartments/:id/kartoteka.pdf`, answer));
+    const error = await failureOf(registryRepository().downloadKartoteka(101, PATH));
+    expect(error).toBeInstanceOf(ApiError);
+    expect(registryError(error)).toBe('Nie udało się zapisać.');
+  });
+
+  it('fails when the file cannot be written', async () => {
+    seedStoredSession(MANAGER);
+    fakes.files.failWrites = true;
+    await expect(registryRepository().downloadKartoteka(101, PATH)).rejects.toThrow(
+      'file write failed',
+    );
+  });
+});

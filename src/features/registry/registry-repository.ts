@@ -1,0 +1,82 @@
+import type { HttpClient } from '../../core/api/api-client';
+import { ApiError, isApiError } from '../../core/api/api-error';
+import { isObject } from '../../core/api/json';
+import { sessionClient } from '../../core/api/session-client';
+import { platform } from '../../platform';
+import type { FileStore } from '../../platform/files';
+
+const SAVE_FAILED = 'Nie udało się zapisać.';
+
+/**
+ * The text of a registry failure: the first message of the first field of "errors", else
+ * "message", else "Nie udało się zapisać.".
+ */
+export function registryError(error: unknown): string {
+  const body = isApiError(error) ? error.response?.data : undefined;
+  if (!isObject(body)) return SAVE_FAILED;
+  const errors = body.errors;
+  if (isObject(errors)) {
+    const first = Object.values(errors)[0];
+    if (Array.isArray(first) && first.length > 0 && typeof first[0] === 'string') return first[0];
+  }
+  return typeof body.message === 'string' ? body.message : SAVE_FAILED;
+}
+
+/** Bytes from any realm (the HTTP adapter's buffers need not be this window's). */
+function isBytes(value: unknown): value is ArrayBuffer | ArrayBufferView {
+  return (
+    ArrayBuffer.isView(value) || Object.prototype.toString.call(value) === '[object ArrayBuffer]'
+  );
+}
+
+/**
+ * A file download asks for bytes, so a failed one carries its answer as bytes too; the error
+ * texts read a JSON body, so it is decoded here when it is one.
+ */
+function withDecodedBody(error: unknown): unknown {
+  if (!isApiError(error) || !error.response) return error;
+  const { data } = error.response;
+  if (!isBytes(data)) return error;
+  let decoded: unknown = null;
+  try {
+    decoded = JSON.parse(new TextDecoder().decode(data));
+  } catch {
+    // not JSON: the answer stays without a readable body
+  }
+  return new ApiError(error.kind, error.message, { ...error.response, data: decoded });
+}
+
+/** The registry's endpoints over one session client. */
+export class RegistryRepository {
+  /** `files` defaults to the platform's cache at each call. */
+  constructor(
+    private readonly client: HttpClient,
+    private readonly files?: FileStore,
+  ) {}
+
+  /** The apartment's ledger as a PDF, written to `path` over any earlier file of that name. */
+  async downloadKartoteka(apartmentId: number, path: string): Promise<void> {
+    let data: ArrayBuffer;
+    try {
+      const answer = await this.client.get<ArrayBuffer>(
+        `/manager/apartments/${encodeURIComponent(String(apartmentId))}/kartoteka.pdf`,
+        { responseType: 'arraybuffer', headers: { Accept: 'application/pdf, application/json' } },
+      );
+      data = answer.data;
+    } catch (error) {
+      throw withDecodedBody(error);
+    }
+    await (this.files ?? platform().fileStore).writeFile(path, data);
+  }
+}
+
+let repository: { client: HttpClient; instance: RegistryRepository } | null = null;
+
+/** The repository of the current session client; a new client brings a new repository. */
+export function registryRepository(): RegistryRepository {
+  const client = sessionClient();
+  if (repository?.client !== client) {
+    repository = { client, instance: new RegistryRepository(client) };
+  }
+  return repository.instance;
+}

@@ -1,0 +1,158 @@
+import { describe, expect, it, vi } from 'vitest';
+import { FakeFileOpener, FakeFileStore } from './fakes';
+import {
+  type BrowserWindow,
+  cachePath,
+  nativeFileOpener,
+  nativeFileStore,
+  safeFileName,
+  webFiles,
+} from './files';
+
+const bytes = (text: string) => new TextEncoder().encode(text);
+
+function blobText(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsText(blob);
+  });
+}
+
+describe('safeFileName', () => {
+  const long = `${'x'.repeat(200)}.pdf`;
+  it.each<[string | null, string]>([
+    ['kartoteka.pdf', 'kartoteka.pdf'],
+    ['a/b/c.pdf', 'c.pdf'],
+    ['..\\..\\x.pdf', 'x.pdf'],
+    ['../..', 'plik'],
+    ['', 'plik'],
+    ['.', 'plik'],
+    ['..', 'plik'],
+    ['dir/', 'plik'],
+    [null, 'plik'],
+    ['a:b?*"<>|.pdf', 'a_b______.pdf'],
+    ['ok\u0000\n.pdf', 'ok__.pdf'],
+    [long, `${'x'.repeat(116)}.pdf`],
+  ])('%j becomes %j', (name, expected) => {
+    expect(safeFileName(name, 'plik')).toBe(expected);
+  });
+
+  it('keeps a path in the cache directory whatever the name', async () => {
+    const store = new FakeFileStore();
+    expect(await cachePath(store, '../../etc/passwd', 'plik')).toBe('/fake-cache/passwd');
+  });
+});
+
+describe('browser files', () => {
+  function browser(tab: { opener: unknown } | null) {
+    const blobs = new Map<string, Blob>();
+    const win = {
+      open: vi.fn((_url: string, _target: string) => tab),
+      // Held here, so a test runs the deferred work when it chooses.
+      setTimeout: vi.fn((_handler: () => void, _ms: number) => 0),
+      URL: {
+        createObjectURL: vi.fn((blob: Blob) => {
+          const url = `blob:test/${blobs.size}`;
+          blobs.set(url, blob);
+          return url;
+        }),
+        revokeObjectURL: vi.fn((url: string) => blobs.delete(url)),
+      },
+    } satisfies BrowserWindow;
+    return { win, blobs, ...webFiles(win) };
+  }
+
+  it('opens the last bytes written to a path in a new tab, cut off from the app', async () => {
+    const tab = { opener: 'the app' as unknown };
+    const { win, blobs, fileStore, fileOpener } = browser(tab);
+    const path = `${await fileStore.tempDir()}/k.pdf`;
+    const source = bytes('old');
+    await fileStore.writeFile(path, source);
+    await fileStore.writeFile(path, bytes('%PDF-1.4 new').buffer);
+    source.fill(0);
+
+    expect(await fileOpener.open(path, 'application/pdf')).toBe(true);
+    const [url] = win.open.mock.calls[0]!;
+    expect(win.open).toHaveBeenCalledWith(url, '_blank');
+    const blob = blobs.get(url)!;
+    expect(blob.type).toBe('application/pdf');
+    expect(await blobText(blob)).toBe('%PDF-1.4 new');
+    expect(tab.opener).toBeNull();
+
+    expect(win.URL.revokeObjectURL).not.toHaveBeenCalled();
+    const [later, ms] = win.setTimeout.mock.calls[0]!;
+    expect(ms).toBe(60_000);
+    later();
+    expect(win.URL.revokeObjectURL).toHaveBeenCalledWith(url);
+  });
+
+  it('answers false and frees the address when the browser refuses the tab', async () => {
+    const { win, blobs, fileStore, fileOpener } = browser(null);
+    await fileStore.writeFile('/cache/a.pdf', bytes('x'));
+    expect(await fileOpener.open('/cache/a.pdf', 'application/pdf')).toBe(false);
+    expect(win.URL.revokeObjectURL).toHaveBeenCalled();
+    expect(blobs.size).toBe(0);
+  });
+
+  it('fails for a file that was never written', async () => {
+    const { fileOpener } = browser({ opener: null });
+    await expect(fileOpener.open('/cache/none.pdf', 'application/pdf')).rejects.toThrow();
+  });
+});
+
+describe('native files', () => {
+  it('writes base64 into the cache directory and reads the directory once', async () => {
+    const plugin = {
+      getUri: vi.fn(async () => ({ uri: 'file:///data/app/cache/' })),
+      writeFile: vi.fn(async (_: { path: string; data: string; recursive?: boolean }) => ({
+        uri: '',
+      })),
+    };
+    const store = nativeFileStore(plugin);
+    const path = `${await store.tempDir()}/k.pdf`;
+    expect(path).toBe('file:///data/app/cache/k.pdf');
+    await store.tempDir();
+    expect(plugin.getUri).toHaveBeenCalledTimes(1);
+    expect(plugin.getUri).toHaveBeenCalledWith({ path: '', directory: 'CACHE' });
+
+    const data = new Uint8Array(70_000).map((_, i) => i % 256);
+    await store.writeFile(path, data);
+    const sent = plugin.writeFile.mock.calls[0]![0];
+    expect(sent.path).toBe(path);
+    expect(Uint8Array.from(atob(sent.data), (c) => c.charCodeAt(0))).toEqual(data);
+  });
+
+  it.each<[string, unknown, boolean | 'fails']>([
+    ['opened', null, true],
+    ['no app for the type', new Error('Activity not found.'), false],
+    ['another failure', new Error('File does not exist.'), 'fails'],
+  ])('%s', async (_, failure, expected) => {
+    const plugin = {
+      openFile: vi.fn(async () => {
+        if (failure) throw failure;
+      }),
+    };
+    const opening = nativeFileOpener(plugin).open('file:///c/k.pdf', 'application/pdf');
+    if (expected === 'fails') await expect(opening).rejects.toBe(failure);
+    else expect(await opening).toBe(expected);
+    expect(plugin.openFile).toHaveBeenCalledWith({
+      path: 'file:///c/k.pdf',
+      mimeType: 'application/pdf',
+    });
+  });
+});
+
+describe('the fake files', () => {
+  it('opens only what its store holds, and records it', async () => {
+    const store = new FakeFileStore();
+    const opener = new FakeFileOpener(store);
+    await expect(opener.open('/fake-cache/x.pdf', 'application/pdf')).rejects.toThrow();
+    await store.writeFile('/fake-cache/x.pdf', bytes('%PDF'));
+    opener.result = false;
+    expect(await opener.open('/fake-cache/x.pdf', 'application/pdf')).toBe(false);
+    expect(opener.opened).toEqual([{ path: '/fake-cache/x.pdf', mimeType: 'application/pdf' }]);
+    expect(store.text('/fake-cache/x.pdf')).toBe('%PDF');
+  });
+});
