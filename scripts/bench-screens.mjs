@@ -55,8 +55,13 @@ async function measure(browser, path, ready, signedIn) {
   if (signedIn) {
     const t = await token();
     await context.addInitScript((value) => {
+      const d = new Date();
+      const pad = (n, w = 2) => String(n).padStart(w, '0');
+      const stamp =
+        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+        `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
       localStorage.setItem('hylo.auth_token', value);
-      localStorage.setItem('hylo.server_target_demo', '0');
+      localStorage.setItem('hylo.last_active_at', stamp);
     }, t);
   }
   const page = await context.newPage();
@@ -75,7 +80,7 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const screens = [
   ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), false],
   ['owner home', '/dashboard', (p) => p.getByText('12/5'), true],
-  ['apartment', '/apartments/101', (p) => p.getByRole('tab', { selected: true }), true],
+  ['apartment', '/apartments/101', (p) => p.getByRole('region', { name: 'Aktualne saldo' }), true],
 ];
 
 try {

@@ -19,9 +19,9 @@ import { queryClient } from '../api/query-client';
 import { MessengerHost } from '../messenger';
 import { ModalHost } from '../navigation/modal-host';
 import { extraOf } from '../navigation/navigator';
-import { HOME_OWNER, redirectFor } from './access-rule';
+import { HOME_OWNER, redirectFor, STARTING } from './access-rule';
 import { pushHooks } from './push-hooks';
-import { INVALID_ADDRESS, resolveRoute, screens } from './route-table';
+import { INVALID_ADDRESS, preloadScreen, resolveRoute, screens } from './route-table';
 
 /** A location that cannot be shown: an empty app bar and the message, without a retry. */
 export function InvalidRoute({ message = INVALID_ADDRESS }: { message?: string }) {
@@ -69,7 +69,12 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   const url = new URL(request.url);
   // The platform's first location "/" stands for the owner's home.
   const pathname = url.pathname === '/' ? HOME_OWNER : url.pathname;
-  const target = redirectFor(pathname, url.search, authProvider.read());
+  const state = authProvider.read();
+  const target = redirectFor(pathname, url.search, state);
+  if (state.kind === 'AuthChecking' && pathname !== STARTING) {
+    // The screen asked for loads its code while the stored session is checked.
+    preloadScreen(pathname + url.search);
+  }
   if (target !== null) throw replace(target);
   if (pathname !== url.pathname) throw replace(pathname + url.search);
   return null;

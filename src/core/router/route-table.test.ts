@@ -3,6 +3,7 @@ import {
   extraMap,
   INVALID_ADDRESS,
   NOT_FOUND,
+  preloadScreen,
   resolveRoute,
   routeTable,
   ScanTarget,
@@ -248,4 +249,13 @@ describe('argument readers', () => {
     expect(extraMap(Object.create(null))).not.toBeNull();
     expect(extraMap(new Map())).toBeNull();
   });
+});
+
+describe('preloadScreen', () => {
+  it.each(['/dashboard', '/wizyty/abc', '/foo', '/manager/rates?x=1', '//evil.example/'])(
+    'takes %s without failing',
+    (location) => {
+      expect(() => preloadScreen(location)).not.toThrow();
+    },
+  );
 });

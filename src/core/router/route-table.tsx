@@ -1,4 +1,4 @@
-import { type ComponentType, lazy } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
 import { PlaceholderPage } from '../../shared/widgets/placeholder-page';
 
 /** What a route's builder gets: the path parameter, the query and the extra argument. */
@@ -44,6 +44,37 @@ function placeholder<P extends object = object>(title: string): ComponentType<P>
   return Placeholder;
 }
 
+// biome-ignore lint/suspicious/noExplicitAny: the props of each screen are checked by its route
+type AnyScreen = ComponentType<any>;
+
+export type LazyScreen<T extends AnyScreen> = LazyExoticComponent<T> & {
+  /** Starts loading the screen's code before it is shown. */
+  preload(): void;
+};
+
+/**
+ * A screen whose code loads when it is first shown, or earlier through `preload`. A failed load
+ * is forgotten, so the next attempt asks the network again.
+ */
+function lazyScreen<T extends AnyScreen>(load: () => Promise<T>): LazyScreen<T> {
+  let loading: Promise<{ default: T }> | null = null;
+  const get = () => {
+    loading ??= load().then(
+      (component) => ({ default: component }),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  const screen = lazy(get) as LazyScreen<T>;
+  screen.preload = () => {
+    get().catch(() => {});
+  };
+  return screen;
+}
+
 export type ScanTargetName =
   'community' | 'apartment' | 'drawing' | 'owner' | 'invoice' | 'kob' | 'technical' | 'toAssign';
 
@@ -74,24 +105,30 @@ interface IdProps {
 
 /** Every screen reachable by address. Features replace their placeholders as they are built. */
 export const screens = {
-  StartupScreen: lazy(() =>
-    import('../../features/auth/startup-screen').then((m) => ({ default: m.StartupScreen })),
+  StartupScreen: lazyScreen(() =>
+    import('../../features/auth/startup-screen').then((m) => m.StartupScreen),
   ),
-  LoginScreen: lazy(() =>
-    import('../../features/auth/login-screen').then((m) => ({ default: m.LoginScreen })),
+  LoginScreen: lazyScreen(() =>
+    import('../../features/auth/login-screen').then((m) => m.LoginScreen),
   ),
-  RegisterScreen: lazy(() =>
-    import('../../features/auth/register-screen').then((m) => ({ default: m.RegisterScreen })),
+  RegisterScreen: lazyScreen(() =>
+    import('../../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),
   ProfileScreen: placeholder('Profil'),
   NotificationPreferencesScreen: placeholder('Ustawienia powiadomień'),
 
-  DashboardScreen: placeholder('Moje lokale'),
-  ApartmentScreen: placeholder<{ id: number; tab: string }>('Lokal'),
+  DashboardScreen: lazyScreen(() =>
+    import('../../features/apartments/dashboard-screen').then((m) => m.DashboardScreen),
+  ),
+  ApartmentScreen: lazyScreen(() =>
+    import('../../features/apartments/apartment-screen').then((m) => m.ApartmentScreen),
+  ),
   PersonCountScreen: placeholder<IdProps>('Liczba osób w lokalu'),
   PaymentHistoryScreen: placeholder<IdProps>('Historia płatności online'),
 
-  ManagerDashboardScreen: placeholder('Panel zarządcy'),
+  ManagerDashboardScreen: lazyScreen(() =>
+    import('../../features/manager/manager-dashboard-screen').then((m) => m.ManagerDashboardScreen),
+  ),
   CommunitiesScreen: placeholder('Wspólnoty'),
   CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
   UsersScreen: placeholder('Użytkownicy'),
@@ -353,6 +390,17 @@ function safeDecode(segment: string): string {
     return decodeURIComponent(segment);
   } catch {
     return segment;
+  }
+}
+
+/** Starts loading the code of the screen that `location` (path and query) opens. */
+export function preloadScreen(location: string): void {
+  const url = new URL(location, 'http://app.invalid');
+  const resolved = resolveRoute(url.pathname, url.searchParams, undefined);
+  if (resolved.kind !== 'screen') return;
+  const screen: unknown = screens[resolved.screen];
+  if (typeof screen === 'object' && screen !== null && 'preload' in screen) {
+    (screen as { preload: () => void }).preload();
   }
 }
 
