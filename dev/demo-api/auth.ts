@@ -26,8 +26,8 @@ export function userJson(session: DemoSession) {
     property_manager: session.manager,
     two_factor_enabled: a.twoFactor !== null,
     two_factor_method: a.twoFactor,
-    permissions:
-      a.userType === 'owner' ? [] : ['residents.requests.view', 'residents.requests.process'],
+    // Permission name → level, as the manager side reads them; owners carry none.
+    permissions: a.userType === 'owner' ? {} : { ...(a.permissions ?? {}) },
   };
 }
 
@@ -56,7 +56,7 @@ export const authHandlers = [
   http.post(`${API}/auth/login`, async ({ request }) => {
     const body = await jsonBody(request);
     const a = typeof body.email === 'string' ? account(body.email) : undefined;
-    if (!a || body.password !== DEMO_PASSWORD) return wrongCredentials();
+    if (!a || body.password !== (a.password ?? DEMO_PASSWORD)) return wrongCredentials();
     const chosen = typeof body.property_manager === 'string' ? body.property_manager : null;
     let manager = a.managers[0]?.slug ?? '';
     if (a.managers.length > 1) {

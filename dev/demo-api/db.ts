@@ -11,11 +11,44 @@ export interface DemoAccount {
   twoFactor: null | 'email' | 'totp';
   dateFormat: string;
   panelUrl: string;
+  /** Staff permissions (name → level) that "/auth/me" reports; owners have none. */
+  permissions?: Record<string, string>;
+  /** An account's own password; the sample accounts share the demo password. */
+  password?: string;
+}
+
+/** A to-do of the demo manager's list. */
+export interface DemoTodo {
+  id: number;
+  title: string;
+  notes: string | null;
+  priority: string;
+  /** "yyyy-MM-dd" or null. */
+  due_date: string | null;
+  communities: string[];
+  is_completed: boolean;
 }
 
 export interface DemoSession {
   email: string;
   manager: string;
+}
+
+/** An online payment started through the demo API, as the operator's side keeps it. */
+export interface DemoPaymentOrder {
+  order_id: string;
+  apartment_id: number;
+  charge_id: number | null;
+  /** Who started it: only they may ask about it. */
+  email: string;
+  amount: number;
+  currency: string;
+  status: string;
+  description: string | null;
+  created_at: string;
+  paid_at: string | null;
+  /** Status checks answered so far. */
+  checks: number;
 }
 
 function accounts(): DemoAccount[] {
@@ -36,6 +69,16 @@ function accounts(): DemoAccount[] {
       userType: 'property_manager_admin',
       managers: [{ slug: 'zarzadca-demo', name: 'Zarządca Demo Sp. z o.o.' }],
       panelUrl: 'https://panel.demo.hylo.pl/zarzadca-demo',
+      permissions: { resident_requests: 'process', finances: 'edit' },
+    },
+    {
+      ...base,
+      email: 'biuro@demo.hylo.pl',
+      name: 'Agnieszka Mazur',
+      userType: 'technician',
+      managers: [{ slug: 'zarzadca-demo', name: 'Zarządca Demo Sp. z o.o.' }],
+      panelUrl: 'https://panel.demo.hylo.pl/zarzadca-demo',
+      permissions: { resident_requests: 'none', finances: 'none' },
     },
     {
       ...base,
@@ -55,6 +98,7 @@ function accounts(): DemoAccount[] {
       twoFactor: 'totp',
       dateFormat: 'Y-m-d',
       panelUrl: 'https://panel.demo.hylo.pl/zarzadca-demo',
+      permissions: { resident_requests: 'view', finances: 'edit' },
     },
     {
       ...base,
@@ -80,6 +124,12 @@ function fresh() {
     errorReports: [] as unknown[],
     deviceTokens: new Map<string, { token: string; platform: string; email: string }>(),
     deployStatus: { state: 'idle', seconds: null as number | null, message: null as string | null },
+    /** Online payments started in this run, oldest first. */
+    paymentOrders: [] as DemoPaymentOrder[],
+    /** The manager home's stored layout (its JSON form); null: the server's default. */
+    managerLayout: null as Record<string, unknown> | null,
+    /** The demo manager's to-dos; null until first used (they are dated from today). */
+    managerTodos: null as DemoTodo[] | null,
   };
 }
 

@@ -123,6 +123,8 @@ function Modal({ entry }: { entry: ModalEntry }) {
         anchor="bottom"
         open={open}
         onClose={onClose}
+        // Level with dialogs, so a sheet opened from a full page shows above it.
+        sx={{ zIndex: 'modal' }}
         slotProps={{
           transition: exited,
           paper: {

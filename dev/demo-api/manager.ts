@@ -1,0 +1,400 @@
+import { HttpResponse, http } from 'msw';
+import { type DemoTodo, db } from './db.ts';
+import {
+  communityOf,
+  DEMO_APARTMENTS,
+  DEMO_COMMUNITIES,
+  DEMO_OWNERS,
+  type DemoApartment,
+  type DemoCommunity,
+  type DemoOwner,
+  fullNumber,
+  ownersOf,
+} from './estate.ts';
+import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
+
+/**
+ * The manager side's shared reads over the demo estate, the manager's to-dos and the stored
+ * layout of the manager home. Every "/manager/..." endpoint answers managers only.
+ */
+
+const forbidden = () => HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
+const notFound = (what: string) =>
+  HttpResponse.json({ message: `Nie znaleziono: ${what}.` }, { status: 404 });
+
+/** The signed-in manager's session, or the answer to send instead (401, or 403 for an owner). */
+export function managerSession(request: Request) {
+  const session = sessionOf(request);
+  if (!session) return { refused: unauthorized() } as const;
+  const account = db().accounts.find((a) => a.email === session.email);
+  if ((account?.userType ?? 'owner') === 'owner') return { refused: forbidden() } as const;
+  return { session } as const;
+}
+
+/** An id from the path: digits only, else none. */
+function idParam(value: unknown): number | null {
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
+}
+
+function localDate(day: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
+}
+
+function daysFromToday(days: number): string {
+  const now = new Date();
+  return localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
+}
+
+function ownerName(o: DemoOwner): string {
+  return `${o.first_name} ${o.last_name}`;
+}
+
+function apartmentsOf(c: DemoCommunity): DemoApartment[] {
+  return DEMO_APARTMENTS.filter((a) => a.community_id === c.id);
+}
+
+function communityJson(c: DemoCommunity) {
+  return {
+    id: c.id,
+    name: c.name,
+    address_street: c.address_street,
+    address_city: c.address_city,
+    address_postal_code: c.postal_code,
+    tax_id: `678-${String(c.id).padStart(3, '0')}-12-34`,
+    bank_account: c.bank_account,
+    apartments_count: apartmentsOf(c).length,
+  };
+}
+
+function apartmentRow(a: DemoApartment) {
+  const community = communityOf(a);
+  return {
+    id: a.id,
+    full_number: fullNumber(a),
+    full_code: `${community.id}-${fullNumber(a)}`,
+    building_number: a.building_number,
+    apartment_number: a.apartment_number,
+    area: a.area,
+    floor: a.floor,
+    persons: a.persons,
+    community_id: community.id,
+    community: { id: community.id, name: community.name },
+    groups: a.building_number.endsWith('A') ? [{ id: 1, name: 'Oficyna' }] : [],
+    owners: ownersOf(a).map(ownerName),
+  };
+}
+
+function ownedBy(o: DemoOwner): DemoApartment[] {
+  return DEMO_APARTMENTS.filter((a) => a.owner_ids.includes(o.id));
+}
+
+function ownerRow(o: DemoOwner) {
+  const apartments = ownedBy(o);
+  const communities = [...new Set(apartments.map((a) => a.community_id))].map((id) => {
+    const c = DEMO_COMMUNITIES.find((x) => x.id === id)!;
+    return { id: c.id, name: c.name };
+  });
+  const account = db().accounts.find((a) => a.email === o.email);
+  return {
+    id: o.id,
+    person_id: o.id,
+    name: ownerName(o),
+    email: o.email,
+    phone: o.phone,
+    apartments: apartments.map(fullNumber),
+    user_id: account ? db().accounts.indexOf(account) + 1 : null,
+    communities,
+  };
+}
+
+function ownerDetail(o: DemoOwner) {
+  return {
+    owner: { id: o.id, person_id: o.id, name: ownerName(o), email: o.email, phone: o.phone },
+    apartments: ownedBy(o).map((a) => {
+      const community = communityOf(a);
+      const share = 1 / a.owner_ids.length;
+      return {
+        id: a.id,
+        full_number: fullNumber(a),
+        floor: a.floor,
+        area: a.area,
+        community: { id: community.id, name: community.name },
+        ownership_share: share,
+        is_primary: a.owner_ids[0] === o.id,
+      };
+    }),
+  };
+}
+
+function userRows() {
+  return db()
+    .accounts.filter((a) => a.userType !== 'owner')
+    .map((a) => ({
+      id: db().accounts.indexOf(a) + 1,
+      name: a.name,
+      email: a.email,
+      phone: null,
+      user_type: a.userType,
+      is_active: true,
+    }));
+}
+
+function seedTodos(): DemoTodo[] {
+  const [lipowa, sloneczna, parkowa] = DEMO_COMMUNITIES.map((c) => c.name);
+  return [
+    {
+      id: 1,
+      title: 'Zamówić przegląd kominiarski',
+      notes: 'Kominiarz prosi o dostęp do strychu.',
+      priority: 'high',
+      due_date: daysFromToday(-2),
+      communities: [lipowa!],
+      is_completed: false,
+    },
+    {
+      id: 2,
+      title: 'Przygotować projekt uchwały w sprawie remontu dachu',
+      notes: null,
+      priority: 'medium',
+      due_date: daysFromToday(7),
+      communities: [sloneczna!],
+      is_completed: false,
+    },
+    {
+      id: 3,
+      title: 'Odpowiedzieć na pismo z urzędu gminy',
+      notes: null,
+      priority: 'low',
+      due_date: null,
+      communities: [],
+      is_completed: false,
+    },
+    {
+      id: 4,
+      title: 'Zlecić wymianę żarówek na klatce',
+      notes: null,
+      priority: 'low',
+      due_date: daysFromToday(-10),
+      communities: [parkowa!, lipowa!],
+      is_completed: true,
+    },
+  ];
+}
+
+/** The demo manager's to-dos (open and done), as stored in this run. */
+export function demoTodos(): DemoTodo[] {
+  const state = db();
+  state.managerTodos ??= seedTodos();
+  return state.managerTodos;
+}
+
+/** A to-do as the lists show it; "overdue" for an open one whose day has passed. */
+export function todoJson(t: DemoTodo) {
+  return { ...t, overdue: !t.is_completed && t.due_date !== null && t.due_date < daysFromToday(0) };
+}
+
+/** The stored layout of the manager home (its JSON form), or null for the server's default. */
+export function currentManagerLayout(): Record<string, unknown> | null {
+  return db().managerLayout;
+}
+
+const SECTION_KEYS = [
+  'stats',
+  'shortcuts',
+  'announcements',
+  'meetings',
+  'calendar',
+  'requests',
+  'deadlines',
+  'arrears',
+  'votes',
+  'todos',
+  'documents',
+];
+const GROUP_KEYS = ['wspolnoty', 'finanse', 'media', 'raporty', 'narzedzia', 'ustawienia'];
+const STAT_KEYS = ['communities', 'apartments', 'owners', 'faults'];
+
+const invalidLayout = (field: string) =>
+  HttpResponse.json(
+    { message: 'Nieprawidłowy układ.', errors: { [field]: [`Pole ${field} musi być listą.`] } },
+    { status: 422 },
+  );
+
+/** The layout as the server keeps it: known sections once each, texts for shortcuts and stats. */
+function normalisedLayout(body: Record<string, unknown>): Record<string, unknown> | string {
+  const { sections, shortcuts, stats } = body;
+  if (!Array.isArray(sections)) return 'sections';
+  if (!Array.isArray(shortcuts)) return 'shortcuts';
+  if (!Array.isArray(stats)) return 'stats';
+  const seen = new Set<string>();
+  const kept: Array<{ key: string; visible: boolean }> = [];
+  for (const s of sections) {
+    if (typeof s !== 'object' || s === null) continue;
+    const { key, visible } = s as Record<string, unknown>;
+    if (typeof key !== 'string' || seen.has(key)) continue;
+    const known = SECTION_KEYS.includes(key) || GROUP_KEYS.some((g) => key === `group-${g}`);
+    if (!known) continue;
+    seen.add(key);
+    kept.push({ key, visible: visible !== false });
+  }
+  return {
+    sections: kept,
+    shortcuts: [...new Set(shortcuts.filter((x): x is string => typeof x === 'string'))],
+    stats: STAT_KEYS.filter((k) => stats.includes(k)),
+  };
+}
+
+const emptyData = { data: [] };
+
+/** A GET answering `answer()` to managers only. */
+function managerGet(path: string, answer: (params: Record<string, unknown>) => Response | object) {
+  return http.get(`${API}${path}`, ({ request, params }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    const result = answer(params);
+    return result instanceof Response ? result : HttpResponse.json(result);
+  });
+}
+
+export const managerHandlers = [
+  managerGet('/manager/communities', () => ({ communities: DEMO_COMMUNITIES.map(communityJson) })),
+
+  managerGet('/manager/communities/:id', (params) => {
+    const c = DEMO_COMMUNITIES.find((x) => x.id === idParam(params.id));
+    if (!c) return notFound('wspólnota');
+    return { community: communityJson(c), apartments: apartmentsOf(c).map(apartmentRow) };
+  }),
+
+  managerGet('/manager/apartments', () => ({ apartments: DEMO_APARTMENTS.map(apartmentRow) })),
+
+  managerGet('/manager/owner-register', () => ({ owners: DEMO_OWNERS.map(ownerRow) })),
+
+  managerGet('/manager/owner-register/:id', (params) => {
+    const o = DEMO_OWNERS.find((x) => x.id === idParam(params.id));
+    return o ? ownerDetail(o) : notFound('właściciel');
+  }),
+
+  managerGet('/manager/users', () => ({ users: userRows() })),
+
+  managerGet('/manager/todos', () => ({
+    pending: demoTodos()
+      .filter((t) => !t.is_completed)
+      .map(todoJson),
+    completed: demoTodos()
+      .filter((t) => t.is_completed)
+      .map(todoJson),
+  })),
+
+  http.post(`${API}/manager/todos`, async ({ request }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    const body = await jsonBody(request);
+    const title = typeof body.title === 'string' ? body.title.trim() : '';
+    if (title === '') {
+      return HttpResponse.json(
+        { message: 'Podaj tytuł.', errors: { title: ['Pole tytuł jest wymagane.'] } },
+        { status: 422 },
+      );
+    }
+    const todos = demoTodos();
+    const todo: DemoTodo = {
+      id: Math.max(0, ...todos.map((t) => t.id)) + 1,
+      title,
+      notes: typeof body.notes === 'string' ? body.notes : null,
+      priority: typeof body.priority === 'string' ? body.priority : 'medium',
+      due_date: typeof body.due_date === 'string' ? body.due_date : null,
+      communities: [],
+      is_completed: false,
+    };
+    todos.push(todo);
+    return HttpResponse.json({ id: todo.id, message: 'Dodano zadanie.' }, { status: 201 });
+  }),
+
+  http.patch(`${API}/manager/todos/:id/toggle`, ({ request, params }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    const todo = demoTodos().find((t) => t.id === idParam(params.id));
+    if (!todo) return notFound('zadanie');
+    todo.is_completed = !todo.is_completed;
+    return HttpResponse.json({ id: todo.id, is_completed: todo.is_completed });
+  }),
+
+  http.delete(`${API}/manager/todos/:id`, ({ request, params }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    const todos = demoTodos();
+    const index = todos.findIndex((t) => t.id === idParam(params.id));
+    if (index < 0) return notFound('zadanie');
+    todos.splice(index, 1);
+    return HttpResponse.json({ message: 'Usunięto zadanie.' });
+  }),
+
+  http.put(`${API}/manager/dashboard/layout`, async ({ request }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    const layout = normalisedLayout(await jsonBody(request));
+    if (typeof layout === 'string') return invalidLayout(layout);
+    db().managerLayout = layout;
+    return HttpResponse.json({ message: 'Zapisano układ.', layout });
+  }),
+
+  http.delete(`${API}/manager/dashboard/layout`, ({ request }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    db().managerLayout = null;
+    return HttpResponse.json({ message: 'Przywrócono układ domyślny.' });
+  }),
+
+  managerGet('/manager/alarms', () => ({
+    cards: {
+      arrears: 0,
+      meters: 0,
+      meters_expired: 0,
+      overdue_inspections: 0,
+      upcoming_inspections: 0,
+    },
+    debts: [],
+    meters: [],
+    overdue_inspections: [],
+    upcoming_inspections: [],
+  })),
+
+  managerGet('/manager/operation-history', () => ({
+    events: [
+      {
+        at: `${daysFromToday(0)}T09:15:00`,
+        icon: 'announcement',
+        title: 'Dodano ogłoszenie',
+        subtitle: DEMO_COMMUNITIES[0]!.name,
+      },
+      {
+        at: `${daysFromToday(-1)}T14:40:00`,
+        icon: 'fault',
+        title: 'Nowe zgłoszenie usterki',
+        subtitle: DEMO_COMMUNITIES[1]!.name,
+      },
+    ],
+  })),
+
+  managerGet('/manager/meetings', () => ({ meetings: [] })),
+  managerGet('/manager/bank-accounts', () => ({
+    data: DEMO_COMMUNITIES.map((c) => ({
+      id: c.id,
+      community_id: c.id,
+      community: c.name,
+      account_number: c.bank_account,
+      bank_name: 'Bank Demo S.A.',
+    })),
+  })),
+  managerGet('/manager/faults', () => emptyData),
+  managerGet('/manager/maintenance', () => emptyData),
+  managerGet('/manager/maintenance/meta', () => ({ communities: [], types: [] })),
+  managerGet('/manager/rates', () => emptyData),
+  managerGet('/manager/charges', () => emptyData),
+  managerGet('/manager/transactions', () => emptyData),
+  managerGet('/manager/balances', () => emptyData),
+  managerGet('/manager/reports/financial', () => ({ summary: {}, communities: [] })),
+  managerGet('/manager/reports/operational', () => ({ summary: {} })),
+  managerGet('/manager/reports/summary', () => ({ summary: {} })),
+];

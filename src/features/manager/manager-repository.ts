@@ -1,0 +1,232 @@
+import type { AxiosResponse } from 'axios';
+import type { HttpClient } from '../../core/api/api-client';
+import { asObject, isInt, isObject, type JsonObject, rowsOf } from '../../core/api/json';
+import { sessionClient, useSessionClient } from '../../core/api/session-client';
+
+/** A path segment from data: always encoded, so no id or key can reshape the path. */
+function seg(value: number | string): string {
+  return encodeURIComponent(String(value));
+}
+
+/** Query parameters without the absent ones; axios encodes the values. */
+function query(
+  entries: Record<string, string | number | null | undefined>,
+): Record<string, string> {
+  const params: Record<string, string> = {};
+  for (const [key, value] of Object.entries(entries)) {
+    if (value != null) params[key] = String(value);
+  }
+  return params;
+}
+
+/** Base64 of bytes, in chunks so a large image does not overflow the argument list. */
+function base64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/**
+ * The manager side's gateway to the server. It converts no record: reads hand back the rows
+ * under a known key or the answer's object, and every caller reads the keys it needs.
+ */
+export class ManagerRepository {
+  constructor(readonly client: HttpClient) {}
+
+  /** The objects of the list under `key`; any other shape of answer gives an empty list. */
+  private async _getRows(
+    path: string,
+    key: string,
+    params?: Record<string, string>,
+  ): Promise<JsonObject[]> {
+    const { data } = await this.client.get(path, params ? { params } : undefined);
+    return rowsOf(data, key);
+  }
+
+  /** The answer, which must be a JSON object. */
+  private async _getMap(path: string, params?: Record<string, string>): Promise<JsonObject> {
+    const { data } = await this.client.get(path, params ? { params } : undefined);
+    return asObject(data, 'answer');
+  }
+
+  // Row reads.
+
+  communities(): Promise<JsonObject[]> {
+    return this._getRows('/manager/communities', 'communities');
+  }
+
+  apartments(): Promise<JsonObject[]> {
+    return this._getRows('/manager/apartments', 'apartments');
+  }
+
+  owners(): Promise<JsonObject[]> {
+    return this._getRows('/manager/owner-register', 'owners');
+  }
+
+  users(): Promise<JsonObject[]> {
+    return this._getRows('/manager/users', 'users');
+  }
+
+  faults(status?: string | null): Promise<JsonObject[]> {
+    return this._getRows('/manager/faults', 'data', status != null ? { status } : undefined);
+  }
+
+  maintenance(status?: string | null): Promise<JsonObject[]> {
+    return this._getRows('/manager/maintenance', 'data', status != null ? { status } : undefined);
+  }
+
+  rates(): Promise<JsonObject[]> {
+    return this._getRows('/manager/rates', 'data');
+  }
+
+  charges(month: number, year: number): Promise<JsonObject[]> {
+    return this._getRows('/manager/charges', 'data', query({ year, month }));
+  }
+
+  transactions(): Promise<JsonObject[]> {
+    return this._getRows('/manager/transactions', 'data');
+  }
+
+  balances(month: number, year: number): Promise<JsonObject[]> {
+    return this._getRows('/manager/balances', 'data', query({ year, month }));
+  }
+
+  bankAccounts(): Promise<JsonObject[]> {
+    return this._getRows('/manager/bank-accounts', 'data');
+  }
+
+  meetings(): Promise<JsonObject[]> {
+    return this._getRows('/manager/meetings', 'meetings');
+  }
+
+  operationHistory(): Promise<JsonObject[]> {
+    return this._getRows('/manager/operation-history', 'events');
+  }
+
+  // Map reads.
+
+  dashboard(): Promise<JsonObject> {
+    return this._getMap('/manager/dashboard');
+  }
+
+  alarms(): Promise<JsonObject> {
+    return this._getMap('/manager/alarms');
+  }
+
+  community(id: number): Promise<JsonObject> {
+    return this._getMap(`/manager/communities/${seg(id)}`);
+  }
+
+  owner(id: number): Promise<JsonObject> {
+    return this._getMap(`/manager/owner-register/${seg(id)}`);
+  }
+
+  todos(): Promise<JsonObject> {
+    return this._getMap('/manager/todos');
+  }
+
+  maintenanceMeta(): Promise<JsonObject> {
+    return this._getMap('/manager/maintenance/meta');
+  }
+
+  meetingAttendance(meetingId: number): Promise<JsonObject> {
+    return this._getMap(`/manager/meetings/${seg(meetingId)}/attendance`);
+  }
+
+  /** Year first, then the community, each only when given. */
+  reportFinancial(communityId?: number | null, year?: number | null): Promise<JsonObject> {
+    const params = query({ year, community_id: communityId });
+    return this._getMap(
+      '/manager/reports/financial',
+      Object.keys(params).length > 0 ? params : undefined,
+    );
+  }
+
+  reportOperational(): Promise<JsonObject> {
+    return this._getMap('/manager/reports/operational');
+  }
+
+  reportSummary(): Promise<JsonObject> {
+    return this._getMap('/manager/reports/summary');
+  }
+
+  // Writes.
+
+  async updateFault(
+    id: number,
+    notes: string,
+    status: string,
+    contractorId?: number | null,
+  ): Promise<void> {
+    const body: JsonObject = { status, admin_notes: notes };
+    if (contractorId != null) body.assigned_vendor_id = contractorId;
+    await this.client.patch(`/manager/faults/${seg(id)}`, body);
+  }
+
+  async saveMaintenance(id: number | null | undefined, data: JsonObject): Promise<void> {
+    if (id == null) await this.client.post('/manager/maintenance', data);
+    else await this.client.put(`/manager/maintenance/${seg(id)}`, data);
+  }
+
+  async deleteMaintenance(id: number): Promise<void> {
+    await this.client.delete(`/manager/maintenance/${seg(id)}`);
+  }
+
+  /** `png` is the signature image; it travels as a PNG data URL. */
+  async signMeeting(png: Uint8Array, key: string, meetingId: number): Promise<void> {
+    await this.client.post(`/manager/meetings/${seg(meetingId)}/podpisy`, {
+      key,
+      data: `data:image/png;base64,${base64(png)}`,
+    });
+  }
+
+  async deleteSignature(key: string, meetingId: number): Promise<void> {
+    await this.client.delete(`/manager/meetings/${seg(meetingId)}/podpisy/${seg(key)}`);
+  }
+
+  /**
+   * The new to-do's id, or 0 when the answer names none. Any 2xx answer means the to-do was
+   * stored, so an unreadable body must not invite a second send.
+   */
+  async createTodo(data: JsonObject): Promise<number> {
+    const { data: answer } = await this.client.post('/manager/todos', data);
+    return isObject(answer) && isInt(answer.id) ? answer.id : 0;
+  }
+
+  /** The to-do's new state as the server reports it: true only for the JSON true. */
+  async toggleTodo(id: number): Promise<boolean> {
+    const { data } = await this.client.patch(`/manager/todos/${seg(id)}/toggle`);
+    return isObject(data) && data.is_completed === true;
+  }
+
+  /** The pending DELETE; the caller awaits it. */
+  deleteTodo(id: number): Promise<AxiosResponse> {
+    return this.client.delete(`/manager/todos/${seg(id)}`);
+  }
+}
+
+let repository: { client: HttpClient; instance: ManagerRepository } | null = null;
+
+function repositoryFor(client: HttpClient): ManagerRepository {
+  if (repository?.client !== client) {
+    repository = { client, instance: new ManagerRepository(client) };
+  }
+  return repository.instance;
+}
+
+/** The repository of the current session client; a new client brings a new repository. */
+export function managerRepository(): ManagerRepository {
+  return repositoryFor(sessionClient());
+}
+
+/** The same, for components: re-renders with a new repository when the session changes. */
+export function useManagerRepository(): ManagerRepository {
+  return repositoryFor(useSessionClient());
+}
+
+/** Whether residents' requests in this answer may be decided on: only the JSON false forbids. */
+export function canProcessFrom(answer: JsonObject): boolean {
+  return answer.can_process !== false;
+}
