@@ -1,5 +1,20 @@
+import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
+import { managerHandlers } from './manager.ts';
+import { managerDashboardHandlers } from './manager-dashboard.ts';
+import { paymentHandlers } from './payments.ts';
+import { registerHandlers } from './register.ts';
+import { registryHandlers } from './registry.ts';
 import { systemHandlers } from './system.ts';
 
 /** Every handler of the local demo API. */
-export const handlers = [...authHandlers, ...systemHandlers];
+export const handlers = [
+  ...authHandlers,
+  ...registerHandlers,
+  ...systemHandlers,
+  ...apartmentHandlers,
+  ...registryHandlers,
+  ...paymentHandlers,
+  ...managerHandlers,
+  ...managerDashboardHandlers,
+];

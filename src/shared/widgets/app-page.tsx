@@ -13,6 +13,8 @@ export interface AppPageProps {
   actions?: ReactNode;
   /** Replaces the usual back action (shown when there is a page to go back to). */
   onBack?: () => void;
+  /** Stands at the start of the app bar in place of the back action (a menu button). */
+  leading?: ReactNode;
   /** Something under the app bar's row, such as tabs. */
   bottom?: ReactNode;
   floatingAction?: ReactNode;
@@ -24,22 +26,32 @@ export function AppPage({
   title,
   actions,
   onBack,
+  leading,
   bottom,
   floatingAction,
   children,
 }: AppPageProps) {
   const navigator = useNavigator();
-  const back = onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined);
+  const back =
+    leading !== undefined
+      ? undefined
+      : (onBack ?? (navigator.canPop() ? () => navigator.pop() : undefined));
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: '100dvh' }}>
       <AppBar position="sticky" elevation={0}>
         <Toolbar>
+          {leading}
           {back && (
             <IconButton edge="start" color="inherit" aria-label="Wstecz" onClick={back}>
               <ArrowBack />
             </IconButton>
           )}
-          <Typography variant="h6" component="h1" noWrap sx={{ flex: 1, ml: back ? 1 : 0 }}>
+          <Typography
+            variant="h6"
+            component="h1"
+            noWrap
+            sx={{ flex: 1, ml: back || leading ? 1 : 0 }}
+          >
             {title}
           </Typography>
           {actions}

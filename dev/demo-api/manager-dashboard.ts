@@ -1,0 +1,267 @@
+import { HttpResponse, http } from 'msw';
+import {
+  communityOf,
+  DEMO_APARTMENTS,
+  DEMO_COMMUNITIES,
+  DEMO_OWNERS,
+  type DemoApartment,
+  fullNumber,
+  ownersOf,
+} from './estate.ts';
+import { API } from './http.ts';
+import { currentManagerLayout, demoTodos, managerSession, todoJson } from './manager.ts';
+
+/**
+ * The manager home: counters, recent announcements, upcoming meetings, the stored layout and the
+ * data of its cards. Everything is dated from today, so the cards always have a deadline due
+ * today, one three days overdue and one still ahead.
+ */
+
+function day(offset: number): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
+}
+
+function isoDay(offset: number): string {
+  const d = day(offset);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+}
+
+/** A local wall time on a day from today: "2025-03-12T18:00:00". */
+function isoAt(offset: number, time: string): string {
+  return `${isoDay(offset)}T${time}:00`;
+}
+
+const [LIPOWA, SLONECZNA, PARKOWA] = DEMO_COMMUNITIES.map((c) => c.name) as [
+  string,
+  string,
+  string,
+];
+
+function apartment(id: number): DemoApartment {
+  return DEMO_APARTMENTS.find((a) => a.id === id)!;
+}
+
+function ownerLabel(a: DemoApartment): string {
+  const owner = ownersOf(a)[0]!;
+  return `${fullNumber(a)} · ${owner.first_name} ${owner.last_name}`;
+}
+
+function announcements() {
+  return [
+    {
+      id: 31,
+      title: 'Przerwa w dostawie wody w piątek',
+      published_at: isoAt(0, '08:15'),
+      priority: 'urgent',
+      community: LIPOWA,
+    },
+    {
+      id: 30,
+      title: 'Zmiana godzin pracy biura',
+      published_at: isoAt(-3, '12:00'),
+      priority: 'important',
+      community: null,
+    },
+    {
+      id: 29,
+      title: 'Harmonogram wywozu odpadów wielkogabarytowych',
+      published_at: isoAt(-9, '09:30'),
+      priority: null,
+      community: SLONECZNA,
+    },
+  ];
+}
+
+function meetings() {
+  return [
+    {
+      id: 12,
+      title: 'Zebranie roczne właścicieli',
+      scheduled_at: isoAt(9, '18:00'),
+      community: LIPOWA,
+    },
+    {
+      id: 13,
+      title: 'Zebranie w sprawie remontu dachu',
+      scheduled_at: isoAt(24, '17:30'),
+      community: SLONECZNA,
+    },
+  ];
+}
+
+function calendar() {
+  return [
+    {
+      date: isoDay(0),
+      until: null,
+      time: '10:00',
+      kind: 'visit',
+      title: 'Odczyt wodomierzy',
+      community: LIPOWA,
+    },
+    {
+      date: isoDay(1),
+      until: isoDay(3),
+      time: null,
+      kind: 'maintenance',
+      title: 'Przegląd instalacji gazowej',
+      community: SLONECZNA,
+    },
+    {
+      date: isoDay(9),
+      until: null,
+      time: '18:00',
+      kind: 'meeting',
+      title: 'Zebranie roczne właścicieli',
+      community: LIPOWA,
+    },
+    {
+      date: isoDay(15),
+      until: null,
+      time: null,
+      kind: 'google',
+      title: 'Szkolenie BHP',
+      community: null,
+    },
+  ];
+}
+
+function documents() {
+  const a = apartment(102);
+  return [
+    {
+      id: 501,
+      type_label: 'FV',
+      title: 'Faktura za energię elektryczną',
+      community: LIPOWA,
+      apartment: null,
+      direction: 'out',
+    },
+    {
+      id: 502,
+      type_label: 'PDF',
+      title: 'Wniosek o zmianę liczby osób',
+      community: communityOf(a).name,
+      apartment: fullNumber(a),
+      direction: 'in',
+    },
+    {
+      id: 503,
+      type_label: 'UCH',
+      title: 'Uchwała nr 4/2025',
+      community: PARKOWA,
+      apartment: null,
+      direction: 'out',
+    },
+  ];
+}
+
+function arrears() {
+  const items = [
+    { apartment: apartment(102), amount: 1840.5, debt_case: true },
+    { apartment: apartment(203), amount: 612.3, debt_case: false },
+    { apartment: apartment(301), amount: 95, debt_case: false },
+  ].map(({ apartment: a, amount, debt_case }) => ({
+    apartment_id: a.id,
+    label: ownerLabel(a),
+    community: communityOf(a).name,
+    amount,
+    debt_case,
+  }));
+  const total = items.reduce((sum, i) => sum + Math.round(i.amount * 100), 0) / 100;
+  return { count: items.length, total, items };
+}
+
+function deadlines() {
+  return {
+    overdue: 1,
+    items: [
+      {
+        title: 'Legalizacja wodomierzy',
+        date: isoDay(-3),
+        days: -3,
+        overdue: true,
+        kind: 'Legalizacja',
+        sub: LIPOWA,
+      },
+      {
+        title: 'Przegląd kominiarski',
+        date: isoDay(0),
+        days: 0,
+        overdue: false,
+        kind: 'Przegląd',
+        sub: SLONECZNA,
+      },
+      {
+        title: 'Ubezpieczenie budynku',
+        date: isoDay(20),
+        days: 20,
+        overdue: false,
+        kind: 'Płatność',
+        sub: PARKOWA,
+      },
+    ],
+  };
+}
+
+function votes() {
+  return {
+    items: [
+      {
+        id: 7,
+        title: 'Uchwała w sprawie funduszu remontowego',
+        cast: 5,
+        eligible: 8,
+        za: 4,
+        przeciw: 1,
+        wstrzymal: 0,
+        pending: 1,
+      },
+      {
+        id: 8,
+        title: 'Uchwała w sprawie wymiany domofonów',
+        cast: 2,
+        eligible: 6,
+        za: 2,
+        przeciw: 0,
+        wstrzymal: 0,
+        pending: 0,
+      },
+    ],
+  };
+}
+
+function todos() {
+  const open = demoTodos().filter((t) => !t.is_completed);
+  return { count: open.length, items: open.map(todoJson) };
+}
+
+export const managerDashboardHandlers = [
+  http.get(`${API}/manager/dashboard`, ({ request }) => {
+    const { refused } = managerSession(request);
+    if (refused) return refused;
+    return HttpResponse.json({
+      stats: {
+        communities: DEMO_COMMUNITIES.length,
+        apartments: DEMO_APARTMENTS.length,
+        owners: DEMO_OWNERS.length,
+        pending_faults: 2,
+      },
+      recent_announcements: announcements(),
+      upcoming_meetings: meetings(),
+      layout: currentManagerLayout(),
+      widgets: {
+        calendar: calendar(),
+        documents: documents(),
+        arrears: arrears(),
+        // Nothing waits for an answer in the demo: the card shows its empty state.
+        requests: { count: 0, items: [] },
+        deadlines: deadlines(),
+        votes: votes(),
+        todos: todos(),
+      },
+    });
+  }),
+];

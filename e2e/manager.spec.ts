@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+
+test('a manager works with the home: a to-do, the layout and the drawer', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Demo' }).click();
+  await page.getByRole('button', { name: 'Zarządca' }).click();
+  await expect(page).toHaveURL(/\/manager$/);
+  await expect(page.getByText('Panel zarządcy').first()).toBeVisible();
+  await expect(page.getByText('Terminy', { exact: true })).toBeVisible();
+  await expect(page.getByText('Zaległości', { exact: true })).toBeVisible();
+
+  // Ticking a to-do takes it off the list of open ones.
+  const ticks = page.getByRole('button', { name: 'Oznacz jako wykonane' });
+  const before = await ticks.count();
+  expect(before).toBeGreaterThan(0);
+  await ticks.first().click();
+  await expect(ticks).toHaveCount(before - 1);
+
+  // The arrears card goes away once the layout without it is saved.
+  await page.getByRole('button', { name: 'Dostosuj panel' }).click();
+  await page.getByRole('tab', { name: 'Sekcje' }).click();
+  const arrears = page.getByRole('switch', { name: 'Zaległości', exact: true });
+  await expect(arrears).toBeChecked();
+  await arrears.click();
+  await expect(arrears).not.toBeChecked();
+  await page.getByRole('button', { name: 'Zapisz' }).click();
+  await expect(page.getByRole('button', { name: 'Dostosuj panel' })).toBeVisible();
+  await expect(page.getByText('Terminy', { exact: true })).toBeVisible();
+  await expect(page.getByText('Zaległości', { exact: true })).toHaveCount(0);
+
+  // Three destinations from the drawer, each with its way back.
+  for (const name of ['Wspólnoty', 'Stawki', 'Alarmy']) {
+    await page.getByRole('button', { name: 'Otwórz menu' }).click();
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('heading', { name, exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Wstecz' }).click();
+    await expect(page).toHaveURL(/\/manager$/);
+  }
+});

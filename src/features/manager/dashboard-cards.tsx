@@ -1,0 +1,407 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import ForumOutlined from '@mui/icons-material/ForumOutlined';
+import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
+import ScheduleOutlined from '@mui/icons-material/ScheduleOutlined';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import LinearProgress from '@mui/material/LinearProgress';
+import ListItem from '@mui/material/ListItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { differenceInCalendarDays, startOfDay } from 'date-fns';
+import { type JsonObject, num, text } from '../../core/api/json';
+import { useNavigator } from '../../core/navigation/navigator';
+import {
+  asSent,
+  cardDate,
+  DARK_GREY,
+  DashCard,
+  DashRow,
+  DateBox,
+  Dot,
+  dayMonthYear,
+  dm,
+  money,
+  ORANGE,
+  objectsOf,
+  presentText,
+  RED,
+  whole,
+} from './dashboard-card';
+
+const INDIGO = '#6366F1';
+const GREEN = '#10B981';
+
+/** The badge of a count: shown from 1 up, as a whole number. */
+function countBadge(count: number): string | null {
+  return count >= 1 ? String(count) : null;
+}
+
+const KINDS: Record<string, { color: string; label: string }> = {
+  visit: { color: INDIGO, label: 'Wizyta w lokalach' },
+  maintenance: { color: '#F59E0B', label: 'Przegląd / prace' },
+  meeting: { color: GREEN, label: 'Zebranie' },
+  google: { color: '#94A3B8', label: 'Kalendarz Google' },
+};
+
+/** The subtitle of a calendar event: "dziś · 10:00 · Wspólnota…". */
+export function calendarSubtitle(event: JsonObject, today: Date): string {
+  const date = cardDate(event.date) ?? today;
+  const until = cardDate(event.until);
+  const time = presentText(event, 'time');
+  const when = time ?? (until ? `do ${dm(until)}` : 'cały dzień');
+  // Calendar days, so a daylight-saving night does not shift "jutro".
+  const offset = differenceInCalendarDays(date, today);
+  const prefix = offset === 0 ? 'dziś · ' : offset === 1 ? 'jutro · ' : '';
+  const community = presentText(event, 'community');
+  return `${prefix}${when}${community ? ` · ${community}` : ''}`;
+}
+
+export function CalendarSection({ items }: { items: readonly unknown[] }) {
+  const navigator = useNavigator();
+  const today = startOfDay(new Date());
+  const rows = objectsOf(items).map((event, i) => {
+    const date = cardDate(event.date) ?? today;
+    const isToday = differenceInCalendarDays(date, today) === 0;
+    const kind = Object.hasOwn(KINDS, text(event, 'kind')) ? KINDS[text(event, 'kind')] : undefined;
+    return (
+      <DashRow
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
+        key={i}
+        leading={<DateBox date={date} highlight={isToday ? INDIGO : undefined} />}
+        title={text(event, 'title')}
+        subtitle={calendarSubtitle(event, today)}
+        trailing={
+          <Tooltip title={kind?.label ?? ''}>
+            <Box component="span">
+              <Dot color={kind?.color ?? '#9E9E9E'} size={10} />
+            </Box>
+          </Tooltip>
+        }
+        onClick={() => void navigator.push('/manager/calendar')}
+      />
+    );
+  });
+  return (
+    <DashCard
+      title="Kalendarz — najbliższe 30 dni"
+      icon={CalendarMonthOutlined}
+      color={INDIGO}
+      route="/manager/calendar"
+      rows={rows}
+      emptyText="Brak wydarzeń w najbliższych 30 dniach."
+    />
+  );
+}
+
+export function documentSubtitle(doc: JsonObject): string {
+  const apartment = presentText(doc, 'apartment');
+  const community = presentText(doc, 'community');
+  return [
+    apartment !== null ? `lok. ${apartment}` : null,
+    community,
+    doc.direction === 'in' ? 'od właściciela' : null,
+  ]
+    .filter((p): p is string => p !== null)
+    .join(' · ');
+}
+
+export function DocumentsSection({ items }: { items: readonly unknown[] }) {
+  const navigator = useNavigator();
+  const rows = objectsOf(items).map((doc, i) => (
+    <DashRow
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
+      key={i}
+      leading={
+        <Box
+          sx={{
+            width: 44,
+            py: 0.5,
+            borderRadius: '4px',
+            bgcolor: '#EEEEEE',
+            textAlign: 'center',
+            fontSize: 10,
+            fontWeight: 700,
+            overflow: 'hidden',
+            whiteSpace: 'nowrap',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          {text(doc, 'type_label')}
+        </Box>
+      }
+      title={text(doc, 'title')}
+      subtitle={documentSubtitle(doc)}
+      onClick={() => void navigator.push('/manager/documents')}
+    />
+  ));
+  return (
+    <DashCard
+      title="Najnowsze dokumenty"
+      icon={DescriptionOutlined}
+      color="#0EA5E9"
+      route="/manager/documents"
+      rows={rows}
+      emptyText="Brak dokumentów."
+    />
+  );
+}
+
+export function ArrearsSection({ data }: { data: JsonObject }) {
+  const count = whole(data, 'count');
+  const rows = objectsOf(data.items).map((arrear, i) => (
+    <DashRow
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
+      key={i}
+      title={text(arrear, 'label')}
+      subtitle={[presentText(arrear, 'community'), arrear.debt_case === true ? 'windykacja' : null]
+        .filter((p): p is string => p !== null)
+        .join(' · ')}
+      trailing={
+        <Typography sx={{ fontWeight: 700, color: RED, fontSize: 14, whiteSpace: 'nowrap' }}>
+          {money(num(arrear, 'amount'))}
+        </Typography>
+      }
+    />
+  ));
+  return (
+    <DashCard
+      title="Zaległości"
+      icon={AccountBalanceWalletOutlined}
+      color={RED}
+      badge={count >= 1 ? `${count} · ${money(num(data, 'total'))}` : null}
+      route="/manager/balances"
+      rows={rows}
+      emptyText="Brak zaległości."
+    />
+  );
+}
+
+const REQUEST_ROUTES: Record<string, string> = {
+  Wniosek: '/manager/applications',
+  Deklaracja: '/manager/declarations',
+  Usterka: '/manager/faults',
+};
+
+export function RequestsSection({ data }: { data: JsonObject }) {
+  const navigator = useNavigator();
+  const rows = objectsOf(data.items).map((request, i) => {
+    const kind = text(request, 'kind');
+    const route = Object.hasOwn(REQUEST_ROUTES, kind) ? REQUEST_ROUTES[kind] : undefined;
+    return (
+      <DashRow
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
+        key={i}
+        leading={
+          <Typography noWrap sx={{ width: 74, fontSize: 12, fontWeight: 700 }}>
+            {kind}
+          </Typography>
+        }
+        title={text(request, 'title')}
+        subtitle={presentText(request, 'sub')}
+        trailing={
+          <Typography noWrap sx={{ fontSize: 12, color: DARK_GREY }}>
+            {text(request, 'status')}
+          </Typography>
+        }
+        onClick={route ? () => void navigator.push(route) : undefined}
+      />
+    );
+  });
+  return (
+    <DashCard
+      title="Wnioski i zgłoszenia"
+      icon={ForumOutlined}
+      color="#8B5CF6"
+      badge={countBadge(whole(data, 'count'))}
+      rows={rows}
+      emptyText="Nic nie czeka na odpowiedź."
+    />
+  );
+}
+
+/** When a deadline falls and its colour: overdue red, within 14 days orange. */
+export function deadlineLine(item: JsonObject): { subtitle: string; color: string | undefined } {
+  const overdue = item.overdue === true;
+  const days = whole(item, 'days');
+  // The server counts the days of an overdue item below zero.
+  const when = overdue ? `${-days} dni po terminie` : days === 0 ? 'dziś' : `za ${days} dni`;
+  const date = cardDate(item.date);
+  const sub = presentText(item, 'sub');
+  const parts = [date ? dayMonthYear(date) : null, when, text(item, 'kind'), sub].filter(
+    (p): p is string => p !== null,
+  );
+  return {
+    subtitle: parts.join(' · '),
+    color: overdue ? RED : days <= 14 ? ORANGE : undefined,
+  };
+}
+
+export function DeadlinesSection({ data }: { data: JsonObject }) {
+  const overdue = whole(data, 'overdue');
+  const rows = objectsOf(data.items).map((item, i) => {
+    const { subtitle, color } = deadlineLine(item);
+    return (
+      <DashRow
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
+        key={i}
+        title={text(item, 'title')}
+        subtitle={subtitle}
+        subtitleColor={color}
+      />
+    );
+  });
+  return (
+    <DashCard
+      title="Terminy"
+      icon={ScheduleOutlined}
+      color="#F59E0B"
+      badge={overdue >= 1 ? `po terminie: ${overdue}` : null}
+      badgeColor={RED}
+      route="/manager/alarms"
+      rows={rows}
+      emptyText="Brak terminów w najbliższych 90 dniach."
+    />
+  );
+}
+
+/** The share of cast votes, between 0 and 1; nothing when nobody may vote. */
+export function voteShare(vote: JsonObject): number {
+  const eligible = num(vote, 'eligible');
+  if (eligible <= 0) return 0;
+  return Math.min(1, Math.max(0, num(vote, 'cast') / eligible));
+}
+
+export function voteCaption(vote: JsonObject): string {
+  return (
+    `Oddane: ${asSent(vote.cast)} z ${asSent(vote.eligible)} · za ${asSent(vote.za)}` +
+    ` · przeciw ${asSent(vote.przeciw)} · wstrz. ${asSent(vote.wstrzymal)}`
+  );
+}
+
+export function VotesSection({ items }: { items: readonly unknown[] }) {
+  const rows = objectsOf(items).map((vote, i) => {
+    const title = text(vote, 'title');
+    return (
+      // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
+      <ListItem key={i} dense sx={{ display: 'block', py: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'baseline', gap: 1 }}>
+          <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
+            {title}
+          </Typography>
+          {num(vote, 'pending') > 0 && (
+            <Typography sx={{ fontSize: 12, fontWeight: 700, color: ORANGE, whiteSpace: 'nowrap' }}>
+              zmiany: {asSent(vote.pending)}
+            </Typography>
+          )}
+        </Box>
+        <LinearProgress
+          variant="determinate"
+          value={voteShare(vote) * 100}
+          aria-label={title}
+          sx={{
+            my: 0.75,
+            height: 6,
+            borderRadius: 3,
+            bgcolor: '#EEEEEE',
+            '& .MuiLinearProgress-bar': { bgcolor: GREEN, borderRadius: 3 },
+          }}
+        />
+        <Typography sx={{ fontSize: 12, color: DARK_GREY }}>{voteCaption(vote)}</Typography>
+      </ListItem>
+    );
+  });
+  return (
+    <DashCard
+      title="Głosowania w toku"
+      icon={HowToVoteOutlined}
+      color={GREEN}
+      route="/manager/meetings"
+      rows={rows}
+      emptyText="Brak trwających głosowań."
+    />
+  );
+}
+
+const PRIORITY_COLOURS: Record<string, string> = {
+  high: '#F44336',
+  medium: '#FF9800',
+  normal: '#FF9800',
+};
+
+export function todoSubtitle(todo: JsonObject): string {
+  const parts: string[] = [];
+  const due = presentText(todo, 'due_date');
+  if (due !== null) {
+    const date = cardDate(due);
+    // A date the server wrote in another form is still worth showing as it came.
+    parts.push(`termin ${date ? dayMonthYear(date) : due}`);
+  }
+  for (const c of Array.isArray(todo.communities) ? todo.communities : []) {
+    if (typeof c === 'string' || typeof c === 'number') parts.push(String(c));
+  }
+  return parts.join(' · ');
+}
+
+export interface TodosSectionProps {
+  data: JsonObject;
+  /** Marks the to-do of this id as done; the card does not wait for it. */
+  onDone: (id: number) => void;
+  /** To-dos whose tick is on its way: their button stays disabled meanwhile. */
+  isBusy?: (id: number) => boolean;
+}
+
+export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
+  const rows = objectsOf(data.items).map((todo, i) => {
+    const id = whole(todo, 'id');
+    const priority = text(todo, 'priority');
+    const busy = isBusy?.(id) ?? false;
+    return (
+      <DashRow
+        // biome-ignore lint/suspicious/noArrayIndexKey: ids of malformed rows may repeat
+        key={i}
+        leading={
+          <Tooltip title="Oznacz jako wykonane">
+            <span>
+              <IconButton
+                size="small"
+                edge="start"
+                aria-label="Oznacz jako wykonane"
+                disabled={busy}
+                onClick={() => onDone(id)}
+              >
+                <CheckBoxOutlineBlank fontSize="small" />
+              </IconButton>
+            </span>
+          </Tooltip>
+        }
+        title={text(todo, 'title')}
+        subtitle={todoSubtitle(todo)}
+        subtitleColor={todo.overdue === true ? RED : undefined}
+        trailing={
+          <Dot
+            color={
+              Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority]! : '#9E9E9E'
+            }
+            size={8}
+          />
+        }
+      />
+    );
+  });
+  return (
+    <DashCard
+      title="Zadania"
+      icon={ChecklistOutlined}
+      color={INDIGO}
+      badge={countBadge(whole(data, 'count'))}
+      route="/manager/todos"
+      rows={rows}
+      emptyText="Brak otwartych zadań."
+    />
+  );
+}

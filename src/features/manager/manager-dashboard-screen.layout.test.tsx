@@ -1,0 +1,57 @@
+import { configure, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it } from 'vitest';
+import { db } from '../../../dev/demo-api/db';
+import { renderApp } from '../../test/render-app';
+import { server } from '../../test/setup';
+import { API, MANAGER, seedStoredSession } from '../auth/auth-test-helpers';
+
+// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
+
+function countLoads() {
+  const seen = { loads: 0 };
+  server.events.on('request:start', ({ request }) => {
+    const path = new URL(request.url).pathname;
+    if (request.method === 'GET' && path.endsWith('/manager/dashboard')) seen.loads += 1;
+  });
+  return seen;
+}
+
+describe('the home with its layout editor', () => {
+  it('reloads after a save in the editor, not after leaving it', async () => {
+    const seen = countLoads();
+    // A small home, so the test watches the editor's round trip rather than the cards.
+    server.use(
+      http.get(`${API}/manager/dashboard`, () =>
+        HttpResponse.json({
+          stats: { communities: 3 },
+          recent_announcements: [],
+          upcoming_meetings: [],
+          layout: db().managerLayout,
+          widgets: {},
+        }),
+      ),
+    );
+    seedStoredSession(MANAGER);
+    renderApp('/manager');
+    const user = userEvent.setup();
+    await screen.findByRole('region', { name: 'Liczniki' });
+
+    await user.click(screen.getByRole('button', { name: 'Dostosuj panel' }));
+    await user.click(await screen.findByRole('button', { name: 'Wstecz' }));
+    // The page leaves after its closing animation.
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull());
+    expect(seen.loads).toBe(1);
+
+    // The editor starts from the layout the home shows; "Zapisz" stores it on the server.
+    await user.click(screen.getByRole('button', { name: 'Dostosuj panel' }));
+    await user.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(seen.loads).toBe(2));
+    expect(db().managerLayout).toMatchObject({
+      stats: ['communities', 'apartments', 'owners', 'faults'],
+    });
+    expect(await screen.findByRole('region', { name: 'Liczniki' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,287 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import AccountBalanceOutlined from '@mui/icons-material/AccountBalanceOutlined';
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AnalyticsOutlined from '@mui/icons-material/AnalyticsOutlined';
+import ApartmentOutlined from '@mui/icons-material/ApartmentOutlined';
+import AssessmentOutlined from '@mui/icons-material/AssessmentOutlined';
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import AttachEmailOutlined from '@mui/icons-material/AttachEmailOutlined';
+import BarChartOutlined from '@mui/icons-material/BarChartOutlined';
+import BoltOutlined from '@mui/icons-material/BoltOutlined';
+import CalculateOutlined from '@mui/icons-material/CalculateOutlined';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import CalendarViewMonthOutlined from '@mui/icons-material/CalendarViewMonthOutlined';
+import CampaignOutlined from '@mui/icons-material/CampaignOutlined';
+import ChecklistOutlined from '@mui/icons-material/ChecklistOutlined';
+import ConstructionOutlined from '@mui/icons-material/ConstructionOutlined';
+import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
+import DoorFrontOutlined from '@mui/icons-material/DoorFrontOutlined';
+import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
+import FactCheckOutlined from '@mui/icons-material/FactCheckOutlined';
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import FolderSpecialOutlined from '@mui/icons-material/FolderSpecialOutlined';
+import GavelOutlined from '@mui/icons-material/GavelOutlined';
+import HandymanOutlined from '@mui/icons-material/HandymanOutlined';
+import HistoryOutlined from '@mui/icons-material/HistoryOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import HowToVoteOutlined from '@mui/icons-material/HowToVoteOutlined';
+import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
+import MailOutline from '@mui/icons-material/MailOutline';
+import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
+import MenuBookOutlined from '@mui/icons-material/MenuBookOutlined';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import PeopleOutline from '@mui/icons-material/PeopleOutline';
+import Person from '@mui/icons-material/Person';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import PriceChangeOutlined from '@mui/icons-material/PriceChangeOutlined';
+import ReceiptOutlined from '@mui/icons-material/ReceiptOutlined';
+import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
+import SummarizeOutlined from '@mui/icons-material/SummarizeOutlined';
+import SwapHorizOutlined from '@mui/icons-material/SwapHorizOutlined';
+import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
+import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
+import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
+import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useNavigator } from '../../core/navigation/navigator';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { authProvider, useAuthState } from '../auth/auth-provider';
+import { canSeeResidentRequests, managerPermissionsProvider } from './manager-permissions';
+
+const USER_TYPE_LABELS: Record<string, string> = {
+  property_manager_admin: 'Administrator zarządcy',
+  accountant: 'Księgowość',
+  technician: 'Technik',
+  community_board: 'Zarząd wspólnoty',
+};
+
+/** The label of a staff user type; an unknown type shows as it comes. */
+export function userTypeLabel(userType: string): string {
+  return Object.hasOwn(USER_TYPE_LABELS, userType) ? USER_TYPE_LABELS[userType]! : userType;
+}
+
+type Action = 'close' | 'signOut' | 'disabled' | { route: string };
+
+type Entry =
+  | {
+      kind: 'tile';
+      label: string;
+      icon: SvgIconComponent;
+      action: Action;
+      color?: string;
+      /** Shown only to staff who may see residents' requests. */
+      residentRequests?: boolean;
+    }
+  | { kind: 'divider'; title: string | null };
+
+function go(label: string, icon: SvgIconComponent, route: string, residentRequests = false): Entry {
+  return { kind: 'tile', label, icon, action: { route }, residentRequests };
+}
+
+function divider(title: string | null): Entry {
+  return { kind: 'divider', title };
+}
+
+/** The drawer's own list; it does not follow the home's destination catalogue. */
+const ENTRIES: readonly Entry[] = [
+  { kind: 'tile', label: 'Dashboard', icon: HomeOutlined, action: 'close' },
+  divider('Wspólnoty'),
+  go('Wspólnoty', ApartmentOutlined, '/manager/communities'),
+  go('Lokale', DoorFrontOutlined, '/manager/apartments'),
+  go('Właściciele', PeopleOutline, '/manager/owners'),
+  go('Użytkownicy', ManageAccountsOutlined, '/manager/users'),
+  go('Dokumenty i pliki', FolderOutlined, '/manager/documents'),
+  go('Skanuj dokument', DocumentScannerOutlined, '/manager/scan'),
+  go('Załączniki z poczty', AttachEmailOutlined, '/manager/mail-attachments'),
+  go('Ogłoszenia', CampaignOutlined, '/manager/announcements'),
+  go('Ankiety', AssignmentOutlined, '/manager/surveys'),
+  go('Wiadomości', MailOutline, '/manager/messages'),
+  go('Zebrania i uchwały', HowToVoteOutlined, '/manager/meetings'),
+  go('Zgłoszenia', NotificationsOutlined, '/manager/faults'),
+  go('Wykonawcy', HandymanOutlined, '/manager/vendors'),
+  go('Wnioski mieszkańców', AssignmentOutlined, '/manager/applications', true),
+  go('Telefony', PhoneOutlined, '/contacts'),
+  go('Alarmy', WarningAmberOutlined, '/manager/alarms'),
+  go('Awarie i wyłączenia', BoltOutlined, '/awarie'),
+  divider('Przeglądy i KOB'),
+  go('Harmonogram przeglądów', CalendarMonthOutlined, '/manager/maintenance'),
+  go('Kalendarz', EventNoteOutlined, '/manager/calendar'),
+  go('Książka obiektu (KOB)', MenuBookOutlined, '/manager/kob'),
+  go('Dokumenty techniczne', FolderSpecialOutlined, '/manager/technical-documents'),
+  go('Remonty', ConstructionOutlined, '/manager/renovations'),
+  divider('Finanse'),
+  go('Konta bankowe', AccountBalanceOutlined, '/manager/bank-accounts'),
+  go('Operacje finansowe', SwapHorizOutlined, '/manager/transactions'),
+  go('Podsumowanie miesięczne', CalendarViewMonthOutlined, '/manager/financial-summary'),
+  go('Faktury', ReceiptOutlined, '/manager/expense-invoices'),
+  go('Stawki', PriceChangeOutlined, '/manager/rates'),
+  go('Opłaty', PaymentsOutlined, '/manager/charges'),
+  go('Salda', AccountBalanceWalletOutlined, '/manager/balances'),
+  go('Windykacja', GavelOutlined, '/manager/debt-cases'),
+  go('Rozliczenia', CalculateOutlined, '/manager/flows'),
+  go('Bilans', BarChartOutlined, '/manager/financial-balance'),
+  divider('Wodomierze'),
+  go('Wodomierze', WaterDropOutlined, '/manager/meters'),
+  go('Odczyty wodomierzy', BarChartOutlined, '/manager/readings/water'),
+  go('Ciepłomierze', ThermostatOutlined, '/manager/meters?type=heat'),
+  go('Odczyty ciepłomierzy', BarChartOutlined, '/manager/readings/heat'),
+  go('Deklaracje liczby osób', PersonOutline, '/manager/declarations', true),
+  divider('Raporty'),
+  go('Raporty finansowe', AssessmentOutlined, '/manager/reports/financial'),
+  go('Raporty operacyjne', AnalyticsOutlined, '/manager/reports/operational'),
+  go('Zestawienia', SummarizeOutlined, '/manager/reports/summary'),
+  divider('Narzędzia'),
+  go('Listy kontrolne', FactCheckOutlined, '/manager/checklists'),
+  go('Zadania', ChecklistOutlined, '/manager/todos'),
+  divider('Ustawienia'),
+  go('Ustawienia', SettingsOutlined, '/manager/settings'),
+  { kind: 'tile', label: 'Import danych', icon: UploadFileOutlined, action: 'disabled' },
+  go('Historia operacji', HistoryOutlined, '/manager/operation-history'),
+  divider(null),
+  go('Profil', PersonOutline, '/profile'),
+  { kind: 'tile', label: 'Wyloguj', icon: LogoutOutlined, action: 'signOut', color: '#D32F2F' },
+];
+
+export interface ManagerDrawerProps {
+  open: boolean;
+  onClose: () => void;
+}
+
+/** The manager side's navigation drawer, hung on the manager home. */
+export function ManagerDrawer({ open, onClose }: ManagerDrawerProps) {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+
+  const closeAndGo = (route: string) => {
+    onClose();
+    // Pushed once the close has been handed to the drawer, on top of the home.
+    queueMicrotask(() => void navigator.push(route));
+  };
+
+  const signOut = async () => {
+    onClose();
+    await authProvider.notifier.logout();
+    // Once the home is gone the access rule has already taken the user to sign-in.
+    if (isMounted()) navigator.go('/login');
+  };
+
+  return (
+    <Drawer variant="temporary" open={open} onClose={onClose}>
+      {/* Mounted only while open, so the permissions load at every opening. */}
+      <DrawerBody
+        onAction={(action) => {
+          if (action === 'close') onClose();
+          else if (action === 'signOut') void signOut();
+          else if (action !== 'disabled') closeAndGo(action.route);
+        }}
+      />
+    </Drawer>
+  );
+}
+
+function DrawerBody({ onAction }: { onAction: (action: Action) => void }) {
+  const permissions = useQuery(managerPermissionsProvider);
+  // Still loading or failed counts as nothing known, which shows the entries.
+  const residentRequests = canSeeResidentRequests(permissions.data);
+  const entries = ENTRIES.filter(
+    (e) => e.kind === 'divider' || !e.residentRequests || residentRequests,
+  );
+  return (
+    <Box
+      component="nav"
+      aria-label="Menu zarządcy"
+      sx={{ width: 304, display: 'flex', flexDirection: 'column', height: '100%' }}
+    >
+      <DrawerHeader />
+      <List dense sx={{ flex: 1, overflowY: 'auto', pb: 2 }}>
+        {entries.map((e) =>
+          e.kind === 'divider' ? (
+            <SectionDivider key={`divider:${e.title ?? ''}`} title={e.title} />
+          ) : (
+            <Tile
+              key={e.label}
+              label={e.label}
+              icon={e.icon}
+              color={e.color}
+              disabled={e.action === 'disabled'}
+              onClick={() => onAction(e.action)}
+            />
+          ),
+        )}
+      </List>
+    </Box>
+  );
+}
+
+function DrawerHeader() {
+  const state = useAuthState();
+  const user = state.kind === 'AuthAuthenticated' ? state : null;
+  const name = user ? user.name || user.email : '';
+  return (
+    <Box sx={{ bgcolor: '#1E293B', px: 2, pt: 3, pb: 2, flexShrink: 0 }}>
+      <Avatar sx={{ bgcolor: '#3B82F6', mb: 1.5 }}>
+        <Person sx={{ color: '#FFFFFF' }} />
+      </Avatar>
+      <Typography sx={{ color: '#FFFFFF', fontWeight: 600 }} noWrap>
+        {name}
+      </Typography>
+      <Typography sx={{ color: '#94A3B8', fontSize: 13 }} noWrap>
+        {user ? userTypeLabel(user.userType) : ''}
+      </Typography>
+    </Box>
+  );
+}
+
+function SectionDivider({ title }: { title: string | null }) {
+  if (title === null) return <Divider component="li" sx={{ my: 1 }} />;
+  return (
+    <ListItem sx={{ pt: 2, pb: 0.5 }}>
+      <Typography
+        component="h2"
+        sx={{
+          color: 'primary.main',
+          fontSize: 11,
+          fontWeight: 600,
+          letterSpacing: '0.1em',
+          textTransform: 'uppercase',
+        }}
+      >
+        {title}
+      </Typography>
+    </ListItem>
+  );
+}
+
+interface TileProps {
+  label: string;
+  icon: SvgIconComponent;
+  color: string | undefined;
+  disabled: boolean;
+  onClick: () => void;
+}
+
+function Tile({ label, icon: Icon, color, disabled, onClick }: TileProps) {
+  const tint = disabled ? 'text.disabled' : (color ?? 'text.primary');
+  return (
+    <ListItem disablePadding>
+      <ListItemButton dense disabled={disabled} onClick={onClick}>
+        <ListItemIcon sx={{ minWidth: 40, color: tint }}>
+          <Icon fontSize="small" />
+        </ListItemIcon>
+        <ListItemText primary={label} sx={{ color: tint, m: 0 }} />
+      </ListItemButton>
+    </ListItem>
+  );
+}
