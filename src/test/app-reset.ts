@@ -3,16 +3,19 @@ import { queryClient } from '../core/api/query-client';
 import { resetSessionClient } from '../core/api/session-client';
 import { AppDates } from '../core/app-dates';
 import { resetMessenger } from '../core/messenger';
-import { routerProvider } from '../core/router/app-router';
 import { resetModals } from '../core/navigation/modal-host';
 import { ErrorReporter } from '../core/observability/error-reporter';
+import { routerProvider } from '../core/router/app-router';
 import { ServerTarget } from '../core/server-target';
 import { resetThemeMode } from '../core/theme/theme-mode';
 import { resetAuthProvider } from '../features/auth/auth-provider';
+import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {
   FakeCrashReporting,
   FakeDeviceInfo,
+  FakeFileOpener,
+  FakeFileStore,
   FakeLauncher,
   FakeLifecycle,
   FakeSecureStorage,
@@ -22,6 +25,7 @@ import { resetYearProvider } from '../shared/widgets/year-selector';
 
 /** Every app-wide singleton back to a first start, with fresh fakes for the device. */
 export function resetTestApp(): void {
+  const fileStore = new FakeFileStore();
   setPlatform({
     secureStorage: new FakeSecureStorage(),
     lifecycle: new FakeLifecycle(),
@@ -29,6 +33,8 @@ export function resetTestApp(): void {
     deviceInfo: new FakeDeviceInfo(),
     launcher: new FakeLauncher(),
     firebase: firebaseProject(),
+    fileStore,
+    fileOpener: new FakeFileOpener(fileStore),
   });
   ServerTarget.reset();
   resetApiClients();
@@ -40,6 +46,7 @@ export function resetTestApp(): void {
   resetYearProvider();
   routerProvider.reset();
   resetAuthProvider();
+  resetAutoFingerprintPrompt();
   resetMessenger();
   resetModals();
 }

@@ -1,3 +1,418 @@
+import Fingerprint from '@mui/icons-material/Fingerprint';
+import HomeIcon from '@mui/icons-material/Home';
+import Person from '@mui/icons-material/Person';
+import Pin from '@mui/icons-material/Pin';
+import Science from '@mui/icons-material/Science';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import Work from '@mui/icons-material/Work';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardContent from '@mui/material/CardContent';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import {
+  type FormEvent,
+  type KeyboardEvent,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { buildSettings } from '../../core/build-settings';
+import { pushPage } from '../../core/navigation/modal-host';
+import { useNavigator } from '../../core/navigation/navigator';
+import { DeviceKey, QuickLogin } from '../../core/quick-login';
+import { ServerTarget } from '../../core/server-target';
+import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
+import { useAppLocalizations } from '../../l10n/app-localizations';
+import { showPinDialog } from '../quick-login/pin-dialog';
+import { authProvider, useAuthState } from './auth-provider';
+import { showChooseManagerSheet } from './choose-manager-sheet';
+import { ErrorBox } from './error-box';
+import { TwoFAScreen } from './two-fa-screen';
+
+/** The fingerprint prompt opens by itself at most once per run of the app. */
+let autoFingerprintPromptShown = false;
+
+/** Tests only: a fresh run, in which the automatic prompt has not been shown yet. */
+export function resetAutoFingerprintPrompt(): void {
+  autoFingerprintPromptShown = false;
+}
+
+interface FieldErrors {
+  email?: string;
+  password?: string;
+}
+
+interface QuickCard {
+  enabled: boolean;
+  biometric: boolean;
+}
+
+const SERVER_PROD = 'prod';
+const SERVER_DEMO = 'demo';
+
+/** Sign-in: server choice, demo accounts, quick sign-in, the password form and registration. */
 export function LoginScreen() {
-  return <h1>Portal Mieszkańca</h1>;
+  const t = useAppLocalizations();
+  const state = useAuthState();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const latestQuickRead = useLatestRequest();
+  const [demo, setDemo] = useState(() => ServerTarget.isDemo);
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<FieldErrors>({});
+  const [passwordHidden, setPasswordHidden] = useState(true);
+  const [quick, setQuick] = useState<QuickCard>({ enabled: false, biometric: false });
+  const [lastWasQuick, setLastWasQuick] = useState(false);
+  const passwordInput = useRef<HTMLInputElement>(null);
+  const loading = state.kind === 'AuthLoading';
+  const error = state.kind === 'AuthError' ? state.message : null;
+
+  const signInWithFingerprint = useCallback(() => {
+    setLastWasQuick(true);
+    void authProvider.notifier.loginWithDevice(DeviceKey.biometric);
+  }, []);
+
+  const refreshQuickCard = useCallback(
+    async (prompt: boolean) => {
+      const isCurrent = latestQuickRead();
+      let card: QuickCard;
+      try {
+        const enabled = await QuickLogin.isEnabled();
+        card = { enabled, biometric: enabled && (await QuickLogin.biometricEnabled()) };
+      } catch {
+        // Unreadable keys: the password form is still there.
+        card = { enabled: false, biometric: false };
+      }
+      if (!isCurrent()) return;
+      setQuick(card);
+      if (prompt && card.biometric && !autoFingerprintPromptShown) {
+        autoFingerprintPromptShown = true;
+        signInWithFingerprint();
+      }
+    },
+    [latestQuickRead, signInWithFingerprint],
+  );
+
+  useEffect(() => {
+    void refreshQuickCard(true);
+  }, [refreshQuickCard]);
+
+  useEffect(
+    () =>
+      authProvider.subscribe((next) => {
+        // Saving the credentials needs nothing more: the browser and the Android autofill
+        // service offer it once a real form with a password field has been submitted.
+        switch (next.kind) {
+          case 'AuthError':
+            void refreshQuickCard(false);
+            break;
+          case 'AuthChooseManager':
+            void (async () => {
+              const slug = await showChooseManagerSheet(next.choices);
+              if (!isMounted()) return;
+              if (slug !== undefined) {
+                setLastWasQuick(false);
+                void authProvider.notifier.login(next.email, next.password, {
+                  propertyManager: slug,
+                });
+              } else {
+                authProvider.invalidate();
+              }
+            })();
+            break;
+          case 'AuthRequires2FA':
+            void pushPage<void>((close) => (
+              <TwoFAScreen
+                pendingToken={next.pendingToken}
+                method={next.method}
+                onBack={() => close()}
+              />
+            ));
+            break;
+        }
+      }),
+    [isMounted, refreshQuickCard],
+  );
+
+  const signIn = (typedEmail: string, typedPassword: string) => {
+    const found: FieldErrors = {};
+    if (!typedEmail.includes('@')) found.email = t.emailInvalid;
+    if (typedPassword.length === 0) found.password = t.passwordRequired;
+    setErrors(found);
+    if (found.email || found.password) return;
+    setLastWasQuick(false);
+    void authProvider.notifier.login(typedEmail.trim(), typedPassword);
+  };
+
+  const onSubmit = (event: FormEvent) => {
+    event.preventDefault();
+    if (!loading) signIn(email, password);
+  };
+
+  const signInAsDemo = (demoEmail: string) => {
+    setEmail(demoEmail);
+    setPassword(buildSettings.demoPassword);
+    signIn(demoEmail, buildSettings.demoPassword);
+  };
+
+  const signInWithPin = async () => {
+    const pin = await showPinDialog('Wpisz PIN');
+    if (pin === undefined || !isMounted()) return;
+    setLastWasQuick(true);
+    void authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin });
+  };
+
+  const switchServer = async (toDemo: boolean) => {
+    if (toDemo === ServerTarget.isDemo) return;
+    await ServerTarget.setDemo(toDemo);
+    setEmail('');
+    setPassword('');
+    setErrors({});
+    // The session is built anew, which checks the newly chosen server's stored session.
+    authProvider.invalidate();
+    setDemo(ServerTarget.isDemo);
+    void refreshQuickCard(false);
+  };
+
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        width: '100%',
+        maxWidth: 480,
+        mx: 'auto',
+        px: 3,
+        py: 4,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        gap: 2,
+      }}
+    >
+      <Logo />
+      <Box sx={{ textAlign: 'center' }}>
+        <Typography variant="h5" component="h1" sx={{ fontWeight: 700 }}>
+          {t.loginHeading}
+        </Typography>
+        <Typography color="text.secondary" sx={{ mt: 0.5 }}>
+          {t.loginSubtitle}
+        </Typography>
+      </Box>
+
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        size="small"
+        value={demo ? SERVER_DEMO : SERVER_PROD}
+        disabled={loading}
+        onChange={(_, value: unknown) => {
+          if (value === SERVER_DEMO || value === SERVER_PROD)
+            void switchServer(value === SERVER_DEMO);
+        }}
+      >
+        <ToggleButton value={SERVER_PROD} sx={{ gap: 1 }}>
+          <Person fontSize="small" />
+          Moje konto
+        </ToggleButton>
+        <ToggleButton value={SERVER_DEMO} sx={{ gap: 1 }}>
+          <Science fontSize="small" />
+          Demo
+        </ToggleButton>
+      </ToggleButtonGroup>
+
+      {demo && (
+        <DemoCard
+          disabled={loading}
+          onManager={() => signInAsDemo(buildSettings.demoManagerEmail)}
+          onResident={() => signInAsDemo(buildSettings.demoResidentEmail)}
+        />
+      )}
+
+      {quick.enabled && (
+        <>
+          <Card>
+            <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              {quick.biometric && (
+                <Button
+                  variant="contained"
+                  startIcon={<Fingerprint />}
+                  disabled={loading}
+                  onClick={signInWithFingerprint}
+                >
+                  Zaloguj odciskiem palca
+                </Button>
+              )}
+              <Button
+                variant="outlined"
+                startIcon={<Pin />}
+                disabled={loading}
+                onClick={() => void signInWithPin()}
+                sx={{ minHeight: 48 }}
+              >
+                Zaloguj PIN-em
+              </Button>
+              {error !== null && lastWasQuick && <ErrorBox message={error} />}
+            </CardContent>
+          </Card>
+          <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
+            albo zaloguj się hasłem
+          </Typography>
+        </>
+      )}
+
+      <Card>
+        <CardContent>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={onSubmit}
+            sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
+          >
+            <TextField
+              label={t.emailLabel}
+              name="email"
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+              error={errors.email !== undefined}
+              helperText={errors.email}
+              fullWidth
+              slotProps={{
+                htmlInput: {
+                  inputMode: 'email',
+                  autoComplete: 'username',
+                  autoCapitalize: 'none',
+                  autoCorrect: 'off',
+                  spellCheck: false,
+                  enterKeyHint: 'next',
+                  onKeyDown: (e: KeyboardEvent) => {
+                    if (e.key !== 'Enter') return;
+                    e.preventDefault();
+                    passwordInput.current?.focus();
+                  },
+                },
+              }}
+            />
+            <TextField
+              label={t.passwordLabel}
+              name="password"
+              type={passwordHidden ? 'password' : 'text'}
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              error={errors.password !== undefined}
+              helperText={errors.password}
+              fullWidth
+              inputRef={passwordInput}
+              slotProps={{
+                htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
+                input: {
+                  endAdornment: (
+                    <InputAdornment position="end">
+                      <IconButton
+                        edge="end"
+                        aria-label={passwordHidden ? 'Pokaż hasło' : 'Ukryj hasło'}
+                        onClick={() => setPasswordHidden((hidden) => !hidden)}
+                      >
+                        {passwordHidden ? <Visibility /> : <VisibilityOff />}
+                      </IconButton>
+                    </InputAdornment>
+                  ),
+                },
+              }}
+            />
+            {error !== null && !lastWasQuick && <ErrorBox message={error} />}
+            <Button
+              type="submit"
+              variant="contained"
+              disabled={loading}
+              aria-label={loading ? t.loginButton : undefined}
+            >
+              {loading ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : t.loginButton}
+            </Button>
+          </Box>
+        </CardContent>
+      </Card>
+
+      <Button variant="text" onClick={() => navigator.go('/register')}>
+        {t.registerLink}
+      </Button>
+    </Box>
+  );
+}
+
+function DemoCard({
+  disabled,
+  onManager,
+  onResident,
+}: {
+  disabled: boolean;
+  onManager: () => void;
+  onResident: () => void;
+}) {
+  return (
+    <Card sx={{ bgcolor: '#FFECB3', borderColor: '#FFE082' }}>
+      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#FF6F00' }}>
+          <Science fontSize="small" />
+          <Typography sx={{ fontWeight: 700, color: 'inherit' }}>Wersja demonstracyjna</Typography>
+        </Box>
+        <Typography variant="body2" sx={{ color: '#4E342E' }}>
+          {`Dane przykładowe z ${buildSettings.demoHost()}, odtwarzane codziennie. Zaloguj się jako:`}
+        </Typography>
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          <Chip
+            icon={<Work />}
+            label="Zarządca"
+            onClick={onManager}
+            disabled={disabled}
+            sx={{ bgcolor: '#FFFFFF' }}
+          />
+          <Chip
+            icon={<HomeIcon />}
+            label="Mieszkaniec"
+            onClick={onResident}
+            disabled={disabled}
+            sx={{ bgcolor: '#FFFFFF' }}
+          />
+        </Box>
+      </CardContent>
+    </Card>
+  );
+}
+
+/** Our mark: a small stylised house in the theme's primary colour. */
+function Logo() {
+  return (
+    <Box
+      component="svg"
+      viewBox="0 0 120 120"
+      aria-hidden
+      sx={{ width: '60%', maxWidth: 140, alignSelf: 'center', color: 'primary.main' }}
+    >
+      <rect x="4" y="4" width="112" height="112" rx="28" fill="currentColor" opacity="0.12" />
+      <rect x="32" y="52" width="56" height="46" rx="4" fill="currentColor" />
+      <polyline
+        points="20,58 60,26 100,58"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth="10"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <rect x="40" y="60" width="12" height="12" rx="2" fill="#FFFFFF" />
+      <rect x="68" y="60" width="12" height="12" rx="2" fill="#FFFFFF" />
+      <rect x="53" y="76" width="14" height="22" rx="3" fill="#FFFFFF" />
+    </Box>
+  );
 }

@@ -1,0 +1,52 @@
+import ApartmentIcon from '@mui/icons-material/Apartment';
+import Box from '@mui/material/Box';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
+import { useAppLocalizations } from '../../l10n/app-localizations';
+import type { ManagerChoice } from './auth-state';
+
+/** Asks which property manager to sign in with; answers its slug, `undefined` when dismissed. */
+export function showChooseManagerSheet(
+  choices: readonly ManagerChoice[],
+): Promise<string | undefined> {
+  return showModalBottomSheet<string>(
+    (close) => <ChooseManagerSheet choices={choices} close={close} />,
+    { dragHandle: true },
+  );
+}
+
+function ChooseManagerSheet({
+  choices,
+  close,
+}: {
+  choices: readonly ManagerChoice[];
+  close: Close<string>;
+}) {
+  const t = useAppLocalizations();
+  return (
+    <Box sx={{ pb: 2, overflowY: 'auto' }}>
+      <Box sx={{ px: 3, pt: 1, pb: 1 }}>
+        <Typography variant="h6" component="h2" sx={{ fontWeight: 600 }}>
+          {t.chooseManagerTitle}
+        </Typography>
+        <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
+          {t.chooseManagerText}
+        </Typography>
+      </Box>
+      <List>
+        {choices.map((choice) => (
+          <ListItemButton key={choice.slug} onClick={() => close(choice.slug)} sx={{ px: 3 }}>
+            <ListItemIcon>
+              <ApartmentIcon />
+            </ListItemIcon>
+            <ListItemText primary={choice.name} />
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}

@@ -1,0 +1,132 @@
+import DraftsOutlined from '@mui/icons-material/DraftsOutlined';
+import QrCode2 from '@mui/icons-material/QrCode2';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { type FormEvent, useEffect, useState } from 'react';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { useAppLocalizations } from '../../l10n/app-localizations';
+import { AppPage } from '../../shared/widgets/app-page';
+import { authProvider, useAuthState } from './auth-provider';
+import { ErrorBox } from './error-box';
+
+export interface TwoFAScreenProps {
+  pendingToken: string;
+  /** "totp" for an authenticator app; anything else for a code sent by e-mail. */
+  method: string;
+  /** What the back arrow does; the usual back action otherwise. */
+  onBack?: () => void;
+}
+
+/** Asks for the second factor of a sign-in whose password was accepted. */
+export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) {
+  const t = useAppLocalizations();
+  const state = useAuthState();
+  const isMounted = useIsMounted();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [resent, setResent] = useState(false);
+  const [resending, setResending] = useState(false);
+  const loading = state.kind === 'AuthLoading';
+  const totp = method === 'totp';
+
+  useEffect(
+    () =>
+      authProvider.subscribe((next) => {
+        if (next.kind === 'AuthError') setError(next.message);
+      }),
+    [],
+  );
+
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    if (loading) return;
+    const trimmed = code.trim();
+    if (trimmed.length !== 6) {
+      setError(t.codeMustBeSixDigits);
+      return;
+    }
+    setError(null);
+    void authProvider.notifier.verify2fa(trimmed, pendingToken);
+  };
+
+  const resend = async () => {
+    setResending(true);
+    // The notifier only reports a failed resend, so the code counts as resent either way.
+    await authProvider.notifier.resend2fa(pendingToken);
+    if (!isMounted()) return;
+    setResending(false);
+    setResent(true);
+  };
+
+  const hint = totp
+    ? resent
+      ? t.twoFactorHintTotpAfterEmail
+      : t.twoFactorHintTotp
+    : t.twoFactorHintEmail;
+  const Icon = totp ? QrCode2 : DraftsOutlined;
+
+  return (
+    <AppPage title={t.twoFactorTitle} onBack={onBack}>
+      <Box
+        component="form"
+        noValidate
+        onSubmit={submit}
+        sx={{
+          width: '100%',
+          maxWidth: 480,
+          mx: 'auto',
+          p: 3,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+          gap: 2,
+        }}
+      >
+        <Icon color="primary" sx={{ fontSize: 72, alignSelf: 'center' }} />
+        <Typography sx={{ textAlign: 'center' }}>{hint}</Typography>
+        <TextField
+          value={code}
+          onChange={(e) => setCode(e.target.value)}
+          placeholder="000000"
+          fullWidth
+          slotProps={{
+            htmlInput: {
+              inputMode: 'numeric',
+              maxLength: 6,
+              autoComplete: 'one-time-code',
+              enterKeyHint: 'done',
+              style: {
+                textAlign: 'center',
+                fontSize: 28,
+                fontWeight: 700,
+                letterSpacing: 12,
+                // Balances the spacing after the last character, so the code sits centred.
+                textIndent: 12,
+              },
+            },
+          }}
+        />
+        {error && <ErrorBox message={error} />}
+        <Button
+          type="submit"
+          variant="contained"
+          disabled={loading}
+          aria-label={loading ? t.twoFactorConfirm : undefined}
+        >
+          {loading ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : t.twoFactorConfirm}
+        </Button>
+        <Button
+          variant="text"
+          disabled={resent || resending}
+          onClick={() => void resend()}
+          startIcon={resending ? <CircularProgress size={16} /> : undefined}
+        >
+          {resent ? t.resendDone : totp ? t.resendTotp : t.resendEmail}
+        </Button>
+      </Box>
+    </AppPage>
+  );
+}
