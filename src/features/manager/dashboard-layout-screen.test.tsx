@@ -84,7 +84,7 @@ describe('saving', () => {
     );
   });
 
-  it('returns the layout it sent when a 2xx answer holds no layout object', async () => {
+  it('returns the layout it sent when a 2xx answer is no JSON object', async () => {
     server.use(
       http.put(
         `${API}/manager/dashboard/layout`,

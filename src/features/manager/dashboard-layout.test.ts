@@ -205,6 +205,8 @@ describe('DashboardLayoutRepository', () => {
 
   it.each([
     ['an object without "layout"', { message: 'ok' }],
+    ['an object whose "layout" is null', { layout: null }],
+    ['an object whose "layout" is a list', { layout: [] }],
     ['a list', []],
     ['a text', 'ok'],
     ['null', null],

@@ -19,21 +19,25 @@ function countLoads() {
   return seen;
 }
 
+/** A small home, so the tests watch the editor's round trip rather than the cards. */
+function serveSmallHome() {
+  server.use(
+    http.get(`${API}/manager/dashboard`, () =>
+      HttpResponse.json({
+        stats: { communities: 3 },
+        recent_announcements: [],
+        upcoming_meetings: [],
+        layout: db().managerLayout,
+        widgets: {},
+      }),
+    ),
+  );
+}
+
 describe('the home with its layout editor', () => {
   it('reloads after a save in the editor, not after leaving it', async () => {
     const seen = countLoads();
-    // A small home, so the test watches the editor's round trip rather than the cards.
-    server.use(
-      http.get(`${API}/manager/dashboard`, () =>
-        HttpResponse.json({
-          stats: { communities: 3 },
-          recent_announcements: [],
-          upcoming_meetings: [],
-          layout: db().managerLayout,
-          widgets: {},
-        }),
-      ),
-    );
+    serveSmallHome();
     seedStoredSession(MANAGER);
     renderApp('/manager');
     const user = userEvent.setup();
@@ -53,5 +57,29 @@ describe('the home with its layout editor', () => {
       stats: ['communities', 'apartments', 'owners', 'faults'],
     });
     expect(await screen.findByRole('region', { name: 'Liczniki' })).toBeInTheDocument();
+  });
+
+  it('shows the server default again after a reset in the editor', async () => {
+    const seen = countLoads();
+    serveSmallHome();
+    db().managerLayout = {
+      sections: [{ key: 'stats', visible: false }],
+      shortcuts: ['kob'],
+      stats: [],
+    };
+    seedStoredSession(MANAGER);
+    renderApp('/manager');
+    const user = userEvent.setup();
+    await screen.findByRole('region', { name: 'Szybki dostęp' });
+    expect(screen.queryByRole('region', { name: 'Liczniki' })).toBeNull();
+
+    await user.click(screen.getByRole('button', { name: 'Dostosuj panel' }));
+    await user.click(await screen.findByRole('button', { name: 'Więcej' }));
+    await user.click(await screen.findByRole('menuitem', { name: 'Przywróć układ domyślny' }));
+    await user.click(await screen.findByRole('button', { name: 'Przywróć' }));
+
+    expect(await screen.findByRole('region', { name: 'Liczniki' })).toBeInTheDocument();
+    expect(seen.loads).toBe(2);
+    expect(db().managerLayout).toBeNull();
   });
 });

@@ -1,15 +1,25 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
+import { sessionOf } from '../../../dev/demo-api/http';
 import type { JsonObject } from '../../core/api/json';
+import { queryClient } from '../../core/api/query-client';
 import { renderApp } from '../../test/render-app';
 import { server } from '../../test/setup';
-import { API, deferred, MANAGER, RESIDENT, seedStoredSession } from '../auth/auth-test-helpers';
+import { authProvider } from '../auth/auth-provider';
+import {
+  API,
+  deferred,
+  MANAGER,
+  PASSWORD,
+  RESIDENT,
+  seedStoredSession,
+} from '../auth/auth-test-helpers';
 import { DashboardLayout } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
-import { DashboardData } from './manager-dashboard-screen';
+import { DashboardData, managerDashboardProvider } from './manager-dashboard-screen';
 
 // The whole app starts here (session restore, lazy screens): give it time on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -78,6 +88,11 @@ async function openHome(email = MANAGER) {
   const app = renderApp('/manager');
   await screen.findByRole('heading', { name: 'Panel zarządcy' });
   return app;
+}
+
+/** The app bar's refresh (the pull-to-refresh area has a keyboard refresh of its own). */
+function refreshAction(): HTMLElement {
+  return within(screen.getByRole('banner')).getByRole('button', { name: 'Odśwież' });
 }
 
 function regionNames(): string[] {
@@ -249,7 +264,7 @@ describe('the manager home', () => {
         .map((b) => b.textContent),
     ).toEqual(['8Właściciele', '0Zgłoszenia']);
     stats = [];
-    await userEvent.click(screen.getByRole('button', { name: 'Odśwież' }));
+    await userEvent.click(refreshAction());
     await waitFor(() => expect(screen.queryByRole('region', { name: 'Liczniki' })).toBeNull());
     expect(screen.getByRole('region', { name: 'Szybki dostęp' })).toBeInTheDocument();
   });
@@ -358,11 +373,96 @@ describe('the manager home', () => {
     const hold = deferred();
     gate.current = hold.promise;
     status = 503;
-    await userEvent.click(screen.getByRole('button', { name: 'Odśwież' }));
+    await userEvent.click(refreshAction());
     expect(screen.getByRole('region', { name: 'Liczniki' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();
     hold.resolve();
     expect(await screen.findByText('Błąd: Przerwa techniczna')).toBeInTheDocument();
+  });
+});
+
+describe('reloading the home', () => {
+  it.each([
+    ['a full pull reloads', 200, 2],
+    ['a short pull does not', 60, 1],
+  ])('by touch: %s', async (_, distance, loads) => {
+    const seen = countLoads();
+    serveDashboard(answer());
+    await openHome();
+    await screen.findByRole('region', { name: 'Liczniki' });
+    const area = screen.getByTestId('pull-to-refresh');
+    fireEvent.touchStart(area, { touches: [{ clientX: 10, clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientX: 10, clientY: 100 + distance }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    // The reload starts as the finger leaves, or not at all.
+    const state = queryClient.getQueryState(managerDashboardProvider.queryKey);
+    expect(state?.fetchStatus).toBe(loads === 2 ? 'fetching' : 'idle');
+    await waitFor(() => expect(seen.loads).toBe(loads));
+    expect(screen.getByRole('region', { name: 'Liczniki' })).toBeInTheDocument();
+  });
+
+  it('shows its own error body: a grey icon, the text and a plain retry', async () => {
+    let fail = true;
+    server.use(
+      http.get(`${API}/manager/dashboard`, () =>
+        fail ? HttpResponse.json({ message: 'Awaria serwera' }, { status: 500 }) : undefined,
+      ),
+    );
+    await openHome();
+    expect(await screen.findByText('Błąd: Awaria serwera')).toBeInTheDocument();
+    expect(screen.getByTestId('home-error-icon')).toHaveStyle({ color: 'rgb(158, 158, 158)' });
+    const retry = screen.getByRole('button', { name: 'Spróbuj ponownie' });
+    expect(retry).toHaveClass('MuiButton-text');
+    fail = false;
+    await userEvent.click(retry);
+    expect(await screen.findByRole('region', { name: 'Liczniki' })).toBeInTheDocument();
+  });
+});
+
+describe('a new session', () => {
+  const OTHER = 'biuro@demo.hylo.pl';
+
+  it('loads the home of the manager now signed in; a late answer of the last one changes nothing', async () => {
+    const held = deferred();
+    const lateSent = deferred();
+    let holdFirst = false;
+    server.use(
+      http.get(`${API}/manager/dashboard`, async ({ request }) => {
+        const email = sessionOf(request)?.email ?? '?';
+        if (email === MANAGER && holdFirst) {
+          await held.promise;
+          setTimeout(lateSent.resolve);
+        }
+        return HttpResponse.json(
+          answer({ recent_announcements: [{ id: 1, title: `Ogłoszenie dla ${email}` }] }),
+        );
+      }),
+    );
+    const { location } = await openHome();
+    await screen.findByText(`Ogłoszenie dla ${MANAGER}`);
+
+    // A reload of the first manager's home is still on its way when he signs out.
+    holdFirst = true;
+    await userEvent.click(refreshAction());
+    const stale = queryClient.getQueryCache().find({ queryKey: managerDashboardProvider.queryKey });
+    expect(stale?.state.fetchStatus).toBe('fetching');
+    await authProvider.notifier.logout();
+    await waitFor(() => expect(location()).toBe('/login'));
+
+    await authProvider.notifier.login(OTHER, PASSWORD);
+    await waitFor(() => expect(location()).toBe('/manager'));
+    expect(await screen.findByText(`Ogłoszenie dla ${OTHER}`)).toBeInTheDocument();
+
+    // The old session's query left the cache with the session, so its answer has nowhere to go.
+    expect(queryClient.getQueryCache().getAll()).not.toContain(stale);
+    held.resolve();
+    await lateSent.promise;
+    await act(() => new Promise((resolve) => setTimeout(resolve)));
+    expect(screen.queryByText(`Ogłoszenie dla ${MANAGER}`)).toBeNull();
+    expect(screen.getByText(`Ogłoszenie dla ${OTHER}`)).toBeInTheDocument();
+    expect(queryClient.getQueryData(managerDashboardProvider.queryKey)).toMatchObject({
+      recentAnnouncements: [{ title: `Ogłoszenie dla ${OTHER}` }],
+    });
   });
 });
 

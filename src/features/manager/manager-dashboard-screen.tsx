@@ -5,6 +5,7 @@ import Campaign from '@mui/icons-material/Campaign';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import DoorFrontOutlined from '@mui/icons-material/DoorFrontOutlined';
+import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import HowToVote from '@mui/icons-material/HowToVote';
 import Menu from '@mui/icons-material/Menu';
 import PeopleOutline from '@mui/icons-material/PeopleOutline';
@@ -44,6 +45,8 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { reportError } from '../../core/observability/error-reporter';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
+import { centredFill } from '../../shared/widgets/error-view';
+import { PullToRefresh } from '../apartments/dashboard-screen-parts';
 import {
   ArrearsSection,
   CalendarSection,
@@ -344,20 +347,35 @@ export function ManagerDashboardScreen() {
       <AsyncView
         query={query}
         queryKey={managerDashboardProvider.queryKey}
-        errorText={(error) => `Błąd: ${failureText(error)}`}
+        renderError={(error, retry) => <HomeError error={error} onRetry={retry} />}
       >
         {(d) => (
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 11 }}>
-            {d.layout.sections
-              .filter((s) => s.visible)
-              .map((s) => {
-                const content = section(s.key, d);
-                return content === null ? null : <Box key={s.key}>{content}</Box>;
-              })}
-          </Box>
+          <PullToRefresh onRefresh={reload}>
+            <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 11 }}>
+              {d.layout.sections
+                .filter((s) => s.visible)
+                .map((s) => {
+                  const content = section(s.key, d);
+                  return content === null ? null : <Box key={s.key}>{content}</Box>;
+                })}
+            </Box>
+          </PullToRefresh>
         )}
       </AsyncView>
     </AppPage>
+  );
+}
+
+/** The home's own error body: a grey icon, the error's text and a plain retry. */
+function HomeError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  return (
+    <Box sx={{ ...centredFill, flexDirection: 'column', gap: 1.5, p: 3, textAlign: 'center' }}>
+      <ErrorOutline data-testid="home-error-icon" sx={{ fontSize: 48, color: 'grey.500' }} />
+      <Typography>{`Błąd: ${failureText(error)}`}</Typography>
+      <Button variant="text" onClick={onRetry}>
+        Spróbuj ponownie
+      </Button>
+    </Box>
   );
 }
 

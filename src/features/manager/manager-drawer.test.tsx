@@ -5,18 +5,22 @@ import { describe, expect, it } from 'vitest';
 import { userJson } from '../../../dev/demo-api/auth';
 import { sessionOf } from '../../../dev/demo-api/http';
 import { queryClient } from '../../core/api/query-client';
+import { computeRedirect } from '../../core/router/access-rule';
+import { resolveRoute } from '../../core/router/route-table';
 import { renderApp } from '../../test/render-app';
 import { server } from '../../test/setup';
+import { authProvider } from '../auth/auth-provider';
 import {
   API,
   calls,
   deferred,
   MANAGER,
+  PASSWORD,
   recordRequests,
   seedStoredSession,
   settle,
 } from '../auth/auth-test-helpers';
-import { userTypeLabel } from './manager-drawer';
+import { drawerRoutes, userTypeLabel } from './manager-drawer';
 import { managerPermissionsProvider } from './manager-permissions';
 
 // The whole app starts here (session restore, lazy screens): give it time on a busy machine.
@@ -199,6 +203,32 @@ describe('the manager drawer', () => {
     await router.navigate(-1);
     await waitFor(() => expect(location()).toBe('/manager'));
     expect(await screen.findByRole('heading', { name: 'Panel zarządcy' })).toBeInTheDocument();
+  });
+
+  it('reads the permissions of the manager signed in after a sign-out', async () => {
+    const { nav, location } = await openDrawer(MANAGER);
+    await waitFor(() =>
+      expect(queryClient.getQueryState(managerPermissionsProvider.queryKey)?.status).toBe(
+        'success',
+      ),
+    );
+    for (const label of PERMISSION_BOUND) expect(within(nav).getByText(label)).toBeInTheDocument();
+    await userEvent.click(within(nav).getByRole('button', { name: 'Wyloguj' }));
+    await waitFor(() => expect(location()).toBe('/login'));
+
+    await authProvider.notifier.login(STAFF_WITHOUT_REQUESTS, PASSWORD);
+    await waitFor(() => expect(location()).toBe('/manager'));
+    await userEvent.click(await screen.findByRole('button', { name: 'Otwórz menu' }));
+    const next = await screen.findByRole('navigation', { name: 'Menu zarządcy' });
+    await waitFor(() => expect(within(next).queryByText('Wnioski mieszkańców')).toBeNull());
+    expect(within(next).queryByText('Deklaracje liczby osób')).toBeNull();
+    expect(within(next).getByText('Technik')).toBeInTheDocument();
+  });
+
+  it.each(drawerRoutes())('its entry for %s opens a screen a manager may reach', (route) => {
+    const url = new URL(route, 'https://app.invalid');
+    expect(resolveRoute(url.pathname, url.searchParams, undefined).kind).toBe('screen');
+    expect(computeRedirect(url.pathname, 'manager')).toBeNull();
   });
 
   it('signs out to the sign-in page', async () => {

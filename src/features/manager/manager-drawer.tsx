@@ -154,6 +154,13 @@ const ENTRIES: readonly Entry[] = [
   { kind: 'tile', label: 'Wyloguj', icon: LogoutOutlined, action: 'signOut', color: '#D32F2F' },
 ];
 
+/** Every route the drawer opens, in its order. */
+export function drawerRoutes(): string[] {
+  return ENTRIES.flatMap((e) =>
+    e.kind === 'tile' && typeof e.action === 'object' ? [e.action.route] : [],
+  );
+}
+
 export interface ManagerDrawerProps {
   open: boolean;
   onClose: () => void;
