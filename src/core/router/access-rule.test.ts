@@ -90,6 +90,10 @@ describe('redirectFor', () => {
     ['/starting', '?from=%2F%2Fevil.example%2Fx', owner, '/dashboard'],
     ['/starting', '?from=%2F%5Cevil.example', owner, '/dashboard'],
     ['/starting', '?from=https%3A%2F%2Fevil.example', manager, '/manager'],
+    // a tab or a line break would be dropped by the address parser, leaving "//evil.example"
+    ['/starting', '?from=%2F%09%2Fevil.example', owner, '/dashboard'],
+    ['/starting', '?from=%2F%0A%2Fevil.example', manager, '/manager'],
+    ['/starting', '?from=%2Fawarie%0D', owner, '/dashboard'],
     ['/starting', '', new AuthInitial(), '/login'],
     // during and after a sign-in the entry pages stay, everything else leads to sign-in
     ['/login', '', new AuthLoading(), null],
@@ -125,7 +129,14 @@ describe('isInAppPath', () => {
     ['https://evil.example/', false],
     ['', false],
     [null, false],
-  ])('%s → %s', (value, expected) => {
+    ['/\t/evil.example', false],
+    ['/\n/evil.example', false],
+    ['/wizyty/3\r', false],
+    ['/wizyty/\u0000', false],
+    ['/wizyty/\u007f', false],
+    ['/wizyty/3?x=a b', true],
+    ['/wizyty/%09', true],
+  ])('%j → %s', (value, expected) => {
     expect(isInAppPath(value)).toBe(expected);
   });
 });

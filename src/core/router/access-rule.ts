@@ -38,16 +38,21 @@ export function roleOf(state: AuthState): UserRole | null {
   return state.kind === 'AuthAuthenticated' ? state.role : null;
 }
 
+/** Tabs and line breaks vanish when an address is parsed ("/\t/x" turns into "//x"). */
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what it finds
+const CONTROL_CHARACTER = /[\u0000-\u001f\u007f]/;
+
 /**
  * An in-app route handed in from outside: only a path that begins with one "/" (not "//" or
- * "/\", which a browser reads as another host).
+ * "/\", which a browser reads as another host) and holds no control character.
  */
 export function isInAppPath(value: string | null | undefined): value is string {
   return (
     typeof value === 'string' &&
     value.startsWith('/') &&
     !value.startsWith('//') &&
-    !value.startsWith('/\\')
+    !value.startsWith('/\\') &&
+    !CONTROL_CHARACTER.test(value)
   );
 }
 

@@ -1,5 +1,7 @@
-import { screen, waitFor } from '@testing-library/react';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
+import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { authProvider } from '../../features/auth/auth-provider';
 import {
@@ -14,6 +16,7 @@ import { outagesKey, unreadNotificationsKey } from '../../features/messages/quer
 import { renderApp } from '../../test/render-app';
 import { server } from '../../test/setup';
 import { queryClient } from '../api/query-client';
+import { routerProvider } from './app-router';
 import { pushNavigate, pushReceived } from './push-hooks';
 
 /** Holds the stored-session check until the test lets it go. */
@@ -28,6 +31,20 @@ function holdSessionCheck() {
   return gate;
 }
 
+/** The app over the window's own history, as it runs in the browser, starting at `path`. */
+function renderInBrowser(path: string) {
+  window.history.replaceState(null, '', path);
+  const entries = window.history.length;
+  const router = routerProvider.read();
+  render(
+    <QueryClientProvider client={queryClient}>
+      <RouterProvider router={router} />
+    </QueryClientProvider>,
+  );
+  const location = () => router.state.location.pathname + router.state.location.search;
+  return { router, location, addedEntries: () => window.history.length - entries };
+}
+
 describe('the router', () => {
   it('waits on the start-up page while the stored session is checked, then goes on', async () => {
     seedStoredSession(MANAGER);
@@ -37,6 +54,69 @@ describe('the router', () => {
     gate.resolve();
     await waitFor(() => expect(location()).toBe('/manager/rates?x=1'));
     expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
+  });
+
+  it.each<[string, string]>([
+    ['a tab', '%2F%09%2Fevil.example'],
+    ['a line break', '%2F%0A%2Fevil.example'],
+    ['a NUL', '%2Fawarie%00'],
+  ])('takes a "from" holding %s as unusable and goes home', async (_, from) => {
+    seedStoredSession(RESIDENT);
+    const { location } = renderApp(`/starting?from=${from}`);
+    await settle();
+    await waitFor(() => expect(location()).toBe('/dashboard'));
+    expect(screen.queryByText('Wystąpił nieoczekiwany błąd aplikacji.')).not.toBeInTheDocument();
+  });
+
+  it('redirects in place, so the back action never returns to a page that bounces', async () => {
+    seedStoredSession(RESIDENT);
+    const { location, addedEntries } = renderInBrowser('/manager/charges?x=1');
+    await waitFor(() => expect(location()).toBe('/dashboard'));
+    expect(window.location.pathname).toBe('/dashboard');
+    expect(addedEntries()).toBe(0);
+  });
+
+  it('turns the platform start at "/" into the owner home, in place', async () => {
+    const gate = holdSessionCheck();
+    seedStoredSession(RESIDENT);
+    const { location, addedEntries } = renderInBrowser('/');
+    await waitFor(() => expect(location()).toBe('/starting?from=%2Fdashboard'));
+    gate.resolve();
+    await waitFor(() => expect(location()).toBe('/dashboard'));
+    expect(addedEntries()).toBe(0);
+  });
+
+  it('weighs a navigation under way against the session as it has just become', async () => {
+    seedStoredSession(RESIDENT);
+    const { location, router } = renderApp('/dashboard');
+    await settle();
+    await waitFor(() => expect(location()).toBe('/dashboard'));
+    const gate = holdSessionCheck();
+    void router.navigate('/awarie');
+    authProvider.invalidate();
+    await waitFor(() => expect(location()).toBe('/starting?from=%2Fawarie'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(location()).toBe('/starting?from=%2Fawarie');
+    gate.resolve();
+    await waitFor(() => expect(location()).toBe('/awarie'));
+  });
+
+  it('gives a screen the extra argument of the navigation, but not the mark of a redirect', async () => {
+    seedStoredSession(RESIDENT);
+    const { location, router } = renderApp('/dashboard');
+    await settle();
+    await waitFor(() => expect(location()).toBe('/dashboard'));
+    await router.navigate('/applications/form', { state: { type: 'lokal' } });
+    expect(await screen.findByRole('heading', { name: 'Nowy wniosek' })).toBeInTheDocument();
+
+    // Arriving through the start-up page, the location carries only the router's own mark.
+    const gate = holdSessionCheck();
+    authProvider.invalidate();
+    await waitFor(() => expect(location()).toBe('/starting?from=%2Fapplications%2Fform'));
+    gate.resolve();
+    await waitFor(() => expect(location()).toBe('/applications/form'));
+    expect(router.state.location.state).toEqual({ _isRedirect: true });
+    expect(await screen.findByText('Nieprawidłowy adres.')).toBeInTheDocument();
   });
 
   it('sends an owner home from a manager path once the check has settled', async () => {
@@ -95,6 +175,22 @@ describe('the router', () => {
     pushNavigate('/manager/charges');
     await waitFor(() => expect(location()).toBe('/dashboard'));
   });
+
+  it.each(['//evil.example/wizyty', '/\\evil.example', '/\t/evil.example', 'wizyty/3'])(
+    'leaves a push message route %j that is no in-app path unused',
+    async (route) => {
+      seedStoredSession(RESIDENT);
+      const { location, router } = renderApp('/awarie');
+      await settle();
+      await waitFor(() => expect(location()).toBe('/awarie'));
+      const key = router.state.location.key;
+      pushNavigate(route);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(router.state.location.key).toBe(key);
+      expect(router.state.navigation.state).toBe('idle');
+      expect(screen.queryByText('Wystąpił nieoczekiwany błąd aplikacji.')).not.toBeInTheDocument();
+    },
+  );
 
   it('refreshes the notice feeds for every push message received', async () => {
     renderApp('/login');

@@ -19,7 +19,7 @@ import { queryClient } from '../api/query-client';
 import { MessengerHost } from '../messenger';
 import { ModalHost } from '../navigation/modal-host';
 import { extraOf } from '../navigation/navigator';
-import { HOME_OWNER, redirectFor, STARTING } from './access-rule';
+import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from './access-rule';
 import { pushHooks } from './push-hooks';
 import { INVALID_ADDRESS, preloadScreen, resolveRoute, screens } from './route-table';
 
@@ -103,6 +103,8 @@ function attach(made: DataRouter): DataRouter {
     void made.revalidate();
   });
   pushHooks.pushNavigate = (location) => {
+    // A route from a push message is outside data: anything but an in-app path counts as none.
+    if (!isInAppPath(location)) return;
     void made.navigate(location, { replace: true });
   };
   pushHooks.pushReceived = () => {

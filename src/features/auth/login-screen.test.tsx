@@ -52,6 +52,40 @@ function loginBodies(seen: ReturnType<typeof recordRequests>): unknown[] {
   return seen.filter((r) => r.call === 'POST /auth/login').map((r) => r.body);
 }
 
+describe('the sign-in screen', () => {
+  it('stands in its order: title, server choice, demo card, quick card, form, registration', async () => {
+    await ServerTarget.setDemo(true);
+    vi.spyOn(QuickLogin, 'isEnabled').mockResolvedValue(true);
+    vi.spyOn(QuickLogin, 'biometricEnabled').mockResolvedValue(true);
+    vi.spyOn(QuickLogin, 'login').mockRejectedValue(new QuickLoginException(''));
+    await openLogin();
+    await screen.findByText('albo zaloguj się hasłem');
+
+    const inOrder = [
+      screen.getByRole('heading', { name: 'Portal Mieszkańca' }),
+      screen.getByText('Zaloguj się do swojego konta'),
+      screen.getByRole('button', { name: 'Moje konto' }),
+      screen.getByRole('button', { name: 'Demo' }),
+      screen.getByText('Wersja demonstracyjna'),
+      screen.getByRole('button', { name: 'Zarządca' }),
+      screen.getByRole('button', { name: 'Mieszkaniec' }),
+      screen.getByRole('button', { name: 'Zaloguj odciskiem palca' }),
+      screen.getByRole('button', { name: 'Zaloguj PIN-em' }),
+      screen.getByText('albo zaloguj się hasłem'),
+      emailField(),
+      passwordField(),
+      screen.getByRole('button', SUBMIT),
+      screen.getByRole('button', { name: 'Nie masz konta? Zarejestruj się' }),
+    ];
+    for (let i = 1; i < inOrder.length; i++) {
+      const before = inOrder[i - 1]!;
+      expect(before.compareDocumentPosition(inOrder[i]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBe(
+        Node.DOCUMENT_POSITION_FOLLOWING,
+      );
+    }
+  });
+});
+
 describe('the password form', () => {
   it.each([
     {

@@ -260,6 +260,12 @@ describe('RegisterScreen', () => {
     expect(screen.getAllByText('Wymagane')).toHaveLength(2);
     expect(screen.getByText('Podaj poprawny e-mail')).toBeVisible();
     expect(screen.getByText('Hasło musi zawierać wielką literę.')).toBeVisible();
+
+    await fill(user, { Imię: 'Jan', 'Numer telefonu': '600100200', 'Adres e-mail': '' });
+    await fill(user, { Hasło: 'Abcdefgh1!' });
+    await submit(user);
+    expect(screen.getByText('Podaj poprawny e-mail')).toBeVisible();
+    expect(screen.queryByText('Wymagane')).toBeNull();
     expect(calls(seen)).toEqual([]);
   });
 
@@ -295,7 +301,11 @@ describe('RegisterScreen', () => {
     await fill(user, { Hasło: PASSWORD });
     await submit(user);
     expect(await screen.findByRole('alert')).toHaveTextContent(REGISTERED_NOT_SIGNED_IN);
-    expect(screen.getByRole('button', { name: 'Zarejestruj się' })).toBeEnabled();
+    // The account exists: the button does not invite a second, refused registration, and it
+    // does not spin as if something still ran.
+    const button = screen.getByRole('button', { name: 'Zarejestruj się' });
+    expect(button).toBeDisabled();
+    expect(within(button).queryByRole('progressbar')).toBeNull();
     expect(location()).toBe('/register');
     expect(authProvider.read().kind).toBe('AuthInitial');
     await waitFor(() =>

@@ -170,6 +170,9 @@ function StepPersonal({ state, notifier }: StepProps) {
   const [showPassword, setShowPassword] = useState(false);
   // After the first attempt the messages follow the typing.
   const errors: FormErrors = submitted ? validateRegistrationForm(form) : {};
+  // The sign-in that follows an accepted registration still counts as the send running.
+  const signingIn = state.registrationDone && state.registrationResponse != null;
+  // Once accepted, the form is never sent again, also when that sign-in failed.
   const busy = state.loading || state.registrationDone;
 
   const field = (key: FieldKey, label: string, autoComplete: string, type = 'text') => (
@@ -257,7 +260,7 @@ function StepPersonal({ state, notifier }: StepProps) {
       {field('street', 'Ulica i numer', 'street-address')}
       {field('postalCode', 'Kod pocztowy', 'postal-code')}
       {state.error && <ErrorBox message={state.error} />}
-      <SubmitButton label="Zarejestruj się" loading={busy} />
+      <SubmitButton label="Zarejestruj się" loading={state.loading || signingIn} disabled={busy} />
     </Box>
   );
 }
@@ -282,12 +285,20 @@ function ErrorBox({ message }: { message: string }) {
 }
 
 /** A form's send button: while its request runs it is disabled and shows the small white ring. */
-function SubmitButton({ label, loading }: { label: string; loading: boolean }) {
+function SubmitButton({
+  label,
+  loading,
+  disabled = loading,
+}: {
+  label: string;
+  loading: boolean;
+  disabled?: boolean;
+}) {
   return (
     <Button
       type="submit"
       variant="contained"
-      disabled={loading}
+      disabled={disabled}
       aria-label={label}
       sx={{ '&.Mui-disabled': loading ? { backgroundColor: 'primary.main', opacity: 0.7 } : {} }}
     >

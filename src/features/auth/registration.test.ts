@@ -87,9 +87,16 @@ describe('validateRegistrationForm', () => {
     [
       'required fields holding only blanks',
       { firstName: '  ', lastName: '', phone: ' \t', email: '   ' },
-      { firstName: 'Wymagane', lastName: 'Wymagane', phone: 'Wymagane', email: 'Wymagane' },
+      {
+        firstName: 'Wymagane',
+        lastName: 'Wymagane',
+        phone: 'Wymagane',
+        email: 'Podaj poprawny e-mail',
+      },
     ],
     ['an e-mail without "@"', { email: 'jan.example.pl' }, { email: 'Podaj poprawny e-mail' }],
+    ['an empty e-mail', { email: '' }, { email: 'Podaj poprawny e-mail' }],
+    ['an e-mail with blanks around it', { email: ' jan@example.pl ' }, {}],
     [
       'a password breaking the policy',
       { password: 'abcdefgh1!' },
@@ -184,10 +191,14 @@ describe('RegNotifier against the demo server', () => {
     expect(notifier.state).toMatchObject({
       step: 3,
       loading: false,
-      registrationDone: false,
+      registrationDone: true,
       registrationResponse: null,
       error: REGISTERED_NOT_SIGNED_IN,
     });
+    // The account exists: the form is not sent again.
+    const seen = recordRequests();
+    await notifier.register(form);
+    expect(calls(seen)).toEqual([]);
   });
 
   it('lets the demo code be used once', async () => {

@@ -82,9 +82,8 @@ export function validateRegistrationForm(form: RegistrationForm): FormErrors {
   for (const key of ['firstName', 'lastName', 'phone'] as const) {
     if (form[key].trim() === '') errors[key] = REQUIRED_TEXT;
   }
-  const email = form.email.trim();
-  if (email === '') errors.email = REQUIRED_TEXT;
-  else if (!email.includes('@')) errors.email = BAD_EMAIL_TEXT;
+  // The e-mail's one rule is the "@", so an empty one reads as not valid rather than missing.
+  if (!form.email.includes('@')) errors.email = BAD_EMAIL_TEXT;
   const password = passwordPolicyError(form.password);
   if (password != null) errors.password = password;
   return errors;
@@ -198,12 +197,15 @@ export class RegNotifier {
     }
   }
 
-  /** The registration went through, but its answer did not start the session. */
+  /**
+   * The registration went through, but its answer did not start the session. The flow stays
+   * done: the account exists, and the form must not invite a second, refused send.
+   */
   signInFailed(error: unknown): void {
     reportError(error, 'auth.register');
     this.update({
       loading: false,
-      registrationDone: false,
+      registrationDone: true,
       registrationResponse: null,
       error: REGISTERED_NOT_SIGNED_IN,
     });

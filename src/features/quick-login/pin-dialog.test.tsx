@@ -75,6 +75,14 @@ describe('the PIN dialog', () => {
       how: 'the back action',
       close: async (user: ReturnType<typeof userEvent.setup>) => user.keyboard('{Escape}'),
     },
+    {
+      how: 'a tap outside its frame',
+      close: async (user: ReturnType<typeof userEvent.setup>) => {
+        const outside = document.querySelector<HTMLElement>('.MuiDialog-container');
+        if (!outside) throw new Error('no dialog container');
+        await user.click(outside);
+      },
+    },
   ])('answers nothing when left with $how, whatever was typed', async ({ close }) => {
     const { field, user, answer } = await openPinDialog();
     await user.type(field, '1234');
