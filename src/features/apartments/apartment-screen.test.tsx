@@ -13,6 +13,7 @@ import { renderApp } from '../../test/render-app';
 import { server } from '../../test/setup';
 import { authProvider } from '../auth/auth-provider';
 import { API, MANAGER, RESIDENT, seedStoredSession, settle } from '../auth/auth-test-helpers';
+import { MONTHS_SHORT } from './account-format';
 import { ApartmentScreen } from './apartment-screen';
 
 const WAIT = { timeout: 5000 };
@@ -134,6 +135,26 @@ describe('ApartmentScreen', () => {
     await waitFor(() => expect(selectedTab()).toBe('Wodomierze'));
   });
 
+  it.each<[string, string, () => Promise<void>]>([
+    ['the fault report', '/faults/report', () => choose('Zgłoś usterkę')],
+    [
+      'the tenant settlement',
+      '/rozlicz-najemce/lokale/101',
+      () => userEvent.click(screen.getByRole('button', { name: 'Rozlicz najemcę' })),
+    ],
+  ])('shows the tab it was left on after coming back from %s', async (_, above, leave) => {
+    const { router, location } = await asOwner('?tab=kartoteka');
+    await userEvent.click(screen.getByRole('tab', { name: 'Naliczenia' }));
+    await leave();
+    await waitFor(() => expect(location()).toBe(above));
+    // The page above has taken the apartment's place.
+    await waitFor(() => expect(screen.queryByRole('tablist')).toBeNull(), WAIT);
+    await router.navigate(-1);
+    await screen.findByRole('tablist', {}, WAIT);
+    expect(selectedTab()).toBe('Naliczenia');
+    expect(location()).toBe('/apartments/101?tab=kartoteka');
+  });
+
   it.each<[string, number, number, string]>([
     ['to the left shows the next tab', 300, 100, 'Rozliczenia'],
     ['to the right shows the previous tab', 100, 300, 'Wpłaty'],
@@ -176,6 +197,63 @@ describe('ApartmentScreen', () => {
     await waitFor(() => expect(loads.count).toBe(1));
     await new Promise((r) => setTimeout(r, 50));
     expect(title()).toHaveTextContent(/^Lokal$/);
+  });
+
+  describe('paying a charge online', () => {
+    /** The owner on the charges tab, with the one unpaid charge of 101 opened. */
+    async function openUnpaidCharge() {
+      const user = userEvent.setup();
+      const calls: string[] = [];
+      server.events.on('request:start', ({ request }) => {
+        const path = new URL(request.url).pathname.replace('/api/mobile/v2', '');
+        if (path.startsWith('/apartments/101/')) calls.push(`${request.method} ${path}`);
+      });
+      await asOwner('?tab=naliczenia');
+      const unpaid = await screen.findByRole('article', { name: currentMonth() }, WAIT);
+      await user.click(within(unpaid).getByRole('button', { expanded: false }));
+      expect(within(unpaid).getByText('Zatwierdzone')).toBeVisible();
+      await user.click(within(unpaid).getByRole('button', { name: 'Zapłać online' }));
+      const page = await screen.findByRole('dialog');
+      await user.click(within(page).getByRole('button', { name: 'Przejdź do płatności' }));
+      await within(page).findByText('Oczekiwanie na płatność');
+      expect(fakes.launcher.opened).toHaveLength(1);
+      return { user, page, calls };
+    }
+
+    function currentMonth(): string {
+      const now = new Date();
+      return `${MONTHS_SHORT[now.getMonth() + 1]} ${now.getFullYear()}`;
+    }
+
+    it('reloads the charges once the payment screen closes with success', async () => {
+      const { user, page, calls } = await openUnpaidCharge();
+      // The demo operator is done from the second check on.
+      await user.click(within(page).getByRole('button', { name: 'Sprawdź status' }));
+      await user.click(await within(page).findByRole('button', { name: 'Odśwież status' }));
+      await user.click(await within(page).findByRole('button', { name: 'Wróć do listy naliczeń' }));
+
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      const paid = await screen.findByRole('article', { name: currentMonth() });
+      expect(await within(paid).findByText('Opłacone')).toBeVisible();
+      expect(screen.queryByText('Zatwierdzone')).toBeNull();
+      // Only the charges load again; the ledger keeps what it had.
+      expect(calls).toEqual([
+        'GET /apartments/101/balances',
+        'GET /apartments/101/charges',
+        'GET /apartments/101/charges',
+      ]);
+    });
+
+    it('leaves the charges as they were when the payment screen is left with its back arrow', async () => {
+      const { user, page, calls } = await openUnpaidCharge();
+      await user.click(within(page).getByRole('button', { name: 'Wstecz' }));
+
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+      expect(
+        within(screen.getByRole('article', { name: currentMonth() })).getByText('Zatwierdzone'),
+      ).toBeVisible();
+      expect(calls).toEqual(['GET /apartments/101/balances', 'GET /apartments/101/charges']);
+    });
   });
 
   describe('for the owner', () => {

@@ -14,7 +14,8 @@ import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ComponentType, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useRef, useState } from 'react';
+import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { messenger } from '../../core/messenger';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -67,6 +68,22 @@ export const APARTMENT_MENU: readonly MenuEntry[] = [
 const SAVE_FAILED = 'Nie udało się zapisać.';
 const PDF_FAILED = 'Nie udało się pobrać kartoteki.';
 
+/**
+ * The tab last shown on each history entry, per router. A page pushed above this screen unmounts
+ * it, so coming back builds it anew: it then shows the tab the user left, not the address's.
+ */
+const shownTabs = new WeakMap<object, Map<string, number>>();
+
+function tabsOf(router: object | undefined): Map<string, number> {
+  if (!router) return new Map();
+  let tabs = shownTabs.get(router);
+  if (!tabs) {
+    tabs = new Map();
+    shownTabs.set(router, tabs);
+  }
+  return tabs;
+}
+
 function TabBody({ index, apartmentId }: { index: number; apartmentId: number }) {
   if (index === 0) return <LedgerTab apartmentId={apartmentId} />;
   if (index === 1) return <ChargesTab apartmentId={apartmentId} />;
@@ -80,10 +97,17 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
   const isMounted = useIsMounted();
   const auth = useAuthState();
   const isOwner = auth instanceof AuthAuthenticated && auth.isOwner;
+  const router = useContext(UNSAFE_DataRouterContext)?.router;
+  const { key } = useLocation();
+  const remembered = tabsOf(router);
+  const first = () => remembered.get(key) ?? tabIndexOf(tab);
   // A new address of the same apartment (a push message about water) chooses its tab again.
-  const [shown, setShown] = useState(() => ({ tab, index: tabIndexOf(tab) }));
-  if (shown.tab !== tab) setShown({ tab, index: tabIndexOf(tab) });
+  const [shown, setShown] = useState(() => ({ key, tab, index: first() }));
+  if (shown.key !== key || shown.tab !== tab) setShown({ key, tab, index: first() });
   const index = shown.index;
+  useEffect(() => {
+    remembered.set(key, index);
+  }, [remembered, key, index]);
   const setIndex = (next: number | ((i: number) => number)) =>
     setShown((s) => ({ ...s, index: typeof next === 'function' ? next(s.index) : next }));
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

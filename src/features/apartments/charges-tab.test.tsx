@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -172,6 +172,23 @@ describe('paying online', () => {
     );
     expect(payment.open).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([]);
+  });
+
+  it('opens one payment page for a double tap that lands before the card redraws', async () => {
+    renderScreen(<ChargesTab apartmentId={101} />);
+    const jun = await open('Cze 2025');
+    const closed = deferred<boolean | undefined>();
+    payment.open.mockReturnValue(closed.promise);
+    const button = within(jun).getByRole('button', { name: 'Zapłać online' });
+
+    act(() => {
+      fireEvent.click(button);
+      fireEvent.click(button);
+    });
+
+    expect(payment.open).toHaveBeenCalledTimes(1);
+    await act(async () => closed.resolve(undefined));
+    await waitFor(() => expect(button).toBeEnabled());
   });
 
   it('opens the payment of the charge and reloads the charges after a success', async () => {

@@ -8,7 +8,7 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { useStore } from '../../core/utils/store';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { YearSelector, yearProvider } from '../../shared/widgets/year-selector';
@@ -105,16 +105,21 @@ function ChargeCard({
 }) {
   const [expanded, setExpanded] = useState(false);
   const [paying, setPaying] = useState(false);
+  // Current at once: a second tap that lands before the redraw must not open a second page.
+  const payingNow = useRef(false);
   const bodyId = useId();
   const status = chargeStatus(charge.status);
   const title = `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year}`;
 
   const openPayment = async () => {
+    if (payingNow.current) return;
+    payingNow.current = true;
     setPaying(true);
     try {
       const result = await openPaymentScreen(apartmentId, charge.id, paymentLabel(charge));
       if (result === true) onPaid();
     } finally {
+      payingNow.current = false;
       setPaying(false);
     }
   };

@@ -1,12 +1,10 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
-import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
 import type { Apartment } from '../../shared/models/apartment';
 import { BalanceChip } from '../../shared/widgets/balance-chip';
 import { centredFill } from '../../shared/widgets/error-view';
@@ -111,95 +109,6 @@ export function EmptyState() {
       <Typography variant="body2" sx={{ mt: 0.5, color: GREY }}>
         Skontaktuj się z zarządcą.
       </Typography>
-    </Box>
-  );
-}
-
-/** How far the list must be pulled, in pixels, before letting go refreshes it. */
-export const PULL_THRESHOLD = 64;
-const PULL_MAX = 96;
-
-function pageAtTop(): boolean {
-  return (document.scrollingElement?.scrollTop ?? 0) <= 0;
-}
-
-/**
- * Pull down at the top of the page and let go to refresh. The refresh does not wait for the
- * answers, so the indicator goes as soon as the list is let go. Without a touch screen the same
- * refresh is a button that shows when it has the keyboard focus.
- */
-export function PullToRefresh({
-  onRefresh,
-  children,
-}: {
-  onRefresh: () => void;
-  children: ReactNode;
-}) {
-  const start = useRef<number | null>(null);
-  const pulled = useRef(0);
-  const [pull, setPullState] = useState(0);
-  const setPull = (value: number) => {
-    pulled.current = value;
-    setPullState(value);
-  };
-
-  const end = () => {
-    if (start.current !== null && pulled.current >= PULL_THRESHOLD) onRefresh();
-    start.current = null;
-    setPull(0);
-  };
-
-  return (
-    <Box
-      data-testid="pull-to-refresh"
-      onTouchStart={(e) => {
-        start.current = pageAtTop() ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current === null) return;
-        const y = e.touches[0]?.clientY ?? start.current;
-        setPull(Math.max(0, Math.min(PULL_MAX, (y - start.current) / 2)));
-      }}
-      onTouchEnd={end}
-      onTouchCancel={() => {
-        start.current = null;
-        setPull(0);
-      }}
-      sx={{ flex: 1 }}
-    >
-      <Button
-        onClick={onRefresh}
-        sx={{
-          position: 'absolute',
-          left: 16,
-          zIndex: 1,
-          opacity: 0,
-          pointerEvents: 'none',
-          '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
-        }}
-      >
-        Odśwież
-      </Button>
-      <Box
-        aria-hidden
-        sx={{
-          height: pull,
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
-        {pull > 0 && (
-          <CircularProgress
-            size={24}
-            variant="determinate"
-            value={Math.min(100, (pull / PULL_THRESHOLD) * 100)}
-            sx={{ mb: 1 }}
-          />
-        )}
-      </Box>
-      {children}
     </Box>
   );
 }

@@ -1,11 +1,23 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { db } from '../../../dev/demo-api/db';
 import { queryClient } from '../../core/api/query-client';
 import { renderApp } from '../../test/render-app';
 import { server } from '../../test/setup';
-import { API, deferred, RESIDENT, seedStoredSession, settle } from '../auth/auth-test-helpers';
+import { authProvider } from '../auth/auth-provider';
+import {
+  API,
+  deferred,
+  PASSWORD,
+  RESIDENT,
+  seedStoredSession,
+  settle,
+} from '../auth/auth-test-helpers';
+
+const OTHER_OWNER = 'jan.wojcik@example.pl';
+
 import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
 
 const WAIT = { timeout: 5000 };
@@ -255,6 +267,31 @@ describe('DashboardScreen', () => {
     await router.navigate(-1);
     expect(await screen.findByText('Lokal 12/5', {}, WAIT)).toBeInTheDocument();
     expect(loads.count).toBe(1);
+  });
+
+  it('shows a new owner only their own apartments, never those of the one signed in before', async () => {
+    db().accounts.push({ ...db().accounts[0]!, email: OTHER_OWNER, name: 'Jan Wójcik' });
+    const { location } = await openHome();
+    expect(await screen.findByText('Lokal 12/5', {}, WAIT)).toBeInTheDocument();
+
+    await act(() => authProvider.notifier.logout());
+    await waitFor(() => expect(location()).toBe('/login'));
+    const gate = deferred();
+    server.use(
+      http.get(`${API}/apartments`, async () => {
+        await gate.promise;
+      }),
+    );
+    await act(() => authProvider.notifier.login(OTHER_OWNER, PASSWORD));
+    await waitFor(() => expect(location()).toBe('/dashboard'));
+
+    // While his list loads, nothing of hers is on screen.
+    expect(await screen.findByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByText('Lokal 12/5')).toBeNull();
+    gate.resolve();
+    expect(await screen.findByText('Lokal 12/6', {}, WAIT)).toBeInTheDocument();
+    expect(screen.queryByText('Lokal 12/5')).toBeNull();
+    expect(screen.queryByText('Lokal 4/12')).toBeNull();
   });
 
   describe('refresh', () => {

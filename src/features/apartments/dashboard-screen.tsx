@@ -26,10 +26,11 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { authProvider } from '../auth/auth-provider';
 import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
 import { apartmentKeys, useApartments } from './apartment-repository';
-import { ApartmentCard, EmptyState, PullToRefresh } from './dashboard-screen-parts';
+import { ApartmentCard, EmptyState } from './dashboard-screen-parts';
 
 interface MenuEntry {
   value: string;

@@ -46,7 +46,7 @@ import { reportError } from '../../core/observability/error-reporter';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
-import { PullToRefresh } from '../apartments/dashboard-screen-parts';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import {
   ArrearsSection,
   CalendarSection,

@@ -38,16 +38,24 @@ describe('InitiatedPayment', () => {
   it.each([
     ['order_id', without(started, 'order_id')],
     ['payment_url', without(started, 'payment_url')],
-    ['amount', without(started, 'amount')],
-    ['currency', without(started, 'currency')],
-    // Checked only, and still required: a start without it fails.
-    ['status', without(started, 'status')],
-    ['status', { ...started, status: null }],
     ['order_id', { ...started, order_id: 12345 }],
-    ['amount', { ...started, amount: '412.30' }],
     ['payment_url', { ...started, payment_url: null }],
   ])('fails naming "%s" when it is missing or mistyped', (key, json) => {
     expect(() => InitiatedPayment.fromJson(json)).toThrow(expect.objectContaining({ key }));
+  });
+
+  // The order exists once the server answered 2xx; what nothing reads must not undo the start.
+  it.each([
+    ['without "amount"', without(started, 'amount')],
+    ['without "currency"', without(started, 'currency')],
+    ['without "status"', without(started, 'status')],
+    ['with a null "status"', { ...started, status: null }],
+    ['with "amount" as text', { ...started, amount: '412.30' }],
+  ])('keeps the order and the page address of an answer %s', (_, json) => {
+    expect(InitiatedPayment.fromJson(json)).toEqual({
+      orderId: 'P24-101-abc',
+      paymentUrl: 'https://sandbox.przelewy24.pl/trnRequest/t0k3n',
+    });
   });
 
   it('fails on an answer that is no object', () => {

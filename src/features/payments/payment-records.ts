@@ -7,13 +7,15 @@ export interface InitiatedPayment {
 }
 
 export const InitiatedPayment = {
+  /**
+   * Needs only what the app goes on with. The server has made the order by now, so a key that
+   * nothing reads ("amount", "currency", "status") never fails the start: failing it would only
+   * invite the user to start a second order for the same charge.
+   */
   fromJson(json: unknown): InitiatedPayment {
     const o = asObject(json, 'payment');
     const orderId = reqStr(o, 'order_id');
     const paymentUrl = reqStr(o, 'payment_url');
-    reqNum(o, 'amount');
-    reqStr(o, 'currency');
-    reqStr(o, 'status');
     return { orderId, paymentUrl };
   },
 };

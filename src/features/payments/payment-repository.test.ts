@@ -80,10 +80,19 @@ describe('PaymentRepository.initiate', () => {
     expect(seen.map((s) => s.body)).toEqual([body]);
   });
 
-  it('fails the start when the answer lacks a key', async () => {
-    const { status: _, ...noStatus } = started;
-    server.use(http.post(`${API}/payments/initiate`, () => HttpResponse.json(noStatus)));
+  it('fails the start when the answer lacks the order', async () => {
+    const { order_id: _, ...noOrder } = started;
+    server.use(http.post(`${API}/payments/initiate`, () => HttpResponse.json(noOrder)));
     await expect(repository().initiate(7)).rejects.toBeInstanceOf(JsonFormatError);
+  });
+
+  it('starts when the answer lacks only keys nothing reads', async () => {
+    const { status: _, amount: __, ...bare } = started;
+    server.use(http.post(`${API}/payments/initiate`, () => HttpResponse.json(bare)));
+    await expect(repository().initiate(7)).resolves.toEqual({
+      orderId: 'P24-1',
+      paymentUrl: started.payment_url,
+    });
   });
 });
 

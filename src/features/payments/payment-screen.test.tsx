@@ -202,15 +202,15 @@ describe('PaymentScreen', () => {
     ],
     ['there is no connection', () => HttpResponse.error(), 'Brak połączenia z serwerem.'],
     [
-      'the answer lacks "status"',
+      'the answer lacks "order_id"',
       () =>
         HttpResponse.json({
-          order_id: 'P24-1',
           payment_url: 'https://przelewy24.pl/x',
           amount: 1,
           currency: 'PLN',
+          status: 'pending',
         }),
-      /"status"/,
+      /"order_id"/,
     ],
   ])(
     'shows why the start failed when %s, and starts a new order on retry',
@@ -230,6 +230,25 @@ describe('PaymentScreen', () => {
       expect(db().paymentOrders).toHaveLength(1);
     },
   );
+
+  it('goes on with a started order whose answer lacks "status", "amount" and "currency"', async () => {
+    answerStart(() =>
+      HttpResponse.json(
+        { order_id: 'P24-bare', payment_url: 'https://sandbox.przelewy24.pl/trnRequest/bare' },
+        { status: 201 },
+      ),
+    );
+    answerStatus('pending');
+    const user = await openScreen();
+
+    await startPayment(user);
+
+    expect(await screen.findByText(AWAITING)).toBeVisible();
+    expect(fakes.launcher.opened).toEqual(['https://sandbox.przelewy24.pl/trnRequest/bare']);
+    await user.click(screen.getByRole('button', { name: 'Sprawdź status' }));
+    await screen.findByText(PENDING);
+    expect(calls()).toEqual(['POST /payments/initiate', 'GET /payments/P24-bare/status']);
+  });
 
   it.each([
     ['completed', COMPLETED],
@@ -431,6 +450,23 @@ describe('PaymentScreen', () => {
     expect(fakes.launcher.opened).toEqual([]);
     await resume();
     expect(statusChecks()).toBe(0);
+    expect(screen.queryByText(AWAITING)).toBeNull();
+  });
+
+  it('shows nothing when the start fails after the screen closed', async () => {
+    const answer = deferred();
+    answerStart(async () => {
+      await answer.promise;
+      return HttpResponse.json({ message: 'Płatności są wyłączone.' }, { status: 503 });
+    });
+    const user = await openScreen();
+    await startPayment(user);
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    await expect(result).resolves.toBeUndefined();
+    answer.resolve();
+    await gone(INTRO);
+    expect(screen.queryByText('Płatności są wyłączone.')).toBeNull();
+    expect(fakes.launcher.opened).toEqual([]);
   });
 
   it('stops watching the app lifecycle once closed', async () => {

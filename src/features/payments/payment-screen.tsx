@@ -94,7 +94,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     update({ phase: 'initiating', error: null });
     try {
       const payment = await initiatePaymentProvider()({ apartmentId, chargeId });
-      // A screen closed meanwhile opens nothing: the user has left this payment.
+      // A screen closed meanwhile opens nothing: a payment page with nobody left to check its
+      // status would invite a second payment.
       if (!shown()) return;
       update({ orderId: payment.orderId });
       const opened = await SafeLauncher.openPayment(payment.paymentUrl);
