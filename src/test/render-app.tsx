@@ -3,7 +3,13 @@ import { ThemeProvider } from '@mui/material/styles';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { createMemoryRouter, RouterProvider } from 'react-router';
+import {
+  createMemoryRouter,
+  type DataRouter,
+  Outlet,
+  RouterProvider,
+  useLocation,
+} from 'react-router';
 import { queryClient } from '../core/api/query-client';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
@@ -23,14 +29,7 @@ function Providers({ children }: { children: ReactElement }) {
 
 /** The whole app (route table, access rule, hosts) over an in-memory history at `path`. */
 export function renderApp(path = '/dashboard') {
-  const router = routerProvider.readMemory(path);
-  const view = render(
-    <Providers>
-      <RouterProvider router={router} />
-    </Providers>,
-  );
-  const location = () => router.state.location.pathname + router.state.location.search;
-  return { router, location, ...view };
+  return mount(routerProvider.readMemory(path));
 }
 
 /**
@@ -59,6 +58,11 @@ export function renderScreen(
     ],
     { initialEntries: [{ pathname: pattern, search: path.slice(pattern.length), state: extra }] },
   );
+  return mount(router);
+}
+
+/** Renders `router` inside the app's providers; `location()` reads where it is now. */
+function mount(router: DataRouter) {
   const view = render(
     <Providers>
       <RouterProvider router={router} />
@@ -67,8 +71,6 @@ export function renderScreen(
   const location = () => router.state.location.pathname + router.state.location.search;
   return { router, location, ...view };
 }
-
-import { Outlet, useLocation } from 'react-router';
 
 function RootOutlet() {
   return <Outlet />;

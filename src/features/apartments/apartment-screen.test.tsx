@@ -10,6 +10,7 @@ import { ModalHost } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
+import { countRequests } from '../../test/request-recorder';
 import { server } from '../../test/setup';
 import { authProvider } from '../auth/auth-provider';
 import { API, MANAGER, RESIDENT, seedStoredSession, settle } from '../auth/auth-test-helpers';
@@ -42,15 +43,8 @@ function answerBalances(rows: unknown[]) {
 }
 
 /** How many GET …/balances went out from now on. */
-function countBalanceLoads(): { readonly count: number } {
-  const seen = { count: 0 };
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/balances')) {
-      seen.count += 1;
-    }
-  });
-  return seen;
-}
+const countBalanceLoads = () =>
+  countRequests((request, url) => request.method === 'GET' && url.pathname.endsWith('/balances'));
 
 async function open(path: string, email: string) {
   seedStoredSession(email);

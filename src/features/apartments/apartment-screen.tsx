@@ -1,15 +1,12 @@
 import Edit from '@mui/icons-material/Edit';
 import House from '@mui/icons-material/House';
-import MoreVert from '@mui/icons-material/MoreVert';
 import PeopleOutline from '@mui/icons-material/PeopleOutline';
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
@@ -22,6 +19,7 @@ import { useIsMounted } from '../../core/utils/use-mounted';
 import { platform } from '../../platform';
 import { cachePath, PDF_MIME } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
+import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { useAuthState } from '../auth/auth-provider';
 import { AuthAuthenticated } from '../auth/auth-state';
 import { registryError, registryRepository } from '../registry/registry-repository';
@@ -110,7 +108,6 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
   }, [remembered, key, index]);
   const setIndex = (next: number | ((i: number) => number)) =>
     setShown((s) => ({ ...s, index: typeof next === 'function' ? next(s.index) : next }));
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const downloading = useRef(false);
 
   const showIfShown = (message: string) => {
@@ -139,7 +136,6 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
   };
 
   const choose = async (value: EntryValue) => {
-    setAnchor(null);
     switch (value) {
       case 'edit': {
         const saved = await navigator.push<boolean>(`/manager/apartments/${id}/edit`);
@@ -173,33 +169,24 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
     <AppPage
       title={<AppBarTitle apartmentId={id} />}
       actions={
-        <>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label="Menu"
-            aria-haspopup="menu"
-            onClick={(e) => setAnchor(e.currentTarget)}
-          >
-            <MoreVert />
-          </IconButton>
-          <Menu
-            anchorEl={anchor}
-            open={anchor !== null}
-            onClose={() => setAnchor(null)}
-            anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-            transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-          >
-            {entries.map((entry) => (
-              <MenuItem key={entry.value} onClick={() => void choose(entry.value)}>
+        <OverflowMenu>
+          {(close) =>
+            entries.map((entry) => (
+              <MenuItem
+                key={entry.value}
+                onClick={() => {
+                  close();
+                  void choose(entry.value);
+                }}
+              >
                 <ListItemIcon>
                   <entry.Icon fontSize="small" />
                 </ListItemIcon>
                 <ListItemText>{entry.label}</ListItemText>
               </MenuItem>
-            ))}
-          </Menu>
-        </>
+            ))
+          }
+        </OverflowMenu>
       }
       bottom={
         <Tabs

@@ -11,11 +11,12 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
 import { useStore } from '../../core/utils/store';
 import { AsyncView } from '../../shared/widgets/async-view';
-import { YearSelector, yearProvider } from '../../shared/widgets/year-selector';
+import { yearProvider } from '../../shared/widgets/year-selector';
 import { openPaymentScreen } from '../payments/payment-screen';
 import { amountText, MONTHS_SHORT, monthLabel } from './account-format';
 import type { ApartmentCharge } from './account-records';
 import { chargesProvider } from './apartment-repository';
+import { EmptyYear, YearColumn } from './year-list';
 
 const ORANGE = '#EA580C';
 const GREY = '#9CA3AF';
@@ -50,21 +51,9 @@ export function ChargesTab({ apartmentId }: { apartmentId: number }) {
       {(charges) => {
         const shown = charges.filter((c) => c.year === year);
         return (
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-            <YearSelector yearKey={yearKey} />
-            <Divider />
+          <YearColumn yearKey={yearKey}>
             {shown.length === 0 ? (
-              <Box
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  p: 3,
-                }}
-              >
-                <Typography color="text.secondary">Brak naliczeń za wybrany rok.</Typography>
-              </Box>
+              <EmptyYear text="Brak naliczeń za wybrany rok." />
             ) : (
               <Box
                 component="ul"
@@ -87,7 +76,7 @@ export function ChargesTab({ apartmentId }: { apartmentId: number }) {
                 ))}
               </Box>
             )}
-          </Box>
+          </YearColumn>
         );
       }}
     </AsyncView>

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
 import { queryClient } from '../../core/api/query-client';
 import { renderApp } from '../../test/render-app';
+import { countRequests } from '../../test/request-recorder';
 import { server } from '../../test/setup';
 import { authProvider } from '../auth/auth-provider';
 import {
@@ -27,15 +28,10 @@ afterEach(() => {
 });
 
 /** How many GET /apartments went out from now on. */
-function countApartmentLoads(): { readonly count: number } {
-  const seen = { count: 0 };
-  server.events.on('request:start', ({ request }) => {
-    if (request.method === 'GET' && new URL(request.url).pathname.endsWith('/v2/apartments')) {
-      seen.count += 1;
-    }
-  });
-  return seen;
-}
+const countApartmentLoads = () =>
+  countRequests(
+    (request, url) => request.method === 'GET' && url.pathname.endsWith('/v2/apartments'),
+  );
 
 async function openHome() {
   seedStoredSession(RESIDENT);

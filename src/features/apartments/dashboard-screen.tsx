@@ -9,7 +9,6 @@ import HowToVote from '@mui/icons-material/HowToVote';
 import LocalParking from '@mui/icons-material/LocalParking';
 import Logout from '@mui/icons-material/Logout';
 import MailOutline from '@mui/icons-material/MailOutline';
-import MoreVert from '@mui/icons-material/MoreVert';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import Phone from '@mui/icons-material/Phone';
 import WarningAmber from '@mui/icons-material/WarningAmber';
@@ -17,15 +16,15 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ComponentType, type ReactNode, useState } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
+import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { authProvider } from '../auth/auth-provider';
 import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
@@ -60,10 +59,8 @@ const DANGER = '#DC2626';
 function DashboardActions() {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
 
   const choose = async (entry: MenuEntry) => {
-    setAnchor(null);
     if (entry.to) {
       void navigator.push(entry.to);
       return;
@@ -85,34 +82,27 @@ function DashboardActions() {
       {action('Ogłoszenia', '/announcements', <Campaign />)}
       {action('Wiadomości', '/messages', <MailOutline />)}
       {action('Zgłoś usterkę', '/faults/report', <WarningAmber />)}
-      <IconButton
-        color="inherit"
-        edge="end"
-        aria-label="Menu"
-        aria-haspopup="menu"
-        onClick={(e) => setAnchor(e.currentTarget)}
-      >
-        <MoreVert />
-      </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
-        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-      >
-        {DASHBOARD_MENU.map((entry) => {
-          const red = entry.value === 'logout';
-          return (
-            <MenuItem key={entry.value} onClick={() => void choose(entry)}>
-              <ListItemIcon>
-                <entry.Icon fontSize="small" sx={red ? { color: DANGER } : undefined} />
-              </ListItemIcon>
-              <ListItemText sx={red ? { color: DANGER } : undefined}>{entry.label}</ListItemText>
-            </MenuItem>
-          );
-        })}
-      </Menu>
+      <OverflowMenu>
+        {(close) =>
+          DASHBOARD_MENU.map((entry) => {
+            const red = entry.value === 'logout';
+            return (
+              <MenuItem
+                key={entry.value}
+                onClick={() => {
+                  close();
+                  void choose(entry);
+                }}
+              >
+                <ListItemIcon>
+                  <entry.Icon fontSize="small" sx={red ? { color: DANGER } : undefined} />
+                </ListItemIcon>
+                <ListItemText sx={red ? { color: DANGER } : undefined}>{entry.label}</ListItemText>
+              </MenuItem>
+            );
+          })
+        }
+      </OverflowMenu>
     </>
   );
 }

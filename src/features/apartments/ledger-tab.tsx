@@ -5,10 +5,11 @@ import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { useStore } from '../../core/utils/store';
 import { AsyncView } from '../../shared/widgets/async-view';
-import { YearSelector, yearProvider } from '../../shared/widgets/year-selector';
+import { yearProvider } from '../../shared/widgets/year-selector';
 import { amountText, MONTHS_FULL, MONTHS_SHORT, monthLabel } from './account-format';
 import type { MonthlyBalance } from './account-records';
 import { balancesProvider } from './apartment-repository';
+import { EmptyYear, YearColumn } from './year-list';
 
 const RED = '#DC2626';
 const GREEN = '#16A34A';
@@ -33,22 +34,9 @@ export function LedgerTab({ apartmentId }: { apartmentId: number }) {
         const current = balances.filter((b) => !b.isInitial).at(-1);
         const rows = balances.filter((b) => b.year === year);
         return (
-          <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
-            {current && <SummaryBar balance={current} />}
-            <YearSelector yearKey={yearKey} />
-            <Divider />
+          <YearColumn yearKey={yearKey} top={current && <SummaryBar balance={current} />}>
             {rows.length === 0 ? (
-              <Box
-                sx={{
-                  flex: 1,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  p: 3,
-                }}
-              >
-                <Typography color="text.secondary">Brak danych za wybrany rok.</Typography>
-              </Box>
+              <EmptyYear text="Brak danych za wybrany rok." />
             ) : (
               <Box
                 component="ul"
@@ -63,7 +51,7 @@ export function LedgerTab({ apartmentId }: { apartmentId: number }) {
                 ))}
               </Box>
             )}
-          </Box>
+          </YearColumn>
         );
       }}
     </AsyncView>

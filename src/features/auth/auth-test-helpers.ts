@@ -1,7 +1,7 @@
 import { DEMO_PASSWORD, db, randomToken } from '../../../dev/demo-api/db';
 import { formatActivityTime, StorageKeys } from '../../core/storage/auth-storage';
 import { fakes } from '../../test/fakes';
-import { server } from '../../test/setup';
+import { apiPath, recordRequests as record } from '../../test/request-recorder';
 import { authProvider } from './auth-provider';
 import type { AuthState, AuthStateKind } from './auth-state';
 
@@ -68,24 +68,14 @@ export interface SeenRequest {
 
 /** The session requests sent from now on ("POST /auth/login"); error reports left out. */
 export function recordRequests(): SeenRequest[] {
-  const seen: SeenRequest[] = [];
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname.replace('/api/mobile/v2', '');
-    if (!path.startsWith('/auth')) return;
-    const entry: SeenRequest = {
+  return record((request, url) => {
+    const path = apiPath(url);
+    if (!path.startsWith('/auth')) return undefined;
+    return {
       call: `${request.method} ${path}`,
       authorization: request.headers.get('authorization'),
-      body: undefined,
     };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text ? JSON.parse(text) : undefined;
-      });
   });
-  return seen;
 }
 
 export function calls(seen: SeenRequest[]): string[] {

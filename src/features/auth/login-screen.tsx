@@ -11,7 +11,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
@@ -35,6 +34,7 @@ import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { showPinDialog } from '../quick-login/pin-dialog';
 import { authProvider, useAuthState } from './auth-provider';
+import { BusySubmitButton } from './busy-submit-button';
 import { showChooseManagerSheet } from './choose-manager-sheet';
 import { ErrorBox } from './error-box';
 import { TwoFAScreen } from './two-fa-screen';
@@ -332,14 +332,7 @@ export function LoginScreen() {
               }}
             />
             {error !== null && !lastWasQuick && <ErrorBox message={error} />}
-            <Button
-              type="submit"
-              variant="contained"
-              disabled={loading}
-              aria-label={loading ? t.loginButton : undefined}
-            >
-              {loading ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : t.loginButton}
-            </Button>
+            <BusySubmitButton label={t.loginButton} loading={loading} />
           </Box>
         </CardContent>
       </Card>

@@ -10,6 +10,7 @@ import { useIsMounted } from '../../core/utils/use-mounted';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { AppPage } from '../../shared/widgets/app-page';
 import { authProvider, useAuthState } from './auth-provider';
+import { BusySubmitButton } from './busy-submit-button';
 import { ErrorBox } from './error-box';
 
 export interface TwoFAScreenProps {
@@ -110,14 +111,7 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
           }}
         />
         {error && <ErrorBox message={error} />}
-        <Button
-          type="submit"
-          variant="contained"
-          disabled={loading}
-          aria-label={loading ? t.twoFactorConfirm : undefined}
-        >
-          {loading ? <CircularProgress size={20} sx={{ color: '#FFFFFF' }} /> : t.twoFactorConfirm}
-        </Button>
+        <BusySubmitButton label={t.twoFactorConfirm} loading={loading} />
         <Button
           variant="text"
           disabled={resent || resending}

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentManagerLayout } from '../../../dev/demo-api/manager';
 import { renderScreen } from '../../test/render-app';
+import { recordRequests } from '../../test/request-recorder';
 import { server } from '../../test/setup';
 import { signInManager } from '../apartments/apartment-test-helpers';
 import { API, deferred } from '../auth/auth-test-helpers';
@@ -18,19 +19,9 @@ interface Sent {
 
 /** The layout writes sent from now on. */
 function recordLayoutCalls(): Sent[] {
-  const seen: Sent[] = [];
-  server.events.on('request:start', ({ request }) => {
-    if (!new URL(request.url).pathname.endsWith('/manager/dashboard/layout')) return;
-    const entry: Sent = { method: request.method, body: undefined };
-    seen.push(entry);
-    void request
-      .clone()
-      .text()
-      .then((text) => {
-        entry.body = text ? JSON.parse(text) : undefined;
-      });
-  });
-  return seen;
+  return recordRequests((request, url) =>
+    url.pathname.endsWith('/manager/dashboard/layout') ? { method: request.method } : undefined,
+  );
 }
 
 interface LayoutBody {

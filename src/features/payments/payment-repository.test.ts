@@ -1,41 +1,20 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { JsonFormatError } from '../../core/api/json';
+import { apiPath, recordRequests } from '../../test/request-recorder';
 import { server } from '../../test/setup';
 import { API } from '../auth/auth-test-helpers';
 import { initiatePaymentProvider, PaymentRepository } from './payment-repository';
 
-interface Seen {
-  method: string;
-  /** The path and query as they went out, still encoded. */
-  url: string;
-  body: unknown;
-}
-
-let seen: Seen[];
-const onRequest = ({ request }: { request: Request }) => {
-  const url = new URL(request.url);
-  const entry: Seen = {
-    method: request.method,
-    url: url.pathname.replace('/api/mobile/v2', '') + url.search,
-    body: undefined,
-  };
-  seen.push(entry);
-  void request
-    .clone()
-    .text()
-    .then((text) => {
-      entry.body = text ? JSON.parse(text) : undefined;
-    });
-};
+/** The requests sent, each with its path and query as they went out, still encoded. */
+let seen: { method: string; url: string; body: unknown }[];
 
 beforeEach(() => {
-  seen = [];
-  server.events.on('request:start', onRequest);
-});
-afterEach(() => {
-  server.events.removeListener('request:start', onRequest);
+  seen = recordRequests((request, url) => ({
+    method: request.method,
+    url: apiPath(url) + url.search,
+  }));
 });
 
 const started = {

@@ -6,6 +6,7 @@ import { accountBook } from '../../../dev/demo-api/apartments';
 import { db } from '../../../dev/demo-api/db';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
+import { apiPath, recordRequests } from '../../test/request-recorder';
 import { server } from '../../test/setup';
 import { API, deferred, RESIDENT, seedStoredSession, settle } from '../auth/auth-test-helpers';
 import { PaymentRepository } from './payment-repository';
@@ -20,24 +21,7 @@ const FAILED = 'Płatność nieudana';
 
 type User = ReturnType<typeof userEvent.setup>;
 
-interface Seen {
-  call: string;
-  body: unknown;
-}
-
-let seen: Seen[];
-const onRequest = ({ request }: { request: Request }) => {
-  const path = new URL(request.url).pathname.replace('/api/mobile/v2', '');
-  if (!path.startsWith('/payments')) return;
-  const entry: Seen = { call: `${request.method} ${path}`, body: undefined };
-  seen.push(entry);
-  void request
-    .clone()
-    .text()
-    .then((text) => {
-      entry.body = text ? JSON.parse(text) : undefined;
-    });
-};
+let seen: { call: string; body: unknown }[];
 const calls = () => seen.map((s) => s.call);
 const statusChecks = () => calls().filter((c) => c.endsWith('/status')).length;
 
@@ -64,14 +48,15 @@ function Opener({ chargeId }: { chargeId: number }) {
 }
 
 beforeEach(async () => {
-  seen = [];
+  seen = recordRequests((request, url) => {
+    const path = apiPath(url);
+    return path.startsWith('/payments') ? { call: `${request.method} ${path}` } : undefined;
+  });
   result = undefined;
-  server.events.on('request:start', onRequest);
   seedStoredSession(RESIDENT);
   await settle();
 });
 afterEach(() => {
-  server.events.removeListener('request:start', onRequest);
   vi.restoreAllMocks();
 });
 

@@ -1,3 +1,4 @@
+import type { SvgIconComponent } from '@mui/icons-material';
 import CancelIcon from '@mui/icons-material/Cancel';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import CreditCard from '@mui/icons-material/CreditCard';
@@ -152,18 +153,14 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     case 'idle':
       body = (
         <StateView
-          icon={<CreditCard sx={{ fontSize: 80, color: BLUE }} />}
+          Icon={CreditCard}
+          colour={BLUE}
           headline="Płatność online"
           error={error}
           actions={
-            <Button
-              variant="contained"
-              fullWidth
-              startIcon={<OpenInBrowser />}
-              onClick={() => void initiate()}
-            >
+            <MainButton icon={<OpenInBrowser />} onClick={() => void initiate()}>
               Przejdź do płatności
-            </Button>
+            </MainButton>
           }
         >
           <Typography align="center">{label}</Typography>
@@ -176,18 +173,14 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     case 'awaitingReturn':
       body = (
         <StateView
-          icon={<HourglassTop sx={{ fontSize: 80, color: AMBER }} />}
+          Icon={HourglassTop}
+          colour={AMBER}
           headline="Oczekiwanie na płatność"
           error={error}
           actions={
-            <Button
-              variant="contained"
-              fullWidth
-              startIcon={<Refresh />}
-              onClick={() => void checkStatus()}
-            >
+            <MainButton icon={<Refresh />} onClick={() => void checkStatus()}>
               Sprawdź status
-            </Button>
+            </MainButton>
           }
         >
           <Typography align="center" color="text.secondary">
@@ -200,7 +193,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     case 'completed':
       body = (
         <StateView
-          icon={<CheckCircle sx={{ fontSize: 80, color: GREEN }} />}
+          Icon={CheckCircle}
+          colour={GREEN}
           headline="Płatność zrealizowana!"
           actions={
             <ColouredButton colour={GREEN} onClick={() => close(true)}>
@@ -224,7 +218,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     case 'failed':
       body = (
         <StateView
-          icon={<CancelIcon sx={{ fontSize: 80, color: RED }} />}
+          Icon={CancelIcon}
+          colour={RED}
           headline="Płatność nieudana"
           actions={
             <ColouredButton colour={RED} onClick={() => close(false)}>
@@ -239,18 +234,14 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     case 'pending':
       body = (
         <StateView
-          icon={<HourglassTop sx={{ fontSize: 80, color: AMBER }} />}
+          Icon={HourglassTop}
+          colour={AMBER}
           headline="Przetwarzamy płatność"
           actions={
             <>
-              <Button
-                variant="contained"
-                fullWidth
-                startIcon={<Refresh />}
-                onClick={() => void checkStatus()}
-              >
+              <MainButton icon={<Refresh />} onClick={() => void checkStatus()}>
                 Odśwież status
-              </Button>
+              </MainButton>
               <Button fullWidth onClick={() => close()}>
                 Wróć
               </Button>
@@ -275,13 +266,15 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
 }
 
 function StateView({
-  icon,
+  Icon,
+  colour,
   headline,
   error,
   actions,
   children,
 }: {
-  icon: ReactNode;
+  Icon: SvgIconComponent;
+  colour: string;
   headline: string;
   /** Shown in red between the texts and the buttons. */
   error?: string | null;
@@ -300,7 +293,7 @@ function StateView({
         p: 3,
       }}
     >
-      {icon}
+      <Icon sx={{ fontSize: 80, color: colour }} />
       <Typography variant="h5" component="h2" align="center" sx={{ fontWeight: 600 }}>
         {headline}
       </Typography>
@@ -314,6 +307,23 @@ function StateView({
         {actions}
       </Box>
     </Box>
+  );
+}
+
+/** The page's main action, full width with its icon. */
+function MainButton({
+  icon,
+  onClick,
+  children,
+}: {
+  icon: ReactNode;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button variant="contained" fullWidth startIcon={icon} onClick={onClick}>
+      {children}
+    </Button>
   );
 }
 
