@@ -7,7 +7,7 @@ import {
   type DemoApartment,
   fullNumber,
 } from './estate.ts';
-import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
+import { API, jsonBody, localIsoDate, sessionOf, unauthorized } from './http.ts';
 
 /**
  * The apartments' accounts: monthly charges with their lines, bank payments, interest and the
@@ -85,10 +85,6 @@ const grosze = (x: number) => Math.round(x * 100);
 const zl = (g: number) => g / 100;
 const pad = (n: number) => String(n).padStart(2, '0');
 const ym = (year: number, month: number) => `${year}-${month}`;
-
-function isoDate(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
 
 /** Months from January of last year to the current month, oldest first. */
 function months(now: Date): Array<{ year: number; month: number }> {
@@ -175,7 +171,7 @@ function readingsOf(
     out.push({
       id: meterId * 100 + i,
       reading: Math.round(value * 1000) / 1000,
-      reading_date: isoDate(day),
+      reading_date: localIsoDate(day),
       reverse_flow_alarm: i === alarmAt,
       magnet_alarm: false,
     });
@@ -340,7 +336,7 @@ export function markChargePaid(apartmentId: number, chargeId: number): boolean {
   book.payments.push({
     id: apartmentId * 1000 + 900 + book.payments.length,
     amount: charge.total_amount,
-    booking_date: isoDate(new Date()),
+    booking_date: localIsoDate(new Date()),
     title: `Płatność online ${pad(charge.month)}/${charge.year} – lokal ${fullNumber(a)}`,
     transaction_number: `P24-${chargeId}`,
   });

@@ -8,7 +8,7 @@ import {
   fullNumber,
   ownersOf,
 } from './estate.ts';
-import { API } from './http.ts';
+import { API, isoDayFromToday } from './http.ts';
 import { currentManagerLayout, demoTodos, managerSession, todoJson } from './manager.ts';
 
 /**
@@ -17,20 +17,9 @@ import { currentManagerLayout, demoTodos, managerSession, todoJson } from './man
  * today, one three days overdue and one still ahead.
  */
 
-function day(offset: number): Date {
-  const now = new Date();
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset);
-}
-
-function isoDay(offset: number): string {
-  const d = day(offset);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
-}
-
 /** A local wall time on a day from today: "2025-03-12T18:00:00". */
 function isoAt(offset: number, time: string): string {
-  return `${isoDay(offset)}T${time}:00`;
+  return `${isoDayFromToday(offset)}T${time}:00`;
 }
 
 const [LIPOWA, SLONECZNA, PARKOWA] = DEMO_COMMUNITIES.map((c) => c.name) as [
@@ -94,7 +83,7 @@ function meetings() {
 function calendar() {
   return [
     {
-      date: isoDay(0),
+      date: isoDayFromToday(0),
       until: null,
       time: '10:00',
       kind: 'visit',
@@ -102,15 +91,15 @@ function calendar() {
       community: LIPOWA,
     },
     {
-      date: isoDay(1),
-      until: isoDay(3),
+      date: isoDayFromToday(1),
+      until: isoDayFromToday(3),
       time: null,
       kind: 'maintenance',
       title: 'Przegląd instalacji gazowej',
       community: SLONECZNA,
     },
     {
-      date: isoDay(9),
+      date: isoDayFromToday(9),
       until: null,
       time: '18:00',
       kind: 'meeting',
@@ -118,7 +107,7 @@ function calendar() {
       community: LIPOWA,
     },
     {
-      date: isoDay(15),
+      date: isoDayFromToday(15),
       until: null,
       time: null,
       kind: 'google',
@@ -180,7 +169,7 @@ function deadlines() {
     items: [
       {
         title: 'Legalizacja wodomierzy',
-        date: isoDay(-3),
+        date: isoDayFromToday(-3),
         days: -3,
         overdue: true,
         kind: 'Legalizacja',
@@ -188,7 +177,7 @@ function deadlines() {
       },
       {
         title: 'Przegląd kominiarski',
-        date: isoDay(0),
+        date: isoDayFromToday(0),
         days: 0,
         overdue: false,
         kind: 'Przegląd',
@@ -196,7 +185,7 @@ function deadlines() {
       },
       {
         title: 'Ubezpieczenie budynku',
-        date: isoDay(20),
+        date: isoDayFromToday(20),
         days: 20,
         overdue: false,
         kind: 'Płatność',

@@ -11,7 +11,7 @@ import {
   fullNumber,
   ownersOf,
 } from './estate.ts';
-import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
+import { API, isoDayFromToday, jsonBody, sessionOf, unauthorized } from './http.ts';
 
 /**
  * The manager side's shared reads over the demo estate, the manager's to-dos and the stored
@@ -34,16 +34,6 @@ export function managerSession(request: Request) {
 /** An id from the path: digits only, else none. */
 function idParam(value: unknown): number | null {
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
-}
-
-function localDate(day: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${day.getFullYear()}-${p(day.getMonth() + 1)}-${p(day.getDate())}`;
-}
-
-function daysFromToday(days: number): string {
-  const now = new Date();
-  return localDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }
 
 function ownerName(o: DemoOwner): string {
@@ -148,7 +138,7 @@ function seedTodos(): DemoTodo[] {
       title: 'Zamówić przegląd kominiarski',
       notes: 'Kominiarz prosi o dostęp do strychu.',
       priority: 'high',
-      due_date: daysFromToday(-2),
+      due_date: isoDayFromToday(-2),
       communities: [lipowa!],
       is_completed: false,
     },
@@ -157,7 +147,7 @@ function seedTodos(): DemoTodo[] {
       title: 'Przygotować projekt uchwały w sprawie remontu dachu',
       notes: null,
       priority: 'medium',
-      due_date: daysFromToday(7),
+      due_date: isoDayFromToday(7),
       communities: [sloneczna!],
       is_completed: false,
     },
@@ -175,7 +165,7 @@ function seedTodos(): DemoTodo[] {
       title: 'Zlecić wymianę żarówek na klatce',
       notes: null,
       priority: 'low',
-      due_date: daysFromToday(-10),
+      due_date: isoDayFromToday(-10),
       communities: [parkowa!, lipowa!],
       is_completed: true,
     },
@@ -191,7 +181,10 @@ export function demoTodos(): DemoTodo[] {
 
 /** A to-do as the lists show it; "overdue" for an open one whose day has passed. */
 export function todoJson(t: DemoTodo) {
-  return { ...t, overdue: !t.is_completed && t.due_date !== null && t.due_date < daysFromToday(0) };
+  return {
+    ...t,
+    overdue: !t.is_completed && t.due_date !== null && t.due_date < isoDayFromToday(0),
+  };
 }
 
 /** The stored layout of the manager home (its JSON form), or null for the server's default. */
@@ -363,13 +356,13 @@ export const managerHandlers = [
   managerGet('/manager/operation-history', () => ({
     events: [
       {
-        at: `${daysFromToday(0)}T09:15:00`,
+        at: `${isoDayFromToday(0)}T09:15:00`,
         icon: 'announcement',
         title: 'Dodano ogłoszenie',
         subtitle: DEMO_COMMUNITIES[0]!.name,
       },
       {
-        at: `${daysFromToday(-1)}T14:40:00`,
+        at: `${isoDayFromToday(-1)}T14:40:00`,
         icon: 'fault',
         title: 'Nowe zgłoszenie usterki',
         subtitle: DEMO_COMMUNITIES[1]!.name,

@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { accountBook, markChargePaid } from './apartments.ts';
 import { type DemoPaymentOrder, db, randomToken } from './db.ts';
 import { apartmentsOfEmail, DEMO_APARTMENTS, type DemoApartment, fullNumber } from './estate.ts';
-import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
+import { API, jsonBody, localIsoDate, sessionOf, unauthorized } from './http.ts';
 
 /**
  * Online payments as the operator would run them: a start gives an order and the operator's
@@ -17,8 +17,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local wall time without a zone, as the demo server keeps its times. */
 function wallTime(d: Date): string {
-  const date = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-  return `${date}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  return `${localIsoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 }
 
 function chargeTitle(a: DemoApartment, year: number, month: number): string {

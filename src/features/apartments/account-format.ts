@@ -8,12 +8,15 @@ const twoDecimals = new Intl.NumberFormat('pl-PL', {
   useGrouping: false,
 });
 
-/** The amount as the account screens show it: 1234,50 zł, -12,00 zł; no thousands grouping. */
-export function amountText(amount: number): string {
-  if (!Number.isFinite(amount)) return `${twoDecimals.format(amount)} zł`;
+/**
+ * The amount as the account screens show it: 1234,50 zł, -12,00 zł; no thousands grouping.
+ * `unit` replaces "zł", e.g. by the currency code of an online payment.
+ */
+export function amountText(amount: number, unit = 'zł'): string {
+  if (!Number.isFinite(amount)) return `${twoDecimals.format(amount)} ${unit}`;
   const grosze = Math.round(Math.abs(amount) * 100);
   const sign = amount < 0 && grosze > 0 ? '-' : '';
-  return `${sign}${twoDecimals.format(grosze / 100)} zł`;
+  return `${sign}${twoDecimals.format(grosze / 100)} ${unit}`;
 }
 
 /** Short capitalised month labels by month number; index 0 is empty. */

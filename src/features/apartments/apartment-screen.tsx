@@ -33,7 +33,7 @@ import {
   tabIndexOf,
 } from './apartment-screen-parts';
 import { ChargesTab } from './charges-tab';
-import { LedgerTab } from './ledger-tab';
+import { KartotekaTab } from './ledger-tab';
 
 type EntryValue = 'edit' | 'owner_change' | 'kartoteka_pdf' | 'persons' | 'fault';
 
@@ -83,7 +83,7 @@ function tabsOf(router: object | undefined): Map<string, number> {
 }
 
 function TabBody({ index, apartmentId }: { index: number; apartmentId: number }) {
-  if (index === 0) return <LedgerTab apartmentId={apartmentId} />;
+  if (index === 0) return <KartotekaTab apartmentId={apartmentId} />;
   if (index === 1) return <ChargesTab apartmentId={apartmentId} />;
   return <TabPlaceholder />;
 }

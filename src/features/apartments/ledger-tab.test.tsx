@@ -6,7 +6,7 @@ import { renderScreen } from '../../test/render-app';
 import { server } from '../../test/setup';
 import { API } from '../auth/auth-test-helpers';
 import { recordApartmentCalls, signIn } from './apartment-test-helpers';
-import { LedgerTab } from './ledger-tab';
+import { KartotekaTab } from './ledger-tab';
 
 const RED = 'rgb(220, 38, 38)';
 const GREEN = 'rgb(22, 163, 74)';
@@ -48,7 +48,7 @@ afterEach(() => {
   server.events.removeAllListeners();
 });
 
-describe('LedgerTab', () => {
+describe('KartotekaTab', () => {
   it('shows the current balance and the rows of the current year', async () => {
     answerBalances([
       record(2024, 1, 0, { is_initial: true }),
@@ -57,7 +57,7 @@ describe('LedgerTab', () => {
       record(2025, 2, 0),
       record(2025, 3, -150.5, { interest_amount: 12.5 }),
     ]);
-    renderScreen(<LedgerTab apartmentId={101} />);
+    renderScreen(<KartotekaTab apartmentId={101} />);
 
     const bar = await screen.findByRole('region', { name: 'Aktualne saldo' });
     expect(within(bar).getByText('-150,50 zł')).toHaveStyle({ color: RED });
@@ -80,7 +80,7 @@ describe('LedgerTab', () => {
       record(2024, 11, 7),
       record(2025, 4, -3),
     ]);
-    renderScreen(<LedgerTab apartmentId={101} />);
+    renderScreen(<KartotekaTab apartmentId={101} />);
     await screen.findByText('Kwi 2025');
     const seen = recordApartmentCalls();
 
@@ -98,7 +98,7 @@ describe('LedgerTab', () => {
 
   it('shows no summary when the list holds only opening balances', async () => {
     answerBalances([record(2025, 1, 100, { is_initial: true })]);
-    renderScreen(<LedgerTab apartmentId={101} />);
+    renderScreen(<KartotekaTab apartmentId={101} />);
     expect(await screen.findByText('Bilans otwarcia 2025')).toBeVisible();
     expect(summary()).toBeNull();
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
@@ -113,7 +113,7 @@ describe('LedgerTab', () => {
           : HttpResponse.json({ data: [record(2025, 5, 42)] }),
       ),
     );
-    renderScreen(<LedgerTab apartmentId={101} />);
+    renderScreen(<KartotekaTab apartmentId={101} />);
     expect(await screen.findByText('Serwer niedostępny.')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Poprzedni rok' })).toBeNull();
 
@@ -125,12 +125,12 @@ describe('LedgerTab', () => {
 
   it('fails on an answer that breaks the strict reading', async () => {
     answerBalances([{ ...record(2025, 2, 0), closing_balance: '0.00' }]);
-    renderScreen(<LedgerTab apartmentId={101} />);
+    renderScreen(<KartotekaTab apartmentId={101} />);
     expect(await screen.findByText(/closing_balance/)).toBeVisible();
   });
 
   it('shows the demo resident’s ledger, a debt of the unpaid month', async () => {
-    renderScreen(<LedgerTab apartmentId={101} />);
+    renderScreen(<KartotekaTab apartmentId={101} />);
     const bar = await screen.findByRole('region', { name: 'Aktualne saldo' });
     expect(within(bar).getByText('stan na czerwiec 2025')).toBeVisible();
     expect(within(bar).getByText(/^-\d+,\d{2} zł$/)).toHaveStyle({ color: RED });

@@ -23,7 +23,7 @@ function signColour(amount: number, zero: string): string {
 }
 
 /** The apartment's ledger month by month for the chosen year, the current balance on top. */
-export function LedgerTab({ apartmentId }: { apartmentId: number }) {
+export function KartotekaTab({ apartmentId }: { apartmentId: number }) {
   const query = useQuery(balancesProvider(apartmentId));
   const yearKey = `${apartmentId}_kartoteka`;
   const year = useStore(yearProvider(yearKey));
@@ -154,6 +154,3 @@ function Sub({ text, colour }: { text: string; colour?: string }) {
     </Typography>
   );
 }
-
-/** The same tab under the name the apartment screen's tab table gives it. */
-export { LedgerTab as KartotekaTab };

@@ -1,4 +1,5 @@
 import { asObject, optNum, optStr, reqNum, reqStr } from '../../core/api/json';
+import { amountText } from '../apartments/account-format';
 
 /** A payment the server has started: the order to ask about and the operator's page. */
 export interface InitiatedPayment {
@@ -114,8 +115,5 @@ export const PaymentHistoryEntry = {
  * ("412,30 PLN"); no thousands grouping, and never "-0,00".
  */
 export function paymentAmountText(amount: number, currency: string): string {
-  if (!Number.isFinite(amount)) return `${amount} ${currency}`;
-  const grosze = Math.round(Math.abs(amount) * 100);
-  const sign = amount < 0 && grosze > 0 ? '-' : '';
-  return `${sign}${(grosze / 100).toFixed(2).replace('.', ',')} ${currency}`;
+  return amountText(amount, currency);
 }
