@@ -1,6 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HyloApp } from './hylo-app';
+import { HyloApp } from './app/hylo-app';
 import { startup } from './startup';
 
 void startup().then(() => {

@@ -1,3 +1,4 @@
+import { routerProvider } from '../app/app-router';
 import { resetApiClients } from '../core/api/api-client';
 import { queryClient } from '../core/api/query-client';
 import { resetSessionClient } from '../core/api/session-client';
@@ -5,10 +6,9 @@ import { AppDates } from '../core/app-dates';
 import { resetMessenger } from '../core/messenger';
 import { resetModals } from '../core/navigation/modal-host';
 import { ErrorReporter } from '../core/observability/error-reporter';
-import { routerProvider } from '../core/router/app-router';
 import { ServerTarget } from '../core/server-target';
+import { resetAuthProvider } from '../core/session/auth-provider';
 import { resetThemeMode } from '../core/theme/theme-mode';
-import { resetAuthProvider } from '../features/auth/auth-provider';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {

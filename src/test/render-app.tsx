@@ -10,10 +10,10 @@ import {
   RouterProvider,
   useLocation,
 } from 'react-router';
+import { routerProvider } from '../app/app-router';
 import { queryClient } from '../core/api/query-client';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
-import { routerProvider } from '../core/router/app-router';
 import { AppTheme } from '../core/theme/app-theme';
 
 function Providers({ children }: { children: ReactElement }) {

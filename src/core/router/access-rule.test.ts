@@ -9,7 +9,7 @@ import {
   AuthOffline,
   AuthRequires2FA,
   type AuthState,
-} from '../../features/auth/auth-state';
+} from '../session/auth-state';
 import { computeRedirect, isInAppPath, redirectFor, type UserRole } from './access-rule';
 
 describe('computeRedirect', () => {

@@ -1,6 +1,6 @@
-import type { AuthState, UserRole } from '../../features/auth/auth-state';
+import type { AuthState, UserRole } from '../session/auth-state';
 
-export type { UserRole } from '../../features/auth/auth-state';
+export type { UserRole } from '../session/auth-state';
 
 export const STARTING = '/starting';
 export const HOME_OWNER = '/dashboard';

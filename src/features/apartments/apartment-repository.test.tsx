@@ -7,9 +7,9 @@ import { balancesOf, markChargePaid } from '../../../dev/demo-api/apartments';
 import { JsonFormatError } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
 import { sessionClient } from '../../core/api/session-client';
+import { authProvider } from '../../core/session/auth-provider';
+import { API, settle } from '../../test/session';
 import { server } from '../../test/setup';
-import { authProvider } from '../auth/auth-provider';
-import { API, settle } from '../auth/auth-test-helpers';
 import {
   ApartmentRepository,
   apartmentRepository,

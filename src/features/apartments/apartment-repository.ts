@@ -2,9 +2,9 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
 import { asObject, isObject, type JsonObject, parseDataList, rowsOf } from '../../core/api/json';
 import { sessionClient, sessionKeyStore } from '../../core/api/session-client';
+import { authProvider, useAuthState } from '../../core/session/auth-provider';
+import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
-import { authProvider, useAuthState } from '../auth/auth-provider';
-import type { AuthState } from '../auth/auth-state';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
 
 const READING_SAVED = 'Odczyt zapisany.';

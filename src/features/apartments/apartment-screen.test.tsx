@@ -8,12 +8,12 @@ import { queryClient } from '../../core/api/query-client';
 import { MessengerHost } from '../../core/messenger';
 import { ModalHost } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
+import { authProvider } from '../../core/session/auth-provider';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
 import { countRequests } from '../../test/request-recorder';
+import { API, MANAGER, RESIDENT, seedStoredSession, settle } from '../../test/session';
 import { server } from '../../test/setup';
-import { authProvider } from '../auth/auth-provider';
-import { API, MANAGER, RESIDENT, seedStoredSession, settle } from '../auth/auth-test-helpers';
 import { MONTHS_SHORT } from './account-format';
 import { ApartmentScreen } from './apartment-screen';
 

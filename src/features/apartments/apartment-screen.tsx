@@ -15,13 +15,13 @@ import { type ComponentType, useContext, useEffect, useRef, useState } from 'rea
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { messenger } from '../../core/messenger';
 import { useNavigator } from '../../core/navigation/navigator';
+import { useAuthState } from '../../core/session/auth-provider';
+import { AuthAuthenticated } from '../../core/session/auth-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { platform } from '../../platform';
 import { cachePath, PDF_MIME } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
-import { useAuthState } from '../auth/auth-provider';
-import { AuthAuthenticated } from '../auth/auth-state';
 import { registryError, registryRepository } from '../registry/registry-repository';
 import { balancesProvider } from './apartment-repository';
 import {
@@ -33,7 +33,7 @@ import {
   tabIndexOf,
 } from './apartment-screen-parts';
 import { ChargesTab } from './charges-tab';
-import { KartotekaTab } from './ledger-tab';
+import { KartotekaTab } from './kartoteka-tab';
 
 type EntryValue = 'edit' | 'owner_change' | 'kartoteka_pdf' | 'persons' | 'fault';
 

@@ -1,6 +1,6 @@
+import { authProvider } from '../../core/session/auth-provider';
+import { MANAGER, PASSWORD, RESIDENT, settle } from '../../test/session';
 import { server } from '../../test/setup';
-import { authProvider } from '../auth/auth-provider';
-import { MANAGER, PASSWORD, RESIDENT, settle } from '../auth/auth-test-helpers';
 
 /** Signs the demo resident (or another demo account) in with the password. */
 export async function signIn(email = RESIDENT): Promise<void> {

@@ -4,8 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markChargePaid } from '../../../dev/demo-api/apartments';
 import { renderScreen } from '../../test/render-app';
+import { API, deferred } from '../../test/session';
 import { server } from '../../test/setup';
-import { API, deferred } from '../auth/auth-test-helpers';
 import { recordApartmentCalls, signIn } from './apartment-test-helpers';
 import { ChargesTab, paymentLabel } from './charges-tab';
 

@@ -4,18 +4,11 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
 import { queryClient } from '../../core/api/query-client';
+import { authProvider } from '../../core/session/auth-provider';
 import { renderApp } from '../../test/render-app';
 import { countRequests } from '../../test/request-recorder';
+import { API, deferred, PASSWORD, RESIDENT, seedStoredSession, settle } from '../../test/session';
 import { server } from '../../test/setup';
-import { authProvider } from '../auth/auth-provider';
-import {
-  API,
-  deferred,
-  PASSWORD,
-  RESIDENT,
-  seedStoredSession,
-  settle,
-} from '../auth/auth-test-helpers';
 
 const OTHER_OWNER = 'jan.wojcik@example.pl';
 

@@ -6,8 +6,8 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
+import type { ManagerChoice } from '../../core/session/auth-state';
 import { useAppLocalizations } from '../../l10n/app-localizations';
-import type { ManagerChoice } from './auth-state';
 
 /** Asks which property manager to sign in with; answers its slug, `undefined` when dismissed. */
 export function showChooseManagerSheet(

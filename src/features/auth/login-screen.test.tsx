@@ -5,9 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../core/build-settings';
 import { QuickLogin, QuickLoginException } from '../../core/quick-login';
 import { ServerTarget } from '../../core/server-target';
+import { authProvider } from '../../core/session/auth-provider';
 import { renderApp } from '../../test/render-app';
-import { server } from '../../test/setup';
-import { authProvider } from './auth-provider';
 import {
   API,
   calls,
@@ -18,7 +17,8 @@ import {
   recordKinds,
   recordRequests,
   TWO_MANAGERS,
-} from './auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
 
 afterEach(() => {
   server.events.removeAllListeners();

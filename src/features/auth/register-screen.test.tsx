@@ -8,11 +8,10 @@ import {
   demoRegistrationApartment,
   demoRegistrationPrefill,
 } from '../../../dev/demo-api/register';
+import { authProvider } from '../../core/session/auth-provider';
 import { StorageKeys } from '../../core/storage/auth-storage';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
-import { server } from '../../test/setup';
-import { authProvider } from './auth-provider';
 import {
   API,
   calls,
@@ -20,7 +19,8 @@ import {
   RESIDENT,
   recordRequests,
   type SeenRequest,
-} from './auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
 import { REGISTERED_NOT_SIGNED_IN } from './registration';
 
 afterEach(() => {

@@ -16,10 +16,10 @@ import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
+import { authProvider } from '../../core/session/auth-provider';
 import { useStore } from '../../core/utils/store';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
-import { authProvider } from './auth-provider';
 import {
   apartmentRows,
   type FormErrors,

@@ -4,8 +4,8 @@ import { db } from '../../../dev/demo-api/db';
 import { DEMO_REGISTRATION_CODE } from '../../../dev/demo-api/register';
 import { ApiError } from '../../core/api/api-error';
 import { JsonFormatError } from '../../core/api/json';
+import { API, calls, recordRequests } from '../../test/session';
 import { server } from '../../test/setup';
-import { API, calls, recordRequests } from './auth-test-helpers';
 import {
   emptyRegistrationForm,
   initialRegState,

@@ -4,7 +4,6 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../core/storage/auth-storage';
 import { renderApp } from '../../test/render-app';
-import { server } from '../../test/setup';
 import {
   API,
   calls,
@@ -12,7 +11,8 @@ import {
   recordRequests,
   seedStoredSession,
   storedKeys,
-} from './auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
 
 afterEach(() => {
   server.events.removeAllListeners();

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
-import { authProvider, useAuthState } from './auth-provider';
+import { authProvider, useAuthState } from '../../core/session/auth-provider';
 
 const column = {
   minHeight: '100dvh',

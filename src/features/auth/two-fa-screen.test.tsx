@@ -3,7 +3,6 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../../test/render-app';
-import { server } from '../../test/setup';
 import {
   API,
   AUTHENTICATOR,
@@ -12,7 +11,8 @@ import {
   EMAIL_CODE,
   PASSWORD,
   recordRequests,
-} from './auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
 
 afterEach(() => {
   server.events.removeAllListeners();

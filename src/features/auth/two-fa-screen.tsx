@@ -6,10 +6,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
+import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { AppPage } from '../../shared/widgets/app-page';
-import { authProvider, useAuthState } from './auth-provider';
 import { BusySubmitButton } from './busy-submit-button';
 import { ErrorBox } from './error-box';
 

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { createForSession } from '../../core/api/api-client';
 import { isApiError } from '../../core/api/api-error';
 import { JsonFormatError } from '../../core/api/json';
+import { API } from '../../test/session';
 import { server } from '../../test/setup';
-import { API } from '../auth/auth-test-helpers';
 import {
   DashboardLayout,
   DashboardLayoutRepository,

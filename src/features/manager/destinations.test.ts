@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { resolveRoute } from '../../app/route-table';
 import { computeRedirect } from '../../core/router/access-rule';
-import { resolveRoute } from '../../core/router/route-table';
 import {
   destinationFor,
   destinationsInGroup,

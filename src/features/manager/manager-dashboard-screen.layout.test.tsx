@@ -4,8 +4,8 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
 import { renderApp } from '../../test/render-app';
+import { API, MANAGER, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
-import { API, MANAGER, seedStoredSession } from '../auth/auth-test-helpers';
 
 // The whole app starts here (session restore, lazy screens): give it time on a busy machine.
 configure({ asyncUtilTimeout: 5000 });

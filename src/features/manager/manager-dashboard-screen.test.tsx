@@ -6,17 +6,10 @@ import { db } from '../../../dev/demo-api/db';
 import { sessionOf } from '../../../dev/demo-api/http';
 import type { JsonObject } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
+import { authProvider } from '../../core/session/auth-provider';
 import { renderApp } from '../../test/render-app';
+import { API, deferred, MANAGER, PASSWORD, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
-import { authProvider } from '../auth/auth-provider';
-import {
-  API,
-  deferred,
-  MANAGER,
-  PASSWORD,
-  RESIDENT,
-  seedStoredSession,
-} from '../auth/auth-test-helpers';
 import { DashboardLayout } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
 import { DashboardData, managerDashboardProvider } from './manager-dashboard-screen';

@@ -4,12 +4,11 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { userJson } from '../../../dev/demo-api/auth';
 import { sessionOf } from '../../../dev/demo-api/http';
+import { resolveRoute } from '../../app/route-table';
 import { queryClient } from '../../core/api/query-client';
 import { computeRedirect } from '../../core/router/access-rule';
-import { resolveRoute } from '../../core/router/route-table';
+import { authProvider } from '../../core/session/auth-provider';
 import { renderApp } from '../../test/render-app';
-import { server } from '../../test/setup';
-import { authProvider } from '../auth/auth-provider';
 import {
   API,
   calls,
@@ -19,7 +18,8 @@ import {
   recordRequests,
   seedStoredSession,
   settle,
-} from '../auth/auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
 import { drawerRoutes, userTypeLabel } from './manager-drawer';
 import { managerPermissionsProvider } from './manager-permissions';
 

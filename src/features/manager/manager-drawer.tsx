@@ -56,8 +56,8 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../core/navigation/navigator';
+import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
-import { authProvider, useAuthState } from '../auth/auth-provider';
 import { canSeeResidentRequests, managerPermissionsProvider } from './manager-permissions';
 
 const USER_TYPE_LABELS: Record<string, string> = {

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { JsonFormatError } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
+import { API, MANAGER } from '../../test/session';
 import { server } from '../../test/setup';
 import { signIn } from '../apartments/apartment-test-helpers';
-import { API, MANAGER } from '../auth/auth-test-helpers';
 import {
   canSeeResidentRequests,
   managerPermissionsProvider,

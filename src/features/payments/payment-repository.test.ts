@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { JsonFormatError } from '../../core/api/json';
 import { apiPath, recordRequests } from '../../test/request-recorder';
+import { API } from '../../test/session';
 import { server } from '../../test/setup';
-import { API } from '../auth/auth-test-helpers';
 import { initiatePaymentProvider, PaymentRepository } from './payment-repository';
 
 /** The requests sent, each with its path and query as they went out, still encoded. */

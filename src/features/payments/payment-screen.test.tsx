@@ -7,8 +7,8 @@ import { db } from '../../../dev/demo-api/db';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
+import { API, deferred, RESIDENT, seedStoredSession, settle } from '../../test/session';
 import { server } from '../../test/setup';
-import { API, deferred, RESIDENT, seedStoredSession, settle } from '../auth/auth-test-helpers';
 import { PaymentRepository } from './payment-repository';
 import { CHECK_FAILED_TEXT, INVALID_GATEWAY_TEXT, openPaymentScreen } from './payment-screen';
 

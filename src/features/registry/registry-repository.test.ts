@@ -2,8 +2,8 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { fakes } from '../../test/fakes';
+import { API, MANAGER, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
-import { API, MANAGER, RESIDENT, seedStoredSession } from '../auth/auth-test-helpers';
 import { registryError, registryRepository } from './registry-repository';
 
 const PATH = '/fake-cache/kartoteka_lokalu_101.pdf';

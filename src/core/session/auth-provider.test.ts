@@ -1,15 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
-import { ApiClient } from '../../core/api/api-client';
-import { sessionClient, sessionKeyStore } from '../../core/api/session-client';
-import { AppDates } from '../../core/app-dates';
-import { NotificationService } from '../../core/notifications/notification-service';
-import { ErrorReporter } from '../../core/observability/error-reporter';
-import { formatActivityTime, StorageKeys } from '../../core/storage/auth-storage';
 import { fakes } from '../../test/fakes';
-import { server } from '../../test/setup';
-import { authProvider } from './auth-provider';
 import {
   API,
   calls,
@@ -22,7 +14,15 @@ import {
   seedStoredSession,
   settle,
   storedKeys,
-} from './auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
+import { ApiClient } from '../api/api-client';
+import { sessionClient, sessionKeyStore } from '../api/session-client';
+import { AppDates } from '../app-dates';
+import { NotificationService } from '../notifications/notification-service';
+import { ErrorReporter } from '../observability/error-reporter';
+import { formatActivityTime, StorageKeys } from '../storage/auth-storage';
+import { authProvider } from './auth-provider';
 
 const SESSION_KEYS = [
   StorageKeys.token,

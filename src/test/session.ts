@@ -1,11 +1,11 @@
-import { DEMO_PASSWORD, db, randomToken } from '../../../dev/demo-api/db';
-import { formatActivityTime, StorageKeys } from '../../core/storage/auth-storage';
-import { fakes } from '../../test/fakes';
-import { apiPath, recordRequests as record } from '../../test/request-recorder';
-import { authProvider } from './auth-provider';
-import type { AuthState, AuthStateKind } from './auth-state';
+import { DEMO_PASSWORD, db, randomToken } from '../../dev/demo-api/db';
+import { authProvider } from '../core/session/auth-provider';
+import type { AuthState, AuthStateKind } from '../core/session/auth-state';
+import { formatActivityTime, StorageKeys } from '../core/storage/auth-storage';
+import { fakes } from './fakes';
+import { apiPath, recordRequests as record } from './request-recorder';
 
-export { API } from '../../../dev/demo-api/http';
+export { API } from '../../dev/demo-api/http';
 export const PASSWORD = DEMO_PASSWORD;
 export const RESIDENT = 'mieszkaniec@demo.hylo.pl';
 export const MANAGER = 'zarzad@demo.hylo.pl';

@@ -4,13 +4,13 @@ import useMediaQuery from '@mui/material/useMediaQuery';
 import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { queryClient } from './core/api/query-client';
-import { routerProvider } from './core/router/app-router';
-import { AppTheme } from './core/theme/app-theme';
-import { useThemeMode } from './core/theme/theme-mode';
-import { useAppLifecycle } from './core/use-app-lifecycle';
-import { AppLocalizationsContext, AppLocalizationsPl } from './l10n/app-localizations';
+import { queryClient } from '../core/api/query-client';
+import { AppTheme } from '../core/theme/app-theme';
+import { useThemeMode } from '../core/theme/theme-mode';
+import { AppLocalizationsContext, AppLocalizationsPl } from '../l10n/app-localizations';
+import { routerProvider } from './app-router';
 import { RootErrorBoundary } from './root-error-boundary';
+import { useAppLifecycle } from './use-app-lifecycle';
 
 /** The locale is fixed to Polish. */
 const l10n = AppLocalizationsPl;

@@ -3,10 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render-app';
+import { API } from '../../test/session';
 import { server } from '../../test/setup';
-import { API } from '../auth/auth-test-helpers';
 import { recordApartmentCalls, signIn } from './apartment-test-helpers';
-import { KartotekaTab } from './ledger-tab';
+import { KartotekaTab } from './kartoteka-tab';
 
 const RED = 'rgb(220, 38, 38)';
 const GREEN = 'rgb(22, 163, 74)';

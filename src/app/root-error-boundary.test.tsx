@@ -2,10 +2,10 @@ import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { createMemoryRouter, data, RouterProvider } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { db } from '../dev/demo-api/db';
-import { ErrorReporter } from './core/observability/error-reporter';
+import { db } from '../../dev/demo-api/db';
+import { ErrorReporter } from '../core/observability/error-reporter';
+import { fakes } from '../test/fakes';
 import { RootErrorBoundary, RouteErrorFallback } from './root-error-boundary';
-import { fakes } from './test/fakes';
 
 function Broken(): never {
   throw new Error('screen broke');

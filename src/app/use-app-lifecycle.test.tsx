@@ -1,7 +1,10 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../dev/demo-api/db';
-import { authProvider } from '../features/auth/auth-provider';
+import { ErrorReporter } from '../core/observability/error-reporter';
+import { authProvider } from '../core/session/auth-provider';
+import { AuthStorage, formatActivityTime, StorageKeys } from '../core/storage/auth-storage';
+import { fakes } from '../test/fakes';
 import {
   calls,
   deferred,
@@ -10,11 +13,8 @@ import {
   recordRequests,
   settle,
   storedKeys,
-} from '../features/auth/auth-test-helpers';
-import { fakes } from '../test/fakes';
+} from '../test/session';
 import { server } from '../test/setup';
-import { ErrorReporter } from './observability/error-reporter';
-import { AuthStorage, formatActivityTime, StorageKeys } from './storage/auth-storage';
 import { useAppLifecycle } from './use-app-lifecycle';
 
 const START = new Date(2026, 2, 1, 8, 0, 0);

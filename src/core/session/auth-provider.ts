@@ -1,23 +1,15 @@
 import { useSyncExternalStore } from 'react';
-import { ApiClient, type HttpClient, setOnUnauthorized } from '../../core/api/api-client';
-import { ApiError, isApiError } from '../../core/api/api-error';
-import { errorBody, firstFieldError, serverMessage } from '../../core/api/error-text';
-import {
-  asObject,
-  isObject,
-  type JsonObject,
-  reqObj,
-  reqStr,
-  str,
-  strOrNull,
-} from '../../core/api/json';
-import { sessionKeyOf, sessionKeyStore } from '../../core/api/session-client';
-import { AppDates } from '../../core/app-dates';
-import { NotificationService } from '../../core/notifications/notification-service';
-import { reportError } from '../../core/observability/error-reporter';
-import { QuickLogin, QuickLoginException } from '../../core/quick-login';
-import { AuthStorage } from '../../core/storage/auth-storage';
-import { createStore, type Store } from '../../core/utils/store';
+import { ApiClient, type HttpClient, setOnUnauthorized } from '../api/api-client';
+import { ApiError, isApiError } from '../api/api-error';
+import { errorBody, firstFieldError, serverMessage } from '../api/error-text';
+import { asObject, isObject, type JsonObject, reqObj, reqStr, str, strOrNull } from '../api/json';
+import { sessionKeyOf, sessionKeyStore } from '../api/session-client';
+import { AppDates } from '../app-dates';
+import { NotificationService } from '../notifications/notification-service';
+import { reportError } from '../observability/error-reporter';
+import { QuickLogin, QuickLoginException } from '../quick-login';
+import { AuthStorage } from '../storage/auth-storage';
+import { createStore, type Store } from '../utils/store';
 import {
   AuthAuthenticated,
   AuthChecking,

@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { themeModeNotifier } from './core/theme/theme-mode';
+import { themeModeNotifier } from '../core/theme/theme-mode';
+import { fakes } from '../test/fakes';
 import { HyloApp } from './hylo-app';
-import { fakes } from './test/fakes';
 
 function pageBackground() {
   return getComputedStyle(document.body).backgroundColor;

@@ -9,18 +9,18 @@ import {
   replace,
   useLocation,
 } from 'react-router';
-import { authProvider } from '../../features/auth/auth-provider';
-import { outagesKey, unreadNotificationsKey } from '../../features/messages/query-keys';
-import { RouteErrorFallback } from '../../root-error-boundary';
-import { AppPage } from '../../shared/widgets/app-page';
-import { CentredSpinner } from '../../shared/widgets/async-view';
-import { ErrorView } from '../../shared/widgets/error-view';
-import { queryClient } from '../api/query-client';
-import { MessengerHost } from '../messenger';
-import { ModalHost } from '../navigation/modal-host';
-import { extraOf } from '../navigation/navigator';
-import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from './access-rule';
-import { pushHooks } from './push-hooks';
+import { queryClient } from '../core/api/query-client';
+import { MessengerHost } from '../core/messenger';
+import { ModalHost } from '../core/navigation/modal-host';
+import { extraOf } from '../core/navigation/navigator';
+import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
+import { pushHooks } from '../core/router/push-hooks';
+import { authProvider } from '../core/session/auth-provider';
+import { outagesKey, unreadNotificationsKey } from '../features/messages/query-keys';
+import { AppPage } from '../shared/widgets/app-page';
+import { CentredSpinner } from '../shared/widgets/async-view';
+import { ErrorView } from '../shared/widgets/error-view';
+import { RouteErrorFallback } from './root-error-boundary';
 import { INVALID_ADDRESS, preloadScreen, resolveRoute, screens } from './route-table';
 
 /** A location that cannot be shown: an empty app bar and the message, without a retry. */

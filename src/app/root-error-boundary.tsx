@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect } from 'react';
 import { isRouteErrorResponse, useRouteError } from 'react-router';
-import { ErrorReporter } from './core/observability/error-reporter';
+import { ErrorReporter } from '../core/observability/error-reporter';
 
 interface State {
   failed: boolean;

@@ -1,5 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import { PlaceholderPage } from '../../shared/widgets/placeholder-page';
+import { PlaceholderPage } from '../shared/widgets/placeholder-page';
 
 /** What a route's builder gets: the path parameter, the query and the extra argument. */
 export interface RouteArgs {
@@ -106,28 +106,26 @@ interface IdProps {
 /** Every screen reachable by address. Features replace their placeholders as they are built. */
 export const screens = {
   StartupScreen: lazyScreen(() =>
-    import('../../features/auth/startup-screen').then((m) => m.StartupScreen),
+    import('../features/auth/startup-screen').then((m) => m.StartupScreen),
   ),
-  LoginScreen: lazyScreen(() =>
-    import('../../features/auth/login-screen').then((m) => m.LoginScreen),
-  ),
+  LoginScreen: lazyScreen(() => import('../features/auth/login-screen').then((m) => m.LoginScreen)),
   RegisterScreen: lazyScreen(() =>
-    import('../../features/auth/register-screen').then((m) => m.RegisterScreen),
+    import('../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),
   ProfileScreen: placeholder('Profil'),
   NotificationPreferencesScreen: placeholder('Ustawienia powiadomień'),
 
   DashboardScreen: lazyScreen(() =>
-    import('../../features/apartments/dashboard-screen').then((m) => m.DashboardScreen),
+    import('../features/apartments/dashboard-screen').then((m) => m.DashboardScreen),
   ),
   ApartmentScreen: lazyScreen(() =>
-    import('../../features/apartments/apartment-screen').then((m) => m.ApartmentScreen),
+    import('../features/apartments/apartment-screen').then((m) => m.ApartmentScreen),
   ),
   PersonCountScreen: placeholder<IdProps>('Liczba osób w lokalu'),
   PaymentHistoryScreen: placeholder<IdProps>('Historia płatności online'),
 
   ManagerDashboardScreen: lazyScreen(() =>
-    import('../../features/manager/manager-dashboard-screen').then((m) => m.ManagerDashboardScreen),
+    import('../features/manager/manager-dashboard-screen').then((m) => m.ManagerDashboardScreen),
   ),
   CommunitiesScreen: placeholder('Wspólnoty'),
   CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),

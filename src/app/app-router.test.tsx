@@ -3,21 +3,14 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { authProvider } from '../../features/auth/auth-provider';
-import {
-  API,
-  deferred,
-  MANAGER,
-  RESIDENT,
-  seedStoredSession,
-  settle,
-} from '../../features/auth/auth-test-helpers';
-import { outagesKey, unreadNotificationsKey } from '../../features/messages/query-keys';
-import { renderApp } from '../../test/render-app';
-import { server } from '../../test/setup';
-import { queryClient } from '../api/query-client';
+import { queryClient } from '../core/api/query-client';
+import { pushNavigate, pushReceived } from '../core/router/push-hooks';
+import { authProvider } from '../core/session/auth-provider';
+import { outagesKey, unreadNotificationsKey } from '../features/messages/query-keys';
+import { renderApp } from '../test/render-app';
+import { API, deferred, MANAGER, RESIDENT, seedStoredSession, settle } from '../test/session';
+import { server } from '../test/setup';
 import { routerProvider } from './app-router';
-import { pushNavigate, pushReceived } from './push-hooks';
 
 /** Holds the stored-session check until the test lets it go. */
 function holdSessionCheck() {

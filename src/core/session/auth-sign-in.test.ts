@@ -1,16 +1,6 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../core/api/api-client';
-import { ApiError, type ApiErrorKind } from '../../core/api/api-error';
-import { sessionKeyStore } from '../../core/api/session-client';
-import { AppDates } from '../../core/app-dates';
-import { NotificationService } from '../../core/notifications/notification-service';
-import { ErrorReporter } from '../../core/observability/error-reporter';
-import { QuickLogin, QuickLoginException } from '../../core/quick-login';
-import { StorageKeys } from '../../core/storage/auth-storage';
 import { fakes } from '../../test/fakes';
-import { server } from '../../test/setup';
-import { authProvider, extractError } from './auth-provider';
 import {
   API,
   AUTHENTICATOR,
@@ -22,7 +12,17 @@ import {
   recordRequests,
   settle,
   TWO_MANAGERS,
-} from './auth-test-helpers';
+} from '../../test/session';
+import { server } from '../../test/setup';
+import { ApiClient } from '../api/api-client';
+import { ApiError, type ApiErrorKind } from '../api/api-error';
+import { sessionKeyStore } from '../api/session-client';
+import { AppDates } from '../app-dates';
+import { NotificationService } from '../notifications/notification-service';
+import { ErrorReporter } from '../observability/error-reporter';
+import { QuickLogin, QuickLoginException } from '../quick-login';
+import { StorageKeys } from '../storage/auth-storage';
+import { authProvider, extractError } from './auth-provider';
 
 afterEach(() => {
   server.events.removeAllListeners();

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { authProvider } from '../features/auth/auth-provider';
-import { AuthAuthenticated } from '../features/auth/auth-state';
+import { reportError } from '../core/observability/error-reporter';
+import { authProvider } from '../core/session/auth-provider';
+import { AuthAuthenticated } from '../core/session/auth-state';
+import { AuthStorage } from '../core/storage/auth-storage';
 import { platform } from '../platform';
-import { reportError } from './observability/error-reporter';
-import { AuthStorage } from './storage/auth-storage';
 
 /**
  * The root component's reaction to the app's lifecycle: on return to the foreground the idle

@@ -1,0 +1,50 @@
+// The layer rules live in biome.json; these cases show that the linter really enforces them.
+import { spawnSync } from 'node:child_process';
+import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+
+const biome = resolve('node_modules/.bin/biome');
+const dir = mkdtempSync(join(tmpdir(), 'layers-'));
+copyFileSync('biome.json', join(dir, 'biome.json'));
+
+function lint(path, text) {
+  const file = join(dir, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, text);
+  const run = spawnSync(biome, ['lint', '--vcs-enabled=false', path], { cwd: dir, encoding: 'utf8' });
+  rmSync(file);
+  return { ok: run.status === 0, out: run.stdout + run.stderr };
+}
+
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+describe('layer boundaries', () => {
+  it.each([
+    ['src/core/probe.ts', "import { a } from '../features/apartments/x';", 'below the features'],
+    ['src/shared/widgets/probe.ts', "import { a } from '../../features/auth/x';", 'below the features'],
+    ['src/platform/probe.ts', "import { a } from '../app/route-table';", 'below the features'],
+    ['src/features/apartments/probe.ts', "import { a } from '../../../dev/demo-api/db';", 'dev/ is demo'],
+    ['src/core/probe.ts', "import { a } from '../../dev/demo-api/db';", 'dev/ is demo'],
+  ])('%s: %s fails', (path, line, message) => {
+    const result = lint(path, `${line}\nexport const b = a;\n`);
+    expect(result.ok).toBe(false);
+    expect(result.out).toContain(message);
+  });
+
+  it.each([
+    ['src/features/apartments/probe.ts', "import { a } from '../../core/api/json';"],
+    ['src/app/probe.ts', "import { a } from '../features/apartments/x';"],
+    ['src/core/probe.test.ts', "import { a } from '../../dev/demo-api/db';"],
+    ['src/test/probe.ts', "import { a } from '../../dev/demo-api/db';"],
+  ])('%s: %s passes', (path, line) => {
+    expect(lint(path, `${line}\nexport const b = a;\n`).ok).toBe(true);
+  });
+
+  it('a file name that is not kebab-case fails', () => {
+    const result = lint('src/core/probeFile.ts', 'export const b = 1;\n');
+    expect(result.ok).toBe(false);
+    expect(result.out).toContain('kebab-case');
+  });
+});
