@@ -3,16 +3,12 @@ import HomeIcon from '@mui/icons-material/Home';
 import Person from '@mui/icons-material/Person';
 import Pin from '@mui/icons-material/Pin';
 import Science from '@mui/icons-material/Science';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Work from '@mui/icons-material/Work';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -33,10 +29,11 @@ import { ServerTarget } from '../../core/server-target';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
 import { useAppLocalizations } from '../../l10n/app-localizations';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { ErrorBox } from '../../shared/widgets/error-box';
+import { PasswordField } from '../../shared/widgets/password-field';
 import { showPinDialog } from '../quick-login/pin-dialog';
-import { BusySubmitButton } from './busy-submit-button';
 import { showChooseManagerSheet } from './choose-manager-sheet';
-import { ErrorBox } from './error-box';
 import { TwoFAScreen } from './two-fa-screen';
 
 /** The fingerprint prompt opens by itself at most once per run of the app. */
@@ -71,7 +68,6 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [quick, setQuick] = useState<QuickCard>({ enabled: false, biometric: false });
   const [lastWasQuick, setLastWasQuick] = useState(false);
   const passwordInput = useRef<HTMLInputElement>(null);
@@ -304,10 +300,9 @@ export function LoginScreen() {
                 },
               }}
             />
-            <TextField
+            <PasswordField
               label={t.passwordLabel}
               name="password"
-              type={passwordHidden ? 'password' : 'text'}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
               error={errors.password !== undefined}
@@ -316,23 +311,12 @@ export function LoginScreen() {
               inputRef={passwordInput}
               slotProps={{
                 htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        edge="end"
-                        aria-label={passwordHidden ? 'Pokaż hasło' : 'Ukryj hasło'}
-                        onClick={() => setPasswordHidden((hidden) => !hidden)}
-                      >
-                        {passwordHidden ? <Visibility /> : <VisibilityOff />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
               }}
             />
             {error !== null && !lastWasQuick && <ErrorBox message={error} />}
-            <BusySubmitButton label={t.loginButton} loading={loading} />
+            <BusyButton type="submit" variant="contained" busy={loading}>
+              {t.loginButton}
+            </BusyButton>
           </Box>
         </CardContent>
       </Card>

@@ -1,16 +1,11 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import KeyIcon from '@mui/icons-material/Key';
 import LockIcon from '@mui/icons-material/Lock';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
@@ -20,6 +15,9 @@ import { authProvider } from '../../core/session/auth-provider';
 import { useStore } from '../../core/utils/store';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
+import { BusyButton, type BusyButtonProps } from '../../shared/widgets/busy-button';
+import { ErrorBox } from '../../shared/widgets/error-box';
+import { PasswordField } from '../../shared/widgets/password-field';
 import {
   apartmentRows,
   type FormErrors,
@@ -120,8 +118,8 @@ function StepCode({ state, notifier }: StepProps) {
           },
         }}
       />
-      {state.error && <ErrorBox message={state.error} />}
-      <SubmitButton label="Weryfikuj kod" loading={state.loading} />
+      {state.error && <ErrorBox tone="soft" message={state.error} />}
+      <SubmitButton busy={state.loading}>Weryfikuj kod</SubmitButton>
     </Box>
   );
 }
@@ -167,7 +165,6 @@ function StepPersonal({ state, notifier }: StepProps) {
   // Built anew from the prefill whenever the step is entered, so typed values do not survive it.
   const [form, setForm] = useState<RegistrationForm>(() => formFromPrefill(state.prefill));
   const [submitted, setSubmitted] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
   // After the first attempt the messages follow the typing.
   const errors: FormErrors = submitted ? validateRegistrationForm(form) : {};
   // The sign-in that follows an accepted registration still counts as the send running.
@@ -213,34 +210,16 @@ function StepPersonal({ state, notifier }: StepProps) {
       </Box>
       {field('phone', 'Numer telefonu', 'tel', 'tel')}
       {field('email', 'Adres e-mail', 'email', 'email')}
-      <TextField
+      <PasswordField
         fullWidth
         label="Hasło"
-        type={showPassword ? 'text' : 'password'}
         value={form.password}
         onChange={(e) => setForm((f) => ({ ...f, password: e.target.value }))}
         error={errors.password != null}
         helperText={errors.password ?? PASSWORD_HINT}
         autoComplete="new-password"
+        startAdornment={<LockIcon />}
         slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockIcon />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  aria-label={showPassword ? 'Ukryj hasło' : 'Pokaż hasło'}
-                  onClick={() => setShowPassword((v) => !v)}
-                >
-                  {showPassword ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
           formHelperText: {
             sx: {
               display: '-webkit-box',
@@ -259,50 +238,24 @@ function StepPersonal({ state, notifier }: StepProps) {
       {field('city', 'Miasto', 'address-level2')}
       {field('street', 'Ulica i numer', 'street-address')}
       {field('postalCode', 'Kod pocztowy', 'postal-code')}
-      {state.error && <ErrorBox message={state.error} />}
-      <SubmitButton label="Zarejestruj się" loading={state.loading || signingIn} disabled={busy} />
+      {state.error && <ErrorBox tone="soft" message={state.error} />}
+      <SubmitButton busy={state.loading || signingIn} disabled={busy}>
+        Zarejestruj się
+      </SubmitButton>
     </Box>
   );
 }
 
-function ErrorBox({ message }: { message: string }) {
+/** A send button of this form: while it runs, the ring shows on the primary colour. */
+function SubmitButton({ busy, ...props }: BusyButtonProps) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        width: '100%',
-        p: 1.5,
-        borderRadius: '8px',
-        backgroundColor: '#FEE2E2',
-        color: '#DC2626',
-        fontSize: 13,
-        textAlign: 'center',
-      }}
-    >
-      {message}
-    </Box>
-  );
-}
-
-/** A form's send button: while its request runs it is disabled and shows the small white ring. */
-function SubmitButton({
-  label,
-  loading,
-  disabled = loading,
-}: {
-  label: string;
-  loading: boolean;
-  disabled?: boolean;
-}) {
-  return (
-    <Button
+    <BusyButton
       type="submit"
       variant="contained"
-      disabled={disabled}
-      aria-label={label}
-      sx={{ '&.Mui-disabled': loading ? { backgroundColor: 'primary.main', opacity: 0.7 } : {} }}
-    >
-      {loading ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : label}
-    </Button>
+      busy={busy}
+      ringProps={{ thickness: 4.4 }}
+      sx={{ '&.Mui-disabled': busy ? { backgroundColor: 'primary.main', opacity: 0.7 } : {} }}
+      {...props}
+    />
   );
 }

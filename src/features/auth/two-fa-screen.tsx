@@ -1,8 +1,6 @@
 import DraftsOutlined from '@mui/icons-material/DraftsOutlined';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
@@ -10,8 +8,8 @@ import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { AppPage } from '../../shared/widgets/app-page';
-import { BusySubmitButton } from './busy-submit-button';
-import { ErrorBox } from './error-box';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { ErrorBox } from '../../shared/widgets/error-box';
 
 export interface TwoFAScreenProps {
   pendingToken: string;
@@ -111,15 +109,18 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
           }}
         />
         {error && <ErrorBox message={error} />}
-        <BusySubmitButton label={t.twoFactorConfirm} loading={loading} />
-        <Button
+        <BusyButton type="submit" variant="contained" busy={loading}>
+          {t.twoFactorConfirm}
+        </BusyButton>
+        <BusyButton
           variant="text"
-          disabled={resent || resending}
+          busy={resending}
+          ringAt="start"
+          disabled={resent}
           onClick={() => void resend()}
-          startIcon={resending ? <CircularProgress size={16} /> : undefined}
         >
           {resent ? t.resendDone : totp ? t.resendTotp : t.resendEmail}
-        </Button>
+        </BusyButton>
       </Box>
     </AppPage>
   );
