@@ -28,6 +28,7 @@ import { DeviceKey, QuickLogin } from '../../core/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { ErrorBox } from '../../shared/widgets/error-box';
@@ -71,13 +72,19 @@ export function LoginScreen() {
   const [quick, setQuick] = useState<QuickCard>({ enabled: false, biometric: false });
   const [lastWasQuick, setLastWasQuick] = useState(false);
   const passwordInput = useRef<HTMLInputElement>(null);
-  const loading = state.kind === 'AuthLoading';
+  // One sign-in at a time, however it starts: two would open two sessions on the server.
+  const { run: runSignIn, busy: signingIn } = useSingleFlight(
+    async (quick: boolean, start: () => Promise<void>) => {
+      setLastWasQuick(quick);
+      await start();
+    },
+  );
+  const loading = state.kind === 'AuthLoading' || signingIn;
   const error = state.kind === 'AuthError' ? state.message : null;
 
   const signInWithFingerprint = useCallback(() => {
-    setLastWasQuick(true);
-    void authProvider.notifier.loginWithDevice(DeviceKey.biometric);
-  }, []);
+    void runSignIn(true, () => authProvider.notifier.loginWithDevice(DeviceKey.biometric));
+  }, [runSignIn]);
 
   const refreshQuickCard = useCallback(
     async (prompt: boolean) => {
@@ -118,10 +125,11 @@ export function LoginScreen() {
               const slug = await showChooseManagerSheet(next.choices);
               if (!isMounted()) return;
               if (slug !== undefined) {
-                setLastWasQuick(false);
-                void authProvider.notifier.login(next.email, next.password, {
-                  propertyManager: slug,
-                });
+                void runSignIn(false, () =>
+                  authProvider.notifier.login(next.email, next.password, {
+                    propertyManager: slug,
+                  }),
+                );
               } else {
                 authProvider.invalidate();
               }
@@ -138,7 +146,7 @@ export function LoginScreen() {
             break;
         }
       }),
-    [isMounted, refreshQuickCard],
+    [isMounted, refreshQuickCard, runSignIn],
   );
 
   const signIn = (typedEmail: string, typedPassword: string) => {
@@ -147,8 +155,7 @@ export function LoginScreen() {
     if (typedPassword.length === 0) found.password = t.passwordRequired;
     setErrors(found);
     if (found.email || found.password) return;
-    setLastWasQuick(false);
-    void authProvider.notifier.login(typedEmail.trim(), typedPassword);
+    void runSignIn(false, () => authProvider.notifier.login(typedEmail.trim(), typedPassword));
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -165,8 +172,7 @@ export function LoginScreen() {
   const signInWithPin = async () => {
     const pin = await showPinDialog('Wpisz PIN');
     if (pin === undefined || !isMounted()) return;
-    setLastWasQuick(true);
-    void authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin });
+    void runSignIn(true, () => authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin }));
   };
 
   const switchServer = async (toDemo: boolean) => {

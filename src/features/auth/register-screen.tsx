@@ -14,6 +14,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { authProvider } from '../../core/session/auth-provider';
 import { useStore } from '../../core/utils/store';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton, type BusyButtonProps } from '../../shared/widgets/busy-button';
 import { ErrorBox } from '../../shared/widgets/error-box';
@@ -84,11 +85,12 @@ interface StepProps {
 
 function StepCode({ state, notifier }: StepProps) {
   const [code, setCode] = useState('');
+  const verify = useSingleFlight((entered: string) => notifier.verifyCode(entered));
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const entered = code.trim();
     if (entered.length < 4) return;
-    void notifier.verifyCode(entered);
+    void verify.run(entered);
   };
   return (
     <Box
@@ -119,7 +121,7 @@ function StepCode({ state, notifier }: StepProps) {
         }}
       />
       {state.error && <ErrorBox tone="soft" message={state.error} />}
-      <SubmitButton busy={state.loading}>Weryfikuj kod</SubmitButton>
+      <SubmitButton busy={state.loading || verify.busy}>Weryfikuj kod</SubmitButton>
     </Box>
   );
 }
@@ -165,12 +167,13 @@ function StepPersonal({ state, notifier }: StepProps) {
   // Built anew from the prefill whenever the step is entered, so typed values do not survive it.
   const [form, setForm] = useState<RegistrationForm>(() => formFromPrefill(state.prefill));
   const [submitted, setSubmitted] = useState(false);
+  const send = useSingleFlight((filled: RegistrationForm) => notifier.register(filled));
   // After the first attempt the messages follow the typing.
   const errors: FormErrors = submitted ? validateRegistrationForm(form) : {};
   // The sign-in that follows an accepted registration still counts as the send running.
   const signingIn = state.registrationDone && state.registrationResponse != null;
   // Once accepted, the form is never sent again, also when that sign-in failed.
-  const busy = state.loading || state.registrationDone;
+  const busy = state.loading || send.busy || state.registrationDone;
 
   const field = (key: FieldKey, label: string, autoComplete: string, type = 'text') => (
     <TextField
@@ -191,7 +194,7 @@ function StepPersonal({ state, notifier }: StepProps) {
     setSubmitted(true);
     if (busy) return;
     if (Object.keys(validateRegistrationForm(form)).length > 0) return;
-    void notifier.register(form);
+    void send.run(form);
   };
 
   return (
@@ -239,7 +242,7 @@ function StepPersonal({ state, notifier }: StepProps) {
       {field('street', 'Ulica i numer', 'street-address')}
       {field('postalCode', 'Kod pocztowy', 'postal-code')}
       {state.error && <ErrorBox tone="soft" message={state.error} />}
-      <SubmitButton busy={state.loading || signingIn} disabled={busy}>
+      <SubmitButton busy={state.loading || send.busy || signingIn} disabled={busy}>
         Zarejestruj się
       </SubmitButton>
     </Box>

@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton } from '../../shared/widgets/busy-button';
@@ -27,8 +28,15 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [resent, setResent] = useState(false);
-  const [resending, setResending] = useState(false);
-  const loading = state.kind === 'AuthLoading';
+  const verify = useSingleFlight((entered: string) =>
+    authProvider.notifier.verify2fa(entered, pendingToken),
+  );
+  const resend = useSingleFlight(async () => {
+    // The notifier only reports a failed resend, so the code counts as resent either way.
+    await authProvider.notifier.resend2fa(pendingToken);
+    if (isMounted()) setResent(true);
+  });
+  const loading = state.kind === 'AuthLoading' || verify.busy;
   const totp = method === 'totp';
 
   useEffect(
@@ -48,16 +56,7 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
       return;
     }
     setError(null);
-    void authProvider.notifier.verify2fa(trimmed, pendingToken);
-  };
-
-  const resend = async () => {
-    setResending(true);
-    // The notifier only reports a failed resend, so the code counts as resent either way.
-    await authProvider.notifier.resend2fa(pendingToken);
-    if (!isMounted()) return;
-    setResending(false);
-    setResent(true);
+    void verify.run(trimmed);
   };
 
   const hint = totp
@@ -114,10 +113,10 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
         </BusyButton>
         <BusyButton
           variant="text"
-          busy={resending}
+          busy={resend.busy}
           ringAt="start"
           disabled={resent}
-          onClick={() => void resend()}
+          onClick={() => void resend.run()}
         >
           {resent ? t.resendDone : totp ? t.resendTotp : t.resendEmail}
         </BusyButton>
