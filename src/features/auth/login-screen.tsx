@@ -24,6 +24,7 @@ import {
 import { buildSettings } from '../../core/build-settings';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { DeviceKey, QuickLogin } from '../../core/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
@@ -327,7 +328,7 @@ export function LoginScreen() {
         </CardContent>
       </Card>
 
-      <Button variant="text" onClick={() => navigator.go('/register')}>
+      <Button variant="text" onClick={() => navigator.go(paths.register())}>
         {t.registerLink}
       </Button>
     </Box>

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { authProvider } from '../../core/session/auth-provider';
 import { useStore } from '../../core/utils/store';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -53,13 +54,13 @@ export function RegisterScreen() {
             notifier.signInFailed(error);
             return;
           }
-          if (isMounted()) navigator.go('/dashboard');
+          if (isMounted()) navigator.go(paths.dashboard());
         })();
       }),
     [notifier, navigator, isMounted],
   );
 
-  const onBack = state.step === 1 ? () => navigator.go('/login') : () => notifier.back();
+  const onBack = state.step === 1 ? () => navigator.go(paths.login()) : () => notifier.back();
 
   return (
     <AppPage title={`Krok ${state.step} z 3 — ${STEP_TITLES[state.step - 1]}`} onBack={onBack}>
