@@ -75,8 +75,8 @@ export function LoginScreen() {
   const passwordInput = useRef<HTMLInputElement>(null);
   // One sign-in at a time, however it starts: two would open two sessions on the server.
   const { run: runSignIn, busy: signingIn } = useSingleFlight(
-    async (quick: boolean, start: () => Promise<void>) => {
-      setLastWasQuick(quick);
+    async (withDeviceKey: boolean, start: () => Promise<void>) => {
+      setLastWasQuick(withDeviceKey);
       await start();
     },
   );
