@@ -20,8 +20,10 @@ import { outagesKey, unreadNotificationsKey } from '../features/messages/query-k
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
 import { ErrorView } from '../shared/widgets/error-view';
+import { preloadScreen } from './preload-screen';
+import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { RouteErrorFallback } from './root-error-boundary';
-import { INVALID_ADDRESS, preloadScreen, resolveRoute, screens } from './route-table';
+import { screens } from './route-table';
 
 /** A location that cannot be shown: an empty app bar and the message, without a retry. */
 export function InvalidRoute({ message = INVALID_ADDRESS }: { message?: string }) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { paths } from '../core/navigation/paths';
-import { resolveRoute } from './route-table';
+import { resolveRoute } from './resolve-route';
 
 type Builder = (...args: never[]) => string;
 

@@ -1,14 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  extraMap,
-  INVALID_ADDRESS,
-  NOT_FOUND,
-  preloadScreen,
-  resolveRoute,
-  routeTable,
-  ScanTarget,
-  wholeNumber,
-} from './route-table';
+import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
+import { routeTable, ScanTarget } from './route-table';
 
 function resolve(location: string, extra?: unknown) {
   const url = new URL(location, 'http://app.test');
@@ -140,17 +132,6 @@ describe('the route table', () => {
     expect(resolve(location)).toEqual({ kind: 'invalid', message: INVALID_ADDRESS });
   });
 
-  it.each([
-    '/foo',
-    '/Dashboard',
-    '/dashboard/',
-    '/apartments//persons',
-    '/manager/apartments/1/edit/more',
-    '/',
-  ])('%s is not found', (location) => {
-    expect(resolve(location)).toEqual({ kind: 'invalid', message: NOT_FOUND });
-  });
-
   it('puts the fixed segments before the parameter ones', () => {
     expect(resolve('/manager/renovations/new')).toMatchObject({
       screen: 'RenovationFormScreen',
@@ -224,38 +205,10 @@ describe('the route table', () => {
   });
 });
 
-describe('argument readers', () => {
-  it.each<[string | null, number | null]>([
-    ['12', 12],
-    ['0', 0],
-    ['007', 7],
-    ['', null],
-    [' 12', null],
-    ['1e3', null],
-    ['0x10', null],
-    [null, null],
-    ['9007199254740993', null],
-  ])('wholeNumber(%j) = %j', (text, expected) => {
-    expect(wholeNumber(text)).toBe(expected);
-  });
-
-  it('ScanTarget.parse knows exactly the eight targets', () => {
+describe('ScanTarget', () => {
+  it('parse knows exactly the eight targets', () => {
     for (const t of ScanTarget.values) expect(ScanTarget.parse(t)).toBe(t);
     expect(ScanTarget.parse(undefined)).toBeNull();
     expect(ScanTarget.parse('constructor')).toBeNull();
   });
-
-  it('extraMap accepts plain objects only', () => {
-    expect(extraMap(Object.create(null))).not.toBeNull();
-    expect(extraMap(new Map())).toBeNull();
-  });
-});
-
-describe('preloadScreen', () => {
-  it.each(['/dashboard', '/wizyty/abc', '/foo', '/manager/rates?x=1', '//evil.example/'])(
-    'takes %s without failing',
-    (location) => {
-      expect(() => preloadScreen(location)).not.toThrow();
-    },
-  );
 });

@@ -1,79 +1,15 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from 'react';
-import { PlaceholderPage } from '../shared/widgets/placeholder-page';
-
-/** What a route's builder gets: the path parameter, the query and the extra argument. */
-export interface RouteArgs {
-  readonly id: string | undefined;
-  readonly query: URLSearchParams;
-  readonly extra: unknown;
-}
-
-/** A route whose arguments do not hold shows the invalid-address page instead of its screen. */
-export const INVALID = Symbol('invalid route');
-type Invalid = typeof INVALID;
-
-/** A whole number written in digits only; anything else (signs, blanks, "1.5", "1x") is none. */
-export function wholeNumber(text: string | null | undefined): number | null {
-  if (typeof text !== 'string' || !/^\d+$/.test(text)) return null;
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : null;
-}
-
-/** The path parameter "id" as a whole number (an absent one counts as the empty text). */
-export function intParam(args: RouteArgs): number | null {
-  return wholeNumber(args.id ?? '');
-}
-
-/** A map with text keys, as the navigation's extra argument; anything else is none. */
-export function extraMap(extra: unknown): Record<string, unknown> | null {
-  if (typeof extra !== 'object' || extra === null || Array.isArray(extra)) return null;
-  const proto = Object.getPrototypeOf(extra);
-  return proto === Object.prototype || proto === null ? (extra as Record<string, unknown>) : null;
-}
-
-function wholeMember(map: Record<string, unknown> | null, key: string): number | null {
-  const v = map?.[key];
-  return typeof v === 'number' && Number.isSafeInteger(v) ? v : null;
-}
-
-/** A screen that a later part of the app will provide; the route already checks its arguments. */
-function placeholder<P extends object = object>(title: string): ComponentType<P> {
-  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load
-  const Placeholder = (_: P) => <PlaceholderPage title={title} />;
-  Placeholder.displayName = `Placeholder(${title})`;
-  return Placeholder;
-}
-
-// biome-ignore lint/suspicious/noExplicitAny: the props of each screen are checked by its route
-type AnyScreen = ComponentType<any>;
-
-export type LazyScreen<T extends AnyScreen> = LazyExoticComponent<T> & {
-  /** Starts loading the screen's code before it is shown. */
-  preload(): void;
-};
-
-/**
- * A screen whose code loads when it is first shown, or earlier through `preload`. A failed load
- * is forgotten, so the next attempt asks the network again.
- */
-function lazyScreen<T extends AnyScreen>(load: () => Promise<T>): LazyScreen<T> {
-  let loading: Promise<{ default: T }> | null = null;
-  const get = () => {
-    loading ??= load().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const screen = lazy(get) as LazyScreen<T>;
-  screen.preload = () => {
-    get().catch(() => {});
-  };
-  return screen;
-}
+import { lazyScreen } from './lazy-screen';
+import { placeholder } from './placeholder';
+import {
+  byId,
+  extraMap,
+  INVALID,
+  type Invalid,
+  type RouteArgs,
+  wholeMember,
+  wholeNumber,
+  withId,
+} from './route-args';
 
 export type ScanTargetName =
   'community' | 'apartment' | 'drawing' | 'owner' | 'invoice' | 'kob' | 'technical' | 'toAssign';
@@ -240,13 +176,6 @@ function route<K extends ScreenName>(
   return { path, screen, args: make ?? (() => ({})) };
 }
 
-function withId<P>(a: RouteArgs, make: (id: number) => P): P | Invalid {
-  const id = intParam(a);
-  return id === null ? INVALID : make(id);
-}
-
-const byId = (a: RouteArgs) => withId(a, (id) => ({ id }));
-
 /** The table in matching order: the first whose pattern matches the whole path wins. */
 export const routeTable: readonly RouteDef[] = [
   route('/starting', 'StartupScreen'),
@@ -362,62 +291,4 @@ export const routeTable: readonly RouteDef[] = [
 
 function apartmentArgs(a: RouteArgs) {
   return withId(a, (id) => ({ id, tab: a.query.get('tab') ?? 'kartoteka' }));
-}
-
-/** Matches a pattern against the whole path, segment by segment and case-sensitively. */
-function matchPattern(pattern: string, path: string): { id: string | undefined } | null {
-  const want = pattern.split('/');
-  const have = path.split('/');
-  if (want.length !== have.length) return null;
-  let id: string | undefined;
-  for (let i = 0; i < want.length; i++) {
-    const w = want[i]!;
-    const h = have[i]!;
-    if (w === ':id') {
-      if (h === '') return null;
-      id = safeDecode(h);
-    } else if (w !== h) {
-      return null;
-    }
-  }
-  return { id };
-}
-
-function safeDecode(segment: string): string {
-  try {
-    return decodeURIComponent(segment);
-  } catch {
-    return segment;
-  }
-}
-
-/** Starts loading the code of the screen that `location` (path and query) opens. */
-export function preloadScreen(location: string): void {
-  const url = new URL(location, 'http://app.invalid');
-  const resolved = resolveRoute(url.pathname, url.searchParams, undefined);
-  if (resolved.kind !== 'screen') return;
-  const screen: unknown = screens[resolved.screen];
-  if (typeof screen === 'object' && screen !== null && 'preload' in screen) {
-    (screen as { preload: () => void }).preload();
-  }
-}
-
-export type Resolved =
-  | { kind: 'screen'; index: number; screen: ScreenName; props: object }
-  | { kind: 'invalid'; message: string };
-
-export const INVALID_ADDRESS = 'Nieprawidłowy adres.';
-export const NOT_FOUND = 'Nie znaleziono strony.';
-
-/** The screen of a location with its parsed arguments, or the error page to show instead. */
-export function resolveRoute(pathname: string, query: URLSearchParams, extra: unknown): Resolved {
-  for (let index = 0; index < routeTable.length; index++) {
-    const def = routeTable[index]!;
-    const match = matchPattern(def.path, pathname);
-    if (!match) continue;
-    const props = def.args({ id: match.id, query, extra });
-    if (props === INVALID) return { kind: 'invalid', message: INVALID_ADDRESS };
-    return { kind: 'screen', index, screen: def.screen, props };
-  }
-  return { kind: 'invalid', message: NOT_FOUND };
 }

@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -432,6 +432,45 @@ describe('quick sign-in', () => {
       expect(screen.queryByRole('button', { name: 'Zaloguj PIN-em' })).not.toBeInTheDocument(),
     );
   });
+});
+
+describe('one sign-in at a time', () => {
+  it.each([
+    {
+      trigger: 'the sign-in button',
+      ready: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(emailField(), RESIDENT);
+        await user.type(passwordField(), PASSWORD);
+        return screen.getByRole('button', SUBMIT);
+      },
+      email: RESIDENT,
+      password: PASSWORD,
+    },
+    {
+      trigger: 'a demo chip',
+      ready: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(screen.getByRole('button', { name: 'Demo' }));
+        return screen.findByRole('button', { name: 'Mieszkaniec' });
+      },
+      email: buildSettings.demoResidentEmail,
+      password: buildSettings.demoPassword,
+    },
+  ])(
+    'sends one sign-in for two taps on $trigger in one task',
+    async ({ ready, email, password }) => {
+      const { user, location } = await openLogin();
+      const trigger = await ready(user);
+      const seen = recordRequests();
+
+      act(() => {
+        fireEvent.click(trigger);
+        fireEvent.click(trigger);
+      });
+
+      await landsOn(location, '/dashboard');
+      expect(loginBodies(seen)).toEqual([{ email, password, device_name: 'mobile' }]);
+    },
+  );
 });
 
 describe('the sign-in of a manager', () => {

@@ -3,16 +3,12 @@ import HomeIcon from '@mui/icons-material/Home';
 import Person from '@mui/icons-material/Person';
 import Pin from '@mui/icons-material/Pin';
 import Science from '@mui/icons-material/Science';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Work from '@mui/icons-material/Work';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -28,15 +24,18 @@ import {
 import { buildSettings } from '../../core/build-settings';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { DeviceKey, QuickLogin } from '../../core/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAppLocalizations } from '../../l10n/app-localizations';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { ErrorBox } from '../../shared/widgets/error-box';
+import { PasswordField } from '../../shared/widgets/password-field';
 import { showPinDialog } from '../quick-login/pin-dialog';
-import { BusySubmitButton } from './busy-submit-button';
 import { showChooseManagerSheet } from './choose-manager-sheet';
-import { ErrorBox } from './error-box';
 import { TwoFAScreen } from './two-fa-screen';
 
 /** The fingerprint prompt opens by itself at most once per run of the app. */
@@ -71,17 +70,22 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
-  const [passwordHidden, setPasswordHidden] = useState(true);
   const [quick, setQuick] = useState<QuickCard>({ enabled: false, biometric: false });
   const [lastWasQuick, setLastWasQuick] = useState(false);
   const passwordInput = useRef<HTMLInputElement>(null);
-  const loading = state.kind === 'AuthLoading';
+  // One sign-in at a time, however it starts: two would open two sessions on the server.
+  const { run: runSignIn, busy: signingIn } = useSingleFlight(
+    async (withDeviceKey: boolean, start: () => Promise<void>) => {
+      setLastWasQuick(withDeviceKey);
+      await start();
+    },
+  );
+  const loading = state.kind === 'AuthLoading' || signingIn;
   const error = state.kind === 'AuthError' ? state.message : null;
 
   const signInWithFingerprint = useCallback(() => {
-    setLastWasQuick(true);
-    void authProvider.notifier.loginWithDevice(DeviceKey.biometric);
-  }, []);
+    void runSignIn(true, () => authProvider.notifier.loginWithDevice(DeviceKey.biometric));
+  }, [runSignIn]);
 
   const refreshQuickCard = useCallback(
     async (prompt: boolean) => {
@@ -122,10 +126,11 @@ export function LoginScreen() {
               const slug = await showChooseManagerSheet(next.choices);
               if (!isMounted()) return;
               if (slug !== undefined) {
-                setLastWasQuick(false);
-                void authProvider.notifier.login(next.email, next.password, {
-                  propertyManager: slug,
-                });
+                void runSignIn(false, () =>
+                  authProvider.notifier.login(next.email, next.password, {
+                    propertyManager: slug,
+                  }),
+                );
               } else {
                 authProvider.invalidate();
               }
@@ -142,7 +147,7 @@ export function LoginScreen() {
             break;
         }
       }),
-    [isMounted, refreshQuickCard],
+    [isMounted, refreshQuickCard, runSignIn],
   );
 
   const signIn = (typedEmail: string, typedPassword: string) => {
@@ -151,8 +156,7 @@ export function LoginScreen() {
     if (typedPassword.length === 0) found.password = t.passwordRequired;
     setErrors(found);
     if (found.email || found.password) return;
-    setLastWasQuick(false);
-    void authProvider.notifier.login(typedEmail.trim(), typedPassword);
+    void runSignIn(false, () => authProvider.notifier.login(typedEmail.trim(), typedPassword));
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -169,8 +173,7 @@ export function LoginScreen() {
   const signInWithPin = async () => {
     const pin = await showPinDialog('Wpisz PIN');
     if (pin === undefined || !isMounted()) return;
-    setLastWasQuick(true);
-    void authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin });
+    void runSignIn(true, () => authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin }));
   };
 
   const switchServer = async (toDemo: boolean) => {
@@ -304,10 +307,9 @@ export function LoginScreen() {
                 },
               }}
             />
-            <TextField
+            <PasswordField
               label={t.passwordLabel}
               name="password"
-              type={passwordHidden ? 'password' : 'text'}
               value={password}
               onChange={(e) => setPassword(e.target.value)}
               error={errors.password !== undefined}
@@ -316,28 +318,17 @@ export function LoginScreen() {
               inputRef={passwordInput}
               slotProps={{
                 htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
-                input: {
-                  endAdornment: (
-                    <InputAdornment position="end">
-                      <IconButton
-                        edge="end"
-                        aria-label={passwordHidden ? 'Pokaż hasło' : 'Ukryj hasło'}
-                        onClick={() => setPasswordHidden((hidden) => !hidden)}
-                      >
-                        {passwordHidden ? <Visibility /> : <VisibilityOff />}
-                      </IconButton>
-                    </InputAdornment>
-                  ),
-                },
               }}
             />
             {error !== null && !lastWasQuick && <ErrorBox message={error} />}
-            <BusySubmitButton label={t.loginButton} loading={loading} />
+            <BusyButton type="submit" variant="contained" busy={loading}>
+              {t.loginButton}
+            </BusyButton>
           </Box>
         </CardContent>
       </Card>
 
-      <Button variant="text" onClick={() => navigator.go('/register')}>
+      <Button variant="text" onClick={() => navigator.go(paths.register())}>
         {t.registerLink}
       </Button>
     </Box>

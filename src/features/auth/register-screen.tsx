@@ -1,25 +1,25 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import KeyIcon from '@mui/icons-material/Key';
 import LockIcon from '@mui/icons-material/Lock';
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
 import type { JsonObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { authProvider } from '../../core/session/auth-provider';
 import { useStore } from '../../core/utils/store';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
+import { BusyButton, type BusyButtonProps } from '../../shared/widgets/busy-button';
+import { ErrorBox } from '../../shared/widgets/error-box';
+import { PasswordField } from '../../shared/widgets/password-field';
 import {
   apartmentRows,
   type FormErrors,
@@ -54,13 +54,13 @@ export function RegisterScreen() {
             notifier.signInFailed(error);
             return;
           }
-          if (isMounted()) navigator.go('/dashboard');
+          if (isMounted()) navigator.go(paths.dashboard());
         })();
       }),
     [notifier, navigator, isMounted],
   );
 
-  const onBack = state.step === 1 ? () => navigator.go('/login') : () => notifier.back();
+  const onBack = state.step === 1 ? () => navigator.go(paths.login()) : () => notifier.back();
 
   return (
     <AppPage title={`Krok ${state.step} z 3 — ${STEP_TITLES[state.step - 1]}`} onBack={onBack}>
@@ -86,11 +86,12 @@ interface StepProps {
 
 function StepCode({ state, notifier }: StepProps) {
   const [code, setCode] = useState('');
+  const verify = useSingleFlight((entered: string) => notifier.verifyCode(entered));
   const submit = (event: FormEvent) => {
     event.preventDefault();
     const entered = code.trim();
     if (entered.length < 4) return;
-    void notifier.verifyCode(entered);
+    void verify.run(entered);
   };
   return (
     <Box
@@ -120,8 +121,8 @@ function StepCode({ state, notifier }: StepProps) {
           },
         }}
       />
-      {state.error && <ErrorBox message={state.error} />}
-      <SubmitButton label="Weryfikuj kod" loading={state.loading} />
+      {state.error && <ErrorBox tone="soft" message={state.error} />}
+      <SubmitButton busy={state.loading || verify.busy}>Weryfikuj kod</SubmitButton>
     </Box>
   );
 }
@@ -167,13 +168,13 @@ function StepPersonal({ state, notifier }: StepProps) {
   // Built anew from the prefill whenever the step is entered, so typed values do not survive it.
   const [form, setForm] = useState<RegistrationForm>(() => formFromPrefill(state.prefill));
   const [submitted, setSubmitted] = useState(false);
-  const [showPassword, setShowPassword] = useState(false);
+  const send = useSingleFlight((filled: RegistrationForm) => notifier.register(filled));
   // After the first attempt the messages follow the typing.
   const errors: FormErrors = submitted ? validateRegistrationForm(form) : {};
   // The sign-in that follows an accepted registration still counts as the send running.
   const signingIn = state.registrationDone && state.registrationResponse != null;
   // Once accepted, the form is never sent again, also when that sign-in failed.
-  const busy = state.loading || state.registrationDone;
+  const busy = state.loading || send.busy || state.registrationDone;
 
   const field = (key: FieldKey, label: string, autoComplete: string, type = 'text') => (
     <TextField
@@ -194,7 +195,7 @@ function StepPersonal({ state, notifier }: StepProps) {
     setSubmitted(true);
     if (busy) return;
     if (Object.keys(validateRegistrationForm(form)).length > 0) return;
-    void notifier.register(form);
+    void send.run(form);
   };
 
   return (
@@ -213,34 +214,16 @@ function StepPersonal({ state, notifier }: StepProps) {
       </Box>
       {field('phone', 'Numer telefonu', 'tel', 'tel')}
       {field('email', 'Adres e-mail', 'email', 'email')}
-      <TextField
+      <PasswordField
         fullWidth
         label="Hasło"
-        type={showPassword ? 'text' : 'password'}
         value={form.password}
         onChange={(e) => setForm((f) => ({ ...f, password: e.target.value }))}
         error={errors.password != null}
         helperText={errors.password ?? PASSWORD_HINT}
         autoComplete="new-password"
+        startAdornment={<LockIcon />}
         slotProps={{
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <LockIcon />
-              </InputAdornment>
-            ),
-            endAdornment: (
-              <InputAdornment position="end">
-                <IconButton
-                  edge="end"
-                  aria-label={showPassword ? 'Ukryj hasło' : 'Pokaż hasło'}
-                  onClick={() => setShowPassword((v) => !v)}
-                >
-                  {showPassword ? <VisibilityOff /> : <Visibility />}
-                </IconButton>
-              </InputAdornment>
-            ),
-          },
           formHelperText: {
             sx: {
               display: '-webkit-box',
@@ -259,50 +242,24 @@ function StepPersonal({ state, notifier }: StepProps) {
       {field('city', 'Miasto', 'address-level2')}
       {field('street', 'Ulica i numer', 'street-address')}
       {field('postalCode', 'Kod pocztowy', 'postal-code')}
-      {state.error && <ErrorBox message={state.error} />}
-      <SubmitButton label="Zarejestruj się" loading={state.loading || signingIn} disabled={busy} />
+      {state.error && <ErrorBox tone="soft" message={state.error} />}
+      <SubmitButton busy={state.loading || send.busy || signingIn} disabled={busy}>
+        Zarejestruj się
+      </SubmitButton>
     </Box>
   );
 }
 
-function ErrorBox({ message }: { message: string }) {
+/** A send button of this form: while it runs, the ring shows on the primary colour. */
+function SubmitButton({ busy, ...props }: BusyButtonProps) {
   return (
-    <Box
-      role="alert"
-      sx={{
-        width: '100%',
-        p: 1.5,
-        borderRadius: '8px',
-        backgroundColor: '#FEE2E2',
-        color: '#DC2626',
-        fontSize: 13,
-        textAlign: 'center',
-      }}
-    >
-      {message}
-    </Box>
-  );
-}
-
-/** A form's send button: while its request runs it is disabled and shows the small white ring. */
-function SubmitButton({
-  label,
-  loading,
-  disabled = loading,
-}: {
-  label: string;
-  loading: boolean;
-  disabled?: boolean;
-}) {
-  return (
-    <Button
+    <BusyButton
       type="submit"
       variant="contained"
-      disabled={disabled}
-      aria-label={label}
-      sx={{ '&.Mui-disabled': loading ? { backgroundColor: 'primary.main', opacity: 0.7 } : {} }}
-    >
-      {loading ? <CircularProgress size={20} thickness={4.4} sx={{ color: '#FFFFFF' }} /> : label}
-    </Button>
+      busy={busy}
+      ringProps={{ thickness: 4.4 }}
+      sx={{ '&.Mui-disabled': busy ? { backgroundColor: 'primary.main', opacity: 0.7 } : {} }}
+      {...props}
+    />
   );
 }

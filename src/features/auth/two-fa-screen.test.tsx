@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
@@ -142,6 +142,43 @@ describe('the code screen', () => {
     expect(seen.find((r) => r.call === 'POST /auth/2fa/resend')?.body).toEqual({
       pending_token: expect.any(String),
     });
+  });
+
+  it.each([
+    {
+      action: 'verify',
+      button: CONFIRM.name,
+      call: 'POST /auth/2fa/verify',
+      done: (location: () => string) =>
+        waitFor(() => expect(location()).toBe('/dashboard'), { timeout: 3000 }),
+    },
+    {
+      action: 'resend',
+      button: 'Wyślij kod ponownie',
+      call: 'POST /auth/2fa/resend',
+      done: () => screen.findByRole('button', { name: 'Kod wysłany ponownie' }),
+    },
+  ])('sends one $action for two taps in one task', async ({ button, call, done }) => {
+    const gate = deferred();
+    server.use(
+      http.post(`${API}${call.replace('POST ', '')}`, async () => {
+        await gate.promise;
+      }),
+    );
+    const { user, codeField, seen, location } = await openCodeScreen();
+    await user.type(codeField(), '123456');
+    const target = screen.getByRole('button', { name: button });
+
+    act(() => {
+      fireEvent.click(target);
+      fireEvent.click(target);
+    });
+
+    await waitFor(() => expect(target).toBeDisabled());
+    expect(within(target).getByRole('progressbar')).toBeInTheDocument();
+    gate.resolve();
+    await done(location);
+    expect(calls(seen).filter((c) => c === call)).toHaveLength(1);
   });
 
   it('counts the code as resent when the resend failed', async () => {

@@ -1,17 +1,16 @@
 import DraftsOutlined from '@mui/icons-material/DraftsOutlined';
 import QrCode2 from '@mui/icons-material/QrCode2';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 import { AppPage } from '../../shared/widgets/app-page';
-import { BusySubmitButton } from './busy-submit-button';
-import { ErrorBox } from './error-box';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { ErrorBox } from '../../shared/widgets/error-box';
 
 export interface TwoFAScreenProps {
   pendingToken: string;
@@ -29,8 +28,15 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
   const [code, setCode] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [resent, setResent] = useState(false);
-  const [resending, setResending] = useState(false);
-  const loading = state.kind === 'AuthLoading';
+  const verify = useSingleFlight((entered: string) =>
+    authProvider.notifier.verify2fa(entered, pendingToken),
+  );
+  const resend = useSingleFlight(async () => {
+    // The notifier only reports a failed resend, so the code counts as resent either way.
+    await authProvider.notifier.resend2fa(pendingToken);
+    if (isMounted()) setResent(true);
+  });
+  const loading = state.kind === 'AuthLoading' || verify.busy;
   const totp = method === 'totp';
 
   useEffect(
@@ -50,16 +56,7 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
       return;
     }
     setError(null);
-    void authProvider.notifier.verify2fa(trimmed, pendingToken);
-  };
-
-  const resend = async () => {
-    setResending(true);
-    // The notifier only reports a failed resend, so the code counts as resent either way.
-    await authProvider.notifier.resend2fa(pendingToken);
-    if (!isMounted()) return;
-    setResending(false);
-    setResent(true);
+    void verify.run(trimmed);
   };
 
   const hint = totp
@@ -111,15 +108,18 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
           }}
         />
         {error && <ErrorBox message={error} />}
-        <BusySubmitButton label={t.twoFactorConfirm} loading={loading} />
-        <Button
+        <BusyButton type="submit" variant="contained" busy={loading}>
+          {t.twoFactorConfirm}
+        </BusyButton>
+        <BusyButton
           variant="text"
-          disabled={resent || resending}
-          onClick={() => void resend()}
-          startIcon={resending ? <CircularProgress size={16} /> : undefined}
+          busy={resend.busy}
+          ringAt="start"
+          disabled={resent}
+          onClick={() => void resend.run()}
         >
           {resent ? t.resendDone : totp ? t.resendTotp : t.resendEmail}
-        </Button>
+        </BusyButton>
       </Box>
     </AppPage>
   );

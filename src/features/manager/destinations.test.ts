@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { resolveRoute } from '../../app/route-table';
+import { resolveRoute } from '../../app/resolve-route';
 import { computeRedirect } from '../../core/router/access-rule';
 import {
   destinationFor,

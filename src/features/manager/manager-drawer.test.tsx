@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { userJson } from '../../../dev/demo-api/auth';
 import { sessionOf } from '../../../dev/demo-api/http';
-import { resolveRoute } from '../../app/route-table';
+import { resolveRoute } from '../../app/resolve-route';
 import { queryClient } from '../../core/api/query-client';
 import { computeRedirect } from '../../core/router/access-rule';
 import { authProvider } from '../../core/session/auth-provider';
