@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './core/build-settings';
 import { ErrorReporter } from './core/observability/error-reporter';
@@ -11,11 +10,6 @@ import { fakes } from './test/fakes';
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('startup', () => {
-  it('makes Polish the language of date formatting', async () => {
-    await startup();
-    expect(format(new Date(2025, 2, 5), 'd MMMM yyyy')).toBe('5 marca 2025');
-  });
-
   it('runs its steps in order, each finished before the next starts', async () => {
     const steps: string[] = [];
     const step = (name: string) => async () => {

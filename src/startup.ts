@@ -1,5 +1,3 @@
-import { setDefaultOptions } from 'date-fns';
-import { pl } from 'date-fns/locale';
 import { buildSettings } from './core/build-settings';
 import { ErrorReporter } from './core/observability/error-reporter';
 import { ServerTarget } from './core/server-target';
@@ -8,9 +6,8 @@ import { platform } from './platform';
 
 /** Runs the start-up steps in their fixed order, each awaited before the next. */
 export async function startup(): Promise<void> {
-  // The web view's bindings are ready once the module runs, and the date-formatting data ships
-  // inside the bundle: only the default locale of date formatting is left to set.
-  setDefaultOptions({ locale: pl });
+  // The web view's bindings are ready once the module runs; the locale of date formatting comes
+  // with the first screen that formats dates (core/date-locale.ts).
   try {
     await platform().firebase.initialize(buildSettings.firebase);
   } catch (error) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppDates, parseIsoDate } from './app-dates';
+import { AppDates, formatNumericDate, parseIsoDate } from './app-dates';
 
 // 5 March 2025, 14:07 local time.
 const day = new Date(2025, 2, 5, 14, 7, 30);
@@ -72,4 +72,18 @@ describe('parseIsoDate', () => {
       expect(parseIsoDate(text)).toBeNull();
     },
   );
+});
+
+describe('formatNumericDate', () => {
+  it.each([
+    ['dd.MM.yyyy', '05.03.0987'],
+    ['yyyy-MM-dd HH:mm', '0987-03-05 07:08'],
+    ["yyyy-MM-dd'T'HH:mm:ss.SSS", '0987-03-05T07:08:09.012'],
+    ["'dnia' dd", 'dnia 05'],
+  ])('%s', (pattern, expected) => {
+    const date = new Date(2000, 0, 1);
+    date.setFullYear(987, 2, 5);
+    date.setHours(7, 8, 9, 12);
+    expect(formatNumericDate(date, pattern)).toBe(expected);
+  });
 });

@@ -1,6 +1,3 @@
-import { format as formatDate } from 'date-fns';
-import { pl } from 'date-fns/locale';
-
 const CODES: Record<string, string> = {
   'd.m.Y': 'dd.MM.yyyy',
   'd-m-Y': 'dd-MM-yyyy',
@@ -58,8 +55,29 @@ export interface DateFormatter {
   format(date: Date): string;
 }
 
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+// The app's patterns are all numeric, so they need no locale data: the sign-in screen formats
+// nothing and loads none.
+const FIELDS: Record<string, (d: Date) => string> = {
+  yyyy: (d) => pad(d.getFullYear(), 4),
+  MM: (d) => pad(d.getMonth() + 1),
+  dd: (d) => pad(d.getDate()),
+  HH: (d) => pad(d.getHours()),
+  mm: (d) => pad(d.getMinutes()),
+  ss: (d) => pad(d.getSeconds()),
+  SSS: (d) => pad(d.getMilliseconds(), 3),
+};
+
+/** Formats `date` by a numeric pattern of yyyy, MM, dd, HH, mm, ss and SSS; 'text' is literal. */
+export function formatNumericDate(date: Date, pattern: string): string {
+  return pattern.replace(/yyyy|MM|dd|HH|mm|ss|SSS|'([^']*)'/g, (token, literal?: string) =>
+    literal !== undefined ? literal : FIELDS[token]!(date),
+  );
+}
+
 function formatter(p: string): DateFormatter {
-  return { pattern: p, format: (date) => formatDate(date, p, { locale: pl }) };
+  return { pattern: p, format: (date) => formatNumericDate(date, p) };
 }
 
 /** The app's one date pattern, following the organisation's date-format code. */

@@ -1,5 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
-
 /**
  * The app's cache of working copies: files downloaded to be opened once, which the platform may
  * clear at any time. Paths are the cache directory's path followed by "/" and a file name.
@@ -115,6 +113,15 @@ interface FileOpenerPlugin {
   openFile(options: { path: string; mimeType?: string }): Promise<void>;
 }
 
+/** A plugin of the Android shell, registered when first used so the browser never loads its runtime. */
+function lazyPlugin<T extends object>(name: string): () => Promise<T> {
+  let made: Promise<T> | null = null;
+  return () => {
+    made ??= import('@capacitor/core').then((m) => m.registerPlugin<T>(name));
+    return made;
+  };
+}
+
 function base64Of(bytes: Uint8Array): string {
   let binary = '';
   const chunk = 0x8000;
@@ -124,17 +131,19 @@ function base64Of(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-export function nativeFileStore(
-  plugin: FilesystemPlugin = registerPlugin<FilesystemPlugin>('Filesystem'),
-): FileStore {
+export function nativeFileStore(given?: FilesystemPlugin): FileStore {
+  const plugin = given ? () => Promise.resolve(given) : lazyPlugin<FilesystemPlugin>('Filesystem');
   let dir: string | null = null;
   return {
     async tempDir() {
-      dir ??= (await plugin.getUri({ path: '', directory: 'CACHE' })).uri.replace(/\/+$/, '');
+      dir ??= (await (await plugin()).getUri({ path: '', directory: 'CACHE' })).uri.replace(
+        /\/+$/,
+        '',
+      );
       return dir;
     },
     async writeFile(path, data) {
-      await plugin.writeFile({ path, data: base64Of(bytesOf(data)), recursive: true });
+      await (await plugin()).writeFile({ path, data: base64Of(bytesOf(data)), recursive: true });
     },
   };
 }
@@ -142,13 +151,12 @@ export function nativeFileStore(
 /** The plugin rejects with an activity-not-found failure when no app takes the file type. */
 const NO_APP = /activity.*not.*found|no.*activity|no app/i;
 
-export function nativeFileOpener(
-  plugin: FileOpenerPlugin = registerPlugin<FileOpenerPlugin>('FileOpener'),
-): FileOpener {
+export function nativeFileOpener(given?: FileOpenerPlugin): FileOpener {
+  const plugin = given ? () => Promise.resolve(given) : lazyPlugin<FileOpenerPlugin>('FileOpener');
   return {
     async open(path, mimeType) {
       try {
-        await plugin.openFile({ path, mimeType });
+        await (await plugin()).openFile({ path, mimeType });
         return true;
       } catch (error) {
         if (NO_APP.test(error instanceof Error ? error.message : String(error))) return false;

@@ -1,4 +1,3 @@
-import { Capacitor } from '@capacitor/core';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import {
@@ -11,6 +10,7 @@ import {
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
+import { isNativePlatform } from './native-runtime';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
 
 /** Every device capability the app uses, one adapter each. */
@@ -28,7 +28,7 @@ export interface Platform {
 }
 
 function defaults(): Platform {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativePlatform()) {
     return {
       secureStorage: nativeSecureStorage(),
       lifecycle: nativeLifecycle(),

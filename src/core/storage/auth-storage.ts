@@ -1,5 +1,5 @@
-import { format, isValid, parseISO } from 'date-fns';
 import { platform } from '../../platform';
+import { formatNumericDate, parseIsoDate } from '../app-dates';
 
 export const StorageKeys = {
   token: 'auth_token',
@@ -52,7 +52,7 @@ async function settleAll(operations: Promise<void>[]): Promise<void> {
 
 /** Local wall time without a zone, e.g. 2025-03-01T14:05:09.123. */
 export function formatActivityTime(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return formatNumericDate(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
 }
 
 /** The session in secure storage. Stateless: every instance sees the same storage. */
@@ -100,8 +100,8 @@ export class AuthStorage {
   async isSessionExpired(now: Date = new Date()): Promise<boolean> {
     const stored = await this.store.read(StorageKeys.lastActiveAt);
     if (stored == null) return true;
-    const at = parseISO(stored);
-    if (!isValid(at)) return true;
+    const at = parseIsoDate(stored);
+    if (at === null) return true;
     return now.getTime() - at.getTime() > SESSION_IDLE_LIMIT_MS;
   }
 
