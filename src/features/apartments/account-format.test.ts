@@ -1,29 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  amountText,
   dateText,
   MONTHS_FULL,
   MONTHS_SHORT,
   MONTHS_SHORT_LOWER,
   monthLabel,
 } from './account-format';
-
-describe('amountText', () => {
-  it.each([
-    [1234.5, '1234,50 zł'],
-    [-12, '-12,00 zł'],
-    [0, '0,00 zł'],
-    [-0, '0,00 zł'],
-    [-0.004, '0,00 zł'],
-    [0.005, '0,01 zł'],
-    [-0.005, '-0,01 zł'],
-    [-150.5, '-150,50 zł'],
-    [1234567.891, '1234567,89 zł'],
-    [412.3, '412,30 zł'],
-  ])('%d → %s', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
-  });
-});
 
 describe('month labels', () => {
   it.each([

@@ -10,6 +10,7 @@ import {
   reqNum,
   reqStr,
 } from '../../core/api/json';
+import { decimalComma, plainZl } from '../../shared/money-format';
 
 /** One month of the apartment's account ledger, or the opening balance of a year. */
 export interface MonthlyBalance {
@@ -52,10 +53,6 @@ export interface ChargeItem {
   formula: string | null;
 }
 
-function decimalComma(n: number, digits: number): string {
-  return n.toFixed(digits).replace('.', ',');
-}
-
 /** The explanation of a line: quantity, unit, " × ", unit price. */
 export function chargeItemFormula(
   quantity: number | null,
@@ -64,7 +61,7 @@ export function chargeItemFormula(
 ): string | null {
   if (quantity == null || unitPrice == null) return null;
   const q = Number.isInteger(quantity) ? quantity.toFixed(0) : decimalComma(quantity, 2);
-  const text = `${q} ${unit ?? ''} × ${decimalComma(unitPrice, 2)} zł`;
+  const text = `${q} ${unit ?? ''} × ${plainZl(unitPrice)}`;
   return text.replace(/ {2}/g, ' ');
 }
 

@@ -10,10 +10,11 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useRef, useState } from 'react';
 import { useStore } from '../../core/utils/store';
+import { plainZl } from '../../shared/money-format';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { yearProvider } from '../../shared/widgets/year-selector';
 import { openPaymentScreen } from '../payments/payment-screen';
-import { amountText, MONTHS_SHORT, monthLabel } from './account-format';
+import { MONTHS_SHORT, monthLabel } from './account-format';
 import type { ApartmentCharge } from './account-records';
 import { chargesProvider } from './apartment-repository';
 import { EmptyYear, YearColumn } from './year-list';
@@ -35,7 +36,7 @@ export function chargeStatus(status: string): { label: string; colour: string } 
 
 /** "Mar 2025 – 412,30 zł": what the payment screen says is being paid. */
 export function paymentLabel(charge: ApartmentCharge): string {
-  return `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year} – ${amountText(charge.totalAmount)}`;
+  return `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year} – ${plainZl(charge.totalAmount)}`;
 }
 
 /** The apartment's monthly charges of the chosen year, each opening into its lines. */
@@ -152,7 +153,7 @@ function ChargeCard({
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
-            {amountText(charge.totalAmount)}
+            {plainZl(charge.totalAmount)}
           </Typography>
           {expanded ? (
             <KeyboardArrowUp sx={{ color: 'grey.500' }} />
@@ -242,7 +243,7 @@ function Row({
           </Typography>
         )}
       </Box>
-      <Typography sx={{ ...text, whiteSpace: 'nowrap' }}>{amountText(amount)}</Typography>
+      <Typography sx={{ ...text, whiteSpace: 'nowrap' }}>{plainZl(amount)}</Typography>
     </Box>
   );
 }

@@ -89,7 +89,9 @@ export function ApartmentCard({ apartment, onOpen }: { apartment: Apartment; onO
           <InfoChip>{areaText(apartment.area)} m²</InfoChip>
           {apartment.floor !== null && <InfoChip>{floorText(apartment.floor)}</InfoChip>}
           <Box sx={{ flex: 1 }} />
-          {apartment.currentBalance !== null && <BalanceChip amount={apartment.currentBalance} />}
+          {apartment.currentBalance !== null && (
+            <BalanceChip amount={apartment.currentBalance} grouped />
+          )}
         </Box>
         {state && (
           <Typography variant="caption" component="p" sx={{ color: GREY, mt: 1 }}>

@@ -106,7 +106,7 @@ describe('DashboardScreen', () => {
         id: 4,
         full_number: '1/4',
         floor: -1,
-        current_balance: 150,
+        current_balance: 1500,
         current_balance_month: 12,
       }),
     ]);
@@ -142,7 +142,8 @@ describe('DashboardScreen', () => {
     // a month without its year says nothing about when
     const fourth = within(card('1/4'));
     expect(fourth.getByText('Piętro -1')).toBeInTheDocument();
-    expect(fourth.getByText('+150,00 zł')).toBeInTheDocument();
+    // thousands apart by a no-break space, as every grouped amount
+    expect(fourth.getByText(/^\+1.500,00 zł$/).textContent).toBe('+1\u00A0500,00 zł');
     expect(fourth.queryByText(/^Stan:/)).toBeNull();
   });
 
