@@ -44,14 +44,3 @@ export const MONTHS_FULL: readonly string[] = [
 export function monthLabel(table: readonly string[], month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? table[month]! : String(month);
 }
-
-/**
- * A server date "yyyy-MM-dd" (possibly followed by a time) as "dd.MM.yyyy". A text that does not
- * start with such a date is shown as it came, so an odd value stays readable and never throws.
- */
-export function dateText(value: string | null | undefined): string {
-  if (value == null) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return value;
-  return `${m[3]}.${m[2]}.${m[1]}`;
-}

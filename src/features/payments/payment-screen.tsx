@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../core/api/error-text';
-import { AppDates, parseIsoDate } from '../../core/app-dates';
+import { instantText } from '../../core/app-dates';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
 import { SafeLauncher } from '../../core/utils/safe-launcher';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -55,17 +55,6 @@ export interface PaymentScreenProps {
   close: Close<boolean>;
   /** Whether the page is still open; it may linger on screen while it animates out. */
   isOpen?: () => boolean;
-}
-
-const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}.*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/**
- * A time from the server: an instant (with a zone) in the phone's local time, anything else as
- * it came.
- */
-function paidAtText(paidAt: string): string {
-  const instant = ZONED.test(paidAt.trim()) ? parseIsoDate(paidAt) : null;
-  return instant ? AppDates.dateTime.format(instant) : paidAt;
 }
 
 /**
@@ -209,7 +198,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
           )}
           {status?.paidAt != null && (
             <Typography align="center" variant="body2" color="text.secondary">
-              {paidAtText(status.paidAt)}
+              {instantText(status.paidAt)}
             </Typography>
           )}
         </StateView>
