@@ -13,6 +13,7 @@ import Tabs from '@mui/material/Tabs';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ComponentType, useContext, useEffect, useRef, useState } from 'react';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
+import { registryErrorText, SAVE_FAILED_TEXT } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
 import { useNavigator } from '../../core/navigation/navigator';
 import { useAuthState } from '../../core/session/auth-provider';
@@ -22,7 +23,7 @@ import { platform } from '../../platform';
 import { cachePath, PDF_MIME } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
-import { registryError, registryRepository } from '../registry/registry-repository';
+import { registryRepository } from '../registry/registry-repository';
 import { balancesProvider } from './apartment-repository';
 import {
   APARTMENT_TABS,
@@ -63,7 +64,6 @@ export const APARTMENT_MENU: readonly MenuEntry[] = [
   { value: 'fault', label: 'Zgłoś usterkę', Icon: WarningAmber, managersOnly: false },
 ];
 
-const SAVE_FAILED = 'Nie udało się zapisać.';
 const PDF_FAILED = 'Nie udało się pobrać kartoteki.';
 
 /**
@@ -128,8 +128,8 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
       // Whether an app took the file changes nothing here.
       await platform().fileOpener.open(path, PDF_MIME);
     } catch (error) {
-      const text = registryError(error);
-      showIfShown(text === SAVE_FAILED ? PDF_FAILED : text);
+      const text = registryErrorText(error);
+      showIfShown(text === SAVE_FAILED_TEXT ? PDF_FAILED : text);
     } finally {
       downloading.current = false;
     }
