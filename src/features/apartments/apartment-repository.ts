@@ -1,18 +1,15 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
 import { asObject, isObject, type JsonObject, parseDataList, rowsOf } from '../../core/api/json';
-import { sessionClient, sessionKeyStore } from '../../core/api/session-client';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
+import { sessionKeyStore } from '../../core/api/session-client';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
 
 const READING_SAVED = 'Odczyt zapisany.';
-
-/** A path segment from a number: always encoded, whatever the caller hands in. */
-function seg(id: number | string): string {
-  return encodeURIComponent(String(id));
-}
 
 /** The answer as a plain map with text keys, or a format error when it is no object. */
 function answerMap(body: unknown): Record<string, unknown> {
@@ -29,22 +26,22 @@ export class ApartmentRepository {
   }
 
   async balances(apartmentId: number): Promise<MonthlyBalance[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/balances`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/balances`);
     return parseDataList(data, MonthlyBalance.fromJson);
   }
 
   async charges(apartmentId: number): Promise<ApartmentCharge[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/charges`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/charges`);
     return parseDataList(data, ApartmentCharge.fromJson);
   }
 
   async payments(apartmentId: number): Promise<Payment[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/payments`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/payments`);
     return parseDataList(data, Payment.fromJson);
   }
 
   async waterMeters(apartmentId: number): Promise<WaterMeter[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/water-meters`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/water-meters`);
     return parseDataList(data, WaterMeter.fromJson);
   }
 
@@ -59,7 +56,7 @@ export class ApartmentRepository {
     reading: number,
   ): Promise<string> {
     const { data } = await this.client.post(
-      `/apartments/${seg(apartmentId)}/water-meters/${seg(meterId)}/reading`,
+      `/apartments/${pathSegment(apartmentId)}/water-meters/${pathSegment(meterId)}/reading`,
       { reading, reading_date: readingDate },
     );
     if (isObject(data) && typeof data.message === 'string') return data.message;
@@ -67,23 +64,25 @@ export class ApartmentRepository {
   }
 
   async rates(apartmentId: number): Promise<Record<string, unknown>> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/rates`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/rates`);
     return answerMap(data);
   }
 
   async waterForecast(apartmentId: number): Promise<Record<string, unknown>> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/water-forecast`);
+    const { data } = await this.client.get(
+      `/apartments/${pathSegment(apartmentId)}/water-forecast`,
+    );
     return answerMap(data);
   }
 
   async settlements(apartmentId: number): Promise<JsonObject[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/settlements`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/settlements`);
     return rowsOf(data);
   }
 
   async personCountDeclarations(apartmentId: number): Promise<JsonObject[]> {
     const { data } = await this.client.get(
-      `/apartments/${seg(apartmentId)}/person-count-declarations`,
+      `/apartments/${pathSegment(apartmentId)}/person-count-declarations`,
     );
     return rowsOf(data);
   }
@@ -91,7 +90,7 @@ export class ApartmentRepository {
   /** Sends the declaration form; nobody reads the answer. */
   async submitPersonCountDeclaration(apartmentId: number, form: FormData): Promise<unknown> {
     const { data } = await this.client.post(
-      `/apartments/${seg(apartmentId)}/person-count-declaration`,
+      `/apartments/${pathSegment(apartmentId)}/person-count-declaration`,
       form,
       { headers: { 'Content-Type': 'multipart/form-data' } },
     );
@@ -99,16 +98,8 @@ export class ApartmentRepository {
   }
 }
 
-let repository: { client: HttpClient; instance: ApartmentRepository } | null = null;
-
 /** The repository of the current session client; a new client brings a new repository. */
-export function apartmentRepository(): ApartmentRepository {
-  const client = sessionClient();
-  if (repository?.client !== client) {
-    repository = { client, instance: new ApartmentRepository(client) };
-  }
-  return repository.instance;
-}
+export const apartmentRepository = perSession((client) => new ApartmentRepository(client));
 
 /** Query keys of the apartment data, for invalidation from other screens. */
 export const apartmentKeys = {

@@ -1,20 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
 import { parseDataList } from '../../core/api/json';
-import { sessionClient } from '../../core/api/session-client';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
 import { InitiatedPayment, PaymentHistoryEntry, PaymentStatus } from './payment-records';
-
-/**
- * A path segment from data: always encoded, so an id can never reshape the path or query. "",
- * "." and ".." cannot be one (URLs resolve dot segments even when encoded), so they fail here.
- */
-function seg(value: number | string): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error(`Not a usable path segment: "${text}"`);
-  }
-  return encodeURIComponent(text);
-}
 
 export interface InitiatePaymentArgs {
   apartmentId: number;
@@ -41,26 +30,20 @@ export class PaymentRepository {
   }
 
   async status(orderId: string): Promise<PaymentStatus> {
-    const { data } = await this.client.get(`/payments/${seg(orderId)}/status`);
+    const { data } = await this.client.get(`/payments/${pathSegment(orderId)}/status`);
     return PaymentStatus.fromJson(data);
   }
 
   async history(apartmentId: number): Promise<PaymentHistoryEntry[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/payment-history`);
+    const { data } = await this.client.get(
+      `/apartments/${pathSegment(apartmentId)}/payment-history`,
+    );
     return parseDataList(data, PaymentHistoryEntry.fromJson);
   }
 }
 
-let repository: { client: HttpClient; instance: PaymentRepository } | null = null;
-
 /** The repository of the current session client; a new client brings a new repository. */
-export function paymentRepository(): PaymentRepository {
-  const client = sessionClient();
-  if (repository?.client !== client) {
-    repository = { client, instance: new PaymentRepository(client) };
-  }
-  return repository.instance;
-}
+export const paymentRepository = perSession((client) => new PaymentRepository(client));
 
 export type InitiatePayment = (args: InitiatePaymentArgs) => Promise<InitiatedPayment>;
 

@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../core/api/api-client';
 import { ApiError, isApiError } from '../../core/api/api-error';
-import { sessionClient } from '../../core/api/session-client';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
 import { platform } from '../../platform';
 import type { FileStore } from '../../platform/files';
 
@@ -41,7 +42,7 @@ export class RegistryRepository {
     let data: ArrayBuffer;
     try {
       const answer = await this.client.get<ArrayBuffer>(
-        `/manager/apartments/${encodeURIComponent(String(apartmentId))}/kartoteka.pdf`,
+        `/manager/apartments/${pathSegment(apartmentId)}/kartoteka.pdf`,
         { responseType: 'arraybuffer', headers: { Accept: 'application/pdf, application/json' } },
       );
       data = answer.data;
@@ -52,13 +53,5 @@ export class RegistryRepository {
   }
 }
 
-let repository: { client: HttpClient; instance: RegistryRepository } | null = null;
-
 /** The repository of the current session client; a new client brings a new repository. */
-export function registryRepository(): RegistryRepository {
-  const client = sessionClient();
-  if (repository?.client !== client) {
-    repository = { client, instance: new RegistryRepository(client) };
-  }
-  return repository.instance;
-}
+export const registryRepository = perSession((client) => new RegistryRepository(client));
