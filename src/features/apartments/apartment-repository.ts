@@ -3,11 +3,13 @@ import type { HttpClient } from '../../core/api/api-client';
 import { asObject, isObject, type JsonObject, parseDataList, rowsOf } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { Lifetime } from '../../core/api/query-client';
 import { sessionKeyStore } from '../../core/api/session-client';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
+import { apartmentKeys } from './apartment-keys';
 
 const READING_SAVED = 'Odczyt zapisany.';
 
@@ -101,22 +103,6 @@ export class ApartmentRepository {
 /** The repository of the current session client; a new client brings a new repository. */
 export const apartmentRepository = perSession((client) => new ApartmentRepository(client));
 
-/** Query keys of the apartment data, for invalidation from other screens. */
-export const apartmentKeys = {
-  /** Every variant of the owner's apartment list. */
-  apartments: ['apartments', 'list'] as const,
-  apartment: (id: number) => ['apartment', id] as const,
-  balances: (id: number) => ['apartment', id, 'balances'] as const,
-  charges: (id: number) => ['apartment', id, 'charges'] as const,
-  payments: (id: number) => ['apartment', id, 'payments'] as const,
-  waterMeters: (id: number) => ['apartment', id, 'water-meters'] as const,
-  rates: (id: number) => ['apartment', id, 'rates'] as const,
-  waterForecast: (id: number) => ['apartment', id, 'water-forecast'] as const,
-};
-
-// Loaded values stay for the whole run, until invalidated or the session client changes.
-const kept = { gcTime: Number.POSITIVE_INFINITY } as const;
-
 /**
  * The owner's apartments: an empty list without a request while the session is not signed in.
  * The key carries the session state, so each change of it reads anew; a screen that shows the
@@ -128,7 +114,7 @@ export function apartmentsProvider(state: AuthState = authProvider.read()) {
     queryKey: [...apartmentKeys.apartments, state.kind, signedIn ? sessionKeyStore.get() : null],
     queryFn: (): Promise<Apartment[]> =>
       signedIn ? apartmentRepository().apartments() : Promise.resolve([]),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -136,7 +122,7 @@ export function balancesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.balances(apartmentId),
     queryFn: () => apartmentRepository().balances(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -144,7 +130,7 @@ export function chargesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.charges(apartmentId),
     queryFn: () => apartmentRepository().charges(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -152,7 +138,7 @@ export function paymentsProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.payments(apartmentId),
     queryFn: () => apartmentRepository().payments(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -160,7 +146,7 @@ export function waterMetersProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.waterMeters(apartmentId),
     queryFn: () => apartmentRepository().waterMeters(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -168,7 +154,7 @@ export function apartmentRatesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.rates(apartmentId),
     queryFn: () => apartmentRepository().rates(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -176,7 +162,7 @@ export function waterForecastProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.waterForecast(apartmentId),
     queryFn: () => apartmentRepository().waterForecast(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 

@@ -12,7 +12,7 @@ import { server } from '../../test/setup';
 
 const OTHER_OWNER = 'jan.wojcik@example.pl';
 
-import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
+import { messageKeys } from '../messages/message-keys';
 
 const WAIT = { timeout: 5000 };
 
@@ -289,8 +289,8 @@ describe('DashboardScreen', () => {
       const app = await openHome();
       await screen.findByText('Lokal 12/5', {}, WAIT);
       const feed = { queryFn: async () => 1, gcTime: Number.POSITIVE_INFINITY };
-      await queryClient.fetchQuery({ queryKey: unreadNotificationsKey, ...feed });
-      await queryClient.fetchQuery({ queryKey: outagesKey, ...feed });
+      await queryClient.fetchQuery({ queryKey: messageKeys.unreadNotifications, ...feed });
+      await queryClient.fetchQuery({ queryKey: messageKeys.outages, ...feed });
       return app;
     }
 
@@ -310,8 +310,8 @@ describe('DashboardScreen', () => {
     }
 
     function expectFeedsInvalidated() {
-      expect(queryClient.getQueryState(unreadNotificationsKey)?.isInvalidated).toBe(true);
-      expect(queryClient.getQueryState(outagesKey)?.isInvalidated).toBe(true);
+      expect(queryClient.getQueryState(messageKeys.unreadNotifications)?.isInvalidated).toBe(true);
+      expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(true);
     }
 
     it('from the keyboard reloads the list behind the one shown, and the feeds', async () => {
@@ -343,7 +343,7 @@ describe('DashboardScreen', () => {
       } else {
         await new Promise((r) => setTimeout(r, 50));
         expect(loads.count).toBe(0);
-        expect(queryClient.getQueryState(outagesKey)?.isInvalidated).toBe(false);
+        expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(false);
       }
     });
   });

@@ -27,8 +27,9 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
-import { apartmentKeys, useApartments } from './apartment-repository';
+import { messageKeys } from '../messages/message-keys';
+import { apartmentKeys } from './apartment-keys';
+import { useApartments } from './apartment-repository';
 import { ApartmentCard, EmptyState } from './dashboard-screen-parts';
 
 interface MenuEntry {
@@ -115,7 +116,11 @@ export function DashboardScreen() {
 
   // Starts the reloads and returns at once; the list stays until the new one arrives.
   const refresh = () => {
-    for (const queryKey of [apartmentKeys.apartments, outagesKey, unreadNotificationsKey]) {
+    for (const queryKey of [
+      apartmentKeys.apartments,
+      messageKeys.outages,
+      messageKeys.unreadNotifications,
+    ]) {
       void queryClient.invalidateQueries({ queryKey });
     }
   };

@@ -3,6 +3,8 @@ import type { HttpClient } from '../../core/api/api-client';
 import { parseDataList } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { Lifetime } from '../../core/api/query-client';
+import { paymentKeys } from './payment-keys';
 import { InitiatedPayment, PaymentHistoryEntry, PaymentStatus } from './payment-records';
 
 export interface InitiatePaymentArgs {
@@ -53,11 +55,6 @@ export function initiatePaymentProvider(): InitiatePayment {
   return ({ apartmentId, ...options }) => repo.initiate(apartmentId, options);
 }
 
-export const paymentKeys = {
-  status: (orderId: string) => ['payments', 'status', orderId] as const,
-  history: (apartmentId: number) => ['payments', 'history', apartmentId] as const,
-};
-
 /**
  * The status of one order, kept for the run. A check must always ask the server anew, so it is
  * fetched with `staleTime: 0` (see `PaymentScreen`), never served from the cache.
@@ -66,6 +63,6 @@ export function paymentStatusProvider(orderId: string) {
   return queryOptions({
     queryKey: paymentKeys.status(orderId),
     queryFn: () => paymentRepository().status(orderId),
-    gcTime: Number.POSITIVE_INFINITY,
+    ...Lifetime.run,
   });
 }
