@@ -11,7 +11,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ComponentType, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { registryErrorText, SAVE_FAILED_TEXT } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
@@ -19,6 +19,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { useAuthState } from '../../core/session/auth-provider';
 import { AuthAuthenticated } from '../../core/session/auth-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
 import { cachePath, PDF_MIME } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -108,16 +109,13 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
   }, [remembered, key, index]);
   const setIndex = (next: number | ((i: number) => number)) =>
     setShown((s) => ({ ...s, index: typeof next === 'function' ? next(s.index) : next }));
-  const downloading = useRef(false);
 
   const showIfShown = (message: string) => {
     if (isMounted()) messenger.showSnackBar(message);
   };
 
-  const downloadKartoteka = async () => {
-    // A second tap while the file is on its way would only write it twice.
-    if (downloading.current) return;
-    downloading.current = true;
+  // A second tap while the file is on its way would only write it twice.
+  const { run: downloadKartoteka } = useSingleFlight(async () => {
     try {
       const path = await cachePath(
         platform().fileStore,
@@ -130,10 +128,8 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
     } catch (error) {
       const text = registryErrorText(error);
       showIfShown(text === SAVE_FAILED_TEXT ? PDF_FAILED : text);
-    } finally {
-      downloading.current = false;
     }
-  };
+  });
 
   const choose = async (value: EntryValue) => {
     switch (value) {

@@ -8,8 +8,9 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useStore } from '../../core/utils/store';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { plainZl } from '../../shared/money-format';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { yearProvider } from '../../shared/widgets/year-selector';
@@ -94,25 +95,15 @@ function ChargeCard({
   onPaid: () => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // Current at once: a second tap that lands before the redraw must not open a second page.
-  const payingNow = useRef(false);
   const bodyId = useId();
   const status = chargeStatus(charge.status);
   const title = `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year}`;
 
-  const openPayment = async () => {
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    try {
-      const result = await openPaymentScreen(apartmentId, charge.id, paymentLabel(charge));
-      if (result === true) onPaid();
-    } finally {
-      payingNow.current = false;
-      setPaying(false);
-    }
-  };
+  // One payment page at a time: a second tap before the redraw opens nothing.
+  const { run: openPayment, busy: paying } = useSingleFlight(async () => {
+    const result = await openPaymentScreen(apartmentId, charge.id, paymentLabel(charge));
+    if (result === true) onPaid();
+  });
 
   return (
     <Card component="article" aria-label={title}>

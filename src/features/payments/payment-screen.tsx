@@ -15,6 +15,7 @@ import { instantText } from '../../core/app-dates';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
 import { SafeLauncher } from '../../core/utils/safe-launcher';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
@@ -70,8 +71,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     error: null,
     status: null,
   });
-  // The same state, current at once: clicks and resumes that land before the next render must
-  // see the phase they would leave, so nothing is ever sent twice.
+  // The same state, current at once: work after an await, and a click that lands before the next
+  // render, must see the phase as it is now, not as last drawn.
   const current = useRef(state);
   const update = (patch: Partial<PaymentState>) => {
     current.current = { ...current.current, ...patch };
@@ -79,7 +80,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
   };
   const shown = () => isMounted() && (isOpen?.() ?? true);
 
-  const initiate = async () => {
+  // A started order is never started again from this page: only the idle view starts one.
+  const { run: initiate } = useSingleFlight(async () => {
     if (current.current.phase !== 'idle') return;
     update({ phase: 'initiating', error: null });
     try {
@@ -96,11 +98,11 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
       const text = error instanceof InvalidGatewayError ? error.message : failureText(error);
       update({ phase: 'idle', error: text });
     }
-  };
+  });
 
-  const checkStatus = async () => {
-    const { orderId, phase } = current.current;
-    if (orderId === null || phase === 'checking' || phase === 'initiating') return;
+  const { run: checkStatus } = useSingleFlight(async () => {
+    const { orderId } = current.current;
+    if (orderId === null) return;
     update({ phase: 'checking' });
     try {
       // Every check is a new request, never the answer of the previous one.
@@ -118,7 +120,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     } catch {
       if (shown()) update({ phase: 'awaitingReturn', error: CHECK_FAILED_TEXT });
     }
-  };
+  });
 
   const onResume = useRef(() => {});
   onResume.current = () => {
