@@ -26,16 +26,13 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { registryRepository } from '../registry/registry-repository';
 import { balancesProvider } from './apartment-repository';
-import {
-  APARTMENT_TABS,
-  AppBarTitle,
-  openOwnerChange,
-  SwipeArea,
-  TabPlaceholder,
-  tabIndexOf,
-} from './apartment-screen-parts';
+import { APARTMENT_TABS, tabIndexOf } from './apartment-tabs';
+import { AppBarTitle } from './app-bar-title';
 import { ChargesTab } from './charges-tab';
 import { KartotekaTab } from './kartoteka-tab';
+import { openOwnerChange } from './open-owner-change';
+import { SwipeArea } from './swipe-area';
+import { TabPlaceholder } from './tab-placeholder';
 
 type EntryValue = 'edit' | 'owner_change' | 'kartoteka_pdf' | 'persons' | 'fault';
 

@@ -28,9 +28,10 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { messageKeys } from '../messages/message-keys';
+import { ApartmentCard } from './apartment-card';
 import { apartmentKeys } from './apartment-keys';
 import { useApartments } from './apartment-repository';
-import { ApartmentCard, EmptyState } from './dashboard-screen-parts';
+import { EmptyState } from './empty-state';
 
 interface MenuEntry {
   value: string;
