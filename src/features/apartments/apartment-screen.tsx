@@ -16,6 +16,7 @@ import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { registryErrorText, SAVE_FAILED_TEXT } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { useAuthState } from '../../core/session/auth-provider';
 import { AuthAuthenticated } from '../../core/session/auth-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -131,7 +132,7 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
   const choose = async (value: EntryValue) => {
     switch (value) {
       case 'edit': {
-        const saved = await navigator.push<boolean>(`/manager/apartments/${id}/edit`);
+        const saved = await navigator.push<boolean>(paths.apartmentEdit(id));
         if (saved !== true) return;
         void queryClient.invalidateQueries({ queryKey: balancesProvider(id).queryKey });
         showIfShown('Zapisano zmiany lokalu.');
@@ -146,10 +147,10 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
         return;
       case 'persons':
         // The declaration is the owner's; managers review the declarations in their own list.
-        void navigator.push(isOwner ? `/apartments/${id}/persons` : '/manager/declarations');
+        void navigator.push(isOwner ? paths.personCount(id) : paths.declarations());
         return;
       case 'fault':
-        void navigator.push('/faults/report', { apartmentId: id });
+        void navigator.push(paths.reportFault(), { apartmentId: id });
         return;
     }
   };
@@ -205,7 +206,7 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
           <Fab
             variant="extended"
             color="primary"
-            onClick={() => void navigator.push(`/rozlicz-najemce/lokale/${id}`)}
+            onClick={() => void navigator.push(paths.tenantSettlementApartment(id))}
           >
             <House sx={{ mr: 1 }} />
             Rozlicz najemcę
