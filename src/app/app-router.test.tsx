@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { queryClient } from '../core/api/query-client';
 import { pushNavigate, pushReceived } from '../core/router/push-hooks';
 import { authProvider } from '../core/session/auth-provider';
-import { outagesKey, unreadNotificationsKey } from '../features/messages/query-keys';
+import { messageKeys } from '../features/messages/message-keys';
 import { renderApp } from '../test/render-app';
 import { API, deferred, MANAGER, RESIDENT, seedStoredSession, settle } from '../test/session';
 import { server } from '../test/setup';
@@ -190,12 +190,12 @@ describe('the router', () => {
     await settle();
     let loads = 0;
     const feed = { queryFn: async () => ++loads, gcTime: Number.POSITIVE_INFINITY };
-    await queryClient.fetchQuery({ queryKey: unreadNotificationsKey, ...feed });
-    await queryClient.fetchQuery({ queryKey: outagesKey, ...feed });
+    await queryClient.fetchQuery({ queryKey: messageKeys.unreadNotifications, ...feed });
+    await queryClient.fetchQuery({ queryKey: messageKeys.outages, ...feed });
     pushReceived({ type: 'message' });
     await waitFor(() => {
-      expect(queryClient.getQueryState(unreadNotificationsKey)?.isInvalidated).toBe(true);
-      expect(queryClient.getQueryState(outagesKey)?.isInvalidated).toBe(true);
+      expect(queryClient.getQueryState(messageKeys.unreadNotifications)?.isInvalidated).toBe(true);
+      expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(true);
     });
   });
 

@@ -16,7 +16,7 @@ import { extraOf } from '../core/navigation/navigator';
 import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
 import { pushHooks } from '../core/router/push-hooks';
 import { authProvider } from '../core/session/auth-provider';
-import { outagesKey, unreadNotificationsKey } from '../features/messages/query-keys';
+import { messageKeys } from '../features/messages/message-keys';
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
 import { ErrorView } from '../shared/widgets/error-view';
@@ -110,8 +110,8 @@ function attach(made: DataRouter): DataRouter {
     void made.navigate(location, { replace: true });
   };
   pushHooks.pushReceived = () => {
-    void queryClient.invalidateQueries({ queryKey: unreadNotificationsKey });
-    void queryClient.invalidateQueries({ queryKey: outagesKey });
+    void queryClient.invalidateQueries({ queryKey: messageKeys.unreadNotifications });
+    void queryClient.invalidateQueries({ queryKey: messageKeys.outages });
   };
   return made;
 }

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { AppDates, formatNumericDate, parseIsoDate } from './app-dates';
+import {
+  AppDates,
+  dateText,
+  formatNumericDate,
+  instantText,
+  parseInstant,
+  parseIsoDate,
+} from './app-dates';
 
 // 5 March 2025, 14:07 local time.
 const day = new Date(2025, 2, 5, 14, 7, 30);
@@ -85,5 +92,49 @@ describe('formatNumericDate', () => {
     date.setFullYear(987, 2, 5);
     date.setHours(7, 8, 9, 12);
     expect(formatNumericDate(date, pattern)).toBe(expected);
+  });
+});
+
+describe('dateText', () => {
+  it.each([
+    ['2025-03-05', '05.03.2025'],
+    // An instant shows the local day: 23:30 UTC on New Year's Eve is past midnight in Warsaw.
+    ['2024-12-31T23:30:00Z', '01.01.2025'],
+    ['2025-03-05T23:30:00Z', '06.03.2025'],
+    ['2025-03-05T00:30:00+02:00', '04.03.2025'],
+    ['2025-03-05T23:30:00.000000Z', '06.03.2025'],
+    ['2025-03-05 10:00:00', '05.03.2025'],
+    ['2025-03-05T23:30:00', '05.03.2025'],
+    // A text that starts with a date but reads as no timestamp keeps that date.
+    ['2025-03-05xyz', '05.03.2025'],
+    // Texts that do not start with a whole date show as they came.
+    ['2025-03', '2025-03'],
+    ['', ''],
+    ['05.03.2025', '05.03.2025'],
+    ['abc', 'abc'],
+  ])('%j → %j', (value, text) => {
+    expect(dateText(value)).toBe(text);
+  });
+
+  it.each([null, undefined])('%j gives the empty text', (value) => {
+    expect(dateText(value)).toBe('');
+  });
+});
+
+describe('instantText', () => {
+  it.each([
+    ['2024-12-31T23:30:00Z', '01.01.2025 00:30'],
+    ['2025-03-14T09:05:00+01:00', '14.03.2025 09:05'],
+    // Wall time and bare dates are not instants: they stay as they came.
+    ['2025-03-14 10:05:00', '2025-03-14 10:05:00'],
+    ['2025-03-14', '2025-03-14'],
+    ['wczoraj', 'wczoraj'],
+  ])('%s → %s', (text, shown) => {
+    expect(instantText(text)).toBe(shown);
+  });
+
+  it('is no instant without a zone', () => {
+    expect(parseInstant('2025-03-14T10:05:00')).toBeNull();
+    expect(parseInstant('2025-03-14T10:05:00Z')?.toISOString()).toBe('2025-03-14T10:05:00.000Z');
   });
 });

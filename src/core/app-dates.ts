@@ -48,6 +48,27 @@ export function parseIsoDate(text: string | null | undefined): Date | null {
   return new Date(utc.getTime() - (digits[0] === '-' ? -offset : offset) * 60_000);
 }
 
+/** The moment of a timestamp that names its zone; a bare date or wall time is no instant. */
+export function parseInstant(text: string | null | undefined): Date | null {
+  const m = DATE_TIME.exec(text?.trim() ?? '');
+  return m?.[8] ? parseIsoDate(text) : null;
+}
+
+const DATE_PREFIX = /^(\d{4})-(\d{2})-(\d{2})/;
+
+/**
+ * A server date or timestamp as "dd.MM.yyyy" of its local calendar day, so an instant near
+ * midnight shows the day it was here, not in UTC. A text that does not read as one but starts
+ * with a date shows that date; anything else as it came, so an odd value stays readable.
+ */
+export function dateText(value: string | null | undefined): string {
+  if (value == null) return '';
+  const date = parseIsoDate(value);
+  if (date) return formatNumericDate(date, 'dd.MM.yyyy');
+  const m = DATE_PREFIX.exec(value);
+  return m ? `${m[3]}.${m[2]}.${m[1]}` : value;
+}
+
 let pattern = 'dd.MM.yyyy';
 
 export interface DateFormatter {
@@ -102,3 +123,9 @@ export const AppDates = {
     pattern = 'dd.MM.yyyy';
   },
 };
+
+/** A timestamp with a zone in local time in the app's date-time pattern; anything else as it came. */
+export function instantText(text: string): string {
+  const instant = parseInstant(text);
+  return instant ? AppDates.dateTime.format(instant) : text;
+}

@@ -1,36 +1,4 @@
-const NBSP = '\u00A0';
-
-// Ungrouped on purpose: Polish ICU leaves four-digit numbers ungrouped and older WebViews do not
-// know `useGrouping: 'always'`, so `zl` inserts its own separators below.
-const twoDecimals = new Intl.NumberFormat('pl-PL', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-});
-
-/**
- * Two decimals, decimal comma, no thousands grouping, a leading "-" when negative: 1234,50.
- * A negative zero shows as 0,00 (a tiny negative amount still shows as -0,00).
- */
-export function plainAmount(amount: number): string {
-  return twoDecimals.format(amount === 0 ? 0 : amount);
-}
-
-/** `plainAmount` followed by " zł", as the owner's account screens show amounts. */
-export function plainZl(amount: number): string {
-  return `${plainAmount(amount)} zł`;
-}
-
-/** Money with thousands grouped by no-break spaces: 1 234,50 zł. */
-export function zl(amount: number): string {
-  const plain = plainAmount(amount);
-  const parts = /^(-?)(\d+)(,\d{2})$/.exec(plain);
-  // NaN and infinities come through as Intl writes them.
-  if (!parts) return `${plain} zł`;
-  const [, sign, whole, fraction] = parts;
-  const grouped = whole!.replace(/\B(?=(\d{3})+$)/g, NBSP);
-  return `${sign}${grouped}${fraction} zł`;
-}
+import { zl } from './money-format';
 
 const MONEY_PREFIX = /^(zł|zl|pln)\s*\/\s*/iu;
 

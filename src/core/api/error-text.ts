@@ -1,4 +1,4 @@
-import { isApiError } from './api-error';
+import { ApiError, isApiError } from './api-error';
 import { isObject, JsonFormatError } from './json';
 
 /** The body of the server's answer to a failed call, when it is a JSON object. */
@@ -67,12 +67,17 @@ export function failureText(error: unknown, fallback: string = LOAD_FAILED_TEXT)
   return fallback;
 }
 
-/** The first message of the first field of "errors", only when that field is a non-empty list. */
-export function firstListedFieldError(body: Record<string, unknown> | null): string | null {
+/** The first entry of the first field of "errors", as sent, when that field is a non-empty list. */
+function firstListedEntry(body: Record<string, unknown> | null): unknown {
   const errors = body?.errors;
   if (!isObject(errors)) return null;
   const first = Object.values(errors)[0];
-  return Array.isArray(first) && first.length > 0 ? textOf(first[0]) : null;
+  return Array.isArray(first) && first.length > 0 ? first[0] : null;
+}
+
+/** The first message of the first field of "errors", only when that field is a non-empty list. */
+export function firstListedFieldError(body: Record<string, unknown> | null): string | null {
+  return textOf(firstListedEntry(body));
 }
 
 export const REGISTRATION_FAILED_TEXT = 'Błąd połączenia. Spróbuj ponownie.';
@@ -84,4 +89,34 @@ export const REGISTRATION_FAILED_TEXT = 'Błąd połączenia. Spróbuj ponownie.
 export function registrationErrorText(error: unknown): string {
   const body = errorBody(error);
   return serverMessage(body) ?? firstListedFieldError(body) ?? REGISTRATION_FAILED_TEXT;
+}
+
+/**
+ * The sign-in's rule for a failed password or code sign-in: "message", else the first message of
+ * the first field of "errors", else a time-out text, else the failure's kind and description.
+ */
+export function signInErrorText(error: unknown): string {
+  const body = errorBody(error);
+  const text = serverMessage(body) ?? firstListedFieldError(body);
+  if (text != null) return text;
+  const failure = ApiError.from(error);
+  if (failure.kind === 'connectionTimeout' || failure.kind === 'receiveTimeout') {
+    return NO_CONNECTION_TEXT;
+  }
+  return failure.message
+    ? `[${failure.kind}] ${failure.message}`
+    : 'Wystąpił błąd. Spróbuj ponownie.';
+}
+
+export const SAVE_FAILED_TEXT = 'Nie udało się zapisać.';
+
+const textOnly = (value: unknown): string | null => (typeof value === 'string' ? value : null);
+
+/**
+ * The registry's rule: the first message of the first field of "errors", else "message", else
+ * "Nie udało się zapisać."; only texts count, a number or list in their place is passed over.
+ */
+export function registryErrorText(error: unknown): string {
+  const body = errorBody(error);
+  return textOnly(firstListedEntry(body)) ?? textOnly(body?.message) ?? SAVE_FAILED_TEXT;
 }

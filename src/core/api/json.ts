@@ -161,3 +161,30 @@ export function parseDataList<T>(body: unknown, fromJson: (json: JsonObject) => 
 export function flag(o: JsonObject, key: string): boolean {
   return o[key] === true;
 }
+
+/** A failure inside a nested record, renamed to its path from the outer one. */
+function within<T>(path: string, read: () => T): T {
+  try {
+    return read();
+  } catch (e) {
+    if (e instanceof JsonFormatError) throw new JsonFormatError(`${path}.${e.key}`, e.expected);
+    throw e;
+  }
+}
+
+/** The record under `key`, strict; a failure inside it names its path ("community.name"). */
+export function nested<T>(o: JsonObject, key: string, fromJson: (json: JsonObject) => T): T {
+  const v = reqObj(o, key);
+  return within(key, () => fromJson(v));
+}
+
+/**
+ * The records of the list under `key`, strict; an element that is no object, or that fails,
+ * names its place ("items[2]", "items[2].amount").
+ */
+export function nestedList<T>(o: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
+  return reqList(o, key).map((element, i) => {
+    if (!isObject(element)) throw new JsonFormatError(`${key}[${i}]`, 'obiekt');
+    return within(`${key}[${i}]`, () => fromJson(element));
+  });
+}

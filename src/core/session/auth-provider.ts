@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from 'react';
 import { ApiClient, type HttpClient, setOnUnauthorized } from '../api/api-client';
-import { ApiError, isApiError } from '../api/api-error';
-import { errorBody, firstFieldError, serverMessage } from '../api/error-text';
+import { type ApiError, isApiError } from '../api/api-error';
+import { signInErrorText } from '../api/error-text';
 import { asObject, isObject, type JsonObject, reqObj, reqStr, str, strOrNull } from '../api/json';
 import { sessionKeyOf, sessionKeyStore } from '../api/session-client';
 import { AppDates } from '../app-dates';
@@ -28,32 +28,6 @@ export const REVALIDATE_INTERVAL_MS = 60_000;
 
 const DEVICE_NAME = 'mobile';
 const SIGN_IN_FAILED = 'Logowanie nie powiodło się.';
-
-/**
- * The text shown for a failed password or code sign-in: the server's "message", else the first
- * message of the first field of "errors", else a time-out text, else the failure's kind and
- * description.
- */
-export function extractError(error: unknown): string {
-  const body = errorBody(error);
-  const message = serverMessage(body);
-  if (message != null) return message;
-  const errors = body?.errors;
-  if (isObject(errors)) {
-    const first = Object.values(errors)[0];
-    if (Array.isArray(first) && first.length > 0) {
-      const text = firstFieldError(body);
-      if (text != null) return text;
-    }
-  }
-  const failure = ApiError.from(error);
-  if (failure.kind === 'connectionTimeout' || failure.kind === 'receiveTimeout') {
-    return 'Brak połączenia z serwerem.';
-  }
-  return failure.message
-    ? `[${failure.kind}] ${failure.message}`
-    : 'Wystąpił błąd. Spróbuj ponownie.';
-}
 
 interface SignedInUser {
   name: string;
@@ -313,7 +287,7 @@ export class AuthNotifier {
   /** A failed password or code sign-in: the server said no, or answered in a shape we cannot use. */
   private failSignIn(error: unknown, context: string): void {
     if (isApiError(error)) {
-      this.setState(new AuthError(extractError(error)));
+      this.setState(new AuthError(signInErrorText(error)));
     } else {
       reportError(error, context);
       this.setState(new AuthError(SIGN_IN_FAILED));

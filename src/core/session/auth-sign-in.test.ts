@@ -15,14 +15,13 @@ import {
 } from '../../test/session';
 import { server } from '../../test/setup';
 import { ApiClient } from '../api/api-client';
-import { ApiError, type ApiErrorKind } from '../api/api-error';
 import { sessionKeyStore } from '../api/session-client';
 import { AppDates } from '../app-dates';
 import { NotificationService } from '../notifications/notification-service';
 import { ErrorReporter } from '../observability/error-reporter';
 import { QuickLogin, QuickLoginException } from '../quick-login';
 import { StorageKeys } from '../storage/auth-storage';
-import { authProvider, extractError } from './auth-provider';
+import { authProvider } from './auth-provider';
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -463,75 +462,4 @@ describe('push registration after a sign-in', () => {
       expect(authProvider.read()).toMatchObject({ kind: 'AuthAuthenticated', viaPassword: true });
     },
   );
-});
-
-describe('the sign-in error text', () => {
-  const answered = (status: number, data: unknown) =>
-    new ApiError('badResponse', `Serwer odpowiedział kodem ${status}.`, {
-      status,
-      data,
-      headers: {},
-    });
-  const failed = (kind: ApiErrorKind, message: string) => new ApiError(kind, message);
-
-  it.each([
-    {
-      case: '"message" beats "errors"',
-      error: answered(422, { message: 'Komunikat.', errors: { email: ['Pole.'] } }),
-      text: 'Komunikat.',
-    },
-    {
-      case: 'only "errors": first message of the first field',
-      error: answered(422, { errors: { email: ['Pierwszy.', 'Drugi.'], password: ['Hasło.'] } }),
-      text: 'Pierwszy.',
-    },
-    {
-      case: 'a null "message" falls to "errors"',
-      error: answered(422, { message: null, errors: { code: ['Kod.'] } }),
-      text: 'Kod.',
-    },
-    { case: 'a number "message"', error: answered(400, { message: 42 }), text: '42' },
-    {
-      case: 'an empty first field',
-      error: answered(422, { errors: { email: [], password: ['Hasło.'] } }),
-      text: '[badResponse] Serwer odpowiedział kodem 422.',
-    },
-    {
-      case: 'a first field that is no list',
-      error: answered(422, { errors: { email: 'Tekst.' } }),
-      text: '[badResponse] Serwer odpowiedział kodem 422.',
-    },
-    {
-      case: 'a body that is no object',
-      error: answered(500, '<html>'),
-      text: '[badResponse] Serwer odpowiedział kodem 500.',
-    },
-    {
-      case: 'a connection time-out',
-      error: failed('connectionTimeout', 'x'),
-      text: 'Brak połączenia z serwerem.',
-    },
-    {
-      case: 'a receive time-out',
-      error: failed('receiveTimeout', 'x'),
-      text: 'Brak połączenia z serwerem.',
-    },
-    {
-      case: 'a send time-out',
-      error: failed('sendTimeout', 'Wysyłanie trwało zbyt długo.'),
-      text: '[sendTimeout] Wysyłanie trwało zbyt długo.',
-    },
-    {
-      case: 'a rejected certificate',
-      error: failed('badCertificate', 'Certyfikat odrzucony.'),
-      text: '[badCertificate] Certyfikat odrzucony.',
-    },
-    {
-      case: 'no description',
-      error: failed('unknown', ''),
-      text: 'Wystąpił błąd. Spróbuj ponownie.',
-    },
-  ])('$case', ({ error, text }) => {
-    expect(extractError(error)).toBe(text);
-  });
 });

@@ -1,29 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  amountText,
-  dateText,
-  MONTHS_FULL,
-  MONTHS_SHORT,
-  MONTHS_SHORT_LOWER,
-  monthLabel,
-} from './account-format';
-
-describe('amountText', () => {
-  it.each([
-    [1234.5, '1234,50 zł'],
-    [-12, '-12,00 zł'],
-    [0, '0,00 zł'],
-    [-0, '0,00 zł'],
-    [-0.004, '0,00 zł'],
-    [0.005, '0,01 zł'],
-    [-0.005, '-0,01 zł'],
-    [-150.5, '-150,50 zł'],
-    [1234567.891, '1234567,89 zł'],
-    [412.3, '412,30 zł'],
-  ])('%d → %s', (amount, text) => {
-    expect(amountText(amount)).toBe(text);
-  });
-});
+import { MONTHS_FULL, MONTHS_SHORT, MONTHS_SHORT_LOWER, monthLabel } from './account-format';
 
 describe('month labels', () => {
   it.each([
@@ -53,24 +29,5 @@ describe('month labels', () => {
     [-1, '-1'],
   ])('monthLabel(%d) is %s, never "undefined"', (month, label) => {
     expect(monthLabel(MONTHS_SHORT, month)).toBe(label);
-  });
-});
-
-describe('dateText', () => {
-  it.each([
-    ['2025-03-05', '05.03.2025'],
-    ['2025-03-05T23:30:00Z', '05.03.2025'],
-    ['2025-03-05 10:00:00', '05.03.2025'],
-    // Texts that do not start with a whole date show as they came.
-    ['2025-03', '2025-03'],
-    ['', ''],
-    ['05.03.2025', '05.03.2025'],
-    ['abc', 'abc'],
-  ])('%j → %j', (value, text) => {
-    expect(dateText(value)).toBe(text);
-  });
-
-  it.each([null, undefined])('%j gives the empty text', (value) => {
-    expect(dateText(value)).toBe('');
   });
 });

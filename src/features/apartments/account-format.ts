@@ -1,24 +1,5 @@
 /** Display conventions of the owner's account screens. */
 
-// Ungrouped, two decimals; the sign is written by hand so that -0 and tiny negatives never
-// show as "-0,00".
-const twoDecimals = new Intl.NumberFormat('pl-PL', {
-  minimumFractionDigits: 2,
-  maximumFractionDigits: 2,
-  useGrouping: false,
-});
-
-/**
- * The amount as the account screens show it: 1234,50 zł, -12,00 zł; no thousands grouping.
- * `unit` replaces "zł", e.g. by the currency code of an online payment.
- */
-export function amountText(amount: number, unit = 'zł'): string {
-  if (!Number.isFinite(amount)) return `${twoDecimals.format(amount)} ${unit}`;
-  const grosze = Math.round(Math.abs(amount) * 100);
-  const sign = amount < 0 && grosze > 0 ? '-' : '';
-  return `${sign}${twoDecimals.format(grosze / 100)} ${unit}`;
-}
-
 /** Short capitalised month labels by month number; index 0 is empty. */
 export const MONTHS_SHORT: readonly string[] = [
   '',
@@ -62,15 +43,4 @@ export const MONTHS_FULL: readonly string[] = [
  */
 export function monthLabel(table: readonly string[], month: number): string {
   return Number.isInteger(month) && month >= 1 && month <= 12 ? table[month]! : String(month);
-}
-
-/**
- * A server date "yyyy-MM-dd" (possibly followed by a time) as "dd.MM.yyyy". A text that does not
- * start with such a date is shown as it came, so an odd value stays readable and never throws.
- */
-export function dateText(value: string | null | undefined): string {
-  if (value == null) return '';
-  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
-  if (!m) return value;
-  return `${m[3]}.${m[2]}.${m[1]}`;
 }

@@ -1,15 +1,14 @@
 import {
   asObject,
   flag,
-  isObject,
-  JsonFormatError,
+  nestedList,
   optNum,
   optStr,
   reqInt,
-  reqList,
   reqNum,
   reqStr,
 } from '../../core/api/json';
+import { decimalComma, plainZl } from '../../shared/money-format';
 
 /** One month of the apartment's account ledger, or the opening balance of a year. */
 export interface MonthlyBalance {
@@ -52,10 +51,6 @@ export interface ChargeItem {
   formula: string | null;
 }
 
-function decimalComma(n: number, digits: number): string {
-  return n.toFixed(digits).replace('.', ',');
-}
-
 /** The explanation of a line: quantity, unit, " × ", unit price. */
 export function chargeItemFormula(
   quantity: number | null,
@@ -64,7 +59,7 @@ export function chargeItemFormula(
 ): string | null {
   if (quantity == null || unitPrice == null) return null;
   const q = Number.isInteger(quantity) ? quantity.toFixed(0) : decimalComma(quantity, 2);
-  const text = `${q} ${unit ?? ''} × ${decimalComma(unitPrice, 2)} zł`;
+  const text = `${q} ${unit ?? ''} × ${plainZl(unitPrice)}`;
   return text.replace(/ {2}/g, ' ');
 }
 
@@ -106,24 +101,9 @@ export interface ApartmentCharge {
   items: ChargeItem[];
 }
 
-/** Elements of a nested list; one that is not an object, or that fails, names its place. */
-function nestedList<T>(key: string, raw: unknown[], fromJson: (json: unknown) => T): T[] {
-  return raw.map((element, i) => {
-    if (!isObject(element)) throw new JsonFormatError(`${key}[${i}]`, 'obiekt');
-    try {
-      return fromJson(element);
-    } catch (e) {
-      if (e instanceof JsonFormatError)
-        throw new JsonFormatError(`${key}[${i}].${e.key}`, e.expected);
-      throw e;
-    }
-  });
-}
-
 export const ApartmentCharge = {
   fromJson(json: unknown): ApartmentCharge {
     const o = asObject(json, 'charge');
-    const rawItems = o.items == null ? [] : reqList(o, 'items');
     return {
       id: reqInt(o, 'id'),
       year: reqInt(o, 'year'),
@@ -137,7 +117,8 @@ export const ApartmentCharge = {
       waterSettlement: reqNum(o, 'water_settlement'),
       totalAmount: reqNum(o, 'total_amount'),
       status: reqStr(o, 'status'),
-      items: nestedList('items', rawItems, ChargeItem.fromJson),
+      // Absent items are an empty list; present ones are read strictly.
+      items: o.items == null ? [] : nestedList(o, 'items', ChargeItem.fromJson),
     };
   },
 };
@@ -205,7 +186,7 @@ export const WaterMeter = {
     const locationDetail = optStr(o, 'location_detail');
     const currentReading = reqNum(o, 'current_reading');
     const lastReadingDate = optStr(o, 'last_reading_date');
-    const readings = nestedList('readings', reqList(o, 'readings'), WaterReading.fromJson);
+    const readings = nestedList(o, 'readings', WaterReading.fromJson);
     return {
       id,
       type,

@@ -1,18 +1,17 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
 import { asObject, isObject, type JsonObject, parseDataList, rowsOf } from '../../core/api/json';
-import { sessionClient, sessionKeyStore } from '../../core/api/session-client';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
+import { Lifetime } from '../../core/api/query-client';
+import { sessionKeyStore } from '../../core/api/session-client';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
+import { apartmentKeys } from './apartment-keys';
 
 const READING_SAVED = 'Odczyt zapisany.';
-
-/** A path segment from a number: always encoded, whatever the caller hands in. */
-function seg(id: number | string): string {
-  return encodeURIComponent(String(id));
-}
 
 /** The answer as a plain map with text keys, or a format error when it is no object. */
 function answerMap(body: unknown): Record<string, unknown> {
@@ -29,22 +28,22 @@ export class ApartmentRepository {
   }
 
   async balances(apartmentId: number): Promise<MonthlyBalance[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/balances`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/balances`);
     return parseDataList(data, MonthlyBalance.fromJson);
   }
 
   async charges(apartmentId: number): Promise<ApartmentCharge[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/charges`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/charges`);
     return parseDataList(data, ApartmentCharge.fromJson);
   }
 
   async payments(apartmentId: number): Promise<Payment[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/payments`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/payments`);
     return parseDataList(data, Payment.fromJson);
   }
 
   async waterMeters(apartmentId: number): Promise<WaterMeter[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/water-meters`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/water-meters`);
     return parseDataList(data, WaterMeter.fromJson);
   }
 
@@ -59,7 +58,7 @@ export class ApartmentRepository {
     reading: number,
   ): Promise<string> {
     const { data } = await this.client.post(
-      `/apartments/${seg(apartmentId)}/water-meters/${seg(meterId)}/reading`,
+      `/apartments/${pathSegment(apartmentId)}/water-meters/${pathSegment(meterId)}/reading`,
       { reading, reading_date: readingDate },
     );
     if (isObject(data) && typeof data.message === 'string') return data.message;
@@ -67,23 +66,25 @@ export class ApartmentRepository {
   }
 
   async rates(apartmentId: number): Promise<Record<string, unknown>> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/rates`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/rates`);
     return answerMap(data);
   }
 
   async waterForecast(apartmentId: number): Promise<Record<string, unknown>> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/water-forecast`);
+    const { data } = await this.client.get(
+      `/apartments/${pathSegment(apartmentId)}/water-forecast`,
+    );
     return answerMap(data);
   }
 
   async settlements(apartmentId: number): Promise<JsonObject[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/settlements`);
+    const { data } = await this.client.get(`/apartments/${pathSegment(apartmentId)}/settlements`);
     return rowsOf(data);
   }
 
   async personCountDeclarations(apartmentId: number): Promise<JsonObject[]> {
     const { data } = await this.client.get(
-      `/apartments/${seg(apartmentId)}/person-count-declarations`,
+      `/apartments/${pathSegment(apartmentId)}/person-count-declarations`,
     );
     return rowsOf(data);
   }
@@ -91,7 +92,7 @@ export class ApartmentRepository {
   /** Sends the declaration form; nobody reads the answer. */
   async submitPersonCountDeclaration(apartmentId: number, form: FormData): Promise<unknown> {
     const { data } = await this.client.post(
-      `/apartments/${seg(apartmentId)}/person-count-declaration`,
+      `/apartments/${pathSegment(apartmentId)}/person-count-declaration`,
       form,
       { headers: { 'Content-Type': 'multipart/form-data' } },
     );
@@ -99,32 +100,8 @@ export class ApartmentRepository {
   }
 }
 
-let repository: { client: HttpClient; instance: ApartmentRepository } | null = null;
-
 /** The repository of the current session client; a new client brings a new repository. */
-export function apartmentRepository(): ApartmentRepository {
-  const client = sessionClient();
-  if (repository?.client !== client) {
-    repository = { client, instance: new ApartmentRepository(client) };
-  }
-  return repository.instance;
-}
-
-/** Query keys of the apartment data, for invalidation from other screens. */
-export const apartmentKeys = {
-  /** Every variant of the owner's apartment list. */
-  apartments: ['apartments', 'list'] as const,
-  apartment: (id: number) => ['apartment', id] as const,
-  balances: (id: number) => ['apartment', id, 'balances'] as const,
-  charges: (id: number) => ['apartment', id, 'charges'] as const,
-  payments: (id: number) => ['apartment', id, 'payments'] as const,
-  waterMeters: (id: number) => ['apartment', id, 'water-meters'] as const,
-  rates: (id: number) => ['apartment', id, 'rates'] as const,
-  waterForecast: (id: number) => ['apartment', id, 'water-forecast'] as const,
-};
-
-// Loaded values stay for the whole run, until invalidated or the session client changes.
-const kept = { gcTime: Number.POSITIVE_INFINITY } as const;
+export const apartmentRepository = perSession((client) => new ApartmentRepository(client));
 
 /**
  * The owner's apartments: an empty list without a request while the session is not signed in.
@@ -137,7 +114,7 @@ export function apartmentsProvider(state: AuthState = authProvider.read()) {
     queryKey: [...apartmentKeys.apartments, state.kind, signedIn ? sessionKeyStore.get() : null],
     queryFn: (): Promise<Apartment[]> =>
       signedIn ? apartmentRepository().apartments() : Promise.resolve([]),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -145,7 +122,7 @@ export function balancesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.balances(apartmentId),
     queryFn: () => apartmentRepository().balances(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -153,7 +130,7 @@ export function chargesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.charges(apartmentId),
     queryFn: () => apartmentRepository().charges(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -161,7 +138,7 @@ export function paymentsProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.payments(apartmentId),
     queryFn: () => apartmentRepository().payments(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -169,7 +146,7 @@ export function waterMetersProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.waterMeters(apartmentId),
     queryFn: () => apartmentRepository().waterMeters(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -177,7 +154,7 @@ export function apartmentRatesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.rates(apartmentId),
     queryFn: () => apartmentRepository().rates(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 
@@ -185,7 +162,7 @@ export function waterForecastProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.waterForecast(apartmentId),
     queryFn: () => apartmentRepository().waterForecast(apartmentId),
-    ...kept,
+    ...Lifetime.run,
   });
 }
 

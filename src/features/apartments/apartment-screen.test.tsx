@@ -1,5 +1,5 @@
 import { QueryClientProvider } from '@tanstack/react-query';
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
@@ -313,6 +313,24 @@ describe('ApartmentScreen', () => {
         expect(fakes.opener.opened).toEqual([{ path: PDF_PATH, mimeType: 'application/pdf' }]),
       );
       expect(fakes.files.text(PDF_PATH)).toMatch(/^%PDF-1\.4/);
+    });
+
+    it('sends one download for a double tap that lands before the menu redraws', async () => {
+      await asManager();
+      const downloads = countRequests((_, url) => url.pathname.endsWith('/kartoteka.pdf'));
+      const entry = within(await openMenu()).getByRole('menuitem', {
+        name: 'Kartoteka lokalu (PDF)',
+      });
+
+      act(() => {
+        fireEvent.click(entry);
+        fireEvent.click(entry);
+      });
+
+      await waitFor(() => expect(fakes.opener.opened).toHaveLength(1));
+      await new Promise((r) => setTimeout(r, 50));
+      expect(downloads.count).toBe(1);
+      expect(fakes.opener.opened).toHaveLength(1);
     });
 
     it('says nothing when no app takes the PDF', async () => {

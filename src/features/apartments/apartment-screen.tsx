@@ -11,29 +11,29 @@ import MenuItem from '@mui/material/MenuItem';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ComponentType, useContext, useEffect, useRef, useState } from 'react';
+import { type ComponentType, useContext, useEffect, useState } from 'react';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
+import { registryErrorText, SAVE_FAILED_TEXT } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { useAuthState } from '../../core/session/auth-provider';
 import { AuthAuthenticated } from '../../core/session/auth-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
 import { cachePath, PDF_MIME } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
-import { registryError, registryRepository } from '../registry/registry-repository';
+import { registryRepository } from '../registry/registry-repository';
 import { balancesProvider } from './apartment-repository';
-import {
-  APARTMENT_TABS,
-  AppBarTitle,
-  openOwnerChange,
-  SwipeArea,
-  TabPlaceholder,
-  tabIndexOf,
-} from './apartment-screen-parts';
+import { APARTMENT_TABS, tabIndexOf } from './apartment-tabs';
+import { AppBarTitle } from './app-bar-title';
 import { ChargesTab } from './charges-tab';
 import { KartotekaTab } from './kartoteka-tab';
+import { openOwnerChange } from './open-owner-change';
+import { SwipeArea } from './swipe-area';
+import { TabPlaceholder } from './tab-placeholder';
 
 type EntryValue = 'edit' | 'owner_change' | 'kartoteka_pdf' | 'persons' | 'fault';
 
@@ -63,7 +63,6 @@ export const APARTMENT_MENU: readonly MenuEntry[] = [
   { value: 'fault', label: 'Zgłoś usterkę', Icon: WarningAmber, managersOnly: false },
 ];
 
-const SAVE_FAILED = 'Nie udało się zapisać.';
 const PDF_FAILED = 'Nie udało się pobrać kartoteki.';
 
 /**
@@ -108,16 +107,13 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
   }, [remembered, key, index]);
   const setIndex = (next: number | ((i: number) => number)) =>
     setShown((s) => ({ ...s, index: typeof next === 'function' ? next(s.index) : next }));
-  const downloading = useRef(false);
 
   const showIfShown = (message: string) => {
     if (isMounted()) messenger.showSnackBar(message);
   };
 
-  const downloadKartoteka = async () => {
-    // A second tap while the file is on its way would only write it twice.
-    if (downloading.current) return;
-    downloading.current = true;
+  // A second tap while the file is on its way would only write it twice.
+  const { run: downloadKartoteka } = useSingleFlight(async () => {
     try {
       const path = await cachePath(
         platform().fileStore,
@@ -128,17 +124,15 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
       // Whether an app took the file changes nothing here.
       await platform().fileOpener.open(path, PDF_MIME);
     } catch (error) {
-      const text = registryError(error);
-      showIfShown(text === SAVE_FAILED ? PDF_FAILED : text);
-    } finally {
-      downloading.current = false;
+      const text = registryErrorText(error);
+      showIfShown(text === SAVE_FAILED_TEXT ? PDF_FAILED : text);
     }
-  };
+  });
 
   const choose = async (value: EntryValue) => {
     switch (value) {
       case 'edit': {
-        const saved = await navigator.push<boolean>(`/manager/apartments/${id}/edit`);
+        const saved = await navigator.push<boolean>(paths.apartmentEdit(id));
         if (saved !== true) return;
         void queryClient.invalidateQueries({ queryKey: balancesProvider(id).queryKey });
         showIfShown('Zapisano zmiany lokalu.');
@@ -153,10 +147,10 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
         return;
       case 'persons':
         // The declaration is the owner's; managers review the declarations in their own list.
-        void navigator.push(isOwner ? `/apartments/${id}/persons` : '/manager/declarations');
+        void navigator.push(isOwner ? paths.personCount(id) : paths.declarations());
         return;
       case 'fault':
-        void navigator.push('/faults/report', { apartmentId: id });
+        void navigator.push(paths.reportFault(), { apartmentId: id });
         return;
     }
   };
@@ -212,7 +206,7 @@ export function ApartmentScreen({ id, tab }: { id: number; tab: string }) {
           <Fab
             variant="extended"
             color="primary"
-            onClick={() => void navigator.push(`/rozlicz-najemce/lokale/${id}`)}
+            onClick={() => void navigator.push(paths.tenantSettlementApartment(id))}
           >
             <House sx={{ mr: 1 }} />
             Rozlicz najemcę

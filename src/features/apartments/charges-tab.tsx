@@ -8,12 +8,14 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import { useStore } from '../../core/utils/store';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
+import { plainZl } from '../../shared/money-format';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { yearProvider } from '../../shared/widgets/year-selector';
 import { openPaymentScreen } from '../payments/payment-screen';
-import { amountText, MONTHS_SHORT, monthLabel } from './account-format';
+import { MONTHS_SHORT, monthLabel } from './account-format';
 import type { ApartmentCharge } from './account-records';
 import { chargesProvider } from './apartment-repository';
 import { EmptyYear, YearColumn } from './year-list';
@@ -35,7 +37,7 @@ export function chargeStatus(status: string): { label: string; colour: string } 
 
 /** "Mar 2025 – 412,30 zł": what the payment screen says is being paid. */
 export function paymentLabel(charge: ApartmentCharge): string {
-  return `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year} – ${amountText(charge.totalAmount)}`;
+  return `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year} – ${plainZl(charge.totalAmount)}`;
 }
 
 /** The apartment's monthly charges of the chosen year, each opening into its lines. */
@@ -93,25 +95,15 @@ function ChargeCard({
   onPaid: () => void;
 }) {
   const [expanded, setExpanded] = useState(false);
-  const [paying, setPaying] = useState(false);
-  // Current at once: a second tap that lands before the redraw must not open a second page.
-  const payingNow = useRef(false);
   const bodyId = useId();
   const status = chargeStatus(charge.status);
   const title = `${monthLabel(MONTHS_SHORT, charge.month)} ${charge.year}`;
 
-  const openPayment = async () => {
-    if (payingNow.current) return;
-    payingNow.current = true;
-    setPaying(true);
-    try {
-      const result = await openPaymentScreen(apartmentId, charge.id, paymentLabel(charge));
-      if (result === true) onPaid();
-    } finally {
-      payingNow.current = false;
-      setPaying(false);
-    }
-  };
+  // One payment page at a time: a second tap before the redraw opens nothing.
+  const { run: openPayment, busy: paying } = useSingleFlight(async () => {
+    const result = await openPaymentScreen(apartmentId, charge.id, paymentLabel(charge));
+    if (result === true) onPaid();
+  });
 
   return (
     <Card component="article" aria-label={title}>
@@ -152,7 +144,7 @@ function ChargeCard({
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
           <Typography sx={{ fontWeight: 700, whiteSpace: 'nowrap' }}>
-            {amountText(charge.totalAmount)}
+            {plainZl(charge.totalAmount)}
           </Typography>
           {expanded ? (
             <KeyboardArrowUp sx={{ color: 'grey.500' }} />
@@ -242,7 +234,7 @@ function Row({
           </Typography>
         )}
       </Box>
-      <Typography sx={{ ...text, whiteSpace: 'nowrap' }}>{amountText(amount)}</Typography>
+      <Typography sx={{ ...text, whiteSpace: 'nowrap' }}>{plainZl(amount)}</Typography>
     </Box>
   );
 }

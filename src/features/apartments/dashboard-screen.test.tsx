@@ -12,7 +12,7 @@ import { server } from '../../test/setup';
 
 const OTHER_OWNER = 'jan.wojcik@example.pl';
 
-import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
+import { messageKeys } from '../messages/message-keys';
 
 const WAIT = { timeout: 5000 };
 
@@ -106,7 +106,7 @@ describe('DashboardScreen', () => {
         id: 4,
         full_number: '1/4',
         floor: -1,
-        current_balance: 150,
+        current_balance: 1500,
         current_balance_month: 12,
       }),
     ]);
@@ -142,7 +142,8 @@ describe('DashboardScreen', () => {
     // a month without its year says nothing about when
     const fourth = within(card('1/4'));
     expect(fourth.getByText('Piętro -1')).toBeInTheDocument();
-    expect(fourth.getByText('+150,00 zł')).toBeInTheDocument();
+    // thousands apart by a no-break space, as every grouped amount
+    expect(fourth.getByText(/^\+1.500,00 zł$/).textContent).toBe('+1\u00A0500,00 zł');
     expect(fourth.queryByText(/^Stan:/)).toBeNull();
   });
 
@@ -288,8 +289,8 @@ describe('DashboardScreen', () => {
       const app = await openHome();
       await screen.findByText('Lokal 12/5', {}, WAIT);
       const feed = { queryFn: async () => 1, gcTime: Number.POSITIVE_INFINITY };
-      await queryClient.fetchQuery({ queryKey: unreadNotificationsKey, ...feed });
-      await queryClient.fetchQuery({ queryKey: outagesKey, ...feed });
+      await queryClient.fetchQuery({ queryKey: messageKeys.unreadNotifications, ...feed });
+      await queryClient.fetchQuery({ queryKey: messageKeys.outages, ...feed });
       return app;
     }
 
@@ -309,8 +310,8 @@ describe('DashboardScreen', () => {
     }
 
     function expectFeedsInvalidated() {
-      expect(queryClient.getQueryState(unreadNotificationsKey)?.isInvalidated).toBe(true);
-      expect(queryClient.getQueryState(outagesKey)?.isInvalidated).toBe(true);
+      expect(queryClient.getQueryState(messageKeys.unreadNotifications)?.isInvalidated).toBe(true);
+      expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(true);
     }
 
     it('from the keyboard reloads the list behind the one shown, and the feeds', async () => {
@@ -342,7 +343,7 @@ describe('DashboardScreen', () => {
       } else {
         await new Promise((r) => setTimeout(r, 50));
         expect(loads.count).toBe(0);
-        expect(queryClient.getQueryState(outagesKey)?.isInvalidated).toBe(false);
+        expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(false);
       }
     });
   });

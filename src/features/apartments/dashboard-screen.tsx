@@ -21,15 +21,18 @@ import Tooltip from '@mui/material/Tooltip';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { authProvider } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { outagesKey, unreadNotificationsKey } from '../messages/query-keys';
-import { apartmentKeys, useApartments } from './apartment-repository';
-import { ApartmentCard, EmptyState } from './dashboard-screen-parts';
+import { messageKeys } from '../messages/message-keys';
+import { ApartmentCard } from './apartment-card';
+import { apartmentKeys } from './apartment-keys';
+import { useApartments } from './apartment-repository';
+import { EmptyState } from './empty-state';
 
 interface MenuEntry {
   value: string;
@@ -41,16 +44,16 @@ interface MenuEntry {
 
 /** The owner's way to every resident feature; always the same entries, whoever signed in. */
 export const DASHBOARD_MENU: readonly MenuEntry[] = [
-  { value: 'outages', label: 'Awarie i wyłączenia', Icon: Bolt, to: '/awarie' },
-  { value: 'meetings', label: 'Zebrania i uchwały', Icon: HowToVote, to: '/meetings' },
-  { value: 'surveys', label: 'Ankiety', Icon: AssignmentOutlined, to: '/surveys' },
-  { value: 'visits', label: 'Wizyty w lokalu', Icon: EventAvailable, to: '/wizyty' },
-  { value: 'applications', label: 'Wnioski', Icon: ContentPasteOutlined, to: '/applications' },
-  { value: 'contacts', label: 'Telefony', Icon: Phone, to: '/contacts' },
-  { value: 'documents', label: 'Dokumenty', Icon: FolderOutlined, to: '/documents' },
-  { value: 'rozlicz', label: 'Rozlicz najemcę', Icon: HomeWork, to: '/rozlicz-najemce' },
-  { value: 'parking', label: 'Wspólny parking', Icon: LocalParking, to: '/wspolny-parking' },
-  { value: 'profile', label: 'Profil', Icon: PersonOutline, to: '/profile' },
+  { value: 'outages', label: 'Awarie i wyłączenia', Icon: Bolt, to: paths.outages() },
+  { value: 'meetings', label: 'Zebrania i uchwały', Icon: HowToVote, to: paths.meetings() },
+  { value: 'surveys', label: 'Ankiety', Icon: AssignmentOutlined, to: paths.surveys() },
+  { value: 'visits', label: 'Wizyty w lokalu', Icon: EventAvailable, to: paths.visits() },
+  { value: 'applications', label: 'Wnioski', Icon: ContentPasteOutlined, to: paths.applications() },
+  { value: 'contacts', label: 'Telefony', Icon: Phone, to: paths.contacts() },
+  { value: 'documents', label: 'Dokumenty', Icon: FolderOutlined, to: paths.documents() },
+  { value: 'rozlicz', label: 'Rozlicz najemcę', Icon: HomeWork, to: paths.tenantSettlement() },
+  { value: 'parking', label: 'Wspólny parking', Icon: LocalParking, to: paths.parking() },
+  { value: 'profile', label: 'Profil', Icon: PersonOutline, to: paths.profile() },
   { value: 'logout', label: 'Wyloguj', Icon: Logout },
 ];
 
@@ -66,7 +69,7 @@ function DashboardActions() {
       return;
     }
     await authProvider.notifier.logout();
-    if (isMounted()) navigator.go('/login');
+    if (isMounted()) navigator.go(paths.login());
   };
 
   const action = (label: string, to: string, icon: ReactNode) => (
@@ -79,9 +82,9 @@ function DashboardActions() {
 
   return (
     <>
-      {action('Ogłoszenia', '/announcements', <Campaign />)}
-      {action('Wiadomości', '/messages', <MailOutline />)}
-      {action('Zgłoś usterkę', '/faults/report', <WarningAmber />)}
+      {action('Ogłoszenia', paths.announcements(), <Campaign />)}
+      {action('Wiadomości', paths.messages(), <MailOutline />)}
+      {action('Zgłoś usterkę', paths.reportFault(), <WarningAmber />)}
       <OverflowMenu>
         {(close) =>
           DASHBOARD_MENU.map((entry) => {
@@ -115,7 +118,11 @@ export function DashboardScreen() {
 
   // Starts the reloads and returns at once; the list stays until the new one arrives.
   const refresh = () => {
-    for (const queryKey of [apartmentKeys.apartments, outagesKey, unreadNotificationsKey]) {
+    for (const queryKey of [
+      apartmentKeys.apartments,
+      messageKeys.outages,
+      messageKeys.unreadNotifications,
+    ]) {
       void queryClient.invalidateQueries({ queryKey });
     }
   };
@@ -133,7 +140,7 @@ export function DashboardScreen() {
                   <li key={apartment.id}>
                     <ApartmentCard
                       apartment={apartment}
-                      onOpen={() => void navigator.push(`/apartments/${apartment.id}`)}
+                      onOpen={() => void navigator.push(paths.apartment(apartment.id))}
                     />
                   </li>
                 ))}

@@ -123,6 +123,19 @@ describe('KartotekaTab', () => {
     expect(screen.queryByText('Serwer niedostępny.')).toBeNull();
   });
 
+  it.each([
+    [-0.004, '-0,00 zł', RED],
+    [0.004, '0,00 zł', GREEN],
+  ])(
+    'keeps the sign of %d in the summary, as the title chip does',
+    async (closing, text, colour) => {
+      answerBalances([record(2025, 2, closing)]);
+      renderScreen(<KartotekaTab apartmentId={101} />);
+      const bar = await screen.findByRole('region', { name: 'Aktualne saldo' });
+      expect(within(bar).getByText(text)).toHaveStyle({ color: colour });
+    },
+  );
+
   it('fails on an answer that breaks the strict reading', async () => {
     answerBalances([{ ...record(2025, 2, 0), closing_balance: '0.00' }]);
     renderScreen(<KartotekaTab apartmentId={101} />);

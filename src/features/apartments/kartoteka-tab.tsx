@@ -4,9 +4,10 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { useStore } from '../../core/utils/store';
+import { plainZl } from '../../shared/money-format';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { yearProvider } from '../../shared/widgets/year-selector';
-import { amountText, MONTHS_FULL, MONTHS_SHORT, monthLabel } from './account-format';
+import { MONTHS_FULL, MONTHS_SHORT, monthLabel } from './account-format';
 import type { MonthlyBalance } from './account-records';
 import { balancesProvider } from './apartment-repository';
 import { EmptyYear, YearColumn } from './year-list';
@@ -16,10 +17,12 @@ const GREEN = '#16A34A';
 const ORANGE = '#EA580C';
 const OPENING_BLUE = '#1D4ED8';
 
-/** Red for a debt, green for a credit, `zero` at nothing owed. */
+/**
+ * Red for a debt, green for a credit, `zero` at nothing owed. It follows the sign, as the amount's
+ * text does, so a debt that rounds to -0,00 zł is still red, as in the balance chip.
+ */
 function signColour(amount: number, zero: string): string {
-  const g = Math.round(amount * 100);
-  return g < 0 ? RED : g > 0 ? GREEN : zero;
+  return amount < 0 ? RED : amount > 0 ? GREEN : zero;
 }
 
 /** The apartment's ledger month by month for the chosen year, the current balance on top. */
@@ -84,7 +87,7 @@ function SummaryBar({ balance }: { balance: MonthlyBalance }) {
             color: signColour(balance.closingBalance, 'text.secondary'),
           }}
         >
-          {amountText(balance.closingBalance)}
+          {plainZl(balance.closingBalance)}
         </Typography>
       </Box>
       <Typography sx={{ fontSize: 12 }} color="text.secondary">
@@ -103,7 +106,7 @@ function BalanceRow({ balance }: { balance: MonthlyBalance }) {
         whiteSpace: 'nowrap',
       }}
     >
-      {amountText(balance.closingBalance)}
+      {plainZl(balance.closingBalance)}
     </Typography>
   );
   if (balance.isInitial) {
@@ -136,11 +139,11 @@ function BalanceRow({ balance }: { balance: MonthlyBalance }) {
         {closing}
       </Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.25, mt: 0.5 }}>
-        <Sub text={`Otwarcie: ${amountText(balance.openingBalance)}`} />
-        <Sub text={`Nal: ${amountText(balance.chargesAmount)}`} />
-        <Sub text={`Wpł: ${amountText(balance.paymentsAmount)}`} />
+        <Sub text={`Otwarcie: ${plainZl(balance.openingBalance)}`} />
+        <Sub text={`Nal: ${plainZl(balance.chargesAmount)}`} />
+        <Sub text={`Wpł: ${plainZl(balance.paymentsAmount)}`} />
         {balance.interestAmount !== 0 && (
-          <Sub text={`Odsetki: ${amountText(balance.interestAmount)}`} colour={ORANGE} />
+          <Sub text={`Odsetki: ${plainZl(balance.interestAmount)}`} colour={ORANGE} />
         )}
       </Box>
     </Box>

@@ -14,7 +14,7 @@ import type { ReactNode } from 'react';
 import { isObject, type JsonObject, num } from '../../core/api/json';
 import { parseIsoDate } from '../../core/app-dates';
 import { useNavigator } from '../../core/navigation/navigator';
-import { zl } from '../../shared/rate-format';
+import { zl } from '../../shared/money-format';
 
 export const GREY = '#9E9E9E';
 export const DARK_GREY = '#757575';

@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { type JsonObject, num, text } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
+import { zl } from '../../shared/money-format';
 import {
   asSent,
   cardDate,
@@ -25,7 +26,6 @@ import {
   Dot,
   dayMonthYear,
   dm,
-  money,
   ORANGE,
   objectsOf,
   presentText,
@@ -163,7 +163,7 @@ export function ArrearsSection({ data }: { data: JsonObject }) {
         .join(' · ')}
       trailing={
         <Typography sx={{ fontWeight: 700, color: RED, fontSize: 14, whiteSpace: 'nowrap' }}>
-          {money(num(arrear, 'amount'))}
+          {zl(num(arrear, 'amount'))}
         </Typography>
       }
     />
@@ -173,7 +173,7 @@ export function ArrearsSection({ data }: { data: JsonObject }) {
       title="Zaległości"
       icon={AccountBalanceWalletOutlined}
       color={RED}
-      badge={count >= 1 ? `${count} · ${money(num(data, 'total'))}` : null}
+      badge={count >= 1 ? `${count} · ${zl(num(data, 'total'))}` : null}
       route="/manager/balances"
       rows={rows}
       emptyText="Brak zaległości."

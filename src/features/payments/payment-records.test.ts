@@ -169,7 +169,7 @@ describe('paymentAmountText', () => {
     [1234.5, 'PLN', '1234,50 PLN'],
     [0, 'EUR', '0,00 EUR'],
     [-12, 'PLN', '-12,00 PLN'],
-    [-0.001, 'PLN', '0,00 PLN'],
+    [-0.001, 'PLN', '-0,00 PLN'],
     [0.1 + 0.2, 'PLN', '0,30 PLN'],
   ])('%s %s reads %s', (amount, currency, text) => {
     expect(paymentAmountText(amount, currency)).toBe(text);

@@ -1,5 +1,5 @@
 import { asObject, optNum, optStr, reqNum, reqStr } from '../../core/api/json';
-import { amountText } from '../apartments/account-format';
+import { plainZl } from '../../shared/money-format';
 
 /** A payment the server has started: the order to ask about and the operator's page. */
 export interface InitiatedPayment {
@@ -110,10 +110,7 @@ export const PaymentHistoryEntry = {
   },
 };
 
-/**
- * An amount of an online payment: two decimals, a decimal comma, a blank and the currency code
- * ("412,30 PLN"); no thousands grouping, and never "-0,00".
- */
+/** An amount of an online payment with its currency code: "412,30 PLN", ungrouped. */
 export function paymentAmountText(amount: number, currency: string): string {
-  return amountText(amount, currency);
+  return plainZl(amount, currency);
 }

@@ -1,20 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
 import { parseDataList } from '../../core/api/json';
-import { sessionClient } from '../../core/api/session-client';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
+import { Lifetime } from '../../core/api/query-client';
+import { paymentKeys } from './payment-keys';
 import { InitiatedPayment, PaymentHistoryEntry, PaymentStatus } from './payment-records';
-
-/**
- * A path segment from data: always encoded, so an id can never reshape the path or query. "",
- * "." and ".." cannot be one (URLs resolve dot segments even when encoded), so they fail here.
- */
-function seg(value: number | string): string {
-  const text = String(value);
-  if (text === '' || text === '.' || text === '..') {
-    throw new Error(`Not a usable path segment: "${text}"`);
-  }
-  return encodeURIComponent(text);
-}
 
 export interface InitiatePaymentArgs {
   apartmentId: number;
@@ -41,26 +32,20 @@ export class PaymentRepository {
   }
 
   async status(orderId: string): Promise<PaymentStatus> {
-    const { data } = await this.client.get(`/payments/${seg(orderId)}/status`);
+    const { data } = await this.client.get(`/payments/${pathSegment(orderId)}/status`);
     return PaymentStatus.fromJson(data);
   }
 
   async history(apartmentId: number): Promise<PaymentHistoryEntry[]> {
-    const { data } = await this.client.get(`/apartments/${seg(apartmentId)}/payment-history`);
+    const { data } = await this.client.get(
+      `/apartments/${pathSegment(apartmentId)}/payment-history`,
+    );
     return parseDataList(data, PaymentHistoryEntry.fromJson);
   }
 }
 
-let repository: { client: HttpClient; instance: PaymentRepository } | null = null;
-
 /** The repository of the current session client; a new client brings a new repository. */
-export function paymentRepository(): PaymentRepository {
-  const client = sessionClient();
-  if (repository?.client !== client) {
-    repository = { client, instance: new PaymentRepository(client) };
-  }
-  return repository.instance;
-}
+export const paymentRepository = perSession((client) => new PaymentRepository(client));
 
 export type InitiatePayment = (args: InitiatePaymentArgs) => Promise<InitiatedPayment>;
 
@@ -70,11 +55,6 @@ export function initiatePaymentProvider(): InitiatePayment {
   return ({ apartmentId, ...options }) => repo.initiate(apartmentId, options);
 }
 
-export const paymentKeys = {
-  status: (orderId: string) => ['payments', 'status', orderId] as const,
-  history: (apartmentId: number) => ['payments', 'history', apartmentId] as const,
-};
-
 /**
  * The status of one order, kept for the run. A check must always ask the server anew, so it is
  * fetched with `staleTime: 0` (see `PaymentScreen`), never served from the cache.
@@ -83,6 +63,6 @@ export function paymentStatusProvider(orderId: string) {
   return queryOptions({
     queryKey: paymentKeys.status(orderId),
     queryFn: () => paymentRepository().status(orderId),
-    gcTime: Number.POSITIVE_INFINITY,
+    ...Lifetime.run,
   });
 }

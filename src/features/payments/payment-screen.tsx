@@ -11,10 +11,11 @@ import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { failureText } from '../../core/api/error-text';
-import { AppDates, parseIsoDate } from '../../core/app-dates';
+import { instantText } from '../../core/app-dates';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
 import { SafeLauncher } from '../../core/utils/safe-launcher';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
@@ -57,17 +58,6 @@ export interface PaymentScreenProps {
   isOpen?: () => boolean;
 }
 
-const ZONED = /^\d{4}-\d{2}-\d{2}[T ]\d{2}:\d{2}.*(?:[Zz]|[+-]\d{2}(?::?\d{2})?)$/;
-
-/**
- * A time from the server: an instant (with a zone) in the phone's local time, anything else as
- * it came.
- */
-function paidAtText(paidAt: string): string {
-  const instant = ZONED.test(paidAt.trim()) ? parseIsoDate(paidAt) : null;
-  return instant ? AppDates.dateTime.format(instant) : paidAt;
-}
-
 /**
  * Paying one charge online: the server starts an order, the operator's page opens outside the
  * app, and on return the order's status is asked for.
@@ -81,8 +71,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     error: null,
     status: null,
   });
-  // The same state, current at once: clicks and resumes that land before the next render must
-  // see the phase they would leave, so nothing is ever sent twice.
+  // The same state, current at once: work after an await, and a click that lands before the next
+  // render, must see the phase as it is now, not as last drawn.
   const current = useRef(state);
   const update = (patch: Partial<PaymentState>) => {
     current.current = { ...current.current, ...patch };
@@ -90,7 +80,8 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
   };
   const shown = () => isMounted() && (isOpen?.() ?? true);
 
-  const initiate = async () => {
+  // A started order is never started again from this page: only the idle view starts one.
+  const { run: initiate } = useSingleFlight(async () => {
     if (current.current.phase !== 'idle') return;
     update({ phase: 'initiating', error: null });
     try {
@@ -107,11 +98,11 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
       const text = error instanceof InvalidGatewayError ? error.message : failureText(error);
       update({ phase: 'idle', error: text });
     }
-  };
+  });
 
-  const checkStatus = async () => {
-    const { orderId, phase } = current.current;
-    if (orderId === null || phase === 'checking' || phase === 'initiating') return;
+  const { run: checkStatus } = useSingleFlight(async () => {
+    const { orderId } = current.current;
+    if (orderId === null) return;
     update({ phase: 'checking' });
     try {
       // Every check is a new request, never the answer of the previous one.
@@ -129,7 +120,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
     } catch {
       if (shown()) update({ phase: 'awaitingReturn', error: CHECK_FAILED_TEXT });
     }
-  };
+  });
 
   const onResume = useRef(() => {});
   onResume.current = () => {
@@ -209,7 +200,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
           )}
           {status?.paidAt != null && (
             <Typography align="center" variant="body2" color="text.secondary">
-              {paidAtText(status.paidAt)}
+              {instantText(status.paidAt)}
             </Typography>
           )}
         </StateView>

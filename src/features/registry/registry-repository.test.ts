@@ -1,20 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
+import { registryErrorText } from '../../core/api/error-text';
 import { fakes } from '../../test/fakes';
 import { API, MANAGER, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
-import { registryError, registryRepository } from './registry-repository';
+import { registryRepository } from './registry-repository';
 
 const PATH = '/fake-cache/kartoteka_lokalu_101.pdf';
-
-function answered(status: number, data: unknown) {
-  return new ApiError('badResponse', `Serwer odpowiedział kodem ${status}.`, {
-    status,
-    data,
-    headers: {},
-  });
-}
 
 async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   try {
@@ -24,41 +17,6 @@ async function failureOf(promise: Promise<unknown>): Promise<unknown> {
   }
   throw new Error('expected a failure');
 }
-
-describe('registryError', () => {
-  it.each<[string, unknown, string]>([
-    [
-      'the first message of the first field',
-      answered(422, { message: 'Błędne dane.', errors: { a: ['Pole a.', 'x'], b: ['Pole b.'] } }),
-      'Pole a.',
-    ],
-    ['the message when "errors" is empty', answered(422, { message: 'M', errors: {} }), 'M'],
-    [
-      'the message when the first field has no messages',
-      answered(422, { message: 'M', errors: { a: [] } }),
-      'M',
-    ],
-    ['the message when "errors" is a list', answered(422, { message: 'M', errors: ['x'] }), 'M'],
-    [
-      'the fallback for a message that is no text',
-      answered(500, { message: 5 }),
-      'Nie udało się zapisać.',
-    ],
-    [
-      'the fallback for a body that is no object',
-      answered(500, '<html>'),
-      'Nie udało się zapisać.',
-    ],
-    [
-      'the fallback without an answer',
-      new ApiError('connectionError', 'x'),
-      'Nie udało się zapisać.',
-    ],
-    ['the fallback for any other failure', new Error('disk full'), 'Nie udało się zapisać.'],
-  ])('gives %s', (_, error, text) => {
-    expect(registryError(error)).toBe(text);
-  });
-});
 
 describe('RegistryRepository.downloadKartoteka', () => {
   it('writes the ledger PDF over an earlier file of that path', async () => {
@@ -85,7 +43,7 @@ describe('RegistryRepository.downloadKartoteka', () => {
     const error = await failureOf(registryRepository().downloadKartoteka(101, PATH));
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).status).toBe(403);
-    expect(registryError(error)).toBe('Brak uprawnień.');
+    expect(registryErrorText(error)).toBe('Brak uprawnień.');
     expect(fakes.files.files.has(PATH)).toBe(false);
   });
 
@@ -97,7 +55,7 @@ describe('RegistryRepository.downloadKartoteka', () => {
     server.use(http.get(`${API}/manager/apartments/:id/kartoteka.pdf`, answer));
     const error = await failureOf(registryRepository().downloadKartoteka(101, PATH));
     expect(error).toBeInstanceOf(ApiError);
-    expect(registryError(error)).toBe('Nie udało się zapisać.');
+    expect(registryErrorText(error)).toBe('Nie udało się zapisać.');
   });
 
   it('fails when the file cannot be written', async () => {

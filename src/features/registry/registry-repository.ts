@@ -1,26 +1,9 @@
 import type { HttpClient } from '../../core/api/api-client';
 import { ApiError, isApiError } from '../../core/api/api-error';
-import { isObject } from '../../core/api/json';
-import { sessionClient } from '../../core/api/session-client';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
 import { platform } from '../../platform';
 import type { FileStore } from '../../platform/files';
-
-const SAVE_FAILED = 'Nie udało się zapisać.';
-
-/**
- * The text of a registry failure: the first message of the first field of "errors", else
- * "message", else "Nie udało się zapisać.".
- */
-export function registryError(error: unknown): string {
-  const body = isApiError(error) ? error.response?.data : undefined;
-  if (!isObject(body)) return SAVE_FAILED;
-  const errors = body.errors;
-  if (isObject(errors)) {
-    const first = Object.values(errors)[0];
-    if (Array.isArray(first) && first.length > 0 && typeof first[0] === 'string') return first[0];
-  }
-  return typeof body.message === 'string' ? body.message : SAVE_FAILED;
-}
 
 /** Bytes from any realm (the HTTP adapter's buffers need not be this window's). */
 function isBytes(value: unknown): value is ArrayBuffer | ArrayBufferView {
@@ -59,7 +42,7 @@ export class RegistryRepository {
     let data: ArrayBuffer;
     try {
       const answer = await this.client.get<ArrayBuffer>(
-        `/manager/apartments/${encodeURIComponent(String(apartmentId))}/kartoteka.pdf`,
+        `/manager/apartments/${pathSegment(apartmentId)}/kartoteka.pdf`,
         { responseType: 'arraybuffer', headers: { Accept: 'application/pdf, application/json' } },
       );
       data = answer.data;
@@ -70,13 +53,5 @@ export class RegistryRepository {
   }
 }
 
-let repository: { client: HttpClient; instance: RegistryRepository } | null = null;
-
 /** The repository of the current session client; a new client brings a new repository. */
-export function registryRepository(): RegistryRepository {
-  const client = sessionClient();
-  if (repository?.client !== client) {
-    repository = { client, instance: new RegistryRepository(client) };
-  }
-  return repository.instance;
-}
+export const registryRepository = perSession((client) => new RegistryRepository(client));

@@ -1,5 +1,5 @@
 import Chip from '@mui/material/Chip';
-import { plainAmount } from '../rate-format';
+import { balanceZl } from '../money-format';
 
 const TONES = {
   debt: { color: '#DC2626', bg: '#FEE2E2' },
@@ -7,10 +7,13 @@ const TONES = {
   zero: { color: '#9E9E9E', bg: '#F3F4F6' },
 } as const;
 
-/** An account balance as a coloured pill: red for a debt, green for a credit, grey at zero. */
-export function BalanceChip({ amount }: { amount: number }) {
+/**
+ * An account balance as a coloured pill: red for a debt, green for a credit, grey at zero.
+ * `grouped` writes thousands apart, as the cards of the owner's home do.
+ */
+export function BalanceChip({ amount, grouped = false }: { amount: number; grouped?: boolean }) {
   const tone = amount < 0 ? TONES.debt : amount > 0 ? TONES.credit : TONES.zero;
-  const label = `${amount > 0 ? '+' : ''}${plainAmount(amount)} zł`;
+  const label = balanceZl(amount, grouped);
   return (
     <Chip
       label={label}

@@ -1,7 +1,7 @@
 import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import { AppDates, parseIsoDate } from '../../core/app-dates';
-import { zl } from '../rate-format';
+import { zl } from '../money-format';
 
 const UP = '#B45309';
 const DOWN = '#15803D';

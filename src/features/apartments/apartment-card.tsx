@@ -1,5 +1,4 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
@@ -7,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Apartment } from '../../shared/models/apartment';
 import { BalanceChip } from '../../shared/widgets/balance-chip';
-import { centredFill } from '../../shared/widgets/error-view';
 import { MONTHS_SHORT_LOWER } from './account-format';
 
 const ACCENT = '#2563EB';
@@ -89,7 +87,9 @@ export function ApartmentCard({ apartment, onOpen }: { apartment: Apartment; onO
           <InfoChip>{areaText(apartment.area)} m²</InfoChip>
           {apartment.floor !== null && <InfoChip>{floorText(apartment.floor)}</InfoChip>}
           <Box sx={{ flex: 1 }} />
-          {apartment.currentBalance !== null && <BalanceChip amount={apartment.currentBalance} />}
+          {apartment.currentBalance !== null && (
+            <BalanceChip amount={apartment.currentBalance} grouped />
+          )}
         </Box>
         {state && (
           <Typography variant="caption" component="p" sx={{ color: GREY, mt: 1 }}>
@@ -98,17 +98,5 @@ export function ApartmentCard({ apartment, onOpen }: { apartment: Apartment; onO
         )}
       </CardActionArea>
     </Card>
-  );
-}
-
-export function EmptyState() {
-  return (
-    <Box sx={{ ...centredFill, flexDirection: 'column', p: 3, textAlign: 'center' }}>
-      <HomeOutlined sx={{ fontSize: 72, color: '#D1D5DB' }} />
-      <Typography sx={{ mt: 2, fontSize: 18 }}>Brak przypisanych lokali</Typography>
-      <Typography variant="body2" sx={{ mt: 0.5, color: GREY }}>
-        Skontaktuj się z zarządcą.
-      </Typography>
-    </Box>
   );
 }

@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { keyRoots } from '../core/api/query-client';
+import { apartmentKeys } from '../features/apartments/apartment-keys';
+import { messageKeys } from '../features/messages/message-keys';
+import { paymentKeys } from '../features/payments/payment-keys';
+
+// Every feature's key object; a new feature with queries adds its own here (the manager's
+// manager-keys among them).
+const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
+  apartments: apartmentKeys,
+  payments: paymentKeys,
+  messages: messageKeys,
+};
+
+/** Every key a key object makes: its plain keys, and its factories called with sample ids. */
+function keysOf(keys: object): Array<[string, readonly unknown[]]> {
+  return Object.entries(keys).flatMap(([name, value]): Array<[string, readonly unknown[]]> => {
+    if (Array.isArray(value)) return [[name, value]];
+    if (typeof value === 'function') {
+      const args = Array.from({ length: value.length }, (_, i) => i + 1);
+      return [[name, value(...args) as readonly unknown[]]];
+    }
+    throw new Error(`${name} is neither a key nor a key factory`);
+  });
+}
+
+describe('query keys', () => {
+  it('gives every feature a root of its own', () => {
+    const roots = Object.values(FEATURE_KEYS).map((keys) => keys.all[0]);
+    expect(new Set(roots).size).toBe(roots.length);
+    for (const root of roots) expect(keyRoots().has(root)).toBe(true);
+  });
+
+  it.each(Object.entries(FEATURE_KEYS))('starts every key of %s with its root', (_, keys) => {
+    const [root] = keys.all;
+    const made = keysOf(keys);
+    expect(made.length).toBeGreaterThan(1);
+    for (const [name, key] of made) {
+      expect({ name, root: key[0] }).toEqual({ name, root });
+      expect(key.length).toBeGreaterThanOrEqual(1);
+    }
+  });
+
+  it('keeps everything about one apartment under that apartment', () => {
+    const prefix = apartmentKeys.apartment(7);
+    for (const [name, make] of Object.entries(apartmentKeys)) {
+      if (typeof make !== 'function' || name === 'apartment') continue;
+      expect(make(7).slice(0, prefix.length)).toEqual(prefix);
+    }
+  });
+});

@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { type JsonObject, nested, nestedList, reqStr } from './json';
+
+describe('nested readers', () => {
+  const name = (json: JsonObject) => ({ name: reqStr(json, 'name') });
+  const deep = (json: JsonObject) => ({ rows: nestedList(json, 'rows', name) });
+
+  it('reads a nested record and a list of them', () => {
+    expect(nested({ c: { name: 'A' } }, 'c', name)).toEqual({ name: 'A' });
+    expect(nestedList({ l: [{ name: 'A' }, { name: 'B' }] }, 'l', name)).toEqual([
+      { name: 'A' },
+      { name: 'B' },
+    ]);
+    expect(nestedList({ l: [] }, 'l', name)).toEqual([]);
+  });
+
+  it.each<[string, () => unknown, string]>([
+    ['a missing record', () => nested({}, 'c', name), 'c'],
+    ['a record that is a list', () => nested({ c: [] }, 'c', name), 'c'],
+    ['a failure inside a record', () => nested({ c: { name: 1 } }, 'c', name), 'c.name'],
+    ['a missing list', () => nestedList({}, 'l', name), 'l'],
+    [
+      'an element that is no object',
+      () => nestedList({ l: [{ name: 'A' }, 5] }, 'l', name),
+      'l[1]',
+    ],
+    ['a failure inside an element', () => nestedList({ l: [{}] }, 'l', name), 'l[0].name'],
+    [
+      'a failure two levels down',
+      () => nested({ c: { rows: [{ name: 'A' }, { name: null }] } }, 'c', deep),
+      'c.rows[1].name',
+    ],
+  ])('names the path of %s', (_, read, key) => {
+    expect(read).toThrow(expect.objectContaining({ name: 'JsonFormatError', key }));
+  });
+
+  it('lets other failures through as they are', () => {
+    const boom = new Error('boom');
+    expect(() =>
+      nested({ c: {} }, 'c', () => {
+        throw boom;
+      }),
+    ).toThrow(boom);
+  });
+});

@@ -1,0 +1,58 @@
+/**
+ * Every amount text of the app, in one place. One rounding rule for all of them: two decimals,
+ * a decimal comma, and an amount below zero keeps its "-" even when it rounds to 0,00, so a tiny
+ * debt never reads as settled in one place and as a debt in another. A negative zero is zero.
+ */
+
+const NBSP = '\u00A0';
+
+// Ungrouped on purpose: Polish ICU leaves four-digit numbers ungrouped and older WebViews do not
+// know `useGrouping: 'always'`, so `zl` inserts its own separators below.
+const formats = new Map<number, Intl.NumberFormat>();
+
+function fixed(digits: number): Intl.NumberFormat {
+  let format = formats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat('pl-PL', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    });
+    formats.set(digits, format);
+  }
+  return format;
+}
+
+/** A number with `digits` decimals and a decimal comma, ungrouped: 2,50; -0 shows as 0,00. */
+export function decimalComma(value: number, digits = 2): string {
+  return fixed(digits).format(value === 0 ? 0 : value);
+}
+
+/** Two decimals, decimal comma, no grouping: 1234,50; -0,00 for a tiny negative amount. */
+export function plainAmount(amount: number): string {
+  return decimalComma(amount, 2);
+}
+
+/**
+ * `plainAmount` with its unit, as the owner's account screens show amounts: 1234,50 zł. `unit`
+ * replaces "zł", e.g. by the currency code of an online payment.
+ */
+export function plainZl(amount: number, unit = 'zł'): string {
+  return `${plainAmount(amount)} ${unit}`;
+}
+
+/** Money with thousands grouped by no-break spaces: 1 234,50 zł. */
+export function zl(amount: number): string {
+  const plain = plainAmount(amount);
+  const parts = /^(-?)(\d+)(,\d{2})$/.exec(plain);
+  // NaN and infinities come through as Intl writes them.
+  if (!parts) return `${plain} zł`;
+  const [, sign, whole, fraction] = parts;
+  const grouped = whole!.replace(/\B(?=(\d{3})+$)/g, NBSP);
+  return `${sign}${grouped}${fraction} zł`;
+}
+
+/** A balance with its sign always written: +25,50 zł, -12,00 zł, 0,00 zł; grouped like `zl`. */
+export function balanceZl(amount: number, grouped = false): string {
+  return `${amount > 0 ? '+' : ''}${grouped ? zl(amount) : plainZl(amount)}`;
+}
