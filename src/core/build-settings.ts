@@ -11,7 +11,11 @@ function text(value: string | undefined, fallback: string): string {
   return v ? v : fallback;
 }
 
-function list(value: string | undefined, fallback: readonly string[]): readonly string[] {
+/** A comma-separated setting as a list of lower-case names, or `fallback` when unset. */
+export function settingList(
+  value: string | undefined,
+  fallback: readonly string[],
+): readonly string[] {
   const v = value?.trim();
   if (!v) return fallback;
   return v
@@ -28,57 +32,6 @@ function pageOrigin(): string {
 function origin(value: string | undefined): string {
   return text(value, pageOrigin()).replace(/\/+$/, '');
 }
-
-export const DEFAULT_OUTAGE_DOMAINS: readonly string[] = [
-  // electricity distribution
-  'tauron-dystrybucja.pl',
-  'energa-operator.pl',
-  'operator.enea.pl',
-  'pgedystrybucja.pl',
-  'stoenoperator.pl',
-  // district heating
-  'veolia.pl',
-  'fortum.pl',
-  'mpec.krakow.pl',
-  'gpec.pl',
-  'lpec.pl',
-  'sec.com.pl',
-  'termika.pgnig.pl',
-  'mpec.torun.pl',
-  'mpec.kielce.pl',
-  'mpec.rzeszow.pl',
-  'opec.grudziadz.pl',
-  'pec.gliwice.pl',
-  'ec.bialystok.pl',
-  // water and sewage
-  'mpwik.com.pl',
-  'wodociagi.krakow.pl',
-  'mpwik.wroc.pl',
-  'aquanet.pl',
-  'gdanskiewody.pl',
-  'zwik.szczecin.pl',
-  'zwik.lodz.pl',
-  'mpwik.lublin.pl',
-  'kwsa.pl',
-  'gpw.katowice.pl',
-  'wobi.pl',
-  'mwik.bydgoszcz.pl',
-  'wodociagi.torun.pl',
-  'pewik.gdynia.pl',
-  'mpwik.rzeszow.pl',
-  'wodociagi.kielce.pl',
-  'wik.opole.pl',
-  'wodociagi.czest.pl',
-  'wodociagi.radom.pl',
-  'pwik.gliwice.pl',
-  'zwik.zgora.pl',
-  'pwik.gorzow.pl',
-  'wodkan.olsztyn.pl',
-  'saur-neptun.pl',
-  'mpwik.plock.pl',
-  // air quality
-  'powietrze.gios.gov.pl',
-];
 
 export const buildSettings = {
   productionOrigin: () => origin(env.VITE_PRODUCTION_ORIGIN),
@@ -103,8 +56,7 @@ export const buildSettings = {
     projectId: text(env.VITE_FIREBASE_PROJECT_ID, ''),
     storageBucket: text(env.VITE_FIREBASE_STORAGE_BUCKET, ''),
   } satisfies FirebaseOptions,
-  paymentDomains: list(env.VITE_PAYMENT_DOMAINS, ['przelewy24.pl']),
-  outageDomains: list(env.VITE_OUTAGE_DOMAINS, DEFAULT_OUTAGE_DOMAINS),
+  paymentDomains: settingList(env.VITE_PAYMENT_DOMAINS, ['przelewy24.pl']),
   appVersion: text(env.VITE_APP_VERSION, '1.19.0'),
   appBuild: text(env.VITE_APP_BUILD, '29939766'),
 } as const;

@@ -1,12 +1,6 @@
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
-import {
-  type FileOpener,
-  type FileStore,
-  nativeFileOpener,
-  nativeFileStore,
-  webFiles,
-} from './files';
+import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
@@ -27,6 +21,24 @@ export interface Platform {
   fileOpener: FileOpener;
 }
 
+/** The file adapters, whose code loads with the first file written or opened. */
+function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpener } {
+  let made: Promise<{ fileStore: FileStore; fileOpener: FileOpener }> | null = null;
+  const files = () => {
+    made ??= import('./files').then((m) =>
+      native ? { fileStore: m.nativeFileStore(), fileOpener: m.nativeFileOpener() } : m.webFiles(),
+    );
+    return made;
+  };
+  return {
+    fileStore: {
+      tempDir: async () => (await files()).fileStore.tempDir(),
+      writeFile: async (path, data) => (await files()).fileStore.writeFile(path, data),
+    },
+    fileOpener: { open: async (path, mimeType) => (await files()).fileOpener.open(path, mimeType) },
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -36,8 +48,7 @@ function defaults(): Platform {
       deviceInfo: nativeDeviceInfo(),
       launcher: nativeLauncher(),
       firebase: firebaseProject(),
-      fileStore: nativeFileStore(),
-      fileOpener: nativeFileOpener(),
+      ...lazyFiles(true),
     };
   }
   return {
@@ -47,7 +58,7 @@ function defaults(): Platform {
     deviceInfo: webDeviceInfo(),
     launcher: webLauncher(),
     firebase: firebaseProject(),
-    ...webFiles(),
+    ...lazyFiles(false),
   };
 }
 

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { fakes } from '../../test/fakes';
-import { buildSettings, DEFAULT_OUTAGE_DOMAINS } from '../build-settings';
+import { buildSettings } from '../build-settings';
+import { DEFAULT_OUTAGE_DOMAINS, outageDomains } from '../outage-domains';
 import { SafeLauncher } from './safe-launcher';
 
 describe('allow-lists', () => {
   it('serves the operator and the 44 outage domains by default', () => {
     expect(buildSettings.paymentDomains).toEqual(['przelewy24.pl']);
-    expect(buildSettings.outageDomains).toEqual(DEFAULT_OUTAGE_DOMAINS);
+    expect(outageDomains).toEqual(DEFAULT_OUTAGE_DOMAINS);
     expect(new Set(DEFAULT_OUTAGE_DOMAINS).size).toBe(44);
     expect(DEFAULT_OUTAGE_DOMAINS).toHaveLength(44);
     for (const d of DEFAULT_OUTAGE_DOMAINS) expect(new URL(`https://${d}/`).hostname).toBe(d);

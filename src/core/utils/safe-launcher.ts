@@ -1,5 +1,6 @@
 import { platform } from '../../platform';
 import { buildSettings } from '../build-settings';
+import { outageDomains } from '../outage-domains';
 
 const PHONE = /^\+?[0-9 \-()]{3,20}$/;
 const EMAIL = /^[^@\s]+@[^@\s]+\.[^@\s]+$/;
@@ -57,10 +58,10 @@ export const SafeLauncher = {
     return openChecked(url, buildSettings.paymentDomains);
   },
   isAllowedOutageUrl(url: string | null | undefined): boolean {
-    return allowedUrl(url, buildSettings.outageDomains) != null;
+    return allowedUrl(url, outageDomains) != null;
   },
   openOutageNotice(url: string | null | undefined): Promise<boolean> {
-    return openChecked(url, buildSettings.outageDomains);
+    return openChecked(url, outageDomains);
   },
   isValidPhone,
   async dial(text: string | null | undefined): Promise<boolean> {

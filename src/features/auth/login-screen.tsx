@@ -35,7 +35,6 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { ErrorBox } from '../../shared/widgets/error-box';
 import { PasswordField } from '../../shared/widgets/password-field';
 import { showPinDialog } from '../quick-login/pin-dialog';
-import { showChooseManagerSheet } from './choose-manager-sheet';
 import { TwoFAScreen } from './two-fa-screen';
 
 /** The fingerprint prompt opens by itself at most once per run of the app. */
@@ -123,6 +122,8 @@ export function LoginScreen() {
             break;
           case 'AuthChooseManager':
             void (async () => {
+              // The sheet is rare: its code loads only when an e-mail has several managers.
+              const { showChooseManagerSheet } = await import('./choose-manager-sheet');
               const slug = await showChooseManagerSheet(next.choices);
               if (!isMounted()) return;
               if (slug !== undefined) {
