@@ -88,8 +88,15 @@ export function createForSession(): HttpClient {
     const config = error instanceof AxiosError ? error.config : undefined;
     const sent = config ? sentWith.get(config) : undefined;
     // A 401 to a token that has since been replaced (a request of the previous session that
-    // answered after a new sign-in) says nothing about the current session.
-    const stale = sent !== undefined && sent !== (await storage.getToken().catch(() => sent));
+    // answered after a new sign-in) says nothing about the current session. A token already
+    // gone is no replacement: a sign-out may still be deleting keys, and the hook joins it.
+    const stale =
+      failure.status === 401 &&
+      sent !== undefined &&
+      (await storage.getToken().then(
+        (now) => now != null && now !== sent,
+        () => false,
+      ));
     if (failure.status === 401 && unauthorizedHook && !stale) {
       try {
         await unauthorizedHook();
