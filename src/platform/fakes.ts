@@ -5,31 +5,68 @@ import type { Launcher } from './launcher';
 import type { AppLifecycle, LifecycleEvent } from './lifecycle';
 import type { SecureStorage } from './secure-storage';
 
-/** In-memory storage whose operations can be made to fail. */
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export type StorageOperation = 'read' | 'write' | 'delete' | 'keys';
+
+/** Milliseconds an operation takes: one for every key, or per key (others finish at once). */
+export type StorageDelay = number | Readonly<Record<string, number>>;
+
+/**
+ * In-memory storage whose operations can be made to fail or to take time. A phone's keystore
+ * takes milliseconds per call; a fake that answers at once hides races between callers.
+ */
 export class FakeSecureStorage implements SecureStorage {
   readonly data = new Map<string, string>();
   failReads = false;
   failWrites = false;
   failDeletes = false;
   readonly deleted: string[] = [];
+  private delays: Partial<Record<StorageOperation, StorageDelay>> = {};
 
   constructor(initial: Record<string, string> = {}) {
     for (const [k, v] of Object.entries(initial)) this.data.set(k, v);
   }
+
+  /**
+   * Slows the given operations from now on, e.g. `delay({ delete: 30 })` or
+   * `delay({ read: { auth_token: 5 } })`; a slowed write or delete lands when its wait ends.
+   * Works with real and with fake timers. `delay({})` makes every operation instant again.
+   */
+  delay(plan: Partial<Record<StorageOperation, StorageDelay>>): this {
+    this.delays = plan;
+    return this;
+  }
+
+  private msFor(operation: StorageOperation, key?: string): number {
+    const plan = this.delays[operation];
+    if (typeof plan === 'number') return plan;
+    return key != null ? (plan?.[key] ?? 0) : 0;
+  }
+
   async read(key: string) {
+    const ms = this.msFor('read', key);
+    // No extra turn when instant, so untimed tests see the order they always saw.
+    if (ms > 0) await sleep(ms);
     if (this.failReads) throw new Error('storage read failed');
     return this.data.get(key) ?? null;
   }
   async write(key: string, value: string) {
+    const ms = this.msFor('write', key);
+    if (ms > 0) await sleep(ms);
     if (this.failWrites) throw new Error('storage write failed');
     this.data.set(key, value);
   }
   async delete(key: string) {
+    const ms = this.msFor('delete', key);
+    if (ms > 0) await sleep(ms);
     if (this.failDeletes) throw new Error('storage delete failed');
     this.deleted.push(key);
     this.data.delete(key);
   }
   async keys() {
+    const ms = this.msFor('keys');
+    if (ms > 0) await sleep(ms);
     if (this.failReads) throw new Error('storage read failed');
     return [...this.data.keys()];
   }

@@ -2,6 +2,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
+import { ApartmentRepository } from '../../features/apartments/apartment-repository';
 import { fakes } from '../../test/fakes';
 import { server } from '../../test/setup';
 import { ServerTarget } from '../server-target';
@@ -13,6 +14,7 @@ import {
   setOnUnauthorized,
 } from './api-client';
 import { ApiError } from './api-error';
+import { failureText, NO_CONNECTION_TEXT } from './error-text';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -278,6 +280,84 @@ describe('failures', () => {
   it('waits 15 s for an answer', () => {
     expect(ApiClient.public.defaults.timeout).toBe(15_000);
     expect(createForSession().defaults.timeout).toBe(15_000);
+  });
+});
+
+describe('2xx answers that are not JSON', () => {
+  const HTML = '<!doctype html><html><body>Zaloguj się do sieci Wi-Fi</body></html>';
+  const bodies: Array<[string, () => Response]> = [
+    ['an HTML page', () => new HttpResponse(HTML, { headers: { 'Content-Type': 'text/html' } })],
+    [
+      'a JSON-typed body of blanks',
+      () => new HttpResponse('  \n', { headers: { 'Content-Type': 'application/json' } }),
+    ],
+    [
+      'a cut-off body',
+      () =>
+        new HttpResponse('{"data": [{"id": 1, "name": "Zielo', {
+          headers: { 'Content-Type': 'application/json' },
+        }),
+    ],
+  ];
+
+  function expectNotJsonFailure(failure: ApiError) {
+    expect(failure.kind).toBe('badResponse');
+    expect(failure.response).toBeUndefined();
+    expect(failureText(failure)).toBe(NO_CONNECTION_TEXT);
+  }
+
+  it.each(bodies)("fail the owner's apartments list: %s", async (_, body) => {
+    fakes.storage.data.set('auth_token', 'tok');
+    server.use(http.get('*/api/mobile/v2/apartments', body));
+    expectNotJsonFailure(await failureOf(new ApartmentRepository(ApiClient.authed).apartments()));
+  });
+
+  it.each(bodies)('fail a write on every client: %s', async (_, body) => {
+    server.use(http.post('*/api/mobile/v2/probe', body));
+    for (const client of [ApiClient.public, ApiClient.authed, createForSession()])
+      expectNotJsonFailure(await failureOf(client.post('/probe', { a: 1 })));
+  });
+
+  it.each([
+    ['a 204', () => new HttpResponse(null, { status: 204 })],
+    ['a 200 of length 0', () => new HttpResponse('', { status: 200 })],
+    [
+      'a JSON-typed 201 of length 0',
+      () => new HttpResponse('', { status: 201, headers: { 'Content-Type': 'application/json' } }),
+    ],
+  ])('leave %s to a write a success without data', async (_, body) => {
+    server.use(http.post('*/api/mobile/v2/probe', body));
+    const saved = await ApiClient.authed.post('/probe', { a: 1 });
+    expect(saved.data).toBeNull();
+  });
+
+  it('take a body marked as plain text as it is', async () => {
+    server.use(http.post('*/api/mobile/v2/probe', () => HttpResponse.text('OK')));
+    expect((await ApiClient.authed.post('/probe', { a: 1 })).data).toBe('OK');
+  });
+
+  it('still decode a JSON answer, also a bare value', async () => {
+    answer(200, 'x');
+    expect((await ApiClient.public.get('/probe')).data).toBe('x');
+  });
+
+  it('leave a failed call its status, with nothing to read in an HTML body', async () => {
+    server.use(http.get('*/api/mobile/v2/probe', () => new HttpResponse(HTML, { status: 502 })));
+    const failure = await failureOf(ApiClient.authed.get('/probe'));
+    expect(failure.status).toBe(502);
+    expect(failure.response?.data).toBeNull();
+  });
+
+  it('leave a download asked for as bytes untouched', async () => {
+    server.use(
+      http.get(
+        '*/api/mobile/v2/file',
+        () =>
+          new HttpResponse('%PDF-1.4 not json', { headers: { 'Content-Type': 'application/pdf' } }),
+      ),
+    );
+    const { data } = await ApiClient.authed.get('/file', { responseType: 'arraybuffer' });
+    expect(new TextDecoder().decode(data)).toBe('%PDF-1.4 not json');
   });
 });
 

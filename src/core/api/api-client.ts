@@ -1,6 +1,7 @@
 import axios, {
   AxiosError,
   type AxiosInstance,
+  type AxiosResponseTransformer,
   type CreateAxiosDefaults,
   type InternalAxiosRequestConfig,
 } from 'axios';
@@ -21,12 +22,32 @@ export function apiBase(): string {
 /** How long to wait for an answer. The browser cannot time the connect apart from it. */
 export const RECEIVE_TIMEOUT_MS = 15_000;
 
+/**
+ * Decodes an answer read as text. The browser's own JSON decoding turns a body that does not
+ * parse into null, which a screen would show as "no data"; here a 2xx must be JSON or empty.
+ * Bodies a caller asked for as bytes (downloads) pass untouched.
+ */
+const readJson: AxiosResponseTransformer = function (this, data, headers, status) {
+  if (this.responseType !== 'text' || typeof data !== 'string') return data;
+  if (data === '') return null;
+  try {
+    return JSON.parse(data);
+  } catch {
+    // A failed call keeps its failure; its body simply has nothing to read.
+    if (status !== undefined && (status < 200 || status >= 300)) return null;
+    // A body the server itself marks as plain text ("OK") is an answer, only not a JSON one.
+    if (/^text\/plain\b/i.test(String(headers['content-type'] ?? ''))) return data;
+    throw ApiError.notJson();
+  }
+};
+
 function options(): CreateAxiosDefaults {
   return {
     baseURL: apiBase(),
     timeout: RECEIVE_TIMEOUT_MS,
     headers: { Accept: 'application/json' },
-    responseType: 'json',
+    responseType: 'text',
+    transformResponse: [readJson],
     // Only 2xx succeeds; everything else becomes an ApiError carrying the answer.
     validateStatus: (status) => status >= 200 && status < 300,
   };
@@ -88,8 +109,15 @@ export function createForSession(): HttpClient {
     const config = error instanceof AxiosError ? error.config : undefined;
     const sent = config ? sentWith.get(config) : undefined;
     // A 401 to a token that has since been replaced (a request of the previous session that
-    // answered after a new sign-in) says nothing about the current session.
-    const stale = sent !== undefined && sent !== (await storage.getToken().catch(() => sent));
+    // answered after a new sign-in) says nothing about the current session. A token already
+    // gone is no replacement: a sign-out may still be deleting keys, and the hook joins it.
+    const stale =
+      failure.status === 401 &&
+      sent !== undefined &&
+      (await storage.getToken().then(
+        (now) => now != null && now !== sent,
+        () => false,
+      ));
     if (failure.status === 401 && unauthorizedHook && !stale) {
       try {
         await unauthorizedHook();

@@ -32,6 +32,14 @@ export class ApiError extends Error {
     return this.response?.status;
   }
 
+  /**
+   * A 2xx whose body is not JSON (a captive portal's page, a cut-off answer): not the server's
+   * answer, so it carries none and reads as a failed connection, never as "no data" or "saved".
+   */
+  static notJson(): ApiError {
+    return new ApiError('badResponse', 'Brak połączenia z serwerem.');
+  }
+
   /** Builds one from whatever axios threw, keeping no request data (it may carry the token). */
   static from(error: unknown): ApiError {
     if (error instanceof ApiError) return error;

@@ -25,6 +25,7 @@ import {
   str,
   strOrNull,
   text,
+  textForm,
 } from './json';
 
 describe('rowsOf', () => {
@@ -236,5 +237,82 @@ describe('lenient readers', () => {
     ['list of null', list(o, 'n'), []],
   ])('%s', (_, value, expected) => {
     expect(value).toEqual(expected);
+  });
+});
+
+describe('numbers beyond reach and values too deep', () => {
+  const deep = `${'['.repeat(20_000)}${']'.repeat(20_000)}`;
+  const beyondSafe = 2 ** 53 + 2;
+  // Each value arrives as the server would send it: inside a JSON text.
+  const cases: Array<[string, string, number | null, string | null]> = [
+    ['a text of 309 nines', `"${'9'.repeat(309)}"`, null, '9'.repeat(309)],
+    ['a text of 310 nines', `"${'9'.repeat(310)}"`, null, '9'.repeat(310)],
+    ['a text of 400 digits', `"${'1'.repeat(400)}"`, null, '1'.repeat(400)],
+    ['a negative text of 400 digits', `"-${'1'.repeat(400)}"`, null, `-${'1'.repeat(400)}`],
+    ['the number 1e400', '1e400', null, null],
+    ['the number -1e400', '-1e400', null, null],
+    ['2^53 + 2', String(beyondSafe), beyondSafe, String(beyondSafe)],
+    ['2^53 + 2 as text', `"${beyondSafe}"`, beyondSafe, String(beyondSafe)],
+    ['a list 20,000 deep', deep, null, null],
+  ];
+
+  function onlyTypedError(read: () => unknown): unknown {
+    try {
+      return read();
+    } catch (error) {
+      expect(error).toBeInstanceOf(JsonFormatError);
+      return JsonFormatError;
+    }
+  }
+
+  it.each(cases)('%s is no whole number to any reader', (_, raw) => {
+    const o = JSON.parse(`{"v": ${raw}}`) as JsonObject;
+    expect(int(o, 'v', -1)).toBe(-1);
+    expect(intOrNull(o, 'v')).toBeNull();
+    expect(onlyTypedError(() => reqInt(o, 'v'))).toBe(JsonFormatError);
+    expect(onlyTypedError(() => optInt(o, 'v'))).toBe(JsonFormatError);
+  });
+
+  it.each(cases)('%s is a finite number or none', (_, raw, number) => {
+    const o = JSON.parse(`{"v": ${raw}}`) as JsonObject;
+    expect(num(o, 'v', -1)).toBe(number ?? -1);
+    expect(numOrNull(o, 'v')).toBe(number);
+    const strict = number == null || typeof o.v === 'string' ? JsonFormatError : number;
+    expect(onlyTypedError(() => reqNum(o, 'v'))).toBe(strict);
+    expect(onlyTypedError(() => optNum(o, 'v'))).toBe(strict);
+  });
+
+  it.each(cases)('%s never reads as "Infinity" in text', (_, raw, _number, written) => {
+    const o = JSON.parse(`{"v": ${raw}}`) as JsonObject;
+    expect(text(o, 'v', '—')).toBe(written ?? '—');
+    expect(str(o, 'v', '—')).toBe(typeof o.v === 'string' ? o.v : '—');
+    const form = onlyTypedError(() => textForm(o.v, 'v'));
+    expect(form).toBe(Array.isArray(o.v) ? JsonFormatError : written);
+  });
+
+  it.each(cases)('%s fails no other reader with anything but the typed error', (_, raw) => {
+    const o = JSON.parse(`{"v": ${raw}}`) as JsonObject;
+    for (const read of [reqStr, reqBool, reqObj, reqList, optStr, optBool, strOrNull, obj, list])
+      onlyTypedError(() => read(o, 'v'));
+    expect(bool(o, 'v', true)).toBe(true);
+  });
+
+  it('keeps the last exact whole numbers and the largest finite texts', () => {
+    const o = JSON.parse(
+      `{"max": ${Number.MAX_SAFE_INTEGER}, "min": "${Number.MIN_SAFE_INTEGER}", "big": "1${'0'.repeat(308)}"}`,
+    ) as JsonObject;
+    expect(reqInt(o, 'max')).toBe(Number.MAX_SAFE_INTEGER);
+    expect(int(o, 'min')).toBe(Number.MIN_SAFE_INTEGER);
+    expect(num(o, 'big')).toBe(1e308);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a text', 'x', 'x'],
+    ['a number', 2.5, '2.5'],
+    ['a boolean', false, 'false'],
+    ['null', null, null],
+    ['an object', { a: [1] }, '{"a":[1]}'],
+  ])('textForm writes %s', (_, value, written) => {
+    expect(textForm(value, 'v')).toBe(written);
   });
 });

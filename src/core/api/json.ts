@@ -18,8 +18,25 @@ export function isObject(value: unknown): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** A whole number that is exact as a double: beyond 2^53 neighbouring ids would collide. */
 export function isInt(value: unknown): value is number {
-  return typeof value === 'number' && Number.isInteger(value);
+  return typeof value === 'number' && Number.isSafeInteger(value);
+}
+
+/** A digit text as a safe whole number; a text too long to be exact is no number. */
+function intFromText(value: string): number | null {
+  const trimmed = value.trim();
+  if (!/^-?\d+$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+/** A decimal text as a finite number; 400 digits make Infinity, which is no number. */
+function numFromText(value: string): number | null {
+  const trimmed = value.trim();
+  if (!/^-?\d+(\.\d+)?$/.test(trimmed)) return null;
+  const n = Number(trimmed);
+  return Number.isFinite(n) ? n : null;
 }
 
 /** The value as a JSON object, or a format error naming `what`. */
@@ -93,10 +110,31 @@ export function str(o: JsonObject, key: string, fallback = ''): string {
 }
 /** Text, also from a number or boolean the server sent in place of a text. */
 export function text(o: JsonObject, key: string, fallback = ''): string {
-  const v = o[key];
+  return scalarText(o[key]) ?? fallback;
+}
+
+/** A text as it is, a finite number or a boolean in its text form; else none. */
+function scalarText(v: unknown): string | null {
   if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return fallback;
+  // JSON's 1e400 reads as Infinity, which is no number the server meant.
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
+  if (typeof v === 'boolean') return String(v);
+  return null;
+}
+
+/**
+ * Any value in its text form: a text as it is, a finite number or a boolean as written, an object
+ * or list as JSON; null, absence and non-finite numbers give none. A value nested too deep to
+ * write fails with the key rather than overflowing the stack.
+ */
+export function textForm(value: unknown, key: string): string | null {
+  const scalar = scalarText(value);
+  if (scalar != null || value == null || typeof value !== 'object') return scalar;
+  try {
+    return JSON.stringify(value);
+  } catch {
+    throw new JsonFormatError(key, 'tekst');
+  }
 }
 export function strOrNull(o: JsonObject, key: string): string | null {
   const v = o[key];
@@ -105,14 +143,12 @@ export function strOrNull(o: JsonObject, key: string): string | null {
 export function int(o: JsonObject, key: string, fallback = 0): number {
   const v = o[key];
   if (isInt(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return fallback;
+  return (typeof v === 'string' ? intFromText(v) : null) ?? fallback;
 }
 export function intOrNull(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (isInt(v)) return v;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) return Number.parseInt(v, 10);
-  return null;
+  return typeof v === 'string' ? intFromText(v) : null;
 }
 export function num(o: JsonObject, key: string, fallback = 0): number {
   return numOrNull(o, key) ?? fallback;
@@ -120,8 +156,7 @@ export function num(o: JsonObject, key: string, fallback = 0): number {
 export function numOrNull(o: JsonObject, key: string): number | null {
   const v = o[key];
   if (typeof v === 'number' && Number.isFinite(v)) return v;
-  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
-  return null;
+  return typeof v === 'string' ? numFromText(v) : null;
 }
 export function bool(o: JsonObject, key: string, fallback = false): boolean {
   const v = o[key];

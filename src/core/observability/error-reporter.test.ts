@@ -5,7 +5,7 @@ import { fakes } from '../../test/fakes';
 import { server } from '../../test/setup';
 import { ApiClient } from '../api/api-client';
 import { ServerTarget } from '../server-target';
-import { ErrorReporter, reportError, reportKey } from './error-reporter';
+import { ErrorReporter, errorText, reportError, reportKey } from './error-reporter';
 
 interface Report {
   error: string;
@@ -347,6 +347,29 @@ describe('secrets', () => {
       expect(seen).not.toContain(secret);
       expect(seen).toContain('[redacted]');
     }
+  });
+
+  it.each([
+    ['backslashes after a password quote', `password="${'\\'.repeat(50_000)}`],
+    ['a megabyte of text before a secret', `${'x'.repeat(1_000_000)} token=abc123`],
+  ])('returns at once on %s and sends it cut and redacted', async (_, text) => {
+    await ErrorReporter.init(null);
+    const started = performance.now();
+    ErrorReporter.report(new Error(text), text, 'x');
+    expect(performance.now() - started).toBeLessThan(5);
+
+    await vi.waitFor(() => expect(reports()).toHaveLength(1));
+    const [sent] = reports();
+    expect(sent?.error.length).toBeLessThanOrEqual(2000);
+    expect(sent?.stack.length).toBeLessThanOrEqual(12000);
+    expect(JSON.stringify([reports(), fakes.crash.records])).not.toMatch(/\\{100}|abc123/);
+  });
+
+  it('redacts a hostile text in well under 50 ms', () => {
+    const started = performance.now();
+    const text = errorText(`password="${'\\'.repeat(50_000)}`);
+    expect(performance.now() - started).toBeLessThan(50);
+    expect(text).toBe('password=[redacted]');
   });
 
   it('leaves out a password of an object reported as the error', async () => {

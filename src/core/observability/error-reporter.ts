@@ -2,6 +2,7 @@ import axios, { type AxiosInstance } from 'axios';
 import { platform } from '../../platform';
 import { apiBase } from '../api/api-client';
 import { buildSettings } from '../build-settings';
+import { redact } from './redact';
 
 /** Context tag of errors caught by the UI framework; the other uncaught kind is "platform". */
 export const UI_CONTEXT = 'react';
@@ -25,7 +26,10 @@ function typeName(error: unknown): string {
   return typeof error;
 }
 
-/** The error's text form, with anything that looks like a credential blanked out. */
+/**
+ * The error's text form, cut to what a report carries and with anything that looks like a
+ * credential blanked out. Cut first, so a huge text costs no more than a short one.
+ */
 export function errorText(error: unknown): string {
   let text: string;
   if (error instanceof Error) text = `${error.name}: ${error.message}`;
@@ -37,28 +41,15 @@ export function errorText(error: unknown): string {
       text = String(error);
     }
   }
-  return redact(text);
+  return cut(redact(cut(text, ERROR_LENGTH)), ERROR_LENGTH);
 }
 
-const REDACTED = '[redacted]';
-const BEARER = /(bearer(?:\s+|%20|\+))[^\s"',;&\\]+/gi;
-// A credential's name, also with a suffix ("password_confirmation"), then its closing quote
-// (plain, escaped inside JSON nested in a text, or single) and the separator.
-const SECRET_NAME = String.raw`(?:password|passwd|has[lł]o|pin|token|code|secret|authorization)(?:_\w+)?`;
-// A quoted value runs to the quote that is followed by a delimiter, so an escaped quote inside
-// it does not end it early; an unquoted value runs to the next delimiter.
-const SECRET_VALUE = String.raw`\\*["'].*?\\*["'](?=[\s,;&}\]]|$)|(?:\[redacted\]|[^\s,;&}\]])+`;
-const SECRET_PAIR = new RegExp(
-  String.raw`(${SECRET_NAME}\\*["']?\s*[:=]\s*)(${SECRET_VALUE})`,
-  'gi',
-);
-
-export function redact(text: string): string {
-  return text.replace(BEARER, `$1${REDACTED}`).replace(SECRET_PAIR, `$1${REDACTED}`);
+function rawStack(error: unknown): string {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
 }
 
-export function stackOf(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' ? redact(error.stack) : '';
+function stackText(stack: string | null | undefined): string {
+  return cut(redact(cut(stack ?? '', STACK_LENGTH)), STACK_LENGTH);
 }
 
 function cut(text: string, length: number): string {
@@ -66,30 +57,44 @@ function cut(text: string, length: number): string {
 }
 
 export function reportKey(error: unknown): string {
-  return `${typeName(error)}|${cut(errorText(error), KEY_TEXT_LENGTH)}`;
+  return keyOf(error, errorText(error));
 }
 
-function sendToServer(
-  error: unknown,
-  stack: string | null | undefined,
-  context: string,
-  fatal: boolean,
-) {
-  const key = reportKey(error);
+function keyOf(error: unknown, text: string): string {
+  return `${typeName(error)}|${cut(text, KEY_TEXT_LENGTH)}`;
+}
+
+/** What a report carries, read and redacted once. */
+interface Prepared {
+  key: string;
+  text: string;
+  stack: string;
+}
+
+function prepare(error: unknown, stack: string | null | undefined): Prepared {
+  const text = errorText(error);
+  return { key: keyOf(error, text), text, stack: stackText(stack) };
+}
+
+/** The report address at the moment of the report, not when it is sent. */
+function reportUrl(): string {
+  return `${apiBase()}/error-report`;
+}
+
+function sendToServer(report: Prepared, url: string, context: string, fatal: boolean) {
   if (sent.size >= MAX_SERVER_REPORTS) return;
-  if (sent.has(key)) return;
-  sent.add(key);
+  if (sent.has(report.key)) return;
+  sent.add(report.key);
   client ??= axios.create({ timeout: 8000 });
   osVersion ??= platform()
     .deviceInfo.osVersion()
     .catch(() => '');
   const http = client;
-  const url = `${apiBase()}/error-report`;
   void osVersion
     .then((os) =>
       http.post(url, {
-        error: cut(errorText(error), ERROR_LENGTH),
-        stack: cut(redact(stack ?? ''), STACK_LENGTH),
+        error: report.text,
+        stack: report.stack,
         context,
         fatal,
         app_version: buildSettings.appVersion,
@@ -101,21 +106,39 @@ function sendToServer(
     .catch(() => {});
 }
 
-function record(error: unknown, stack: string, fatal: boolean, reason?: string) {
+function record(report: Prepared, fatal: boolean, reason?: string) {
   void platform()
     .crashReporting.recordError({
-      message: errorText(error),
-      stack,
+      message: report.text,
+      stack: report.stack,
       fatal,
       ...(reason ? { reason } : {}),
     })
     .catch(() => {});
 }
 
-function handleUncaught(error: unknown, stack: string, context: string) {
+/**
+ * Runs the reading, redacting and sending after the caller's own work: a report never holds up
+ * the code that made it, whatever it was handed.
+ */
+function later(work: () => void): void {
+  queueMicrotask(() => {
+    try {
+      work();
+    } catch {
+      // The reporter never fails its caller, not even later.
+    }
+  });
+}
+
+function handleUncaught(error: unknown, stack: string | null | undefined, context: string) {
   if (!handlersInstalled) return;
-  record(error, stack, true);
-  sendToServer(error, stack, context, true);
+  const url = reportUrl();
+  later(() => {
+    const report = prepare(error, stack);
+    record(report, true);
+    sendToServer(report, url, context, true);
+  });
 }
 
 /** The app's one sink for unexpected errors: crash reporting and the server. */
@@ -126,9 +149,9 @@ export const ErrorReporter = {
       handlersInstalled = true;
       if (target) {
         const onError = (e: ErrorEvent) =>
-          handleUncaught(e.error ?? e.message, stackOf(e.error), PLATFORM_CONTEXT);
+          handleUncaught(e.error ?? e.message, rawStack(e.error), PLATFORM_CONTEXT);
         const onRejection = (e: PromiseRejectionEvent) =>
-          handleUncaught(e.reason, stackOf(e.reason), PLATFORM_CONTEXT);
+          handleUncaught(e.reason, rawStack(e.reason), PLATFORM_CONTEXT);
         target.addEventListener('error', onError);
         target.addEventListener('unhandledrejection', onRejection);
         detachHandlers = () => {
@@ -145,8 +168,13 @@ export const ErrorReporter = {
   /** A handled failure the developers should see. Returns at once and never throws. */
   report(error: unknown, stack: string | null | undefined, context: string): void {
     try {
-      if (ready) record(error, redact(stack ?? ''), false, context);
-      sendToServer(error, stack, context, false);
+      const recorded = ready;
+      const url = reportUrl();
+      later(() => {
+        const report = prepare(error, stack);
+        if (recorded) record(report, false, context);
+        sendToServer(report, url, context, false);
+      });
     } catch {
       // The reporter never fails its caller.
     }
@@ -154,7 +182,7 @@ export const ErrorReporter = {
 
   /** Errors caught by the UI framework (the root error boundary). */
   handleUiError(error: unknown, stack?: string | null): void {
-    handleUncaught(error, redact(stack ?? stackOf(error)), UI_CONTEXT);
+    handleUncaught(error, stack ?? rawStack(error), UI_CONTEXT);
   },
 
   /** Tests only. */
@@ -171,5 +199,5 @@ export const ErrorReporter = {
 
 /** `ErrorReporter.report` with the error's own stack. */
 export function reportError(error: unknown, context: string): void {
-  ErrorReporter.report(error, stackOf(error), context);
+  ErrorReporter.report(error, rawStack(error), context);
 }

@@ -392,6 +392,34 @@ describe('401 answers', () => {
     expect(deregister).not.toHaveBeenCalled();
   });
 
+  it.each<[string, Parameters<typeof fakes.storage.delay>[0]]>([
+    ['deletes that take 30 ms', { delete: 30 }],
+    ['slow deletes and slow token reads', { delete: 30, read: { [StorageKeys.token]: 7 } }],
+  ])('in a burst of 20 sign out once, with %s', async (_, delays) => {
+    await signInWithPassword();
+    db().sessions.clear();
+    const seen = recordRequests();
+    const kinds = recordKinds();
+    fakes.storage.delay(delays);
+
+    const outcomes = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        sessionClient()
+          .get('/auth/me')
+          .then(
+            () => 'answered',
+            (error: { status?: number }) =>
+              `${error.status} in ${authProvider.read().kind} with ${storedKeys().join(',')}`,
+          ),
+      ),
+    );
+
+    expect(outcomes).toEqual(Array(20).fill(`401 in AuthInitial with ${StorageKeys.dateFormat}`));
+    expect(kinds).toEqual(['AuthInitial']);
+    expect(fakes.storage.deleted.filter((key) => key === StorageKeys.token)).toHaveLength(1);
+    expect(calls(seen)).toEqual(Array(20).fill('GET /auth/me'));
+  });
+
   it('while the stored session is being checked change nothing', async () => {
     const token = seedStoredSession();
     const hold = deferred();

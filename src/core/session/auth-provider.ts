@@ -79,6 +79,7 @@ export class AuthNotifier {
   private checkRun = 0;
   private disposed = false;
   private logoutRun: Promise<void> | null = null;
+  private unauthorizedRun: Promise<void> | null = null;
 
   constructor(private readonly store: Store<AuthState>) {}
 
@@ -237,9 +238,20 @@ export class AuthNotifier {
     }
   }
 
-  /** Any authenticated 401 while signed in ends the session, without a server logout. */
-  private async onUnauthorized(): Promise<void> {
-    if (!(this.state instanceof AuthAuthenticated)) return;
+  /**
+   * Any authenticated 401 while signed in ends the session, without a server logout. A burst of
+   * 401s signs out once: the first takes the mark before its first await, the rest join it.
+   */
+  private onUnauthorized(): Promise<void> {
+    if (this.unauthorizedRun) return this.unauthorizedRun;
+    if (!(this.state instanceof AuthAuthenticated)) return Promise.resolve();
+    this.unauthorizedRun = this.signOutAfter401().finally(() => {
+      this.unauthorizedRun = null;
+    });
+    return this.unauthorizedRun;
+  }
+
+  private async signOutAfter401(): Promise<void> {
     try {
       await this.storage.clear();
     } finally {

@@ -213,7 +213,9 @@ export function objectsOf(value: unknown): JsonObject[] {
 
 /** A number key read leniently and cut to a whole number; missing or unusable counts as 0. */
 export function whole(o: JsonObject, key: string): number {
-  return Math.trunc(num(o, key));
+  const n = Math.trunc(num(o, key));
+  // Counts, days and ids are exact whole numbers; 1e300 is none of them.
+  return Number.isSafeInteger(n) ? n : 0;
 }
 
 /** A value shown as the server sent it; a missing one shows as "—". */

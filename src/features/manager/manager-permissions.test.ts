@@ -27,6 +27,11 @@ describe('permissionsFromMe', () => {
       { user: { permissions: { a: 'view', b: 2, c: true, d: null, e: false } } },
       { a: 'view', b: '2', c: 'true', d: 'null', e: 'false' },
     ],
+    [
+      'a level of 1e400 as unknown, never "Infinity"',
+      JSON.parse('{"user": {"permissions": {"a": 1e400, "b": [1]}}}'),
+      { a: 'null', b: '[1]' },
+    ],
   ])('%s', (_what, answer, expected) => {
     expect(permissionsFromMe(answer)).toEqual(expected);
   });
@@ -35,6 +40,10 @@ describe('permissionsFromMe', () => {
     ['a user that is a text', { user: 'zarzad' }],
     ['a user that is a list', { user: [] }],
     ['an answer that is no object', []],
+    [
+      'a level nested 20,000 deep',
+      JSON.parse(`{"user": {"permissions": {"a": ${'['.repeat(20_000)}${']'.repeat(20_000)}}}}`),
+    ],
   ])('fails on %s', (_what, answer) => {
     expect(() => permissionsFromMe(answer)).toThrow(JsonFormatError);
   });

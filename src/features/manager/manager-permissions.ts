@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
 import { isApiError } from '../../core/api/api-error';
 import { failureText } from '../../core/api/error-text';
-import { asObject, isObject, JsonFormatError } from '../../core/api/json';
+import { asObject, isObject, JsonFormatError, textForm } from '../../core/api/json';
 import { sessionClient } from '../../core/api/session-client';
 
 /** Permission name → level, each in its text form. */
@@ -13,13 +13,6 @@ const NO_ACCESS = 'none';
 
 export const RESIDENT_REQUESTS_FORBIDDEN_TEXT =
   'Nie masz dostępu do wniosków i deklaracji mieszkańców. Uprawnienie nadaje administrator zarządcy (Użytkownicy → pracownik → Uprawnienia).';
-
-function textForm(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === null) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value) ?? '';
-}
 
 /**
  * The permissions in the answer of GET "/auth/me": null when the answer names none (no user,
@@ -32,7 +25,9 @@ export function permissionsFromMe(answer: unknown): ManagerPermissions | null {
   const { permissions } = user;
   if (!isObject(permissions)) return null;
   const map: Record<string, string> = {};
-  for (const [key, value] of Object.entries(permissions)) map[key] = textForm(value);
+  // A null level keeps its text "null", which counts as granted.
+  for (const [key, value] of Object.entries(permissions))
+    map[key] = textForm(value, `permissions.${key}`) ?? 'null';
   return map;
 }
 

@@ -1,4 +1,4 @@
-import { isObject, JsonFormatError, optInt, optStr, reqInt } from '../../core/api/json';
+import { isObject, JsonFormatError, optInt, optStr, reqInt, textForm } from '../../core/api/json';
 
 export interface RenovationOption {
   id: number;
@@ -7,13 +7,6 @@ export interface RenovationOption {
   /** The community's name. */
   community: string | null;
   communityId: number | null;
-}
-
-function titleText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value == null) return 'null';
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return JSON.stringify(value);
 }
 
 /**
@@ -25,7 +18,8 @@ export function parseRenovations(value: unknown): RenovationOption[] {
   if (!Array.isArray(value)) throw new JsonFormatError('renovations', 'lista');
   return value.filter(isObject).map((o) => ({
     id: reqInt(o, 'id'),
-    title: titleText(o.title),
+    // A missing title shows as the placeholder, never as "null".
+    title: textForm(o.title, 'title') ?? '—',
     status: optStr(o, 'status'),
     community: optStr(o, 'community'),
     communityId: optInt(o, 'community_id'),
