@@ -287,6 +287,8 @@ describe('2xx answers that are not JSON', () => {
   const HTML = '<!doctype html><html><body>Zaloguj się do sieci Wi-Fi</body></html>';
   const bodies: Array<[string, () => Response]> = [
     ['an HTML page', () => new HttpResponse(HTML, { headers: { 'Content-Type': 'text/html' } })],
+    // The API answers JSON; even a body marked as plain text is not its answer.
+    ['a plain-text "OK"', () => HttpResponse.text('OK')],
     [
       'a JSON-typed body of blanks',
       () => new HttpResponse('  \n', { headers: { 'Content-Type': 'application/json' } }),
@@ -329,11 +331,6 @@ describe('2xx answers that are not JSON', () => {
     server.use(http.post('*/api/mobile/v2/probe', body));
     const saved = await ApiClient.authed.post('/probe', { a: 1 });
     expect(saved.data).toBeNull();
-  });
-
-  it('take a body marked as plain text as it is', async () => {
-    server.use(http.post('*/api/mobile/v2/probe', () => HttpResponse.text('OK')));
-    expect((await ApiClient.authed.post('/probe', { a: 1 })).data).toBe('OK');
   });
 
   it('still decode a JSON answer, also a bare value', async () => {

@@ -27,7 +27,7 @@ export const RECEIVE_TIMEOUT_MS = 15_000;
  * parse into null, which a screen would show as "no data"; here a 2xx must be JSON or empty.
  * Bodies a caller asked for as bytes (downloads) pass untouched.
  */
-const readJson: AxiosResponseTransformer = function (this, data, headers, status) {
+const readJson: AxiosResponseTransformer = function (this, data, _headers, status) {
   if (this.responseType !== 'text' || typeof data !== 'string') return data;
   if (data === '') return null;
   try {
@@ -35,8 +35,6 @@ const readJson: AxiosResponseTransformer = function (this, data, headers, status
   } catch {
     // A failed call keeps its failure; its body simply has nothing to read.
     if (status !== undefined && (status < 200 || status >= 300)) return null;
-    // A body the server itself marks as plain text ("OK") is an answer, only not a JSON one.
-    if (/^text\/plain\b/i.test(String(headers['content-type'] ?? ''))) return data;
     throw ApiError.notJson();
   }
 };

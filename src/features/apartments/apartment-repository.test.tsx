@@ -165,8 +165,8 @@ describe('ApartmentRepository', () => {
   it.each([
     ['an empty answer', () => new HttpResponse(null, { status: 204 })],
     ['an object without "message"', () => HttpResponse.json({ ok: true })],
-    // A 2xx answer is a success whatever its body: the reading is stored.
-    ['a text answer', () => HttpResponse.text('OK')],
+    // A 2xx answer is a success whatever its JSON body: the reading is stored.
+    ['a JSON text', () => HttpResponse.json('OK')],
     ['a list', () => HttpResponse.json([1])],
   ])('says "Odczyt zapisany." for %s', async (_, answer) => {
     await signIn();
@@ -174,6 +174,17 @@ describe('ApartmentRepository', () => {
     await expect(
       apartmentRepository().submitWaterReading(101, 1011, '2025-03-05', 1),
     ).resolves.toBe('Odczyt zapisany.');
+  });
+
+  it.each([
+    ['a text answer', () => HttpResponse.text('OK')],
+    ['an HTML page', () => HttpResponse.html('<html><body>Logowanie do sieci</body></html>')],
+  ])('fails on %s, which is not the server answering', async (_, answer) => {
+    await signIn();
+    server.use(http.post(`${API}/apartments/:id/water-meters/:meterId/reading`, answer));
+    await expect(
+      apartmentRepository().submitWaterReading(101, 1011, '2025-03-05', 1),
+    ).rejects.toMatchObject({ kind: 'badResponse' });
   });
 
   it.each([
