@@ -5,7 +5,8 @@ import { fakes } from '../../test/fakes';
 import { server } from '../../test/setup';
 import { ApiClient } from '../api/api-client';
 import { ServerTarget } from '../server-target';
-import { ErrorReporter, errorText, reportError, reportKey } from './error-reporter';
+import { ErrorReporter, reportError } from './error-reporter';
+import { errorText, reportKey } from './report-text';
 
 interface Report {
   error: string;

@@ -2,16 +2,13 @@ import axios, { type AxiosInstance } from 'axios';
 import { platform } from '../../platform';
 import { apiBase } from '../api/api-client';
 import { buildSettings } from '../build-settings';
-import { redact } from './redact';
+import type { prepare as Prepare, Prepared } from './report-text';
 
 /** Context tag of errors caught by the UI framework; the other uncaught kind is "platform". */
 export const UI_CONTEXT = 'react';
 export const PLATFORM_CONTEXT = 'platform';
 
 const MAX_SERVER_REPORTS = 20;
-const KEY_TEXT_LENGTH = 120;
-const ERROR_LENGTH = 2000;
-const STACK_LENGTH = 12000;
 
 let ready = false;
 let handlersInstalled = false;
@@ -19,62 +16,6 @@ let client: AxiosInstance | null = null;
 let osVersion: Promise<string> | null = null;
 const sent = new Set<string>();
 let detachHandlers: (() => void) | null = null;
-
-function typeName(error: unknown): string {
-  if (error instanceof Error) return error.name || 'Error';
-  if (error === null) return 'null';
-  return typeof error;
-}
-
-/**
- * The error's text form, cut to what a report carries and with anything that looks like a
- * credential blanked out. Cut first, so a huge text costs no more than a short one.
- */
-export function errorText(error: unknown): string {
-  let text: string;
-  if (error instanceof Error) text = `${error.name}: ${error.message}`;
-  else if (typeof error === 'string') text = error;
-  else {
-    try {
-      text = JSON.stringify(error) ?? String(error);
-    } catch {
-      text = String(error);
-    }
-  }
-  return cut(redact(cut(text, ERROR_LENGTH)), ERROR_LENGTH);
-}
-
-function rawStack(error: unknown): string {
-  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
-}
-
-function stackText(stack: string | null | undefined): string {
-  return cut(redact(cut(stack ?? '', STACK_LENGTH)), STACK_LENGTH);
-}
-
-function cut(text: string, length: number): string {
-  return text.length > length ? text.slice(0, length) : text;
-}
-
-export function reportKey(error: unknown): string {
-  return keyOf(error, errorText(error));
-}
-
-function keyOf(error: unknown, text: string): string {
-  return `${typeName(error)}|${cut(text, KEY_TEXT_LENGTH)}`;
-}
-
-/** What a report carries, read and redacted once. */
-interface Prepared {
-  key: string;
-  text: string;
-  stack: string;
-}
-
-function prepare(error: unknown, stack: string | null | undefined): Prepared {
-  const text = errorText(error);
-  return { key: keyOf(error, text), text, stack: stackText(stack) };
-}
 
 /** The report address at the moment of the report, not when it is sent. */
 function reportUrl(): string {
@@ -117,24 +58,37 @@ function record(report: Prepared, fatal: boolean, reason?: string) {
     .catch(() => {});
 }
 
+function rawStack(error: unknown): string {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : '';
+}
+
+let reportText: Promise<typeof Prepare> | null = null;
+
 /**
  * Runs the reading, redacting and sending after the caller's own work: a report never holds up
- * the code that made it, whatever it was handed.
+ * the code that made it, whatever it was handed. The redaction's code loads with the first
+ * report, so a start without errors never fetches it.
  */
-function later(work: () => void): void {
-  queueMicrotask(() => {
-    try {
-      work();
-    } catch {
-      // The reporter never fails its caller, not even later.
-    }
-  });
+function later(work: (prepare: typeof Prepare) => void): void {
+  reportText ??= import('./report-text').then((m) => m.prepare);
+  reportText.then(
+    (prepare) => {
+      try {
+        work(prepare);
+      } catch {
+        // The reporter never fails its caller, not even later.
+      }
+    },
+    () => {
+      reportText = null;
+    },
+  );
 }
 
 function handleUncaught(error: unknown, stack: string | null | undefined, context: string) {
   if (!handlersInstalled) return;
   const url = reportUrl();
-  later(() => {
+  later((prepare) => {
     const report = prepare(error, stack);
     record(report, true);
     sendToServer(report, url, context, true);
@@ -170,7 +124,7 @@ export const ErrorReporter = {
     try {
       const recorded = ready;
       const url = reportUrl();
-      later(() => {
+      later((prepare) => {
         const report = prepare(error, stack);
         if (recorded) record(report, false, context);
         sendToServer(report, url, context, false);
