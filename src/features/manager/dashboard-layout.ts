@@ -32,6 +32,9 @@ export const statLabels: readonly (KeyLabel & { readonly count: string })[] = [
   { key: 'faults', label: 'Zgłoszenia', count: 'pending_faults' },
 ];
 
+/** The key of the statistic tiles' section, which the editor's "Liczniki" tab switches. */
+export const STATS_SECTION = 'stats';
+
 const GROUP_PREFIX = 'group-';
 
 /** The section key that shows a whole menu group. */
