@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../core/api/api-client';
 import { isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
-import { sessionClient, useSessionClient } from '../../core/api/session-client';
+import { perSession } from '../../core/api/per-session';
+import { useSessionClient } from '../../core/api/session-client';
 import { destinationFor, destinationsInGroup, groupLabelOf } from './destinations';
 
 /** A key and its label, in a table whose order matters. */
@@ -191,20 +192,13 @@ export class DashboardLayoutRepository {
   }
 }
 
-let repository: { client: HttpClient; instance: DashboardLayoutRepository } | null = null;
-
-function repositoryFor(client: HttpClient): DashboardLayoutRepository {
-  if (repository?.client !== client) {
-    repository = { client, instance: new DashboardLayoutRepository(client) };
-  }
-  return repository.instance;
-}
-
 /** The repository of the current session client. */
-export function dashboardLayoutRepository(): DashboardLayoutRepository {
-  return repositoryFor(sessionClient());
-}
+export const dashboardLayoutRepository = perSession(
+  (client) => new DashboardLayoutRepository(client),
+);
 
+/** The same, for components: re-renders with a new repository when the session changes. */
 export function useDashboardLayoutRepository(): DashboardLayoutRepository {
-  return repositoryFor(useSessionClient());
+  useSessionClient();
+  return dashboardLayoutRepository();
 }

@@ -3,7 +3,9 @@ import type { HttpClient } from '../../core/api/api-client';
 import { isApiError } from '../../core/api/api-error';
 import { failureText } from '../../core/api/error-text';
 import { asObject, isObject, JsonFormatError } from '../../core/api/json';
+import { Lifetime } from '../../core/api/query-client';
 import { sessionClient } from '../../core/api/session-client';
+import { managerKeys } from './manager-keys';
 
 /** Permission name → level, each in its text form. */
 export type ManagerPermissions = Readonly<Record<string, string>>;
@@ -46,9 +48,9 @@ async function loadPermissions(client: HttpClient): Promise<ManagerPermissions |
  * dropped when none does. Callers treat loading and failure as "none known".
  */
 export const managerPermissionsProvider = queryOptions({
-  queryKey: ['manager', 'permissions'] as const,
+  queryKey: managerKeys.permissions(),
   queryFn: () => loadPermissions(sessionClient()),
-  gcTime: 0,
+  ...Lifetime.unwatched,
 });
 
 /** Whether the residents' requests entries show: unknown permissions allow, a missing level denies. */
