@@ -11,7 +11,7 @@ export interface KeyLabel {
 }
 
 /** The home's own sections; the order is the home's default order. */
-export const sectionLabels: readonly KeyLabel[] = [
+export const sectionLabels = [
   { key: 'stats', label: 'Liczniki' },
   { key: 'shortcuts', label: 'Szybki dostęp' },
   { key: 'announcements', label: 'Ostatnie ogłoszenia' },
@@ -23,7 +23,10 @@ export const sectionLabels: readonly KeyLabel[] = [
   { key: 'votes', label: 'Głosowania w toku' },
   { key: 'todos', label: 'Zadania' },
   { key: 'documents', label: 'Najnowsze dokumenty' },
-];
+] as const satisfies readonly KeyLabel[];
+
+/** A key of the home's own sections (not of a menu group's). */
+export type HomeSectionKey = (typeof sectionLabels)[number]['key'];
 
 /** The statistic tiles, in their fixed order, with the count of the home's "stats" each shows. */
 export const statLabels: readonly (KeyLabel & { readonly count: string })[] = [
