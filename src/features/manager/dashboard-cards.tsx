@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { type JsonObject, num, text } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import {
   asSent,
   cardDate,
@@ -82,7 +83,7 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
             </Box>
           </Tooltip>
         }
-        onClick={() => void navigator.push('/manager/calendar')}
+        onClick={() => void navigator.push(paths.managerCalendar())}
       />
     );
   });
@@ -91,7 +92,7 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
       title="Kalendarz — najbliższe 30 dni"
       icon={CalendarMonthOutlined}
       color={INDIGO}
-      route="/manager/calendar"
+      route={paths.managerCalendar()}
       rows={rows}
       emptyText="Brak wydarzeń w najbliższych 30 dniach."
     />
@@ -136,7 +137,7 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
       }
       title={text(doc, 'title')}
       subtitle={documentSubtitle(doc)}
-      onClick={() => void navigator.push('/manager/documents')}
+      onClick={() => void navigator.push(paths.managerDocuments())}
     />
   ));
   return (
@@ -144,7 +145,7 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
       title="Najnowsze dokumenty"
       icon={DescriptionOutlined}
       color="#0EA5E9"
-      route="/manager/documents"
+      route={paths.managerDocuments()}
       rows={rows}
       emptyText="Brak dokumentów."
     />
@@ -182,9 +183,9 @@ export function ArrearsSection({ data }: { data: JsonObject }) {
 }
 
 const REQUEST_ROUTES: Record<string, string> = {
-  Wniosek: '/manager/applications',
-  Deklaracja: '/manager/declarations',
-  Usterka: '/manager/faults',
+  Wniosek: paths.managerApplications(),
+  Deklaracja: paths.declarations(),
+  Usterka: paths.managerFaults(),
 };
 
 export function RequestsSection({ data }: { data: JsonObject }) {
@@ -262,7 +263,7 @@ export function DeadlinesSection({ data }: { data: JsonObject }) {
       color="#F59E0B"
       badge={overdue >= 1 ? `po terminie: ${overdue}` : null}
       badgeColor={RED}
-      route="/manager/alarms"
+      route={paths.alarms()}
       rows={rows}
       emptyText="Brak terminów w najbliższych 90 dniach."
     />
@@ -320,7 +321,7 @@ export function VotesSection({ items }: { items: readonly unknown[] }) {
       title="Głosowania w toku"
       icon={HowToVoteOutlined}
       color={GREEN}
-      route="/manager/meetings"
+      route={paths.managerMeetings()}
       rows={rows}
       emptyText="Brak trwających głosowań."
     />
@@ -399,7 +400,7 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
       icon={ChecklistOutlined}
       color={INDIGO}
       badge={countBadge(whole(data, 'count'))}
-      route="/manager/todos"
+      route={paths.todos()}
       rows={rows}
       emptyText="Brak otwartych zadań."
     />
