@@ -62,6 +62,7 @@ export function calendarSubtitle(event: JsonObject, today: Date): string {
   return `${prefix}${when}${community ? ` · ${community}` : ''}`;
 }
 
+/** The home's calendar card: the next 30 days' events, each opening the calendar. */
 export function CalendarSection({ items }: { items: readonly unknown[] }) {
   const navigator = useNavigator();
   const today = startOfDay(new Date());
@@ -99,6 +100,7 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
   );
 }
 
+/** The subtitle of a document row: apartment, community and whether an owner sent it. */
 export function documentSubtitle(doc: JsonObject): string {
   const apartment = presentText(doc, 'apartment');
   const community = presentText(doc, 'community');
@@ -111,6 +113,7 @@ export function documentSubtitle(doc: JsonObject): string {
     .join(' · ');
 }
 
+/** The home's card of the newest documents. */
 export function DocumentsSection({ items }: { items: readonly unknown[] }) {
   const navigator = useNavigator();
   const rows = objectsOf(items).map((doc, i) => (
@@ -152,6 +155,7 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
   );
 }
 
+/** The home's arrears card: the debts with their total in the badge. */
 export function ArrearsSection({ data }: { data: JsonObject }) {
   const count = whole(data, 'count');
   const rows = objectsOf(data.items).map((arrear, i) => (
@@ -188,6 +192,7 @@ const REQUEST_ROUTES: Record<string, string> = {
   Usterka: paths.managerFaults(),
 };
 
+/** The home's card of residents' requests; a row of a known kind opens its list. */
 export function RequestsSection({ data }: { data: JsonObject }) {
   const navigator = useNavigator();
   const rows = objectsOf(data.items).map((request, i) => {
@@ -242,6 +247,7 @@ export function deadlineLine(item: JsonObject): { subtitle: string; color: strin
   };
 }
 
+/** The home's card of deadlines (legalisations, inspections, payments). */
 export function DeadlinesSection({ data }: { data: JsonObject }) {
   const overdue = whole(data, 'overdue');
   const rows = objectsOf(data.items).map((item, i) => {
@@ -277,6 +283,7 @@ export function voteShare(vote: JsonObject): number {
   return Math.min(1, Math.max(0, num(vote, 'cast') / eligible));
 }
 
+/** The counts of a vote as one line; a missing count shows as "—". */
 export function voteCaption(vote: JsonObject): string {
   return (
     `Oddane: ${asSent(vote.cast)} z ${asSent(vote.eligible)} · za ${asSent(vote.za)}` +
@@ -284,6 +291,7 @@ export function voteCaption(vote: JsonObject): string {
   );
 }
 
+/** The home's card of votes under way, each with its share of cast votes. */
 export function VotesSection({ items }: { items: readonly unknown[] }) {
   const rows = objectsOf(items).map((vote, i) => {
     const title = text(vote, 'title');
@@ -334,6 +342,7 @@ const PRIORITY_COLOURS: Record<string, string> = {
   normal: '#FF9800',
 };
 
+/** The subtitle of a to-do: its due date and communities. */
 export function todoSubtitle(todo: JsonObject): string {
   const parts: string[] = [];
   const due = presentText(todo, 'due_date');
@@ -348,6 +357,7 @@ export function todoSubtitle(todo: JsonObject): string {
   return parts.join(' · ');
 }
 
+/** What the to-do card needs from the home: the widget and its tick. */
 export interface TodosSectionProps {
   data: JsonObject;
   /** Marks the to-do of this id as done; the card does not wait for it. */
@@ -356,6 +366,7 @@ export interface TodosSectionProps {
   isBusy?: (id: number) => boolean;
 }
 
+/** The home's to-do card; the tick is the home's, so it can reload after it. */
 export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
   const rows = objectsOf(data.items).map((todo, i) => {
     const id = whole(todo, 'id');

@@ -56,6 +56,7 @@ function confirmReset(): Promise<boolean | undefined> {
   ));
 }
 
+/** The editor's input and its way out. */
 export interface DashboardLayoutScreenProps {
   /** The layout to edit; it is never changed. */
   layout: DashboardLayout;
@@ -80,23 +81,24 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
     onClose(result);
   };
 
+  // The snack bar of a failure shows once the guard is off, so the retry is already enabled.
   const saving = useSingleFlight(async () => {
-    try {
-      const saved = await repository.save({ sections, shortcuts, stats });
-      if (isMounted()) closeWith(saved);
-    } catch (error) {
-      if (isMounted()) messenger.showSnackBar(`Nie udało się zapisać układu: ${textOf(error)}`);
-    }
+    const saved = await repository.save({ sections, shortcuts, stats });
+    if (isMounted()) closeWith(saved);
   });
 
   const resetting = useSingleFlight(async () => {
-    try {
-      await repository.reset();
-      if (isMounted()) closeWith(DashboardLayout.standard);
-    } catch (error) {
-      if (isMounted()) messenger.showSnackBar(`Nie udało się: ${textOf(error)}`);
-    }
+    await repository.reset();
+    if (isMounted()) closeWith(DashboardLayout.standard);
   });
+
+  async function save() {
+    try {
+      await saving.run();
+    } catch (error) {
+      if (isMounted()) messenger.showSnackBar(`Nie udało się zapisać układu: ${textOf(error)}`);
+    }
+  }
 
   const resetBusy = resetting.busy || closing;
   const busy = saving.busy || resetBusy;
@@ -110,7 +112,11 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
     setMenuAnchor(null);
     if (resetBusy) return;
     if ((await confirmReset()) !== true || !isMounted()) return;
-    await resetting.run();
+    try {
+      await resetting.run();
+    } catch (error) {
+      if (isMounted()) messenger.showSnackBar(`Nie udało się: ${textOf(error)}`);
+    }
   }
 
   async function addShortcut() {
@@ -221,7 +227,7 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
           fullWidth
           aria-label="Zapisz"
           disabled={busy}
-          onClick={() => void saving.run()}
+          onClick={() => void save()}
         >
           {busy ? (
             <CircularProgress size={22} color="inherit" aria-label="Zapisywanie" />

@@ -71,11 +71,13 @@ function isSectionKey(key: string): boolean {
   return sectionLabels.some((s) => s.key === key) || groupOfSection(key) !== undefined;
 }
 
+/** One section of the home in the layout: its key and whether it shows. */
 export interface DashboardSection {
   readonly key: string;
   readonly visible: boolean;
 }
 
+/** The section as the layout write sends it. */
 export const DashboardSection = {
   toJson(section: DashboardSection): JsonObject {
     return { key: section.key, visible: section.visible };
@@ -138,6 +140,7 @@ export function orderedStats(chosen: Iterable<string>): string[] {
 
 let standard: DashboardLayout | null = null;
 
+/** The standard layout and the layout's JSON form, read leniently. */
 export const DashboardLayout = {
   /** The server's default: every home section visible, four shortcuts, all stats. */
   get standard(): DashboardLayout {

@@ -31,6 +31,7 @@ function itemDate(o: JsonObject, key: string): string | null {
   return date ? format(date, 'd MMM yyyy', { locale: pl }) : null;
 }
 
+/** Readers of the home's announcements and meetings; each needs an id and a title. */
 export const DashItem = {
   fromAnnouncement(json: JsonObject): DashItem {
     reqInt(json, 'id');
@@ -66,6 +67,7 @@ function items(o: JsonObject, key: string, read: (json: JsonObject) => DashItem)
   return reqList(o, key).map((item) => read(asObject(item, key)));
 }
 
+/** Reads the home's answer: strict on its lists and counts, lenient on the layout. */
 export const DashboardData = {
   fromJson(json: unknown): DashboardData {
     const o = asObject(json, 'answer');

@@ -162,6 +162,7 @@ export function drawerRoutes(): string[] {
   );
 }
 
+/** The drawer is the home's: the home opens and closes it. */
 export interface ManagerDrawerProps {
   open: boolean;
   onClose: () => void;

@@ -13,6 +13,7 @@ export type ManagerPermissions = Readonly<Record<string, string>>;
 const RESIDENT_REQUESTS = 'resident_requests';
 const NO_ACCESS = 'none';
 
+/** The text of a 403 on residents' requests: it says who may grant the permission. */
 export const RESIDENT_REQUESTS_FORBIDDEN_TEXT =
   'Nie masz dostępu do wniosków i deklaracji mieszkańców. Uprawnienie nadaje administrator zarządcy (Użytkownicy → pracownik → Uprawnienia).';
 

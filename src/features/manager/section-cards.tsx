@@ -53,25 +53,24 @@ export const sectionCards: Readonly<Record<HomeSectionKey, SectionCard>> = {
       <QuickActions keys={d.layout.shortcuts} onAdd={home.customize} />
     </Section>
   ),
+  // An empty list hides its section (no empty box in the column).
   announcements: (d) =>
     d.recentAnnouncements.length === 0 ? null : (
-      <Section label="Ostatnie ogłoszenia">
-        <SectionHeader text="Ostatnie ogłoszenia" all={paths.announcements()} />
-        {d.recentAnnouncements.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps no ids
-          <AnnouncementTile key={i} item={item} />
-        ))}
-      </Section>
+      <ItemsSection
+        label="Ostatnie ogłoszenia"
+        all={paths.announcements()}
+        items={d.recentAnnouncements}
+        Tile={AnnouncementTile}
+      />
     ),
   meetings: (d) =>
     d.upcomingMeetings.length === 0 ? null : (
-      <Section label="Nadchodzące zebrania">
-        <SectionHeader text="Nadchodzące zebrania" all={paths.managerMeetings()} />
-        {d.upcomingMeetings.map((item, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps no ids
-          <MeetingTile key={i} item={item} />
-        ))}
-      </Section>
+      <ItemsSection
+        label="Nadchodzące zebrania"
+        all={paths.managerMeetings()}
+        items={d.upcomingMeetings}
+        Tile={MeetingTile}
+      />
     ),
   calendar: ({ widgets: w }) =>
     Array.isArray(w.calendar) ? <CalendarSection items={w.calendar} /> : null,
@@ -122,6 +121,29 @@ function Section({ label, children }: { label: string; children: ReactNode }) {
     >
       {children}
     </Box>
+  );
+}
+
+/** A titled list of announcements or meetings, each opening the full list. */
+function ItemsSection({
+  label,
+  all,
+  items,
+  Tile,
+}: {
+  label: string;
+  all: string;
+  items: readonly DashItem[];
+  Tile: (props: { item: DashItem }) => ReactNode;
+}) {
+  return (
+    <Section label={label}>
+      <SectionHeader text={label} all={all} />
+      {items.map((item, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps no ids
+        <Tile key={i} item={item} />
+      ))}
+    </Section>
   );
 }
 

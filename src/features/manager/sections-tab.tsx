@@ -20,6 +20,7 @@ import {
 } from './dashboard-layout';
 import type { ListUpdate } from './shortcuts-tab';
 
+/** The edited sections and the editor's handlers for them. */
 export interface SectionsTabProps {
   sections: readonly DashboardSection[];
   /** The chosen stats, named in the subtitle of the "stats" section. */

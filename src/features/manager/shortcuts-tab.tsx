@@ -14,6 +14,7 @@ import { destinationFor } from './destinations';
 /** A change of an edited list, given as a function of the current one (as React's setters take). */
 export type ListUpdate<T> = (update: (current: readonly T[]) => readonly T[]) => void;
 
+/** The edited shortcuts and the editor's handlers for them. */
 export interface ShortcutsTabProps {
   shortcuts: readonly string[];
   onChange: ListUpdate<string>;

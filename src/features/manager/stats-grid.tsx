@@ -25,6 +25,7 @@ const STAT_TILES: Record<string, StatTile> = {
   faults: { icon: WarningAmberOutlined, color: '#F59E0B', route: paths.managerFaults() },
 };
 
+/** The counts and the tiles chosen in the layout. */
 export interface StatsGridProps {
   /** The home's counts, by the names in `statLabels`' `count`. */
   stats: Readonly<Record<string, number>>;

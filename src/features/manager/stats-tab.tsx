@@ -9,6 +9,7 @@ import Switch from '@mui/material/Switch';
 import type { DashboardSection } from './dashboard-layout';
 import { statLabels } from './dashboard-layout';
 
+/** The edited stats, the stats section's switch and the editor's handlers. */
 export interface StatsTabProps {
   /** The "stats" section of the edited layout, if it has one. */
   statsSection: DashboardSection | undefined;
