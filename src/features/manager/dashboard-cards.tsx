@@ -15,6 +15,7 @@ import Typography from '@mui/material/Typography';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { type JsonObject, num, text } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { zl } from '../../shared/money-format';
 import {
   asSent,
@@ -61,6 +62,7 @@ export function calendarSubtitle(event: JsonObject, today: Date): string {
   return `${prefix}${when}${community ? ` · ${community}` : ''}`;
 }
 
+/** The home's calendar card: the next 30 days' events, each opening the calendar. */
 export function CalendarSection({ items }: { items: readonly unknown[] }) {
   const navigator = useNavigator();
   const today = startOfDay(new Date());
@@ -82,7 +84,7 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
             </Box>
           </Tooltip>
         }
-        onClick={() => void navigator.push('/manager/calendar')}
+        onClick={() => void navigator.push(paths.managerCalendar())}
       />
     );
   });
@@ -91,13 +93,14 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
       title="Kalendarz — najbliższe 30 dni"
       icon={CalendarMonthOutlined}
       color={INDIGO}
-      route="/manager/calendar"
+      route={paths.managerCalendar()}
       rows={rows}
       emptyText="Brak wydarzeń w najbliższych 30 dniach."
     />
   );
 }
 
+/** The subtitle of a document row: apartment, community and whether an owner sent it. */
 export function documentSubtitle(doc: JsonObject): string {
   const apartment = presentText(doc, 'apartment');
   const community = presentText(doc, 'community');
@@ -110,6 +113,7 @@ export function documentSubtitle(doc: JsonObject): string {
     .join(' · ');
 }
 
+/** The home's card of the newest documents. */
 export function DocumentsSection({ items }: { items: readonly unknown[] }) {
   const navigator = useNavigator();
   const rows = objectsOf(items).map((doc, i) => (
@@ -136,7 +140,7 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
       }
       title={text(doc, 'title')}
       subtitle={documentSubtitle(doc)}
-      onClick={() => void navigator.push('/manager/documents')}
+      onClick={() => void navigator.push(paths.managerDocuments())}
     />
   ));
   return (
@@ -144,13 +148,14 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
       title="Najnowsze dokumenty"
       icon={DescriptionOutlined}
       color="#0EA5E9"
-      route="/manager/documents"
+      route={paths.managerDocuments()}
       rows={rows}
       emptyText="Brak dokumentów."
     />
   );
 }
 
+/** The home's arrears card: the debts with their total in the badge. */
 export function ArrearsSection({ data }: { data: JsonObject }) {
   const count = whole(data, 'count');
   const rows = objectsOf(data.items).map((arrear, i) => (
@@ -174,7 +179,7 @@ export function ArrearsSection({ data }: { data: JsonObject }) {
       icon={AccountBalanceWalletOutlined}
       color={RED}
       badge={count >= 1 ? `${count} · ${zl(num(data, 'total'))}` : null}
-      route="/manager/balances"
+      route={paths.balances()}
       rows={rows}
       emptyText="Brak zaległości."
     />
@@ -182,11 +187,12 @@ export function ArrearsSection({ data }: { data: JsonObject }) {
 }
 
 const REQUEST_ROUTES: Record<string, string> = {
-  Wniosek: '/manager/applications',
-  Deklaracja: '/manager/declarations',
-  Usterka: '/manager/faults',
+  Wniosek: paths.managerApplications(),
+  Deklaracja: paths.declarations(),
+  Usterka: paths.managerFaults(),
 };
 
+/** The home's card of residents' requests; a row of a known kind opens its list. */
 export function RequestsSection({ data }: { data: JsonObject }) {
   const navigator = useNavigator();
   const rows = objectsOf(data.items).map((request, i) => {
@@ -241,6 +247,7 @@ export function deadlineLine(item: JsonObject): { subtitle: string; color: strin
   };
 }
 
+/** The home's card of deadlines (legalisations, inspections, payments). */
 export function DeadlinesSection({ data }: { data: JsonObject }) {
   const overdue = whole(data, 'overdue');
   const rows = objectsOf(data.items).map((item, i) => {
@@ -262,7 +269,7 @@ export function DeadlinesSection({ data }: { data: JsonObject }) {
       color="#F59E0B"
       badge={overdue >= 1 ? `po terminie: ${overdue}` : null}
       badgeColor={RED}
-      route="/manager/alarms"
+      route={paths.alarms()}
       rows={rows}
       emptyText="Brak terminów w najbliższych 90 dniach."
     />
@@ -276,6 +283,7 @@ export function voteShare(vote: JsonObject): number {
   return Math.min(1, Math.max(0, num(vote, 'cast') / eligible));
 }
 
+/** The counts of a vote as one line; a missing count shows as "—". */
 export function voteCaption(vote: JsonObject): string {
   return (
     `Oddane: ${asSent(vote.cast)} z ${asSent(vote.eligible)} · za ${asSent(vote.za)}` +
@@ -283,6 +291,7 @@ export function voteCaption(vote: JsonObject): string {
   );
 }
 
+/** The home's card of votes under way, each with its share of cast votes. */
 export function VotesSection({ items }: { items: readonly unknown[] }) {
   const rows = objectsOf(items).map((vote, i) => {
     const title = text(vote, 'title');
@@ -320,7 +329,7 @@ export function VotesSection({ items }: { items: readonly unknown[] }) {
       title="Głosowania w toku"
       icon={HowToVoteOutlined}
       color={GREEN}
-      route="/manager/meetings"
+      route={paths.managerMeetings()}
       rows={rows}
       emptyText="Brak trwających głosowań."
     />
@@ -333,6 +342,7 @@ const PRIORITY_COLOURS: Record<string, string> = {
   normal: '#FF9800',
 };
 
+/** The subtitle of a to-do: its due date and communities. */
 export function todoSubtitle(todo: JsonObject): string {
   const parts: string[] = [];
   const due = presentText(todo, 'due_date');
@@ -347,6 +357,7 @@ export function todoSubtitle(todo: JsonObject): string {
   return parts.join(' · ');
 }
 
+/** What the to-do card needs from the home: the widget and its tick. */
 export interface TodosSectionProps {
   data: JsonObject;
   /** Marks the to-do of this id as done; the card does not wait for it. */
@@ -355,6 +366,7 @@ export interface TodosSectionProps {
   isBusy?: (id: number) => boolean;
 }
 
+/** The home's to-do card; the tick is the home's, so it can reload after it. */
 export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
   const rows = objectsOf(data.items).map((todo, i) => {
     const id = whole(todo, 'id');
@@ -399,7 +411,7 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
       icon={ChecklistOutlined}
       color={INDIGO}
       badge={countBadge(whole(data, 'count'))}
-      route="/manager/todos"
+      route={paths.todos()}
       rows={rows}
       emptyText="Brak otwartych zadań."
     />

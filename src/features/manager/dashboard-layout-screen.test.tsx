@@ -9,7 +9,7 @@ import { API, deferred } from '../../test/session';
 import { server } from '../../test/setup';
 import { signInManager } from '../apartments/apartment-test-helpers';
 import { DashboardLayout, sectionLabels } from './dashboard-layout';
-import { moveItem, openDashboardLayoutScreen } from './dashboard-layout-screen';
+import { openDashboardLayoutScreen } from './dashboard-layout-screen';
 import { managerDestinations } from './destinations';
 
 interface Sent {
@@ -120,6 +120,18 @@ describe('saving', () => {
     expect(within(saveButton()).queryByRole('progressbar')).toBeNull();
     // The removed shortcut stays removed.
     expect(screen.getAllByRole('button', { name: 'Usuń skrót' })).toHaveLength(3);
+  });
+
+  it('sends one PUT for two clicks in one task', async () => {
+    const calls = recordLayoutCalls();
+    const { result } = await open();
+
+    const button = saveButton();
+    fireEvent.click(button);
+    fireEvent.click(button);
+
+    await result;
+    expect(calls.map((c) => c.method)).toEqual(['PUT']);
   });
 
   it('is left by the back action without sending anything', async () => {
@@ -402,18 +414,5 @@ describe('the shortcuts tab', () => {
       expect(row).toHaveAttribute('aria-disabled', 'true');
       expect(within(row).getByTitle('Już dodany')).toBeInTheDocument();
     }
-  });
-});
-
-describe('moveItem', () => {
-  it.each([
-    [0, 3, ['b', 'c', 'a']],
-    [2, 0, ['c', 'a', 'b']],
-    [0, 1, ['a', 'b', 'c']],
-    [1, 1, ['a', 'b', 'c']],
-    [0, 2, ['b', 'a', 'c']],
-    [1, 0, ['b', 'a', 'c']],
-  ])('from %i to gap %i', (from, to, expected) => {
-    expect(moveItem(['a', 'b', 'c'], from, to)).toEqual(expected);
   });
 });

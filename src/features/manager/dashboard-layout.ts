@@ -1,6 +1,7 @@
 import type { HttpClient } from '../../core/api/api-client';
 import { isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
-import { sessionClient, useSessionClient } from '../../core/api/session-client';
+import { perSession } from '../../core/api/per-session';
+import { useSessionClient } from '../../core/api/session-client';
 import { destinationFor, destinationsInGroup, groupLabelOf } from './destinations';
 
 /** A key and its label, in a table whose order matters. */
@@ -10,7 +11,7 @@ export interface KeyLabel {
 }
 
 /** The home's own sections; the order is the home's default order. */
-export const sectionLabels: readonly KeyLabel[] = [
+export const sectionLabels = [
   { key: 'stats', label: 'Liczniki' },
   { key: 'shortcuts', label: 'Szybki dostęp' },
   { key: 'announcements', label: 'Ostatnie ogłoszenia' },
@@ -22,7 +23,10 @@ export const sectionLabels: readonly KeyLabel[] = [
   { key: 'votes', label: 'Głosowania w toku' },
   { key: 'todos', label: 'Zadania' },
   { key: 'documents', label: 'Najnowsze dokumenty' },
-];
+] as const satisfies readonly KeyLabel[];
+
+/** A key of the home's own sections (not of a menu group's). */
+export type HomeSectionKey = (typeof sectionLabels)[number]['key'];
 
 /** The statistic tiles, in their fixed order, with the count of the home's "stats" each shows. */
 export const statLabels: readonly (KeyLabel & { readonly count: string })[] = [
@@ -31,6 +35,9 @@ export const statLabels: readonly (KeyLabel & { readonly count: string })[] = [
   { key: 'owners', label: 'Właściciele', count: 'owners' },
   { key: 'faults', label: 'Zgłoszenia', count: 'pending_faults' },
 ];
+
+/** The key of the statistic tiles' section, which the editor's "Liczniki" tab switches. */
+export const STATS_SECTION = 'stats';
 
 const GROUP_PREFIX = 'group-';
 
@@ -64,11 +71,13 @@ function isSectionKey(key: string): boolean {
   return sectionLabels.some((s) => s.key === key) || groupOfSection(key) !== undefined;
 }
 
+/** One section of the home in the layout: its key and whether it shows. */
 export interface DashboardSection {
   readonly key: string;
   readonly visible: boolean;
 }
 
+/** The section as the layout write sends it. */
 export const DashboardSection = {
   toJson(section: DashboardSection): JsonObject {
     return { key: section.key, visible: section.visible };
@@ -131,6 +140,7 @@ export function orderedStats(chosen: Iterable<string>): string[] {
 
 let standard: DashboardLayout | null = null;
 
+/** The standard layout and the layout's JSON form, read leniently. */
 export const DashboardLayout = {
   /** The server's default: every home section visible, four shortcuts, all stats. */
   get standard(): DashboardLayout {
@@ -188,20 +198,13 @@ export class DashboardLayoutRepository {
   }
 }
 
-let repository: { client: HttpClient; instance: DashboardLayoutRepository } | null = null;
-
-function repositoryFor(client: HttpClient): DashboardLayoutRepository {
-  if (repository?.client !== client) {
-    repository = { client, instance: new DashboardLayoutRepository(client) };
-  }
-  return repository.instance;
-}
-
 /** The repository of the current session client. */
-export function dashboardLayoutRepository(): DashboardLayoutRepository {
-  return repositoryFor(sessionClient());
-}
+export const dashboardLayoutRepository = perSession(
+  (client) => new DashboardLayoutRepository(client),
+);
 
+/** The same, for components: re-renders with a new repository when the session changes. */
 export function useDashboardLayoutRepository(): DashboardLayoutRepository {
-  return repositoryFor(useSessionClient());
+  useSessionClient();
+  return dashboardLayoutRepository();
 }

@@ -8,11 +8,12 @@ import type { JsonObject } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
 import { authProvider } from '../../core/session/auth-provider';
 import { renderApp } from '../../test/render-app';
+import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, deferred, MANAGER, PASSWORD, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
 import { DashboardLayout } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
-import { DashboardData, managerDashboardProvider } from './manager-dashboard-screen';
+import { DashboardData, managerDashboardProvider } from './manager-dashboard-data';
 
 // The whole app starts here (session restore, lazy screens): give it time on a busy machine.
 configure({ asyncUtilTimeout: 5000 });
@@ -65,15 +66,19 @@ function serveDashboard(body: JsonObject | (() => JsonObject)) {
   );
 }
 
-/** Counts the loads of the home from now on. */
+/** Counts the loads of the home and the to-do ticks from now on. */
 function countLoads() {
-  const seen = { loads: 0, toggles: [] as string[] };
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (request.method === 'GET' && path.endsWith('/manager/dashboard')) seen.loads += 1;
-    if (request.method === 'PATCH' && path.includes('/manager/todos/')) seen.toggles.push(path);
-  });
-  return seen;
+  const sent = recordRequests((request, url) => ({ method: request.method, path: apiPath(url) }));
+  return {
+    get loads() {
+      return sent.filter((r) => r.method === 'GET' && r.path === '/manager/dashboard').length;
+    },
+    get toggles() {
+      return sent
+        .filter((r) => r.method === 'PATCH' && r.path.startsWith('/manager/todos/'))
+        .map((r) => r.path);
+    },
+  };
 }
 
 async function openHome(email = MANAGER) {

@@ -56,6 +56,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { canSeeResidentRequests, managerPermissionsProvider } from './manager-permissions';
@@ -98,59 +99,59 @@ function divider(title: string | null): Entry {
 const ENTRIES: readonly Entry[] = [
   { kind: 'tile', label: 'Dashboard', icon: HomeOutlined, action: 'close' },
   divider('Wspólnoty'),
-  go('Wspólnoty', ApartmentOutlined, '/manager/communities'),
-  go('Lokale', DoorFrontOutlined, '/manager/apartments'),
-  go('Właściciele', PeopleOutline, '/manager/owners'),
-  go('Użytkownicy', ManageAccountsOutlined, '/manager/users'),
-  go('Dokumenty i pliki', FolderOutlined, '/manager/documents'),
-  go('Skanuj dokument', DocumentScannerOutlined, '/manager/scan'),
-  go('Załączniki z poczty', AttachEmailOutlined, '/manager/mail-attachments'),
-  go('Ogłoszenia', CampaignOutlined, '/manager/announcements'),
-  go('Ankiety', AssignmentOutlined, '/manager/surveys'),
-  go('Wiadomości', MailOutline, '/manager/messages'),
-  go('Zebrania i uchwały', HowToVoteOutlined, '/manager/meetings'),
-  go('Zgłoszenia', NotificationsOutlined, '/manager/faults'),
-  go('Wykonawcy', HandymanOutlined, '/manager/vendors'),
-  go('Wnioski mieszkańców', AssignmentOutlined, '/manager/applications', true),
-  go('Telefony', PhoneOutlined, '/contacts'),
-  go('Alarmy', WarningAmberOutlined, '/manager/alarms'),
-  go('Awarie i wyłączenia', BoltOutlined, '/awarie'),
+  go('Wspólnoty', ApartmentOutlined, paths.communities()),
+  go('Lokale', DoorFrontOutlined, paths.managerApartments()),
+  go('Właściciele', PeopleOutline, paths.owners()),
+  go('Użytkownicy', ManageAccountsOutlined, paths.users()),
+  go('Dokumenty i pliki', FolderOutlined, paths.managerDocuments()),
+  go('Skanuj dokument', DocumentScannerOutlined, paths.scan()),
+  go('Załączniki z poczty', AttachEmailOutlined, paths.mailAttachments()),
+  go('Ogłoszenia', CampaignOutlined, paths.managerAnnouncements()),
+  go('Ankiety', AssignmentOutlined, paths.managerSurveys()),
+  go('Wiadomości', MailOutline, paths.managerMessages()),
+  go('Zebrania i uchwały', HowToVoteOutlined, paths.managerMeetings()),
+  go('Zgłoszenia', NotificationsOutlined, paths.managerFaults()),
+  go('Wykonawcy', HandymanOutlined, paths.vendors()),
+  go('Wnioski mieszkańców', AssignmentOutlined, paths.managerApplications(), true),
+  go('Telefony', PhoneOutlined, paths.contacts()),
+  go('Alarmy', WarningAmberOutlined, paths.alarms()),
+  go('Awarie i wyłączenia', BoltOutlined, paths.outages()),
   divider('Przeglądy i KOB'),
-  go('Harmonogram przeglądów', CalendarMonthOutlined, '/manager/maintenance'),
-  go('Kalendarz', EventNoteOutlined, '/manager/calendar'),
-  go('Książka obiektu (KOB)', MenuBookOutlined, '/manager/kob'),
-  go('Dokumenty techniczne', FolderSpecialOutlined, '/manager/technical-documents'),
-  go('Remonty', ConstructionOutlined, '/manager/renovations'),
+  go('Harmonogram przeglądów', CalendarMonthOutlined, paths.maintenance()),
+  go('Kalendarz', EventNoteOutlined, paths.managerCalendar()),
+  go('Książka obiektu (KOB)', MenuBookOutlined, paths.kobBooks()),
+  go('Dokumenty techniczne', FolderSpecialOutlined, paths.technicalDocuments()),
+  go('Remonty', ConstructionOutlined, paths.renovations()),
   divider('Finanse'),
-  go('Konta bankowe', AccountBalanceOutlined, '/manager/bank-accounts'),
-  go('Operacje finansowe', SwapHorizOutlined, '/manager/transactions'),
-  go('Podsumowanie miesięczne', CalendarViewMonthOutlined, '/manager/financial-summary'),
-  go('Faktury', ReceiptOutlined, '/manager/expense-invoices'),
-  go('Stawki', PriceChangeOutlined, '/manager/rates'),
-  go('Opłaty', PaymentsOutlined, '/manager/charges'),
-  go('Salda', AccountBalanceWalletOutlined, '/manager/balances'),
-  go('Windykacja', GavelOutlined, '/manager/debt-cases'),
-  go('Rozliczenia', CalculateOutlined, '/manager/flows'),
-  go('Bilans', BarChartOutlined, '/manager/financial-balance'),
+  go('Konta bankowe', AccountBalanceOutlined, paths.bankAccounts()),
+  go('Operacje finansowe', SwapHorizOutlined, paths.transactions()),
+  go('Podsumowanie miesięczne', CalendarViewMonthOutlined, paths.financialSummary()),
+  go('Faktury', ReceiptOutlined, paths.expenseInvoices()),
+  go('Stawki', PriceChangeOutlined, paths.rates()),
+  go('Opłaty', PaymentsOutlined, paths.charges()),
+  go('Salda', AccountBalanceWalletOutlined, paths.balances()),
+  go('Windykacja', GavelOutlined, paths.debtCases()),
+  go('Rozliczenia', CalculateOutlined, paths.flows()),
+  go('Bilans', BarChartOutlined, paths.financialBalance()),
   divider('Wodomierze'),
-  go('Wodomierze', WaterDropOutlined, '/manager/meters'),
-  go('Odczyty wodomierzy', BarChartOutlined, '/manager/readings/water'),
-  go('Ciepłomierze', ThermostatOutlined, '/manager/meters?type=heat'),
-  go('Odczyty ciepłomierzy', BarChartOutlined, '/manager/readings/heat'),
-  go('Deklaracje liczby osób', PersonOutline, '/manager/declarations', true),
+  go('Wodomierze', WaterDropOutlined, paths.meters()),
+  go('Odczyty wodomierzy', BarChartOutlined, paths.readings('water')),
+  go('Ciepłomierze', ThermostatOutlined, paths.meters('heat')),
+  go('Odczyty ciepłomierzy', BarChartOutlined, paths.readings('heat')),
+  go('Deklaracje liczby osób', PersonOutline, paths.declarations(), true),
   divider('Raporty'),
-  go('Raporty finansowe', AssessmentOutlined, '/manager/reports/financial'),
-  go('Raporty operacyjne', AnalyticsOutlined, '/manager/reports/operational'),
-  go('Zestawienia', SummarizeOutlined, '/manager/reports/summary'),
+  go('Raporty finansowe', AssessmentOutlined, paths.financialReport()),
+  go('Raporty operacyjne', AnalyticsOutlined, paths.operationalReport()),
+  go('Zestawienia', SummarizeOutlined, paths.reportSummary()),
   divider('Narzędzia'),
-  go('Listy kontrolne', FactCheckOutlined, '/manager/checklists'),
-  go('Zadania', ChecklistOutlined, '/manager/todos'),
+  go('Listy kontrolne', FactCheckOutlined, paths.checklists()),
+  go('Zadania', ChecklistOutlined, paths.todos()),
   divider('Ustawienia'),
-  go('Ustawienia', SettingsOutlined, '/manager/settings'),
+  go('Ustawienia', SettingsOutlined, paths.managerSettings()),
   { kind: 'tile', label: 'Import danych', icon: UploadFileOutlined, action: 'disabled' },
-  go('Historia operacji', HistoryOutlined, '/manager/operation-history'),
+  go('Historia operacji', HistoryOutlined, paths.operationHistory()),
   divider(null),
-  go('Profil', PersonOutline, '/profile'),
+  go('Profil', PersonOutline, paths.profile()),
   { kind: 'tile', label: 'Wyloguj', icon: LogoutOutlined, action: 'signOut', color: '#D32F2F' },
 ];
 
@@ -161,6 +162,7 @@ export function drawerRoutes(): string[] {
   );
 }
 
+/** The drawer is the home's: the home opens and closes it. */
 export interface ManagerDrawerProps {
   open: boolean;
   onClose: () => void;
@@ -181,7 +183,7 @@ export function ManagerDrawer({ open, onClose }: ManagerDrawerProps) {
     onClose();
     await authProvider.notifier.logout();
     // Once the home is gone the access rule has already taken the user to sign-in.
-    if (isMounted()) navigator.go('/login');
+    if (isMounted()) navigator.go(paths.login());
   };
 
   return (

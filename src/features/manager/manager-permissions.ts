@@ -3,7 +3,9 @@ import type { HttpClient } from '../../core/api/api-client';
 import { isApiError } from '../../core/api/api-error';
 import { failureText } from '../../core/api/error-text';
 import { asObject, isObject, JsonFormatError, textForm } from '../../core/api/json';
+import { Lifetime } from '../../core/api/query-client';
 import { sessionClient } from '../../core/api/session-client';
+import { managerKeys } from './manager-keys';
 
 /** Permission name → level, each in its text form. */
 export type ManagerPermissions = Readonly<Record<string, string>>;
@@ -11,6 +13,7 @@ export type ManagerPermissions = Readonly<Record<string, string>>;
 const RESIDENT_REQUESTS = 'resident_requests';
 const NO_ACCESS = 'none';
 
+/** The text of a 403 on residents' requests: it says who may grant the permission. */
 export const RESIDENT_REQUESTS_FORBIDDEN_TEXT =
   'Nie masz dostępu do wniosków i deklaracji mieszkańców. Uprawnienie nadaje administrator zarządcy (Użytkownicy → pracownik → Uprawnienia).';
 
@@ -41,9 +44,9 @@ async function loadPermissions(client: HttpClient): Promise<ManagerPermissions |
  * dropped when none does. Callers treat loading and failure as "none known".
  */
 export const managerPermissionsProvider = queryOptions({
-  queryKey: ['manager', 'permissions'] as const,
+  queryKey: managerKeys.permissions(),
   queryFn: () => loadPermissions(sessionClient()),
-  gcTime: 0,
+  ...Lifetime.unwatched,
 });
 
 /** Whether the residents' requests entries show: unknown permissions allow, a missing level denies. */

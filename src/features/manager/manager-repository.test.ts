@@ -78,6 +78,13 @@ describe('ManagerRepository requests', () => {
     expect(seen.map((s) => s.call)).toEqual([expected]);
   });
 
+  // Dot segments resolve even when encoded, so such a key is refused before anything is sent.
+  it.each(['', '.', '..'])('refuses the signature key %j without a request', async (key) => {
+    const { seen, repo } = answering({});
+    await expect(repo.deleteSignature(key, 2)).rejects.toThrow('Not a usable path segment');
+    expect(seen).toEqual([]);
+  });
+
   it.each<[string, Op, string, unknown]>([
     [
       'updateFault with empty notes and no contractor',

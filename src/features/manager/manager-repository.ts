@@ -1,12 +1,9 @@
 import type { AxiosResponse } from 'axios';
 import type { HttpClient } from '../../core/api/api-client';
 import { asObject, isInt, isObject, type JsonObject, rowsOf } from '../../core/api/json';
-import { sessionClient, useSessionClient } from '../../core/api/session-client';
-
-/** A path segment from data: always encoded, so no id or key can reshape the path. */
-function seg(value: number | string): string {
-  return encodeURIComponent(String(value));
-}
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
+import { useSessionClient } from '../../core/api/session-client';
 
 /** Query parameters without the absent ones; axios encodes the values. */
 function query(
@@ -116,11 +113,11 @@ export class ManagerRepository {
   }
 
   community(id: number): Promise<JsonObject> {
-    return this._getMap(`/manager/communities/${seg(id)}`);
+    return this._getMap(`/manager/communities/${pathSegment(id)}`);
   }
 
   owner(id: number): Promise<JsonObject> {
-    return this._getMap(`/manager/owner-register/${seg(id)}`);
+    return this._getMap(`/manager/owner-register/${pathSegment(id)}`);
   }
 
   todos(): Promise<JsonObject> {
@@ -132,7 +129,7 @@ export class ManagerRepository {
   }
 
   meetingAttendance(meetingId: number): Promise<JsonObject> {
-    return this._getMap(`/manager/meetings/${seg(meetingId)}/attendance`);
+    return this._getMap(`/manager/meetings/${pathSegment(meetingId)}/attendance`);
   }
 
   /** Year first, then the community, each only when given. */
@@ -162,28 +159,30 @@ export class ManagerRepository {
   ): Promise<void> {
     const body: JsonObject = { status, admin_notes: notes };
     if (contractorId != null) body.assigned_vendor_id = contractorId;
-    await this.client.patch(`/manager/faults/${seg(id)}`, body);
+    await this.client.patch(`/manager/faults/${pathSegment(id)}`, body);
   }
 
   async saveMaintenance(id: number | null | undefined, data: JsonObject): Promise<void> {
     if (id == null) await this.client.post('/manager/maintenance', data);
-    else await this.client.put(`/manager/maintenance/${seg(id)}`, data);
+    else await this.client.put(`/manager/maintenance/${pathSegment(id)}`, data);
   }
 
   async deleteMaintenance(id: number): Promise<void> {
-    await this.client.delete(`/manager/maintenance/${seg(id)}`);
+    await this.client.delete(`/manager/maintenance/${pathSegment(id)}`);
   }
 
   /** `png` is the signature image; it travels as a PNG data URL. */
   async signMeeting(png: Uint8Array, key: string, meetingId: number): Promise<void> {
-    await this.client.post(`/manager/meetings/${seg(meetingId)}/podpisy`, {
+    await this.client.post(`/manager/meetings/${pathSegment(meetingId)}/podpisy`, {
       key,
       data: `data:image/png;base64,${base64(png)}`,
     });
   }
 
   async deleteSignature(key: string, meetingId: number): Promise<void> {
-    await this.client.delete(`/manager/meetings/${seg(meetingId)}/podpisy/${seg(key)}`);
+    await this.client.delete(
+      `/manager/meetings/${pathSegment(meetingId)}/podpisy/${pathSegment(key)}`,
+    );
   }
 
   /**
@@ -197,33 +196,23 @@ export class ManagerRepository {
 
   /** The to-do's new state as the server reports it: true only for the JSON true. */
   async toggleTodo(id: number): Promise<boolean> {
-    const { data } = await this.client.patch(`/manager/todos/${seg(id)}/toggle`);
+    const { data } = await this.client.patch(`/manager/todos/${pathSegment(id)}/toggle`);
     return isObject(data) && data.is_completed === true;
   }
 
   /** The pending DELETE; the caller awaits it. */
   deleteTodo(id: number): Promise<AxiosResponse> {
-    return this.client.delete(`/manager/todos/${seg(id)}`);
+    return this.client.delete(`/manager/todos/${pathSegment(id)}`);
   }
-}
-
-let repository: { client: HttpClient; instance: ManagerRepository } | null = null;
-
-function repositoryFor(client: HttpClient): ManagerRepository {
-  if (repository?.client !== client) {
-    repository = { client, instance: new ManagerRepository(client) };
-  }
-  return repository.instance;
 }
 
 /** The repository of the current session client; a new client brings a new repository. */
-export function managerRepository(): ManagerRepository {
-  return repositoryFor(sessionClient());
-}
+export const managerRepository = perSession((client) => new ManagerRepository(client));
 
 /** The same, for components: re-renders with a new repository when the session changes. */
 export function useManagerRepository(): ManagerRepository {
-  return repositoryFor(useSessionClient());
+  useSessionClient();
+  return managerRepository();
 }
 
 /** Whether residents' requests in this answer may be decided on: only the JSON false forbids. */

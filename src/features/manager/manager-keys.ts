@@ -1,0 +1,7 @@
+import { defineKeys } from '../../core/api/query-client';
+
+/** Every manager query's key, under one root, so invalidating `managerKeys.all` reloads them all. */
+export const managerKeys = defineKeys('manager', 'features/manager', (all) => ({
+  dashboard: () => [...all, 'dashboard'] as const,
+  permissions: () => [...all, 'permissions'] as const,
+}));
