@@ -8,6 +8,7 @@ import type { JsonObject } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
 import { authProvider } from '../../core/session/auth-provider';
 import { renderApp } from '../../test/render-app';
+import { countRequests, recordRequests } from '../../test/request-recorder';
 import { API, deferred, MANAGER, PASSWORD, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
 import { DashboardLayout } from './dashboard-layout';
@@ -67,13 +68,22 @@ function serveDashboard(body: JsonObject | (() => JsonObject)) {
 
 /** Counts the loads of the home from now on. */
 function countLoads() {
-  const seen = { loads: 0, toggles: [] as string[] };
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (request.method === 'GET' && path.endsWith('/manager/dashboard')) seen.loads += 1;
-    if (request.method === 'PATCH' && path.includes('/manager/todos/')) seen.toggles.push(path);
-  });
-  return seen;
+  const loads = countRequests(
+    (request, url) => request.method === 'GET' && url.pathname.endsWith('/manager/dashboard'),
+  );
+  const toggles = recordRequests((request, url) =>
+    request.method === 'PATCH' && url.pathname.includes('/manager/todos/')
+      ? { path: url.pathname }
+      : undefined,
+  );
+  return {
+    get loads() {
+      return loads.count;
+    },
+    get toggles() {
+      return toggles.map((t) => t.path);
+    },
+  };
 }
 
 async function openHome(email = MANAGER) {
