@@ -13,7 +13,10 @@ function lint(path, text) {
   const file = join(dir, path);
   mkdirSync(dirname(file), { recursive: true });
   writeFileSync(file, text);
-  const run = spawnSync(biome, ['lint', '--vcs-enabled=false', path], { cwd: dir, encoding: 'utf8' });
+  const run = spawnSync(biome, ['lint', '--vcs-enabled=false', path], {
+    cwd: dir,
+    encoding: 'utf8',
+  });
   rmSync(file);
   return { ok: run.status === 0, out: run.stdout + run.stderr };
 }
@@ -23,9 +26,17 @@ afterAll(() => rmSync(dir, { recursive: true, force: true }));
 describe('layer boundaries', () => {
   it.each([
     ['src/core/probe.ts', "import { a } from '../features/apartments/x';", 'below the features'],
-    ['src/shared/widgets/probe.ts', "import { a } from '../../features/auth/x';", 'below the features'],
+    [
+      'src/shared/widgets/probe.ts',
+      "import { a } from '../../features/auth/x';",
+      'below the features',
+    ],
     ['src/platform/probe.ts', "import { a } from '../app/route-table';", 'below the features'],
-    ['src/features/apartments/probe.ts', "import { a } from '../../../dev/demo-api/db';", 'dev/ is demo'],
+    [
+      'src/features/apartments/probe.ts',
+      "import { a } from '../../../dev/demo-api/db';",
+      'dev/ is demo',
+    ],
     ['src/core/probe.ts', "import { a } from '../../dev/demo-api/db';", 'dev/ is demo'],
   ])('%s: %s fails', (path, line, message) => {
     const result = lint(path, `${line}\nexport const b = a;\n`);
