@@ -1,3 +1,4 @@
+import { cpus } from 'node:os';
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/find-chromium.mjs';
 
@@ -8,7 +9,12 @@ export default defineConfig({
   outputDir: './test-results/e2e',
   timeout: 30_000,
   retries: 0,
-  workers: 2,
+  workers: cpus().length,
+  projects: [
+    // Signs the demo roles in once; journeys that start signed in read the saved state.
+    { name: 'sign-in', testMatch: /\.setup\.ts$/ },
+    { name: 'journeys', dependencies: ['sign-in'] },
+  ],
   reporter: [['list'], ['json', { outputFile: './test-results/e2e.json' }]],
   use: {
     baseURL: `http://localhost:${port}`,

@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-roles';
+
+test.use({ signedInAs: 'manager' });
 
 test('a manager works with the home: a to-do, the layout and the drawer', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Demo' }).click();
-  await page.getByRole('button', { name: 'Zarządca' }).click();
+  await page.goto('/manager');
   await expect(page).toHaveURL(/\/manager$/);
   await expect(page.getByText('Panel zarządcy').first()).toBeVisible();
   await expect(page.getByText('Terminy', { exact: true })).toBeVisible();

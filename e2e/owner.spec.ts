@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './demo-roles';
+
+test.use({ signedInAs: 'owner' });
 
 test('a resident reads last year’s ledger and pays the open charge online', async ({
   page,
@@ -12,9 +14,7 @@ test('a resident reads last year’s ledger and pays the open charge online', as
     }),
   );
 
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Demo' }).click();
-  await page.getByRole('button', { name: 'Mieszkaniec' }).click();
+  await page.goto('/dashboard');
   await expect(page).toHaveURL(/\/dashboard$/);
 
   await page.getByText('Lokal 12/5').click();

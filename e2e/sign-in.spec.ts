@@ -1,4 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './demo-roles';
 
 async function chooseDemo(page: Page) {
   await page.goto('/');
@@ -27,12 +28,13 @@ test('a manager signs in through the demo card and lands on the manager home', a
   await expect(page).toHaveURL(/\/manager$/);
 });
 
-test('an owner who types a manager address lands on the owner home', async ({ page }) => {
-  await chooseDemo(page);
-  await page.getByRole('button', { name: 'Mieszkaniec' }).click();
-  await expect(page).toHaveURL(/\/dashboard$/);
-  await page.goto('/manager/charges');
-  await expect(page).toHaveURL(/\/dashboard$/);
+test.describe('signed in as the owner', () => {
+  test.use({ signedInAs: 'owner' });
+
+  test('an owner who types a manager address lands on the owner home', async ({ page }) => {
+    await page.goto('/manager/charges');
+    await expect(page).toHaveURL(/\/dashboard$/);
+  });
 });
 
 test('a signed-out visitor of a deep address is asked to sign in', async ({ page }) => {

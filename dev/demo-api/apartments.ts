@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { type DemoDb, db } from './db.ts';
+import { perDb } from './db.ts';
 import {
   apartmentsOfEmail,
   communityOf,
@@ -7,7 +7,7 @@ import {
   type DemoApartment,
   fullNumber,
 } from './estate.ts';
-import { API, jsonBody, localIsoDate, sessionOf, unauthorized } from './http.ts';
+import { API, audienceOf, idParam, jsonBody, localIsoDate, notFound, signedIn } from './http.ts';
 
 /**
  * The apartments' accounts: monthly charges with their lines, bank payments, interest and the
@@ -257,14 +257,10 @@ function bookOf(a: DemoApartment, now: Date): DemoAccountBook {
 }
 
 /** Per demo database, so every reset of it starts the accounts afresh. */
-const books = new WeakMap<DemoDb, Map<number, DemoAccountBook>>();
+const books = perDb(() => new Map<number, DemoAccountBook>());
 
 export function accountBook(apartmentId: number): DemoAccountBook | undefined {
-  let mine = books.get(db());
-  if (!mine) {
-    mine = new Map();
-    books.set(db(), mine);
-  }
+  const mine = books();
   let book = mine.get(apartmentId);
   if (!book) {
     const a = DEMO_APARTMENTS.find((x) => x.id === apartmentId);
@@ -375,7 +371,7 @@ function meterJson(m: DemoWaterMeter) {
   };
 }
 
-const notFound = () => HttpResponse.json({ message: 'Nie znaleziono lokalu.' }, { status: 404 });
+const APARTMENT_NOT_FOUND = 'Nie znaleziono lokalu.';
 
 /**
  * The apartment of the path when the session may read it: an owner only their own, a manager
@@ -383,42 +379,40 @@ const notFound = () => HttpResponse.json({ message: 'Nie znaleziono lokalu.' }, 
  */
 function allowed(
   request: Request,
-  idText: string | readonly string[] | undefined,
+  params: Record<string, unknown>,
 ): { apartment: DemoApartment; book: DemoAccountBook } | Response {
-  const session = sessionOf(request);
-  if (!session) return unauthorized();
-  const id = typeof idText === 'string' && /^\d+$/.test(idText) ? Number(idText) : null;
-  const apartment = DEMO_APARTMENTS.find((a) => a.id === id);
-  if (!apartment) return notFound();
-  const account = db().accounts.find((a) => a.email === session.email);
-  const isOwner = (account?.userType ?? 'owner') === 'owner';
+  const session = signedIn(request);
+  if (session instanceof Response) return session;
+  const apartment = DEMO_APARTMENTS.find((a) => a.id === idParam(params));
+  if (!apartment) return notFound(APARTMENT_NOT_FOUND);
+  const isOwner = audienceOf(session) === 'owner';
   if (isOwner && !apartmentsOfEmail(session.email).some((a) => a.id === apartment.id)) {
-    return notFound();
+    return notFound(APARTMENT_NOT_FOUND);
   }
   return { apartment, book: accountBook(apartment.id)! };
 }
 
 export const apartmentHandlers = [
   http.get(`${API}/apartments`, ({ request }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     return HttpResponse.json({ data: apartmentsOfEmail(session.email).map(apartmentJson) });
   }),
 
   http.get(`${API}/apartments/:id/balances`, ({ request, params }) => {
-    const found = allowed(request, params.id);
+    const found = allowed(request, params);
     if (found instanceof Response) return found;
     return HttpResponse.json({ data: balancesOf(found.apartment.id) });
   }),
 
   http.get(`${API}/apartments/:id/charges`, ({ request, params }) => {
-    const found = allowed(request, params.id);
+    const found = allowed(request, params);
     if (found instanceof Response) return found;
     return HttpResponse.json({ data: found.book.charges });
   }),
 
   http.get(`${API}/apartments/:id/payments`, ({ request, params }) => {
-    const found = allowed(request, params.id);
+    const found = allowed(request, params);
     if (found instanceof Response) return found;
     // Newest first, as a bank statement reads.
     const newest = [...found.book.payments].sort((x, y) =>
@@ -428,16 +422,16 @@ export const apartmentHandlers = [
   }),
 
   http.get(`${API}/apartments/:id/water-meters`, ({ request, params }) => {
-    const found = allowed(request, params.id);
+    const found = allowed(request, params);
     if (found instanceof Response) return found;
     return HttpResponse.json({ data: found.book.waterMeters.map(meterJson) });
   }),
 
   http.post(`${API}/apartments/:id/water-meters/:meterId/reading`, async ({ request, params }) => {
-    const found = allowed(request, params.id);
+    const found = allowed(request, params);
     if (found instanceof Response) return found;
-    const meter = found.book.waterMeters.find((m) => String(m.id) === params.meterId);
-    if (!meter) return HttpResponse.json({ message: 'Nie znaleziono licznika.' }, { status: 404 });
+    const meter = found.book.waterMeters.find((m) => m.id === idParam(params, 'meterId'));
+    if (!meter) return notFound('Nie znaleziono licznika.');
     const body = await jsonBody(request);
     const reading = body.reading;
     const date = body.reading_date;

@@ -7,7 +7,7 @@ import {
   db,
   randomToken,
 } from './db.ts';
-import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
+import { API, jsonBody, signedIn } from './http.ts';
 
 function account(email: string): DemoAccount | undefined {
   return db().accounts.find((a) => a.email === email.trim().toLowerCase());
@@ -31,7 +31,7 @@ export function userJson(session: DemoSession) {
   };
 }
 
-function signedIn(session: DemoSession) {
+function startSession(session: DemoSession) {
   const token = randomToken();
   db().sessions.set(token, session);
   return HttpResponse.json({ status: 'ok', token, user: userJson(session) });
@@ -48,8 +48,8 @@ const wrongCredentials = () =>
 
 export const authHandlers = [
   http.get(`${API}/auth/me`, ({ request }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     return HttpResponse.json({ user: userJson(session) });
   }),
 
@@ -83,7 +83,7 @@ export const authHandlers = [
         method: a.twoFactor,
       });
     }
-    return signedIn(session);
+    return startSession(session);
   }),
 
   http.post(`${API}/auth/2fa/verify`, async ({ request }) => {
@@ -103,7 +103,7 @@ export const authHandlers = [
       );
     }
     db().pending.delete(body.pending_token as string);
-    return signedIn({ email: pending.email, manager: pending.manager });
+    return startSession({ email: pending.email, manager: pending.manager });
   }),
 
   http.post(`${API}/auth/2fa/resend`, async ({ request }) => {
@@ -115,8 +115,8 @@ export const authHandlers = [
   }),
 
   http.post(`${API}/auth/logout`, ({ request }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     db().sessions.delete(session.token);
     return HttpResponse.json({ message: 'Wylogowano.' });
   }),

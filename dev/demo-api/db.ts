@@ -128,8 +128,6 @@ function fresh() {
     paymentOrders: [] as DemoPaymentOrder[],
     /** The manager home's stored layout (its JSON form); null: the server's default. */
     managerLayout: null as Record<string, unknown> | null,
-    /** The demo manager's to-dos; null until first used (they are dated from today). */
-    managerTodos: null as DemoTodo[] | null,
   };
 }
 
@@ -143,6 +141,19 @@ export function db(): DemoDb {
 
 export function resetDemoDb(): void {
   current = fresh();
+}
+
+/**
+ * A feature's own slice of the demo state: `seed` makes it on first use after each reset, so a
+ * feature keeps its data beside its handlers and still starts afresh with every test.
+ */
+export function perDb<T>(seed: () => T): () => T {
+  const slices = new WeakMap<DemoDb, T>();
+  return () => {
+    const now = db();
+    if (!slices.has(now)) slices.set(now, seed());
+    return slices.get(now) as T;
+  };
 }
 
 export function randomToken(): string {

@@ -8,13 +8,50 @@ export function unauthorized() {
   return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 }
 
+export function forbidden() {
+  return HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
+}
+
+export function notFound(message: string) {
+  return HttpResponse.json({ message }, { status: 404 });
+}
+
+export type SignedInSession = DemoSession & { token: string };
+
 /** The session of the request's bearer token, or null. */
-export function sessionOf(request: Request): (DemoSession & { token: string }) | null {
+export function sessionOf(request: Request): SignedInSession | null {
   const header = request.headers.get('authorization') ?? '';
   const match = /^Bearer (.+)$/.exec(header);
   if (!match?.[1]) return null;
   const session = db().sessions.get(match[1]);
   return session ? { ...session, token: match[1] } : null;
+}
+
+/** The request's session, or the 401 to answer instead: the first line of every guarded handler. */
+export function signedIn(request: Request): SignedInSession | Response {
+  return sessionOf(request) ?? unauthorized();
+}
+
+/** Who a session speaks for: an owner, or the manager's side (every staff account). */
+export function audienceOf(session: DemoSession): 'owner' | 'manager' {
+  const account = db().accounts.find((a) => a.email === session.email);
+  return (account?.userType ?? 'owner') === 'owner' ? 'owner' : 'manager';
+}
+
+/** The request's session when it speaks for the manager's side; else 401, or 403 for an owner. */
+export function signedInManager(request: Request): SignedInSession | Response {
+  const session = signedIn(request);
+  if (session instanceof Response) return session;
+  return audienceOf(session) === 'manager' ? session : forbidden();
+}
+
+/**
+ * The id of a path parameter when it is all digits, else null, which no record has: the
+ * caller's lookup then answers its 404.
+ */
+export function idParam(params: Record<string, unknown>, key = 'id'): number | null {
+  const value = params[key];
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

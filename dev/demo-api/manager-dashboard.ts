@@ -8,8 +8,8 @@ import {
   fullNumber,
   ownersOf,
 } from './estate.ts';
-import { API, isoDayFromToday } from './http.ts';
-import { currentManagerLayout, demoTodos, managerSession, todoJson } from './manager.ts';
+import { API, isoDayFromToday, signedInManager } from './http.ts';
+import { currentManagerLayout, demoTodos, todoJson } from './manager.ts';
 
 /**
  * The manager home: counters, recent announcements, upcoming meetings, the stored layout and the
@@ -229,8 +229,8 @@ function todos() {
 
 export const managerDashboardHandlers = [
   http.get(`${API}/manager/dashboard`, ({ request }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
     return HttpResponse.json({
       stats: {
         communities: DEMO_COMMUNITIES.length,

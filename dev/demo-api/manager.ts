@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { type DemoTodo, db } from './db.ts';
+import { type DemoTodo, db, perDb } from './db.ts';
 import {
   communityOf,
   DEMO_APARTMENTS,
@@ -11,30 +11,21 @@ import {
   fullNumber,
   ownersOf,
 } from './estate.ts';
-import { API, isoDayFromToday, jsonBody, sessionOf, unauthorized } from './http.ts';
+import {
+  API,
+  idParam,
+  isoDayFromToday,
+  jsonBody,
+  notFound as notFoundText,
+  signedInManager,
+} from './http.ts';
 
 /**
  * The manager side's shared reads over the demo estate, the manager's to-dos and the stored
  * layout of the manager home. Every "/manager/..." endpoint answers managers only.
  */
 
-const forbidden = () => HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
-const notFound = (what: string) =>
-  HttpResponse.json({ message: `Nie znaleziono: ${what}.` }, { status: 404 });
-
-/** The signed-in manager's session, or the answer to send instead (401, or 403 for an owner). */
-export function managerSession(request: Request) {
-  const session = sessionOf(request);
-  if (!session) return { refused: unauthorized() } as const;
-  const account = db().accounts.find((a) => a.email === session.email);
-  if ((account?.userType ?? 'owner') === 'owner') return { refused: forbidden() } as const;
-  return { session } as const;
-}
-
-/** An id from the path: digits only, else none. */
-function idParam(value: unknown): number | null {
-  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : null;
-}
+const notFound = (what: string) => notFoundText(`Nie znaleziono: ${what}.`);
 
 function ownerName(o: DemoOwner): string {
   return `${o.first_name} ${o.last_name}`;
@@ -173,11 +164,7 @@ function seedTodos(): DemoTodo[] {
 }
 
 /** The demo manager's to-dos (open and done), as stored in this run. */
-export function demoTodos(): DemoTodo[] {
-  const state = db();
-  state.managerTodos ??= seedTodos();
-  return state.managerTodos;
-}
+export const demoTodos: () => DemoTodo[] = perDb(seedTodos);
 
 /** A to-do as the lists show it; "overdue" for an open one whose day has passed. */
 export function todoJson(t: DemoTodo) {
@@ -243,8 +230,8 @@ const emptyData = { data: [] };
 /** A GET answering `answer()` to managers only. */
 function managerGet(path: string, answer: (params: Record<string, unknown>) => Response | object) {
   return http.get(`${API}${path}`, ({ request, params }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
     const result = answer(params);
     return result instanceof Response ? result : HttpResponse.json(result);
   });
@@ -254,7 +241,7 @@ export const managerHandlers = [
   managerGet('/manager/communities', () => ({ communities: DEMO_COMMUNITIES.map(communityJson) })),
 
   managerGet('/manager/communities/:id', (params) => {
-    const c = DEMO_COMMUNITIES.find((x) => x.id === idParam(params.id));
+    const c = DEMO_COMMUNITIES.find((x) => x.id === idParam(params));
     if (!c) return notFound('wspólnota');
     return { community: communityJson(c), apartments: apartmentsOf(c).map(apartmentRow) };
   }),
@@ -264,7 +251,7 @@ export const managerHandlers = [
   managerGet('/manager/owner-register', () => ({ owners: DEMO_OWNERS.map(ownerRow) })),
 
   managerGet('/manager/owner-register/:id', (params) => {
-    const o = DEMO_OWNERS.find((x) => x.id === idParam(params.id));
+    const o = DEMO_OWNERS.find((x) => x.id === idParam(params));
     return o ? ownerDetail(o) : notFound('właściciel');
   }),
 
@@ -280,8 +267,8 @@ export const managerHandlers = [
   })),
 
   http.post(`${API}/manager/todos`, async ({ request }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
     const body = await jsonBody(request);
     const title = typeof body.title === 'string' ? body.title.trim() : '';
     if (title === '') {
@@ -305,27 +292,27 @@ export const managerHandlers = [
   }),
 
   http.patch(`${API}/manager/todos/:id/toggle`, ({ request, params }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
-    const todo = demoTodos().find((t) => t.id === idParam(params.id));
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const todo = demoTodos().find((t) => t.id === idParam(params));
     if (!todo) return notFound('zadanie');
     todo.is_completed = !todo.is_completed;
     return HttpResponse.json({ id: todo.id, is_completed: todo.is_completed });
   }),
 
   http.delete(`${API}/manager/todos/:id`, ({ request, params }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
     const todos = demoTodos();
-    const index = todos.findIndex((t) => t.id === idParam(params.id));
+    const index = todos.findIndex((t) => t.id === idParam(params));
     if (index < 0) return notFound('zadanie');
     todos.splice(index, 1);
     return HttpResponse.json({ message: 'Usunięto zadanie.' });
   }),
 
   http.put(`${API}/manager/dashboard/layout`, async ({ request }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
     const layout = normalisedLayout(await jsonBody(request));
     if (typeof layout === 'string') return invalidLayout(layout);
     db().managerLayout = layout;
@@ -333,8 +320,8 @@ export const managerHandlers = [
   }),
 
   http.delete(`${API}/manager/dashboard/layout`, ({ request }) => {
-    const { refused } = managerSession(request);
-    if (refused) return refused;
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
     db().managerLayout = null;
     return HttpResponse.json({ message: 'Przywrócono układ domyślny.' });
   }),

@@ -1,8 +1,8 @@
 import { HttpResponse, http } from 'msw';
 import { accountBook, markChargePaid } from './apartments.ts';
-import { type DemoPaymentOrder, db, randomToken } from './db.ts';
+import { type DemoPaymentOrder, type DemoSession, db, randomToken } from './db.ts';
 import { apartmentsOfEmail, DEMO_APARTMENTS, type DemoApartment, fullNumber } from './estate.ts';
-import { API, jsonBody, localIsoDate, sessionOf, unauthorized } from './http.ts';
+import { API, audienceOf, idParam, jsonBody, localIsoDate, notFound, signedIn } from './http.ts';
 
 /**
  * Online payments as the operator would run them: a start gives an order and the operator's
@@ -24,20 +24,17 @@ function chargeTitle(a: DemoApartment, year: number, month: number): string {
   return `Opłata eksploatacyjna ${pad(month)}/${year} – lokal ${fullNumber(a)}`;
 }
 
-const notFound = (message: string) => HttpResponse.json({ message }, { status: 404 });
-
 function invalid(field: string, message: string) {
   return HttpResponse.json({ message, errors: { [field]: [message] } }, { status: 422 });
 }
 
 /** The apartment when the session may pay for it: an owner only their own, a manager any. */
-function payableApartment(email: string, id: unknown): DemoApartment | null {
+function payableApartment(session: DemoSession, id: unknown): DemoApartment | null {
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
   const apartment = DEMO_APARTMENTS.find((a) => a.id === id);
   if (!apartment) return null;
-  const account = db().accounts.find((a) => a.email === email);
-  if ((account?.userType ?? 'owner') !== 'owner') return apartment;
-  return apartmentsOfEmail(email).some((a) => a.id === id) ? apartment : null;
+  if (audienceOf(session) === 'manager') return apartment;
+  return apartmentsOfEmail(session.email).some((a) => a.id === id) ? apartment : null;
 }
 
 /** Earlier attempts that never went through, so the history has something to show at first. */
@@ -75,10 +72,10 @@ function statusJson(order: DemoPaymentOrder) {
 
 export const paymentHandlers = [
   http.post(`${API}/payments/initiate`, async ({ request }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     const body = await jsonBody(request);
-    const apartment = payableApartment(session.email, body.apartment_id);
+    const apartment = payableApartment(session, body.apartment_id);
     if (!apartment) return invalid('apartment_id', 'Nie znaleziono lokalu.');
 
     let amount: number;
@@ -128,8 +125,8 @@ export const paymentHandlers = [
   }),
 
   http.get(`${API}/payments/:orderId/status`, ({ request, params }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     const order = db().paymentOrders.find(
       (o) => o.order_id === params.orderId && o.email === session.email,
     );
@@ -144,10 +141,9 @@ export const paymentHandlers = [
   }),
 
   http.get(`${API}/apartments/:id/payment-history`, ({ request, params }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
-    const id = typeof params.id === 'string' && /^\d+$/.test(params.id) ? Number(params.id) : null;
-    const apartment = payableApartment(session.email, id);
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const apartment = payableApartment(session, idParam(params));
     if (!apartment) return notFound('Nie znaleziono lokalu.');
     const started = db()
       .paymentOrders.filter((o) => o.apartment_id === apartment.id)

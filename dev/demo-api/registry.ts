@@ -1,7 +1,6 @@
 import { HttpResponse, http } from 'msw';
-import { db } from './db.ts';
 import { DEMO_APARTMENTS, fullNumber } from './estate.ts';
-import { API, sessionOf, unauthorized } from './http.ts';
+import { API, idParam, notFound, signedInManager } from './http.ts';
 
 /** PDF strings escape their delimiters; the demo keeps to ASCII so no font encoding is needed. */
 function pdfText(text: string): string {
@@ -37,16 +36,10 @@ export function kartotekaPdf(title: string): string {
 /** The registry of apartments and owners, as far as the app uses it yet. */
 export const registryHandlers = [
   http.get(`${API}/manager/apartments/:id/kartoteka.pdf`, ({ request, params }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
-    const account = db().accounts.find((a) => a.email === session.email);
-    if ((account?.userType ?? 'owner') === 'owner') {
-      return HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
-    }
-    const apartment = DEMO_APARTMENTS.find((a) => String(a.id) === params.id);
-    if (!apartment) {
-      return HttpResponse.json({ message: 'Nie znaleziono lokalu.' }, { status: 404 });
-    }
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const apartment = DEMO_APARTMENTS.find((a) => a.id === idParam(params));
+    if (!apartment) return notFound('Nie znaleziono lokalu.');
     const pdf = kartotekaPdf(`Kartoteka lokalu ${fullNumber(apartment)}`);
     return new HttpResponse(pdf, {
       headers: {

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { db } from './db.ts';
-import { API, jsonBody, sessionOf, unauthorized } from './http.ts';
+import { API, jsonBody, signedIn } from './http.ts';
 
 /** Error reports, device tokens, the deploy status and the release manifest. */
 export const systemHandlers = [
@@ -10,8 +10,8 @@ export const systemHandlers = [
   }),
 
   http.post(`${API}/device-token`, async ({ request }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     const body = await jsonBody(request);
     if (typeof body.token !== 'string' || body.token === '') {
       return HttpResponse.json(
@@ -28,8 +28,8 @@ export const systemHandlers = [
   }),
 
   http.delete(`${API}/device-token`, async ({ request }) => {
-    const session = sessionOf(request);
-    if (!session) return unauthorized();
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
     const body = await jsonBody(request);
     if (typeof body.token === 'string') db().deviceTokens.delete(body.token);
     return HttpResponse.json({ ok: true });

@@ -1,19 +1,12 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { useEffect, useMemo } from 'react';
 import { RouterProvider } from 'react-router';
-import { queryClient } from '../core/api/query-client';
 import { AppTheme } from '../core/theme/app-theme';
 import { useThemeMode } from '../core/theme/theme-mode';
-import { AppLocalizationsContext, AppLocalizationsPl } from '../l10n/app-localizations';
+import { AppProviders, appLocalizations as l10n } from './app-providers';
 import { routerProvider } from './app-router';
 import { RootErrorBoundary } from './root-error-boundary';
 import { useAppLifecycle } from './use-app-lifecycle';
-
-/** The locale is fixed to Polish. */
-const l10n = AppLocalizationsPl;
 
 function useAppTheme() {
   const mode = useThemeMode();
@@ -37,14 +30,9 @@ export function HyloApp() {
 
   return (
     <RootErrorBoundary>
-      <AppLocalizationsContext.Provider value={l10n}>
-        <QueryClientProvider client={queryClient}>
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <RouterProvider router={router} />
-          </ThemeProvider>
-        </QueryClientProvider>
-      </AppLocalizationsContext.Provider>
+      <AppProviders theme={theme}>
+        <RouterProvider router={router} />
+      </AppProviders>
     </RootErrorBoundary>
   );
 }

@@ -1,6 +1,3 @@
-import CssBaseline from '@mui/material/CssBaseline';
-import { ThemeProvider } from '@mui/material/styles';
-import { QueryClientProvider } from '@tanstack/react-query';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import {
@@ -10,22 +7,10 @@ import {
   RouterProvider,
   useLocation,
 } from 'react-router';
+import { AppProviders } from '../app/app-providers';
 import { routerProvider } from '../app/app-router';
-import { queryClient } from '../core/api/query-client';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
-import { AppTheme } from '../core/theme/app-theme';
-
-function Providers({ children }: { children: ReactElement }) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <ThemeProvider theme={AppTheme.light}>
-        <CssBaseline />
-        {children}
-      </ThemeProvider>
-    </QueryClientProvider>
-  );
-}
 
 /** The whole app (route table, access rule, hosts) over an in-memory history at `path`. */
 export function renderApp(path = '/dashboard') {
@@ -64,9 +49,9 @@ export function renderScreen(
 /** Renders `router` inside the app's providers; `location()` reads where it is now. */
 function mount(router: DataRouter) {
   const view = render(
-    <Providers>
+    <AppProviders>
       <RouterProvider router={router} />
-    </Providers>,
+    </AppProviders>,
   );
   const location = () => router.state.location.pathname + router.state.location.search;
   return { router, location, ...view };

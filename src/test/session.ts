@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest';
 import { DEMO_PASSWORD, db, randomToken } from '../../dev/demo-api/db';
 import { authProvider } from '../core/session/auth-provider';
 import type { AuthState, AuthStateKind } from '../core/session/auth-state';
@@ -33,6 +34,15 @@ export function seedStoredSession(
   return token;
 }
 
+/** Signs the demo resident (or another demo account) in with the password. */
+export async function signIn(email = RESIDENT): Promise<void> {
+  await settle();
+  await authProvider.notifier.login(email, PASSWORD);
+  if (authProvider.read().kind !== 'AuthAuthenticated') throw new Error(`not signed in: ${email}`);
+}
+
+export const signInManager = () => signIn(MANAGER);
+
 /** What is left of the stored session, by key. */
 export function storedKeys(): string[] {
   return [...fakes.storage.data.keys()].sort();
@@ -53,10 +63,10 @@ export function settle(
   });
 }
 
-/** Every state the session passes through from now on, by kind. */
+/** Every state the session passes through from now on to the end of the test, by kind. */
 export function recordKinds(): AuthStateKind[] {
   const kinds: AuthStateKind[] = [];
-  authProvider.subscribe((state) => kinds.push(state.kind));
+  onTestFinished(authProvider.subscribe((state) => kinds.push(state.kind)));
   return kinds;
 }
 

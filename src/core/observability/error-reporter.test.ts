@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
 import { fakes } from '../../test/fakes';
+import { countRequests, recordRequests } from '../../test/request-recorder';
 import { server } from '../../test/setup';
 import { ApiClient } from '../api/api-client';
 import { ServerTarget } from '../server-target';
@@ -23,14 +24,8 @@ const reports = () => db().errorReports as Report[];
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** Counts the report requests that leave the app, whatever becomes of them. */
-function countRequests() {
-  const seen = { count: 0 };
-  const listener = ({ request }: { request: Request }) => {
-    if (request.url.endsWith('/api/mobile/v2/error-report')) seen.count += 1;
-  };
-  server.events.on('request:start', listener);
-  return seen;
-}
+const countReports = () =>
+  countRequests((request) => request.url.endsWith('/api/mobile/v2/error-report'));
 
 /** Reports a last, distinct error and waits until it is stored: everything sent before it is in. */
 async function settle() {
@@ -81,7 +76,7 @@ describe('ErrorReporter.report', () => {
     server.use(
       http.post('*/api/mobile/v2/error-report', () => HttpResponse.json({}, { status: 500 })),
     );
-    const requests = countRequests();
+    const requests = countReports();
     expect(ErrorReporter.report(new Error('a'), null, 'x')).toBeUndefined();
     await vi.waitFor(() => expect(requests.count).toBe(1));
     // The failed key is not sent again.
@@ -93,15 +88,12 @@ describe('ErrorReporter.report', () => {
   it('goes to the chosen server at the moment of the report', async () => {
     vi.stubEnv('VITE_PRODUCTION_ORIGIN', 'https://panel.hylo.example');
     vi.stubEnv('VITE_DEMO_ORIGIN', 'https://demo.hylo.example');
-    const urls: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      urls.push(request.url);
-    });
+    const seen = recordRequests((request) => ({ url: request.url }));
     ErrorReporter.report(new Error('first'), null, 'x');
     await ServerTarget.setDemo(true);
     ErrorReporter.report(new Error('second'), null, 'x');
     await vi.waitFor(() => expect(reports()).toHaveLength(2));
-    expect(urls).toEqual([
+    expect(seen.map((r) => r.url)).toEqual([
       'https://panel.hylo.example/api/mobile/v2/error-report',
       'https://demo.hylo.example/api/mobile/v2/error-report',
     ]);
@@ -174,7 +166,7 @@ describe('de-duplication and the limit', () => {
 
   it('sends at most 20 different reports; later ones reach crash reporting only', async () => {
     await ErrorReporter.init(null);
-    const requests = countRequests();
+    const requests = countReports();
     for (let i = 1; i <= 20; i++) ErrorReporter.report(new Error(`failure ${i}`), null, 'x');
     await vi.waitFor(() => expect(reports()).toHaveLength(20));
 

@@ -1,6 +1,7 @@
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
+import { answer } from '../../test/answer';
 import { fakes } from '../../test/fakes';
 import {
   API,
@@ -178,11 +179,7 @@ describe('stored-session check', () => {
     { userType: '', owner: false },
   ])('user_type $userType: owner $owner', async ({ userType, owner }) => {
     seedStoredSession();
-    server.use(
-      http.get(`${API}/auth/me`, () =>
-        HttpResponse.json({ user: { name: 'Anna', email: RESIDENT, user_type: userType } }),
-      ),
-    );
+    answer('get', '/auth/me', { user: { name: 'Anna', email: RESIDENT, user_type: userType } });
 
     const state = await settle();
 
@@ -340,7 +337,7 @@ it.each([
     context: 'auth.storage',
     run: async () => {
       seedStoredSession();
-      server.use(http.get(`${API}/auth/me`, () => HttpResponse.json({}, { status: 403 })));
+      answer('get', '/auth/me', {}, 403);
       fakes.storage.failDeletes = true;
       await settle();
     },

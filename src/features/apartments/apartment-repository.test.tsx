@@ -8,7 +8,9 @@ import { JsonFormatError } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
 import { sessionClient } from '../../core/api/session-client';
 import { authProvider } from '../../core/session/auth-provider';
-import { API, settle } from '../../test/session';
+import { answer } from '../../test/answer';
+import { recordCalls } from '../../test/request-recorder';
+import { API, settle, signIn, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
 import {
   ApartmentRepository,
@@ -19,7 +21,6 @@ import {
   useApartments,
   waterMetersProvider,
 } from './apartment-repository';
-import { recordApartmentCalls, signIn, signInManager } from './apartment-test-helpers';
 
 afterEach(() => {
   server.events.removeAllListeners();
@@ -32,7 +33,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 describe('apartmentsProvider', () => {
   it('is an empty list without a request while signed out', async () => {
     await settle();
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
     expect(authProvider.read().kind).toBe('AuthInitial');
     await expect(queryClient.fetchQuery(apartmentsProvider())).resolves.toEqual([]);
     expect(seen).toEqual([]);
@@ -54,7 +55,7 @@ describe('apartmentsProvider', () => {
   });
 
   it('follows the session: empty after sign-out, loaded again after a new sign-in', async () => {
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
     const { result } = renderHook(() => useApartments(), { wrapper });
     await waitFor(() => expect(result.current.data).toEqual([]));
 
@@ -85,7 +86,7 @@ describe('apartmentsProvider', () => {
 describe('family providers', () => {
   it('reads a member once, again only after invalidation, each id on its own', async () => {
     await signIn();
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
     const first = await queryClient.fetchQuery(balancesProvider(101));
     const second = await queryClient.fetchQuery(balancesProvider(101));
     expect(second).toBe(first);
@@ -104,7 +105,7 @@ describe('family providers', () => {
 
   it('keeps what it loaded after its screen is gone, and shows it again without a request', async () => {
     await signIn();
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
     const first = renderHook(() => useQuery(waterMetersProvider(101)), { wrapper });
     await waitFor(() => expect(first.result.current.data).toHaveLength(2));
     first.unmount();
@@ -118,11 +119,7 @@ describe('family providers', () => {
 
   it('fails the provider when one record breaks the strict reading', async () => {
     await signIn();
-    server.use(
-      http.get(`${API}/apartments/:id/balances`, () =>
-        HttpResponse.json({ data: [{ id: 1, year: 2025, month: 1 }] }),
-      ),
-    );
+    answer('get', '/apartments/:id/balances', { data: [{ id: 1, year: 2025, month: 1 }] });
     await expect(queryClient.fetchQuery(balancesProvider(101))).rejects.toBeInstanceOf(
       JsonFormatError,
     );
@@ -133,7 +130,7 @@ describe('family providers', () => {
     ['a bare string', 'nothing'],
   ])('reads the charges answer %s as an empty list', async (_, body) => {
     await signIn();
-    server.use(http.get(`${API}/apartments/:id/charges`, () => HttpResponse.json(body)));
+    answer('get', '/apartments/:id/charges', body);
     await expect(queryClient.fetchQuery(chargesProvider(101))).resolves.toEqual([]);
   });
 });
@@ -205,7 +202,7 @@ describe('ApartmentRepository', () => {
     ['a bare list', [{ id: 1 }], []],
   ])('takes the settlements of %s from its "data" only', async (_, body, rows) => {
     await signIn();
-    server.use(http.get(`${API}/apartments/:id/settlements`, () => HttpResponse.json(body)));
+    answer('get', '/apartments/:id/settlements', body);
     await expect(apartmentRepository().settlements(101)).resolves.toEqual(rows);
   });
 

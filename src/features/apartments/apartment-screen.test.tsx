@@ -9,9 +9,10 @@ import { MessengerHost } from '../../core/messenger';
 import { ModalHost } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { authProvider } from '../../core/session/auth-provider';
+import { answer } from '../../test/answer';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
-import { countRequests } from '../../test/request-recorder';
+import { countRequests, recordCalls } from '../../test/request-recorder';
 import { API, MANAGER, RESIDENT, seedStoredSession, settle } from '../../test/session';
 import { server } from '../../test/setup';
 import { MONTHS_SHORT } from './account-format';
@@ -39,7 +40,7 @@ function balance(id: number, month: number, closing: number, isInitial = false) 
 }
 
 function answerBalances(rows: unknown[]) {
-  server.use(http.get(`${API}/apartments/:id/balances`, () => HttpResponse.json({ data: rows })));
+  answer('get', '/apartments/:id/balances', { data: rows });
 }
 
 /** How many GET …/balances went out from now on. */
@@ -197,11 +198,7 @@ describe('ApartmentScreen', () => {
     /** The owner on the charges tab, with the one unpaid charge of 101 opened. */
     async function openUnpaidCharge() {
       const user = userEvent.setup();
-      const calls: string[] = [];
-      server.events.on('request:start', ({ request }) => {
-        const path = new URL(request.url).pathname.replace('/api/mobile/v2', '');
-        if (path.startsWith('/apartments/101/')) calls.push(`${request.method} ${path}`);
-      });
+      const calls = recordCalls('/apartments/101/');
       await asOwner('?tab=naliczenia');
       const unpaid = await screen.findByRole('article', { name: currentMonth() }, WAIT);
       await user.click(within(unpaid).getByRole('button', { expanded: false }));

@@ -3,10 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markChargePaid } from '../../../dev/demo-api/apartments';
+import { answer } from '../../test/answer';
 import { renderScreen } from '../../test/render-app';
-import { API, deferred } from '../../test/session';
+import { recordCalls } from '../../test/request-recorder';
+import { API, deferred, signIn } from '../../test/session';
 import { server } from '../../test/setup';
-import { recordApartmentCalls, signIn } from './apartment-test-helpers';
 import { ChargesTab, paymentLabel } from './charges-tab';
 
 const payment = vi.hoisted(() => ({
@@ -31,7 +32,7 @@ function charge(id: number, month: number, status: string, extra: Record<string,
 }
 
 function answerCharges(rows: unknown[]) {
-  server.use(http.get(`${API}/apartments/101/charges`, () => HttpResponse.json({ data: rows })));
+  answer('get', '/apartments/101/charges', { data: rows });
 }
 
 const card = (name: string) => screen.getByRole('article', { name });
@@ -164,7 +165,7 @@ describe('paying online', () => {
   ])('after %s changes nothing', async (_, result) => {
     renderScreen(<ChargesTab apartmentId={101} />);
     const jun = await open('Cze 2025');
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
     payment.open.mockResolvedValue(result);
     await userEvent.click(within(jun).getByRole('button', { name: 'Zapłać online' }));
     await waitFor(() =>
@@ -195,7 +196,7 @@ describe('paying online', () => {
     renderScreen(<ChargesTab apartmentId={101} />);
     const jun = await open('Cze 2025');
     expect(within(jun).getByText('Zatwierdzone')).toBeVisible();
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
     const closed = deferred<boolean>();
     payment.open.mockImplementation(async (apartmentId, chargeId) => {
       markChargePaid(apartmentId, chargeId);

@@ -12,6 +12,7 @@ import { server } from '../../test/setup';
 
 const OTHER_OWNER = 'jan.wojcik@example.pl';
 
+import { answer } from '../../test/answer';
 import { messageKeys } from '../messages/message-keys';
 
 const WAIT = { timeout: 5000 };
@@ -46,7 +47,7 @@ function apartmentRow(over: Record<string, unknown>) {
 }
 
 function answerApartments(rows: unknown[]) {
-  server.use(http.get(`${API}/apartments`, () => HttpResponse.json({ data: rows })));
+  answer('get', '/apartments', { data: rows });
 }
 
 /** The card whose heading line reads "Lokal …". */

@@ -2,10 +2,11 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answer } from '../../test/answer';
 import { renderScreen } from '../../test/render-app';
-import { API } from '../../test/session';
+import { recordCalls } from '../../test/request-recorder';
+import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
-import { recordApartmentCalls, signIn } from './apartment-test-helpers';
 import { KartotekaTab } from './kartoteka-tab';
 
 const RED = 'rgb(220, 38, 38)';
@@ -33,7 +34,7 @@ function record(
 }
 
 function answerBalances(rows: unknown[]) {
-  server.use(http.get(`${API}/apartments/101/balances`, () => HttpResponse.json({ data: rows })));
+  answer('get', '/apartments/101/balances', { data: rows });
 }
 
 const summary = () => screen.queryByRole('region', { name: 'Aktualne saldo' });
@@ -82,7 +83,7 @@ describe('KartotekaTab', () => {
     ]);
     renderScreen(<KartotekaTab apartmentId={101} />);
     await screen.findByText('Kwi 2025');
-    const seen = recordApartmentCalls();
+    const seen = recordCalls('/apartments');
 
     await userEvent.click(screen.getByRole('button', { name: 'Poprzedni rok' }));
     expect(screen.getByText('Bilans otwarcia 2024')).toBeVisible();

@@ -10,6 +10,7 @@ import {
 } from '../../../dev/demo-api/register';
 import { authProvider } from '../../core/session/auth-provider';
 import { StorageKeys } from '../../core/storage/auth-storage';
+import { answer } from '../../test/answer';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
 import {
@@ -74,7 +75,7 @@ function bodyOf(seen: SeenRequest[], call: string) {
 }
 
 function answerVerify(body: JsonBodyType) {
-  server.use(http.post(`${API}/auth/register/verify`, () => HttpResponse.json(body)));
+  answer('post', '/auth/register/verify', body);
 }
 
 describe('RegisterScreen', () => {
@@ -297,7 +298,7 @@ describe('RegisterScreen', () => {
   ])('an accepted registration answered %s says so and stays on the form', async (_, body) => {
     const { user, location } = await open();
     await toStep3(user);
-    server.use(http.post(`${API}/auth/register`, () => HttpResponse.json(body, { status: 201 })));
+    answer('post', '/auth/register', body, 201);
     await fill(user, { Hasło: PASSWORD });
     await submit(user);
     expect(await screen.findByRole('alert')).toHaveTextContent(REGISTERED_NOT_SIGNED_IN);

@@ -4,6 +4,7 @@ import { db } from '../../../dev/demo-api/db';
 import { DEMO_REGISTRATION_CODE } from '../../../dev/demo-api/register';
 import { ApiError } from '../../core/api/api-error';
 import { JsonFormatError } from '../../core/api/json';
+import { answer } from '../../test/answer';
 import { API, calls, recordRequests } from '../../test/session';
 import { server } from '../../test/setup';
 import {
@@ -213,11 +214,7 @@ describe('RegNotifier against the demo server', () => {
 
   it('goes back one step at a time, clearing the error, and not below step 1', async () => {
     const notifier = await atStep3();
-    server.use(
-      http.post(`${API}/auth/register`, () =>
-        HttpResponse.json({ message: 'Nie.' }, { status: 422 }),
-      ),
-    );
+    answer('post', '/auth/register', { message: 'Nie.' }, 422);
     await notifier.register(form);
     expect(notifier.state.error).toBe('Nie.');
     notifier.back();

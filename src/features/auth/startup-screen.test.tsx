@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { StorageKeys } from '../../core/storage/auth-storage';
+import { answer } from '../../test/answer';
 import { renderApp } from '../../test/render-app';
 import {
   API,
@@ -64,7 +65,7 @@ describe('the start-up screen', () => {
 
   it('forgets the kept session on "Zaloguj się ponownie" and shows the sign-in form', async () => {
     seedStoredSession();
-    server.use(http.get(`${API}/auth/me`, () => HttpResponse.json({}, { status: 503 })));
+    answer('get', '/auth/me', {}, 503);
     const { location } = renderApp('/dashboard');
     await screen.findByText(OFFLINE_TITLE, {}, { timeout: 5000 });
     const seen = recordRequests();

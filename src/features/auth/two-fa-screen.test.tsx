@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { HttpResponse, http } from 'msw';
+import { http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
+import { answer } from '../../test/answer';
 import { renderApp } from '../../test/render-app';
 import {
   API,
@@ -182,11 +183,7 @@ describe('the code screen', () => {
   });
 
   it('counts the code as resent when the resend failed', async () => {
-    server.use(
-      http.post(`${API}/auth/2fa/resend`, () =>
-        HttpResponse.json({ message: 'Błąd serwera.' }, { status: 500 }),
-      ),
-    );
+    answer('post', '/auth/2fa/resend', { message: 'Błąd serwera.' }, 500);
     const { user } = await openCodeScreen();
     await user.click(screen.getByRole('button', { name: 'Wyślij kod ponownie' }));
     expect(await screen.findByRole('button', { name: 'Kod wysłany ponownie' })).toBeDisabled();

@@ -3,11 +3,11 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentManagerLayout } from '../../../dev/demo-api/manager';
+import { answer } from '../../test/answer';
 import { renderScreen } from '../../test/render-app';
 import { recordRequests } from '../../test/request-recorder';
-import { API, deferred } from '../../test/session';
+import { API, deferred, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
-import { signInManager } from '../apartments/apartment-test-helpers';
 import { DashboardLayout, sectionLabels } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
 import { managerDestinations } from './destinations';
@@ -189,11 +189,7 @@ describe('resetting', () => {
   });
 
   it('stays open with a snack bar when the reset fails, and can save again', async () => {
-    server.use(
-      http.delete(`${API}/manager/dashboard/layout`, () =>
-        HttpResponse.json({ message: 'Spróbuj później.' }, { status: 503 }),
-      ),
-    );
+    answer('delete', '/manager/dashboard/layout', { message: 'Spróbuj później.' }, 503);
     const { user } = await open();
     const dialog = await askReset(user);
     await user.click(within(dialog).getByRole('button', { name: 'Przywróć' }));

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
 import { renderApp } from '../../test/render-app';
+import { countRequests } from '../../test/request-recorder';
 import { API, MANAGER, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
 
@@ -11,12 +12,14 @@ import { server } from '../../test/setup';
 configure({ asyncUtilTimeout: 5000 });
 
 function countLoads() {
-  const seen = { loads: 0 };
-  server.events.on('request:start', ({ request }) => {
-    const path = new URL(request.url).pathname;
-    if (request.method === 'GET' && path.endsWith('/manager/dashboard')) seen.loads += 1;
-  });
-  return seen;
+  const seen = countRequests(
+    (request, url) => request.method === 'GET' && url.pathname.endsWith('/manager/dashboard'),
+  );
+  return {
+    get loads() {
+      return seen.count;
+    },
+  };
 }
 
 /** A small home, so the tests watch the editor's round trip rather than the cards. */

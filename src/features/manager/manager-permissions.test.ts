@@ -1,11 +1,9 @@
-import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { JsonFormatError } from '../../core/api/json';
 import { queryClient } from '../../core/api/query-client';
-import { API, MANAGER } from '../../test/session';
-import { server } from '../../test/setup';
-import { signIn } from '../apartments/apartment-test-helpers';
+import { answer } from '../../test/answer';
+import { MANAGER, signIn } from '../../test/session';
 import {
   canSeeResidentRequests,
   managerPermissionsProvider,
@@ -113,7 +111,7 @@ describe('managerPermissionsProvider', () => {
 
   it("fails with the client's error when the profile cannot be read", async () => {
     await signIn(MANAGER);
-    server.use(http.get(`${API}/auth/me`, () => HttpResponse.json({}, { status: 500 })));
+    answer('get', '/auth/me', {}, 500);
     await expect(queryClient.fetchQuery(managerPermissionsProvider)).rejects.toBeInstanceOf(
       ApiError,
     );

@@ -3,9 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createForSession } from '../../core/api/api-client';
 import { isApiError } from '../../core/api/api-error';
 import { sessionKeyStore } from '../../core/api/session-client';
-import { API } from '../../test/session';
+import { API, signIn, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
-import { signIn, signInManager } from '../apartments/apartment-test-helpers';
 import { canProcessFrom, ManagerRepository, managerRepository } from './manager-repository';
 
 interface Seen {

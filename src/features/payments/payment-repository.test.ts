@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../core/api/api-client';
 import { JsonFormatError } from '../../core/api/json';
+import { answer } from '../../test/answer';
 import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API } from '../../test/session';
 import { server } from '../../test/setup';
@@ -31,7 +32,7 @@ function repository() {
 
 describe('PaymentRepository.initiate', () => {
   beforeEach(() => {
-    server.use(http.post(`${API}/payments/initiate`, () => HttpResponse.json(started)));
+    answer('post', '/payments/initiate', started);
   });
 
   it('sends only the apartment and the charge, as the payment screen starts it', async () => {
@@ -61,13 +62,13 @@ describe('PaymentRepository.initiate', () => {
 
   it('fails the start when the answer lacks the order', async () => {
     const { order_id: _, ...noOrder } = started;
-    server.use(http.post(`${API}/payments/initiate`, () => HttpResponse.json(noOrder)));
+    answer('post', '/payments/initiate', noOrder);
     await expect(repository().initiate(7)).rejects.toBeInstanceOf(JsonFormatError);
   });
 
   it('starts when the answer lacks only keys nothing reads', async () => {
     const { status: _, amount: __, ...bare } = started;
-    server.use(http.post(`${API}/payments/initiate`, () => HttpResponse.json(bare)));
+    answer('post', '/payments/initiate', bare);
     await expect(repository().initiate(7)).resolves.toEqual({
       orderId: 'P24-1',
       paymentUrl: started.payment_url,
@@ -77,11 +78,7 @@ describe('PaymentRepository.initiate', () => {
 
 describe('PaymentRepository.status', () => {
   beforeEach(() => {
-    server.use(
-      http.get(`${API}/payments/*`, () =>
-        HttpResponse.json({ order_id: 'x', status: 'pending', amount: 1, currency: 'PLN' }),
-      ),
-    );
+    answer('get', '/payments/*', { order_id: 'x', status: 'pending', amount: 1, currency: 'PLN' });
   });
 
   it.each([

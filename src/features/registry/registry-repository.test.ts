@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { registryErrorText } from '../../core/api/error-text';
 import { fakes } from '../../test/fakes';
+import { recordRequests } from '../../test/request-recorder';
 import { API, MANAGER, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
 import { registryRepository } from './registry-repository';
@@ -22,20 +23,17 @@ describe('RegistryRepository.downloadKartoteka', () => {
   it('writes the ledger PDF over an earlier file of that path', async () => {
     seedStoredSession(MANAGER);
     await fakes.files.writeFile(PATH, new TextEncoder().encode('stara kopia'));
-    let authorization: string | null = null;
-    const seen = ({ request }: { request: Request }) => {
-      authorization = request.headers.get('authorization');
-    };
-    server.events.on('request:start', seen);
+    const seen = recordRequests((request) => ({
+      authorization: request.headers.get('authorization'),
+    }));
 
     await registryRepository().downloadKartoteka(101, PATH);
-    server.events.removeListener('request:start', seen);
 
     const pdf = fakes.files.text(PATH)!;
     expect(pdf.startsWith('%PDF-1.4')).toBe(true);
     expect(pdf).toContain('Kartoteka lokalu 12/5');
     expect(pdf.trimEnd().endsWith('%%EOF')).toBe(true);
-    expect(authorization).toMatch(/^Bearer /);
+    expect(seen.at(-1)?.authorization).toMatch(/^Bearer /);
   });
 
   it('reads the JSON body of a failed download, so its message can be shown', async () => {

@@ -1,0 +1,23 @@
+import { test as base } from '@playwright/test';
+
+/** The demo roles a journey can start as, each signed in once per run by `sign-in.setup.ts`. */
+export type DemoRole = 'owner' | 'manager';
+
+/** Where the browser state of each signed-in role is kept for the run. */
+export function roleStatePath(role: DemoRole): string {
+  return `test-results/e2e-roles/${role}.json`;
+}
+
+/**
+ * `test.use({ signedInAs: 'owner' })` starts every page of the file with that role's stored
+ * session (the app keeps it in localStorage in the browser), so a journey that is not about
+ * signing in does not repeat the sign-in clicks.
+ */
+export const test = base.extend<{ signedInAs: DemoRole | null }>({
+  signedInAs: [null, { option: true }],
+  storageState: async ({ signedInAs, storageState }, use) => {
+    await use(signedInAs ? roleStatePath(signedInAs) : storageState);
+  },
+});
+
+export { expect } from '@playwright/test';
