@@ -76,12 +76,8 @@ describe('saving', () => {
   });
 
   it('returns the layout it sent when a 2xx answer is no JSON object', async () => {
-    server.use(
-      http.put(
-        `${API}/manager/dashboard/layout`,
-        () => new HttpResponse('OK', { status: 200, headers: { 'Content-Type': 'text/plain' } }),
-      ),
-    );
+    // A JSON text: the server answered, only not with the layout.
+    server.use(http.put(`${API}/manager/dashboard/layout`, () => HttpResponse.json('OK')));
     const layout = DashboardLayout.fromJson({
       sections: [],
       shortcuts: ['kob'],
