@@ -11,6 +11,7 @@ import {
   API,
   calls,
   deferred,
+  EMAIL_CODE,
   MANAGER,
   PASSWORD,
   RESIDENT,
@@ -144,6 +145,23 @@ describe('the password form', () => {
     expect(location()).toBe('/login');
     // The fields keep what was typed for another try.
     expect(emailField()).toHaveValue(RESIDENT);
+  });
+
+  it('shows only the error of its own sign-in: not a rejected code, but a wrong password after it', async () => {
+    const { user } = await openLogin();
+    await user.type(emailField(), EMAIL_CODE);
+    await user.type(passwordField(), `${PASSWORD}{Enter}`);
+    const code = await screen.findByPlaceholderText('000000');
+    await user.type(code, '000000{Enter}');
+    await screen.findByText('Nieprawidłowy kod.');
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('000000')).not.toBeInTheDocument());
+
+    expect(screen.queryByText('Nieprawidłowy kod.')).not.toBeInTheDocument();
+    await user.clear(passwordField());
+    await user.type(passwordField(), 'zle-haslo{Enter}');
+    const message = await screen.findByText('Nieprawidłowy e-mail lub hasło.');
+    expect(cardOf(message)).toBe(cardOf(emailField()));
   });
 
   it('shows and hides the password with the eye button', async () => {

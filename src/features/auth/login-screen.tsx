@@ -51,6 +51,9 @@ interface FieldErrors {
   password?: string;
 }
 
+/** The kind of this screen's sign-in whose error is shown, and where: the quick card or the form. */
+type Attempt = 'quick' | 'password';
+
 interface QuickCard {
   enabled: boolean;
   biometric: boolean;
@@ -71,12 +74,14 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [quick, setQuick] = useState<QuickCard>({ enabled: false, biometric: false });
-  const [lastWasQuick, setLastWasQuick] = useState(false);
+  // An error belongs to the attempt that caused it. Once the code screen takes over, what fails
+  // there is the code screen's own, and nothing of it shows here.
+  const [attempt, setAttempt] = useState<Attempt | null>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
   // One sign-in at a time, however it starts: two would open two sessions on the server.
   const { run: runSignIn, busy: signingIn } = useSingleFlight(
     async (withDeviceKey: boolean, start: () => Promise<void>) => {
-      setLastWasQuick(withDeviceKey);
+      setAttempt(withDeviceKey ? 'quick' : 'password');
       await start();
     },
   );
@@ -137,6 +142,7 @@ export function LoginScreen() {
             })();
             break;
           case 'AuthRequires2FA':
+            setAttempt(null);
             void pushPage<void>((close) => (
               <TwoFAScreen
                 pendingToken={next.pendingToken}
@@ -266,7 +272,7 @@ export function LoginScreen() {
               >
                 Zaloguj PIN-em
               </Button>
-              {error !== null && lastWasQuick && <ErrorBox message={error} />}
+              {error !== null && attempt === 'quick' && <ErrorBox message={error} />}
             </CardContent>
           </Card>
           <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
@@ -320,7 +326,7 @@ export function LoginScreen() {
                 htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
               }}
             />
-            {error !== null && !lastWasQuick && <ErrorBox message={error} />}
+            {error !== null && attempt === 'password' && <ErrorBox message={error} />}
             <BusyButton type="submit" variant="contained" busy={loading}>
               {t.loginButton}
             </BusyButton>
