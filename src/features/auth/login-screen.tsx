@@ -381,14 +381,14 @@ function DemoCard({
   );
 }
 
-/** Our mark: a small stylised house in the theme's primary colour. */
+/** Our mark: a stylised house in the theme's primary colour, 60 % of the column's width. */
 function Logo() {
   return (
     <Box
       component="svg"
       viewBox="0 0 120 120"
       aria-hidden
-      sx={{ width: '60%', maxWidth: 140, alignSelf: 'center', color: 'primary.main' }}
+      sx={{ width: '60%', height: 'auto', alignSelf: 'center', color: 'primary.main' }}
     >
       <rect x="4" y="4" width="112" height="112" rx="28" fill="currentColor" opacity="0.12" />
       <rect x="32" y="52" width="56" height="46" rx="4" fill="currentColor" />
