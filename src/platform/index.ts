@@ -1,3 +1,4 @@
+import { type Autofill, nativeAutofill, webAutofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import {
@@ -25,6 +26,8 @@ export interface Platform {
   fileStore: FileStore;
   /** Opens a local file in another app. */
   fileOpener: FileOpener;
+  /** The password manager that saves the sign-in's credentials. */
+  autofill: Autofill;
 }
 
 function defaults(): Platform {
@@ -38,6 +41,7 @@ function defaults(): Platform {
       firebase: firebaseProject(),
       fileStore: nativeFileStore(),
       fileOpener: nativeFileOpener(),
+      autofill: nativeAutofill(),
     };
   }
   return {
@@ -48,6 +52,7 @@ function defaults(): Platform {
     launcher: webLauncher(),
     firebase: firebaseProject(),
     ...webFiles(),
+    autofill: webAutofill(),
   };
 }
 

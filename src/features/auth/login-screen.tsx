@@ -21,6 +21,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { buildSettings } from '../../core/build-settings';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -31,6 +32,8 @@ import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAppLocalizations } from '../../l10n/app-localizations';
+import { platform } from '../../platform';
+import type { SignInCredentials } from '../../platform/autofill';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { ErrorBox } from '../../shared/widgets/error-box';
 import { PasswordField } from '../../shared/widgets/password-field';
@@ -78,12 +81,26 @@ export function LoginScreen() {
   // there is the code screen's own, and nothing of it shows here.
   const [attempt, setAttempt] = useState<Attempt | null>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  // What a password attempt sent, held only until its outcome, for the password manager.
+  const sentCredentials = useRef<SignInCredentials | null>(null);
   // One sign-in at a time, however it starts: two would open two sessions on the server.
   const { run: runSignIn, busy: signingIn } = useSingleFlight(
     async (withDeviceKey: boolean, start: () => Promise<void>) => {
       setAttempt(withDeviceKey ? 'quick' : 'password');
+      sentCredentials.current = null;
       await start();
     },
+  );
+  const signInWithPassword = useCallback(
+    (credentials: SignInCredentials, propertyManager?: string) =>
+      runSignIn(false, () => {
+        sentCredentials.current = credentials;
+        return authProvider.notifier.login(credentials.id, credentials.password, {
+          propertyManager,
+        });
+      }),
+    [runSignIn],
   );
   const loading = state.kind === 'AuthLoading' || signingIn;
   const error = state.kind === 'AuthError' ? state.message : null;
@@ -119,9 +136,19 @@ export function LoginScreen() {
 
   useEffect(
     () =>
-      authProvider.subscribe((next) => {
-        // Saving the credentials needs nothing more: the browser and the Android autofill
-        // service offer it once a real form with a password field has been submitted.
+      authProvider.subscribe((next, previous) => {
+        const credentials = sentCredentials.current;
+        // A manager still to choose keeps the attempt open; any other outcome ends it.
+        if (next.kind !== 'AuthLoading' && next.kind !== 'AuthChooseManager') {
+          sentCredentials.current = null;
+        }
+        if (
+          credentials &&
+          previous.kind === 'AuthLoading' &&
+          (next.kind === 'AuthRequires2FA' || next.kind === 'AuthAuthenticated')
+        ) {
+          void platform().autofill.offerCredentials(credentials);
+        }
         switch (next.kind) {
           case 'AuthError':
             void refreshQuickCard(false);
@@ -131,11 +158,7 @@ export function LoginScreen() {
               const slug = await showChooseManagerSheet(next.choices);
               if (!isMounted()) return;
               if (slug !== undefined) {
-                void runSignIn(false, () =>
-                  authProvider.notifier.login(next.email, next.password, {
-                    propertyManager: slug,
-                  }),
-                );
+                void signInWithPassword({ id: next.email, password: next.password }, slug);
               } else {
                 authProvider.invalidate();
               }
@@ -153,7 +176,7 @@ export function LoginScreen() {
             break;
         }
       }),
-    [isMounted, refreshQuickCard, runSignIn],
+    [isMounted, refreshQuickCard, signInWithPassword],
   );
 
   const signIn = (typedEmail: string, typedPassword: string) => {
@@ -162,7 +185,7 @@ export function LoginScreen() {
     if (typedPassword.length === 0) found.password = t.passwordRequired;
     setErrors(found);
     if (found.email || found.password) return;
-    void runSignIn(false, () => authProvider.notifier.login(typedEmail.trim(), typedPassword));
+    void signInWithPassword({ id: typedEmail.trim(), password: typedPassword });
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -170,10 +193,13 @@ export function LoginScreen() {
     if (!loading) signIn(email, password);
   };
 
+  // Filled in and submitted as by hand, so the password manager sees the same finished form.
   const signInAsDemo = (demoEmail: string) => {
-    setEmail(demoEmail);
-    setPassword(buildSettings.demoPassword);
-    signIn(demoEmail, buildSettings.demoPassword);
+    flushSync(() => {
+      setEmail(demoEmail);
+      setPassword(buildSettings.demoPassword);
+    });
+    form.current?.requestSubmit();
   };
 
   const signInWithPin = async () => {
@@ -285,6 +311,7 @@ export function LoginScreen() {
         <CardContent>
           <Box
             component="form"
+            ref={form}
             noValidate
             onSubmit={onSubmit}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
