@@ -1,3 +1,4 @@
+import type { Autofill, SignInCredentials } from './autofill';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
@@ -148,5 +149,13 @@ export class FakeFileOpener implements FileOpener {
     if (!this.store.files.has(path)) throw new Error(`no such file: ${path}`);
     this.opened.push({ path, mimeType });
     return this.result;
+  }
+}
+
+/** Records what the sign-in offered to the password manager. */
+export class FakeAutofill implements Autofill {
+  readonly offers: SignInCredentials[] = [];
+  async offerCredentials(credentials: SignInCredentials) {
+    this.offers.push({ ...credentials });
   }
 }

@@ -1,3 +1,4 @@
+import { type Autofill, nativeAutofill, webAutofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
@@ -19,6 +20,8 @@ export interface Platform {
   fileStore: FileStore;
   /** Opens a local file in another app. */
   fileOpener: FileOpener;
+  /** The password manager that saves the sign-in's credentials. */
+  autofill: Autofill;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -49,6 +52,7 @@ function defaults(): Platform {
       launcher: nativeLauncher(),
       firebase: firebaseProject(),
       ...lazyFiles(true),
+      autofill: nativeAutofill(),
     };
   }
   return {
@@ -59,6 +63,7 @@ function defaults(): Platform {
     launcher: webLauncher(),
     firebase: firebaseProject(),
     ...lazyFiles(false),
+    autofill: webAutofill(),
   };
 }
 

@@ -12,6 +12,7 @@ import { resetThemeMode } from '../core/theme/theme-mode';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {
+  FakeAutofill,
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeFileOpener,
@@ -35,6 +36,7 @@ export function resetTestApp(): void {
     firebase: firebaseProject(),
     fileStore,
     fileOpener: new FakeFileOpener(fileStore),
+    autofill: new FakeAutofill(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type {
+  FakeAutofill,
   FakeCrashReporting,
   FakeFileOpener,
   FakeFileStore,
@@ -27,5 +28,8 @@ export const fakes = {
   },
   get opener() {
     return platform().fileOpener as FakeFileOpener;
+  },
+  get autofill() {
+    return platform().autofill as FakeAutofill;
   },
 };

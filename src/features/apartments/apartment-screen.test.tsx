@@ -216,7 +216,7 @@ describe('ApartmentScreen', () => {
       return `${MONTHS_SHORT[now.getMonth() + 1]} ${now.getFullYear()}`;
     }
 
-    it('reloads the charges once the payment screen closes with success', async () => {
+    it('reloads the charges and the balances once the payment screen closes with success', async () => {
       const { user, page, calls } = await openUnpaidCharge();
       // The demo operator is done from the second check on.
       await user.click(within(page).getByRole('button', { name: 'Sprawdź status' }));
@@ -227,10 +227,17 @@ describe('ApartmentScreen', () => {
       const paid = await screen.findByRole('article', { name: currentMonth() });
       expect(await within(paid).findByText('Opłacone')).toBeVisible();
       expect(screen.queryByText('Zatwierdzone')).toBeNull();
-      // Only the charges load again; the ledger keeps what it had.
-      expect(calls).toEqual([
+      // The balances behind the app bar's chip and the ledger load again with the charges.
+      await waitFor(() =>
+        expect([...calls].sort()).toEqual([
+          'GET /apartments/101/balances',
+          'GET /apartments/101/balances',
+          'GET /apartments/101/charges',
+          'GET /apartments/101/charges',
+        ]),
+      );
+      expect(calls.slice(0, 2)).toEqual([
         'GET /apartments/101/balances',
-        'GET /apartments/101/charges',
         'GET /apartments/101/charges',
       ]);
     });

@@ -3,11 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { markChargePaid } from '../../../dev/demo-api/apartments';
+import { queryClient } from '../../core/api/query-client';
 import { answer } from '../../test/answer';
 import { renderScreen } from '../../test/render-app';
 import { recordCalls } from '../../test/request-recorder';
 import { API, deferred, signIn } from '../../test/session';
 import { server } from '../../test/setup';
+import { apartmentsProvider, balancesProvider } from './apartment-repository';
 import { ChargesTab, paymentLabel } from './charges-tab';
 
 const payment = vi.hoisted(() => ({
@@ -192,7 +194,10 @@ describe('paying online', () => {
     await waitFor(() => expect(button).toBeEnabled());
   });
 
-  it('opens the payment of the charge and reloads the charges after a success', async () => {
+  it('opens the payment of the charge and reloads the apartment and the list after a success', async () => {
+    // Left in the cache by the home screen and the app bar, as when the owner came from there.
+    await queryClient.fetchQuery(apartmentsProvider());
+    await queryClient.fetchQuery(balancesProvider(101));
     renderScreen(<ChargesTab apartmentId={101} />);
     const jun = await open('Cze 2025');
     expect(within(jun).getByText('Zatwierdzone')).toBeVisible();
@@ -213,7 +218,13 @@ describe('paying online', () => {
     expect(chargeId).toBe(1012506);
     expect(label).toMatch(/^Cze 2025 – \d+,\d{2} zł$/);
     await waitFor(() => expect(within(card('Cze 2025')).getByText('Opłacone')).toBeVisible());
-    expect(seen).toEqual(['GET /apartments/101/charges']);
+    await waitFor(() =>
+      expect([...seen].sort()).toEqual([
+        'GET /apartments',
+        'GET /apartments/101/balances',
+        'GET /apartments/101/charges',
+      ]),
+    );
     expect(screen.queryByRole('button', { name: 'Zapłać online' })).toBeNull();
   });
 });

@@ -17,6 +17,7 @@ import { yearProvider } from '../../shared/widgets/year-selector';
 import { openPaymentScreen } from '../payments/payment-screen';
 import { MONTHS_SHORT, monthLabel } from './account-format';
 import type { ApartmentCharge } from './account-records';
+import { apartmentKeys } from './apartment-keys';
 import { chargesProvider } from './apartment-repository';
 import { EmptyYear, YearColumn } from './year-list';
 
@@ -46,8 +47,13 @@ export function ChargesTab({ apartmentId }: { apartmentId: number }) {
   const queryClient = useQueryClient();
   const yearKey = `${apartmentId}_naliczenia`;
   const year = useStore(yearProvider(yearKey));
-  const reload = () =>
-    void queryClient.invalidateQueries({ queryKey: chargesProvider(apartmentId).queryKey });
+  // A paid charge changes the apartment's balances (app bar, ledger) and the home's list too.
+  // Screens left behind do not reload on return, so every cached variant is fetched now.
+  const reload = () => {
+    for (const queryKey of [apartmentKeys.apartment(apartmentId), apartmentKeys.apartments]) {
+      void queryClient.invalidateQueries({ queryKey, refetchType: 'all' });
+    }
+  };
   return (
     <AsyncView query={query} queryKey={chargesProvider(apartmentId).queryKey}>
       {(charges) => {

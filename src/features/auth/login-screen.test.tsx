@@ -6,11 +6,13 @@ import { buildSettings } from '../../core/build-settings';
 import { QuickLogin, QuickLoginException } from '../../core/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider } from '../../core/session/auth-provider';
+import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
 import {
   API,
   calls,
   deferred,
+  EMAIL_CODE,
   MANAGER,
   PASSWORD,
   RESIDENT,
@@ -144,6 +146,23 @@ describe('the password form', () => {
     expect(location()).toBe('/login');
     // The fields keep what was typed for another try.
     expect(emailField()).toHaveValue(RESIDENT);
+  });
+
+  it('shows only the error of its own sign-in: not a rejected code, but a wrong password after it', async () => {
+    const { user } = await openLogin();
+    await user.type(emailField(), EMAIL_CODE);
+    await user.type(passwordField(), `${PASSWORD}{Enter}`);
+    const code = await screen.findByPlaceholderText('000000');
+    await user.type(code, '000000{Enter}');
+    await screen.findByText('Nieprawidłowy kod.');
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    await waitFor(() => expect(screen.queryByPlaceholderText('000000')).not.toBeInTheDocument());
+
+    expect(screen.queryByText('Nieprawidłowy kod.')).not.toBeInTheDocument();
+    await user.clear(passwordField());
+    await user.type(passwordField(), 'zle-haslo{Enter}');
+    const message = await screen.findByText('Nieprawidłowy e-mail lub hasło.');
+    expect(cardOf(message)).toBe(cardOf(emailField()));
   });
 
   it('shows and hides the password with the eye button', async () => {
@@ -471,6 +490,81 @@ describe('one sign-in at a time', () => {
       expect(loginBodies(seen)).toEqual([{ email, password, device_name: 'mobile' }]);
     },
   );
+});
+
+describe('the password manager', () => {
+  const offers = () => fakes.autofill.offers;
+
+  async function typeAndSubmit(user: ReturnType<typeof userEvent.setup>, email: string) {
+    await user.type(emailField(), `  ${email} `);
+    await user.type(passwordField(), `${PASSWORD}{Enter}`);
+  }
+
+  it.each([
+    { case: 'lands home', email: RESIDENT, finish: async () => {} },
+    {
+      case: 'asks for a code',
+      email: EMAIL_CODE,
+      finish: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.type(await screen.findByPlaceholderText('000000'), '123456{Enter}');
+      },
+    },
+    {
+      case: 'asks for a manager',
+      email: TWO_MANAGERS,
+      finish: async (user: ReturnType<typeof userEvent.setup>) => {
+        await user.click(await screen.findByRole('button', { name: 'Administracja Północ' }));
+      },
+    },
+  ])(
+    'is offered the sent credentials once after a password sign-in that $case',
+    async ({ email, finish }) => {
+      const { user, location } = await openLogin();
+      await typeAndSubmit(user, email);
+      await finish(user);
+
+      await landsOn(location, '/dashboard');
+      expect(offers()).toEqual([{ id: email, password: PASSWORD }]);
+    },
+  );
+
+  it('is offered nothing after a refused password', async () => {
+    const { user } = await openLogin();
+    await user.type(emailField(), RESIDENT);
+    await user.type(passwordField(), 'zle-haslo{Enter}');
+    await screen.findByText('Nieprawidłowy e-mail lub hasło.');
+    expect(offers()).toEqual([]);
+  });
+
+  it('is offered nothing after a quick sign-in', async () => {
+    vi.spyOn(QuickLogin, 'isEnabled').mockResolvedValue(true);
+    vi.spyOn(QuickLogin, 'biometricEnabled').mockResolvedValue(false);
+    vi.spyOn(QuickLogin, 'login').mockResolvedValue({
+      token: 'device-token',
+      user: { name: 'Anna Kowalska', email: RESIDENT, user_type: 'owner' },
+    });
+    const { user, location } = await openLogin();
+    await user.click(await screen.findByRole('button', { name: 'Zaloguj PIN-em' }));
+    await user.keyboard('4321{Enter}');
+    await landsOn(location, '/dashboard');
+    expect(offers()).toEqual([]);
+  });
+
+  it('sees a demo chip fill the form and submit it', async () => {
+    const { user, location } = await openLogin();
+    await user.click(screen.getByRole('button', { name: 'Demo' }));
+    const submitted = vi.fn();
+    emailField().closest('form')?.addEventListener('submit', submitted);
+    await user.click(await screen.findByRole('button', { name: 'Mieszkaniec' }));
+
+    expect(submitted).toHaveBeenCalledTimes(1);
+    expect(emailField()).toHaveValue(buildSettings.demoResidentEmail);
+    expect(passwordField()).toHaveValue(buildSettings.demoPassword);
+    await landsOn(location, '/dashboard');
+    expect(offers()).toEqual([
+      { id: buildSettings.demoResidentEmail, password: buildSettings.demoPassword },
+    ]);
+  });
 });
 
 describe('the sign-in of a manager', () => {

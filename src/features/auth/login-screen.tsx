@@ -21,6 +21,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { flushSync } from 'react-dom';
 import { buildSettings } from '../../core/build-settings';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -31,6 +32,8 @@ import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAppLocalizations } from '../../l10n/app-localizations';
+import { platform } from '../../platform';
+import type { SignInCredentials } from '../../platform/autofill';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { ErrorBox } from '../../shared/widgets/error-box';
 import { PasswordField } from '../../shared/widgets/password-field';
@@ -49,6 +52,9 @@ interface FieldErrors {
   email?: string;
   password?: string;
 }
+
+/** The kind of this screen's sign-in whose error is shown, and where: the quick card or the form. */
+type Attempt = 'quick' | 'password';
 
 interface QuickCard {
   enabled: boolean;
@@ -70,14 +76,30 @@ export function LoginScreen() {
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<FieldErrors>({});
   const [quick, setQuick] = useState<QuickCard>({ enabled: false, biometric: false });
-  const [lastWasQuick, setLastWasQuick] = useState(false);
+  // An error belongs to the attempt that caused it. Once the code screen takes over, what fails
+  // there is the code screen's own, and nothing of it shows here.
+  const [attempt, setAttempt] = useState<Attempt | null>(null);
   const passwordInput = useRef<HTMLInputElement>(null);
+  const form = useRef<HTMLFormElement>(null);
+  // What a password attempt sent, held only until its outcome, for the password manager.
+  const sentCredentials = useRef<SignInCredentials | null>(null);
   // One sign-in at a time, however it starts: two would open two sessions on the server.
   const { run: runSignIn, busy: signingIn } = useSingleFlight(
     async (withDeviceKey: boolean, start: () => Promise<void>) => {
-      setLastWasQuick(withDeviceKey);
+      setAttempt(withDeviceKey ? 'quick' : 'password');
+      sentCredentials.current = null;
       await start();
     },
+  );
+  const signInWithPassword = useCallback(
+    (credentials: SignInCredentials, propertyManager?: string) =>
+      runSignIn(false, () => {
+        sentCredentials.current = credentials;
+        return authProvider.notifier.login(credentials.id, credentials.password, {
+          propertyManager,
+        });
+      }),
+    [runSignIn],
   );
   const loading = state.kind === 'AuthLoading' || signingIn;
   const error = state.kind === 'AuthError' ? state.message : null;
@@ -113,9 +135,19 @@ export function LoginScreen() {
 
   useEffect(
     () =>
-      authProvider.subscribe((next) => {
-        // Saving the credentials needs nothing more: the browser and the Android autofill
-        // service offer it once a real form with a password field has been submitted.
+      authProvider.subscribe((next, previous) => {
+        const credentials = sentCredentials.current;
+        // A manager still to choose keeps the attempt open; any other outcome ends it.
+        if (next.kind !== 'AuthLoading' && next.kind !== 'AuthChooseManager') {
+          sentCredentials.current = null;
+        }
+        if (
+          credentials &&
+          previous.kind === 'AuthLoading' &&
+          (next.kind === 'AuthRequires2FA' || next.kind === 'AuthAuthenticated')
+        ) {
+          void platform().autofill.offerCredentials(credentials);
+        }
         switch (next.kind) {
           case 'AuthError':
             void refreshQuickCard(false);
@@ -127,17 +159,14 @@ export function LoginScreen() {
               const slug = await showChooseManagerSheet(next.choices);
               if (!isMounted()) return;
               if (slug !== undefined) {
-                void runSignIn(false, () =>
-                  authProvider.notifier.login(next.email, next.password, {
-                    propertyManager: slug,
-                  }),
-                );
+                void signInWithPassword({ id: next.email, password: next.password }, slug);
               } else {
                 authProvider.invalidate();
               }
             })();
             break;
           case 'AuthRequires2FA':
+            setAttempt(null);
             void pushPage<void>((close) => (
               <TwoFAScreen
                 pendingToken={next.pendingToken}
@@ -148,7 +177,7 @@ export function LoginScreen() {
             break;
         }
       }),
-    [isMounted, refreshQuickCard, runSignIn],
+    [isMounted, refreshQuickCard, signInWithPassword],
   );
 
   const signIn = (typedEmail: string, typedPassword: string) => {
@@ -157,7 +186,7 @@ export function LoginScreen() {
     if (typedPassword.length === 0) found.password = t.passwordRequired;
     setErrors(found);
     if (found.email || found.password) return;
-    void runSignIn(false, () => authProvider.notifier.login(typedEmail.trim(), typedPassword));
+    void signInWithPassword({ id: typedEmail.trim(), password: typedPassword });
   };
 
   const onSubmit = (event: FormEvent) => {
@@ -165,10 +194,13 @@ export function LoginScreen() {
     if (!loading) signIn(email, password);
   };
 
+  // Filled in and submitted as by hand, so the password manager sees the same finished form.
   const signInAsDemo = (demoEmail: string) => {
-    setEmail(demoEmail);
-    setPassword(buildSettings.demoPassword);
-    signIn(demoEmail, buildSettings.demoPassword);
+    flushSync(() => {
+      setEmail(demoEmail);
+      setPassword(buildSettings.demoPassword);
+    });
+    form.current?.requestSubmit();
   };
 
   const signInWithPin = async () => {
@@ -267,7 +299,7 @@ export function LoginScreen() {
               >
                 Zaloguj PIN-em
               </Button>
-              {error !== null && lastWasQuick && <ErrorBox message={error} />}
+              {error !== null && attempt === 'quick' && <ErrorBox message={error} />}
             </CardContent>
           </Card>
           <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
@@ -280,6 +312,7 @@ export function LoginScreen() {
         <CardContent>
           <Box
             component="form"
+            ref={form}
             noValidate
             onSubmit={onSubmit}
             sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}
@@ -321,7 +354,7 @@ export function LoginScreen() {
                 htmlInput: { autoComplete: 'current-password', enterKeyHint: 'done' },
               }}
             />
-            {error !== null && !lastWasQuick && <ErrorBox message={error} />}
+            {error !== null && attempt === 'password' && <ErrorBox message={error} />}
             <BusyButton type="submit" variant="contained" busy={loading}>
               {t.loginButton}
             </BusyButton>
@@ -376,14 +409,14 @@ function DemoCard({
   );
 }
 
-/** Our mark: a small stylised house in the theme's primary colour. */
+/** Our mark: a stylised house in the theme's primary colour, 60 % of the column's width. */
 function Logo() {
   return (
     <Box
       component="svg"
       viewBox="0 0 120 120"
       aria-hidden
-      sx={{ width: '60%', maxWidth: 140, alignSelf: 'center', color: 'primary.main' }}
+      sx={{ width: '60%', height: 'auto', alignSelf: 'center', color: 'primary.main' }}
     >
       <rect x="4" y="4" width="112" height="112" rx="28" fill="currentColor" opacity="0.12" />
       <rect x="32" y="52" width="56" height="46" rx="4" fill="currentColor" />

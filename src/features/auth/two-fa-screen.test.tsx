@@ -190,6 +190,23 @@ describe('the code screen', () => {
     expect(screen.queryByText('Błąd serwera.')).not.toBeInTheDocument();
   });
 
+  it('keeps a rejected code’s message to itself, also after its back arrow', async () => {
+    const { user, codeField } = await openCodeScreen();
+    await user.type(codeField(), '000000{Enter}');
+    await screen.findByRole('alert');
+    // Only the code screen says it, not the sign-in form lying under it.
+    const shown = screen.getAllByText('Nieprawidłowy kod.');
+    expect(shown).toHaveLength(1);
+    expect(screen.getByRole('dialog')).toContainElement(shown[0]!);
+
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    await waitFor(() => expect(screen.queryByText(TITLE)).not.toBeInTheDocument(), {
+      timeout: 3000,
+    });
+    expect(screen.queryByText('Nieprawidłowy kod.')).not.toBeInTheDocument();
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
   it('closes with its back arrow, leaving the sign-in form', async () => {
     const { user, location } = await openCodeScreen();
     await user.click(screen.getByRole('button', { name: 'Wstecz' }));
