@@ -9,10 +9,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { pl } from 'date-fns/locale';
 import type { ReactNode } from 'react';
 import { isObject, type JsonObject, num } from '../../core/api/json';
 import { parseIsoDate } from '../../core/app-dates';
+import { pl } from '../../core/date-locale';
 import { useNavigator } from '../../core/navigation/navigator';
 import { zl } from '../../shared/money-format';
 

@@ -1,6 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
-import { pl } from 'date-fns/locale';
 import {
   asObject,
   isObject,
@@ -14,6 +13,7 @@ import {
 } from '../../core/api/json';
 import { Lifetime } from '../../core/api/query-client';
 import { parseIsoDate } from '../../core/app-dates';
+import { pl } from '../../core/date-locale';
 import { DashboardLayout } from './dashboard-layout';
 import { managerKeys } from './manager-keys';
 import { managerRepository } from './manager-repository';
