@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
+import { managerKeys } from '../features/manager/manager-keys';
 import { messageKeys } from '../features/messages/message-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
 
-// Every feature's key object; a new feature with queries adds its own here (the manager's
-// manager-keys among them).
+// Every feature's key object; a new feature with queries adds its own here.
 const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   apartments: apartmentKeys,
   payments: paymentKeys,
   messages: messageKeys,
+  manager: managerKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */
