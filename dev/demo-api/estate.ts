@@ -3,6 +3,7 @@
  * apartments and owners. The demo resident (mieszkaniec@demo.hylo.pl) owns apartments 101 and 201
  * in two communities. Features shape these rows into their own answers.
  */
+import { perDb } from './db.ts';
 export interface DemoCommunity {
   id: number;
   name: string;
@@ -116,6 +117,20 @@ export const DEMO_OWNERS: readonly DemoOwner[] = [
     email: 'k.wozniak@example.pl',
     phone: '600 100 207',
   },
+  {
+    id: 9,
+    first_name: 'Ewa',
+    last_name: 'Zielińska',
+    email: 'kod@demo.hylo.pl',
+    phone: '600 100 208',
+  },
+  {
+    id: 10,
+    first_name: 'Katarzyna',
+    last_name: 'Lewandowska',
+    email: 'dwaj@demo.hylo.pl',
+    phone: '600 100 209',
+  },
 ];
 
 export const DEMO_APARTMENTS: readonly DemoApartment[] = [
@@ -138,6 +153,27 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     floor: 1,
     persons: 3,
     owner_ids: [2, 3],
+  },
+  {
+    id: 105,
+    community_id: 1,
+    building_number: '12',
+    apartment_number: '9',
+    area: 49.8,
+    floor: 3,
+    persons: 2,
+    owner_ids: [9],
+  },
+  {
+    id: 106,
+    community_id: 1,
+    building_number: '12',
+    apartment_number: '4',
+    area: 54.3,
+    floor: 3,
+    persons: 1,
+    // Owned by whoever registers with the demo code.
+    owner_ids: [],
   },
   {
     id: 103,
@@ -200,6 +236,16 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     owner_ids: [8],
   },
   {
+    id: 303,
+    community_id: 3,
+    building_number: '7A',
+    apartment_number: '5',
+    area: 61.7,
+    floor: 2,
+    persons: 3,
+    owner_ids: [10],
+  },
+  {
     id: 302,
     community_id: 3,
     building_number: '7A',
@@ -223,8 +269,20 @@ export function ownersOf(a: DemoApartment): DemoOwner[] {
   return a.owner_ids.map((id) => DEMO_OWNERS.find((o) => o.id === id)!);
 }
 
+/** The apartment that registration with the demo code confirms and gives its new owner. */
+export const REGISTRATION_APARTMENT_ID = 106;
+
+// The e-mails registered since the last reset, each owning the registration's apartment.
+const registered = perDb(() => new Set<string>());
+
+export function addRegisteredOwner(email: string): void {
+  registered().add(email);
+}
+
 /** The apartments that the demo account with this e-mail owns. */
 export function apartmentsOfEmail(email: string): DemoApartment[] {
   const owner = DEMO_OWNERS.find((o) => o.email === email);
-  return owner ? DEMO_APARTMENTS.filter((a) => a.owner_ids.includes(owner.id)) : [];
+  const own = owner ? DEMO_APARTMENTS.filter((a) => a.owner_ids.includes(owner.id)) : [];
+  if (!registered().has(email)) return own;
+  return [...own, DEMO_APARTMENTS.find((a) => a.id === REGISTRATION_APARTMENT_ID)!];
 }

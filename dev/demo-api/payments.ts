@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { accountBook, markChargePaid } from './apartments.ts';
 import { type DemoPaymentOrder, type DemoSession, db, randomToken } from './db.ts';
 import { apartmentsOfEmail, DEMO_APARTMENTS, type DemoApartment, fullNumber } from './estate.ts';
-import { API, audienceOf, idParam, jsonBody, localIsoDate, notFound, signedIn } from './http.ts';
+import { API, audienceOf, idParam, jsonBody, notFound, signedIn } from './http.ts';
 
 /**
  * Online payments as the operator would run them: a start gives an order and the operator's
@@ -16,8 +16,9 @@ const GATEWAY = 'https://sandbox.przelewy24.pl/trnRequest/';
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** Local wall time without a zone, as the demo server keeps its times. */
-function wallTime(d: Date): string {
-  return `${localIsoDate(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+/** A moment as the server writes it: UTC with its zone, to the second. */
+function instant(d: Date): string {
+  return d.toISOString().replace(/\.\d{3}Z$/, 'Z');
 }
 
 function chargeTitle(a: DemoApartment, year: number, month: number): string {
@@ -107,7 +108,7 @@ export const paymentHandlers = [
       currency: 'PLN',
       status: 'pending',
       description,
-      created_at: wallTime(new Date()),
+      created_at: instant(new Date()),
       paid_at: null,
       checks: 0,
     };
@@ -134,7 +135,7 @@ export const paymentHandlers = [
     order.checks += 1;
     if (order.checks >= 2 && order.status === 'pending') {
       order.status = 'completed';
-      order.paid_at = wallTime(new Date());
+      order.paid_at = instant(new Date());
       if (order.charge_id !== null) markChargePaid(order.apartment_id, order.charge_id);
     }
     return HttpResponse.json(statusJson(order));

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { userJson } from './auth.ts';
 import { type DemoDb, db, randomToken } from './db.ts';
+import { addRegisteredOwner, REGISTRATION_APARTMENT_ID } from './estate.ts';
 import { API, jsonBody } from './http.ts';
 
 /** The one registration code the demo hands out; the app sends it trimmed and upper-cased. */
@@ -8,7 +9,7 @@ export const DEMO_REGISTRATION_CODE = 'HYLO-2026';
 const DEMO_MANAGER = { slug: 'zarzadca-demo', name: 'Zarządca Demo Sp. z o.o.' };
 
 export const demoRegistrationApartment = {
-  id: 101,
+  id: REGISTRATION_APARTMENT_ID,
   full_number: '12/4',
   floor: 3,
   area: 54.3,
@@ -103,6 +104,7 @@ export const registerHandlers = [
       panelUrl: `https://panel.demo.hylo.pl/${DEMO_MANAGER.slug}`,
       password: String(body.password),
     });
+    addRegisteredOwner(email);
     const session = { email, manager: DEMO_MANAGER.slug };
     const token = randomToken();
     db().sessions.set(token, session);

@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { accountBook } from '../../../dev/demo-api/apartments';
 import { db } from '../../../dev/demo-api/db';
+import { instantText } from '../../core/app-dates';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
@@ -140,7 +141,7 @@ describe('PaymentScreen', () => {
     expect(
       screen.getByText(`${charge.total_amount.toFixed(2).replace('.', ',')} PLN`),
     ).toBeVisible();
-    expect(screen.getByText(order.paid_at!)).toBeVisible();
+    expect(screen.getByText(instantText(order.paid_at!))).toBeVisible();
     expect(charge.status).toBe('paid');
 
     await user.click(screen.getByRole('button', { name: 'Wróć do listy naliczeń' }));
