@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { resetDemoDb } from '../../dev/demo-api/db';
 import { handlers } from '../../dev/demo-api/handlers';
 import { resetTestApp } from './app-reset';
+
+// A busy machine (the suite runs in parallel) can take more than a second to show a screen;
+// waiting longer changes nothing in what a test asserts.
+configure({ asyncUtilTimeout: 5000 });
 
 export const server = setupServer(...handlers);
 
