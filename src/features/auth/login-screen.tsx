@@ -37,8 +37,6 @@ import type { SignInCredentials } from '../../platform/autofill';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { ErrorBox } from '../../shared/widgets/error-box';
 import { PasswordField } from '../../shared/widgets/password-field';
-import { showPinDialog } from '../quick-login/pin-dialog';
-import { TwoFAScreen } from './two-fa-screen';
 
 /** The fingerprint prompt opens by itself at most once per run of the app. */
 let autoFingerprintPromptShown = false;
@@ -167,13 +165,18 @@ export function LoginScreen() {
             break;
           case 'AuthRequires2FA':
             setAttempt(null);
-            void pushPage<void>((close) => (
-              <TwoFAScreen
-                pendingToken={next.pendingToken}
-                method={next.method}
-                onBack={() => close()}
-              />
-            ));
+            void (async () => {
+              // The code screen's code loads only once a password asks for a second factor.
+              const { TwoFAScreen } = await import('./two-fa-screen');
+              if (!isMounted()) return;
+              await pushPage<void>((close) => (
+                <TwoFAScreen
+                  pendingToken={next.pendingToken}
+                  method={next.method}
+                  onBack={() => close()}
+                />
+              ));
+            })();
             break;
         }
       }),
@@ -204,6 +207,7 @@ export function LoginScreen() {
   };
 
   const signInWithPin = async () => {
+    const { showPinDialog } = await import('../quick-login/pin-dialog');
     const pin = await showPinDialog('Wpisz PIN');
     if (pin === undefined || !isMounted()) return;
     void runSignIn(true, () => authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin }));
