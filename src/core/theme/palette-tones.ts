@@ -56,6 +56,9 @@ export const SURFACES = {
   demoCard: { light: '#FFECB3', dark: '#3D2E05' },
   demoCardBorder: { light: '#FFE082', dark: '#78591A' },
   demoField: { light: '#FFFFFF', dark: '#1E293B' },
+  // The registration form's panel stays light in either mode.
+  errorSoft: { light: '#FEE2E2', dark: '#FEE2E2' },
+  onErrorSoft: { light: '#DC2626', dark: '#DC2626' },
   /** Text and icons on a filled colour (buttons, snack bars, the logo). */
   onColour: { light: '#FFFFFF', dark: '#FFFFFF' },
   // The drawer's header is the same dark block in both themes.
