@@ -59,6 +59,9 @@ export const SURFACES = {
   // The registration form's panel stays light in either mode.
   errorSoft: { light: '#FEE2E2', dark: '#FEE2E2' },
   onErrorSoft: { light: '#DC2626', dark: '#DC2626' },
+  // Filled buttons keep their colour in both themes, under white text.
+  fillGreen: { light: '#16A34A', dark: '#16A34A' },
+  fillRed: { light: '#DC2626', dark: '#DC2626' },
   /** Text and icons on a filled colour (buttons, snack bars, the logo). */
   onColour: { light: '#FFFFFF', dark: '#FFFFFF' },
   // The drawer's header is the same dark block in both themes.
@@ -86,6 +89,21 @@ export function pick<K extends string>(
 /** The `sx` path of a tone, for tables that keep a tone's name. */
 export function tonePath(name: ToneName): string {
   return `tone.${name}`;
+}
+
+/**
+ * The value a palette path ('tone.red', 'primary.main') holds in `theme`, for where a colour is
+ * computed (a tint) rather than handed to `sx`. Anything else is returned as it is.
+ */
+export function paletteValue(theme: { palette: object }, path: string): string {
+  const found = path
+    .split('.')
+    .reduce<unknown>(
+      (at, key) =>
+        at && typeof at === 'object' ? (at as Record<string, unknown>)[key] : undefined,
+      theme.palette,
+    );
+  return typeof found === 'string' ? found : path;
 }
 
 declare module '@mui/material/styles' {
