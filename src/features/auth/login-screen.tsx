@@ -412,7 +412,7 @@ function DemoCard({
 
 /** Our mark: a stylised house in the theme's primary colour, 60 % of the column's width. */
 function Logo() {
-  const window = useTheme().palette.surface.onColour;
+  const windowFill = useTheme().palette.surface.onColour;
   return (
     <Box
       component="svg"
@@ -430,9 +430,9 @@ function Logo() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <rect x="40" y="60" width="12" height="12" rx="2" fill={window} />
-      <rect x="68" y="60" width="12" height="12" rx="2" fill={window} />
-      <rect x="53" y="76" width="14" height="22" rx="3" fill={window} />
+      <rect x="40" y="60" width="12" height="12" rx="2" fill={windowFill} />
+      <rect x="68" y="60" width="12" height="12" rx="2" fill={windowFill} />
+      <rect x="53" y="76" width="14" height="22" rx="3" fill={windowFill} />
     </Box>
   );
 }
