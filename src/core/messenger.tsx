@@ -123,7 +123,9 @@ function CurrentSnackBar({ item }: { item: Queued<SnackBarRequest> }) {
       }
       slotProps={{
         transition: { onExited: () => removeCurrent('snackBars', item.id) },
-        ...(backgroundColor && { content: { sx: { bgcolor: backgroundColor, color: '#fff' } } }),
+        ...(backgroundColor && {
+          content: { sx: { bgcolor: backgroundColor, color: 'surface.onColour' } },
+        }),
       }}
     />
   );

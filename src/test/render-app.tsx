@@ -1,3 +1,4 @@
+import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import {
@@ -11,6 +12,12 @@ import { AppProviders } from '../app/app-providers';
 import { routerProvider } from '../app/app-router';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
+import { AppTheme } from '../core/theme/app-theme';
+
+/** A widget alone inside the app's theme of `mode`, whose named colours it resolves. */
+export function renderThemed(element: ReactElement, mode: 'light' | 'dark' = 'light') {
+  return render(<ThemeProvider theme={AppTheme[mode]}>{element}</ThemeProvider>);
+}
 
 /** The whole app (route table, access rule, hosts) over an in-memory history at `path`. */
 export function renderApp(path = '/dashboard') {

@@ -1,5 +1,6 @@
 import { plPL } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { pick, SURFACES, TONES } from './palette-tones';
 
 const SEED = '#1D4ED8';
 
@@ -29,6 +30,8 @@ function build(p: Palette): Theme {
         primary: { main: p.mode === 'light' ? SEED : '#B4C5FF' },
         background: { default: p.page, paper: p.card },
         divider: p.divider,
+        tone: pick(TONES, p.mode),
+        surface: pick(SURFACES, p.mode),
         ...(p.bodyMedium
           ? { text: { primary: p.bodyMedium, secondary: p.bodySmall ?? p.bodyMedium } }
           : {}),

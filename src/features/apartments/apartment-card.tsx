@@ -8,9 +8,9 @@ import type { Apartment } from '../../shared/models/apartment';
 import { BalanceChip } from '../../shared/widgets/balance-chip';
 import { MONTHS_SHORT_LOWER } from './account-format';
 
-const ACCENT = '#2563EB';
-const ACCENT_BG = '#EFF6FF';
-const GREY = '#6B7280';
+const ACCENT = 'tone.blue';
+const ACCENT_BG = 'surface.accentTint';
+const GREY = 'tone.grey';
 
 /** An area as the card shows it: the shortest form that reads back, with at least one decimal. */
 export function areaText(area: number): string {
@@ -40,8 +40,8 @@ function InfoChip({ children }: { children: ReactNode }) {
         px: 1,
         py: 0.25,
         borderRadius: '12px',
-        bgcolor: '#F3F4F6',
-        color: '#374151',
+        bgcolor: 'surface.neutralTint',
+        color: 'tone.greyDark',
         fontSize: 12,
       }}
     >

@@ -6,9 +6,11 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
+import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useId, useState } from 'react';
+import { type ToneName, tonePath } from '../../core/theme/palette-tones';
 import { useStore } from '../../core/utils/store';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { plainZl } from '../../shared/money-format';
@@ -21,19 +23,19 @@ import { apartmentKeys } from './apartment-keys';
 import { chargesProvider } from './apartment-repository';
 import { EmptyYear, YearColumn } from './year-list';
 
-const ORANGE = '#EA580C';
-const GREY = '#9CA3AF';
+const ORANGE = 'tone.orange';
+const GREY: ToneName = 'greyLight';
 
-const STATUSES: Record<string, { label: string; colour: string }> = {
-  draft: { label: 'Szkic', colour: GREY },
-  finalized: { label: 'Zatwierdzone', colour: '#2563EB' },
-  paid: { label: 'Opłacone', colour: '#16A34A' },
-  cancelled: { label: 'Anulowane', colour: GREY },
+const STATUSES: Record<string, { label: string; tone: ToneName }> = {
+  draft: { label: 'Szkic', tone: GREY },
+  finalized: { label: 'Zatwierdzone', tone: 'blue' },
+  paid: { label: 'Opłacone', tone: 'green' },
+  cancelled: { label: 'Anulowane', tone: GREY },
 };
 
 /** A status the app does not know shows as it came, in grey. */
-export function chargeStatus(status: string): { label: string; colour: string } {
-  return Object.hasOwn(STATUSES, status) ? STATUSES[status]! : { label: status, colour: GREY };
+export function chargeStatus(status: string): { label: string; tone: ToneName } {
+  return Object.hasOwn(STATUSES, status) ? STATUSES[status]! : { label: status, tone: GREY };
 }
 
 /** "Mar 2025 – 412,30 zł": what the payment screen says is being paid. */
@@ -140,9 +142,9 @@ function ChargeCard({
               borderRadius: '8px',
               fontSize: 11,
               fontWeight: 600,
-              color: status.colour,
+              color: tonePath(status.tone),
               // The status colour at 10 % opacity.
-              bgcolor: `${status.colour}1A`,
+              bgcolor: (theme) => alpha(theme.palette.tone[status.tone], 0x1a / 255),
             }}
           >
             {status.label}

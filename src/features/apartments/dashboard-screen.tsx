@@ -57,7 +57,7 @@ export const DASHBOARD_MENU: readonly MenuEntry[] = [
   { value: 'logout', label: 'Wyloguj', Icon: Logout },
 ];
 
-const DANGER = '#DC2626';
+const DANGER = 'tone.red';
 
 function DashboardActions() {
   const navigator = useNavigator();

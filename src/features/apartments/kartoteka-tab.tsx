@@ -12,10 +12,10 @@ import type { MonthlyBalance } from './account-records';
 import { balancesProvider } from './apartment-repository';
 import { EmptyYear, YearColumn } from './year-list';
 
-const RED = '#DC2626';
-const GREEN = '#16A34A';
-const ORANGE = '#EA580C';
-const OPENING_BLUE = '#1D4ED8';
+const RED = 'tone.red';
+const GREEN = 'tone.green';
+const ORANGE = 'tone.orange';
+const OPENING_BLUE = 'tone.blueDeep';
 
 /**
  * Red for a debt, green for a credit, `zero` at nothing owed. It follows the sign, as the amount's
@@ -113,15 +113,15 @@ function BalanceRow({ balance }: { balance: MonthlyBalance }) {
     return (
       <Box
         component="li"
-        sx={(theme) => ({
-          bgcolor: theme.palette.mode === 'dark' ? '#1E3A5F' : '#EFF6FF',
+        sx={{
+          bgcolor: 'surface.accentTint',
           px: 2,
           py: 1.5,
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'space-between',
           gap: 2,
-        })}
+        }}
       >
         <Typography sx={{ fontWeight: 700, color: OPENING_BLUE }}>
           {`Bilans otwarcia ${balance.year}`}

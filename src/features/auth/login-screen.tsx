@@ -9,6 +9,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -383,13 +384,13 @@ function DemoCard({
   onResident: () => void;
 }) {
   return (
-    <Card sx={{ bgcolor: '#FFECB3', borderColor: '#FFE082' }}>
+    <Card sx={{ bgcolor: 'surface.demoCard', borderColor: 'surface.demoCardBorder' }}>
       <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: '#FF6F00' }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'tone.amberDeep' }}>
           <Science fontSize="small" />
           <Typography sx={{ fontWeight: 700, color: 'inherit' }}>Wersja demonstracyjna</Typography>
         </Box>
-        <Typography variant="body2" sx={{ color: '#4E342E' }}>
+        <Typography variant="body2" sx={{ color: 'tone.brown' }}>
           {`Dane przykładowe z ${buildSettings.demoHost()}, odtwarzane codziennie. Zaloguj się jako:`}
         </Typography>
         <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
@@ -398,14 +399,14 @@ function DemoCard({
             label="Zarządca"
             onClick={onManager}
             disabled={disabled}
-            sx={{ bgcolor: '#FFFFFF' }}
+            sx={{ bgcolor: 'surface.demoField' }}
           />
           <Chip
             icon={<HomeIcon />}
             label="Mieszkaniec"
             onClick={onResident}
             disabled={disabled}
-            sx={{ bgcolor: '#FFFFFF' }}
+            sx={{ bgcolor: 'surface.demoField' }}
           />
         </Box>
       </CardContent>
@@ -415,6 +416,7 @@ function DemoCard({
 
 /** Our mark: a stylised house in the theme's primary colour, 60 % of the column's width. */
 function Logo() {
+  const windowFill = useTheme().palette.surface.onColour;
   return (
     <Box
       component="svg"
@@ -432,9 +434,9 @@ function Logo() {
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      <rect x="40" y="60" width="12" height="12" rx="2" fill="#FFFFFF" />
-      <rect x="68" y="60" width="12" height="12" rx="2" fill="#FFFFFF" />
-      <rect x="53" y="76" width="14" height="22" rx="3" fill="#FFFFFF" />
+      <rect x="40" y="60" width="12" height="12" rx="2" fill={windowFill} />
+      <rect x="68" y="60" width="12" height="12" rx="2" fill={windowFill} />
+      <rect x="53" y="76" width="14" height="22" rx="3" fill={windowFill} />
     </Box>
   );
 }

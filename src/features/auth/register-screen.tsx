@@ -130,7 +130,7 @@ function StepCode({ state, notifier }: StepProps) {
 function StepConfirm({ apartment, notifier }: { apartment: JsonObject; notifier: RegNotifier }) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-      <ApartmentIcon sx={{ fontSize: 48, color: '#2563EB' }} />
+      <ApartmentIcon sx={{ fontSize: 48, color: 'tone.blue' }} />
       <Typography component="h2" sx={{ fontWeight: 700, textAlign: 'center', fontSize: 18 }}>
         Czy to Twój lokal?
       </Typography>
@@ -152,7 +152,7 @@ function StepConfirm({ apartment, notifier }: { apartment: JsonObject; notifier:
 function InfoRow({ label, value }: { label: string; value: string }) {
   return (
     <Box sx={{ display: 'flex', gap: 1.5, py: 0.75 }}>
-      <Box component="dt" sx={{ width: 110, flexShrink: 0, color: '#6B7280' }}>
+      <Box component="dt" sx={{ width: 110, flexShrink: 0, color: 'tone.grey' }}>
         {label}
       </Box>
       <Box component="dd" sx={{ m: 0, flex: 1, overflowWrap: 'anywhere' }}>
@@ -235,7 +235,7 @@ function StepPersonal({ state, notifier }: StepProps) {
         }}
       />
       <Divider />
-      <Typography variant="caption" sx={{ color: '#6B7280' }}>
+      <Typography variant="caption" sx={{ color: 'tone.grey' }}>
         Adres korespondencyjny
       </Typography>
       {field('voivodeship', 'Województwo', 'address-level1')}

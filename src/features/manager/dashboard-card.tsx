@@ -14,12 +14,13 @@ import { isObject, type JsonObject, num } from '../../core/api/json';
 import { parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
 import { useNavigator } from '../../core/navigation/navigator';
+import { paletteValue } from '../../core/theme/palette-tones';
 import { zl } from '../../shared/money-format';
 
-export const GREY = '#9E9E9E';
-export const DARK_GREY = '#757575';
-export const RED = '#E53935';
-export const ORANGE = '#EF6C00';
+export const GREY = 'tone.neutral';
+export const DARK_GREY = 'tone.neutralDark';
+export const RED = 'tone.redVivid';
+export const ORANGE = 'tone.orangeDeep';
 
 export interface DashCardProps {
   title: string;
@@ -73,7 +74,7 @@ export function DashCard({
               px: 1,
               py: 0.25,
               borderRadius: '10px',
-              bgcolor: alpha(tint, 0.12),
+              bgcolor: (theme) => alpha(paletteValue(theme, tint), 0.12),
               color: tint,
               fontSize: 12,
               fontWeight: 700,

@@ -3,6 +3,8 @@ import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
+import { AppTheme } from '../../core/theme/app-theme';
+import { paletteValue } from '../../core/theme/palette-tones';
 import { renderScreen } from '../../test/render-app';
 import {
   ArrearsSection,
@@ -150,7 +152,9 @@ describe('deadline rows', () => {
   ])('%s', (_, item, subtitle, colour) => {
     const line = deadlineLine(item);
     expect(line.subtitle).toBe(subtitle);
-    expect(line.color === undefined ? undefined : hexToRgb(line.color)).toBe(colour);
+    expect(
+      line.color === undefined ? undefined : hexToRgb(paletteValue(AppTheme.light, line.color)),
+    ).toBe(colour);
   });
 
   it('colours the row and shows the overdue badge in red', () => {

@@ -27,6 +27,7 @@ import {
   Dot,
   dayMonthYear,
   dm,
+  GREY,
   ORANGE,
   objectsOf,
   presentText,
@@ -34,8 +35,8 @@ import {
   whole,
 } from './dashboard-card';
 
-const INDIGO = '#6366F1';
-const GREEN = '#10B981';
+const INDIGO = 'tone.indigo';
+const GREEN = 'tone.emerald';
 
 /** The badge of a count: shown from 1 up, as a whole number. */
 function countBadge(count: number): string | null {
@@ -44,9 +45,9 @@ function countBadge(count: number): string | null {
 
 const KINDS: Record<string, { color: string; label: string }> = {
   visit: { color: INDIGO, label: 'Wizyta w lokalach' },
-  maintenance: { color: '#F59E0B', label: 'Przegląd / prace' },
+  maintenance: { color: 'tone.amber', label: 'Przegląd / prace' },
   meeting: { color: GREEN, label: 'Zebranie' },
-  google: { color: '#94A3B8', label: 'Kalendarz Google' },
+  google: { color: 'tone.slateLight', label: 'Kalendarz Google' },
 };
 
 /** The subtitle of a calendar event: "dziś · 10:00 · Wspólnota…". */
@@ -80,7 +81,7 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
         trailing={
           <Tooltip title={kind?.label ?? ''}>
             <Box component="span">
-              <Dot color={kind?.color ?? '#9E9E9E'} size={10} />
+              <Dot color={kind?.color ?? GREY} size={10} />
             </Box>
           </Tooltip>
         }
@@ -126,7 +127,7 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
             width: 44,
             py: 0.5,
             borderRadius: '4px',
-            bgcolor: '#EEEEEE',
+            bgcolor: 'surface.track',
             textAlign: 'center',
             fontSize: 10,
             fontWeight: 700,
@@ -147,7 +148,7 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
     <DashCard
       title="Najnowsze dokumenty"
       icon={DescriptionOutlined}
-      color="#0EA5E9"
+      color="tone.sky"
       route={paths.managerDocuments()}
       rows={rows}
       emptyText="Brak dokumentów."
@@ -222,7 +223,7 @@ export function RequestsSection({ data }: { data: JsonObject }) {
     <DashCard
       title="Wnioski i zgłoszenia"
       icon={ForumOutlined}
-      color="#8B5CF6"
+      color="tone.violet"
       badge={countBadge(whole(data, 'count'))}
       rows={rows}
       emptyText="Nic nie czeka na odpowiedź."
@@ -266,7 +267,7 @@ export function DeadlinesSection({ data }: { data: JsonObject }) {
     <DashCard
       title="Terminy"
       icon={ScheduleOutlined}
-      color="#F59E0B"
+      color="tone.amber"
       badge={overdue >= 1 ? `po terminie: ${overdue}` : null}
       badgeColor={RED}
       route={paths.alarms()}
@@ -316,7 +317,7 @@ export function VotesSection({ items }: { items: readonly unknown[] }) {
             my: 0.75,
             height: 6,
             borderRadius: 3,
-            bgcolor: '#EEEEEE',
+            bgcolor: 'surface.track',
             '& .MuiLinearProgress-bar': { bgcolor: GREEN, borderRadius: 3 },
           }}
         />
@@ -337,9 +338,9 @@ export function VotesSection({ items }: { items: readonly unknown[] }) {
 }
 
 const PRIORITY_COLOURS: Record<string, string> = {
-  high: '#F44336',
-  medium: '#FF9800',
-  normal: '#FF9800',
+  high: 'tone.redBright',
+  medium: 'tone.orangeBright',
+  normal: 'tone.orangeBright',
 };
 
 /** The subtitle of a to-do: its due date and communities. */
@@ -396,9 +397,7 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
         subtitleColor={todo.overdue === true ? RED : undefined}
         trailing={
           <Dot
-            color={
-              Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority]! : '#9E9E9E'
-            }
+            color={Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority]! : GREY}
             size={8}
           />
         }

@@ -5,6 +5,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { tonePath } from '../../core/theme/palette-tones';
 import { destinationsInGroup, groupLabels } from './destinations';
 
 /** The sheet "Dodaj skrót": the whole catalogue by group, with those already chosen disabled. */
@@ -37,7 +38,7 @@ export function DestinationPicker({
               return (
                 <ListItemButton key={dest.key} disabled={already} onClick={() => onPick(dest.key)}>
                   <ListItemIcon sx={{ minWidth: 40 }}>
-                    <Icon sx={{ color: already ? 'text.disabled' : dest.color }} />
+                    <Icon sx={{ color: already ? 'text.disabled' : tonePath(dest.tone) }} />
                   </ListItemIcon>
                   <ListItemText primary={dest.label} />
                   {already && <CheckIcon fontSize="small" titleAccess="Już dodany" />}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { resolveRoute } from '../../app/resolve-route';
 import { computeRedirect } from '../../core/router/access-rule';
+import { AppTheme } from '../../core/theme/app-theme';
 import {
   destinationFor,
   destinationsInGroup,
@@ -117,9 +118,15 @@ describe('the destination catalogue', () => {
   );
 
   it('lists every destination in order with its label, group, colour and route', () => {
-    expect(managerDestinations.map((d) => [d.key, d.label, d.group, d.color, d.route])).toEqual(
-      CATALOGUE,
-    );
+    expect(
+      managerDestinations.map((d) => [
+        d.key,
+        d.label,
+        d.group,
+        AppTheme.light.palette.tone[d.tone],
+        d.route,
+      ]),
+    ).toEqual(CATALOGUE);
   });
 
   it('finds destinations by key', () => {

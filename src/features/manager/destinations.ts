@@ -44,6 +44,7 @@ import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import { paths } from '../../core/navigation/paths';
+import type { ToneName } from '../../core/theme/palette-tones';
 
 /** A group of the manager menu: its key (used in section keys) and its label. */
 export interface ManagerGroup {
@@ -73,8 +74,8 @@ export interface ManagerDestination {
   /** The label of its menu group. */
   readonly group: string;
   readonly icon: SvgIconComponent;
-  /** CSS colour of the tile and its icon. */
-  readonly color: string;
+  /** The palette tone of the tile and its icon. */
+  readonly tone: ToneName;
   /** The in-app location it opens, sometimes with a query. */
   readonly route: string;
 }
@@ -84,70 +85,70 @@ function d(
   label: string,
   group: string,
   icon: SvgIconComponent,
-  color: string,
+  tone: ToneName,
   route: string,
 ): ManagerDestination {
-  return Object.freeze({ key, label, group, icon, color, route });
+  return Object.freeze({ key, label, group, icon, tone, route });
 }
 
 /** The catalogue, in the order of groups and of destinations within a group. */
 export const managerDestinations: readonly ManagerDestination[] = Object.freeze([
-  d('communities', 'Wspólnoty', 'Wspólnoty', ApartmentOutlined, '#3B82F6', paths.communities()),
-  d('apartments', 'Lokale', 'Wspólnoty', DoorFrontOutlined, '#8B5CF6', paths.managerApartments()),
-  d('owners', 'Właściciele', 'Wspólnoty', PeopleOutline, '#10B981', paths.owners()),
-  d('users', 'Użytkownicy', 'Wspólnoty', ManageAccountsOutlined, '#64748B', paths.users()),
-  d('documents', 'Dokumenty', 'Wspólnoty', FolderOutlined, '#10B981', paths.managerDocuments()),
-  d('scan', 'Skanuj dokument', 'Wspólnoty', DocumentScannerOutlined, '#14B8A6', paths.scan()),
+  d('communities', 'Wspólnoty', 'Wspólnoty', ApartmentOutlined, 'blueBright', paths.communities()),
+  d('apartments', 'Lokale', 'Wspólnoty', DoorFrontOutlined, 'violet', paths.managerApartments()),
+  d('owners', 'Właściciele', 'Wspólnoty', PeopleOutline, 'emerald', paths.owners()),
+  d('users', 'Użytkownicy', 'Wspólnoty', ManageAccountsOutlined, 'slate', paths.users()),
+  d('documents', 'Dokumenty', 'Wspólnoty', FolderOutlined, 'emerald', paths.managerDocuments()),
+  d('scan', 'Skanuj dokument', 'Wspólnoty', DocumentScannerOutlined, 'teal', paths.scan()),
   d(
     'announcements',
     'Ogłoszenia',
     'Wspólnoty',
     CampaignOutlined,
-    '#3B82F6',
+    'blueBright',
     paths.managerAnnouncements(),
   ),
-  d('surveys', 'Ankiety', 'Wspólnoty', AssignmentOutlined, '#6366F1', paths.managerSurveys()),
-  d('messages', 'Wiadomości', 'Wspólnoty', MailOutline, '#6366F1', paths.managerMessages()),
-  d('meetings', 'Zebrania', 'Wspólnoty', HowToVoteOutlined, '#6366F1', paths.managerMeetings()),
-  d('faults', 'Zgłoszenia', 'Wspólnoty', NotificationsOutlined, '#F59E0B', paths.managerFaults()),
+  d('surveys', 'Ankiety', 'Wspólnoty', AssignmentOutlined, 'indigo', paths.managerSurveys()),
+  d('messages', 'Wiadomości', 'Wspólnoty', MailOutline, 'indigo', paths.managerMessages()),
+  d('meetings', 'Zebrania', 'Wspólnoty', HowToVoteOutlined, 'indigo', paths.managerMeetings()),
+  d('faults', 'Zgłoszenia', 'Wspólnoty', NotificationsOutlined, 'amber', paths.managerFaults()),
   d(
     'fault-report',
     'Dodaj usterkę',
     'Wspólnoty',
     ReportProblemOutlined,
-    '#F59E0B',
+    'amber',
     paths.reportFault(),
   ),
-  d('maintenance', 'Przeglądy', 'Wspólnoty', CalendarMonthOutlined, '#14B8A6', paths.maintenance()),
-  d('vendors', 'Wykonawcy', 'Wspólnoty', HandymanOutlined, '#64748B', paths.vendors()),
+  d('maintenance', 'Przeglądy', 'Wspólnoty', CalendarMonthOutlined, 'teal', paths.maintenance()),
+  d('vendors', 'Wykonawcy', 'Wspólnoty', HandymanOutlined, 'slate', paths.vendors()),
   d(
     'applications',
     'Wnioski',
     'Wspólnoty',
     AssignmentOutlined,
-    '#8B5CF6',
+    'violet',
     paths.managerApplications(),
   ),
-  d('contacts', 'Telefony', 'Wspólnoty', PhoneOutlined, '#10B981', paths.contacts()),
-  d('kob', 'KOB', 'Wspólnoty', MenuBookOutlined, '#64748B', paths.kobBooks()),
-  d('calendar', 'Kalendarz', 'Wspólnoty', EventNoteOutlined, '#6366F1', paths.managerCalendar()),
+  d('contacts', 'Telefony', 'Wspólnoty', PhoneOutlined, 'emerald', paths.contacts()),
+  d('kob', 'KOB', 'Wspólnoty', MenuBookOutlined, 'slate', paths.kobBooks()),
+  d('calendar', 'Kalendarz', 'Wspólnoty', EventNoteOutlined, 'indigo', paths.managerCalendar()),
   d(
     'technical-documents',
     'Dokumenty techniczne',
     'Wspólnoty',
     FolderSpecialOutlined,
-    '#14B8A6',
+    'teal',
     paths.technicalDocuments(),
   ),
-  d('renovations', 'Remonty', 'Wspólnoty', ConstructionOutlined, '#F59E0B', paths.renovations()),
-  d('alarms', 'Alarmy', 'Wspólnoty', WarningAmberOutlined, '#F44336', paths.alarms()),
-  d('outages', 'Awarie i wyłączenia', 'Wspólnoty', BoltOutlined, '#F59E0B', paths.outages()),
+  d('renovations', 'Remonty', 'Wspólnoty', ConstructionOutlined, 'amber', paths.renovations()),
+  d('alarms', 'Alarmy', 'Wspólnoty', WarningAmberOutlined, 'redBright', paths.alarms()),
+  d('outages', 'Awarie i wyłączenia', 'Wspólnoty', BoltOutlined, 'amber', paths.outages()),
   d(
     'bank-accounts',
     'Konta bankowe',
     'Finanse',
     AccountBalanceOutlined,
-    '#3B82F6',
+    'blueBright',
     paths.bankAccounts(),
   ),
   d(
@@ -155,7 +156,7 @@ export const managerDestinations: readonly ManagerDestination[] = Object.freeze(
     'Operacje finansowe',
     'Finanse',
     SwapHorizOutlined,
-    '#3B82F6',
+    'blueBright',
     paths.transactions(),
   ),
   d(
@@ -163,32 +164,32 @@ export const managerDestinations: readonly ManagerDestination[] = Object.freeze(
     'Podsumowanie miesięczne',
     'Finanse',
     CalendarViewMonthOutlined,
-    '#6366F1',
+    'indigo',
     paths.financialSummary(),
   ),
-  d('expense-invoices', 'Faktury', 'Finanse', ReceiptOutlined, '#F59E0B', paths.expenseInvoices()),
-  d('rates', 'Stawki', 'Finanse', PriceChangeOutlined, '#8B5CF6', paths.rates()),
-  d('charges', 'Opłaty', 'Finanse', PaymentsOutlined, '#10B981', paths.charges()),
-  d('balances', 'Salda', 'Finanse', AccountBalanceWalletOutlined, '#14B8A6', paths.balances()),
-  d('debt-cases', 'Windykacja', 'Finanse', GavelOutlined, '#F44336', paths.debtCases()),
-  d('flows', 'Rozliczenia', 'Finanse', CalculateOutlined, '#6366F1', paths.flows()),
+  d('expense-invoices', 'Faktury', 'Finanse', ReceiptOutlined, 'amber', paths.expenseInvoices()),
+  d('rates', 'Stawki', 'Finanse', PriceChangeOutlined, 'violet', paths.rates()),
+  d('charges', 'Opłaty', 'Finanse', PaymentsOutlined, 'emerald', paths.charges()),
+  d('balances', 'Salda', 'Finanse', AccountBalanceWalletOutlined, 'teal', paths.balances()),
+  d('debt-cases', 'Windykacja', 'Finanse', GavelOutlined, 'redBright', paths.debtCases()),
+  d('flows', 'Rozliczenia', 'Finanse', CalculateOutlined, 'indigo', paths.flows()),
   d(
     'financial-balance',
     'Bilans',
     'Finanse',
     BarChartOutlined,
-    '#3B82F6',
+    'blueBright',
     paths.financialBalance(),
   ),
-  d('water-meters', 'Wodomierze', 'Media', WaterDropOutlined, '#3B82F6', paths.meters()),
-  d('readings-water', 'Odczyty wodomierzy', 'Media', WaterDrop, '#14B8A6', paths.readings('water')),
-  d('heat-meters', 'Ciepłomierze', 'Media', ThermostatOutlined, '#FF5722', paths.meters('heat')),
+  d('water-meters', 'Wodomierze', 'Media', WaterDropOutlined, 'blueBright', paths.meters()),
+  d('readings-water', 'Odczyty wodomierzy', 'Media', WaterDrop, 'teal', paths.readings('water')),
+  d('heat-meters', 'Ciepłomierze', 'Media', ThermostatOutlined, 'deepOrange', paths.meters('heat')),
   d(
     'readings-heat',
     'Odczyty ciepłomierzy',
     'Media',
     Thermostat,
-    '#FF5722',
+    'deepOrange',
     paths.readings('heat'),
   ),
   d(
@@ -196,7 +197,7 @@ export const managerDestinations: readonly ManagerDestination[] = Object.freeze(
     'Deklaracje liczby osób',
     'Media',
     PersonOutlined,
-    '#8B5CF6',
+    'violet',
     paths.declarations(),
   ),
   d(
@@ -204,7 +205,7 @@ export const managerDestinations: readonly ManagerDestination[] = Object.freeze(
     'Raporty finansowe',
     'Raporty',
     AssessmentOutlined,
-    '#3B82F6',
+    'blueBright',
     paths.financialReport(),
   ),
   d(
@@ -212,29 +213,22 @@ export const managerDestinations: readonly ManagerDestination[] = Object.freeze(
     'Raporty operacyjne',
     'Raporty',
     AnalyticsOutlined,
-    '#6366F1',
+    'indigo',
     paths.operationalReport(),
   ),
-  d(
-    'reports-summary',
-    'Zestawienia',
-    'Raporty',
-    SummarizeOutlined,
-    '#64748B',
-    paths.reportSummary(),
-  ),
-  d('checklists', 'Listy kontrolne', 'Narzędzia', FactCheckOutlined, '#10B981', paths.checklists()),
-  d('todos', 'Zadania', 'Narzędzia', ChecklistOutlined, '#F59E0B', paths.todos()),
-  d('settings', 'Ustawienia', 'Ustawienia', SettingsOutlined, '#64748B', paths.managerSettings()),
+  d('reports-summary', 'Zestawienia', 'Raporty', SummarizeOutlined, 'slate', paths.reportSummary()),
+  d('checklists', 'Listy kontrolne', 'Narzędzia', FactCheckOutlined, 'emerald', paths.checklists()),
+  d('todos', 'Zadania', 'Narzędzia', ChecklistOutlined, 'amber', paths.todos()),
+  d('settings', 'Ustawienia', 'Ustawienia', SettingsOutlined, 'slate', paths.managerSettings()),
   d(
     'operation-history',
     'Historia operacji',
     'Ustawienia',
     HistoryOutlined,
-    '#64748B',
+    'slate',
     paths.operationHistory(),
   ),
-  d('profile', 'Profil', 'Ustawienia', PersonOutline, '#64748B', paths.profile()),
+  d('profile', 'Profil', 'Ustawienia', PersonOutline, 'slate', paths.profile()),
 ]);
 
 let byKey: Map<string, ManagerDestination> | null = null;

@@ -152,7 +152,13 @@ const ENTRIES: readonly Entry[] = [
   go('Historia operacji', HistoryOutlined, paths.operationHistory()),
   divider(null),
   go('Profil', PersonOutline, paths.profile()),
-  { kind: 'tile', label: 'Wyloguj', icon: LogoutOutlined, action: 'signOut', color: '#D32F2F' },
+  {
+    kind: 'tile',
+    label: 'Wyloguj',
+    icon: LogoutOutlined,
+    action: 'signOut',
+    color: 'tone.redDeep',
+  },
 ];
 
 /** Every route the drawer opens, in its order. */
@@ -239,14 +245,14 @@ function DrawerHeader() {
   const user = state.kind === 'AuthAuthenticated' ? state : null;
   const name = user ? user.name || user.email : '';
   return (
-    <Box sx={{ bgcolor: '#1E293B', px: 2, pt: 3, pb: 2, flexShrink: 0 }}>
-      <Avatar sx={{ bgcolor: '#3B82F6', mb: 1.5 }}>
-        <Person sx={{ color: '#FFFFFF' }} />
+    <Box sx={{ bgcolor: 'surface.drawerHeader', px: 2, pt: 3, pb: 2, flexShrink: 0 }}>
+      <Avatar sx={{ bgcolor: 'surface.drawerAvatar', mb: 1.5 }}>
+        <Person sx={{ color: 'surface.onColour' }} />
       </Avatar>
-      <Typography sx={{ color: '#FFFFFF', fontWeight: 600 }} noWrap>
+      <Typography sx={{ color: 'surface.onColour', fontWeight: 600 }} noWrap>
         {name}
       </Typography>
-      <Typography sx={{ color: '#94A3B8', fontSize: 13 }} noWrap>
+      <Typography sx={{ color: 'surface.drawerSubtitle', fontSize: 13 }} noWrap>
         {user ? userTypeLabel(user.userType) : ''}
       </Typography>
     </Box>

@@ -14,6 +14,7 @@ import type { ReactNode } from 'react';
 import { isObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
+import { tonePath } from '../../core/theme/palette-tones';
 import {
   ArrearsSection,
   CalendarSection,
@@ -152,7 +153,10 @@ function SectionHeader({ text, all }: { text: string; all?: string }) {
   const navigator = useNavigator();
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-      <Typography component="h2" sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: '#6B7280' }}>
+      <Typography
+        component="h2"
+        sx={{ flex: 1, fontSize: 13, fontWeight: 600, color: 'tone.grey' }}
+      >
         {text}
       </Typography>
       {all !== undefined && (
@@ -191,7 +195,7 @@ function QuickActions({ keys, onAdd }: { keys: readonly string[]; onAdd: () => v
                 p: 0.5,
               }}
             >
-              <Icon sx={{ color: dest.color }} />
+              <Icon sx={{ color: tonePath(dest.tone) }} />
               <Typography
                 sx={{
                   fontSize: 11,
@@ -214,8 +218,8 @@ function QuickActions({ keys, onAdd }: { keys: readonly string[]; onAdd: () => v
 }
 
 function priorityColour(priority: string | null): string {
-  if (priority === 'urgent') return '#D32F2F';
-  if (priority === 'important') return '#F57C00';
+  if (priority === 'urgent') return 'tone.redDeep';
+  if (priority === 'important') return 'tone.orangeVivid';
   return 'primary.main';
 }
 
@@ -243,7 +247,7 @@ function MeetingTile({ item }: { item: DashItem }) {
     <Card>
       <ListItemButton onClick={() => void navigator.push(paths.managerMeetings())}>
         <ListItemIcon sx={{ minWidth: 40 }}>
-          <HowToVote sx={{ color: '#6366F1' }} />
+          <HowToVote sx={{ color: 'tone.indigo' }} />
         </ListItemIcon>
         <ListItemText
           primary={item.title}

@@ -8,6 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { tonePath } from '../../core/theme/palette-tones';
 import { moveItem, ReorderableList } from '../../shared/widgets/reorderable-list';
 import { destinationFor } from './destinations';
 
@@ -62,7 +63,7 @@ export function ShortcutsTab({ shortcuts, onChange, onAdd }: ShortcutsTabProps) 
               >
                 {Icon && (
                   <ListItemIcon>
-                    <Icon sx={{ color: dest.color }} />
+                    <Icon sx={{ color: tonePath(dest.tone) }} />
                   </ListItemIcon>
                 )}
                 <ListItemText

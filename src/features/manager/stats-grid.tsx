@@ -10,6 +10,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
+import { paletteValue } from '../../core/theme/palette-tones';
 import { statLabels } from './dashboard-layout';
 
 interface StatTile {
@@ -19,10 +20,10 @@ interface StatTile {
 }
 
 const STAT_TILES: Record<string, StatTile> = {
-  communities: { icon: ApartmentOutlined, color: '#3B82F6', route: paths.communities() },
-  apartments: { icon: DoorFrontOutlined, color: '#8B5CF6', route: paths.managerApartments() },
-  owners: { icon: PeopleOutline, color: '#10B981', route: paths.owners() },
-  faults: { icon: WarningAmberOutlined, color: '#F59E0B', route: paths.managerFaults() },
+  communities: { icon: ApartmentOutlined, color: 'tone.blueBright', route: paths.communities() },
+  apartments: { icon: DoorFrontOutlined, color: 'tone.violet', route: paths.managerApartments() },
+  owners: { icon: PeopleOutline, color: 'tone.emerald', route: paths.owners() },
+  faults: { icon: WarningAmberOutlined, color: 'tone.amber', route: paths.managerFaults() },
 };
 
 /** The counts and the tiles chosen in the layout. */
@@ -64,7 +65,7 @@ export function StatsGrid({ stats, keys }: StatsGridProps) {
                   width: 40,
                   height: 40,
                   borderRadius: '10px',
-                  bgcolor: alpha(tile.color, 0.12),
+                  bgcolor: (theme) => alpha(paletteValue(theme, tile.color), 0.12),
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

@@ -22,10 +22,10 @@ import { CentredSpinner } from '../../shared/widgets/async-view';
 import { type PaymentStatus, paymentAmountText } from './payment-records';
 import { initiatePaymentProvider, paymentStatusProvider } from './payment-repository';
 
-const BLUE = '#2563EB';
-const AMBER = '#CA8A04';
-const GREEN = '#16A34A';
-const RED = '#DC2626';
+const BLUE = 'tone.blue';
+const AMBER = 'tone.yellow';
+const GREEN = 'tone.green';
+const RED = 'tone.red';
 
 export const INVALID_GATEWAY_TEXT = 'Nieprawidłowy adres bramki płatności.';
 export const CHECK_FAILED_TEXT = 'Nie udało się sprawdzić statusu.';
@@ -188,7 +188,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
           colour={GREEN}
           headline="Płatność zrealizowana!"
           actions={
-            <ColouredButton colour={GREEN} onClick={() => close(true)}>
+            <ColouredButton fill="fillGreen" onClick={() => close(true)}>
               Wróć do listy naliczeń
             </ColouredButton>
           }
@@ -213,7 +213,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
           colour={RED}
           headline="Płatność nieudana"
           actions={
-            <ColouredButton colour={RED} onClick={() => close(false)}>
+            <ColouredButton fill="fillRed" onClick={() => close(false)}>
               Wróć do listy naliczeń
             </ColouredButton>
           }
@@ -319,11 +319,11 @@ function MainButton({
 }
 
 function ColouredButton({
-  colour,
+  fill,
   onClick,
   children,
 }: {
-  colour: string;
+  fill: 'fillGreen' | 'fillRed';
   onClick: () => void;
   children: ReactNode;
 }) {
@@ -333,9 +333,9 @@ function ColouredButton({
       fullWidth
       onClick={onClick}
       sx={{
-        bgcolor: colour,
-        color: '#fff',
-        '&:hover': { bgcolor: colour, filter: 'brightness(0.9)' },
+        bgcolor: `surface.${fill}`,
+        color: 'surface.onColour',
+        '&:hover': { bgcolor: `surface.${fill}`, filter: 'brightness(0.9)' },
       }}
     >
       {children}

@@ -1,5 +1,6 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { renderThemed } from '../../test/render-app';
 import { BalanceChip } from './balance-chip';
 
 describe('BalanceChip', () => {
@@ -12,7 +13,7 @@ describe('BalanceChip', () => {
     [0, '0,00 zł', '#9E9E9E', '#F3F4F6'],
     [-0, '0,00 zł', '#9E9E9E', '#F3F4F6'],
   ])('%d shows %s in %s on %s', (amount, text, color, backgroundColor) => {
-    render(<BalanceChip amount={amount} />);
+    renderThemed(<BalanceChip amount={amount} />);
     const chip = screen.getByText(text).closest('.MuiChip-root');
     expect(chip).toHaveStyle({ color, backgroundColor });
   });

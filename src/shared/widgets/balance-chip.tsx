@@ -2,9 +2,9 @@ import Chip from '@mui/material/Chip';
 import { balanceZl } from '../money-format';
 
 const TONES = {
-  debt: { color: '#DC2626', bg: '#FEE2E2' },
-  credit: { color: '#16A34A', bg: '#DCFCE7' },
-  zero: { color: '#9E9E9E', bg: '#F3F4F6' },
+  debt: { color: 'tone.red', bg: 'surface.debtTint' },
+  credit: { color: 'tone.green', bg: 'surface.creditTint' },
+  zero: { color: 'tone.neutral', bg: 'surface.neutralTint' },
 } as const;
 
 /**

@@ -28,7 +28,7 @@ export function BusyButton({
   const ring = (
     <CircularProgress
       size={ringAt === 'label' ? 20 : 16}
-      sx={variant === 'contained' ? { color: '#FFFFFF' } : undefined}
+      sx={variant === 'contained' ? { color: 'surface.onColour' } : undefined}
       {...ringProps}
     />
   );

@@ -14,18 +14,15 @@ export function ErrorBox({ message, tone = 'container' }: ErrorBoxProps) {
   return (
     <Box
       role="alert"
-      sx={(theme) => {
-        const dark = tone === 'container' && theme.palette.mode === 'dark';
-        return {
-          width: '100%',
-          p: '12px',
-          borderRadius: '8px',
-          textAlign: 'center',
-          fontSize: 13,
-          ...(tone === 'soft'
-            ? { bgcolor: '#FEE2E2', color: '#DC2626' }
-            : { bgcolor: dark ? '#93000A' : '#FFDAD6', color: dark ? '#FFDAD6' : '#93000A' }),
-        };
+      sx={{
+        width: '100%',
+        p: '12px',
+        borderRadius: '8px',
+        textAlign: 'center',
+        fontSize: 13,
+        ...(tone === 'soft'
+          ? { bgcolor: 'surface.errorSoft', color: 'surface.onErrorSoft' }
+          : { bgcolor: 'surface.errorContainer', color: 'surface.onErrorContainer' }),
       }}
     >
       {message}

@@ -31,8 +31,8 @@ export function ErrorView({ message, onRetry }: ErrorViewProps) {
           gap: '12px',
         }}
       >
-        <ErrorOutline sx={{ fontSize: 48, color: '#DC2626' }} />
-        <Typography sx={{ textAlign: 'center', color: '#374151' }}>{message}</Typography>
+        <ErrorOutline sx={{ fontSize: 48, color: 'tone.red' }} />
+        <Typography sx={{ textAlign: 'center', color: 'tone.greyDark' }}>{message}</Typography>
         {onRetry && (
           <Button variant="outlined" startIcon={<Refresh />} onClick={() => onRetry()}>
             Spróbuj ponownie

@@ -1,12 +1,13 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppDates } from '../../core/app-dates';
+import { renderThemed } from '../../test/render-app';
 import { RateChangeChip } from './rate-change-chip';
 
 const nb = (s: string) => s.replaceAll('_', '\u00A0');
 
 function labelOf(props: Parameters<typeof RateChangeChip>[0]): string {
-  const { container } = render(<RateChangeChip {...props} />);
+  const { container } = renderThemed(<RateChangeChip {...props} />);
   return container.querySelector('.MuiChip-label')?.textContent ?? '';
 }
 
@@ -38,7 +39,7 @@ describe('RateChangeChip', () => {
     // An unchanged value counts as down.
     [12.5, 12.5, '↓', '#15803D', 'rgba(21, 128, 61, 0.1)'],
   ])('from %d to %d is %s in %s', (previousValue, value, arrow, color, backgroundColor) => {
-    render(<RateChangeChip previousValue={previousValue} value={value} />);
+    renderThemed(<RateChangeChip previousValue={previousValue} value={value} />);
     const label = screen.getByText(new RegExp(`^${arrow}`));
     expect(label.closest('.MuiChip-root')).toHaveStyle({ color, backgroundColor });
   });

@@ -1,10 +1,11 @@
 import Chip from '@mui/material/Chip';
 import { alpha } from '@mui/material/styles';
 import { AppDates, parseIsoDate } from '../../core/app-dates';
+import type { ToneName } from '../../core/theme/palette-tones';
 import { zl } from '../money-format';
 
-const UP = '#B45309';
-const DOWN = '#15803D';
+const UP: ToneName = 'amberDark';
+const DOWN: ToneName = 'greenDark';
 
 interface RateChangeChipProps {
   previousValue: number;
@@ -16,7 +17,7 @@ interface RateChangeChipProps {
 /** How a rate moved: "↑ od 01.03.2025 · było 12,50 zł". */
 export function RateChangeChip({ previousValue, value, changedOn }: RateChangeChipProps) {
   const up = value > previousValue;
-  const color = up ? UP : DOWN;
+  const tone = up ? UP : DOWN;
   const date = parseIsoDate(changedOn);
   const since = date ? ` od ${AppDates.date.format(date)}` : '';
   const label = `${up ? '↑' : '↓'}${since} · było ${zl(previousValue)}`;
@@ -27,8 +28,8 @@ export function RateChangeChip({ previousValue, value, changedOn }: RateChangeCh
         height: 'auto',
         borderRadius: '8px',
         padding: '3px 8px',
-        color,
-        backgroundColor: alpha(color, 0.1),
+        color: (theme) => theme.palette.tone[tone],
+        backgroundColor: (theme) => alpha(theme.palette.tone[tone], 0.1),
         fontSize: 11,
         fontWeight: 500,
         '& .MuiChip-label': { padding: 0 },
