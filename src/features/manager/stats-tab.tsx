@@ -42,7 +42,9 @@ export function StatsTab({ statsSection, stats, onVisible, onToggle }: StatsTabP
           secondary="Kafelki z liczbą wspólnot, lokali, właścicieli i zgłoszeń"
         />
       </ListItem>
-      <Divider />
+      <ListItem disablePadding>
+        <Divider sx={{ width: '100%' }} />
+      </ListItem>
       {statLabels.map((stat) => (
         <ListItem key={stat.key} disablePadding>
           {/* A label, not a button round the box: one control per row for assistive technology. */}
