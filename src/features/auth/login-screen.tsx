@@ -9,6 +9,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
 import Chip from '@mui/material/Chip';
+import type { Theme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -369,6 +370,12 @@ export function LoginScreen() {
   );
 }
 
+// The chips stay white in both themes, so their text is dark in both (the dark theme's is light).
+const demoChipSx = {
+  bgcolor: '#FFFFFF',
+  color: (t: Theme) => t.palette.getContrastText(t.palette.common.white),
+} as const;
+
 function DemoCard({
   disabled,
   onManager,
@@ -394,14 +401,14 @@ function DemoCard({
             label="Zarządca"
             onClick={onManager}
             disabled={disabled}
-            sx={{ bgcolor: '#FFFFFF' }}
+            sx={demoChipSx}
           />
           <Chip
             icon={<HomeIcon />}
             label="Mieszkaniec"
             onClick={onResident}
             disabled={disabled}
-            sx={{ bgcolor: '#FFFFFF' }}
+            sx={demoChipSx}
           />
         </Box>
       </CardContent>
