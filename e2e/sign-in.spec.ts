@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './demo-roles';
 
 async function chooseDemo(page: Page) {
@@ -17,7 +18,11 @@ async function signInWithPassword(page: Page, email: string) {
 }
 
 test('a resident signs in through the demo card and lands on the owner home', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Zaloguj się', exact: true })).toBeVisible();
+  await expectNoSeriousViolations(page);
   await chooseDemo(page);
+  await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: 'Mieszkaniec' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
@@ -46,6 +51,7 @@ test('a signed-out visitor of a deep address is asked to sign in', async ({ page
 test('signing in with a code sent by e-mail', async ({ page }) => {
   await signInWithPassword(page, 'kod@demo.hylo.pl');
   await expect(page.getByText('Weryfikacja dwuetapowa')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page.getByPlaceholder('000000').fill('12345');
   await page.getByRole('button', { name: 'Potwierdź' }).click();
   await expect(page.getByText('Kod musi mieć 6 cyfr.')).toBeVisible();
@@ -57,6 +63,7 @@ test('signing in with a code sent by e-mail', async ({ page }) => {
 test('choosing among two property managers', async ({ page }) => {
   await signInWithPassword(page, 'dwaj@demo.hylo.pl');
   await expect(page.getByText('Wybierz zarządcę')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page.getByText('Administracja Północ').click();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
@@ -65,10 +72,15 @@ test('a new resident registers with the code from the property manager', async (
   await page.goto('/');
   await page.getByRole('button', { name: 'Nie masz konta? Zarejestruj się' }).click();
   await expect(page).toHaveURL(/\/register$/);
+  await expect(page.getByPlaceholder('XXXX-XXXX')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page.getByPlaceholder('XXXX-XXXX').fill(' hylo-2026 ');
   await page.getByRole('button', { name: 'Weryfikuj kod' }).click();
   await expect(page.getByText('Czy to Twój lokal?')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: 'Tak, to mój lokal — przejdź dalej' }).click();
+  await expect(page.getByLabel('Imię')).toBeVisible();
+  await expectNoSeriousViolations(page);
   await page.getByLabel('Imię').fill('Nowa');
   await page.getByLabel('Nazwisko').fill('Mieszkanka');
   await page.getByLabel('Numer telefonu').fill('600 700 800');

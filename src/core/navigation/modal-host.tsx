@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
-import { type ReactNode, useEffect } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useId } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
 import { createStore, useStore } from '../utils/store';
 import { OverlayScope } from '../utils/use-mounted';
@@ -103,6 +103,16 @@ export function resetModals(): void {
   modals.set([]);
 }
 
+const ModalTitleId = createContext<string | undefined>(undefined);
+
+/**
+ * The id the open modal is named by: its title takes it, so a screen reader announces the
+ * dialog, sheet or full page by that title. `undefined` outside a modal.
+ */
+export function useModalTitleId(): string | undefined {
+  return useContext(ModalTitleId);
+}
+
 function removeEntry(id: number): void {
   modals.set(modals.get().filter((m) => m.id !== id));
 }
@@ -114,7 +124,12 @@ function Modal({ entry }: { entry: ModalEntry }) {
     if (reason === 'backdropClick' && !barrier) return;
     close(undefined);
   };
-  const content = <OverlayScope.Provider value>{entry.render(close)}</OverlayScope.Provider>;
+  const titleId = useId();
+  const content = (
+    <OverlayScope.Provider value>
+      <ModalTitleId.Provider value={titleId}>{entry.render(close)}</ModalTitleId.Provider>
+    </OverlayScope.Provider>
+  );
   const exited = { onExited: () => removeEntry(entry.id) };
 
   if (kind === 'sheet') {
@@ -128,6 +143,7 @@ function Modal({ entry }: { entry: ModalEntry }) {
         slotProps={{
           transition: exited,
           paper: {
+            'aria-labelledby': titleId,
             sx: {
               maxHeight: options.fullHeight ? '100%' : 'calc(100% * 9 / 16)',
               borderTopLeftRadius: 28,
@@ -160,6 +176,7 @@ function Modal({ entry }: { entry: ModalEntry }) {
       open={open}
       onClose={onClose}
       fullScreen={kind === 'page'}
+      aria-labelledby={titleId}
       slotProps={{ transition: exited }}
     >
       {content}

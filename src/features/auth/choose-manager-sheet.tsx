@@ -1,11 +1,16 @@
 import ApartmentIcon from '@mui/icons-material/Apartment';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
+import {
+  type Close,
+  showModalBottomSheet,
+  useModalTitleId,
+} from '../../core/navigation/modal-host';
 import type { ManagerChoice } from '../../core/session/auth-state';
 import { useAppLocalizations } from '../../l10n/app-localizations';
 
@@ -27,10 +32,11 @@ function ChooseManagerSheet({
   close: Close<string>;
 }) {
   const t = useAppLocalizations();
+  const titleId = useModalTitleId();
   return (
     <Box sx={{ pb: 2, overflowY: 'auto' }}>
       <Box sx={{ px: 3, pt: 1, pb: 1 }}>
-        <Typography variant="h6" component="h2" sx={{ fontWeight: 600 }}>
+        <Typography variant="h6" component="h2" id={titleId} sx={{ fontWeight: 600 }}>
           {t.chooseManagerTitle}
         </Typography>
         <Typography variant="body2" color="text.secondary" sx={{ mt: 1 }}>
@@ -39,12 +45,14 @@ function ChooseManagerSheet({
       </Box>
       <List>
         {choices.map((choice) => (
-          <ListItemButton key={choice.slug} onClick={() => close(choice.slug)} sx={{ px: 3 }}>
-            <ListItemIcon>
-              <ApartmentIcon />
-            </ListItemIcon>
-            <ListItemText primary={choice.name} />
-          </ListItemButton>
+          <ListItem key={choice.slug} disablePadding>
+            <ListItemButton onClick={() => close(choice.slug)} sx={{ px: 3 }}>
+              <ListItemIcon>
+                <ApartmentIcon />
+              </ListItemIcon>
+              <ListItemText primary={choice.name} />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

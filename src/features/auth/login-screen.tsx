@@ -374,6 +374,7 @@ export function LoginScreen() {
   );
 }
 
+// The chips stay white in both themes, so their text is dark in both (the dark theme's is light).
 function DemoCard({
   disabled,
   onManager,

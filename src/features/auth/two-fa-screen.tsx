@@ -92,6 +92,8 @@ export function TwoFAScreen({ pendingToken, method, onBack }: TwoFAScreenProps) 
           fullWidth
           slotProps={{
             htmlInput: {
+              // The placeholder is no name: screen readers announce the field by this.
+              'aria-label': 'Kod weryfikacyjny',
               inputMode: 'numeric',
               maxLength: 6,
               autoComplete: 'one-time-code',

@@ -15,7 +15,13 @@ import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
 import { failureText } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
-import { pushPage, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
+import {
+  type Close,
+  pushPage,
+  showDialog,
+  showModalBottomSheet,
+  useModalTitleId,
+} from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -40,9 +46,14 @@ function textOf(error: unknown): string {
 }
 
 function confirmReset(): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => (
+  return showDialog<boolean>((close) => <ConfirmResetBody close={close} />);
+}
+
+function ConfirmResetBody({ close }: { close: Close<boolean> }) {
+  const titleId = useModalTitleId();
+  return (
     <>
-      <DialogTitle>Przywrócić układ domyślny?</DialogTitle>
+      <DialogTitle id={titleId}>Przywrócić układ domyślny?</DialogTitle>
       <DialogContent>
         <DialogContentText>
           Skróty i kolejność sekcji wrócą do ustawień początkowych.
@@ -53,7 +64,7 @@ function confirmReset(): Promise<boolean | undefined> {
         <Button onClick={() => close(true)}>Przywróć</Button>
       </DialogActions>
     </>
-  ));
+  );
 }
 
 /** The editor's input and its way out. */

@@ -1,10 +1,12 @@
 import CheckIcon from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
+import { useModalTitleId } from '../../core/navigation/modal-host';
 import { tonePath } from '../../core/theme/palette-tones';
 import { destinationsInGroup, groupLabels } from './destinations';
 
@@ -16,9 +18,10 @@ export function DestinationPicker({
   taken: ReadonlySet<string>;
   onPick: (key: string) => void;
 }) {
+  const titleId = useModalTitleId();
   return (
     <Box sx={{ height: '75dvh', maxHeight: '95dvh', overflowY: 'auto', pb: 2 }}>
-      <Typography variant="h6" component="h2" sx={{ px: 2, pb: 1 }}>
+      <Typography variant="h6" component="h2" id={titleId} sx={{ px: 2, pb: 1 }}>
         Dodaj skrót
       </Typography>
       {groupLabels.map((group) => (
@@ -36,13 +39,15 @@ export function DestinationPicker({
               const already = taken.has(dest.key);
               const Icon = dest.icon;
               return (
-                <ListItemButton key={dest.key} disabled={already} onClick={() => onPick(dest.key)}>
-                  <ListItemIcon sx={{ minWidth: 40 }}>
-                    <Icon sx={{ color: already ? 'text.disabled' : tonePath(dest.tone) }} />
-                  </ListItemIcon>
-                  <ListItemText primary={dest.label} />
-                  {already && <CheckIcon fontSize="small" titleAccess="Już dodany" />}
-                </ListItemButton>
+                <ListItem key={dest.key} disablePadding>
+                  <ListItemButton disabled={already} onClick={() => onPick(dest.key)}>
+                    <ListItemIcon sx={{ minWidth: 40 }}>
+                      <Icon sx={{ color: already ? 'text.disabled' : tonePath(dest.tone) }} />
+                    </ListItemIcon>
+                    <ListItemText primary={dest.label} />
+                    {already && <CheckIcon fontSize="small" titleAccess="Już dodany" />}
+                  </ListItemButton>
+                </ListItem>
               );
             })}
           </List>

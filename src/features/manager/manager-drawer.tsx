@@ -260,7 +260,13 @@ function DrawerHeader() {
 }
 
 function SectionDivider({ title }: { title: string | null }) {
-  if (title === null) return <Divider component="li" sx={{ my: 1 }} />;
+  // The rule sits inside an item: a list holds only items.
+  if (title === null)
+    return (
+      <ListItem disablePadding>
+        <Divider sx={{ width: '100%', my: 1 }} />
+      </ListItem>
+    );
   return (
     <ListItem sx={{ pt: 2, pb: 0.5 }}>
       <Typography

@@ -1,8 +1,8 @@
+import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
-import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
@@ -42,25 +42,37 @@ export function StatsTab({ statsSection, stats, onVisible, onToggle }: StatsTabP
           secondary="Kafelki z liczbą wspólnot, lokali, właścicieli i zgłoszeń"
         />
       </ListItem>
-      <Divider />
+      <ListItem disablePadding>
+        <Divider sx={{ width: '100%' }} />
+      </ListItem>
       {statLabels.map((stat) => (
         <ListItem key={stat.key} disablePadding>
-          <ListItemButton
-            disabled={!statsVisible}
-            onClick={() => onToggle(stat.key, !stats.includes(stat.key))}
+          {/* A label, not a button round the box: one control per row for assistive technology. */}
+          <Box
+            component="label"
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              px: 2,
+              py: 1,
+              cursor: statsVisible ? 'pointer' : 'default',
+              opacity: statsVisible ? 1 : 0.38,
+              '&:hover': statsVisible ? { bgcolor: 'action.hover' } : {},
+            }}
           >
             <ListItemIcon>
               <Checkbox
                 edge="start"
-                tabIndex={-1}
                 disableRipple
                 checked={stats.includes(stat.key)}
                 disabled={!statsVisible}
+                onChange={(_, on) => onToggle(stat.key, on)}
                 slotProps={{ input: { 'aria-label': stat.label } }}
               />
             </ListItemIcon>
             <ListItemText primary={stat.label} />
-          </ListItemButton>
+          </Box>
         </ListItem>
       ))}
     </List>

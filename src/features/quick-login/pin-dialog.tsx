@@ -4,8 +4,8 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type FormEvent, useId, useState } from 'react';
-import { type Close, showDialog } from '../../core/navigation/modal-host';
+import { type FormEvent, useState } from 'react';
+import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 
 const MIN_DIGITS = 4;
 const MAX_DIGITS = 6;
@@ -17,7 +17,7 @@ export function showPinDialog(title: string, hint?: string): Promise<string | un
 
 function PinDialog({ title, hint, close }: { title: string; hint?: string; close: Close<string> }) {
   const [pin, setPin] = useState('');
-  const titleId = useId();
+  const titleId = useModalTitleId();
 
   const confirm = (event?: FormEvent) => {
     event?.preventDefault();

@@ -5,6 +5,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useModalTitleId } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 
 export interface AppPageProps {
@@ -32,6 +33,7 @@ export function AppPage({
   children,
 }: AppPageProps) {
   const navigator = useNavigator();
+  const titleId = useModalTitleId();
   const back =
     leading !== undefined
       ? undefined
@@ -48,7 +50,9 @@ export function AppPage({
           )}
           <Typography
             variant="h6"
-            component="h1"
+            // Without a title the row only spaces the actions: no empty heading for screen readers.
+            component={title ? 'h1' : 'div'}
+            id={titleId}
             noWrap
             sx={{ flex: 1, ml: back || leading ? 1 : 0 }}
           >

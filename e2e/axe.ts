@@ -1,0 +1,62 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+/**
+ * Elements whose colour the screens' own design fixes in the light theme, where `color-contrast`
+ * is not counted. The dark theme has no such colours: there contrast counts everywhere.
+ */
+const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
+  // Sign-in: the demo card's orange title on its amber card.
+  '.MuiCard-root .MuiCardContent-root > .MuiBox-root:first-child',
+  // Manager home cards: grey headings, red, orange and indigo figures, badges and notes.
+  'main section[aria-label]',
+  // Owner balances: red and green amounts on their tints.
+  '.MuiChip-root',
+  // Apartment tabs: status badges, red amounts, orange interest, the green pay button.
+  '[role="tabpanel"]',
+];
+
+async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {
+  const results = await new AxeBuilder({ page }).analyze();
+  const found: string[] = [];
+  for (const v of results.violations) {
+    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
+    for (const node of v.nodes) {
+      const target = node.target.join(' ');
+      if (v.id === 'color-contrast' && (await isWithin(page, target, exemptContrast))) continue;
+      console.log(
+        `AXE ${page.url()} ${await page.evaluate(() => (matchMedia('(prefers-color-scheme: dark)').matches ? 'dark' : 'light'))} ${v.id} ${node.html.slice(0, 100)} ${(node.failureSummary ?? '').replace(/\n/g, ' ')}`,
+      );
+      found.push(`${v.id}: ${target} ${node.html.slice(0, 160)} — ${node.failureSummary ?? ''}`);
+    }
+  }
+  return found;
+}
+
+async function isWithin(page: Page, target: string, selectors: readonly string[]) {
+  if (selectors.length === 0) return false;
+  return page.evaluate(([t, s]) => document.querySelector(t)?.closest(s) != null, [
+    target,
+    selectors.join(', '),
+  ] as const);
+}
+
+async function settle(page: Page): Promise<void> {
+  // Colours are read as they end, not halfway through a transition or a ripple.
+  await page.addStyleTag({
+    content: '*, *::before, *::after { transition: none !important; animation: none !important; }',
+  });
+}
+
+/**
+ * No serious or critical axe finding on the screen as it stands, first in the light theme and
+ * then in the dark one (the app follows the system's scheme).
+ */
+export async function expectNoSeriousViolations(page: Page): Promise<void> {
+  await settle(page);
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect.soft(await seriousViolations(page, PRESCRIBED_LIGHT_COLOURS), 'light theme').toEqual([]);
+  await page.emulateMedia({ colorScheme: 'dark' });
+  expect.soft(await seriousViolations(page, []), 'dark theme').toEqual([]);
+  await page.emulateMedia({ colorScheme: 'light' });
+}
