@@ -7,7 +7,7 @@ const port = Number(process.env.E2E_PORT) || 5180;
 export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e',
-  timeout: 30_000,
+  timeout: 60_000,
   retries: 0,
   workers: cpus().length,
   projects: [

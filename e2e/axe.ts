@@ -14,6 +14,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '.MuiChip-root',
   // Apartment tabs: status badges, red amounts, orange interest, the green pay button.
   '[role="tabpanel"]',
+  // The payment result's green and red buttons.
+  '[data-fill]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

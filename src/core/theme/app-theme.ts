@@ -88,6 +88,10 @@ function build(p: Palette): Theme {
         },
         MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
         MuiListItemIcon: { styleOverrides: { root: { color: p.listIcon } } },
+        // The toolkit's own grey for an unchosen toggle falls just short of 4.5 : 1 on the page.
+        MuiToggleButton: {
+          styleOverrides: { root: ({ theme }) => ({ color: theme.palette.text.secondary }) },
+        },
         MuiChip: {
           defaultProps: { variant: 'filled' },
           styleOverrides: { root: { border: 'none' } },

@@ -51,7 +51,8 @@ export const SURFACES = {
   debtTint: { light: '#FEE2E2', dark: '#450A0A' },
   creditTint: { light: '#DCFCE7', dark: '#052E16' },
   neutralTint: { light: '#F3F4F6', dark: '#334155' },
-  accentTint: { light: '#EFF6FF', dark: '#1E3A5F' },
+  // Dark enough in the dark theme for red and green amounts to read at 4.5 : 1.
+  accentTint: { light: '#EFF6FF', dark: '#172B4D' },
   track: { light: '#EEEEEE', dark: '#334155' },
   demoCard: { light: '#FFECB3', dark: '#3D2E05' },
   demoCardBorder: { light: '#FFE082', dark: '#78591A' },
@@ -60,7 +61,8 @@ export const SURFACES = {
   errorSoft: { light: '#FEE2E2', dark: '#FEE2E2' },
   onErrorSoft: { light: '#DC2626', dark: '#DC2626' },
   // Filled buttons keep their colour in both themes, under white text.
-  fillGreen: { light: '#16A34A', dark: '#16A34A' },
+  // The dark theme's green is one shade deeper, so white reads on it at 4.5 : 1.
+  fillGreen: { light: '#16A34A', dark: '#15803D' },
   fillRed: { light: '#DC2626', dark: '#DC2626' },
   /** Text and icons on a filled colour (buttons, snack bars, the logo). */
   onColour: { light: '#FFFFFF', dark: '#FFFFFF' },

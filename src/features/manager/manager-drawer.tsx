@@ -193,7 +193,12 @@ export function ManagerDrawer({ open, onClose }: ManagerDrawerProps) {
   };
 
   return (
-    <Drawer variant="temporary" open={open} onClose={onClose}>
+    <Drawer
+      variant="temporary"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { 'aria-label': 'Menu zarządcy' } }}
+    >
       {/* Mounted only while open, so the permissions load at every opening. */}
       <DrawerBody
         onAction={(action) => {

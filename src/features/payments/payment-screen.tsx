@@ -331,6 +331,7 @@ function ColouredButton({
     <Button
       variant="contained"
       fullWidth
+      data-fill={fill}
       onClick={onClick}
       sx={{
         bgcolor: `surface.${fill}`,
