@@ -1,7 +1,4 @@
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { createContext, type ReactNode, useContext, useEffect, useId } from 'react';
+import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useId } from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
 import { createStore, useStore } from '../utils/store';
 import { OverlayScope } from '../utils/use-mounted';
@@ -22,7 +19,7 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
 }
 
-type Kind = 'sheet' | 'dialog' | 'page';
+export type Kind = 'sheet' | 'dialog' | 'page';
 
 interface ModalEntry {
   id: number;
@@ -113,6 +110,9 @@ export function useModalTitleId(): string | undefined {
   return useContext(ModalTitleId);
 }
 
+// The frames' code (dialogs, sheets, their transitions) loads with the first modal that opens.
+const ModalFrame = lazy(() => import('./modal-frame').then((m) => ({ default: m.ModalFrame })));
+
 function removeEntry(id: number): void {
   modals.set(modals.get().filter((m) => m.id !== id));
 }
@@ -132,55 +132,19 @@ function Modal({ entry }: { entry: ModalEntry }) {
   );
   const exited = { onExited: () => removeEntry(entry.id) };
 
-  if (kind === 'sheet') {
-    return (
-      <Drawer
-        anchor="bottom"
-        open={open}
-        onClose={onClose}
-        // Level with dialogs, so a sheet opened from a full page shows above it.
-        sx={{ zIndex: 'modal' }}
-        slotProps={{
-          transition: exited,
-          paper: {
-            'aria-labelledby': titleId,
-            sx: {
-              maxHeight: options.fullHeight ? '100%' : 'calc(100% * 9 / 16)',
-              borderTopLeftRadius: 28,
-              borderTopRightRadius: 28,
-            },
-          },
-        }}
-      >
-        {options.dragHandle && (
-          <Box
-            aria-hidden
-            sx={{
-              width: 32,
-              height: 4,
-              borderRadius: 2,
-              bgcolor: 'text.disabled',
-              mx: 'auto',
-              mt: '16px',
-              mb: '8px',
-              flexShrink: 0,
-            }}
-          />
-        )}
-        {content}
-      </Drawer>
-    );
-  }
   return (
-    <Dialog
-      open={open}
-      onClose={onClose}
-      fullScreen={kind === 'page'}
-      aria-labelledby={titleId}
-      slotProps={{ transition: exited }}
-    >
-      {content}
-    </Dialog>
+    <Suspense fallback={null}>
+      <ModalFrame
+        kind={kind}
+        open={open}
+        options={options}
+        onClose={onClose}
+        titleId={titleId}
+        transition={exited}
+      >
+        {content}
+      </ModalFrame>
+    </Suspense>
   );
 }
 

@@ -133,7 +133,9 @@ describe('useIsMounted', () => {
     const user = userEvent.setup();
     start();
     await click(user, 'Arkusz');
-    await user.click(await screen.findByRole('button', { name: 'Wyślij' }));
+    // The sheet is up once its own button shows; the page's sender is hidden behind it then.
+    await screen.findByRole('button', { name: 'Zamknij' });
+    await user.click(screen.getByRole('button', { name: 'Wyślij' }));
     if (!open) {
       await click(user, 'Zamknij');
       await waitFor(() => expect(screen.queryByText('Zamknij')).not.toBeInTheDocument());
