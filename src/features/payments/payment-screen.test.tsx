@@ -141,6 +141,8 @@ describe('PaymentScreen', () => {
     expect(
       screen.getByText(`${charge.total_amount.toFixed(2).replace('.', ',')} PLN`),
     ).toBeVisible();
+    // The server writes the moment with its zone; the screen shows it in local time.
+    expect(order.paid_at).toMatch(/Z$/);
     expect(screen.getByText(instantText(order.paid_at!))).toBeVisible();
     expect(charge.status).toBe('paid');
 
