@@ -1,4 +1,3 @@
-import MoreVertIcon from '@mui/icons-material/MoreVert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -6,8 +5,6 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Paper from '@mui/material/Paper';
 import Tab from '@mui/material/Tab';
@@ -25,6 +22,8 @@ import {
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import {
   DashboardLayout,
   type DashboardSection,
@@ -83,7 +82,6 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
   const [sections, setSections] = useState<readonly DashboardSection[]>(() => [...layout.sections]);
   const [shortcuts, setShortcuts] = useState<readonly string[]>(() => [...layout.shortcuts]);
   const [stats, setStats] = useState<readonly string[]>(() => orderedStats(layout.stats));
-  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   // Set once the page closes after a write, so the triggers stay disabled while it goes.
   const [closing, setClosing] = useState(false);
 
@@ -120,7 +118,6 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
     .filter((key) => !sections.some((s) => s.key === groupSectionKey(key)));
 
   async function reset() {
-    setMenuAnchor(null);
     if (resetBusy) return;
     if ((await confirmReset()) !== true || !isMounted()) return;
     try {
@@ -166,27 +163,20 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
       title="Dostosuj panel"
       onBack={() => onClose(undefined)}
       actions={
-        <>
-          <IconButton
-            color="inherit"
-            edge="end"
-            aria-label="Więcej"
-            aria-haspopup="menu"
-            onClick={(e) => setMenuAnchor(e.currentTarget)}
-          >
-            <MoreVertIcon />
-          </IconButton>
-          <Menu
-            anchorEl={menuAnchor}
-            open={menuAnchor !== null}
-            onClose={() => setMenuAnchor(null)}
-          >
-            <MenuItem onClick={() => void reset()} disabled={resetBusy}>
+        <OverflowMenu label="Więcej">
+          {(close) => (
+            <MenuItem
+              onClick={() => {
+                close();
+                void reset();
+              }}
+              disabled={resetBusy}
+            >
               {resetBusy && <CircularProgress size={16} sx={{ mr: 1 }} aria-hidden />}
               Przywróć układ domyślny
             </MenuItem>
-          </Menu>
-        </>
+          )}
+        </OverflowMenu>
       }
       bottom={
         <Tabs
@@ -233,19 +223,15 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
       >
-        <Button
+        <BusyButton
           variant="contained"
           fullWidth
-          aria-label="Zapisz"
-          disabled={busy}
+          busy={busy}
+          ringProps={{ size: 22, color: 'inherit', 'aria-label': 'Zapisywanie' }}
           onClick={() => void save()}
         >
-          {busy ? (
-            <CircularProgress size={22} color="inherit" aria-label="Zapisywanie" />
-          ) : (
-            'Zapisz'
-          )}
-        </Button>
+          Zapisz
+        </BusyButton>
       </Paper>
     </AppPage>
   );

@@ -7,7 +7,14 @@ import { type ReactNode, useState } from 'react';
  * The app bar's "Menu" button (⋮) and the menu it opens, right-aligned under it. `children` gets
  * `close`, for an entry to shut the menu before it acts.
  */
-export function OverflowMenu({ children }: { children: (close: () => void) => ReactNode }) {
+export function OverflowMenu({
+  label = 'Menu',
+  children,
+}: {
+  /** The button's accessible name. */
+  label?: string;
+  children: (close: () => void) => ReactNode;
+}) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const close = () => setAnchor(null);
   return (
@@ -15,7 +22,7 @@ export function OverflowMenu({ children }: { children: (close: () => void) => Re
       <IconButton
         color="inherit"
         edge="end"
-        aria-label="Menu"
+        aria-label={label}
         aria-haspopup="menu"
         onClick={(e) => setAnchor(e.currentTarget)}
       >
