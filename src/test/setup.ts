@@ -6,8 +6,8 @@ import { resetDemoDb } from '../../dev/demo-api/db';
 import { handlers } from '../../dev/demo-api/handlers';
 import { resetTestApp } from './app-reset';
 
-// A busy machine (the suite runs in parallel) can take seconds to show a screen (role queries over a whole page are slow in jsdom);
-// waiting longer changes nothing in what a test asserts.
+// A busy machine (the suite runs in parallel) can take seconds to show a screen, as role queries
+// over a whole page are slow in jsdom; waiting longer changes nothing in what a test asserts.
 configure({ asyncUtilTimeout: 10_000 });
 
 export const server = setupServer(...handlers);
