@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from './core/build-settings';
+import { NotificationService } from './core/notifications/notification-service';
 import { ErrorReporter } from './core/observability/error-reporter';
 import { ServerTarget } from './core/server-target';
 import { AuthStorage } from './core/storage/auth-storage';
@@ -23,6 +24,7 @@ describe('startup', () => {
     vi.spyOn(ServerTarget, 'load').mockImplementation(step('server choice'));
     vi.spyOn(AuthStorage.prototype, 'purgeRememberedCredentials').mockImplementation(step('purge'));
     vi.spyOn(ErrorReporter, 'init').mockImplementation(step('error reporter'));
+    vi.spyOn(NotificationService.instance, 'initialize').mockImplementation(step('notifications'));
 
     await startup();
 
@@ -35,6 +37,8 @@ describe('startup', () => {
       'purge done',
       'error reporter started',
       'error reporter done',
+      'notifications started',
+      'notifications done',
     ]);
     expect(firebase).toHaveBeenCalledWith(buildSettings.firebase);
   });
@@ -48,6 +52,17 @@ describe('startup', () => {
 
     expect(ServerTarget.isDemo).toBe(true);
     expect([...fakes.storage.data.keys()].sort()).toEqual(['auth_token', 'server_target_demo']);
+    expect(fakes.crash.enabled).toBe(true);
+    expect(fakes.push.permissionRequests).toBe(1);
+    expect(fakes.localNotifications.channels.map((c) => c.id)).toEqual(['hylo_push']);
+  });
+
+  it('goes on when the push service cannot start', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(fakes.push, 'listen').mockRejectedValue(new Error('no push service'));
+
+    await expect(startup()).resolves.toBeUndefined();
+
     expect(fakes.crash.enabled).toBe(true);
   });
 

@@ -1,4 +1,5 @@
 import { buildSettings } from './core/build-settings';
+import { NotificationService } from './core/notifications/notification-service';
 import { ErrorReporter } from './core/observability/error-reporter';
 import { ServerTarget } from './core/server-target';
 import { AuthStorage } from './core/storage/auth-storage';
@@ -21,4 +22,10 @@ export async function startup(): Promise<void> {
     console.debug(`[startup] purge failed: ${String(error)}`);
   }
   await ErrorReporter.init();
+  try {
+    await NotificationService.instance.initialize();
+  } catch (error) {
+    // Without push the app still works; messages just do not arrive in this run.
+    console.debug(`[startup] notifications unavailable: ${String(error)}`);
+  }
 }

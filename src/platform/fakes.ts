@@ -4,6 +4,8 @@ import type { DeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
 import type { Launcher } from './launcher';
 import type { AppLifecycle, LifecycleEvent } from './lifecycle';
+import type { LocalNotice, LocalNotifications, NotificationChannel } from './local-notifications';
+import type { PushListeners, PushMessage, PushMessaging } from './push-messaging';
 import type { SecureStorage } from './secure-storage';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -157,5 +159,74 @@ export class FakeAutofill implements Autofill {
   readonly offers: SignInCredentials[] = [];
   async offerCredentials(credentials: SignInCredentials) {
     this.offers.push({ ...credentials });
+  }
+}
+
+/** A push service whose token and messages the test scripts. */
+export class FakePushMessaging implements PushMessaging {
+  /** The token the service hands out; none until a test sets one. */
+  currentToken: string | null = null;
+  /** The message that launched the app, handed out once. */
+  launch: PushMessage | null = null;
+  permissionRequests = 0;
+  readonly deletedTokens: string[] = [];
+  failToken = false;
+  /** Milliseconds the token takes to come, as the service's round trip does on a phone. */
+  tokenDelayMs = 0;
+  private listeners: PushListeners | null = null;
+
+  async requestPermission() {
+    this.permissionRequests += 1;
+  }
+  async token() {
+    if (this.tokenDelayMs > 0) await sleep(this.tokenDelayMs);
+    if (this.failToken) throw new Error('push service unavailable');
+    return this.currentToken;
+  }
+  async deleteToken() {
+    if (this.currentToken) this.deletedTokens.push(this.currentToken);
+    this.currentToken = null;
+  }
+  async listen(listeners: PushListeners) {
+    this.listeners = listeners;
+  }
+  async launchMessage() {
+    const message = this.launch;
+    this.launch = null;
+    return message;
+  }
+  /** A message arriving in the foreground. */
+  receive(message: PushMessage) {
+    this.listeners?.received(message);
+  }
+  /** A tapped message bringing the app back. */
+  open(message: PushMessage) {
+    this.listeners?.opened(message);
+  }
+  refreshToken(token: string) {
+    this.currentToken = token;
+    this.listeners?.tokenRefreshed(token);
+  }
+}
+
+/** Records the channels and notifications; a test taps them by payload. */
+export class FakeLocalNotifications implements LocalNotifications {
+  icon: string | null = null;
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotice[] = [];
+  private onTap: ((payload: string | null) => void) | null = null;
+
+  async initialize(options: { icon: string; onTap: (payload: string | null) => void }) {
+    this.icon = options.icon;
+    this.onTap = options.onTap;
+  }
+  async createChannel(channel: NotificationChannel) {
+    this.channels.push({ ...channel });
+  }
+  async show(notice: LocalNotice) {
+    this.shown.push({ ...notice });
+  }
+  tap(payload: string | null) {
+    this.onTap?.(payload);
   }
 }

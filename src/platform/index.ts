@@ -4,8 +4,11 @@ import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info'
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
+import { lazyAdapter } from './lazy-adapter';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
+import type { LocalNotifications } from './local-notifications';
 import { isNativePlatform } from './native-runtime';
+import type { PushMessaging } from './push-messaging';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
 
 /** Every device capability the app uses, one adapter each. */
@@ -22,6 +25,10 @@ export interface Platform {
   fileOpener: FileOpener;
   /** The password manager that saves the sign-in's credentials. */
   autofill: Autofill;
+  /** Push messages and the phone's push token; null where there is no push service. */
+  push: PushMessaging | null;
+  /** Notifications the app shows itself; null where it shows none. */
+  localNotifications: LocalNotifications | null;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -53,6 +60,10 @@ function defaults(): Platform {
       firebase: firebaseProject(),
       ...lazyFiles(true),
       autofill: nativeAutofill(),
+      push: lazyAdapter(() => import('./push-messaging').then((m) => m.nativePushMessaging())),
+      localNotifications: lazyAdapter(() =>
+        import('./local-notifications').then((m) => m.nativeLocalNotifications()),
+      ),
     };
   }
   return {
@@ -64,6 +75,8 @@ function defaults(): Platform {
     firebase: firebaseProject(),
     ...lazyFiles(false),
     autofill: webAutofill(),
+    push: null,
+    localNotifications: null,
   };
 }
 

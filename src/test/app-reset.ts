@@ -19,6 +19,8 @@ import {
   FakeFileStore,
   FakeLauncher,
   FakeLifecycle,
+  FakeLocalNotifications,
+  FakePushMessaging,
   FakeSecureStorage,
 } from '../platform/fakes';
 import { firebaseProject } from '../platform/firebase-project';
@@ -37,6 +39,8 @@ export function resetTestApp(): void {
     fileStore,
     fileOpener: new FakeFileOpener(fileStore),
     autofill: new FakeAutofill(),
+    push: new FakePushMessaging(),
+    localNotifications: new FakeLocalNotifications(),
   });
   ServerTarget.reset();
   resetApiClients();

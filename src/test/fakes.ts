@@ -6,6 +6,8 @@ import type {
   FakeFileStore,
   FakeLauncher,
   FakeLifecycle,
+  FakeLocalNotifications,
+  FakePushMessaging,
   FakeSecureStorage,
 } from '../platform/fakes';
 
@@ -31,5 +33,11 @@ export const fakes = {
   },
   get autofill() {
     return platform().autofill as FakeAutofill;
+  },
+  get push() {
+    return platform().push as FakePushMessaging;
+  },
+  get localNotifications() {
+    return platform().localNotifications as FakeLocalNotifications;
   },
 };
