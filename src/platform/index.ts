@@ -3,6 +3,7 @@ import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
+import { type HostUpdates, nativeHostUpdates, webHostUpdates } from './host-updates';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
 import { isNativePlatform } from './native-runtime';
@@ -22,6 +23,8 @@ export interface Platform {
   fileOpener: FileOpener;
   /** The password manager that saves the sign-in's credentials. */
   autofill: Autofill;
+  /** Downloads and installs a newer package of the app. */
+  hostUpdates: HostUpdates;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -53,6 +56,7 @@ function defaults(): Platform {
       firebase: firebaseProject(),
       ...lazyFiles(true),
       autofill: nativeAutofill(),
+      hostUpdates: nativeHostUpdates(),
     };
   }
   return {
@@ -64,6 +68,7 @@ function defaults(): Platform {
     firebase: firebaseProject(),
     ...lazyFiles(false),
     autofill: webAutofill(),
+    hostUpdates: webHostUpdates(),
   };
 }
 

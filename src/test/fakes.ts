@@ -4,6 +4,7 @@ import type {
   FakeCrashReporting,
   FakeFileOpener,
   FakeFileStore,
+  FakeHostUpdates,
   FakeLauncher,
   FakeLifecycle,
   FakeSecureStorage,
@@ -31,5 +32,8 @@ export const fakes = {
   },
   get autofill() {
     return platform().autofill as FakeAutofill;
+  },
+  get hostUpdates() {
+    return platform().hostUpdates as FakeHostUpdates;
   },
 };
