@@ -70,43 +70,27 @@ function Content({ version, store }: { version: string; store: Store<UpdaterStat
 
 function Actions({ store, actions }: { store: Store<UpdaterState>; actions: SelfUpdateActions }) {
   const { phase } = useStore(store);
-  switch (phase) {
-    case 'downloading':
-    case 'verifying':
-      return (
-        <Button size="small" onClick={actions.close}>
-          Anuluj
-        </Button>
-      );
-    case 'needPermission':
-      return (
-        <>
-          <Button size="small" onClick={actions.close}>
-            Później
-          </Button>
-          <EmphasisedAction label="Zezwól" onClick={actions.allow} />
-        </>
-      );
-    case 'afterPermission':
-    case 'ready':
-      return (
-        <>
-          <Button size="small" onClick={actions.close}>
-            Później
-          </Button>
-          <EmphasisedAction label="Zainstaluj" onClick={actions.install} />
-        </>
-      );
-    case 'failed':
-      return (
-        <>
-          <Button size="small" onClick={actions.close}>
-            Zamknij
-          </Button>
-          <EmphasisedAction label="Strona pobierania" onClick={actions.openDownloadPage} />
-        </>
-      );
+  if (phase === 'downloading' || phase === 'verifying') {
+    return (
+      <Button size="small" onClick={actions.close}>
+        Anuluj
+      </Button>
+    );
   }
+  const [label, onClick] =
+    phase === 'needPermission'
+      ? ['Zezwól', actions.allow]
+      : phase === 'failed'
+        ? ['Strona pobierania', actions.openDownloadPage]
+        : ['Zainstaluj', actions.install];
+  return (
+    <>
+      <Button size="small" onClick={actions.close}>
+        {phase === 'failed' ? 'Zamknij' : 'Później'}
+      </Button>
+      <EmphasisedAction label={label} onClick={onClick} />
+    </>
+  );
 }
 
 /** The self-update's banner, whose text and actions follow the updater's state. */
