@@ -1,4 +1,4 @@
-import { lazyPlugin } from './files';
+import { lazyPlugin } from './lazy-plugin';
 
 /** The download did not complete: no connection, a time-out or an answer other than 2xx. */
 export class DownloadFailed extends Error {
