@@ -3,7 +3,7 @@ import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
-import { type HostUpdates, nativeHostUpdates, webHostUpdates } from './host-updates';
+import type { HostUpdates } from './host-updates';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
 import { isNativePlatform } from './native-runtime';
@@ -45,6 +45,27 @@ function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpe
   };
 }
 
+/** The update adapter, whose code loads with the first self-update; only Android installs. */
+function lazyHostUpdates(native: boolean): HostUpdates {
+  let made: Promise<HostUpdates> | null = null;
+  const host = () => {
+    made ??= import('./host-updates').then((m) =>
+      native ? m.nativeHostUpdates() : m.webHostUpdates(),
+    );
+    return made;
+  };
+  return {
+    canSelfUpdate: native,
+    canInstall: async () => (await host()).canInstall(),
+    openInstallPermission: async () => (await host()).openInstallPermission(),
+    install: async (path) => (await host()).install(path),
+    freshFolder: async () => (await host()).freshFolder(),
+    download: async (url, path, options) => (await host()).download(url, path, options),
+    sha256: async (path) => (await host()).sha256(path),
+    deleteFile: async (path) => (await host()).deleteFile(path),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -56,7 +77,7 @@ function defaults(): Platform {
       firebase: firebaseProject(),
       ...lazyFiles(true),
       autofill: nativeAutofill(),
-      hostUpdates: nativeHostUpdates(),
+      hostUpdates: lazyHostUpdates(true),
     };
   }
   return {
@@ -68,7 +89,7 @@ function defaults(): Platform {
     firebase: firebaseProject(),
     ...lazyFiles(false),
     autofill: webAutofill(),
-    hostUpdates: webHostUpdates(),
+    hostUpdates: lazyHostUpdates(false),
   };
 }
 
