@@ -3,6 +3,8 @@ import { defineConfig } from 'vitest/config';
 import { demoApi } from './dev/demo-api/middleware.ts';
 
 const port = Number(process.env.PORT) || 5173;
+// The build's own time, shown in the profile's "about" row, unless the build names one.
+process.env.VITE_APP_BUILT_AT ||= new Date().toISOString();
 
 export default defineConfig({
   plugins: [react(), demoApi()],

@@ -16,6 +16,7 @@ interface ImportMetaEnv {
   readonly VITE_OUTAGE_DOMAINS?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_APP_BUILD?: string;
+  readonly VITE_APP_BUILT_AT?: string;
 }
 
 interface ImportMeta {

@@ -123,7 +123,7 @@ function fresh() {
     pending: new Map<string, DemoSession & { method: string }>(),
     errorReports: [] as unknown[],
     deviceTokens: new Map<string, { token: string; platform: string; email: string }>(),
-    deployStatus: { state: 'idle', seconds: null as number | null, message: null as string | null },
+    deployStatus: { state: 'none', seconds: null as number | null, message: null as string | null },
     /** Online payments started in this run, oldest first. */
     paymentOrders: [] as DemoPaymentOrder[],
     /** The manager home's stored layout (its JSON form); null: the server's default. */

@@ -35,9 +35,10 @@ export const systemHandlers = [
     return HttpResponse.json({ ok: true });
   }),
 
+  // Nothing announced reads "none"; a running deployment answers 503, as the server does.
   http.get('*/api/deploy-status', () => {
     const status = db().deployStatus;
-    return HttpResponse.json(status, { status: status.state === 'running' ? 503 : 200 });
+    return HttpResponse.json(status, { status: status.state === 'in_progress' ? 503 : 200 });
   }),
 
   http.get('*/storage/mobile/version.json', () =>

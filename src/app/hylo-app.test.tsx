@@ -1,7 +1,9 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { formatActivityTime, StorageKeys } from '../core/storage/auth-storage';
 import { themeModeNotifier } from '../core/theme/theme-mode';
 import { fakes } from '../test/fakes';
+import { countRequests } from '../test/request-recorder';
 import { HyloApp } from './hylo-app';
 
 function pageBackground() {
@@ -33,5 +35,12 @@ describe('HyloApp', () => {
     await themeModeNotifier().setMode('dark');
     await waitFor(() => expect(pageBackground()).toBe('rgb(15, 23, 42)'));
     expect(fakes.storage.data.get('theme_mode')).toBe('dark');
+  });
+
+  it('checks for an update after the first frame, even when a check ran minutes ago', async () => {
+    fakes.storage.data.set(StorageKeys.updateCheckedAt, formatActivityTime(new Date()));
+    const manifest = countRequests((_, url) => url.pathname.endsWith('/version.json'));
+    render(<HyloApp />);
+    await waitFor(() => expect(manifest.count).toBe(1));
   });
 });

@@ -5,6 +5,7 @@ import { AppTheme } from '../core/theme/app-theme';
 import { useThemeMode } from '../core/theme/theme-mode';
 import { AppProviders, appLocalizations as l10n } from './app-providers';
 import { routerProvider } from './app-router';
+import { checkForUpdate } from './check-for-update';
 import { RootErrorBoundary } from './root-error-boundary';
 import { useAppLifecycle } from './use-app-lifecycle';
 
@@ -27,6 +28,9 @@ export function HyloApp() {
     document.title = l10n.appTitle;
     document.documentElement.lang = 'pl';
   }, []);
+
+  // After the first frame, and forced: a check minutes earlier does not hold this one back.
+  useEffect(() => checkForUpdate(true), []);
 
   return (
     <RootErrorBoundary>

@@ -1,10 +1,12 @@
 import { renderHook } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../dev/demo-api/db';
 import { ErrorReporter } from '../core/observability/error-reporter';
 import { authProvider } from '../core/session/auth-provider';
 import { AuthStorage, formatActivityTime, StorageKeys } from '../core/storage/auth-storage';
 import { fakes } from '../test/fakes';
+import { countRequests } from '../test/request-recorder';
 import {
   calls,
   deferred,
@@ -64,6 +66,8 @@ describe('return to the foreground', () => {
     );
     if (awayMs === null) fakes.storage.data.delete(StorageKeys.lastActiveAt);
     vi.setSystemTime(START.getTime() + (awayMs ?? EIGHT_HOURS));
+    // The update check beside this chain stores its own time; here it finds no manifest.
+    server.use(http.get('*/storage/mobile/version.json', () => HttpResponse.error()));
     const seen = recordRequests();
 
     await resume();
@@ -125,6 +129,25 @@ describe('return to the foreground', () => {
 
     expect(logout).not.toHaveBeenCalled();
     expect(fakes.lifecycle.listenerCount).toBe(0);
+  });
+});
+
+describe('update check on return to the foreground', () => {
+  it.each([
+    ['within the hour of the last check', 3599, 0],
+    ['an hour after it', 3600, 1],
+  ])('%s: %i s, fetches the manifest %i time(s)', async (_, seconds, fetches) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: START });
+    fakes.storage.data.set(
+      StorageKeys.updateCheckedAt,
+      formatActivityTime(new Date(START.getTime() - seconds * 1000)),
+    );
+    const manifest = countRequests((_, url) => url.pathname.endsWith('/version.json'));
+    renderHook(() => useAppLifecycle());
+    fakes.lifecycle.emit('resume');
+    // The check's code and its storage read take a few turns.
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(manifest.count).toBe(fetches);
   });
 });
 

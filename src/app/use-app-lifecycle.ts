@@ -4,10 +4,12 @@ import { authProvider } from '../core/session/auth-provider';
 import { AuthAuthenticated } from '../core/session/auth-state';
 import { AuthStorage } from '../core/storage/auth-storage';
 import { platform } from '../platform';
+import { checkForUpdate } from './check-for-update';
 
 /**
  * The root component's reaction to the app's lifecycle: on return to the foreground the idle
- * rule and then the revalidation of the session; on going to the background the activity time.
+ * rule and then the revalidation of the session, and an update check; on going to the background
+ * the activity time.
  */
 export function useAppLifecycle(): void {
   useEffect(() => {
@@ -28,8 +30,8 @@ export function useAppLifecycle(): void {
           () => authProvider.notifier.revalidate(),
           (error: unknown) => reportError(error, 'app.lifecycle'),
         );
-        // UPDATE CHECK: start the (throttled) update check here, beside the chain above,
-        // without waiting for it.
+        // Beside the chain above, not after it; this one keeps the hourly spacing.
+        checkForUpdate(false);
       } else if (event === 'pause') {
         void storage.touchActivity().catch((error: unknown) => reportError(error, 'app.lifecycle'));
       }

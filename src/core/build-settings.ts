@@ -59,4 +59,6 @@ export const buildSettings = {
   paymentDomains: settingList(env.VITE_PAYMENT_DOMAINS, ['przelewy24.pl']),
   appVersion: text(env.VITE_APP_VERSION, '1.19.0'),
   appBuild: text(env.VITE_APP_BUILD, '29939766'),
+  /** ISO-8601 with its zone; the Vite config stamps the time of the build when unset. */
+  appBuiltAt: text(env.VITE_APP_BUILT_AT, ''),
 } as const;

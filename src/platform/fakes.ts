@@ -2,6 +2,12 @@ import type { Autofill, SignInCredentials } from './autofill';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
+import {
+  DownloadCancelled,
+  DownloadFailed,
+  type DownloadOptions,
+  type HostUpdates,
+} from './host-updates';
 import type { Launcher } from './launcher';
 import type { AppLifecycle, LifecycleEvent } from './lifecycle';
 import type { LocalNotice, LocalNotifications, NotificationChannel } from './local-notifications';
@@ -228,5 +234,81 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
   tap(payload: string | null) {
     this.onTap?.(payload);
+  }
+}
+
+/**
+ * The host channel as a script: what "canInstall" answers call by call, a download that can be
+ * held, fail or end in a given digest, an installer that can refuse. `calls` lists the channel's
+ * calls in order ("canInstall", "openInstallPermission", "install /fake-cache/updates/…").
+ */
+export class FakeHostUpdates implements HostUpdates {
+  canSelfUpdate = true;
+  readonly calls: string[] = [];
+  /** The files downloaded and still there, each with its digest. */
+  readonly files = new Map<string, string>();
+  /** Answers of "canInstall" in turn; the last one repeats. */
+  canInstallAnswers: boolean[] = [true];
+  /** The digest that a downloaded file will have. */
+  digest = '';
+  /** Steps reported while downloading, as [received, total]. */
+  progress: Array<[number, number]> = [];
+  failDownload = false;
+  failInstall = false;
+  readonly urls: string[] = [];
+  private hold: Promise<void> | null = null;
+
+  /** Keeps the next downloads running until the answer is called. */
+  holdDownload(): () => void {
+    let release!: () => void;
+    this.hold = new Promise((resolve) => {
+      release = resolve;
+    });
+    return () => {
+      this.hold = null;
+      release();
+    };
+  }
+
+  async canInstall() {
+    this.calls.push('canInstall');
+    const answer =
+      this.canInstallAnswers.length > 1
+        ? this.canInstallAnswers.shift()
+        : this.canInstallAnswers[0];
+    return answer === true;
+  }
+  async openInstallPermission() {
+    this.calls.push('openInstallPermission');
+  }
+  async install(path: string) {
+    this.calls.push(`install ${path}`);
+    if (this.failInstall) throw new Error('installer not available');
+  }
+  async freshFolder() {
+    this.files.clear();
+    return '/fake-cache/updates';
+  }
+  async download(url: string, path: string, { signal, onProgress }: DownloadOptions) {
+    this.urls.push(url);
+    for (const [received, total] of this.progress) onProgress(received, total);
+    if (this.hold) {
+      const held = this.hold;
+      await new Promise<void>((resolve, reject) => {
+        signal.addEventListener('abort', () => reject(new DownloadCancelled()), { once: true });
+        void held.then(resolve);
+      });
+    }
+    if (signal.aborted) throw new DownloadCancelled();
+    if (this.failDownload) throw new DownloadFailed();
+    this.files.set(path, this.digest);
+  }
+  async sha256(path: string) {
+    const digest = this.files.get(path);
+    if (digest === undefined) throw new Error(`no such file: ${path}`);
+    return digest;
+  }
+  async deleteFile(path: string) {
+    this.files.delete(path);
   }
 }

@@ -3,6 +3,7 @@ import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
+import type { HostUpdates } from './host-updates';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { lazyAdapter } from './lazy-adapter';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
@@ -29,6 +30,8 @@ export interface Platform {
   push: PushMessaging | null;
   /** Notifications the app shows itself; null where it shows none. */
   localNotifications: LocalNotifications | null;
+  /** Downloads and installs a newer package of the app. */
+  hostUpdates: HostUpdates;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -49,6 +52,27 @@ function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpe
   };
 }
 
+/** The update adapter, whose code loads with the first self-update; only Android installs. */
+function lazyHostUpdates(native: boolean): HostUpdates {
+  let made: Promise<HostUpdates> | null = null;
+  const host = () => {
+    made ??= import('./host-updates').then((m) =>
+      native ? m.nativeHostUpdates() : m.webHostUpdates(),
+    );
+    return made;
+  };
+  return {
+    canSelfUpdate: native,
+    canInstall: async () => (await host()).canInstall(),
+    openInstallPermission: async () => (await host()).openInstallPermission(),
+    install: async (path) => (await host()).install(path),
+    freshFolder: async () => (await host()).freshFolder(),
+    download: async (url, path, options) => (await host()).download(url, path, options),
+    sha256: async (path) => (await host()).sha256(path),
+    deleteFile: async (path) => (await host()).deleteFile(path),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -64,6 +88,7 @@ function defaults(): Platform {
       localNotifications: lazyAdapter(() =>
         import('./local-notifications').then((m) => m.nativeLocalNotifications()),
       ),
+      hostUpdates: lazyHostUpdates(true),
     };
   }
   return {
@@ -77,6 +102,7 @@ function defaults(): Platform {
     autofill: webAutofill(),
     push: null,
     localNotifications: null,
+    hostUpdates: lazyHostUpdates(false),
   };
 }
 

@@ -3,12 +3,14 @@ import { resetApiClients } from '../core/api/api-client';
 import { queryClient } from '../core/api/query-client';
 import { resetSessionClient } from '../core/api/session-client';
 import { AppDates } from '../core/app-dates';
+import { resetAppUpdater } from '../core/app-updater';
 import { resetMessenger } from '../core/messenger';
 import { resetModals } from '../core/navigation/modal-host';
 import { ErrorReporter } from '../core/observability/error-reporter';
 import { ServerTarget } from '../core/server-target';
 import { resetAuthProvider } from '../core/session/auth-provider';
 import { resetThemeMode } from '../core/theme/theme-mode';
+import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {
@@ -17,6 +19,7 @@ import {
   FakeDeviceInfo,
   FakeFileOpener,
   FakeFileStore,
+  FakeHostUpdates,
   FakeLauncher,
   FakeLifecycle,
   FakeLocalNotifications,
@@ -41,6 +44,7 @@ export function resetTestApp(): void {
     autofill: new FakeAutofill(),
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
+    hostUpdates: new FakeHostUpdates(),
   });
   ServerTarget.reset();
   resetApiClients();
@@ -55,4 +59,6 @@ export function resetTestApp(): void {
   resetAutoFingerprintPrompt();
   resetMessenger();
   resetModals();
+  resetAppUpdater();
+  resetUpdateMarks();
 }

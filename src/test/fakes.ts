@@ -4,6 +4,7 @@ import type {
   FakeCrashReporting,
   FakeFileOpener,
   FakeFileStore,
+  FakeHostUpdates,
   FakeLauncher,
   FakeLifecycle,
   FakeLocalNotifications,
@@ -39,5 +40,8 @@ export const fakes = {
   },
   get localNotifications() {
     return platform().localNotifications as FakeLocalNotifications;
+  },
+  get hostUpdates() {
+    return platform().hostUpdates as FakeHostUpdates;
   },
 };
