@@ -24,3 +24,22 @@ test('a newer release is offered, and the browser points to the download page', 
   expect(new URL((await download).url()).pathname).toBe('/aplikacja');
   await page.screenshot({ path: 'test-results/update-offer.png' });
 });
+
+test('an announced deployment shows its strip, and a running one blocks the app', async ({
+  page,
+}) => {
+  let answer: { status: number; json: object } = {
+    status: 200,
+    json: { state: 'pending', seconds: 90 },
+  };
+  await page.route('**/api/deploy-status', (route) => route.fulfill(answer));
+  await page.goto('/login');
+  await expect(page.getByText('Za chwilę wdrożenie nowej wersji — zapisz zmiany.')).toBeVisible();
+  await expect(page.getByText(/\((8\d|90) s\)/)).toBeVisible();
+  await page.screenshot({ path: 'test-results/deploy-strip.png' });
+
+  answer = { status: 503, json: { state: 'in_progress' } };
+  // The next poll comes within five seconds while a deployment is announced.
+  await expect(page.getByText(/^Trwa wdrożenie nowej wersji/)).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: 'test-results/deploy-layer.png' });
+});

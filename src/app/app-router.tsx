@@ -10,6 +10,7 @@ import {
   useLocation,
 } from 'react-router';
 import { queryClient } from '../core/api/query-client';
+import { DeployBanner } from '../core/deploy-banner';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
 import { extraOf } from '../core/navigation/navigator';
@@ -60,7 +61,9 @@ function RouteTableOutlet() {
 function RootLayout() {
   return (
     <MessengerHost>
-      <Outlet />
+      <DeployBanner>
+        <Outlet />
+      </DeployBanner>
       <ModalHost />
     </MessengerHost>
   );
