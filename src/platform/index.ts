@@ -1,4 +1,4 @@
-import { type Autofill, nativeAutofill, webAutofill } from './autofill';
+import type { Autofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { FileOpener, FileStore } from './files';
@@ -83,7 +83,7 @@ function defaults(): Platform {
       launcher: nativeLauncher(),
       firebase: firebaseProject(),
       ...lazyFiles(true),
-      autofill: nativeAutofill(),
+      autofill: lazyAdapter(() => import('./autofill').then((m) => m.nativeAutofill())),
       push: lazyAdapter(() => import('./push-messaging').then((m) => m.nativePushMessaging())),
       localNotifications: lazyAdapter(() =>
         import('./local-notifications').then((m) => m.nativeLocalNotifications()),
@@ -99,7 +99,7 @@ function defaults(): Platform {
     launcher: webLauncher(),
     firebase: firebaseProject(),
     ...lazyFiles(false),
-    autofill: webAutofill(),
+    autofill: lazyAdapter(() => import('./autofill').then((m) => m.webAutofill())),
     push: null,
     localNotifications: null,
     hostUpdates: lazyHostUpdates(false),
