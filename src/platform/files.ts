@@ -1,3 +1,6 @@
+import { base64Of } from './base64';
+import { lazyPlugin } from './lazy-plugin';
+
 /**
  * The app's cache of working copies: files downloaded to be opened once, which the platform may
  * clear at any time. Paths are the cache directory's path followed by "/" and a file name.
@@ -111,24 +114,6 @@ interface FilesystemPlugin {
 /** The call of the file-opener plugin that the app makes. */
 interface FileOpenerPlugin {
   openFile(options: { path: string; mimeType?: string }): Promise<void>;
-}
-
-/** A plugin of the Android shell, registered when first used so the browser never loads its runtime. */
-function lazyPlugin<T extends object>(name: string): () => Promise<T> {
-  let made: Promise<T> | null = null;
-  return () => {
-    made ??= import('@capacitor/core').then((m) => m.registerPlugin<T>(name));
-    return made;
-  };
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 export function nativeFileStore(given?: FilesystemPlugin): FileStore {

@@ -1,6 +1,7 @@
 import { type Autofill, nativeAutofill, webAutofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
+import type { DeviceKeys } from './device-keys';
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
@@ -22,6 +23,8 @@ export interface Platform {
   fileOpener: FileOpener;
   /** The password manager that saves the sign-in's credentials. */
   autofill: Autofill;
+  /** Signing keys of quick sign-in. */
+  deviceKeys: DeviceKeys;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -42,6 +45,23 @@ function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpe
   };
 }
 
+/** The key store, whose code loads with the first key asked for. */
+function lazyDeviceKeys(native: boolean): DeviceKeys {
+  let made: Promise<DeviceKeys> | null = null;
+  const keys = () => {
+    made ??= import('./device-keys').then((m) =>
+      native ? m.nativeDeviceKeys() : m.webDeviceKeys(),
+    );
+    return made;
+  };
+  return {
+    biometricAvailable: async () => (await keys()).biometricAvailable(),
+    create: async (alias, options) => (await keys()).create(alias, options),
+    sign: async (alias, text, prompt) => (await keys()).sign(alias, text, prompt),
+    delete: async (alias) => (await keys()).delete(alias),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -53,6 +73,7 @@ function defaults(): Platform {
       firebase: firebaseProject(),
       ...lazyFiles(true),
       autofill: nativeAutofill(),
+      deviceKeys: lazyDeviceKeys(true),
     };
   }
   return {
@@ -64,6 +85,7 @@ function defaults(): Platform {
     firebase: firebaseProject(),
     ...lazyFiles(false),
     autofill: webAutofill(),
+    deviceKeys: lazyDeviceKeys(false),
   };
 }
 

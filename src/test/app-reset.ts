@@ -15,6 +15,7 @@ import {
   FakeAutofill,
   FakeCrashReporting,
   FakeDeviceInfo,
+  FakeDeviceKeys,
   FakeFileOpener,
   FakeFileStore,
   FakeLauncher,
@@ -37,6 +38,7 @@ export function resetTestApp(): void {
     fileStore,
     fileOpener: new FakeFileOpener(fileStore),
     autofill: new FakeAutofill(),
+    deviceKeys: new FakeDeviceKeys(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -2,6 +2,8 @@ import { platform } from '../platform';
 import type {
   FakeAutofill,
   FakeCrashReporting,
+  FakeDeviceInfo,
+  FakeDeviceKeys,
   FakeFileOpener,
   FakeFileStore,
   FakeLauncher,
@@ -31,5 +33,11 @@ export const fakes = {
   },
   get autofill() {
     return platform().autofill as FakeAutofill;
+  },
+  get deviceInfo() {
+    return platform().deviceInfo as FakeDeviceInfo;
+  },
+  get keys() {
+    return platform().deviceKeys as FakeDeviceKeys;
   },
 };
