@@ -19,6 +19,16 @@ async function showTile() {
   };
 }
 
+/** An enrolled phone's tile, its sheet opened. */
+async function openSheet(biometric: boolean) {
+  await signIn();
+  expect(await QuickLogin.enable(ApiClient.authed, '1357', biometric)).toBeNull();
+  const { user, tile } = await showTile();
+  await screen.findByText(biometric ? 'Włączone • PIN i biometria' : 'Włączone • PIN');
+  await user.click(tile);
+  return user;
+}
+
 describe('QuickLoginTile', () => {
   it.each([
     { state: 'off', entries: { device: null, bio: null }, subtitle: 'Wyłączone' },
@@ -50,11 +60,7 @@ describe('QuickLoginTile', () => {
   });
 
   it('turns quick sign-in off on this phone and on the server', async () => {
-    await signIn();
-    expect(await QuickLogin.enable(ApiClient.authed, '1357', true)).toBeNull();
-    const { user, tile } = await showTile();
-    await screen.findByText('Włączone • PIN i biometria');
-    await user.click(tile);
+    const user = await openSheet(true);
     await user.click(await screen.findByRole('button', { name: 'Wyłącz na tym telefonie' }));
     expect(
       await screen.findByText('Wyłączono szybkie logowanie na tym telefonie.'),
@@ -64,11 +70,7 @@ describe('QuickLoginTile', () => {
   });
 
   it('"Włącz biometrię" removes the enrolment first; a cancel leaves it off', async () => {
-    await signIn();
-    expect(await QuickLogin.enable(ApiClient.authed, '1357', false)).toBeNull();
-    const { user, tile } = await showTile();
-    await screen.findByText('Włączone • PIN');
-    await user.click(tile);
+    const user = await openSheet(false);
     await user.click(await screen.findByRole('button', { name: /Włącz biometrię/ }));
     await screen.findByText('Ustaw PIN');
     await user.click(screen.getByRole('button', { name: 'Anuluj' }));
@@ -80,11 +82,7 @@ describe('QuickLoginTile', () => {
     { second: '2468', snack: 'PIN zmieniony.', pin: '2468' },
     { second: '2469', snack: 'PIN-y się różnią.', pin: '1357' },
   ])('"Zmień PIN" with a repetition of $second shows "$snack"', async ({ second, snack, pin }) => {
-    await signIn();
-    expect(await QuickLogin.enable(ApiClient.authed, '1357', false)).toBeNull();
-    const { user, tile } = await showTile();
-    await screen.findByText('Włączone • PIN');
-    await user.click(tile);
+    const user = await openSheet(false);
     await user.click(await screen.findByRole('button', { name: 'Zmień PIN' }));
     await screen.findByText('Nowy PIN');
     await user.type(screen.getByPlaceholderText('••••'), '2468{Enter}');
