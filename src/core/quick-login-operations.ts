@@ -76,6 +76,7 @@ async function signInFailure(error: unknown): Promise<QuickLoginException> {
 
 /** The work behind `QuickLogin`, loaded with its first operation. */
 export const quickLoginOperations = {
+  /** Whether the phone can confirm with a fingerprint or face; false on any failure. */
   async biometricAvailable(): Promise<boolean> {
     try {
       return await keys().biometricAvailable();
@@ -84,6 +85,7 @@ export const quickLoginOperations = {
     }
   },
 
+  /** Enrols this phone; answers null, or the text to show when it failed. */
   async enable(client: HttpClient, pin: string, biometric: boolean): Promise<string | null> {
     const aliases = keyAliases();
     await _deleteKeys();
@@ -127,6 +129,7 @@ export const quickLoginOperations = {
     return null;
   },
 
+  /** Answers the server's sign-in answer ("token" and "user"); fails with `QuickLoginException`. */
   async login(biometric: boolean, pin?: string): Promise<Record<string, unknown>> {
     const device = await storage().read(quickLoginEntries().device);
     if (device === null) throw new QuickLoginException(NOT_ENABLED);
@@ -171,6 +174,7 @@ export const quickLoginOperations = {
     }
   },
 
+  /** Tells the server to forget this phone (failures ignored), then clears it here. */
   async disable(client: HttpClient): Promise<void> {
     try {
       const device = await storage().read(quickLoginEntries().device);
@@ -185,8 +189,10 @@ export const quickLoginOperations = {
     }
   },
 
+  /** Clears the enrolment on this phone only; the declined entry stays. */
   disableLocally,
 
+  /** Answers null, or the text to show when the change failed. */
   async changePin(client: HttpClient, pin: string): Promise<string | null> {
     const device = await storage().read(quickLoginEntries().device);
     if (device === null) return NOT_ENABLED;

@@ -1,5 +1,4 @@
 import { platform } from '../platform';
-import type { HttpClient } from './api/api-client';
 import { ServerTarget } from './server-target';
 import { StorageKeys } from './storage/auth-storage';
 
@@ -27,10 +26,20 @@ export function quickLoginEntries() {
   };
 }
 
-// The operations load with the first of them, so the sign-in screen carries only the checks.
-const operations = () => import('./quick-login-operations').then((m) => m.quickLoginOperations);
+type Operations = typeof import('./quick-login-operations').quickLoginOperations;
 
-/** Quick sign-in by PIN or biometrics on this phone, per server. */
+/** An operation that loads with the first call, so the sign-in screen carries only the checks. */
+function later<K extends keyof Operations>(name: K): Operations[K] {
+  return (async (...args: unknown[]) => {
+    const { quickLoginOperations } = await import('./quick-login-operations');
+    return (quickLoginOperations[name] as (...a: unknown[]) => unknown)(...args);
+  }) as Operations[K];
+}
+
+/**
+ * Quick sign-in by PIN or biometrics on this phone, per server. The operations that change
+ * anything are described in quick-login-operations.ts.
+ */
 export const QuickLogin = {
   /** The device id the server gave this phone at enrolment, or null. */
   async deviceId(): Promise<string | null> {
@@ -47,33 +56,10 @@ export const QuickLogin = {
     return (await platform().secureStorage.read(quickLoginEntries().bio)) === '1';
   },
 
-  /** Whether the phone can confirm with a fingerprint or face; false on any failure. */
-  async biometricAvailable(): Promise<boolean> {
-    return (await operations()).biometricAvailable();
-  },
-
-  /** Enrols this phone; answers null, or the text to show when it failed. */
-  async enable(client: HttpClient, pin: string, biometric: boolean): Promise<string | null> {
-    return (await operations()).enable(client, pin, biometric);
-  },
-
-  /** Answers the server's sign-in answer ("token" and "user"); fails with `QuickLoginException`. */
-  async login(biometric: boolean, pin?: string): Promise<Record<string, unknown>> {
-    return (await operations()).login(biometric, pin);
-  },
-
-  /** Tells the server to forget this phone (failures ignored), then clears it here. */
-  async disable(client: HttpClient): Promise<void> {
-    return (await operations()).disable(client);
-  },
-
-  /** Clears the enrolment on this phone only; the declined entry stays. */
-  async disableLocally(): Promise<void> {
-    return (await operations()).disableLocally();
-  },
-
-  /** Answers null, or the text to show when the change failed. */
-  async changePin(client: HttpClient, pin: string): Promise<string | null> {
-    return (await operations()).changePin(client, pin);
-  },
+  biometricAvailable: later('biometricAvailable'),
+  enable: later('enable'),
+  login: later('login'),
+  disable: later('disable'),
+  disableLocally: later('disableLocally'),
+  changePin: later('changePin'),
 };

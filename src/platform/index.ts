@@ -48,18 +48,20 @@ function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpe
 /** The key store, whose code loads with the first key asked for. */
 function lazyDeviceKeys(native: boolean): DeviceKeys {
   let made: Promise<DeviceKeys> | null = null;
-  const keys = () => {
-    made ??= import('./device-keys').then((m) =>
-      native ? m.nativeDeviceKeys() : m.webDeviceKeys(),
-    );
-    return made;
-  };
+  const call =
+    (name: keyof DeviceKeys) =>
+    async (...args: unknown[]) => {
+      made ??= import('./device-keys').then((m) =>
+        native ? m.nativeDeviceKeys() : m.webDeviceKeys(),
+      );
+      return ((await made)[name] as (...a: unknown[]) => unknown)(...args);
+    };
   return {
-    biometricAvailable: async () => (await keys()).biometricAvailable(),
-    create: async (alias, options) => (await keys()).create(alias, options),
-    sign: async (alias, text, prompt) => (await keys()).sign(alias, text, prompt),
-    delete: async (alias) => (await keys()).delete(alias),
-  };
+    biometricAvailable: call('biometricAvailable'),
+    create: call('create'),
+    sign: call('sign'),
+    delete: call('delete'),
+  } as DeviceKeys;
 }
 
 function defaults(): Platform {
