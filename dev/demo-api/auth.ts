@@ -31,7 +31,8 @@ export function userJson(session: DemoSession) {
   };
 }
 
-function startSession(session: DemoSession) {
+/** A new session for `session`, answered as every sign-in answers. */
+export function startSession(session: DemoSession) {
   const token = randomToken();
   db().sessions.set(token, session);
   return HttpResponse.json({ status: 'ok', token, user: userJson(session) });

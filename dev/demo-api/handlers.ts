@@ -3,6 +3,7 @@ import { authHandlers } from './auth.ts';
 import { managerHandlers } from './manager.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { paymentHandlers } from './payments.ts';
+import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
 import { systemHandlers } from './system.ts';
@@ -17,4 +18,5 @@ export const handlers = [
   ...paymentHandlers,
   ...managerHandlers,
   ...managerDashboardHandlers,
+  ...quickLoginHandlers,
 ];

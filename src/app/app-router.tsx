@@ -18,6 +18,7 @@ import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/a
 import { pushHooks } from '../core/router/push-hooks';
 import { authProvider } from '../core/session/auth-provider';
 import { messageKeys } from '../features/messages/message-keys';
+import { QuickLoginOffer } from '../features/quick-login/quick-login-offer';
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
 import { ErrorView } from '../shared/widgets/error-view';
@@ -62,7 +63,9 @@ function RootLayout() {
   return (
     <MessengerHost>
       <DeployBanner>
-        <Outlet />
+        <QuickLoginOffer>
+          <Outlet />
+        </QuickLoginOffer>
       </DeployBanner>
       <ModalHost />
     </MessengerHost>

@@ -1,5 +1,7 @@
 export interface DeviceInfo {
   osVersion(): Promise<string>;
+  /** The phone's own name as the user set it; empty when the platform has none. */
+  name(): Promise<string>;
 }
 
 export function webDeviceInfo(nav: Navigator = navigator): DeviceInfo {
@@ -7,14 +9,23 @@ export function webDeviceInfo(nav: Navigator = navigator): DeviceInfo {
     async osVersion() {
       return nav.userAgent;
     },
+    async name() {
+      return '';
+    },
   };
 }
 
 export function nativeDeviceInfo(): DeviceInfo {
+  const info = async () => {
+    const { Device } = await import('@capacitor/device');
+    return Device.getInfo();
+  };
   return {
     async osVersion() {
-      const { Device } = await import('@capacitor/device');
-      return (await Device.getInfo()).osVersion;
+      return (await info()).osVersion;
+    },
+    async name() {
+      return (await info()).name ?? '';
     },
   };
 }

@@ -1,6 +1,15 @@
 import type { Autofill, SignInCredentials } from './autofill';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
+import {
+  DeviceKeyCode,
+  DeviceKeyError,
+  type DeviceKeys,
+  type KeyOptions,
+  type KeyPrompt,
+  memoryKeyVault,
+  webDeviceKeys,
+} from './device-keys';
 import type { FileOpener, FileStore } from './files';
 import {
   DownloadCancelled,
@@ -111,9 +120,17 @@ export class FakeCrashReporting implements CrashReporting {
 }
 
 export class FakeDeviceInfo implements DeviceInfo {
-  constructor(public version = '14') {}
+  failName = false;
+  constructor(
+    public version = '14',
+    public deviceName = 'Pixel 8',
+  ) {}
   async osVersion() {
     return this.version;
+  }
+  async name() {
+    if (this.failName) throw new Error('device name unreadable');
+    return this.deviceName;
   }
 }
 
@@ -310,5 +327,91 @@ export class FakeHostUpdates implements HostUpdates {
   }
   async deleteFile(path: string) {
     this.files.delete(path);
+  }
+}
+
+type KeyOperation = 'create' | 'sign';
+
+/**
+ * A phone's key store with real P-256 keys (the demo API verifies what it signs), whose next
+ * operations can be scripted to fail with a code ("cancelled", "invalidated", …).
+ */
+export class FakeDeviceKeys implements DeviceKeys {
+  /** Whether the phone has biometrics set up. */
+  biometrics = true;
+  /** Every prompt shown, in order. */
+  readonly prompts: Array<{ operation: KeyOperation; alias: string; prompt?: KeyPrompt }> = [];
+  private readonly inner = webDeviceKeys(memoryKeyVault(), crypto.subtle);
+  private readonly held = new Set<string>();
+  private readonly biometricAliases = new Set<string>();
+  private readonly invalidated = new Set<string>();
+  private scripted: Array<{ operation: KeyOperation; alias?: string; error: DeviceKeyError }> = [];
+
+  /** The next `operation` (on `alias`, or any) fails with `code`. */
+  failNext(
+    operation: KeyOperation,
+    code: string,
+    options: { alias?: string; message?: string } = {},
+  ) {
+    this.scripted.push({
+      operation,
+      alias: options.alias,
+      error: new DeviceKeyError(code, options.message),
+    });
+    return this;
+  }
+
+  /** The biometric key under `alias` dies, as after a new fingerprint is enrolled. */
+  invalidate(alias: string) {
+    this.invalidated.add(alias);
+  }
+
+  /** The aliases that hold a key now, sorted. */
+  get aliases(): string[] {
+    return [...this.held].sort();
+  }
+
+  isBiometric(alias: string): boolean {
+    return this.biometricAliases.has(alias);
+  }
+
+  private takeScripted(operation: KeyOperation, alias: string) {
+    const at = this.scripted.findIndex(
+      (s) => s.operation === operation && (s.alias === undefined || s.alias === alias),
+    );
+    if (at < 0) return;
+    const [entry] = this.scripted.splice(at, 1);
+    if (entry) throw entry.error;
+  }
+
+  async biometricAvailable() {
+    return this.biometrics;
+  }
+  async create(alias: string, options: KeyOptions) {
+    if (options.prompt) this.prompts.push({ operation: 'create', alias, prompt: options.prompt });
+    this.takeScripted('create', alias);
+    if (options.biometric && !this.biometrics) {
+      throw new DeviceKeyError(DeviceKeyCode.unavailable, 'Brak biometrii.');
+    }
+    const key = await this.inner.create(alias, { biometric: false });
+    this.held.add(alias);
+    this.invalidated.delete(alias);
+    if (options.biometric) this.biometricAliases.add(alias);
+    else this.biometricAliases.delete(alias);
+    return key;
+  }
+  async sign(alias: string, text: string, prompt?: KeyPrompt) {
+    if (prompt) this.prompts.push({ operation: 'sign', alias, prompt });
+    this.takeScripted('sign', alias);
+    if (this.invalidated.has(alias)) {
+      throw new DeviceKeyError(DeviceKeyCode.invalidated, 'Key permanently invalidated');
+    }
+    return this.inner.sign(alias, text);
+  }
+  async delete(alias: string) {
+    await this.inner.delete(alias);
+    this.held.delete(alias);
+    this.biometricAliases.delete(alias);
+    this.invalidated.delete(alias);
   }
 }

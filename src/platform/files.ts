@@ -1,3 +1,4 @@
+import { base64Of } from './base64';
 import { lazyPlugin } from './lazy-plugin';
 
 /**
@@ -113,15 +114,6 @@ interface FilesystemPlugin {
 /** The call of the file-opener plugin that the app makes. */
 interface FileOpenerPlugin {
   openFile(options: { path: string; mimeType?: string }): Promise<void>;
-}
-
-function base64Of(bytes: Uint8Array): string {
-  let binary = '';
-  const chunk = 0x8000;
-  for (let i = 0; i < bytes.length; i += chunk) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
-  }
-  return btoa(binary);
 }
 
 export function nativeFileStore(given?: FilesystemPlugin): FileStore {

@@ -1,6 +1,7 @@
 import type { Autofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
+import type { DeviceKeys } from './device-keys';
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import type { HostUpdates } from './host-updates';
@@ -32,6 +33,8 @@ export interface Platform {
   localNotifications: LocalNotifications | null;
   /** Downloads and installs a newer package of the app. */
   hostUpdates: HostUpdates;
+  /** Signing keys of quick sign-in. */
+  deviceKeys: DeviceKeys;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -89,6 +92,7 @@ function defaults(): Platform {
         import('./local-notifications').then((m) => m.nativeLocalNotifications()),
       ),
       hostUpdates: lazyHostUpdates(true),
+      deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
     };
   }
   return {
@@ -103,6 +107,7 @@ function defaults(): Platform {
     push: null,
     localNotifications: null,
     hostUpdates: lazyHostUpdates(false),
+    deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
   };
 }
 

@@ -17,6 +17,7 @@ import {
   FakeAutofill,
   FakeCrashReporting,
   FakeDeviceInfo,
+  FakeDeviceKeys,
   FakeFileOpener,
   FakeFileStore,
   FakeHostUpdates,
@@ -45,6 +46,7 @@ export function resetTestApp(): void {
     push: new FakePushMessaging(),
     localNotifications: new FakeLocalNotifications(),
     hostUpdates: new FakeHostUpdates(),
+    deviceKeys: new FakeDeviceKeys(),
   });
   ServerTarget.reset();
   resetApiClients();

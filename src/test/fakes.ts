@@ -2,6 +2,8 @@ import { platform } from '../platform';
 import type {
   FakeAutofill,
   FakeCrashReporting,
+  FakeDeviceInfo,
+  FakeDeviceKeys,
   FakeFileOpener,
   FakeFileStore,
   FakeHostUpdates,
@@ -43,5 +45,11 @@ export const fakes = {
   },
   get hostUpdates() {
     return platform().hostUpdates as FakeHostUpdates;
+  },
+  get deviceInfo() {
+    return platform().deviceInfo as FakeDeviceInfo;
+  },
+  get keys() {
+    return platform().deviceKeys as FakeDeviceKeys;
   },
 };

@@ -120,3 +120,12 @@ export function registryErrorText(error: unknown): string {
   const body = errorBody(error);
   return textOnly(firstListedEntry(body)) ?? textOnly(body?.message) ?? SAVE_FAILED_TEXT;
 }
+
+/**
+ * Quick sign-in's rule: the first entry of the first field of "errors" when that field is a
+ * non-empty list, else "message" when it is a text; null when the answer has neither.
+ */
+export function quickLoginErrorText(error: unknown): string | null {
+  const body = errorBody(error);
+  return firstListedFieldError(body) ?? textOnly(body?.message);
+}
