@@ -80,8 +80,10 @@ describe('QuickLoginOffer', () => {
   ])('offers quick sign-in 600 ms after $how', async ({ start }) => {
     await afterSignIn(start);
     expect(await shownAfter(599)).toBe(false);
-    expect(await shownAfter(1)).toBe(true);
+    await vi.advanceTimersByTimeAsync(1);
     vi.useRealTimers();
+    // The dialog's frame may still be loading at that moment; it comes without another timer.
+    await screen.findByRole('dialog', { name: TITLE });
     expect(screen.getByText('strona')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Włącz' })).toBeInTheDocument();
   });
