@@ -1,14 +1,9 @@
-import Fingerprint from '@mui/icons-material/Fingerprint';
-import HomeIcon from '@mui/icons-material/Home';
 import Person from '@mui/icons-material/Person';
-import Pin from '@mui/icons-material/Pin';
 import Science from '@mui/icons-material/Science';
-import Work from '@mui/icons-material/Work';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import Chip from '@mui/material/Chip';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
@@ -17,6 +12,8 @@ import Typography from '@mui/material/Typography';
 import {
   type FormEvent,
   type KeyboardEvent,
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useRef,
@@ -43,6 +40,12 @@ import { PasswordField } from '../../shared/widgets/password-field';
 let autoFingerprintPromptShown = false;
 
 /** Tests only: a fresh run, in which the automatic prompt has not been shown yet. */
+// Cards shown only on the demo server or on an enrolled phone load when they are shown.
+const DemoCard = lazy(() => import('./demo-card').then((m) => ({ default: m.DemoCard })));
+const QuickSignInCard = lazy(() =>
+  import('./quick-sign-in-card').then((m) => ({ default: m.QuickSignInCard })),
+);
+
 export function resetAutoFingerprintPrompt(): void {
   autoFingerprintPromptShown = false;
 }
@@ -274,43 +277,25 @@ export function LoginScreen() {
       </ToggleButtonGroup>
 
       {demo && (
-        <DemoCard
-          disabled={loading}
-          onManager={() => signInAsDemo(buildSettings.demoManagerEmail)}
-          onResident={() => signInAsDemo(buildSettings.demoResidentEmail)}
-        />
+        <Suspense fallback={null}>
+          <DemoCard
+            disabled={loading}
+            onManager={() => signInAsDemo(buildSettings.demoManagerEmail)}
+            onResident={() => signInAsDemo(buildSettings.demoResidentEmail)}
+          />
+        </Suspense>
       )}
 
       {quick.enabled && (
-        <>
-          <Card>
-            <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              {quick.biometric && (
-                <Button
-                  variant="contained"
-                  startIcon={<Fingerprint />}
-                  disabled={loading}
-                  onClick={signInWithFingerprint}
-                >
-                  Zaloguj odciskiem palca
-                </Button>
-              )}
-              <Button
-                variant="outlined"
-                startIcon={<Pin />}
-                disabled={loading}
-                onClick={() => void signInWithPin()}
-                sx={{ minHeight: 48 }}
-              >
-                Zaloguj PIN-em
-              </Button>
-              {error !== null && attempt === 'quick' && <ErrorBox message={error} />}
-            </CardContent>
-          </Card>
-          <Typography variant="body2" color="text.secondary" sx={{ textAlign: 'center' }}>
-            albo zaloguj się hasłem
-          </Typography>
-        </>
+        <Suspense fallback={null}>
+          <QuickSignInCard
+            biometric={quick.biometric}
+            disabled={loading}
+            error={error !== null && attempt === 'quick' ? error : null}
+            onFingerprint={signInWithFingerprint}
+            onPin={() => void signInWithPin()}
+          />
+        </Suspense>
       )}
 
       <Card>
@@ -371,47 +356,6 @@ export function LoginScreen() {
         {t.registerLink}
       </Button>
     </Box>
-  );
-}
-
-// The chips stay white in both themes, so their text is dark in both (the dark theme's is light).
-function DemoCard({
-  disabled,
-  onManager,
-  onResident,
-}: {
-  disabled: boolean;
-  onManager: () => void;
-  onResident: () => void;
-}) {
-  return (
-    <Card sx={{ bgcolor: 'surface.demoCard', borderColor: 'surface.demoCardBorder' }}>
-      <CardContent sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'tone.amberDeep' }}>
-          <Science fontSize="small" />
-          <Typography sx={{ fontWeight: 700, color: 'inherit' }}>Wersja demonstracyjna</Typography>
-        </Box>
-        <Typography variant="body2" sx={{ color: 'tone.brown' }}>
-          {`Dane przykładowe z ${buildSettings.demoHost()}, odtwarzane codziennie. Zaloguj się jako:`}
-        </Typography>
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-          <Chip
-            icon={<Work />}
-            label="Zarządca"
-            onClick={onManager}
-            disabled={disabled}
-            sx={{ bgcolor: 'surface.demoField' }}
-          />
-          <Chip
-            icon={<HomeIcon />}
-            label="Mieszkaniec"
-            onClick={onResident}
-            disabled={disabled}
-            sx={{ bgcolor: 'surface.demoField' }}
-          />
-        </Box>
-      </CardContent>
-    </Card>
   );
 }
 
