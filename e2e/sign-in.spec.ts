@@ -25,12 +25,20 @@ test('a resident signs in through the demo card and lands on the owner home', as
   await expectNoSeriousViolations(page);
   await page.getByRole('button', { name: 'Mieszkaniec' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
+  // A password sign-in offers quicker sign-in; "Później" leaves it for the next time.
+  const offer = page.getByRole('dialog', { name: 'Szybsze logowanie' });
+  await expect(offer).toBeVisible();
+  await offer.getByRole('button', { name: 'Później' }).click();
+  await expect(offer).toBeHidden();
 });
 
 test('a manager signs in through the demo card and lands on the manager home', async ({ page }) => {
   await chooseDemo(page);
   await page.getByRole('button', { name: 'Zarządca' }).click();
   await expect(page).toHaveURL(/\/manager$/);
+  const offer = page.getByRole('dialog', { name: 'Szybsze logowanie' });
+  await offer.getByRole('button', { name: 'Nie pytaj' }).click();
+  await expect(offer).toBeHidden();
 });
 
 test.describe('signed in as the owner', () => {
