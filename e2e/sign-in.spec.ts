@@ -97,3 +97,21 @@ test('a new resident registers with the code from the property manager', async (
   await page.getByRole('button', { name: 'Zarejestruj się' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
 });
+
+test('two clicks in one task on "Zaloguj się" send one sign-in', async ({ page }) => {
+  const logins: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith('/auth/login')) {
+      logins.push(request.url());
+    }
+  });
+  await page.goto('/login');
+  await page.getByLabel('Adres e-mail').fill('mieszkaniec@demo.hylo.pl');
+  await page.getByLabel('Hasło', { exact: true }).fill('Demo-Hylo-2026');
+  await page.getByRole('button', { name: 'Zaloguj się', exact: true }).evaluate((button) => {
+    (button as HTMLButtonElement).click();
+    (button as HTMLButtonElement).click();
+  });
+  await expect(page).toHaveURL(/\/dashboard$/);
+  expect(logins).toHaveLength(1);
+});
