@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useWindowVirtualizer } from '@tanstack/react-virtual';
+import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -156,6 +156,11 @@ function VirtualRows({ rows }: { rows: readonly Row[] }) {
     count: rows.length,
     estimateSize: (i) => estimate(rows[i]),
     getItemKey: (i) => rows[i]?.key ?? i,
+    // A row not laid out yet measures 0; keeping its estimate stops all rows collapsing onto one.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimate(rows[instance.indexFromElement(element)]);
+    },
     overscan: 10,
     scrollMargin,
   });
