@@ -45,7 +45,8 @@ export function UserCard({ user }: { user: User }) {
                 px: 1,
                 borderRadius: 1,
                 fontSize: 11,
-                color: 'tone.neutralDark',
+                // Darker than the card's other greys: small text on a grey ground needs 4.5 : 1.
+                color: 'tone.greyDark',
                 bgcolor: 'surface.track',
                 flexShrink: 0,
               }}
