@@ -1,11 +1,8 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Groups from '@mui/icons-material/Groups';
-import Refresh from '@mui/icons-material/Refresh';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
@@ -15,6 +12,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
 import { SectionHeader } from './section-header';
 import { groupUsers, matchingUsers, roleLabel, type User, usersProvider } from './user';
@@ -37,11 +35,7 @@ export function UsersScreen() {
       actions={
         <>
           <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <Tooltip title="Odśwież">
-            <IconButton color="inherit" aria-label="Odśwież" onClick={reload}>
-              <Refresh />
-            </IconButton>
-          </Tooltip>
+          <RefreshAction onClick={reload} />
         </>
       }
       bottom={
