@@ -143,9 +143,11 @@ function UsersBody({ users, search, limit, onShowAll, onRefresh }: UsersBodyProp
 function VirtualRows({ rows }: { rows: readonly Row[] }) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // Where the list starts in the page; the row-limit bar above it comes and goes.
   useLayoutEffect(() => {
-    setScrollMargin(listRef.current?.offsetTop ?? 0);
-  }, []);
+    const top = listRef.current?.getBoundingClientRect().top ?? 0;
+    setScrollMargin(Math.round(top + window.scrollY));
+  });
   const virtualizer = useWindowVirtualizer({
     count: rows.length,
     estimateSize: (i) => estimate(rows[i]),
