@@ -11,6 +11,7 @@ const BASE = `http://localhost:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const LIMIT = 1.3;
 const RESIDENT = 'mieszkaniec@demo.hylo.pl';
+const MANAGER = 'zarzad@demo.hylo.pl';
 const PASSWORD = 'Demo-Hylo-2026';
 
 if (!process.argv.includes('--no-build')) {
@@ -40,20 +41,20 @@ async function waitForServer() {
   throw new Error('the preview server did not start');
 }
 
-async function token() {
+async function token(email) {
   const answer = await fetch(`${BASE}/api/mobile/v2/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: RESIDENT, password: PASSWORD, device_name: 'mobile' }),
+    body: JSON.stringify({ email, password: PASSWORD, device_name: 'mobile' }),
   });
   return (await answer.json()).token;
 }
 
-/** Milliseconds from the start of the navigation until `ready` is visible. */
+/** Milliseconds from the start of the navigation until `ready` is visible; `signedIn` is an e-mail or false. */
 async function measure(browser, path, ready, signedIn) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
   if (signedIn) {
-    const t = await token();
+    const t = await token(signedIn);
     await context.addInitScript((value) => {
       const d = new Date();
       const pad = (n, w = 2) => String(n).padStart(w, '0');
@@ -79,8 +80,14 @@ const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const screens = [
   ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), false],
-  ['owner home', '/dashboard', (p) => p.getByText('12/5'), true],
-  ['apartment', '/apartments/101', (p) => p.getByRole('region', { name: 'Aktualne saldo' }), true],
+  ['owner home', '/dashboard', (p) => p.getByText('12/5'), RESIDENT],
+  [
+    'apartment',
+    '/apartments/101',
+    (p) => p.getByRole('region', { name: 'Aktualne saldo' }),
+    RESIDENT,
+  ],
+  ['users', '/manager/users', (p) => p.getByText('Piotr Nowak'), MANAGER],
 ];
 
 try {

@@ -2,6 +2,7 @@ import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
 import { managerHandlers } from './manager.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
+import { managerUserHandlers } from './manager-users.ts';
 import { paymentHandlers } from './payments.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
@@ -19,4 +20,5 @@ export const handlers = [
   ...managerHandlers,
   ...managerDashboardHandlers,
   ...quickLoginHandlers,
+  ...managerUserHandlers,
 ];

@@ -108,19 +108,6 @@ function ownerDetail(o: DemoOwner) {
   };
 }
 
-function userRows() {
-  return db()
-    .accounts.filter((a) => a.userType !== 'owner')
-    .map((a) => ({
-      id: db().accounts.indexOf(a) + 1,
-      name: a.name,
-      email: a.email,
-      phone: null,
-      user_type: a.userType,
-      is_active: true,
-    }));
-}
-
 function seedTodos(): DemoTodo[] {
   const [lipowa, sloneczna, parkowa] = DEMO_COMMUNITIES.map((c) => c.name);
   return [
@@ -228,7 +215,10 @@ function normalisedLayout(body: Record<string, unknown>): Record<string, unknown
 const emptyData = { data: [] };
 
 /** A GET answering `answer()` to managers only. */
-function managerGet(path: string, answer: (params: Record<string, unknown>) => Response | object) {
+export function managerGet(
+  path: string,
+  answer: (params: Record<string, unknown>) => Response | object,
+) {
   return http.get(`${API}${path}`, ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
@@ -254,8 +244,6 @@ export const managerHandlers = [
     const o = DEMO_OWNERS.find((x) => x.id === idParam(params));
     return o ? ownerDetail(o) : notFound('właściciel');
   }),
-
-  managerGet('/manager/users', () => ({ users: userRows() })),
 
   managerGet('/manager/todos', () => ({
     pending: demoTodos()

@@ -65,7 +65,9 @@ export const screens = {
   ),
   CommunitiesScreen: placeholder('Wspólnoty'),
   CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
-  UsersScreen: placeholder('Użytkownicy'),
+  UsersScreen: lazyScreen(() =>
+    import('../features/manager/users/users-screen').then((m) => m.UsersScreen),
+  ),
   ManagerCalendarScreen: placeholder('Kalendarz'),
   AlarmsScreen: placeholder('Alarmy'),
   TodosScreen: placeholder('Zadania'),

@@ -1,7 +1,6 @@
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Menu from '@mui/icons-material/Menu';
-import Refresh from '@mui/icons-material/Refresh';
 import Tune from '@mui/icons-material/Tune';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,6 +19,7 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { RefreshAction } from '../../shared/widgets/refresh-action';
 import type { DashboardLayout } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
 import { managerDashboardProvider } from './manager-dashboard-data';
@@ -98,11 +98,7 @@ export function ManagerDashboardScreen() {
               </IconButton>
             </span>
           </Tooltip>
-          <Tooltip title="Odśwież">
-            <IconButton color="inherit" aria-label="Odśwież" onClick={reload}>
-              <Refresh />
-            </IconButton>
-          </Tooltip>
+          <RefreshAction onClick={reload} />
         </>
       }
       floatingAction={

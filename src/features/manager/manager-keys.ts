@@ -4,4 +4,5 @@ import { defineKeys } from '../../core/api/query-client';
 export const managerKeys = defineKeys('manager', 'features/manager', (all) => ({
   dashboard: () => [...all, 'dashboard'] as const,
   permissions: () => [...all, 'permissions'] as const,
+  users: () => [...all, 'users'] as const,
 }));
