@@ -1,6 +1,7 @@
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
 import { managerHandlers } from './manager.ts';
+import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { paymentHandlers } from './payments.ts';
 import { quickLoginHandlers } from './quick-login.ts';
@@ -19,4 +20,5 @@ export const handlers = [
   ...managerHandlers,
   ...managerDashboardHandlers,
   ...quickLoginHandlers,
+  ...managerCalendarHandlers,
 ];

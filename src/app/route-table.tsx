@@ -66,7 +66,11 @@ export const screens = {
   CommunitiesScreen: placeholder('Wspólnoty'),
   CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
   UsersScreen: placeholder('Użytkownicy'),
-  ManagerCalendarScreen: placeholder('Kalendarz'),
+  ManagerCalendarScreen: lazyScreen(() =>
+    import('../features/manager/calendar/manager-calendar-screen').then(
+      (m) => m.ManagerCalendarScreen,
+    ),
+  ),
   AlarmsScreen: placeholder('Alarmy'),
   TodosScreen: placeholder('Zadania'),
   ManagerSettingsScreen: placeholder('Ustawienia'),

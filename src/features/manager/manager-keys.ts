@@ -4,4 +4,7 @@ import { defineKeys } from '../../core/api/query-client';
 export const managerKeys = defineKeys('manager', 'features/manager', (all) => ({
   dashboard: () => [...all, 'dashboard'] as const,
   permissions: () => [...all, 'permissions'] as const,
+  calendar: () => [...all, 'calendar'] as const,
+  calendarMonth: (communityId: number | null, month: string) =>
+    [...all, 'calendar', communityId, month] as const,
 }));
