@@ -136,6 +136,7 @@ function DayCell({
     >
       <Typography
         variant="body2"
+        data-outside={inMonth ? undefined : ''}
         sx={{ color: numberColour, fontWeight: isToday || isSelected ? 700 : 400 }}
       >
         {date.getDate()}
