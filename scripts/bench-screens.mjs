@@ -1,6 +1,6 @@
-// How fast the owner's home and the apartment screen become usable, against the sign-in screen,
-// in Chromium with the CPU slowed four times. A benchmark, not a test: it prints the times and
-// exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
+// How fast the owner's home, the apartment screen and the manager calendar become usable, against
+// the sign-in screen, in Chromium with the CPU slowed four times. A benchmark, not a test: it prints
+// the times and exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
 //   npm run bench            (builds first; BENCH_RUNS=7 for more runs)
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -11,6 +11,7 @@ const BASE = `http://localhost:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const LIMIT = 1.3;
 const RESIDENT = 'mieszkaniec@demo.hylo.pl';
+const MANAGER = 'zarzad@demo.hylo.pl';
 const PASSWORD = 'Demo-Hylo-2026';
 
 if (!process.argv.includes('--no-build')) {
@@ -40,20 +41,20 @@ async function waitForServer() {
   throw new Error('the preview server did not start');
 }
 
-async function token() {
+async function token(email) {
   const answer = await fetch(`${BASE}/api/mobile/v2/auth/login`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: RESIDENT, password: PASSWORD, device_name: 'mobile' }),
+    body: JSON.stringify({ email, password: PASSWORD, device_name: 'mobile' }),
   });
   return (await answer.json()).token;
 }
 
-/** Milliseconds from the start of the navigation until `ready` is visible. */
-async function measure(browser, path, ready, signedIn) {
+/** Milliseconds from the start of the navigation until `ready` is visible, signed in as `email`. */
+async function measure(browser, path, ready, email) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
-  if (signedIn) {
-    const t = await token();
+  if (email) {
+    const t = await token(email);
     await context.addInitScript((value) => {
       const d = new Date();
       const pad = (n, w = 2) => String(n).padStart(w, '0');
@@ -78,9 +79,20 @@ async function measure(browser, path, ready, signedIn) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 const screens = [
-  ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), false],
-  ['owner home', '/dashboard', (p) => p.getByText('12/5'), true],
-  ['apartment', '/apartments/101', (p) => p.getByRole('region', { name: 'Aktualne saldo' }), true],
+  ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), null],
+  ['owner home', '/dashboard', (p) => p.getByText('12/5'), RESIDENT],
+  [
+    'apartment',
+    '/apartments/101',
+    (p) => p.getByRole('region', { name: 'Aktualne saldo' }),
+    RESIDENT,
+  ],
+  [
+    'calendar',
+    '/manager/calendar',
+    (p) => p.getByRole('button', { name: 'Cały miesiąc' }),
+    MANAGER,
+  ],
 ];
 
 try {
@@ -90,8 +102,8 @@ try {
   for (const [name] of screens) times[name] = [];
   // Interleaved, so that a slow moment of the machine weighs on every screen alike.
   for (let run = 0; run < RUNS + 1; run++) {
-    for (const [name, path, ready, signedIn] of screens) {
-      const ms = await measure(browser, path, ready, signedIn);
+    for (const [name, path, ready, email] of screens) {
+      const ms = await measure(browser, path, ready, email);
       if (run > 0) times[name].push(ms); // the first round warms the server's caches
     }
   }
