@@ -16,6 +16,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[role="tabpanel"]',
   // The payment result's green and red buttons.
   '[data-fill]',
+  // The calendar's light grey numbers of the neighbouring months' days.
+  '[role="grid"] [data-outside]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -1,6 +1,6 @@
-// How fast the owner's home and the apartment screen become usable, against the sign-in screen,
-// in Chromium with the CPU slowed four times. A benchmark, not a test: it prints the times and
-// exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
+// How fast the owner's home, the apartment screen and the manager calendar become usable, against
+// the sign-in screen, in Chromium with the CPU slowed four times. A benchmark, not a test: it prints
+// the times and exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
 //   npm run bench            (builds first; BENCH_RUNS=7 for more runs)
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -88,6 +88,12 @@ const screens = [
     RESIDENT,
   ],
   ['users', '/manager/users', (p) => p.getByText('Piotr Nowak'), MANAGER],
+  [
+    'calendar',
+    '/manager/calendar',
+    (p) => p.getByRole('button', { name: 'Cały miesiąc' }),
+    MANAGER,
+  ],
 ];
 
 try {
@@ -97,8 +103,8 @@ try {
   for (const [name] of screens) times[name] = [];
   // Interleaved, so that a slow moment of the machine weighs on every screen alike.
   for (let run = 0; run < RUNS + 1; run++) {
-    for (const [name, path, ready, signedIn] of screens) {
-      const ms = await measure(browser, path, ready, signedIn);
+    for (const [name, path, ready, email] of screens) {
+      const ms = await measure(browser, path, ready, email);
       if (run > 0) times[name].push(ms); // the first round warms the server's caches
     }
   }

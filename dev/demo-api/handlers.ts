@@ -1,6 +1,7 @@
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
 import { managerHandlers } from './manager.ts';
+import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerUserHandlers } from './manager-users.ts';
 import { paymentHandlers } from './payments.ts';
@@ -21,4 +22,5 @@ export const handlers = [
   ...managerDashboardHandlers,
   ...quickLoginHandlers,
   ...managerUserHandlers,
+  ...managerCalendarHandlers,
 ];

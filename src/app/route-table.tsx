@@ -68,7 +68,11 @@ export const screens = {
   UsersScreen: lazyScreen(() =>
     import('../features/manager/users/users-screen').then((m) => m.UsersScreen),
   ),
-  ManagerCalendarScreen: placeholder('Kalendarz'),
+  ManagerCalendarScreen: lazyScreen(() =>
+    import('../features/manager/calendar/manager-calendar-screen').then(
+      (m) => m.ManagerCalendarScreen,
+    ),
+  ),
   AlarmsScreen: placeholder('Alarmy'),
   TodosScreen: placeholder('Zadania'),
   ManagerSettingsScreen: placeholder('Ustawienia'),

@@ -95,6 +95,29 @@ describe('outage notices', () => {
   });
 });
 
+describe('web pages without a list', () => {
+  it.each(['https://calendar.google.com/calendar/event?eid=abc', 'https://example.org/'])(
+    'opens %s',
+    async (url) => {
+      expect(SafeLauncher.isAllowedWebUrl(url)).toBe(true);
+      expect(await SafeLauncher.openWebPage(url)).toBe(true);
+      expect(fakes.launcher.opened).toHaveLength(1);
+    },
+  );
+
+  it.each([
+    'http://calendar.google.com/',
+    'javascript:alert(1)',
+    'https://user:secret@calendar.google.com/',
+    'calendar.google.com',
+    '',
+  ])('refuses %j', async (url) => {
+    expect(SafeLauncher.isAllowedWebUrl(url)).toBe(false);
+    expect(await SafeLauncher.openWebPage(url)).toBe(false);
+    expect(fakes.launcher.opened).toEqual([]);
+  });
+});
+
 describe('phone numbers', () => {
   it.each([
     ['+48 (12) 345-67-89', 'tel:+48(12)345-67-89'],

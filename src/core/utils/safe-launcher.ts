@@ -12,8 +12,8 @@ function onList(host: string, domains: readonly string[]): boolean {
   return domains.some((d) => host === d || host.endsWith(`.${d}`));
 }
 
-/** The address as parsed, when it is https to a listed host; else null. */
-function allowedUrl(url: string | null | undefined, domains: readonly string[]): URL | null {
+/** The address as parsed, when it is https to a listed host (any host without a list); else null. */
+function allowedUrl(url: string | null | undefined, domains: readonly string[] | null): URL | null {
   if (!url) return null;
   let parsed: URL;
   try {
@@ -24,12 +24,13 @@ function allowedUrl(url: string | null | undefined, domains: readonly string[]):
   if (parsed.protocol !== 'https:') return null;
   // Credentials in a link only serve to disguise where it leads.
   if (parsed.username !== '' || parsed.password !== '') return null;
-  return onList(parsed.hostname.toLowerCase(), domains) ? parsed : null;
+  if (parsed.hostname === '') return null;
+  return domains === null || onList(parsed.hostname.toLowerCase(), domains) ? parsed : null;
 }
 
 async function openChecked(
   url: string | null | undefined,
-  domains: readonly string[],
+  domains: readonly string[] | null,
 ): Promise<boolean> {
   const parsed = allowedUrl(url, domains);
   if (!parsed) return false;
@@ -62,6 +63,13 @@ export const SafeLauncher = {
   },
   openOutageNotice(url: string | null | undefined): Promise<boolean> {
     return openChecked(url, outageDomains);
+  },
+  /** An https page on any host, for links that no list narrows (external calendar entries). */
+  isAllowedWebUrl(url: string | null | undefined): boolean {
+    return allowedUrl(url, null) != null;
+  },
+  openWebPage(url: string | null | undefined): Promise<boolean> {
+    return openChecked(url, null);
   },
   isValidPhone,
   async dial(text: string | null | undefined): Promise<boolean> {

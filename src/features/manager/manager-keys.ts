@@ -5,4 +5,7 @@ export const managerKeys = defineKeys('manager', 'features/manager', (all) => ({
   dashboard: () => [...all, 'dashboard'] as const,
   permissions: () => [...all, 'permissions'] as const,
   users: () => [...all, 'users'] as const,
+  calendar: () => [...all, 'calendar'] as const,
+  calendarMonth: (communityId: number | null, month: string) =>
+    [...all, 'calendar', communityId, month] as const,
 }));

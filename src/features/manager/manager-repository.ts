@@ -149,6 +149,11 @@ export class ManagerRepository {
     return this._getMap('/manager/reports/summary');
   }
 
+  /** One month of the calendar ("yyyy-MM"), of one community only when given. */
+  calendar(month: string, communityId?: number | null): Promise<JsonObject> {
+    return this._getMap('/manager/calendar', query({ m: month, community_id: communityId }));
+  }
+
   // Writes.
 
   async updateFault(

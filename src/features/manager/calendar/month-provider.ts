@@ -1,0 +1,15 @@
+import { queryOptions } from '@tanstack/react-query';
+import { Lifetime } from '../../../core/api/query-client';
+import { managerKeys } from '../manager-keys';
+import { managerRepository } from '../manager-repository';
+import { CalendarMonth } from './calendar-entry';
+
+/** One month of the calendar for (community, "yyyy-MM"); a month left behind loads again. */
+export function monthProvider(communityId: number | null, month: string) {
+  return queryOptions({
+    queryKey: managerKeys.calendarMonth(communityId, month),
+    queryFn: async () =>
+      CalendarMonth.fromJson(await managerRepository().calendar(month, communityId)),
+    ...Lifetime.unwatched,
+  });
+}
