@@ -34,12 +34,14 @@ export default defineConfig({
     },
   },
   webServer: {
-    // The same server as `npm start`: the app with the local demo API mounted.
-    command: 'npm start',
+    // The production bundle with the local demo API mounted, as `npm run bench` serves it: the
+    // journeys run against what users get, and pages load without on-demand compiling.
+    command:
+      'npx vite build --logLevel warn --outDir dist-e2e && npx vite preview --outDir dist-e2e',
     env: { PORT: String(port) },
     url: `http://localhost:${port}`,
     reuseExistingServer: false,
-    timeout: 60_000,
+    timeout: 180_000,
     stdout: 'ignore',
   },
 });
