@@ -29,7 +29,8 @@ function OfferDialog({ close }: { close: Close<OfferAnswer> }) {
       <DialogActions>
         <Button onClick={() => close('never')}>Nie pytaj</Button>
         <Button onClick={() => close('later')}>Później</Button>
-        <Button variant="contained" onClick={() => close('enable')}>
+        {/* A dialog's action keeps its own width; the theme's filled buttons fill their row. */}
+        <Button variant="contained" sx={{ width: 'auto' }} onClick={() => close('enable')}>
           Włącz
         </Button>
       </DialogActions>
