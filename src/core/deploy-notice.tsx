@@ -9,9 +9,7 @@ import { useEffect, useState } from 'react';
 import type { DeployStatus } from './deploy-status';
 
 // The notice keeps its own colours in both themes: it speaks for the server, not the page.
-const STRIP_COLOUR = 'rgb(180, 83, 9)';
-const LAYER_COLOUR = 'rgba(30, 41, 59, 0.92)';
-const ON_NOTICE = 'common.white';
+const ON_NOTICE = 'surface.onColour';
 
 const STRIP_TEXT = 'Za chwilę wdrożenie nowej wersji — zapisz zmiany.';
 const LAYER_TEXT = 'Trwa wdrożenie nowej wersji…';
@@ -43,7 +41,7 @@ function Strip({ status, endsAt }: { status: DeployStatus; endsAt: number | null
         left: 0,
         right: 0,
         zIndex: (theme) => theme.zIndex.modal + 1,
-        bgcolor: STRIP_COLOUR,
+        bgcolor: 'surface.deployStrip',
         color: ON_NOTICE,
         px: 2,
         py: 1,
@@ -76,7 +74,7 @@ function Layer({ status }: { status: DeployStatus }) {
         sx={{
           position: 'fixed',
           inset: 0,
-          bgcolor: LAYER_COLOUR,
+          bgcolor: 'surface.deployLayer',
           color: ON_NOTICE,
           display: 'flex',
           flexDirection: 'column',

@@ -39,11 +39,13 @@ function contrast(a: string, b: string): number {
 }
 
 describe('palette', () => {
-  it('keeps every hex colour inside the theme', () => {
+  it('keeps every hex and rgb colour inside the theme', () => {
     const offenders = sources(SRC)
       .map((path) => relative(SRC, path).replaceAll('\\', '/'))
       .filter((path) => !path.startsWith('core/theme/'))
-      .filter((path) => /#[0-9a-fA-F]{3,8}\b/.test(readFileSync(join(SRC, path), 'utf8')));
+      .filter((path) =>
+        /#[0-9a-fA-F]{3,8}\b|\brgba?\(\s*\d/.test(readFileSync(join(SRC, path), 'utf8')),
+      );
     expect(offenders).toEqual([]);
   });
 

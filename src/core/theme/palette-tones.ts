@@ -70,6 +70,9 @@ export const SURFACES = {
   drawerHeader: { light: '#1E293B', dark: '#1E293B' },
   drawerAvatar: { light: '#3B82F6', dark: '#3B82F6' },
   drawerSubtitle: { light: '#94A3B8', dark: '#94A3B8' },
+  // The deployment notice looks the same in both themes, under white text.
+  deployStrip: { light: '#B45309', dark: '#B45309' },
+  deployLayer: { light: '#1E293BEB', dark: '#1E293BEB' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;
