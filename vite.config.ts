@@ -9,6 +9,14 @@ process.env.VITE_APP_BUILT_AT ||= new Date().toISOString();
 export default defineConfig({
   plugins: [react(), demoApi()],
   server: { port, strictPort: true, host: 'localhost' },
+  // Loaded lazily on first use: pre-bundled up front so the dev server never reloads the page then.
+  optimizeDeps: {
+    include: [
+      '@mui/x-date-pickers/AdapterDateFns',
+      '@mui/x-date-pickers/DateCalendar',
+      '@mui/x-date-pickers/LocalizationProvider',
+    ],
+  },
   preview: { port, strictPort: true, host: 'localhost' },
   build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
   test: {
