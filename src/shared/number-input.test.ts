@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { parseDecimalInput } from './number-input';
+
+describe('parseDecimalInput', () => {
+  it.each([
+    ['12,5', 12.5],
+    ['12.5', 12.5],
+    [' 1 2,5 ', 12.5],
+    ['0', 0],
+    ['007', 7],
+    ['12\u00a0345,6', 12345.6],
+  ])('%j reads %d', (typed, value) => {
+    expect(parseDecimalInput(typed)).toBe(value);
+  });
+
+  it.each(['', '  ', 'abc', '-1', '0x10', '12abc', '1e3', 'Infinity', '1,2,5', ',5', '12,', '+1'])(
+    '%j is no number',
+    (typed) => {
+      expect(parseDecimalInput(typed)).toBeNull();
+    },
+  );
+
+  it('takes a minus only where asked', () => {
+    expect(parseDecimalInput('-2,5', { negative: true })).toBe(-2.5);
+    expect(parseDecimalInput('--2', { negative: true })).toBeNull();
+    expect(parseDecimalInput('9'.repeat(400))).toBeNull();
+  });
+});
