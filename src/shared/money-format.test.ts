@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { balanceZl, decimalComma, plainAmount, plainZl, zl } from './money-format';
+import { balanceZl, plainAmount, plainZl, zl } from './money-format';
+import { decimalComma } from './number-format';
 
 // Written with "_" for U+00A0 so a plain space in the output cannot pass unnoticed.
 const nb = (s: string) => s.replaceAll('_', '\u00A0');

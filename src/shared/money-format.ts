@@ -4,29 +4,9 @@
  * debt never reads as settled in one place and as a debt in another. A negative zero is zero.
  */
 
+import { decimalComma } from './number-format';
+
 const NBSP = '\u00A0';
-
-// Ungrouped on purpose: Polish ICU leaves four-digit numbers ungrouped and older WebViews do not
-// know `useGrouping: 'always'`, so `zl` inserts its own separators below.
-const formats = new Map<number, Intl.NumberFormat>();
-
-function fixed(digits: number): Intl.NumberFormat {
-  let format = formats.get(digits);
-  if (!format) {
-    format = new Intl.NumberFormat('pl-PL', {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: false,
-    });
-    formats.set(digits, format);
-  }
-  return format;
-}
-
-/** A number with `digits` decimals and a decimal comma, ungrouped: 2,50; -0 shows as 0,00. */
-export function decimalComma(value: number, digits = 2): string {
-  return fixed(digits).format(value === 0 ? 0 : value);
-}
 
 /** Two decimals, decimal comma, no grouping: 1234,50; -0,00 for a tiny negative amount. */
 export function plainAmount(amount: number): string {

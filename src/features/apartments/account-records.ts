@@ -8,7 +8,8 @@ import {
   reqNum,
   reqStr,
 } from '../../core/api/json';
-import { decimalComma, plainZl } from '../../shared/money-format';
+import { plainZl } from '../../shared/money-format';
+import { decimalComma } from '../../shared/number-format';
 
 /** One month of the apartment's account ledger, or the opening balance of a year. */
 export interface MonthlyBalance {
