@@ -15,6 +15,8 @@ export default defineConfig({
       '@mui/x-date-pickers/AdapterDateFns',
       '@mui/x-date-pickers/DateCalendar',
       '@mui/x-date-pickers/LocalizationProvider',
+      'pdfjs-dist',
+      'react-zoom-pan-pinch',
     ],
   },
   preview: { port, strictPort: true, host: 'localhost' },

@@ -86,7 +86,9 @@ export const screens = {
     apartmentId: number | null;
     kobId: number | null;
   }>('Skanuj dokument'),
-  DocumentsScreen: placeholder('Dokumenty'),
+  DocumentsScreen: lazyScreen(() =>
+    import('../features/documents/documents-screen').then((m) => m.DocumentsScreen),
+  ),
 
   ManagerApartmentsScreen: placeholder('Lokale'),
   ApartmentEditScreen: placeholder<IdProps>('Edycja lokalu'),

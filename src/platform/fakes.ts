@@ -10,7 +10,7 @@ import {
   memoryKeyVault,
   webDeviceKeys,
 } from './device-keys';
-import type { FileOpener, FileStore } from './files';
+import type { FileOpener, FileSaver, FileStore } from './files';
 import {
   DownloadCancelled,
   DownloadFailed,
@@ -155,6 +155,14 @@ export class FakeFileStore implements FileStore {
     if (this.failWrites) throw new Error('file write failed');
     this.files.set(path, new Uint8Array(data.slice(0)));
   }
+  async readFile(path: string) {
+    const bytes = this.files.get(path);
+    if (!bytes) throw new Error(`no such file: ${path}`);
+    return bytes.slice();
+  }
+  async deleteFile(path: string) {
+    this.files.delete(path);
+  }
   /** The file's bytes as text (for PDFs written in plain text). */
   text(path: string): string | undefined {
     const bytes = this.files.get(path);
@@ -173,6 +181,20 @@ export class FakeFileOpener implements FileOpener {
     if (this.fail) throw new Error('file opener failed');
     if (!this.store.files.has(path)) throw new Error(`no such file: ${path}`);
     this.opened.push({ path, mimeType });
+    return this.result;
+  }
+}
+
+/** The save dialog: answers `result` (false: closed without saving) for files its store holds. */
+export class FakeFileSaver implements FileSaver {
+  readonly saved: Array<{ path: string; name: string }> = [];
+  result = true;
+  fail = false;
+  constructor(private readonly store: FakeFileStore) {}
+  async save(path: string, name: string) {
+    if (this.fail) throw new Error('save dialog failed');
+    if (!this.store.files.has(path)) throw new Error(`no such file: ${path}`);
+    if (this.result) this.saved.push({ path, name });
     return this.result;
   }
 }

@@ -1,9 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeFileOpener, FakeFileStore } from './fakes';
+import { FakeFileOpener, FakeFileSaver, FakeFileStore } from './fakes';
 import {
   type BrowserWindow,
   cachePath,
+  mimeTypeOf,
   nativeFileOpener,
+  nativeFileSaver,
   nativeFileStore,
   safeFileName,
   webFiles,
@@ -45,10 +47,32 @@ describe('safeFileName', () => {
   });
 });
 
+describe('mimeTypeOf', () => {
+  it.each([
+    ['SKAN.PDF', 'application/pdf'],
+    ['a.b.JPG', 'image/jpeg'],
+    ['arkusz.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+    ['bez-kropki', 'application/octet-stream'],
+    ['x.constructor', 'application/octet-stream'],
+  ])('%s is %s', (name, type) => {
+    expect(mimeTypeOf(name)).toBe(type);
+  });
+});
+
 describe('browser files', () => {
-  function browser(tab: { opener: unknown } | null) {
+  function browser(tab: { opener: unknown } | null, picker?: BrowserWindow['showSaveFilePicker']) {
     const blobs = new Map<string, Blob>();
+    const links: HTMLAnchorElement[] = [];
     const win = {
+      document: {
+        createElement: (tag: 'a') => {
+          const link = document.createElement(tag);
+          link.click = vi.fn();
+          links.push(link);
+          return link;
+        },
+      },
+      showSaveFilePicker: picker,
       open: vi.fn((_url: string, _target: string) => tab),
       // Held here, so a test runs the deferred work when it chooses.
       setTimeout: vi.fn((_handler: () => void, _ms: number) => 0),
@@ -61,8 +85,64 @@ describe('browser files', () => {
         revokeObjectURL: vi.fn((url: string) => blobs.delete(url)),
       },
     } satisfies BrowserWindow;
-    return { win, blobs, ...webFiles(win) };
+    return { win, blobs, links, ...webFiles(win) };
   }
+
+  it('reads back what it wrote and forgets a deleted file', async () => {
+    const { fileStore } = browser(null);
+    await fileStore.writeFile('/cache/a.pdf', bytes('abc'));
+    expect(new TextDecoder().decode(await fileStore.readFile('/cache/a.pdf'))).toBe('abc');
+    await fileStore.deleteFile('/cache/a.pdf');
+    await fileStore.deleteFile('/cache/a.pdf');
+    await expect(fileStore.readFile('/cache/a.pdf')).rejects.toThrow('no such file');
+  });
+
+  it('saves through the save picker under the given name', async () => {
+    const written: Blob[] = [];
+    const close = vi.fn(async () => {});
+    const picker = vi.fn(async (_: { suggestedName: string }) => ({
+      createWritable: async () => ({ write: async (b: Blob) => void written.push(b), close }),
+    }));
+    const { fileStore, fileSaver, links } = browser(null, picker);
+    await fileStore.writeFile('/cache/d/umowa.pdf', bytes('%PDF-1.4'));
+    expect(await fileSaver.save('/cache/d/umowa.pdf', 'umowa.pdf')).toBe(true);
+    expect(picker).toHaveBeenCalledWith({ suggestedName: 'umowa.pdf' });
+    expect(await blobText(written[0]!)).toBe('%PDF-1.4');
+    expect(close).toHaveBeenCalled();
+    expect(links).toEqual([]);
+  });
+
+  it.each<[string, unknown, boolean | 'fails']>([
+    ['closed picker', new DOMException('closed', 'AbortError'), false],
+    ['refused picker', new DOMException('no', 'SecurityError'), 'fails'],
+  ])('a %s', async (_, failure, expected) => {
+    const { fileStore, fileSaver } = browser(null, async () => {
+      throw failure;
+    });
+    await fileStore.writeFile('/cache/a.pdf', bytes('x'));
+    const saving = fileSaver.save('/cache/a.pdf', 'a.pdf');
+    if (expected === 'fails') await expect(saving).rejects.toBe(failure);
+    else expect(await saving).toBe(expected);
+  });
+
+  it('without a save picker downloads through a link named as asked', async () => {
+    const { win, blobs, fileStore, fileSaver, links } = browser(null);
+    await fileStore.writeFile('/cache/a.jpg', bytes('jpeg'));
+    expect(await fileSaver.save('/cache/a.jpg', 'zdjęcie.jpg')).toBe(true);
+    const link = links[0]!;
+    expect(link.download).toBe('zdjęcie.jpg');
+    expect(link.click).toHaveBeenCalled();
+    const blob = blobs.get(link.getAttribute('href')!)!;
+    expect(blob.type).toBe('image/jpeg');
+    expect(await blobText(blob)).toBe('jpeg');
+    win.setTimeout.mock.calls[0]![0]();
+    expect(blobs.size).toBe(0);
+  });
+
+  it('fails to save a file that was never written', async () => {
+    const { fileSaver } = browser(null);
+    await expect(fileSaver.save('/cache/none.pdf', 'none.pdf')).rejects.toThrow('no such file');
+  });
 
   it('opens the last bytes written to a path in a new tab, cut off from the app', async () => {
     const tab = { opener: 'the app' as unknown };
@@ -109,6 +189,8 @@ describe('native files', () => {
       writeFile: vi.fn(async (_: { path: string; data: string; recursive?: boolean }) => ({
         uri: '',
       })),
+      readFile: vi.fn(async () => ({ data: '' })),
+      deleteFile: vi.fn(async () => {}),
     };
     const store = nativeFileStore(plugin);
     const path = `${await store.tempDir()}/k.pdf`;
@@ -122,6 +204,37 @@ describe('native files', () => {
     const sent = plugin.writeFile.mock.calls[0]![0];
     expect(sent.path).toBe(path);
     expect(Uint8Array.from(atob(sent.data), (c) => c.charCodeAt(0))).toEqual(data);
+    expect(sent.recursive).toBe(true);
+  });
+
+  it('reads base64 back as bytes and treats a missing file as deleted', async () => {
+    const plugin = {
+      getUri: vi.fn(async () => ({ uri: 'file:///c' })),
+      writeFile: vi.fn(async () => ({ uri: '' })),
+      readFile: vi.fn(async () => ({ data: btoa('%PDF') })),
+      deleteFile: vi
+        .fn(async (_: { path: string }) => {})
+        .mockRejectedValueOnce(new Error('File does not exist.'))
+        .mockRejectedValueOnce(new Error('Permission denied')),
+    };
+    const store = nativeFileStore(plugin);
+    expect(new TextDecoder().decode(await store.readFile('file:///c/a.pdf'))).toBe('%PDF');
+    await store.deleteFile('file:///c/a.pdf');
+    await expect(store.deleteFile('file:///c/a.pdf')).rejects.toThrow('Permission denied');
+  });
+
+  it.each([
+    [{ saved: true }, true],
+    [{ saved: false }, false],
+    [{}, false],
+  ])('the save plugin answering %j saves: %s', async (answer, expected) => {
+    const plugin = { save: vi.fn(async () => answer as { saved: boolean }) };
+    expect(await nativeFileSaver(plugin).save('file:///c/SKAN.PDF', 'SKAN.PDF')).toBe(expected);
+    expect(plugin.save).toHaveBeenCalledWith({
+      path: 'file:///c/SKAN.PDF',
+      name: 'SKAN.PDF',
+      mimeType: 'application/pdf',
+    });
   });
 
   it.each<[string, unknown, boolean | 'fails']>([
@@ -154,5 +267,17 @@ describe('the fake files', () => {
     expect(await opener.open('/fake-cache/x.pdf', 'application/pdf')).toBe(false);
     expect(opener.opened).toEqual([{ path: '/fake-cache/x.pdf', mimeType: 'application/pdf' }]);
     expect(store.text('/fake-cache/x.pdf')).toBe('%PDF');
+  });
+
+  it('saves only what its store holds, and records only what was saved', async () => {
+    const store = new FakeFileStore();
+    const saver = new FakeFileSaver(store);
+    await expect(saver.save('/fake-cache/x.pdf', 'x.pdf')).rejects.toThrow();
+    await store.writeFile('/fake-cache/x.pdf', bytes('%PDF'));
+    saver.result = false;
+    expect(await saver.save('/fake-cache/x.pdf', 'x.pdf')).toBe(false);
+    saver.result = true;
+    expect(await saver.save('/fake-cache/x.pdf', 'X.pdf')).toBe(true);
+    expect(saver.saved).toEqual([{ path: '/fake-cache/x.pdf', name: 'X.pdf' }]);
   });
 });

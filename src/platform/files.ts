@@ -8,8 +8,21 @@ import { lazyPlugin } from './lazy-plugin';
 export interface FileStore {
   /** The cache directory, without a trailing "/". */
   tempDir(): Promise<string>;
-  /** Writes the bytes to `path`, replacing a file of that name. */
+  /** Writes the bytes to `path`, replacing a file of that name; missing folders are made. */
   writeFile(path: string, data: ArrayBuffer | Uint8Array): Promise<void>;
+  /** The whole file; fails when there is none at `path`. */
+  readFile(path: string): Promise<Uint8Array>;
+  /** Removes the file at `path`; nothing there is no failure. */
+  deleteFile(path: string): Promise<void>;
+}
+
+/** Keeps a copy of a local file where the user chooses (the system's save dialog). */
+export interface FileSaver {
+  /**
+   * Offers the file under the suggested `name`; true once it is saved, false when the user closed
+   * the dialog without saving. Fails when the file cannot be read or the platform fails.
+   */
+  save(path: string, name: string): Promise<boolean>;
 }
 
 /** Hands a local file to another app. */
@@ -22,6 +35,36 @@ export interface FileOpener {
 }
 
 export const PDF_MIME = 'application/pdf';
+
+const MIME_TYPES: Readonly<Record<string, string>> = {
+  pdf: PDF_MIME,
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  bmp: 'image/bmp',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  txt: 'text/plain',
+  csv: 'text/csv',
+  rtf: 'application/rtf',
+  doc: 'application/msword',
+  docx: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  odt: 'application/vnd.oasis.opendocument.text',
+  xls: 'application/vnd.ms-excel',
+  xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  ods: 'application/vnd.oasis.opendocument.spreadsheet',
+  zip: 'application/zip',
+};
+
+/** The content type that a file name's extension names; "application/octet-stream" for others. */
+export function mimeTypeOf(fileName: string): string {
+  const dot = fileName.lastIndexOf('.');
+  const ext = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
+  return (
+    (Object.hasOwn(MIME_TYPES, ext) ? MIME_TYPES[ext] : undefined) ?? 'application/octet-stream'
+  );
+}
 
 const MAX_NAME_LENGTH = 120;
 // What Android, Windows and most file systems refuse, and control characters.
@@ -57,11 +100,26 @@ function bytesOf(data: ArrayBuffer | Uint8Array): Uint8Array {
 
 const WEB_CACHE = '/cache';
 
+/** The save picker of the File System Access API, where the browser has it. */
+type SaveFilePicker = (options: { suggestedName: string }) => Promise<{
+  createWritable(): Promise<{ write(data: Blob): Promise<void>; close(): Promise<void> }>;
+}>;
+
 /** What the browser files use of the window. */
 export interface BrowserWindow {
   open(url: string, target: string): { opener: unknown } | null;
   setTimeout(handler: () => void, ms: number): unknown;
   URL: { createObjectURL(blob: Blob): string; revokeObjectURL(url: string): void };
+  showSaveFilePicker?: SaveFilePicker;
+  document: { createElement(tag: 'a'): HTMLAnchorElement };
+}
+
+function isAbort(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { name?: unknown }).name === 'AbortError'
+  );
 }
 const BLOB_URL_LIFETIME_MS = 60_000;
 
@@ -72,8 +130,14 @@ const BLOB_URL_LIFETIME_MS = 60_000;
 export function webFiles(win: BrowserWindow = window): {
   fileStore: FileStore;
   fileOpener: FileOpener;
+  fileSaver: FileSaver;
 } {
   const files = new Map<string, Uint8Array<ArrayBuffer>>();
+  const read = (path: string) => {
+    const bytes = files.get(path);
+    if (!bytes) throw new Error(`no such file: ${path}`);
+    return bytes;
+  };
   return {
     fileStore: {
       async tempDir() {
@@ -82,11 +146,44 @@ export function webFiles(win: BrowserWindow = window): {
       async writeFile(path, data) {
         files.set(path, bytesOf(data).slice());
       },
+      async readFile(path) {
+        return read(path).slice();
+      },
+      async deleteFile(path) {
+        files.delete(path);
+      },
+    },
+    fileSaver: {
+      async save(path, name) {
+        const blob = new Blob([read(path)], { type: mimeTypeOf(name) });
+        const picker = win.showSaveFilePicker;
+        if (picker) {
+          let handle: Awaited<ReturnType<SaveFilePicker>>;
+          try {
+            handle = await picker.call(win, { suggestedName: name });
+          } catch (error) {
+            if (isAbort(error)) return false;
+            throw error;
+          }
+          const writable = await handle.createWritable();
+          await writable.write(blob);
+          await writable.close();
+          return true;
+        }
+        // Without the picker the browser's own download asks where to keep it, or keeps it.
+        const url = win.URL.createObjectURL(blob);
+        const link = win.document.createElement('a');
+        link.href = url;
+        link.download = name;
+        link.rel = 'noopener';
+        link.click();
+        win.setTimeout(() => win.URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
+        return true;
+      },
     },
     fileOpener: {
       async open(path, mimeType) {
-        const bytes = files.get(path);
-        if (!bytes) throw new Error(`no such file: ${path}`);
+        const bytes = read(path);
         const url = win.URL.createObjectURL(new Blob([bytes], { type: mimeType }));
         const tab = win.open(url, '_blank');
         if (!tab) {
@@ -109,12 +206,18 @@ interface FilesystemPlugin {
   getUri(options: { path: string; directory: 'CACHE' }): Promise<{ uri: string }>;
   /** `data` in base64; a path without a directory is a file address. */
   writeFile(options: { path: string; data: string; recursive?: boolean }): Promise<{ uri: string }>;
+  /** `data` in base64 on Android. */
+  readFile(options: { path: string }): Promise<{ data: string | Blob }>;
+  deleteFile(options: { path: string }): Promise<void>;
 }
 
 /** The call of the file-opener plugin that the app makes. */
 interface FileOpenerPlugin {
   openFile(options: { path: string; mimeType?: string }): Promise<void>;
 }
+
+/** The plugin's failure for a file that is not there. */
+const NOT_THERE = /does not exist|not found|no such file/i;
 
 export function nativeFileStore(given?: FilesystemPlugin): FileStore {
   const plugin = given ? () => Promise.resolve(given) : lazyPlugin<FilesystemPlugin>('Filesystem');
@@ -129,6 +232,18 @@ export function nativeFileStore(given?: FilesystemPlugin): FileStore {
     },
     async writeFile(path, data) {
       await (await plugin()).writeFile({ path, data: base64Of(bytesOf(data)), recursive: true });
+    },
+    async readFile(path) {
+      const { data } = await (await plugin()).readFile({ path });
+      if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+      return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+    },
+    async deleteFile(path) {
+      try {
+        await (await plugin()).deleteFile({ path });
+      } catch (error) {
+        if (!NOT_THERE.test(error instanceof Error ? error.message : String(error))) throw error;
+      }
     },
   };
 }
@@ -147,6 +262,24 @@ export function nativeFileOpener(given?: FileOpenerPlugin): FileOpener {
         if (NO_APP.test(error instanceof Error ? error.message : String(error))) return false;
         throw error;
       }
+    },
+  };
+}
+
+/**
+ * Our small plugin over Android's create-document dialog: it copies the file at `path` to the
+ * place the user picks and answers whether one was picked.
+ */
+interface SaveFilePlugin {
+  save(options: { path: string; name: string; mimeType: string }): Promise<{ saved: boolean }>;
+}
+
+export function nativeFileSaver(given?: SaveFilePlugin): FileSaver {
+  const plugin = given ? () => Promise.resolve(given) : lazyPlugin<SaveFilePlugin>('SaveFile');
+  return {
+    async save(path, name) {
+      const { saved } = await (await plugin()).save({ path, name, mimeType: mimeTypeOf(name) });
+      return saved === true;
     },
   };
 }

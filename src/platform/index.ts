@@ -2,7 +2,7 @@ import type { Autofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { DeviceKeys } from './device-keys';
-import type { FileOpener, FileStore } from './files';
+import type { FileOpener, FileSaver, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import type { HostUpdates } from './host-updates';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
@@ -25,6 +25,8 @@ export interface Platform {
   fileStore: FileStore;
   /** Opens a local file in another app. */
   fileOpener: FileOpener;
+  /** Saves a copy of a local file where the user chooses. */
+  fileSaver: FileSaver;
   /** The password manager that saves the sign-in's credentials. */
   autofill: Autofill;
   /** Push messages and the phone's push token; null where there is no push service. */
@@ -38,11 +40,19 @@ export interface Platform {
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
-function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpener } {
-  let made: Promise<{ fileStore: FileStore; fileOpener: FileOpener }> | null = null;
+type FileAdapters = { fileStore: FileStore; fileOpener: FileOpener; fileSaver: FileSaver };
+
+function lazyFiles(native: boolean): FileAdapters {
+  let made: Promise<FileAdapters> | null = null;
   const files = () => {
     made ??= import('./files').then((m) =>
-      native ? { fileStore: m.nativeFileStore(), fileOpener: m.nativeFileOpener() } : m.webFiles(),
+      native
+        ? {
+            fileStore: m.nativeFileStore(),
+            fileOpener: m.nativeFileOpener(),
+            fileSaver: m.nativeFileSaver(),
+          }
+        : m.webFiles(),
     );
     return made;
   };
@@ -50,8 +60,11 @@ function lazyFiles(native: boolean): { fileStore: FileStore; fileOpener: FileOpe
     fileStore: {
       tempDir: async () => (await files()).fileStore.tempDir(),
       writeFile: async (path, data) => (await files()).fileStore.writeFile(path, data),
+      readFile: async (path) => (await files()).fileStore.readFile(path),
+      deleteFile: async (path) => (await files()).fileStore.deleteFile(path),
     },
     fileOpener: { open: async (path, mimeType) => (await files()).fileOpener.open(path, mimeType) },
+    fileSaver: { save: async (path, name) => (await files()).fileSaver.save(path, name) },
   };
 }
 

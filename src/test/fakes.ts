@@ -5,6 +5,7 @@ import type {
   FakeDeviceInfo,
   FakeDeviceKeys,
   FakeFileOpener,
+  FakeFileSaver,
   FakeFileStore,
   FakeHostUpdates,
   FakeLauncher,
@@ -33,6 +34,9 @@ export const fakes = {
   },
   get opener() {
     return platform().fileOpener as FakeFileOpener;
+  },
+  get saver() {
+    return platform().fileSaver as FakeFileSaver;
   },
   get autofill() {
     return platform().autofill as FakeAutofill;

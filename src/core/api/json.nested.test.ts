@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, nested, nestedList, reqStr } from './json';
+import { type JsonObject, nested, nestedList, objectsOf, reqStr } from './json';
 
 describe('nested readers', () => {
   const name = (json: JsonObject) => ({ name: reqStr(json, 'name') });
@@ -41,5 +41,21 @@ describe('nested readers', () => {
         throw boom;
       }),
     ).toThrow(boom);
+  });
+});
+
+describe('objectsOf', () => {
+  const id = (json: JsonObject) => reqStr(json, 'id');
+  it.each<[string, unknown, string[] | string]>([
+    ['absent', undefined, []],
+    ['null', null, []],
+    ['objects among other values', [1, { id: 'a' }, 'x', { id: 'b' }], ['a', 'b']],
+    ['no list', 'x', 'l'],
+    ['a failing element, by its place', [5, { id: 1 }], 'l[1].id'],
+  ])('%s', (_, value, expected) => {
+    const read = () => objectsOf(value === undefined ? {} : { l: value }, 'l', id);
+    if (typeof expected === 'string') {
+      expect(read).toThrow(expect.objectContaining({ name: 'JsonFormatError', key: expected }));
+    } else expect(read()).toEqual(expected);
   });
 });

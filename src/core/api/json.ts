@@ -223,3 +223,16 @@ export function nestedList<T>(o: JsonObject, key: string, fromJson: (json: JsonO
     return within(`${key}[${i}]`, () => fromJson(element));
   });
 }
+
+/**
+ * The records of an optional list under `key`: absent or null is empty, a value that is no list
+ * fails, elements that are no object are skipped, and a failing element names its place.
+ */
+export function objectsOf<T>(o: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] {
+  const v = o[key];
+  if (v == null) return [];
+  if (!Array.isArray(v)) throw new JsonFormatError(key, 'lista');
+  return v.flatMap((element, i) =>
+    isObject(element) ? [within(`${key}[${i}]`, () => fromJson(element))] : [],
+  );
+}

@@ -42,6 +42,12 @@ export const TONES = {
   brown: { light: '#4E342E', dark: '#FFE0B2' },
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
+  // Material's shade 500 (and a lighter shade in the dark theme) of the document type icons.
+  docBlue: { light: '#2196F3', dark: '#64B5F6' },
+  docIndigo: { light: '#3F51B5', dark: '#9FA8DA' },
+  docGreen: { light: '#4CAF50', dark: '#81C784' },
+  /** A category without a readable colour of its own. */
+  categoryDefault: { light: '#64B5F6', dark: '#64B5F6' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */

@@ -1,0 +1,283 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import ContentCopy from '@mui/icons-material/ContentCopy';
+import Link from '@mui/icons-material/Link';
+import MoreVert from '@mui/icons-material/MoreVert';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { alpha, useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { showModalBottomSheet } from '../../core/navigation/modal-host';
+import { paletteValue, tonePath } from '../../core/theme/palette-tones';
+import { hex, metaText } from './doc-meta';
+import {
+  type DocumentFile,
+  type DocumentItem,
+  extensionOf,
+  icon,
+  iconColor,
+} from './document-item';
+
+export interface DocCardProps {
+  item: DocumentItem;
+  /** A download of this document runs: a spinner stands in place of the menu. */
+  busy: boolean;
+  onOpen: () => void;
+  onOpenFile: (file: DocumentFile) => void;
+  onDownload: () => void;
+  /** Every menu entry but "download" and "files", by its key. */
+  onAction: (key: string) => void;
+  canAddFile: boolean;
+}
+
+export interface MenuEntry {
+  key: string;
+  label: string;
+  danger?: boolean;
+  /** A divider stands above it. */
+  divided?: boolean;
+}
+
+/** The entries of a document's menu, in their order, for what the user may do with it. */
+export function menuEntries(item: DocumentItem, canAddFile: boolean): MenuEntry[] {
+  const entries: MenuEntry[] = [{ key: 'download', label: 'Zapisz w telefonie' }];
+  if (item.files.length > 0) {
+    entries.push({ key: 'files', label: `Pliki i załączniki (${item.files.length + 1})` });
+  }
+  if (!item.canManage) return entries;
+  entries.push({ key: 'edit', label: 'Edytuj (tytuł, kategoria, opis, data)', divided: true });
+  if (canAddFile) entries.push({ key: 'add_file', label: 'Dodaj plik / załącznik' });
+  if (item.apartmentId != null) {
+    entries.push({
+      key: 'toggle_hidden',
+      label: item.hiddenFromOwners ? 'Pokaż właścicielom' : 'Ukryj przed właścicielami',
+    });
+  } else {
+    entries.push({
+      key: 'toggle_public',
+      label: item.isPublic ? 'Ukryj przed mieszkańcami' : 'Udostępnij mieszkańcom wspólnoty',
+    });
+  }
+  entries.push({ key: 'delete', label: 'Usuń', danger: true });
+  return entries;
+}
+
+/** The row of both document lists: type badge, title, category and meta line, and its menu. */
+export function DocCard({
+  item,
+  busy,
+  onOpen,
+  onOpenFile,
+  onDownload,
+  onAction,
+  canAddFile,
+}: DocCardProps) {
+  const theme = useTheme();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const colour = paletteValue(theme, tonePath(iconColor(item)));
+  const meta = metaText(item);
+  const files = item.files.length;
+  const badge = (item.typeLabel ?? extensionOf(item.fileName)).toUpperCase();
+  const openFiles = () => void showFiles(item, { onOpen, onOpenFile });
+
+  const choose = (key: string) => {
+    setAnchor(null);
+    if (key === 'download') onDownload();
+    else if (key === 'files') void openFiles();
+    else onAction(key);
+  };
+
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 64 }}>
+      <ButtonBase
+        onClick={onOpen}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          pl: 2,
+          py: 1,
+          textAlign: 'left',
+        }}
+      >
+        <Box
+          sx={{
+            width: 44,
+            flexShrink: 0,
+            py: 0.5,
+            borderRadius: 1,
+            overflow: 'hidden',
+            textAlign: 'center',
+            fontSize: 11,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            color: colour,
+            bgcolor: alpha(colour, 0.1),
+          }}
+        >
+          {badge}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+            <Typography noWrap sx={{ fontWeight: 500 }}>
+              {item.title}
+            </Typography>
+            {item.canManage && item.apartmentId != null && item.hiddenFromOwners && (
+              <Tooltip title="Ukryty przed właścicielami">
+                <VisibilityOffOutlined
+                  aria-label="Ukryty przed właścicielami"
+                  sx={{ fontSize: 16, color: 'tone.neutralDark', flexShrink: 0 }}
+                />
+              </Tooltip>
+            )}
+            {item.threadSize > 1 && (
+              <Tooltip title={`Sprawa: ${item.threadSize} dokumentów`}>
+                <Link
+                  aria-label={`Sprawa: ${item.threadSize} dokumentów`}
+                  sx={{ fontSize: 16, color: 'tone.indigo', flexShrink: 0 }}
+                />
+              </Tooltip>
+            )}
+          </Box>
+          <Box
+            sx={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 0.5,
+              color: 'text.secondary',
+              fontSize: 12,
+              minWidth: 0,
+            }}
+          >
+            {item.category != null && (
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 2, minWidth: 0 }}>
+                <Box
+                  aria-hidden
+                  sx={{
+                    width: 8,
+                    height: 8,
+                    borderRadius: '50%',
+                    flexShrink: 0,
+                    bgcolor: hex(item.categoryColor),
+                  }}
+                />
+                <Typography noWrap variant="caption" color="inherit">
+                  {item.category}
+                  {meta !== '' ? ' · ' : ''}
+                </Typography>
+              </Box>
+            )}
+            {meta !== '' && (
+              <Typography noWrap variant="caption" color="inherit" sx={{ flex: 3, minWidth: 0 }}>
+                {meta}
+              </Typography>
+            )}
+          </Box>
+        </Box>
+      </ButtonBase>
+      {files > 0 && (
+        <ButtonBase
+          onClick={openFiles}
+          aria-label={`Pliki: ${files}`}
+          sx={{ px: 0.5, py: 1, gap: 0.25, color: 'tone.greyDark', fontSize: 12, borderRadius: 1 }}
+        >
+          <AttachFile sx={{ fontSize: 16 }} />
+          {files}
+        </ButtonBase>
+      )}
+      <Box sx={{ width: 48, mr: 0.5, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+        {busy ? (
+          <CircularProgress size={20} aria-label="Pobieranie" />
+        ) : (
+          <Tooltip title="Więcej">
+            <IconButton
+              aria-label="Więcej"
+              aria-haspopup="menu"
+              onClick={(e) => setAnchor(e.currentTarget)}
+            >
+              <MoreVert />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'right' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'right' }}
+      >
+        {menuEntries(item, canAddFile).flatMap((entry) => [
+          ...(entry.divided ? [<Divider key={`${entry.key}-divider`} />] : []),
+          <MenuItem
+            key={entry.key}
+            onClick={() => choose(entry.key)}
+            sx={entry.danger ? { color: 'tone.red' } : undefined}
+          >
+            {entry.label}
+          </MenuItem>,
+        ])}
+      </Menu>
+    </Box>
+  );
+}
+
+/** The main file and the further files of a document, each opening in the viewer. */
+function showFiles(
+  item: DocumentItem,
+  { onOpen, onOpenFile }: Pick<DocCardProps, 'onOpen' | 'onOpenFile'>,
+): Promise<void> {
+  const MainIcon = icon(item);
+  return showModalBottomSheet<void>(
+    (close) => (
+      <List dense aria-label="Pliki i załączniki">
+        <ListItemButton
+          onClick={() => {
+            close();
+            onOpen();
+          }}
+        >
+          <ListItemIcon>
+            <MainIcon sx={{ color: tonePath(iconColor(item)) }} />
+          </ListItemIcon>
+          <ListItemText
+            primary={item.fileName}
+            secondary="plik główny"
+            slotProps={{ primary: { noWrap: true } }}
+          />
+        </ListItemButton>
+        {item.files.map((file) => (
+          <ListItemButton
+            key={file.id}
+            onClick={() => {
+              close();
+              onOpenFile(file);
+            }}
+          >
+            <ListItemIcon>{file.role === 'format' ? <ContentCopy /> : <AttachFile />}</ListItemIcon>
+            <ListItemText
+              primary={file.role === 'format' ? file.fileName : file.name}
+              secondary={file.role === 'format' ? 'ten sam dokument w innym formacie' : 'załącznik'}
+              slotProps={{ primary: { noWrap: true } }}
+            />
+          </ListItemButton>
+        ))}
+      </List>
+    ),
+    { dragHandle: true },
+  ).then(() => undefined);
+}

@@ -1,0 +1,300 @@
+import FolderOutlined from '@mui/icons-material/FolderOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { pathSegment } from '../../core/api/path-segment';
+import { sessionClient } from '../../core/api/session-client';
+import { messenger } from '../../core/messenger';
+import { showDialog, useModalTitleId } from '../../core/navigation/modal-host';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
+import { AppPage } from '../../shared/widgets/app-page';
+import { AsyncView } from '../../shared/widgets/async-view';
+import { centredFill } from '../../shared/widgets/error-view';
+import { DocCard } from './doc-card';
+import { type DocChanges, openDocEditDialog } from './doc-edit-dialog';
+import { fetchDocument, saveDocumentToPhone } from './document-files';
+import type { DocumentFile, DocumentItem } from './document-item';
+import { openDocumentViewer } from './document-viewer-screen';
+import { categoriesOf, docsProvider, matchingDocuments } from './documents-provider';
+import { failureDetail } from './failure-detail';
+
+const SEARCH_HINT = 'Szukaj dokumentu…';
+
+/** The user's documents: search, category filter, viewer, saving and, where allowed, management. */
+export function DocumentsScreen() {
+  const queryClient = useQueryClient();
+  const query = useQuery(docsProvider);
+  // Kept in lower case as typed: no trimming, so a trailing blank must match too.
+  const [search, setSearch] = useState('');
+  const [category, setCategory] = useState<string | null>(null);
+  const isMounted = useIsMounted();
+  const reload = () => void queryClient.invalidateQueries({ queryKey: docsProvider.queryKey });
+
+  const downloads = useKeyedSingleFlight(async (_id: number, item: DocumentItem) => {
+    try {
+      const path = await fetchDocument(item.id, item.fileName);
+      if (await saveDocumentToPhone(path, item.fileName)) {
+        messenger.showSnackBar({
+          message: `Zapisano: ${item.fileName}`,
+          backgroundColor: 'surface.fillGreen',
+        });
+      }
+    } catch (error) {
+      messenger.showSnackBar({
+        message: `Błąd pobierania: ${failureDetail(error)}`,
+        backgroundColor: 'surface.fillRed',
+      });
+    }
+  });
+
+  // One management request per document at a time; its card shows the spinner meanwhile.
+  const requests = useKeyedSingleFlight(async (_id: number, send: () => Promise<unknown>) => {
+    try {
+      await send();
+      void queryClient.invalidateQueries({ queryKey: docsProvider.queryKey });
+    } catch (error) {
+      if (isMounted()) messenger.showSnackBar(`Nie udało się: ${failureDetail(error)}`);
+    }
+  });
+
+  const manage = async (item: DocumentItem, key: string) => {
+    const path = `/manager/documents/${pathSegment(item.id)}`;
+    const patch = (body: DocChanges | Record<string, boolean>) =>
+      requests.run(item.id, () => sessionClient().patch(path, body));
+    switch (key) {
+      case 'delete':
+        if ((await confirmDelete(item)) !== true) return;
+        await requests.run(item.id, () => sessionClient().delete(path));
+        return;
+      case 'edit': {
+        const changes = await openDocEditDialog(item);
+        if (!changes || Object.keys(changes).length === 0) return;
+        await patch(changes);
+        return;
+      }
+      case 'toggle_hidden':
+        await patch({ hidden_from_owners: !item.hiddenFromOwners });
+        return;
+      case 'toggle_public':
+        await patch({ is_public: !item.isPublic });
+        return;
+    }
+  };
+
+  return (
+    <AppPage
+      title="Dokumenty"
+      bottom={
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <InputBase
+            fullWidth
+            placeholder={SEARCH_HINT}
+            onChange={(e) => setSearch(e.target.value.toLowerCase())}
+            inputProps={{ 'aria-label': SEARCH_HINT }}
+            startAdornment={
+              <InputAdornment position="start">
+                <Search sx={{ color: 'tone.neutralDark' }} />
+              </InputAdornment>
+            }
+            sx={{
+              bgcolor: 'background.paper',
+              color: 'text.primary',
+              borderRadius: 999,
+              px: 2,
+              py: 0.5,
+            }}
+          />
+        </Box>
+      }
+    >
+      <AsyncView query={query} onRetry={reload}>
+        {(items) => (
+          <DocumentsBody
+            items={items}
+            search={search}
+            category={category}
+            onCategory={setCategory}
+            isBusy={(id) => downloads.isBusy(id) || requests.isBusy(id)}
+            onDownload={(item) => void downloads.run(item.id, item)}
+            onManage={(item, key) => void manage(item, key)}
+          />
+        )}
+      </AsyncView>
+    </AppPage>
+  );
+}
+
+function confirmDelete(item: DocumentItem): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => <DeleteQuestion title={item.title} close={close} />);
+}
+
+function DeleteQuestion({ title, close }: { title: string; close: (yes: boolean) => void }) {
+  const titleId = useModalTitleId();
+  return (
+    <>
+      <DialogTitle id={titleId}>{`Usunąć „${title}"?`}</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Anuluj</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          Usuń
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+interface BodyProps {
+  items: readonly DocumentItem[];
+  search: string;
+  category: string | null;
+  onCategory: (category: string | null) => void;
+  isBusy: (id: number) => boolean;
+  onDownload: (item: DocumentItem) => void;
+  onManage: (item: DocumentItem, key: string) => void;
+}
+
+function DocumentsBody({
+  items,
+  search,
+  category,
+  onCategory,
+  isBusy,
+  onDownload,
+  onManage,
+}: BodyProps) {
+  const categories = useMemo(() => categoriesOf(items), [items]);
+  const listed = useMemo(
+    () => matchingDocuments(items, search, category),
+    [items, search, category],
+  );
+  return (
+    <>
+      {categories.length > 0 && (
+        <Box
+          role="group"
+          aria-label="Kategorie"
+          sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', flexShrink: 0 }}
+        >
+          <Chip
+            label="Wszystkie"
+            color={category === null ? 'primary' : 'default'}
+            variant={category === null ? 'filled' : 'outlined'}
+            aria-pressed={category === null}
+            onClick={() => onCategory(null)}
+          />
+          {categories.map((c) => (
+            <Chip
+              key={c}
+              label={c}
+              color={category === c ? 'primary' : 'default'}
+              variant={category === c ? 'filled' : 'outlined'}
+              aria-pressed={category === c}
+              onClick={() => onCategory(category === c ? null : c)}
+            />
+          ))}
+        </Box>
+      )}
+      {listed.length === 0 ? (
+        <Box sx={{ ...centredFill, flexDirection: 'column', gap: 2, p: 3 }}>
+          <FolderOutlined sx={{ fontSize: 64, color: 'tone.greyPale' }} />
+          <Typography sx={{ color: 'tone.neutralDark' }}>Brak dokumentów</Typography>
+        </Box>
+      ) : (
+        <DocumentRows items={listed} isBusy={isBusy} onDownload={onDownload} onManage={onManage} />
+      )}
+    </>
+  );
+}
+
+const ROW_HEIGHT = 65;
+
+function openItem(item: DocumentItem) {
+  void openDocumentViewer({ id: item.id, title: item.title, fileName: item.fileName });
+}
+
+function openFile(item: DocumentItem, file: DocumentFile) {
+  void openDocumentViewer({
+    id: item.id,
+    title: `${item.title} — ${file.name}`,
+    fileName: file.fileName,
+    fileId: file.id,
+  });
+}
+
+/** Only the rows near the window are in the page, so thousands of documents scroll like a few. */
+function DocumentRows({
+  items,
+  isBusy,
+  onDownload,
+  onManage,
+}: Pick<BodyProps, 'isBusy' | 'onDownload' | 'onManage'> & { items: readonly DocumentItem[] }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // Where the list starts in the page; the chip strip above it comes and goes.
+  useLayoutEffect(() => {
+    const top = listRef.current?.getBoundingClientRect().top ?? 0;
+    setScrollMargin(Math.round(top + window.scrollY));
+  });
+  const virtualizer = useWindowVirtualizer({
+    count: items.length,
+    estimateSize: () => ROW_HEIGHT,
+    getItemKey: (i) => items[i]?.id ?? i,
+    // A row not laid out yet measures 0; keeping its estimate stops all rows collapsing onto one.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : ROW_HEIGHT;
+    },
+    overscan: 8,
+    scrollMargin,
+  });
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label="Dokumenty"
+      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (!item) return null;
+        return (
+          <Box
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            <DocCard
+              item={item}
+              busy={isBusy(item.id)}
+              canAddFile={false}
+              onOpen={() => openItem(item)}
+              onOpenFile={(file) => openFile(item, file)}
+              onDownload={() => onDownload(item)}
+              onAction={(key) => onManage(item, key)}
+            />
+            {row.index < items.length - 1 && <Divider />}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
