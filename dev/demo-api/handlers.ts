@@ -1,5 +1,6 @@
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
+import { documentHandlers } from './documents.ts';
 import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
@@ -23,4 +24,5 @@ export const handlers = [
   ...quickLoginHandlers,
   ...managerUserHandlers,
   ...managerCalendarHandlers,
+  ...documentHandlers,
 ];
