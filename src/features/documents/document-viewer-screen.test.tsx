@@ -1,0 +1,267 @@
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakes } from '../../test/fakes';
+import { renderScreen } from '../../test/render-app';
+import { apiPath, recordRequests } from '../../test/request-recorder';
+import { API, deferred, RESIDENT, seedStoredSession, settle } from '../../test/session';
+import { server } from '../../test/setup';
+import { type DocumentViewerArgs, openDocumentViewer } from './document-viewer-screen';
+import type { PdfDocument, PdfRenderer } from './pdf-renderer';
+import { setPdfRenderer } from './pdf-renderer';
+
+configure({ asyncUtilTimeout: 5000 });
+
+/** Reads the page count the demo PDFs write; fails like pdf.js for anything else. */
+class FakeRenderer implements PdfRenderer {
+  opened = 0;
+  failOpen = 0;
+  failRender = false;
+  async open(data: Uint8Array): Promise<PdfDocument> {
+    this.opened++;
+    const text = new TextDecoder().decode(data);
+    if (this.failOpen > 0 || !text.startsWith('%PDF')) {
+      this.failOpen--;
+      throw new Error('Invalid PDF structure.');
+    }
+    const count = Number(/\/Count (\d+)/.exec(text)?.[1] ?? 1);
+    return {
+      pages: Array.from({ length: count }, () => ({ width: 100, height: 100 })),
+      render: async () => {
+        if (this.failRender) throw new Error('render failed');
+      },
+      destroy: () => {},
+    };
+  }
+}
+
+let renderer: FakeRenderer;
+let downloads: string[];
+
+function Opener({ args }: { args: DocumentViewerArgs }) {
+  return (
+    <button type="button" onClick={() => void openDocumentViewer(args)}>
+      Otwórz
+    </button>
+  );
+}
+
+async function openViewer(args: DocumentViewerArgs) {
+  renderScreen(<Opener args={args} />);
+  await userEvent.setup().click(screen.getByRole('button', { name: 'Otwórz' }));
+  return screen.findByRole('heading', { name: args.title });
+}
+
+const SKAN: DocumentViewerArgs = { id: 7, title: 'Zawiadomienie', fileName: 'SKAN.PDF' };
+const THREE_PAGES: DocumentViewerArgs = { id: 1, title: 'Regulamin', fileName: 'regulamin.pdf' };
+
+// The app bar's actions come first; a file without a preview repeats them in its body.
+const saveButton = () => screen.getAllByRole('button', { name: 'Zapisz w telefonie' })[0]!;
+const openButton = () => screen.getAllByRole('button', { name: 'Otwórz w innej aplikacji' })[0]!;
+
+beforeEach(async () => {
+  renderer = new FakeRenderer();
+  setPdfRenderer(renderer);
+  downloads = [];
+  recordRequests((request, url) => {
+    const path = apiPath(url);
+    if (path.endsWith('/download')) downloads.push(`${request.method} ${path}`);
+    return undefined;
+  });
+  seedStoredSession(RESIDENT);
+  await settle();
+});
+afterEach(() => setPdfRenderer(null));
+
+describe('DocumentViewerScreen with a PDF', () => {
+  it('shows a one-page PDF in capitals without a page counter', async () => {
+    await openViewer(SKAN);
+    expect(await screen.findByRole('img', { name: 'Strona 1' })).toBeInTheDocument();
+    expect(screen.queryByText(/^Strona \d+ z/)).toBeNull();
+    expect(downloads).toEqual(['GET /documents/7/download']);
+  });
+
+  it('counts the pages of a three-page PDF and follows the scrolling', async () => {
+    await openViewer(THREE_PAGES);
+    expect(await screen.findByText('Strona 1 z 3')).toBeInTheDocument();
+    const pages = screen.getByTestId('pdf-pages');
+    // Without a laid-out width each page is 344 px high with 8 px between them.
+    pages.scrollTop = 400;
+    fireEvent.scroll(pages);
+    expect(await screen.findByText('Strona 2 z 3')).toBeInTheDocument();
+    pages.scrollTop = 1000;
+    fireEvent.scroll(pages);
+    expect(await screen.findByText('Strona 3 z 3')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['cannot be opened', (r: FakeRenderer) => (r.failOpen = 1)],
+    ['cannot be drawn', (r: FakeRenderer) => (r.failRender = true)],
+  ])('a PDF that %s shows the error body, and the retry downloads it again', async (_, fail) => {
+    fail(renderer);
+    await openViewer(THREE_PAGES);
+    expect(await screen.findByText('Nie udało się pobrać dokumentu.')).toBeInTheDocument();
+    expect(screen.queryByText(/^Strona \d+ z/)).toBeNull();
+    renderer.failRender = false;
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('Strona 1 z 3')).toBeInTheDocument();
+    expect(downloads).toEqual(['GET /documents/1/download', 'GET /documents/1/download']);
+    expect(saveButton()).toBeEnabled();
+  });
+});
+
+describe('DocumentViewerScreen downloads', () => {
+  it('keeps its actions disabled until the file is downloaded', async () => {
+    const gate = deferred();
+    server.use(
+      http.get(`${API}/documents/:id/download`, async () => {
+        await gate.promise;
+        return new HttpResponse('%PDF-1.4 /Count 1');
+      }),
+    );
+    await openViewer(SKAN);
+    expect(saveButton()).toBeDisabled();
+    expect(openButton()).toBeDisabled();
+    gate.resolve();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    expect(openButton()).toBeEnabled();
+  });
+
+  it.each([
+    ['a refused download', () => HttpResponse.json({ message: 'Brak' }, { status: 403 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('shows the error body after %s', async (_, reply) => {
+    server.use(http.get(`${API}/documents/:id/download`, reply));
+    await openViewer(SKAN);
+    expect(await screen.findByText('Nie udało się pobrać dokumentu.')).toBeInTheDocument();
+    expect(saveButton()).toBeDisabled();
+  });
+
+  it.each(['https://x.pl/a', '//x.pl/a', '/\\x.pl', 'manager/a'])(
+    'downloads nothing from the address %j',
+    async (url) => {
+      const all = recordRequests((request) => ({ url: request.url }));
+      await openViewer({ ...SKAN, url });
+      expect(await screen.findByText('Nie udało się pobrać dokumentu.')).toBeInTheDocument();
+      expect(all).toEqual([]);
+    },
+  );
+
+  it('downloads a file that another feature offers at an API path', async () => {
+    const seen: string[] = [];
+    server.use(
+      http.get(`${API}/manager/expense-invoices/5/pdf`, ({ request }) => {
+        seen.push(request.headers.get('authorization') ?? '');
+        return new HttpResponse('%PDF-1.4 /Count 2');
+      }),
+    );
+    await openViewer({
+      id: 123,
+      title: 'Faktura',
+      fileName: 'FV.pdf',
+      url: '/manager/expense-invoices/5/pdf',
+    });
+    expect(await screen.findByText('Strona 1 z 2')).toBeInTheDocument();
+    expect(seen).toEqual([expect.stringMatching(/^Bearer /)]);
+    expect(downloads).toEqual([]);
+  });
+
+  it('shows nothing for a download that ends after the page was closed', async () => {
+    const gate = deferred();
+    server.use(
+      http.get(`${API}/documents/:id/download`, async () => {
+        await gate.promise;
+        return HttpResponse.json({ message: 'Za późno' }, { status: 500 });
+      }),
+    );
+    await openViewer(SKAN);
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Wstecz' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('heading', { name: 'Zawiadomienie' })).toBeNull(),
+    );
+    gate.resolve();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText('Nie udało się pobrać dokumentu.')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('DocumentViewerScreen actions', () => {
+  async function ready(args = SKAN) {
+    await openViewer(args);
+    await waitFor(() => expect(saveButton()).toBeEnabled());
+    return userEvent.setup();
+  }
+
+  it('saves under the name as given and says so with that name', async () => {
+    const user = await ready();
+    await user.click(saveButton());
+    expect(await screen.findByText('Zapisano: SKAN.PDF')).toBeInTheDocument();
+    expect(fakes.saver.saved).toEqual([
+      { path: '/fake-cache/documents/7/SKAN.PDF', name: 'SKAN.PDF' },
+    ]);
+  });
+
+  it('says nothing when the save dialog is closed', async () => {
+    fakes.saver.result = false;
+    const user = await ready();
+    await user.click(saveButton());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText(/^Zapisano/)).toBeNull();
+    expect(screen.queryByText(/^Nie udało się zapisać/)).toBeNull();
+  });
+
+  it('names the failure of a save', async () => {
+    fakes.saver.fail = true;
+    const user = await ready();
+    await user.click(saveButton());
+    expect(
+      await screen.findByText('Nie udało się zapisać: save dialog failed'),
+    ).toBeInTheDocument();
+  });
+
+  it('shows no message for a save that ends after the page was closed', async () => {
+    const gate = deferred<boolean>();
+    vi.spyOn(fakes.saver, 'save').mockReturnValue(gate.promise);
+    const user = await ready();
+    await user.click(saveButton());
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    gate.resolve(true);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText(/^Zapisano/)).toBeNull();
+  });
+
+  it.each<[string, () => void]>([
+    ['no app takes the file', () => (fakes.opener.result = false)],
+    ['the opener fails', () => (fakes.opener.fail = true)],
+  ])('tells to save the file when %s', async (_, arrange) => {
+    arrange();
+    const user = await ready();
+    await user.click(openButton());
+    expect(
+      await screen.findByText('Brak aplikacji do otwarcia tego pliku. Zapisz go w telefonie.'),
+    ).toBeInTheDocument();
+  });
+
+  it('hands a type it does not show to another app', async () => {
+    const user = await ready({ id: 4, title: 'Opłaty', fileName: 'zestawienie.csv' });
+    expect(screen.getByText('Podglądu tego typu pliku nie ma w aplikacji.')).toBeInTheDocument();
+    expect(screen.getByText('zestawienie.csv')).toBeInTheDocument();
+    const [, bodyOpen] = screen.getAllByRole('button', { name: 'Otwórz w innej aplikacji' });
+    await user.click(bodyOpen!);
+    expect(fakes.opener.opened).toEqual([
+      { path: '/fake-cache/documents/4/zestawienie.csv', mimeType: 'text/csv' },
+    ]);
+    expect(screen.queryByText(/Brak aplikacji/)).toBeNull();
+  });
+
+  it('shows a picture', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:zdjecie');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    await openViewer({ id: 3, title: 'Licznik', fileName: 'licznik_wody.png' });
+    const picture = await screen.findByRole('img', { name: 'Licznik' });
+    expect(picture).toHaveAttribute('src', 'blob:zdjecie');
+    expect(renderer.opened).toBe(0);
+  });
+});
