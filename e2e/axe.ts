@@ -18,6 +18,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-fill]',
   // The calendar's light grey numbers of the neighbouring months' days.
   '[role="grid"] [data-outside]',
+  // Document rows: the type badge in its type's colour on a tint of it.
+  '[data-type-badge]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

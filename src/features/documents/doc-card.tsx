@@ -9,6 +9,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -18,7 +19,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { showModalBottomSheet } from '../../core/navigation/modal-host';
+import { showModalBottomSheet, useModalTitleId } from '../../core/navigation/modal-host';
 import { paletteValue, tonePath } from '../../core/theme/palette-tones';
 import { hex, metaText } from './doc-meta';
 import {
@@ -115,6 +116,7 @@ export function DocCard({
         }}
       >
         <Box
+          data-type-badge
           sx={{
             width: 44,
             flexShrink: 0,
@@ -239,45 +241,76 @@ export function DocCard({
 /** The main file and the further files of a document, each opening in the viewer. */
 function showFiles(
   item: DocumentItem,
-  { onOpen, onOpenFile }: Pick<DocCardProps, 'onOpen' | 'onOpenFile'>,
+  handlers: Pick<DocCardProps, 'onOpen' | 'onOpenFile'>,
 ): Promise<void> {
-  const MainIcon = icon(item);
   return showModalBottomSheet<void>(
-    (close) => (
-      <List dense aria-label="Pliki i załączniki">
-        <ListItemButton
-          onClick={() => {
-            close();
-            onOpen();
-          }}
-        >
-          <ListItemIcon>
-            <MainIcon sx={{ color: tonePath(iconColor(item)) }} />
-          </ListItemIcon>
-          <ListItemText
-            primary={item.fileName}
-            secondary="plik główny"
-            slotProps={{ primary: { noWrap: true } }}
-          />
-        </ListItemButton>
-        {item.files.map((file) => (
+    (close) => <FilesSheet item={item} close={() => close()} {...handlers} />,
+    { dragHandle: true },
+  ).then(() => undefined);
+}
+
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+function FilesSheet({
+  item,
+  close,
+  onOpen,
+  onOpenFile,
+}: Pick<DocCardProps, 'item' | 'onOpen' | 'onOpenFile'> & { close: () => void }) {
+  const titleId = useModalTitleId();
+  const MainIcon = icon(item);
+  return (
+    <>
+      <Typography id={titleId} component="h2" sx={visuallyHidden}>
+        Pliki i załączniki
+      </Typography>
+      <List dense aria-labelledby={titleId} sx={{ pb: 2 }}>
+        <ListItem disablePadding>
           <ListItemButton
-            key={file.id}
             onClick={() => {
               close();
-              onOpenFile(file);
+              onOpen();
             }}
           >
-            <ListItemIcon>{file.role === 'format' ? <ContentCopy /> : <AttachFile />}</ListItemIcon>
+            <ListItemIcon>
+              <MainIcon sx={{ color: tonePath(iconColor(item)) }} />
+            </ListItemIcon>
             <ListItemText
-              primary={file.role === 'format' ? file.fileName : file.name}
-              secondary={file.role === 'format' ? 'ten sam dokument w innym formacie' : 'załącznik'}
+              primary={item.fileName}
+              secondary="plik główny"
               slotProps={{ primary: { noWrap: true } }}
             />
           </ListItemButton>
+        </ListItem>
+        {item.files.map((file) => (
+          <ListItem key={file.id} disablePadding>
+            <ListItemButton
+              onClick={() => {
+                close();
+                onOpenFile(file);
+              }}
+            >
+              <ListItemIcon>
+                {file.role === 'format' ? <ContentCopy /> : <AttachFile />}
+              </ListItemIcon>
+              <ListItemText
+                primary={file.role === 'format' ? file.fileName : file.name}
+                secondary={
+                  file.role === 'format' ? 'ten sam dokument w innym formacie' : 'załącznik'
+                }
+                slotProps={{ primary: { noWrap: true } }}
+              />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
-    ),
-    { dragHandle: true },
-  ).then(() => undefined);
+    </>
+  );
 }

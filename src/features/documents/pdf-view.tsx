@@ -204,6 +204,10 @@ function PdfPages({
     <Box
       ref={scroller}
       data-testid="pdf-pages"
+      // Focusable, so the pages scroll with the keyboard too.
+      tabIndex={0}
+      role="region"
+      aria-label="Strony dokumentu"
       onScroll={(e) =>
         setView({ top: e.currentTarget.scrollTop, height: e.currentTarget.clientHeight })
       }
