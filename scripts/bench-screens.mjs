@@ -94,6 +94,7 @@ const screens = [
     (p) => p.getByRole('button', { name: 'Cały miesiąc' }),
     MANAGER,
   ],
+  ['documents', '/documents', (p) => p.getByText('Regulamin porządku domowego'), RESIDENT],
 ];
 
 try {

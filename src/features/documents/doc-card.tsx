@@ -166,7 +166,17 @@ export function DocCard({
             }}
           >
             {item.category != null && (
-              <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, flex: 2, minWidth: 0 }}>
+              <Box
+                sx={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 0.5,
+                  flex: '0 1 auto',
+                  minWidth: 0,
+                  // Two shares of the line to the category, three to the meta text, at most.
+                  maxWidth: meta !== '' ? '40%' : '100%',
+                }}
+              >
                 <Box
                   aria-hidden
                   sx={{
@@ -184,7 +194,16 @@ export function DocCard({
               </Box>
             )}
             {meta !== '' && (
-              <Typography noWrap variant="caption" color="inherit" sx={{ flex: 3, minWidth: 0 }}>
+              <Typography
+                noWrap
+                variant="caption"
+                color="inherit"
+                sx={{
+                  flex: '0 1 auto',
+                  minWidth: 0,
+                  maxWidth: item.category != null ? '60%' : '100%',
+                }}
+              >
                 {meta}
               </Typography>
             )}

@@ -135,7 +135,14 @@ export function DocEditDialog({
     <>
       <DialogTitle id={titleId}>Edycja dokumentu</DialogTitle>
       <DialogContent
-        sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 2,
+          pt: '8px !important',
+          boxSizing: 'border-box',
+          width: 'min(400px, calc(100vw - 64px))',
+        }}
       >
         <TextField
           label="Tytuł"
@@ -148,6 +155,7 @@ export function DocEditDialog({
           fullWidth
           label="Kategoria"
           value={shownCategory}
+          slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
           onChange={(e) => setCategoryId(e.target.value === NONE ? null : Number(e.target.value))}
         >
           <MenuItem value={NONE}>— bez kategorii —</MenuItem>
@@ -171,6 +179,7 @@ export function DocEditDialog({
             fullWidth
             label="Kierunek"
             value={direction ?? NONE}
+            slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
             onChange={(e) => {
               const v = e.target.value;
               setDirection(v === 'in' || v === 'out' ? v : null);
