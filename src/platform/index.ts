@@ -13,6 +13,8 @@ import { isNativePlatform } from './native-runtime';
 import type { PushMessaging } from './push-messaging';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
 
+type FileAdapters = { fileStore: FileStore; fileOpener: FileOpener; fileSaver: FileSaver };
+
 /** Every device capability the app uses, one adapter each. */
 export interface Platform {
   secureStorage: SecureStorage;
@@ -39,9 +41,7 @@ export interface Platform {
   deviceKeys: DeviceKeys;
 }
 
-/** The file adapters, whose code loads with the first file written or opened. */
-type FileAdapters = { fileStore: FileStore; fileOpener: FileOpener; fileSaver: FileSaver };
-
+/** The file adapters, whose code loads with the first file written, read, opened or saved. */
 function lazyFiles(native: boolean): FileAdapters {
   let made: Promise<FileAdapters> | null = null;
   const files = () => {
@@ -56,15 +56,16 @@ function lazyFiles(native: boolean): FileAdapters {
     );
     return made;
   };
+  // A chunk that did not arrive is asked for again at the next call.
+  const load = () =>
+    files().catch((error: unknown) => {
+      made = null;
+      throw error;
+    });
   return {
-    fileStore: {
-      tempDir: async () => (await files()).fileStore.tempDir(),
-      writeFile: async (path, data) => (await files()).fileStore.writeFile(path, data),
-      readFile: async (path) => (await files()).fileStore.readFile(path),
-      deleteFile: async (path) => (await files()).fileStore.deleteFile(path),
-    },
-    fileOpener: { open: async (path, mimeType) => (await files()).fileOpener.open(path, mimeType) },
-    fileSaver: { save: async (path, name) => (await files()).fileSaver.save(path, name) },
+    fileStore: lazyAdapter(() => load().then((f) => f.fileStore)),
+    fileOpener: lazyAdapter(() => load().then((f) => f.fileOpener)),
+    fileSaver: lazyAdapter(() => load().then((f) => f.fileSaver)),
   };
 }
 
