@@ -4,6 +4,4 @@ import { defineKeys } from '../../core/api/query-client';
 export const documentKeys = defineKeys('documents', 'features/documents', (all) => ({
   /** The documents list of the signed-in user. */
   list: [...all, 'list'] as const,
-  /** The manager's document categories, read by the edit dialog. */
-  categories: [...all, 'categories'] as const,
 }));
