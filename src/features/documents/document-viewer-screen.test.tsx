@@ -95,6 +95,23 @@ describe('DocumentViewerScreen with a PDF', () => {
     expect(await screen.findByText('Strona 3 z 3')).toBeInTheDocument();
   });
 
+  it('zooms with Ctrl and the wheel from the fitted width up to 20 times, never below', async () => {
+    await openViewer(SKAN);
+    await screen.findByRole('img', { name: 'Strona 1' });
+    const pages = screen.getByTestId('pdf-pages');
+    const width = () =>
+      Number.parseFloat(getComputedStyle(screen.getByRole('img', { name: 'Strona 1' })).width);
+    const fitted = width();
+    fireEvent.wheel(pages, { deltaY: 300, ctrlKey: true });
+    expect(width()).toBe(fitted);
+    fireEvent.wheel(pages, { deltaY: -300, ctrlKey: true });
+    expect(width()).toBeCloseTo(fitted * Math.E, 3);
+    for (let i = 0; i < 5; i++) fireEvent.wheel(pages, { deltaY: -300, ctrlKey: true });
+    expect(width()).toBeCloseTo(fitted * 20, 3);
+    fireEvent.wheel(pages, { deltaY: -300 });
+    expect(width()).toBeCloseTo(fitted * 20, 3);
+  });
+
   it.each([
     ['cannot be opened', (r: FakeRenderer) => (r.failOpen = 1)],
     ['cannot be drawn', (r: FakeRenderer) => (r.failRender = true)],
