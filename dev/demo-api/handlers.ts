@@ -4,6 +4,7 @@ import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerUserHandlers } from './manager-users.ts';
+import { meterHandlers } from './meters.ts';
 import { paymentHandlers } from './payments.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
@@ -23,4 +24,5 @@ export const handlers = [
   ...quickLoginHandlers,
   ...managerUserHandlers,
   ...managerCalendarHandlers,
+  ...meterHandlers,
 ];
