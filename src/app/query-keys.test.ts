@@ -3,6 +3,7 @@ import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { messageKeys } from '../features/messages/message-keys';
+import { meterKeys } from '../features/meters/meter-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
@@ -11,6 +12,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   payments: paymentKeys,
   messages: messageKeys,
   manager: managerKeys,
+  meters: meterKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */
