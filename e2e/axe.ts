@@ -18,6 +18,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-fill]',
   // The calendar's light grey numbers of the neighbouring months' days.
   '[role="grid"] [data-outside]',
+  // Meters: the counts and legalisation states in their Material shades.
+  '[data-meter-shade]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {
