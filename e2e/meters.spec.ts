@@ -26,7 +26,7 @@ async function shoot(page: Page, name: string) {
 test('a manager keeps the meter register', async ({ page }) => {
   await page.goto('/manager/meters');
   await expect(page.getByRole('heading', { name: 'Liczniki', exact: true })).toBeVisible();
-  await expect(page.getByText('Wszystkie wspólnoty')).toBeVisible();
+  await expect(page.getByRole('combobox', { name: 'Wspólnota' })).toHaveValue('all');
   await shoot(page, 'water');
   await expectNoSeriousViolations(page);
 
@@ -88,8 +88,9 @@ test('a manager keeps the meter register', async ({ page }) => {
   await page.getByRole('button', { name: 'Wylicz' }).click();
   await expect(page.getByText(/^Wyliczono daty legalizacji/)).toBeVisible();
 
-  await page.getByRole('combobox', { name: 'Wspólnota' }).click();
-  await page.getByRole('option', { name: 'Wspólnota Mieszkaniowa Parkowa 7' }).click();
+  await page
+    .getByRole('combobox', { name: 'Wspólnota' })
+    .selectOption({ label: 'Wspólnota Mieszkaniowa Parkowa 7' });
   await expect(cards.first()).toContainText('Parkowa 7');
   await page.getByRole('button', { name: AUTO }).click();
   await expect(page.getByRole('dialog')).toContainText(' w wybranej wspólnocie');

@@ -94,6 +94,8 @@ const screens = [
     (p) => p.getByRole('button', { name: 'Cały miesiąc' }),
     MANAGER,
   ],
+  ['water meters', '/manager/meters', (p) => p.getByText(/^Nr WZ-/), MANAGER],
+  ['heat meters', '/manager/meters?type=heat', (p) => p.getByText(/^Nr C-/), MANAGER],
 ];
 
 try {

@@ -131,8 +131,7 @@ describe('the register', () => {
     expect(screen.getByRole('button', { name: /Wylicz daty legalizacji/ })).toBeVisible();
     await user.click(screen.getByRole('button', { name: 'Po terminie' }));
     await screen.findByRole('list', { name: 'Liczniki w zestawieniu' });
-    await user.click(screen.getByRole('combobox', { name: 'Wspólnota' }));
-    await user.click(await screen.findByRole('option', { name: 'Słoneczna 4' }));
+    await user.selectOptions(screen.getByRole('combobox', { name: 'Wspólnota' }), 'Słoneczna 4');
     await screen.findByRole('list', { name: 'Liczniki w zestawieniu' });
     expect(screen.getByRole('button', { name: 'Po terminie' })).toHaveAttribute(
       'aria-pressed',
@@ -144,7 +143,7 @@ describe('the register', () => {
       'aria-pressed',
       'true',
     );
-    expect(screen.getByRole('combobox', { name: 'Wspólnota' })).toHaveTextContent('Słoneczna 4');
+    expect(screen.getByRole('combobox', { name: 'Wspólnota' })).toHaveDisplayValue('Słoneczna 4');
     expect(screen.queryByRole('button', { name: /Wylicz daty legalizacji/ })).toBeNull();
     expect(sent()).toEqual([
       'GET /manager/meters?type=water',
@@ -211,8 +210,7 @@ describe('the automatic legalisation dates', () => {
     const user = userEvent.setup();
     await open();
     if (community) {
-      await user.click(screen.getByRole('combobox', { name: 'Wspólnota' }));
-      await user.click(await screen.findByRole('option', { name: community }));
+      await user.selectOptions(screen.getByRole('combobox', { name: 'Wspólnota' }), community);
       await screen.findByRole('list', { name: 'Liczniki w zestawieniu' });
     }
     const sent = listRequests();

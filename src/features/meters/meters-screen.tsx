@@ -5,8 +5,8 @@ import Thermostat from '@mui/icons-material/Thermostat';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
@@ -15,15 +15,12 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import ToggleButton from '@mui/material/ToggleButton';
-import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -105,27 +102,14 @@ function MetersView({ kind }: { kind: Kind }) {
       }
       bottom={
         <Box sx={{ px: 2, pb: 1.5 }}>
-          <ToggleButtonGroup
-            exclusive
-            fullWidth
-            size="small"
-            value={type}
-            aria-label="Rodzaj liczników"
-            onChange={(_, value: Kind | null) => {
-              if (value === null || value === type) return;
+          <TypeSwitch
+            type={type}
+            onChange={(value) => {
+              if (value === type) return;
               setType(value);
               setStatus(null);
             }}
-          >
-            <ToggleButton value="water">
-              <WaterDrop fontSize="small" sx={{ mr: 1 }} />
-              Woda
-            </ToggleButton>
-            <ToggleButton value="heat">
-              <Thermostat fontSize="small" sx={{ mr: 1 }} />
-              Ciepło
-            </ToggleButton>
-          </ToggleButtonGroup>
+          />
         </Box>
       }
     >
@@ -142,6 +126,37 @@ function MetersView({ kind }: { kind: Kind }) {
         )}
       </AsyncView>
     </AppPage>
+  );
+}
+
+const TYPES: ReadonlyArray<{ value: Kind; label: string; icon: ReactNode }> = [
+  { value: 'water', label: 'Woda', icon: <WaterDrop fontSize="small" /> },
+  { value: 'heat', label: 'Ciepło', icon: <Thermostat fontSize="small" /> },
+];
+
+/** The two-segment switch between water and heat meters. */
+function TypeSwitch({ type, onChange }: { type: Kind; onChange: (type: Kind) => void }) {
+  return (
+    <Box role="group" aria-label="Rodzaj liczników" sx={{ display: 'flex' }}>
+      {TYPES.map((t, i) => (
+        <Button
+          key={t.value}
+          size="small"
+          startIcon={t.icon}
+          variant={t.value === type ? 'contained' : 'outlined'}
+          aria-pressed={t.value === type}
+          onClick={() => onChange(t.value)}
+          disableElevation
+          sx={{
+            flex: 1,
+            width: 'auto',
+            borderRadius: i === 0 ? '12px 0 0 12px' : '0 12px 12px 0',
+          }}
+        >
+          {t.label}
+        </Button>
+      ))}
+    </Box>
   );
 }
 
@@ -298,12 +313,14 @@ function FilterBar({
           label="Wspólnota"
           value={communityId == null ? ALL : String(communityId)}
           onChange={(e) => onCommunity(e.target.value === ALL ? null : Number(e.target.value))}
+          // The phone's own list: long names are cut by it, and it needs no menu code.
+          slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
         >
-          <MenuItem value={ALL}>Wszystkie wspólnoty</MenuItem>
+          <option value={ALL}>Wszystkie wspólnoty</option>
           {choices.map((c) => (
-            <MenuItem key={String(c.id)} value={String(c.id)}>
-              <Typography noWrap>{str(c, 'name', '—')}</Typography>
-            </MenuItem>
+            <option key={String(c.id)} value={String(c.id)}>
+              {str(c, 'name', '—')}
+            </option>
           ))}
         </TextField>
       )}
@@ -362,15 +379,21 @@ function MeterIcon({ meter }: { meter: ManagerMeter }) {
   return <WaterDrop sx={{ color: 'tone.blue400' }} />;
 }
 
-/** One meter: number, place, legalisation and current reading; a tap opens its readings. */
-function MeterCard({ meter }: { meter: ManagerMeter }) {
+/**
+ * One meter: number, place, legalisation and current reading; a tap opens its readings. Kept
+ * while its meter is the same, so a scroll only builds the cards that come into view.
+ */
+const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
   const style = expiryStyle(meter.expiryStatus);
   const place = [meter.community, meter.apartment != null ? `lok. ${meter.apartment}` : null]
     .filter((part) => part != null)
     .join(' · ');
   return (
     <Card variant="outlined">
-      <CardActionArea onClick={() => showReadings(meter)}>
+      <ButtonBase
+        onClick={() => showReadings(meter)}
+        sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
           <MeterIcon meter={meter} />
           <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -403,7 +426,7 @@ function MeterCard({ meter }: { meter: ManagerMeter }) {
             </Typography>
           </Box>
         </Box>
-      </CardActionArea>
+      </ButtonBase>
     </Card>
   );
-}
+});
