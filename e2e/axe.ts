@@ -20,6 +20,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[role="grid"] [data-outside]',
   // Document rows: the type badge in its type's colour on a tint of it.
   '[data-type-badge]',
+  // Meters: the counts and legalisation states in their Material shades.
+  '[data-meter-shade]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -95,6 +95,8 @@ const screens = [
     MANAGER,
   ],
   ['documents', '/documents', (p) => p.getByText('Regulamin porządku domowego'), RESIDENT],
+  ['water meters', '/manager/meters', (p) => p.getByText(/^Nr WZ-/), MANAGER],
+  ['heat meters', '/manager/meters?type=heat', (p) => p.getByText(/^Nr C-/), MANAGER],
 ];
 
 try {

@@ -5,6 +5,7 @@ import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerUserHandlers } from './manager-users.ts';
+import { meterHandlers } from './meters.ts';
 import { paymentHandlers } from './payments.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
@@ -25,4 +26,5 @@ export const handlers = [
   ...managerUserHandlers,
   ...managerCalendarHandlers,
   ...documentHandlers,
+  ...meterHandlers,
 ];

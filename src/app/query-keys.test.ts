@@ -4,6 +4,7 @@ import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { messageKeys } from '../features/messages/message-keys';
+import { meterKeys } from '../features/meters/meter-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
@@ -13,6 +14,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   messages: messageKeys,
   manager: managerKeys,
   documents: documentKeys,
+  meters: meterKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

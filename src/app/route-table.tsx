@@ -140,7 +140,9 @@ export const screens = {
   TenantSettlementApartmentScreen: placeholder<IdProps>('Rozliczenie lokalu'),
   ComputeScreen: placeholder<IdProps>('Rozlicz'),
   SettlementDetailScreen: placeholder<IdProps>('Rozliczenie'),
-  MetersScreen: placeholder<{ kind: MeterKind }>('Liczniki'),
+  MetersScreen: lazyScreen(() =>
+    import('../features/meters/meters-screen').then((m) => m.MetersScreen),
+  ),
   ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
 
   MeetingsListScreen: placeholder('Zebrania'),

@@ -24,3 +24,40 @@ function fixed(digits: number): Intl.NumberFormat {
 export function decimalComma(value: number, digits = 2): string {
   return fixed(digits).format(value === 0 ? 0 : value);
 }
+
+const pointFormats = new Map<number, Intl.NumberFormat>();
+
+/** A number with `digits` decimals and a decimal point, ungrouped: 12.500; -0 shows as 0.000. */
+export function decimalPoint(value: number, digits = 2): string {
+  let format = pointFormats.get(digits);
+  if (!format) {
+    format = new Intl.NumberFormat('en-US', {
+      minimumFractionDigits: digits,
+      maximumFractionDigits: digits,
+      useGrouping: false,
+    });
+    pointFormats.set(digits, format);
+  }
+  return format.format(value === 0 ? 0 : value);
+}
+
+/** A meter reading as shown: three decimals, a decimal comma, no grouping (1250,500). */
+export function readingText(value: number): string {
+  return decimalComma(value, 3);
+}
+
+/** The thousandths a reading shows, exactly, whatever its size. */
+function shownThousandths(value: number): bigint {
+  return BigInt(readingText(value).replace(',', ''));
+}
+
+/**
+ * How much a reading rose over the one before it, from the two texts as shown (so the rows and
+ * their difference agree), in the reading's form; null when it fell.
+ */
+export function readingIncreaseText(reading: number, previous: number): string | null {
+  const diff = shownThousandths(reading) - shownThousandths(previous);
+  if (diff < 0n) return null;
+  const digits = diff.toString().padStart(4, '0');
+  return `${digits.slice(0, -3)},${digits.slice(-3)}`;
+}

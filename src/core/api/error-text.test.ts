@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorKind } from './api-error';
-import { registryErrorText, signInErrorText } from './error-text';
+import { meterWriteErrorText, registryErrorText, signInErrorText } from './error-text';
 
 function answered(status: number, data: unknown) {
   return new ApiError('badResponse', `Serwer odpowiedział kodem ${status}.`, {
@@ -112,5 +112,35 @@ describe('registryErrorText', () => {
     ['the fallback for any other failure', new Error('disk full'), 'Nie udało się zapisać.'],
   ])('gives %s', (_, error, text) => {
     expect(registryErrorText(error)).toBe(text);
+  });
+});
+
+describe('meterWriteErrorText', () => {
+  const answered = (data: unknown) =>
+    new ApiError('badResponse', 'Serwer odpowiedział kodem 422.', {
+      status: 422,
+      data,
+      headers: {},
+    });
+
+  it.each([
+    ['a text "message"', answered({ message: 'X' }), 'X'],
+    [
+      'a "message" that is no text',
+      answered({ message: 7 }),
+      'Nie udało się zapisać: Serwer odpowiedział kodem 422.',
+    ],
+    [
+      '"errors" alone',
+      answered({ errors: { a: ['Y'] } }),
+      'Nie udało się zapisać: Serwer odpowiedział kodem 422.',
+    ],
+    [
+      'a time-out',
+      new ApiError('receiveTimeout', 'Przekroczono czas oczekiwania na serwer.'),
+      'Nie udało się zapisać: Przekroczono czas oczekiwania na serwer.',
+    ],
+  ])('%s', (_, error, text) => {
+    expect(meterWriteErrorText(error)).toBe(text);
   });
 });

@@ -129,3 +129,14 @@ export function quickLoginErrorText(error: unknown): string | null {
   const body = errorBody(error);
   return firstListedFieldError(body) ?? textOnly(body?.message);
 }
+
+/**
+ * The meter writes' rule: the server's "message" when its answer is an object with a text there,
+ * else "Nie udało się zapisać: " and the failure's own description.
+ */
+export function meterWriteErrorText(error: unknown): string {
+  const message = errorBody(error)?.message;
+  if (typeof message === 'string') return message;
+  const description = error instanceof Error ? error.message : String(error);
+  return `Nie udało się zapisać: ${description}`;
+}

@@ -236,3 +236,21 @@ export function objectsOf<T>(o: JsonObject, key: string, fromJson: (json: JsonOb
     isObject(element) ? [within(`${key}[${i}]`, () => fromJson(element))] : [],
   );
 }
+
+/**
+ * The lenient number of records that take only a JSON number: a number sent as text, a boolean,
+ * null or absence give `fallback`, and so does a number beyond the double range.
+ */
+export function jsonNumber(o: JsonObject, key: string, fallback = 0): number {
+  const v = o[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+}
+
+/** `jsonNumber` for a whole number: a fraction is cut toward zero; beyond 2^53 is no number. */
+export function jsonInteger(o: JsonObject, key: string, fallback = 0): number {
+  const v = o[key];
+  if (typeof v !== 'number') return fallback;
+  const whole = Math.trunc(v);
+  if (!Number.isSafeInteger(whole)) return fallback;
+  return whole === 0 ? 0 : whole;
+}

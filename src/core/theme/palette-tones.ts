@@ -48,6 +48,16 @@ export const TONES = {
   docGreen: { light: '#4CAF50', dark: '#81C784' },
   /** A category without a readable colour of its own. */
   categoryDefault: { light: '#64B5F6', dark: '#64B5F6' },
+  // Material shades: 700 in the light theme, 300 in the dark one.
+  green700: { light: '#388E3C', dark: '#81C784' },
+  orange700: { light: '#F57C00', dark: '#FFB74D' },
+  red700: { light: '#D32F2F', dark: '#E57373' },
+  /** Material grey 500 in both themes. */
+  grey500: { light: '#9E9E9E', dark: '#9E9E9E' },
+  /** Material green 600, one shade lighter in the dark theme. */
+  green600: { light: '#43A047', dark: '#66BB6A' },
+  red400: { light: '#EF5350', dark: '#E57373' },
+  blue400: { light: '#42A5F5', dark: '#64B5F6' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */

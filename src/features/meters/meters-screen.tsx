@@ -1,0 +1,432 @@
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import EventRepeat from '@mui/icons-material/EventRepeat';
+import LocalFireDepartment from '@mui/icons-material/LocalFireDepartment';
+import Thermostat from '@mui/icons-material/Thermostat';
+import WaterDrop from '@mui/icons-material/WaterDrop';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
+import { messenger } from '../../core/messenger';
+import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
+import type { ToneName } from '../../core/theme/palette-tones';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { useSingleFlight } from '../../core/utils/use-single-flight';
+import { readingText } from '../../shared/number-format';
+import { AppPage } from '../../shared/widgets/app-page';
+import { AsyncView } from '../../shared/widgets/async-view';
+import { centredFill } from '../../shared/widgets/error-view';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { RefreshAction } from '../../shared/widgets/refresh-action';
+import { invalidateMeterPages, mediaRepositoryProvider, metersProvider } from './media-repository';
+import type { ManagerMeter, MetersPage } from './meter-records';
+import { expiryStyle, fmtDate, unitOf } from './meter-texts';
+
+type Kind = 'water' | 'heat';
+
+/** The manager's register of water and heat meters; "heat" in the route shows heat meters. */
+export function MetersScreen({ kind }: { kind: Kind }) {
+  // Every visit starts with the route's type and no filters, also when only the query changed.
+  return <MetersView key={kind} kind={kind} />;
+}
+
+/** Opens a meter's readings sheet; its code loads with the first one. */
+function showReadings(meter: ManagerMeter): void {
+  void import('./readings-sheet').then((m) => m.showReadingsSheet(meter));
+}
+
+const AUTO_TOOLTIP = 'Wylicz daty legalizacji z daty montażu';
+
+function MetersView({ kind }: { kind: Kind }) {
+  const queryClient = useQueryClient();
+  const isShown = useIsMounted();
+  const [type, setType] = useState<Kind>(kind);
+  const [communityId, setCommunityId] = useState<number | null>(null);
+  const [status, setStatus] = useState<string | null>(null);
+  const provider = metersProvider({ communityId, status, type });
+  const query = useQuery(provider);
+  const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+
+  const autoRequest = useSingleFlight(async (community: number | null) => {
+    let message: string;
+    try {
+      message = await mediaRepositoryProvider().autoWaterExpiry(community);
+    } catch {
+      if (isShown()) messenger.showSnackBar('Nie udało się wyliczyć dat (brak uprawnień?).');
+      return;
+    }
+    void invalidateMeterPages();
+    if (isShown()) messenger.showSnackBar(message);
+  });
+  const autoExpiry = useSingleFlight(async () => {
+    const community = communityId;
+    if (await confirmAutoExpiry(community)) await autoRequest.run(community);
+  });
+
+  return (
+    <AppPage
+      title="Liczniki"
+      actions={
+        <>
+          {type === 'water' && (
+            <Tooltip title={AUTO_TOOLTIP}>
+              <span>
+                <IconButton
+                  color="inherit"
+                  aria-label={AUTO_TOOLTIP}
+                  disabled={autoRequest.busy}
+                  onClick={() => void autoExpiry.run()}
+                >
+                  {autoRequest.busy ? <CircularProgress size={20} /> : <EventRepeat />}
+                </IconButton>
+              </span>
+            </Tooltip>
+          )}
+          <RefreshAction onClick={reload} />
+        </>
+      }
+      bottom={
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <TypeSwitch
+            type={type}
+            onChange={(value) => {
+              if (value === type) return;
+              setType(value);
+              setStatus(null);
+            }}
+          />
+        </Box>
+      }
+    >
+      <AsyncView query={query} errorText={() => 'Nie udało się pobrać liczników.'} onRetry={reload}>
+        {(page) => (
+          <MetersBody
+            page={page}
+            status={status}
+            communityId={communityId}
+            onStatus={setStatus}
+            onCommunity={setCommunityId}
+            onRefresh={reload}
+          />
+        )}
+      </AsyncView>
+    </AppPage>
+  );
+}
+
+const TYPES: ReadonlyArray<{ value: Kind; label: string; icon: ReactNode }> = [
+  { value: 'water', label: 'Woda', icon: <WaterDrop fontSize="small" /> },
+  { value: 'heat', label: 'Ciepło', icon: <Thermostat fontSize="small" /> },
+];
+
+/** The two-segment switch between water and heat meters. */
+function TypeSwitch({ type, onChange }: { type: Kind; onChange: (type: Kind) => void }) {
+  return (
+    <Box role="group" aria-label="Rodzaj liczników" sx={{ display: 'flex' }}>
+      {TYPES.map((t, i) => (
+        <Button
+          key={t.value}
+          size="small"
+          startIcon={t.icon}
+          variant={t.value === type ? 'contained' : 'outlined'}
+          aria-pressed={t.value === type}
+          onClick={() => onChange(t.value)}
+          disableElevation
+          sx={{
+            flex: 1,
+            width: 'auto',
+            borderRadius: i === 0 ? '12px 0 0 12px' : '0 12px 12px 0',
+          }}
+        >
+          {t.label}
+        </Button>
+      ))}
+    </Box>
+  );
+}
+
+/** Asks before the server overwrites the legalisation dates; dismissing answers no. */
+async function confirmAutoExpiry(communityId: number | null): Promise<boolean> {
+  const scope = communityId == null ? ' (wszystkie wspólnoty)' : ' w wybranej wspólnocie';
+  return (
+    (await showDialog<boolean>((close) => <AutoExpiryQuestion scope={scope} close={close} />)) ===
+    true
+  );
+}
+
+function AutoExpiryQuestion({ scope, close }: { scope: string; close: Close<boolean> }) {
+  const titleId = useModalTitleId();
+  return (
+    <>
+      <DialogTitle id={titleId}>Wyliczyć daty legalizacji?</DialogTitle>
+      <DialogContent>
+        <DialogContentText>
+          {`Dla aktywnych wodomierzy z datą montażu${scope} data legalizacji zostanie ustawiona na koniec roku: rok montażu + okres legalizacji − 1. Obecne daty zostaną nadpisane.`}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Anuluj</Button>
+        <Button onClick={() => close(true)}>Wylicz</Button>
+      </DialogActions>
+    </>
+  );
+}
+
+interface MetersBodyProps {
+  page: MetersPage;
+  status: string | null;
+  communityId: number | null;
+  onStatus: (status: string | null) => void;
+  onCommunity: (communityId: number | null) => void;
+  onRefresh: () => void;
+}
+
+function MetersBody({
+  page,
+  status,
+  communityId,
+  onStatus,
+  onCommunity,
+  onRefresh,
+}: MetersBodyProps) {
+  return (
+    <>
+      <StatsBar stats={page.stats} />
+      <FilterBar
+        communities={page.communities}
+        status={status}
+        communityId={communityId}
+        onStatus={onStatus}
+        onCommunity={onCommunity}
+      />
+      <Divider />
+      {page.meters.length === 0 ? (
+        <Box sx={{ ...centredFill, p: 3 }}>
+          <Typography sx={{ textAlign: 'center' }}>
+            Brak liczników dla wybranych filtrów.
+          </Typography>
+        </Box>
+      ) : (
+        <PullToRefresh onRefresh={onRefresh}>
+          <MeterList meters={page.meters} />
+        </PullToRefresh>
+      )}
+    </>
+  );
+}
+
+const STATS: ReadonlyArray<{ label: string; key: string; tone: ToneName | null }> = [
+  { label: 'Wszystkie', key: 'total', tone: null },
+  { label: 'Aktywne', key: 'active', tone: 'green600' },
+  { label: 'Wygasają', key: 'expiring_soon', tone: 'orange700' },
+  { label: 'Po terminie', key: 'expired', tone: 'redVivid' },
+];
+
+/** The four counts of the page, side by side. */
+function StatsBar({ stats }: { stats: JsonObject }) {
+  return (
+    <Box
+      data-meter-shade
+      role="list"
+      aria-label="Liczniki w zestawieniu"
+      sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}
+    >
+      {STATS.map((s) => (
+        <Box key={s.key} role="listitem" sx={{ textAlign: 'center' }}>
+          <Typography
+            sx={{
+              fontSize: 18,
+              fontWeight: 700,
+              color: s.tone ? `tone.${s.tone}` : 'text.primary',
+            }}
+          >
+            {String(jsonNumber(stats, s.key))}
+          </Typography>
+          <Typography sx={{ fontSize: 11 }}>{s.label}</Typography>
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+const STATUS_CHIPS: ReadonlyArray<{ label: string; status: string | null }> = [
+  { label: 'Wszystkie', status: null },
+  { label: 'Aktywne', status: 'active' },
+  { label: 'Wygasają', status: 'expiring_soon' },
+  { label: 'Po terminie', status: 'expired' },
+];
+
+const ALL = 'all';
+
+/** The status chips and, when the page names communities, the community dropdown. */
+function FilterBar({
+  communities,
+  status,
+  communityId,
+  onStatus,
+  onCommunity,
+}: {
+  communities: readonly JsonObject[];
+  status: string | null;
+  communityId: number | null;
+  onStatus: (status: string | null) => void;
+  onCommunity: (communityId: number | null) => void;
+}) {
+  // An entry without a whole-number id could only stand for "all" again: it is left out.
+  const choices = communities.filter((c) => isInt(c.id));
+  return (
+    <Box sx={{ px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box role="group" aria-label="Stan" sx={{ display: 'flex', gap: 1, overflowX: 'auto' }}>
+        {STATUS_CHIPS.map((chip) => {
+          const selected = chip.status === status;
+          return (
+            <Chip
+              key={chip.label}
+              label={chip.label}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
+              onClick={() => onStatus(chip.status)}
+            />
+          );
+        })}
+      </Box>
+      {communities.length > 0 && (
+        <TextField
+          select
+          size="small"
+          label="Wspólnota"
+          value={communityId == null ? ALL : String(communityId)}
+          onChange={(e) => onCommunity(e.target.value === ALL ? null : Number(e.target.value))}
+          // The phone's own list: long names are cut by it, and it needs no menu code.
+          slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
+        >
+          <option value={ALL}>Wszystkie wspólnoty</option>
+          {choices.map((c) => (
+            <option key={String(c.id)} value={String(c.id)}>
+              {str(c, 'name', '—')}
+            </option>
+          ))}
+        </TextField>
+      )}
+    </Box>
+  );
+}
+
+const CARD_HEIGHT = 100;
+const GAP = 8;
+
+/** The meters in the server's order; only the cards near the window are in the page. */
+function MeterList({ meters }: { meters: readonly ManagerMeter[] }) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const top = listRef.current?.getBoundingClientRect().top ?? 0;
+    setScrollMargin(Math.round(top + window.scrollY));
+  });
+  const virtualizer = useWindowVirtualizer({
+    count: meters.length,
+    estimateSize: () => CARD_HEIGHT + GAP,
+    // A card not laid out yet measures 0; its estimate keeps the cards from piling up.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : CARD_HEIGHT + GAP;
+    },
+    overscan: 6,
+    scrollMargin,
+  });
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label="Liczniki"
+      sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2, my: 1 }}
+    >
+      {virtualizer.getVirtualItems().map((item) => (
+        <Box
+          key={item.key}
+          role="listitem"
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: `${GAP}px` }}
+          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          <MeterCard meter={meters[item.index]!} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+function MeterIcon({ meter }: { meter: ManagerMeter }) {
+  if (meter.type === 'heat') return <Thermostat sx={{ color: 'tone.deepOrange' }} />;
+  if (meter.waterType === 'hot') return <LocalFireDepartment sx={{ color: 'tone.red400' }} />;
+  return <WaterDrop sx={{ color: 'tone.blue400' }} />;
+}
+
+/**
+ * One meter: number, place, legalisation and current reading; a tap opens its readings. Kept
+ * while its meter is the same, so a scroll only builds the cards that come into view.
+ */
+const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
+  const style = expiryStyle(meter.expiryStatus);
+  const place = [meter.community, meter.apartment != null ? `lok. ${meter.apartment}` : null]
+    .filter((part) => part != null)
+    .join(' · ');
+  return (
+    <Card variant="outlined">
+      <ButtonBase
+        onClick={() => showReadings(meter)}
+        sx={{ display: 'block', width: '100%', textAlign: 'left' }}
+      >
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+          <MeterIcon meter={meter} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography sx={{ fontWeight: 600 }}>
+              Nr {meter.meterNumber ?? '—'}
+              {!meter.isActive && (
+                <Typography component="span" variant="caption" sx={{ ml: 0.5 }}>
+                  (nieaktywny)
+                </Typography>
+              )}
+            </Typography>
+            {place !== '' && (
+              <Typography variant="body2" color="text.secondary" noWrap>
+                {place}
+              </Typography>
+            )}
+            <Typography
+              data-meter-shade
+              variant="body2"
+              sx={{ color: `tone.${style.tone}`, display: 'flex', alignItems: 'center', gap: 0.5 }}
+            >
+              <CalendarToday sx={{ fontSize: 14 }} />
+              Legalizacja: {fmtDate(meter.meterExpiryDate)} · {style.label}
+            </Typography>
+          </Box>
+          <Box sx={{ textAlign: 'right' }}>
+            <Typography sx={{ fontWeight: 700 }}>{readingText(meter.currentReading)}</Typography>
+            <Typography variant="caption" color="text.secondary">
+              {unitOf(meter)}
+            </Typography>
+          </Box>
+        </Box>
+      </ButtonBase>
+    </Card>
+  );
+});
