@@ -1,4 +1,4 @@
-import { lazyScreen } from './lazy-screen';
+import { type LazyScreen, lazyScreen } from './lazy-screen';
 import { placeholder } from './placeholder';
 import {
   byId,
@@ -10,6 +10,7 @@ import {
   wholeNumber,
   withId,
 } from './route-args';
+import type { screenLoaders } from './screen-loaders';
 
 export type ScanTargetName =
   'community' | 'apartment' | 'drawing' | 'owner' | 'invoice' | 'kob' | 'technical' | 'toAssign';
@@ -39,6 +40,19 @@ interface IdProps {
   id: number;
 }
 
+type Loaders = typeof screenLoaders;
+type Loaded<K extends keyof Loaders> = Awaited<ReturnType<Loaders[K]>>;
+
+/**
+ * A screen behind the sign-in: its loader comes from the loaders' own chunk, so the sign-in page
+ * does not carry the chunk list of every screen of the app.
+ */
+function later<K extends keyof Loaders>(name: K): LazyScreen<Loaded<K>> {
+  return lazyScreen(() =>
+    import('./screen-loaders').then((m) => m.screenLoaders[name]() as Promise<Loaded<K>>),
+  );
+}
+
 /** Every screen reachable by address. Features replace their placeholders as they are built. */
 export const screens = {
   StartupScreen: lazyScreen(() =>
@@ -51,28 +65,16 @@ export const screens = {
   ProfileScreen: placeholder('Profil'),
   NotificationPreferencesScreen: placeholder('Ustawienia powiadomień'),
 
-  DashboardScreen: lazyScreen(() =>
-    import('../features/apartments/dashboard-screen').then((m) => m.DashboardScreen),
-  ),
-  ApartmentScreen: lazyScreen(() =>
-    import('../features/apartments/apartment-screen').then((m) => m.ApartmentScreen),
-  ),
+  DashboardScreen: later('DashboardScreen'),
+  ApartmentScreen: later('ApartmentScreen'),
   PersonCountScreen: placeholder<IdProps>('Liczba osób w lokalu'),
   PaymentHistoryScreen: placeholder<IdProps>('Historia płatności online'),
 
-  ManagerDashboardScreen: lazyScreen(() =>
-    import('../features/manager/manager-dashboard-screen').then((m) => m.ManagerDashboardScreen),
-  ),
+  ManagerDashboardScreen: later('ManagerDashboardScreen'),
   CommunitiesScreen: placeholder('Wspólnoty'),
   CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
-  UsersScreen: lazyScreen(() =>
-    import('../features/manager/users/users-screen').then((m) => m.UsersScreen),
-  ),
-  ManagerCalendarScreen: lazyScreen(() =>
-    import('../features/manager/calendar/manager-calendar-screen').then(
-      (m) => m.ManagerCalendarScreen,
-    ),
-  ),
+  UsersScreen: later('UsersScreen'),
+  ManagerCalendarScreen: later('ManagerCalendarScreen'),
   AlarmsScreen: placeholder('Alarmy'),
   TodosScreen: placeholder('Zadania'),
   ManagerSettingsScreen: placeholder('Ustawienia'),
@@ -86,9 +88,7 @@ export const screens = {
     apartmentId: number | null;
     kobId: number | null;
   }>('Skanuj dokument'),
-  DocumentsScreen: lazyScreen(() =>
-    import('../features/documents/documents-screen').then((m) => m.DocumentsScreen),
-  ),
+  DocumentsScreen: later('DocumentsScreen'),
 
   ManagerApartmentsScreen: placeholder('Lokale'),
   ApartmentEditScreen: placeholder<IdProps>('Edycja lokalu'),
@@ -140,9 +140,7 @@ export const screens = {
   TenantSettlementApartmentScreen: placeholder<IdProps>('Rozliczenie lokalu'),
   ComputeScreen: placeholder<IdProps>('Rozlicz'),
   SettlementDetailScreen: placeholder<IdProps>('Rozliczenie'),
-  MetersScreen: lazyScreen(() =>
-    import('../features/meters/meters-screen').then((m) => m.MetersScreen),
-  ),
+  MetersScreen: later('MetersScreen'),
   ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
 
   MeetingsListScreen: placeholder('Zebrania'),

@@ -1,0 +1,20 @@
+// Where the code of each screen behind the sign-in lives. Only the route table reads this, and
+// only through a dynamic import: the sign-in page never fetches it.
+
+/** Loads each screen's component by its route-table name. */
+export const screenLoaders = {
+  DashboardScreen: () =>
+    import('../features/apartments/dashboard-screen').then((m) => m.DashboardScreen),
+  ApartmentScreen: () =>
+    import('../features/apartments/apartment-screen').then((m) => m.ApartmentScreen),
+  ManagerDashboardScreen: () =>
+    import('../features/manager/manager-dashboard-screen').then((m) => m.ManagerDashboardScreen),
+  UsersScreen: () => import('../features/manager/users/users-screen').then((m) => m.UsersScreen),
+  DocumentsScreen: () =>
+    import('../features/documents/documents-screen').then((m) => m.DocumentsScreen),
+  MetersScreen: () => import('../features/meters/meters-screen').then((m) => m.MetersScreen),
+  ManagerCalendarScreen: () =>
+    import('../features/manager/calendar/manager-calendar-screen').then(
+      (m) => m.ManagerCalendarScreen,
+    ),
+};
