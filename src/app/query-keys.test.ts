@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { managerKeys } from '../features/manager/manager-keys';
+import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
+import { surveyKeys } from '../features/meetings/surveys/survey-keys';
 import { messageKeys } from '../features/messages/message-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
 
@@ -11,6 +13,8 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   payments: paymentKeys,
   messages: messageKeys,
   manager: managerKeys,
+  ownerMeetings: ownerMeetingKeys,
+  surveys: surveyKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

@@ -142,12 +142,22 @@ export const screens = {
   ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
 
   MeetingsListScreen: placeholder('Zebrania'),
-  OwnerSurveysScreen: placeholder('Ankiety'),
-  OwnerSurveyScreen: placeholder<IdProps>('Ankieta'),
+  OwnerSurveysScreen: lazyScreen(() =>
+    import('../features/meetings/surveys/owner-surveys-screen').then((m) => m.OwnerSurveysScreen),
+  ),
+  OwnerSurveyScreen: lazyScreen(() =>
+    import('../features/meetings/surveys/owner-survey-screen').then((m) => m.OwnerSurveyScreen),
+  ),
   ManagerSurveysScreen: placeholder('Ankiety'),
   ManagerSurveyScreen: placeholder<IdProps>('Ankieta'),
-  OwnerMeetingsScreen: placeholder('Zebrania'),
-  OwnerMeetingDetailScreen: placeholder<IdProps>('Zebranie'),
+  OwnerMeetingsScreen: lazyScreen(() =>
+    import('../features/meetings/owner/owner-meetings-screen').then((m) => m.OwnerMeetingsScreen),
+  ),
+  OwnerMeetingDetailScreen: lazyScreen(() =>
+    import('../features/meetings/owner/owner-meeting-detail-screen').then(
+      (m) => m.OwnerMeetingDetailScreen,
+    ),
+  ),
 
   MaintenanceScheduleScreen: placeholder('Przeglądy'),
   RenovationsScreen: placeholder('Remonty'),

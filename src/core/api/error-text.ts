@@ -129,3 +129,14 @@ export function quickLoginErrorText(error: unknown): string | null {
   const body = errorBody(error);
   return firstListedFieldError(body) ?? textOnly(body?.message);
 }
+
+/**
+ * The surveys' rule: every message of "errors", one per line (an empty "errors" object gives the
+ * empty text, and wins over "message"), else "message", else the failure's own message.
+ */
+export function surveyErrorText(error: unknown): string {
+  if (!isApiError(error)) return error instanceof Error ? error.message : String(error);
+  const body = errorBody(error);
+  if (isObject(body?.errors)) return allFieldErrors(body).join('\n');
+  return serverMessage(body) ?? error.message;
+}

@@ -223,3 +223,15 @@ export function nestedList<T>(o: JsonObject, key: string, fromJson: (json: JsonO
     return within(`${key}[${i}]`, () => fromJson(element));
   });
 }
+
+/**
+ * The integer rule of records that never fail on a count: a whole number as it is, another
+ * finite number truncated toward zero (2.9 → 2, -1.5 → -1), anything else (a digit text
+ * included) 0. A value beyond the exact range is no number either.
+ */
+export function truncInt(o: JsonObject, key: string): number {
+  const v = o[key];
+  if (typeof v !== 'number' || !Number.isFinite(v)) return 0;
+  const t = Math.trunc(v);
+  return Number.isSafeInteger(t) ? t + 0 : 0;
+}
