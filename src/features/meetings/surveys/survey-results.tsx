@@ -71,7 +71,9 @@ function Body({ result }: { result: JsonObject }) {
         <Typography sx={{ fontSize: 22, fontWeight: 700 }}>
           {averageText(result.average)}
         </Typography>
-        <Typography sx={{ fontSize: 12 }}>{distributionText(result.distribution)}</Typography>
+        <Typography sx={{ fontSize: 12, whiteSpace: 'pre-wrap' }}>
+          {distributionText(result.distribution)}
+        </Typography>
       </Box>
     );
   }
