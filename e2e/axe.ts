@@ -18,6 +18,12 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-fill]',
   // The calendar's light grey numbers of the neighbouring months' days.
   '[role="grid"] [data-outside]',
+  // Meetings and surveys: the status pills, the open-vote and waiting notes, the vote buttons and lines.
+  '[data-status-pill]',
+  '[data-voting-note]',
+  '[data-vote-buttons]',
+  '[data-vote-chip]',
+  '[data-waiting-note]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

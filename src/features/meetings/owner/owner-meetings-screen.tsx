@@ -123,6 +123,7 @@ export function MeetingTile({ meeting, onTap }: { meeting: MeetingSummary; onTap
             {isInProgress(meeting) && (
               <Typography
                 component="span"
+                data-voting-note
                 sx={{ ...small, ml: 1.5, color: 'tone.greenDeep', fontWeight: 600 }}
               >
                 • głosowanie otwarte

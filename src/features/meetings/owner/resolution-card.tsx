@@ -113,7 +113,10 @@ function VoteButtons({ myVote, locked, onCast }: VoteButtonsProps) {
 function MyVoteChip({ choice }: { choice: string }) {
   const row = choiceRow(choice);
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: tonePath(row.chipTone) }}>
+    <Box
+      data-vote-chip
+      sx={{ display: 'flex', alignItems: 'center', gap: 0.75, color: tonePath(row.chipTone) }}
+    >
       <CheckCircle sx={{ fontSize: 18 }} />
       <Typography sx={{ fontWeight: 600, fontSize: 14 }}>{row.chip}</Typography>
     </Box>
@@ -238,7 +241,7 @@ export const ResolutionCard = memo(function ResolutionCard({
       ) : null}
       <VoteBars votes={vote.votes} />
       {vote.pending != null && (
-        <Typography sx={{ ...small, color: 'tone.amberDeep', mb: 1 }}>
+        <Typography data-waiting-note sx={{ ...small, color: 'tone.amberDeep', mb: 1 }}>
           {`Wniosek o zmianę na „${pendingText(vote.pending)}” czeka na decyzję zarządcy.`}
         </Typography>
       )}
