@@ -1,4 +1,4 @@
-import { SURFACES, type SurfaceName } from '../../../core/theme/palette-tones';
+import { type CommunitySurface, communitySurface } from '../../../core/theme/community-surfaces';
 
 /** The owner side's words for a meeting's status; an unknown code shows as it came. */
 const LABELS: Record<string, string> = {
@@ -9,7 +9,7 @@ const LABELS: Record<string, string> = {
   cancelled: 'Odwołane',
 };
 
-type Pill = readonly [fill: SurfaceName, text: SurfaceName];
+type Pill = readonly [fill: CommunitySurface, text: CommunitySurface];
 
 const AMBER: Pill = ['meetingAmber', 'onMeetingAmber'];
 const PILLS: Record<string, Pill> = {
@@ -31,5 +31,5 @@ export function meetingStatusColors(
 ): { background: string; text: string } {
   const [fill, text] = Object.hasOwn(PILLS, status) ? PILLS[status]! : AMBER;
   const mode = dark ? 'dark' : 'light';
-  return { background: SURFACES[fill][mode], text: SURFACES[text][mode] };
+  return { background: communitySurface(fill, mode), text: communitySurface(text, mode) };
 }

@@ -92,7 +92,7 @@ const small = { fontSize: 12 } as const;
 /** One meeting: title and status, date and community, and its resolutions when it has any. */
 export function MeetingTile({ meeting, onTap }: { meeting: MeetingSummary; onTap: () => void }) {
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
+    <Card variant="outlined">
       <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Typography sx={{ flex: 1, fontWeight: 600 }}>{meeting.title}</Typography>

@@ -10,6 +10,7 @@ import { isApiError } from '../../../core/api/api-error';
 import { errorBody, NO_CONNECTION_TEXT } from '../../../core/api/error-text';
 import { messenger } from '../../../core/messenger';
 import { reportError } from '../../../core/observability/error-reporter';
+import { communitySurface } from '../../../core/theme/community-surfaces';
 import { paletteValue, tonePath } from '../../../core/theme/palette-tones';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import type { Resolution, ResolutionVotes, VoteResult } from './meeting-records';
@@ -67,6 +68,14 @@ function VoteBars({ votes }: { votes: ResolutionVotes }) {
   );
 }
 
+// Three abreast on a narrow phone: "Wstrzymuję" with its icon must still fit.
+const voteButton = {
+  flex: 1,
+  minWidth: 0,
+  px: 0.75,
+  '& .MuiButton-startIcon': { mr: 0.5, ml: 0 },
+} as const;
+
 interface VoteButtonsProps {
   myVote: string | null;
   locked: boolean;
@@ -74,6 +83,7 @@ interface VoteButtonsProps {
 }
 
 function VoteButtons({ myVote, locked, onCast }: VoteButtonsProps) {
+  const mode = useTheme().palette.mode;
   return (
     <Box data-vote-buttons sx={{ display: 'flex', gap: 1 }}>
       {CHOICES.map(({ choice, button, tone, fill, Icon }) =>
@@ -85,9 +95,12 @@ function VoteButtons({ myVote, locked, onCast }: VoteButtonsProps) {
             aria-pressed
             startIcon={<Icon />}
             sx={{
-              flex: 1,
+              ...voteButton,
               width: 'auto',
-              '&.Mui-disabled': { bgcolor: `surface.${fill}`, color: 'surface.onColour' },
+              '&.Mui-disabled': {
+                bgcolor: communitySurface(fill, mode),
+                color: 'surface.onColour',
+              },
             }}
           >
             {button}
@@ -100,7 +113,7 @@ function VoteButtons({ myVote, locked, onCast }: VoteButtonsProps) {
             aria-pressed={false}
             startIcon={<Icon />}
             onClick={() => onCast(choice)}
-            sx={{ flex: 1, color: tonePath(tone), borderColor: tonePath(tone) }}
+            sx={{ ...voteButton, color: tonePath(tone), borderColor: tonePath(tone) }}
           >
             {button}
           </Button>
@@ -232,7 +245,7 @@ export const ResolutionCard = memo(function ResolutionCard({
   };
 
   return (
-    <Card variant="outlined" data-resolution sx={{ borderRadius: 3, p: 1.5, mb: 1.5 }}>
+    <Card variant="outlined" data-resolution sx={{ p: 1.5, mb: 1.5 }}>
       <Typography sx={{ fontWeight: 600 }}>{heading(resolution)}</Typography>
       {resolution.content ? (
         <Typography sx={{ fontSize: 13, color: 'text.secondary', mt: 0.5 }}>

@@ -2,7 +2,8 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutline';
 import ThumbDownOutlined from '@mui/icons-material/ThumbDownOutlined';
 import ThumbUpOutlined from '@mui/icons-material/ThumbUpOutlined';
-import type { SurfaceName, ToneName } from '../../../core/theme/palette-tones';
+import type { CommunitySurface } from '../../../core/theme/community-surfaces';
+import type { ToneName } from '../../../core/theme/palette-tones';
 import type { ResolutionVotes } from './meeting-records';
 
 export type Choice = 'za' | 'przeciw' | 'wstrzymal';
@@ -16,7 +17,7 @@ export interface ChoiceRow {
   dialog: string;
   /** Shade 600: bars and outlined buttons. */
   tone: ToneName;
-  fill: SurfaceName;
+  fill: CommunitySurface;
   /** Shade 700: the vote line. */
   chipTone: ToneName;
   Icon: SvgIconComponent;

@@ -4,13 +4,14 @@ import FormControl from '@mui/material/FormControl';
 import InputLabel from '@mui/material/InputLabel';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { surveyErrorText } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
-import type { SurfaceName } from '../../../core/theme/palette-tones';
+import { type CommunitySurface, communitySurface } from '../../../core/theme/community-surfaces';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -43,11 +44,25 @@ export function resultsNote(survey: JsonObject): string | null {
     : 'Wyniki będą widoczne po zamknięciu ankiety.';
 }
 
-function Banner({ text, fill, ink }: { text: string; fill: SurfaceName; ink: SurfaceName }) {
+function Banner({
+  text,
+  fill,
+  ink,
+}: {
+  text: string;
+  fill: CommunitySurface;
+  ink: CommunitySurface;
+}) {
+  const mode = useTheme().palette.mode;
   return (
     <Box
       role="status"
-      sx={{ borderRadius: 2, p: 1.5, bgcolor: `surface.${fill}`, color: `surface.${ink}` }}
+      sx={{
+        borderRadius: '8px',
+        p: 1.5,
+        bgcolor: communitySurface(fill, mode),
+        color: communitySurface(ink, mode),
+      }}
     >
       <Typography>{text}</Typography>
     </Box>
@@ -113,7 +128,7 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
         messenger.showSnackBar({
           message: SENT,
           duration: 4000,
-          backgroundColor: 'surface.snackGreen',
+          backgroundColor: communitySurface('snackGreen', 'light'),
         });
       }
       // The choice starts again at the first apartment the server now offers, not at the one

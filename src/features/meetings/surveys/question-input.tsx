@@ -115,7 +115,7 @@ export function QuestionInput({
   }
 
   return (
-    <Card variant="outlined" sx={{ p: 1.5, borderRadius: 3 }}>
+    <Card variant="outlined" sx={{ p: 1.5 }}>
       <Typography sx={{ fontWeight: 600 }}>{heading}</Typography>
       {input}
     </Card>

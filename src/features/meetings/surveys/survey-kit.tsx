@@ -2,7 +2,8 @@ import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type JsonObject, textForm } from '../../../core/api/json';
 import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
-import type { SurfaceName, ToneName } from '../../../core/theme/palette-tones';
+import { type CommunitySurface, communitySurface } from '../../../core/theme/community-surfaces';
+import type { ToneName } from '../../../core/theme/palette-tones';
 
 /** The question kinds with the creation form's labels, in the form's order. */
 export const QUESTION_KINDS = [
@@ -40,7 +41,7 @@ export function d(value: unknown): string {
   return date ? formatNumericDate(date, 'dd.MM.yyyy HH:mm') : '';
 }
 
-const STATUS_COLOURS: Record<string, readonly [base: SurfaceName, text: ToneName]> = {
+const STATUS_COLOURS: Record<string, readonly [base: CommunitySurface, text: ToneName]> = {
   open: ['surveyOpenBase', 'surveyOpen'],
   draft: ['surveyGreyBase', 'surveyGrey'],
   closed: ['surveyClosedBase', 'surveyClosed'],
@@ -63,7 +64,7 @@ export function StatusChip({ survey }: { survey: JsonObject }) {
         px: 1,
         py: 0.25,
         borderRadius: 1.5,
-        bgcolor: alpha(theme.palette.surface[base], 0.12),
+        bgcolor: alpha(communitySurface(base, theme.palette.mode), 0.12),
         color: `tone.${text}`,
         fontSize: 11,
         fontWeight: 600,

@@ -110,7 +110,7 @@ export function SurveyResults({ results }: { results: JsonObject }) {
       </Typography>
       {objectsOf(results.questions).map((result, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the questions' order is their identity
-        <Card key={i} variant="outlined" sx={{ p: 1.5, borderRadius: 3 }}>
+        <Card key={i} variant="outlined" sx={{ p: 1.5 }}>
           <Typography sx={{ fontWeight: 600 }}>{`${i + 1}. ${textOf(result.text)}`}</Typography>
           <Typography sx={{ ...grey, fontSize: 11.5 }}>
             {`odpowiedzi: ${textOf(result.answered)}`}
