@@ -7,7 +7,7 @@ import type { JsonObject } from '../../../core/api/json';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordCalls, recordRequests } from '../../../test/request-recorder';
-import { API, RESIDENT, seedStoredSession } from '../../../test/session';
+import { API, deferred, RESIDENT, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 
 function votes() {
@@ -238,5 +238,26 @@ describe('OwnerMeetingDetailScreen', () => {
     oneResolution({ id: 1, title: 'U' });
     await userEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(await screen.findByText('U')).toBeInTheDocument();
+  });
+});
+
+describe('a vote on its way', () => {
+  it('locks the other buttons and rings on the one pressed until the answer comes', async () => {
+    const held = deferred();
+    server.use(
+      http.post(`${API}/resolutions/:id/vote`, async () => {
+        await held.promise;
+        return HttpResponse.json({ choice: 'przeciw', votes: { przeciw: 1 } });
+      }),
+    );
+    await openMeeting();
+    const first = card('Uchwała 1/2026 — Zatwierdzenie sprawozdania finansowego za 2025 r.');
+    await userEvent.click(button(first, 'Przeciw'));
+    expect(within(button(first, 'Przeciw')).getByRole('progressbar')).toBeInTheDocument();
+    expect(button(first, 'Za')).toBeDisabled();
+    expect(button(first, 'Wstrzymuję')).toBeDisabled();
+    held.resolve();
+    await waitFor(() => expect(button(first, 'Przeciw')).toHaveAttribute('aria-pressed', 'true'));
+    expect(button(first, 'Za')).toBeEnabled();
   });
 });

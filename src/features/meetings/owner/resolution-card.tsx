@@ -2,6 +2,7 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import CircularProgress from '@mui/material/CircularProgress';
 import LinearProgress from '@mui/material/LinearProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -79,10 +80,11 @@ const voteButton = {
 interface VoteButtonsProps {
   myVote: string | null;
   locked: boolean;
+  sending: string | null;
   onCast: (choice: string) => void;
 }
 
-function VoteButtons({ myVote, locked, onCast }: VoteButtonsProps) {
+function VoteButtons({ myVote, locked, sending, onCast }: VoteButtonsProps) {
   const mode = useTheme().palette.mode;
   return (
     <Box data-vote-buttons sx={{ display: 'flex', gap: 1 }}>
@@ -111,7 +113,9 @@ function VoteButtons({ myVote, locked, onCast }: VoteButtonsProps) {
             variant="outlined"
             disabled={locked}
             aria-pressed={false}
-            startIcon={<Icon />}
+            startIcon={
+              sending === choice ? <CircularProgress size={16} color="inherit" /> : <Icon />
+            }
             onClick={() => onCast(choice)}
             sx={{ ...voteButton, color: tonePath(tone), borderColor: tonePath(tone) }}
           >
@@ -175,7 +179,8 @@ export const ResolutionCard = memo(function ResolutionCard({
     setSeen(loadedAt);
     setVote(stateOf(resolution));
   }
-  const [busy, setBusy] = useState(false);
+  // The choice being sent: its button shows a small ring while the others are locked.
+  const [sending, setSending] = useState<string | null>(null);
   const running = useRef(false);
   const isShown = useIsMounted();
 
@@ -190,11 +195,11 @@ export const ResolutionCard = memo(function ResolutionCard({
         reason = await askChange(choiceRow(choice).dialog);
         if (reason === undefined) return;
       }
-      setBusy(true);
+      setSending(choice);
       await send(choice, reason);
     } finally {
       running.current = false;
-      setBusy(false);
+      setSending(null);
     }
   };
 
@@ -266,7 +271,8 @@ export const ResolutionCard = memo(function ResolutionCard({
       {resolution.canVote ? (
         <VoteButtons
           myVote={vote.myVote}
-          locked={busy || vote.pending != null}
+          locked={sending != null || vote.pending != null}
+          sending={sending}
           onCast={(choice) => void cast(choice)}
         />
       ) : vote.myVote == null ? (
