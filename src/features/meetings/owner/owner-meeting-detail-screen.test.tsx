@@ -204,6 +204,19 @@ describe('OwnerMeetingDetailScreen', () => {
     await waitFor(() => expect(calls).toEqual(['GET /meetings/1']));
   });
 
+  it('takes a 2xx that is no answer to a change request as the request sent', async () => {
+    answer('post', '/resolutions/13/vote', []);
+    await openMeeting();
+    const calls = recordCalls('/meetings');
+    await userEvent.click(button(card('Uchwała 3/2026 — Plan remontów na 2026 r.'), 'Przeciw'));
+    const dialog = await screen.findByRole('dialog', { name: 'Zmiana głosu' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Wyślij wniosek' }));
+    expect(
+      await screen.findByText('Wniosek o zmianę głosu wysłany do zarządcy.'),
+    ).toBeInTheDocument();
+    await waitFor(() => expect(calls).toEqual(['GET /meetings/1']));
+  });
+
   it("takes the server's vote state on a reload and shows an unknown pending value as sent", async () => {
     oneResolution({ id: 7, title: 'U', can_vote: true });
     answer('post', '/resolutions/7/vote', { choice: 'za', votes: { za: 1 } });

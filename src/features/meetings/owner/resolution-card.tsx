@@ -213,7 +213,8 @@ export const ResolutionCard = memo(function ResolutionCard({
     }
     if (result == null) {
       // Taken, but the answer says nothing of the new state: what was sent, then the server's.
-      if (isShown()) messenger.showSnackBar({ message: VOTE_SAVED, duration: 2000 });
+      const sent = reason === undefined ? VOTE_SAVED : CHANGE_SENT;
+      if (isShown()) messenger.showSnackBar({ message: sent, duration: 2000 });
       onVoteTaken();
       return;
     }
