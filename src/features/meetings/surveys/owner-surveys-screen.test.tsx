@@ -15,8 +15,7 @@ async function openList() {
   return app;
 }
 
-const row = (title: string) =>
-  screen.getByText(title).closest('.MuiListItemButton-root') as HTMLElement;
+const row = (title: string) => screen.getByText(title).closest('[data-survey-row]') as HTMLElement;
 
 function setWindowHeight(height: number) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
@@ -94,6 +93,6 @@ describe('OwnerSurveysScreen', () => {
     await openList();
     expect(await screen.findByText('Czystość i udogodnienia w budynku')).toBeInTheDocument();
     expect(screen.queryByText('Ankieta archiwalna nr 5000')).toBeNull();
-    expect(document.querySelectorAll('.MuiListItemButton-root').length).toBeLessThan(40);
+    expect(document.querySelectorAll('[data-survey-row]').length).toBeLessThan(40);
   });
 });

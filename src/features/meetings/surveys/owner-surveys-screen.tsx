@@ -1,10 +1,8 @@
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import AssignmentTurnedInOutlined from '@mui/icons-material/AssignmentTurnedInOutlined';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { surveyErrorText } from '../../../core/api/error-text';
@@ -67,19 +65,33 @@ function SurveyRow({ survey, onTap }: { survey: JsonObject; onTap: () => void })
     .filter(Boolean)
     .join(' · ');
   return (
-    <ListItemButton onClick={onTap} sx={{ py: 1.25 }}>
-      <ListItemIcon sx={{ minWidth: 40 }}>
+    <ButtonBase
+      onClick={onTap}
+      data-survey-row
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        textAlign: 'left',
+        px: 2,
+        py: 1.25,
+      }}
+    >
+      <Box sx={{ minWidth: 40, display: 'flex' }}>
         {answerable ? (
           <AssignmentOutlined sx={{ color: 'primary.main' }} />
         ) : (
           <AssignmentTurnedInOutlined sx={{ color: 'tone.neutralDark' }} />
         )}
-      </ListItemIcon>
-      <ListItemText
-        primary={textOf(survey.title, 'title')}
-        secondary={subtitle}
-        slotProps={{ primary: { sx: { fontWeight: answerable ? 700 : 500 } } }}
-      />
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontWeight: answerable ? 700 : 500 }}>
+          {textOf(survey.title, 'title')}
+        </Typography>
+        {subtitle && (
+          <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>
+        )}
+      </Box>
       {answerable ? (
         <Box
           component="span"
@@ -101,6 +113,6 @@ function SurveyRow({ survey, onTap }: { survey: JsonObject; onTap: () => void })
           <StatusChip survey={survey} />
         </Box>
       )}
-    </ListItemButton>
+    </ButtonBase>
   );
 }
