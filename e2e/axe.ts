@@ -22,6 +22,12 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-type-badge]',
   // Meters: the counts and legalisation states in their Material shades.
   '[data-meter-shade]',
+  // Meetings and surveys: the status pills, the open-vote and waiting notes, the vote buttons and lines.
+  '[data-status-pill]',
+  '[data-voting-note]',
+  '[data-vote-buttons]',
+  '[data-vote-chip]',
+  '[data-waiting-note]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

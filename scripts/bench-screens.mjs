@@ -1,4 +1,5 @@
-// How fast the owner's home, the apartment screen and the manager calendar become usable, against
+// How fast the owner's home, the apartment screen, the manager calendar, the meetings and the
+// surveys become usable, against
 // the sign-in screen, in Chromium with the CPU slowed four times. A benchmark, not a test: it prints
 // the times and exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
 //   npm run bench            (builds first; BENCH_RUNS=7 for more runs)
@@ -97,6 +98,10 @@ const screens = [
   ['documents', '/documents', (p) => p.getByText('Regulamin porządku domowego'), RESIDENT],
   ['water meters', '/manager/meters', (p) => p.getByText(/^Nr WZ-/), MANAGER],
   ['heat meters', '/manager/meters?type=heat', (p) => p.getByText(/^Nr C-/), MANAGER],
+  ['meetings', '/meetings', (p) => p.getByText('Zebranie roczne właścicieli 2026'), RESIDENT],
+  ['meeting', '/meetings/1', (p) => p.getByText('Oddano 5 z 10 uprawnionych'), RESIDENT],
+  ['surveys', '/surveys', (p) => p.getByText('Czystość i udogodnienia w budynku'), RESIDENT],
+  ['survey', '/surveys/1', (p) => p.getByRole('button', { name: 'Wyślij odpowiedź' }), RESIDENT],
 ];
 
 try {

@@ -5,11 +5,13 @@ import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerUserHandlers } from './manager-users.ts';
+import { meetingHandlers } from './meetings.ts';
 import { meterHandlers } from './meters.ts';
 import { paymentHandlers } from './payments.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
+import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
 
 /** Every handler of the local demo API. */
@@ -27,4 +29,6 @@ export const handlers = [
   ...managerCalendarHandlers,
   ...documentHandlers,
   ...meterHandlers,
+  ...meetingHandlers,
+  ...surveyHandlers,
 ];

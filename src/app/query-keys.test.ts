@@ -3,6 +3,8 @@ import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
 import { managerKeys } from '../features/manager/manager-keys';
+import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
+import { surveyKeys } from '../features/meetings/surveys/survey-keys';
 import { messageKeys } from '../features/messages/message-keys';
 import { meterKeys } from '../features/meters/meter-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
@@ -15,6 +17,8 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   manager: managerKeys,
   documents: documentKeys,
   meters: meterKeys,
+  ownerMeetings: ownerMeetingKeys,
+  surveys: surveyKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

@@ -144,12 +144,12 @@ export const screens = {
   ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
 
   MeetingsListScreen: placeholder('Zebrania'),
-  OwnerSurveysScreen: placeholder('Ankiety'),
-  OwnerSurveyScreen: placeholder<IdProps>('Ankieta'),
+  OwnerSurveysScreen: later('OwnerSurveysScreen'),
+  OwnerSurveyScreen: later('OwnerSurveyScreen'),
   ManagerSurveysScreen: placeholder('Ankiety'),
   ManagerSurveyScreen: placeholder<IdProps>('Ankieta'),
-  OwnerMeetingsScreen: placeholder('Zebrania'),
-  OwnerMeetingDetailScreen: placeholder<IdProps>('Zebranie'),
+  OwnerMeetingsScreen: later('OwnerMeetingsScreen'),
+  OwnerMeetingDetailScreen: later('OwnerMeetingDetailScreen'),
 
   MaintenanceScheduleScreen: placeholder('Przeglądy'),
   RenovationsScreen: placeholder('Remonty'),

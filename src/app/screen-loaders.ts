@@ -17,4 +17,14 @@ export const screenLoaders = {
     import('../features/manager/calendar/manager-calendar-screen').then(
       (m) => m.ManagerCalendarScreen,
     ),
+  OwnerSurveysScreen: () =>
+    import('../features/meetings/surveys/owner-surveys-screen').then((m) => m.OwnerSurveysScreen),
+  OwnerSurveyScreen: () =>
+    import('../features/meetings/surveys/owner-survey-screen').then((m) => m.OwnerSurveyScreen),
+  OwnerMeetingsScreen: () =>
+    import('../features/meetings/owner/owner-meetings-screen').then((m) => m.OwnerMeetingsScreen),
+  OwnerMeetingDetailScreen: () =>
+    import('../features/meetings/owner/owner-meeting-detail-screen').then(
+      (m) => m.OwnerMeetingDetailScreen,
+    ),
 };

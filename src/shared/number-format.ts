@@ -61,3 +61,27 @@ export function readingIncreaseText(reading: number, previous: number): string |
   const digits = diff.toString().padStart(4, '0');
   return `${digits.slice(0, -3)},${digits.slice(-3)}`;
 }
+/**
+ * A number rounded half up on its decimal form, as written ("2.675" → 2,68, where the binary
+ * value would give 2,67), with `digits` decimals and a decimal comma. A non-finite number is none.
+ */
+export function decimalHalfUp(value: number, digits: number): string | null {
+  if (!Number.isFinite(value)) return null;
+  const written = String(Math.abs(value));
+  // Exponent forms are far from any half that matters here.
+  if (/e/i.test(written)) return decimalComma(value, digits);
+  const [whole = '0', fraction = ''] = written.split('.');
+  const padded = fraction.padEnd(digits + 1, '0');
+  let scaled = BigInt(whole + padded.slice(0, digits));
+  if (padded.charCodeAt(digits) >= 53) scaled += 1n;
+  const text = scaled.toString().padStart(digits + 1, '0');
+  const intPart = text.slice(0, text.length - digits);
+  const fracPart = text.slice(text.length - digits);
+  const sign = value < 0 && scaled !== 0n ? '-' : '';
+  return digits > 0 ? `${sign}${intPart},${fracPart}` : `${sign}${intPart}`;
+}
+
+/** A percentage with one decimal ("0.0"): 33.333 → 33,3. */
+export const percentOneDecimal = (value: number) => decimalHalfUp(value, 1);
+/** A mark average with two decimals ("0.00"): 3.456 → 3,46. */
+export const twoDecimals = (value: number) => decimalHalfUp(value, 2);

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorKind } from './api-error';
-import { meterWriteErrorText, registryErrorText, signInErrorText } from './error-text';
+import {
+  meterWriteErrorText,
+  registryErrorText,
+  signInErrorText,
+  surveyErrorText,
+} from './error-text';
 
 function answered(status: number, data: unknown) {
   return new ApiError('badResponse', `Serwer odpowiedział kodem ${status}.`, {
@@ -142,5 +147,30 @@ describe('meterWriteErrorText', () => {
     ],
   ])('%s', (_, error, text) => {
     expect(meterWriteErrorText(error)).toBe(text);
+  });
+});
+
+describe('surveyErrorText', () => {
+  it.each<[string, unknown, string]>([
+    [
+      'every message of "errors", one per line',
+      answered(422, { errors: { a: ['P1', 'P2'], b: 'P3' }, message: 'M' }),
+      'P1\nP2\nP3',
+    ],
+    ['the empty text for an empty "errors"', answered(422, { errors: {}, message: 'M' }), ''],
+    ['"message" alone', answered(422, { message: 'M' }), 'M'],
+    [
+      "the client's text without an answer",
+      new ApiError('connectionError', 'Brak połączenia z serwerem.'),
+      'Brak połączenia z serwerem.',
+    ],
+    [
+      "the client's text for a body without either",
+      answered(500, '<html>'),
+      'Serwer odpowiedział kodem 500.',
+    ],
+    ['the message of any other failure', new Error('zły format'), 'zły format'],
+  ])('gives %s', (_, error, text) => {
+    expect(surveyErrorText(error)).toBe(text);
   });
 });

@@ -140,3 +140,14 @@ export function meterWriteErrorText(error: unknown): string {
   const description = error instanceof Error ? error.message : String(error);
   return `Nie udało się zapisać: ${description}`;
 }
+
+/**
+ * The surveys' rule: every message of "errors", one per line (an empty "errors" object gives the
+ * empty text, and wins over "message"), else "message", else the failure's own message.
+ */
+export function surveyErrorText(error: unknown): string {
+  if (!isApiError(error)) return error instanceof Error ? error.message : String(error);
+  const body = errorBody(error);
+  if (isObject(body?.errors)) return allFieldErrors(body).join('\n');
+  return serverMessage(body) ?? error.message;
+}

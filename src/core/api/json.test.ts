@@ -26,6 +26,7 @@ import {
   strOrNull,
   text,
   textForm,
+  truncInt,
 } from './json';
 
 describe('rowsOf', () => {
@@ -314,5 +315,23 @@ describe('numbers beyond reach and values too deep', () => {
     ['an object', { a: [1] }, '{"a":[1]}'],
   ])('textForm writes %s', (_, value, written) => {
     expect(textForm(value, 'v')).toBe(written);
+  });
+});
+
+describe('truncInt', () => {
+  it.each<[unknown, number]>([
+    [7, 7],
+    [2.9, 2],
+    [-1.5, -1],
+    [-0.5, 0],
+    ['3', 0],
+    [true, 0],
+    [null, 0],
+    [undefined, 0],
+    [[1], 0],
+    [{}, 0],
+    [1e300, 0],
+  ])('reads %j as %d', (value, expected) => {
+    expect(Object.is(truncInt({ v: value }, 'v'), expected)).toBe(true);
   });
 });

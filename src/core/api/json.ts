@@ -246,11 +246,14 @@ export function jsonNumber(o: JsonObject, key: string, fallback = 0): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 }
 
-/** `jsonNumber` for a whole number: a fraction is cut toward zero; beyond 2^53 is no number. */
-export function jsonInteger(o: JsonObject, key: string, fallback = 0): number {
+/**
+ * The integer rule of records that never fail on a count: a whole number as it is, another
+ * finite number truncated toward zero (2.9 → 2, -1.5 → -1), anything else (a digit text
+ * included) 0. A value beyond the exact range is no number either.
+ */
+export function truncInt(o: JsonObject, key: string): number {
   const v = o[key];
-  if (typeof v !== 'number') return fallback;
-  const whole = Math.trunc(v);
-  if (!Number.isSafeInteger(whole)) return fallback;
-  return whole === 0 ? 0 : whole;
+  if (typeof v !== 'number' || !Number.isFinite(v)) return 0;
+  const t = Math.trunc(v);
+  return Number.isSafeInteger(t) ? t + 0 : 0;
 }

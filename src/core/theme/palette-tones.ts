@@ -40,6 +40,14 @@ export const TONES = {
   neutral: { light: '#9E9E9E', dark: '#BDBDBD' },
   neutralDark: { light: '#757575', dark: '#B0B0B0' },
   brown: { light: '#4E342E', dark: '#FFE0B2' },
+  // Meetings: the vote choices (bars, outlined buttons, the vote line) and the open-vote note.
+  greenVivid: { light: '#43A047', dark: '#81C784' },
+  greenDeep: { light: '#388E3C', dark: '#81C784' },
+  greyDeep: { light: '#616161', dark: '#BDBDBD' },
+  // Survey status texts on their tinted pills.
+  surveyOpen: { light: '#2E7D32', dark: '#81C784' },
+  surveyGrey: { light: '#424242', dark: '#BDBDBD' },
+  surveyClosed: { light: '#37474F', dark: '#B0BEC5' },
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
   // Material's shade 500 (and a lighter shade in the dark theme) of the document type icons.

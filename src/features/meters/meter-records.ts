@@ -4,10 +4,10 @@ import {
   isObject,
   JsonFormatError,
   type JsonObject,
-  jsonInteger,
   jsonNumber,
   optInt,
   optStr,
+  truncInt,
 } from '../../core/api/json';
 
 /** One meter of the manager's register. Lenient: every key may be missing. */
@@ -35,7 +35,7 @@ export const ManagerMeter = {
     // Not kept, but a mistyped one means the list is not what the app expects.
     optInt(o, 'apartment_id');
     return {
-      id: jsonInteger(o, 'id'),
+      id: truncInt(o, 'id'),
       type: optStr(o, 'type') ?? 'water',
       waterType: optStr(o, 'water_type'),
       meterNumber: optStr(o, 'meter_number'),
@@ -63,7 +63,7 @@ export const MeterReading = {
   fromJson(json: unknown): MeterReading {
     const o = asObject(json, 'reading');
     return {
-      id: jsonInteger(o, 'id'),
+      id: truncInt(o, 'id'),
       reading: jsonNumber(o, 'reading'),
       readingDate: optStr(o, 'reading_date'),
       source: optStr(o, 'source'),
