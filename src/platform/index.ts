@@ -2,6 +2,8 @@ import type { Autofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { DeviceKeys } from './device-keys';
+import type { DocumentScanner } from './document-scanner';
+import type { FilePicker } from './file-picker';
 import type { FileOpener, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import type { HostUpdates } from './host-updates';
@@ -35,6 +37,10 @@ export interface Platform {
   hostUpdates: HostUpdates;
   /** Signing keys of quick sign-in. */
   deviceKeys: DeviceKeys;
+  /** Paper pages into one PDF: the camera scanner, or chosen photos in a browser. */
+  documentScanner: DocumentScanner;
+  /** The system's chooser of files. */
+  filePicker: FilePicker;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -93,6 +99,14 @@ function defaults(): Platform {
       ),
       hostUpdates: lazyHostUpdates(true),
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
+      documentScanner: lazyAdapter(() =>
+        import('./document-scanner').then((m) =>
+          m.nativeDocumentScanner(m.loadDocumentScannerPlugin, m.readScannerFile),
+        ),
+      ),
+      filePicker: lazyAdapter(() =>
+        import('./file-picker').then((m) => m.nativeFilePicker(m.loadFilePickerPlugin)),
+      ),
     };
   }
   return {
@@ -108,6 +122,10 @@ function defaults(): Platform {
     localNotifications: null,
     hostUpdates: lazyHostUpdates(false),
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
+    documentScanner: lazyAdapter(() =>
+      import('./document-scanner').then((m) => m.webDocumentScanner()),
+    ),
+    filePicker: lazyAdapter(() => import('./file-picker').then((m) => m.webFilePicker())),
   };
 }
 

@@ -18,7 +18,9 @@ import {
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
+  FakeDocumentScanner,
   FakeFileOpener,
+  FakeFilePicker,
   FakeFileStore,
   FakeHostUpdates,
   FakeLauncher,
@@ -47,6 +49,8 @@ export function resetTestApp(): void {
     localNotifications: new FakeLocalNotifications(),
     hostUpdates: new FakeHostUpdates(),
     deviceKeys: new FakeDeviceKeys(),
+    documentScanner: new FakeDocumentScanner(),
+    filePicker: new FakeFilePicker(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -4,7 +4,9 @@ import type {
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
+  FakeDocumentScanner,
   FakeFileOpener,
+  FakeFilePicker,
   FakeFileStore,
   FakeHostUpdates,
   FakeLauncher,
@@ -51,5 +53,11 @@ export const fakes = {
   },
   get keys() {
     return platform().deviceKeys as FakeDeviceKeys;
+  },
+  get scanner() {
+    return platform().documentScanner as FakeDocumentScanner;
+  },
+  get picker() {
+    return platform().filePicker as FakeFilePicker;
   },
 };
