@@ -15,6 +15,7 @@ export default defineConfig({
       '@mui/x-date-pickers/AdapterDateFns',
       '@mui/x-date-pickers/DateCalendar',
       '@mui/x-date-pickers/LocalizationProvider',
+      '@mui/x-charts/BarChart',
     ],
   },
   preview: { port, strictPort: true, host: 'localhost' },

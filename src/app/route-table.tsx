@@ -57,8 +57,12 @@ export const screens = {
   ApartmentScreen: lazyScreen(() =>
     import('../features/apartments/apartment-screen').then((m) => m.ApartmentScreen),
   ),
-  PersonCountScreen: placeholder<IdProps>('Liczba osób w lokalu'),
-  PaymentHistoryScreen: placeholder<IdProps>('Historia płatności online'),
+  PersonCountScreen: lazyScreen(() =>
+    import('../features/apartments/persons/person-count-screen').then((m) => m.PersonCountScreen),
+  ),
+  PaymentHistoryScreen: lazyScreen(() =>
+    import('../features/payments/payment-history-screen').then((m) => m.PaymentHistoryScreen),
+  ),
 
   ManagerDashboardScreen: lazyScreen(() =>
     import('../features/manager/manager-dashboard-screen').then((m) => m.ManagerDashboardScreen),

@@ -2,7 +2,11 @@
  * Opens the browser's file chooser and answers the chosen files, or an empty list when the
  * chooser is closed without a choice.
  */
-export function chooseFiles(accept: string, multiple: boolean, doc: Document = document): Promise<File[]> {
+export function chooseFiles(
+  accept: string,
+  multiple: boolean,
+  doc: Document = document,
+): Promise<File[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';

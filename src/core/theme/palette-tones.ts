@@ -40,6 +40,10 @@ export const TONES = {
   neutral: { light: '#9E9E9E', dark: '#BDBDBD' },
   neutralDark: { light: '#757575', dark: '#B0B0B0' },
   brown: { light: '#4E342E', dark: '#FFE0B2' },
+  greenForest: { light: '#388E3C', dark: '#81C784' },
+  greenMaterial: { light: '#4CAF50', dark: '#81C784' },
+  infoBlue: { light: '#1E88E5', dark: '#90CAF9' },
+  infoBlueDeep: { light: '#1565C0', dark: '#BBDEFB' },
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
 } as const satisfies Record<string, Pair>;
@@ -73,6 +77,12 @@ export const SURFACES = {
   // The deployment notice looks the same in both themes, under white text.
   deployStrip: { light: '#B45309', dark: '#B45309' },
   deployLayer: { light: '#1E293BEB', dark: '#1E293BEB' },
+  // The water meters' type pills: hot water on a red tint, cold on a blue one.
+  hotTint: { light: '#FEF2F2', dark: '#451A1A' },
+  coldTint: { light: '#EFF6FF', dark: '#1E3A5F' },
+  // The person-count screen's information box.
+  infoTint: { light: '#E3F2FD', dark: '#0D2A47' },
+  infoBorder: { light: '#90CAF9', dark: '#1E5A8C' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

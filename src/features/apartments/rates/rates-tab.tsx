@@ -122,9 +122,7 @@ function UnitGroup({ group }: { group: Group }) {
   return (
     <Card component="section" aria-label={label} sx={{ p: 2 }}>
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, mb: 1 }}>
-        <Typography
-          sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: 'primary.main' }}
-        >
+        <Typography sx={{ fontSize: 12, fontWeight: 700, letterSpacing: 1, color: 'primary.main' }}>
           {label.toUpperCase()}
         </Typography>
         {shared != null && group.unit !== 'lokal' && (
@@ -149,7 +147,12 @@ function UnitGroup({ group }: { group: Group }) {
           <Divider sx={{ my: 1 }} />
           <Box
             data-testid="group-sum"
-            sx={{ display: 'flex', alignItems: 'baseline', gap: 1, justifyContent: 'space-between' }}
+            sx={{
+              display: 'flex',
+              alignItems: 'baseline',
+              gap: 1,
+              justifyContent: 'space-between',
+            }}
           >
             <Typography sx={{ fontWeight: 600, flex: 1 }}>
               {group.unit === '' ? 'Razem' : `Razem ${label.toLowerCase()}`}
