@@ -1,3 +1,4 @@
+import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
 import { managerHandlers } from './manager.ts';
@@ -23,4 +24,5 @@ export const handlers = [
   ...quickLoginHandlers,
   ...managerUserHandlers,
   ...managerCalendarHandlers,
+  ...apartmentTabHandlers,
 ];
