@@ -54,7 +54,7 @@ describe('PaymentsTab', () => {
     expect(await screen.findByText('Suma: 0,30 zł')).toBeVisible();
   });
 
-  it.each([
+  it.each<[string, number[], string | null]>([
     ['2024-12-31', [2024], '31.12.2024'],
     ['abc', [2023, 2024, 2025], 'abc'],
     ['20x5-01-01', [], null],
@@ -63,7 +63,8 @@ describe('PaymentsTab', () => {
     renderScreen(<PaymentsTab apartmentId={101} />);
     await screen.findByText('2025');
     for (const year of [2025, 2024, 2023]) {
-      if (year !== 2025) await userEvent.click(screen.getByRole('button', { name: 'Poprzedni rok' }));
+      if (year !== 2025)
+        await userEvent.click(screen.getByRole('button', { name: 'Poprzedni rok' }));
       await screen.findByText(String(year));
       if (years.includes(year)) {
         expect(screen.getByText('1 wpłat(y)')).toBeVisible();

@@ -65,14 +65,14 @@ describe('PaymentHistoryScreen', () => {
     expect(within(row!).getByText(amount)).toHaveStyle({ color: colour });
   });
 
-  it.each([
-    [{ data: [{ amount: '12' }] }],
-    [{ data: [{ status: 7 }] }],
-  ])('fails the whole history on %j with its fixed text', async (body) => {
-    answer('get', '/apartments/101/payment-history', body);
-    open();
-    expect(await screen.findByText('Nie udało się pobrać historii płatności.')).toBeVisible();
-  });
+  it.each([[{ data: [{ amount: '12' }] }], [{ data: [{ status: 7 }] }]])(
+    'fails the whole history on %j with its fixed text',
+    async (body) => {
+      answer('get', '/apartments/101/payment-history', body);
+      open();
+      expect(await screen.findByText('Nie udało się pobrać historii płatności.')).toBeVisible();
+    },
+  );
 
   it('says when there are none', async () => {
     answer('get', '/apartments/101/payment-history', { data: [] });
@@ -133,4 +133,3 @@ describe('PaymentHistoryScreen', () => {
     expect(rows().length).toBeLessThan(60);
   });
 });
-
