@@ -16,7 +16,7 @@ export function multipartForm(fields: Readonly<Record<string, MultipartField>>):
   for (const [name, value] of Object.entries(fields)) {
     if (value == null) continue;
     if (isFile(value)) {
-      form.append(name, new Blob([value.bytes], { type: value.mimeType }), value.name);
+      form.append(name, new File([value.bytes], value.name, { type: value.mimeType }), value.name);
     } else {
       form.append(name, String(value));
     }
