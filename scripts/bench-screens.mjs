@@ -94,6 +94,24 @@ const screens = [
     (p) => p.getByRole('button', { name: 'Cały miesiąc' }),
     MANAGER,
   ],
+  [
+    'water meters',
+    '/apartments/101?tab=wodomierze',
+    (p) => p.getByRole('button', { name: 'Podaj odczyt' }).first(),
+    RESIDENT,
+  ],
+  [
+    'payment history',
+    '/apartments/101/payment-history',
+    (p) => p.getByText('Anulowana', { exact: false }).first(),
+    RESIDENT,
+  ],
+  [
+    'person count',
+    '/apartments/101/persons',
+    (p) => p.getByText('Zatwierdzona').first(),
+    RESIDENT,
+  ],
 ];
 
 try {

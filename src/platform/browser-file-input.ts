@@ -24,7 +24,12 @@ export function chooseFiles(
   });
 }
 
-/** The bytes of a chosen file. */
-export async function bytesOfFile(file: Blob): Promise<Uint8Array<ArrayBuffer>> {
-  return new Uint8Array(await file.arrayBuffer());
+/** The bytes of a chosen file, read as every browser reads them. */
+export function bytesOfFile(file: Blob): Promise<Uint8Array<ArrayBuffer>> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(new Uint8Array(reader.result as ArrayBuffer));
+    reader.onerror = () => reject(reader.error ?? new Error('file not readable'));
+    reader.readAsArrayBuffer(file);
+  });
 }
