@@ -18,6 +18,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-fill]',
   // The calendar's light grey numbers of the neighbouring months' days.
   '[role="grid"] [data-outside]',
+  // Person-count declarations: green, red and orange status pills on their tints.
+  '[aria-label="Historia deklaracji"]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -44,6 +44,8 @@ export const TONES = {
   greenMaterial: { light: '#4CAF50', dark: '#81C784' },
   infoBlue: { light: '#1E88E5', dark: '#90CAF9' },
   infoBlueDeep: { light: '#1565C0', dark: '#BBDEFB' },
+  /** Muted text on a grey tint (`surface.neutralTint`). */
+  slateOnTint: { light: '#64748B', dark: '#CBD5E1' },
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
 } as const satisfies Record<string, Pair>;
@@ -83,6 +85,8 @@ export const SURFACES = {
   // The person-count screen's information box.
   infoTint: { light: '#E3F2FD', dark: '#0D2A47' },
   infoBorder: { light: '#90CAF9', dark: '#1E5A8C' },
+  // A box inside a card, one step off the card; red and green amounts read on it in the dark.
+  containerHighest: { light: '#ECEFF1', dark: '#273449' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -153,7 +153,7 @@ function SettlementCard({ settlement: s }: { settlement: Settlement }) {
           minWidth: 16,
           borderRadius: '8px',
           fontSize: 12,
-          color: 'text.secondary',
+          color: 'tone.slateOnTint',
           bgcolor: 'surface.neutralTint',
         }}
       >

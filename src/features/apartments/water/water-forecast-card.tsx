@@ -110,7 +110,7 @@ function TypeBlock({ label, type }: { label: string; type: JsonObject }) {
 function Totals({ totals }: { totals: JsonObject }) {
   const balance = num(totals, 'balance');
   return (
-    <Box sx={{ bgcolor: 'surface.neutralTint', borderRadius: 2, p: 1.5 }}>
+    <Box sx={{ bgcolor: 'surface.containerHighest', borderRadius: 2, p: 1.5 }}>
       <Row label="Przewidywany koszt" value={zl(num(totals, 'cost'))} />
       {present(totals, 'advances') && (
         <Row label="Zaliczki w okresie" value={zl(num(totals, 'advances'))} />
@@ -121,7 +121,7 @@ function Totals({ totals }: { totals: JsonObject }) {
           <Row
             label="Przewidywany wynik"
             value={`${balance >= 0 ? 'nadpłata' : 'niedopłata'} ${zl(Math.abs(balance))}`}
-            colour={balance >= 0 ? 'tone.greenForest' : 'error.main'}
+            colour={balance >= 0 ? 'tone.greenForest' : 'tone.red'}
           />
         </>
       ) : (
