@@ -175,3 +175,10 @@ export async function readScannerFile(uri: string): Promise<Uint8Array<ArrayBuff
   if (!answer.ok) throw new Error(`could not read ${uri}`);
   return new Uint8Array(await answer.arrayBuffer());
 }
+
+/** The scanner of the platform the app runs on. */
+export function documentScannerFor(native: boolean): DocumentScanner {
+  return native
+    ? nativeDocumentScanner(loadDocumentScannerPlugin, readScannerFile)
+    : webDocumentScanner();
+}

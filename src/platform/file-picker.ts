@@ -76,3 +76,8 @@ export async function loadFilePickerPlugin(): Promise<FilePickerPlugin> {
   const m = await import('@capawesome/capacitor-file-picker');
   return m.FilePicker as unknown as FilePickerPlugin;
 }
+
+/** The file picker of the platform the app runs on. */
+export function filePickerFor(native: boolean): FilePicker {
+  return native ? nativeFilePicker(loadFilePickerPlugin) : webFilePicker();
+}

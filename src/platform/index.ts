@@ -82,6 +82,16 @@ function lazyHostUpdates(native: boolean): HostUpdates {
   };
 }
 
+/** The scanner and the file picker, whose code loads with the first scan or pick. */
+function lazyDocuments(native: boolean): Pick<Platform, 'documentScanner' | 'filePicker'> {
+  return {
+    documentScanner: lazyAdapter(() =>
+      import('./document-scanner').then((m) => m.documentScannerFor(native)),
+    ),
+    filePicker: lazyAdapter(() => import('./file-picker').then((m) => m.filePickerFor(native))),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -99,14 +109,7 @@ function defaults(): Platform {
       ),
       hostUpdates: lazyHostUpdates(true),
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
-      documentScanner: lazyAdapter(() =>
-        import('./document-scanner').then((m) =>
-          m.nativeDocumentScanner(m.loadDocumentScannerPlugin, m.readScannerFile),
-        ),
-      ),
-      filePicker: lazyAdapter(() =>
-        import('./file-picker').then((m) => m.nativeFilePicker(m.loadFilePickerPlugin)),
-      ),
+      ...lazyDocuments(true),
     };
   }
   return {
@@ -122,10 +125,7 @@ function defaults(): Platform {
     localNotifications: null,
     hostUpdates: lazyHostUpdates(false),
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
-    documentScanner: lazyAdapter(() =>
-      import('./document-scanner').then((m) => m.webDocumentScanner()),
-    ),
-    filePicker: lazyAdapter(() => import('./file-picker').then((m) => m.webFilePicker())),
+    ...lazyDocuments(false),
   };
 }
 
