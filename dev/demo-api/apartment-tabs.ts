@@ -164,7 +164,7 @@ function settlementsOf(a: DemoApartment) {
   });
   if (a.id === 101) {
     return [
-      row(1, year - 1, 3, -45.2, 0, 0, 'rozliczone'),
+      row(1, year - 1, 4, -45.2, 0, 0, 'rozliczone'),
       row(2, year - 1, 6, 0, 0, 0, 'rozliczone'),
       row(3, year - 1, 9, 18.4, -12.5, 0, 'rozliczone'),
       row(4, year - 1, 12, 0, 0, 156.3, null),

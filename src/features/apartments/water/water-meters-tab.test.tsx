@@ -116,6 +116,8 @@ describe('WaterMetersTab', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Wykres' }));
     const chart = screen.getByTestId('consumption-chart');
     await waitFor(() => expect(chart.querySelector('svg')).not.toBeNull(), { timeout: 10_000 });
+    // The chart itself, not an error page in its place.
+    expect(screen.getByRole('article', { name: 'Zimna woda ZW-1' })).toBeVisible();
     expect(screen.queryByText('Za mało danych do wykresu.')).toBeNull();
   });
 
