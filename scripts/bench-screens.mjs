@@ -106,12 +106,7 @@ const screens = [
     (p) => p.getByText('Anulowana', { exact: false }).first(),
     RESIDENT,
   ],
-  [
-    'person count',
-    '/apartments/101/persons',
-    (p) => p.getByText('Zatwierdzona').first(),
-    RESIDENT,
-  ],
+  ['person count', '/apartments/101/persons', (p) => p.getByText('Zatwierdzona').first(), RESIDENT],
 ];
 
 try {
