@@ -17,6 +17,7 @@ export default defineConfig({
       '@mui/x-date-pickers/LocalizationProvider',
       'pdfjs-dist',
       'react-zoom-pan-pinch',
+      '@mui/x-charts/BarChart',
     ],
   },
   preview: { port, strictPort: true, host: 'localhost' },

@@ -28,6 +28,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-vote-buttons]',
   '[data-vote-chip]',
   '[data-waiting-note]',
+  // Person-count declarations: green, red and orange status pills on their tints.
+  '[aria-label="Historia deklaracji"]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

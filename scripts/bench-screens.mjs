@@ -102,6 +102,19 @@ const screens = [
   ['meeting', '/meetings/1', (p) => p.getByText('Oddano 5 z 10 uprawnionych'), RESIDENT],
   ['surveys', '/surveys', (p) => p.getByText('Czystość i udogodnienia w budynku'), RESIDENT],
   ['survey', '/surveys/1', (p) => p.getByRole('button', { name: 'Wyślij odpowiedź' }), RESIDENT],
+  [
+    'water meters',
+    '/apartments/101?tab=wodomierze',
+    (p) => p.getByRole('button', { name: 'Podaj odczyt' }).first(),
+    RESIDENT,
+  ],
+  [
+    'payment history',
+    '/apartments/101/payment-history',
+    (p) => p.getByText('Anulowana', { exact: false }).first(),
+    RESIDENT,
+  ],
+  ['person count', '/apartments/101/persons', (p) => p.getByText('Zatwierdzona').first(), RESIDENT],
 ];
 
 try {

@@ -377,7 +377,7 @@ const APARTMENT_NOT_FOUND = 'Nie znaleziono lokalu.';
  * The apartment of the path when the session may read it: an owner only their own, a manager
  * any. Otherwise the answer to send instead.
  */
-function allowed(
+export function allowed(
   request: Request,
   params: Record<string, unknown>,
 ): { apartment: DemoApartment; book: DemoAccountBook } | Response {

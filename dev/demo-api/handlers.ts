@@ -1,3 +1,4 @@
+import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
 import { documentHandlers } from './documents.ts';
@@ -31,4 +32,5 @@ export const handlers = [
   ...meterHandlers,
   ...meetingHandlers,
   ...surveyHandlers,
+  ...apartmentTabHandlers,
 ];

@@ -40,12 +40,12 @@ function payableApartment(session: DemoSession, id: unknown): DemoApartment | nu
 
 /** Earlier attempts that never went through, so the history has something to show at first. */
 function pastAttempts(a: DemoApartment): Array<Record<string, unknown>> {
-  if (a.id !== 101) return [];
   const charges = accountBook(a.id)?.charges.filter((c) => c.status === 'paid') ?? [];
   const attempt = (offset: number, status: string) => {
     const c = charges.at(-offset);
     if (!c) return [];
     const started = `${c.year}-${pad(c.month)}-08T19:42:10`;
+    const done = status === 'completed' || status === 'refunded';
     return [
       {
         order_id: `P24-${a.id}-${c.id}`,
@@ -53,12 +53,14 @@ function pastAttempts(a: DemoApartment): Array<Record<string, unknown>> {
         currency: 'PLN',
         status,
         description: chargeTitle(a, c.year, c.month),
-        paid_at: null,
+        paid_at: done ? `${c.year}-${pad(c.month)}-08T19:44:02` : null,
         created_at: started,
       },
     ];
   };
-  return [...attempt(1, 'cancelled'), ...attempt(2, 'failed')];
+  if (a.id === 101) return [...attempt(1, 'cancelled'), ...attempt(2, 'failed')];
+  if (a.id === 201) return [...attempt(1, 'completed'), ...attempt(3, 'refunded')];
+  return [];
 }
 
 function statusJson(order: DemoPaymentOrder) {

@@ -67,8 +67,8 @@ export const screens = {
 
   DashboardScreen: later('DashboardScreen'),
   ApartmentScreen: later('ApartmentScreen'),
-  PersonCountScreen: placeholder<IdProps>('Liczba osób w lokalu'),
-  PaymentHistoryScreen: placeholder<IdProps>('Historia płatności online'),
+  PersonCountScreen: later('PersonCountScreen'),
+  PaymentHistoryScreen: later('PaymentHistoryScreen'),
 
   ManagerDashboardScreen: later('ManagerDashboardScreen'),
   CommunitiesScreen: placeholder('Wspólnoty'),

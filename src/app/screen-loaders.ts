@@ -27,4 +27,8 @@ export const screenLoaders = {
     import('../features/meetings/owner/owner-meeting-detail-screen').then(
       (m) => m.OwnerMeetingDetailScreen,
     ),
+  PersonCountScreen: () =>
+    import('../features/apartments/persons/person-count-screen').then((m) => m.PersonCountScreen),
+  PaymentHistoryScreen: () =>
+    import('../features/payments/payment-history-screen').then((m) => m.PaymentHistoryScreen),
 };

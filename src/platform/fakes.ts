@@ -10,6 +10,8 @@ import {
   memoryKeyVault,
   webDeviceKeys,
 } from './device-keys';
+import type { DocumentScanner, ScannedDocument, ScanOptions } from './document-scanner';
+import type { FilePicker, PickOptions } from './file-picker';
 import type { FileOpener, FileSaver, FileStore } from './files';
 import {
   DownloadCancelled,
@@ -19,6 +21,7 @@ import {
 } from './host-updates';
 import type { Launcher } from './launcher';
 import type { AppLifecycle, LifecycleEvent } from './lifecycle';
+import type { LocalFile } from './local-file';
 import type { LocalNotice, LocalNotifications, NotificationChannel } from './local-notifications';
 import type { PushListeners, PushMessage, PushMessaging } from './push-messaging';
 import type { SecureStorage } from './secure-storage';
@@ -435,5 +438,36 @@ export class FakeDeviceKeys implements DeviceKeys {
     this.held.delete(alias);
     this.biometricAliases.delete(alias);
     this.invalidated.delete(alias);
+  }
+}
+
+/** A scripted outcome of the fake scanner or picker: a result, nothing (cancelled) or a failure. */
+export type Scripted<T> = T | null | Error;
+
+async function play<T>(next: Scripted<T>, ms: number): Promise<T | null> {
+  if (ms > 0) await sleep(ms);
+  if (next instanceof Error) throw next;
+  return next;
+}
+
+/** A scanner that answers what the test queued (nothing when the queue is empty). */
+export class FakeDocumentScanner implements DocumentScanner {
+  readonly calls: ScanOptions[] = [];
+  readonly queue: Scripted<ScannedDocument>[] = [];
+  delayMs = 0;
+  async scan(options: ScanOptions) {
+    this.calls.push(options);
+    return play(this.queue.shift() ?? null, this.delayMs);
+  }
+}
+
+/** A file picker that answers what the test queued (nothing when the queue is empty). */
+export class FakeFilePicker implements FilePicker {
+  readonly calls: PickOptions[] = [];
+  readonly queue: Scripted<LocalFile>[] = [];
+  delayMs = 0;
+  async pickOne(options: PickOptions) {
+    this.calls.push(options);
+    return play(this.queue.shift() ?? null, this.delayMs);
   }
 }

@@ -2,6 +2,8 @@ import type { Autofill } from './autofill';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { DeviceKeys } from './device-keys';
+import type { DocumentScanner } from './document-scanner';
+import type { FilePicker } from './file-picker';
 import type { FileOpener, FileSaver, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
 import type { HostUpdates } from './host-updates';
@@ -39,6 +41,10 @@ export interface Platform {
   hostUpdates: HostUpdates;
   /** Signing keys of quick sign-in. */
   deviceKeys: DeviceKeys;
+  /** Paper pages into one PDF: the camera scanner, or chosen photos in a browser. */
+  documentScanner: DocumentScanner;
+  /** The system's chooser of files. */
+  filePicker: FilePicker;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -90,6 +96,16 @@ function lazyHostUpdates(native: boolean): HostUpdates {
   };
 }
 
+/** The scanner and the file picker, whose code loads with the first scan or pick. */
+function lazyDocuments(native: boolean): Pick<Platform, 'documentScanner' | 'filePicker'> {
+  return {
+    documentScanner: lazyAdapter(() =>
+      import('./document-scanner').then((m) => m.documentScannerFor(native)),
+    ),
+    filePicker: lazyAdapter(() => import('./file-picker').then((m) => m.filePickerFor(native))),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -107,6 +123,7 @@ function defaults(): Platform {
       ),
       hostUpdates: lazyHostUpdates(true),
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
+      ...lazyDocuments(true),
     };
   }
   return {
@@ -122,6 +139,7 @@ function defaults(): Platform {
     localNotifications: null,
     hostUpdates: lazyHostUpdates(false),
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
+    ...lazyDocuments(false),
   };
 }
 

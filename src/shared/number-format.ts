@@ -85,3 +85,27 @@ export function decimalHalfUp(value: number, digits: number): string | null {
 export const percentOneDecimal = (value: number) => decimalHalfUp(value, 1);
 /** A mark average with two decimals ("0.00"): 3.456 → 3,46. */
 export const twoDecimals = (value: number) => decimalHalfUp(value, 2);
+const NBSP = '\u00A0';
+const ranged = new Map<string, Intl.NumberFormat>();
+
+/**
+ * A number with its thousands grouped by no-break spaces and `min` to `max` decimals, decimal
+ * comma: "#,##0.##" is (0, 2) — 54,3 and 1 234 — and "#,##0.00" is (2, 2).
+ */
+export function groupedDecimal(value: number, min: number, max: number): string {
+  const key = `${min}-${max}`;
+  let format = ranged.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat('pl-PL', {
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+      useGrouping: false,
+    });
+    ranged.set(key, format);
+  }
+  const plain = format.format(value === 0 ? 0 : value);
+  const parts = /^(-?)(\d+)(,\d+)?$/.exec(plain);
+  if (!parts) return plain;
+  const [, sign, whole, fraction = ''] = parts;
+  return `${sign}${whole!.replace(/\B(?=(\d{3})+$)/g, NBSP)}${fraction}`;
+}

@@ -18,7 +18,9 @@ import {
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
+  FakeDocumentScanner,
   FakeFileOpener,
+  FakeFilePicker,
   FakeFileSaver,
   FakeFileStore,
   FakeHostUpdates,
@@ -49,6 +51,8 @@ export function resetTestApp(): void {
     localNotifications: new FakeLocalNotifications(),
     hostUpdates: new FakeHostUpdates(),
     deviceKeys: new FakeDeviceKeys(),
+    documentScanner: new FakeDocumentScanner(),
+    filePicker: new FakeFilePicker(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -4,7 +4,9 @@ import type {
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
+  FakeDocumentScanner,
   FakeFileOpener,
+  FakeFilePicker,
   FakeFileSaver,
   FakeFileStore,
   FakeHostUpdates,
@@ -55,5 +57,11 @@ export const fakes = {
   },
   get keys() {
     return platform().deviceKeys as FakeDeviceKeys;
+  },
+  get scanner() {
+    return platform().documentScanner as FakeDocumentScanner;
+  },
+  get picker() {
+    return platform().filePicker as FakeFilePicker;
   },
 };

@@ -151,3 +151,15 @@ export function surveyErrorText(error: unknown): string {
   if (isObject(body?.errors)) return allFieldErrors(body).join('\n');
   return serverMessage(body) ?? error.message;
 }
+
+/**
+ * The rule of a form with one checked field: the first message of that field's list in "errors",
+ * else "message", else `fallback`; only texts count.
+ */
+export function fieldErrorText(error: unknown, field: string, fallback: string): string {
+  const body = errorBody(error);
+  const errors = body?.errors;
+  const list = isObject(errors) ? errors[field] : null;
+  const first = Array.isArray(list) && list.length > 0 ? list[0] : null;
+  return textOnly(first) ?? textOnly(body?.message) ?? fallback;
+}

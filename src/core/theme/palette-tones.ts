@@ -42,22 +42,25 @@ export const TONES = {
   brown: { light: '#4E342E', dark: '#FFE0B2' },
   // Meetings: the vote choices (bars, outlined buttons, the vote line) and the open-vote note.
   greenVivid: { light: '#43A047', dark: '#81C784' },
-  greenDeep: { light: '#388E3C', dark: '#81C784' },
+  green700: { light: '#388E3C', dark: '#81C784' },
   greyDeep: { light: '#616161', dark: '#BDBDBD' },
   // Survey status texts on their tinted pills.
   surveyOpen: { light: '#2E7D32', dark: '#81C784' },
   surveyGrey: { light: '#424242', dark: '#BDBDBD' },
   surveyClosed: { light: '#37474F', dark: '#B0BEC5' },
+  green500: { light: '#4CAF50', dark: '#81C784' },
+  infoBlue: { light: '#1E88E5', dark: '#90CAF9' },
+  infoBlueDeep: { light: '#1565C0', dark: '#BBDEFB' },
+  /** Muted text on a grey tint (`surface.neutralTint`). */
+  slateOnTint: { light: '#64748B', dark: '#CBD5E1' },
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
   // Material's shade 500 (and a lighter shade in the dark theme) of the document type icons.
   docBlue: { light: '#2196F3', dark: '#64B5F6' },
   docIndigo: { light: '#3F51B5', dark: '#9FA8DA' },
-  docGreen: { light: '#4CAF50', dark: '#81C784' },
   /** A category without a readable colour of its own. */
   categoryDefault: { light: '#64B5F6', dark: '#64B5F6' },
   // Material shades: 700 in the light theme, 300 in the dark one.
-  green700: { light: '#388E3C', dark: '#81C784' },
   orange700: { light: '#F57C00', dark: '#FFB74D' },
   red700: { light: '#D32F2F', dark: '#E57373' },
   /** Material grey 500 in both themes. */
@@ -97,6 +100,14 @@ export const SURFACES = {
   // The deployment notice looks the same in both themes, under white text.
   deployStrip: { light: '#B45309', dark: '#B45309' },
   deployLayer: { light: '#1E293BEB', dark: '#1E293BEB' },
+  // The water meters' type pills: hot water on a red tint, cold on a blue one.
+  hotTint: { light: '#FEF2F2', dark: '#451A1A' },
+  coldTint: { light: '#EFF6FF', dark: '#1E3A5F' },
+  // The person-count screen's information box.
+  infoTint: { light: '#E3F2FD', dark: '#0D2A47' },
+  infoBorder: { light: '#90CAF9', dark: '#1E5A8C' },
+  // A box inside a card, one step off the card; red and green amounts read on it in the dark.
+  containerHighest: { light: '#ECEFF1', dark: '#273449' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

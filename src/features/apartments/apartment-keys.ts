@@ -16,5 +16,6 @@ export const apartmentKeys = defineKeys('apartments', 'features/apartments', (al
     waterMeters: (id: number) => [...apartment(id), 'water-meters'] as const,
     rates: (id: number) => [...apartment(id), 'rates'] as const,
     waterForecast: (id: number) => [...apartment(id), 'water-forecast'] as const,
+    settlements: (id: number) => [...apartment(id), 'settlements'] as const,
   };
 });

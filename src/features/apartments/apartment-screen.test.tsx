@@ -115,11 +115,17 @@ describe('ApartmentScreen', () => {
     expect(selectedTab()).toBe(tab);
   });
 
-  it('shows the parts still in preparation inside their tab, and keeps the address', async () => {
+  it('shows each tab’s own body inside its panel, and keeps the address', async () => {
     const { location } = await asOwner('?tab=wplaty');
-    expect(within(screen.getByRole('tabpanel')).getByText(/w przygotowaniu/)).toBeInTheDocument();
+    const panel = () => within(screen.getByRole('tabpanel'));
+    expect(await panel().findByText('Historia płatności online')).toBeInTheDocument();
     await userEvent.click(screen.getByRole('tab', { name: 'Stawki' }));
     expect(selectedTab()).toBe('Stawki');
+    expect(await panel().findByText('Opłaty miesięczne')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Wodomierze' }));
+    expect(await panel().findByText('Prognoza zużycia wody')).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('tab', { name: 'Rozliczenia' }));
+    expect(await panel().findAllByRole('article')).not.toHaveLength(0);
     expect(location()).toBe('/apartments/101?tab=wplaty');
   });
 

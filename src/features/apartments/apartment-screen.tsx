@@ -32,8 +32,11 @@ import { AppBarTitle } from './app-bar-title';
 import { ChargesTab } from './charges-tab';
 import { KartotekaTab } from './kartoteka-tab';
 import { openOwnerChange } from './open-owner-change';
+import { PaymentsTab } from './payments-tab';
+import { RatesTab } from './rates/rates-tab';
+import { SettlementsTab } from './settlements-tab';
 import { SwipeArea } from './swipe-area';
-import { TabPlaceholder } from './tab-placeholder';
+import { WaterMetersTab } from './water/water-meters-tab';
 
 type EntryValue = 'edit' | 'owner_change' | 'kartoteka_pdf' | 'persons' | 'fault';
 
@@ -84,7 +87,10 @@ function tabsOf(router: object | undefined): Map<string, number> {
 function TabBody({ index, apartmentId }: { index: number; apartmentId: number }) {
   if (index === 0) return <KartotekaTab apartmentId={apartmentId} />;
   if (index === 1) return <ChargesTab apartmentId={apartmentId} />;
-  return <TabPlaceholder />;
+  if (index === 2) return <PaymentsTab apartmentId={apartmentId} />;
+  if (index === 3) return <WaterMetersTab apartmentId={apartmentId} />;
+  if (index === 4) return <SettlementsTab apartmentId={apartmentId} />;
+  return <RatesTab apartmentId={apartmentId} />;
 }
 
 /** One apartment's account in six tabs, for its owner and for the managers. */

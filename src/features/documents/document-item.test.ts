@@ -98,7 +98,7 @@ describe('the type of a document', () => {
     [{ file_name: 'README' }, 'readme', InsertDriveFileOutlined, 'neutral'],
     [{ file_name: 'a.b.HEIC' }, 'heic', ImageOutlined, 'docBlue'],
     [{ file_name: 'pismo.odt' }, 'odt', DescriptionOutlined, 'docIndigo'],
-    [{ file_name: 'oplaty.csv' }, 'csv', TableChartOutlined, 'docGreen'],
+    [{ file_name: 'oplaty.csv' }, 'csv', TableChartOutlined, 'green500'],
     [{ file_name: 'animacja.gif' }, 'gif', InsertDriveFileOutlined, 'neutral'],
   ])('%j is %s', (over, type, expectedIcon, tone) => {
     const item = DocumentItem.fromJson(row(over));

@@ -137,7 +137,7 @@ const LOOKS: readonly (readonly [readonly string[], TypeLook])[] = [
   [['pdf'], { icon: PictureAsPdfOutlined, tone: 'redBright' }],
   [['jpg', 'jpeg', 'png', 'heic', 'webp'], { icon: ImageOutlined, tone: 'docBlue' }],
   [['doc', 'docx', 'odt', 'rtf'], { icon: DescriptionOutlined, tone: 'docIndigo' }],
-  [['xls', 'xlsx', 'ods', 'csv'], { icon: TableChartOutlined, tone: 'docGreen' }],
+  [['xls', 'xlsx', 'ods', 'csv'], { icon: TableChartOutlined, tone: 'green500' }],
 ];
 const PLAIN: TypeLook = { icon: InsertDriveFileOutlined, tone: 'neutral' };
 

@@ -66,3 +66,12 @@ export function paymentStatusProvider(orderId: string) {
     ...Lifetime.run,
   });
 }
+
+/** The online payments of one apartment, kept for the run until invalidated. */
+export function paymentHistoryProvider(apartmentId: number) {
+  return queryOptions({
+    queryKey: paymentKeys.history(apartmentId),
+    queryFn: () => paymentRepository().history(apartmentId),
+    ...Lifetime.run,
+  });
+}

@@ -124,7 +124,7 @@ export function MeetingTile({ meeting, onTap }: { meeting: MeetingSummary; onTap
               <Typography
                 component="span"
                 data-voting-note
-                sx={{ ...small, ml: 1.5, color: 'tone.greenDeep', fontWeight: 600 }}
+                sx={{ ...small, ml: 1.5, color: 'tone.green700', fontWeight: 600 }}
               >
                 • głosowanie otwarte
               </Typography>

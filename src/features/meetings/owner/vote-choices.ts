@@ -34,7 +34,7 @@ export const CHOICES: readonly ChoiceRow[] = [
     dialog: 'Za',
     tone: 'greenVivid',
     fill: 'fillVoteGreen',
-    chipTone: 'greenDeep',
+    chipTone: 'green700',
     Icon: ThumbUpOutlined,
     count: (v) => v.za,
   },

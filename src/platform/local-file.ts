@@ -1,0 +1,28 @@
+/** A file the user chose or scanned on this device, held in memory until it is sent. */
+export interface LocalFile {
+  /** The file's own name, as the user sees it. */
+  name: string;
+  mimeType: string;
+  bytes: Uint8Array<ArrayBuffer>;
+}
+
+const MIME_BY_EXTENSION: Record<string, string> = {
+  pdf: 'application/pdf',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+};
+
+/** The content type of a file extension ("pdf", "jpg"); a generic one when unknown. */
+export function mimeTypeOf(extension: string): string {
+  const key = extension.toLowerCase();
+  return Object.hasOwn(MIME_BY_EXTENSION, key)
+    ? MIME_BY_EXTENSION[key]!
+    : 'application/octet-stream';
+}
+
+/** The extension of a file name, lower case, without the dot; "" when it has none. */
+export function extensionOf(name: string): string {
+  const dot = name.lastIndexOf('.');
+  return dot > 0 ? name.slice(dot + 1).toLowerCase() : '';
+}

@@ -1,0 +1,80 @@
+import Box from '@mui/material/Box';
+import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  /** The expected height of a row, gap included, before it is measured. */
+  estimate: number;
+  /** The space between rows, in pixels. */
+  gap?: number;
+  itemKey: (item: T, index: number) => string | number;
+  children: (item: T, index: number) => ReactNode;
+  /** The list element's accessible name, when it has one. */
+  'aria-label'?: string;
+}
+
+/**
+ * A list that scrolls with the page and keeps only the rows near the window in it, so thousands
+ * of rows scroll like a few dozen.
+ */
+export function VirtualList<T>({
+  items,
+  estimate,
+  gap = 0,
+  itemKey,
+  children,
+  'aria-label': ariaLabel,
+}: VirtualListProps<T>) {
+  const listRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  // Where the list starts in the page; what stands above it may change height.
+  useLayoutEffect(() => {
+    const top = listRef.current?.getBoundingClientRect().top ?? 0;
+    const next = Math.round(top + window.scrollY);
+    setScrollMargin((m) => (m === next ? m : next));
+  });
+  const virtualizer = useWindowVirtualizer({
+    count: items.length,
+    estimateSize: () => estimate,
+    getItemKey: (i) => (items[i] === undefined ? i : itemKey(items[i], i)),
+    // A row not laid out yet measures 0; keeping the estimate stops all rows collapsing onto one.
+    measureElement: (element, entry, instance) => {
+      const size = measureElement(element, entry, instance);
+      return size > 0 ? size : estimate;
+    },
+    gap,
+    overscan: 8,
+    scrollMargin,
+  });
+  return (
+    <Box
+      ref={listRef}
+      role="list"
+      aria-label={ariaLabel}
+      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <Box
+            key={row.key}
+            role="listitem"
+            data-index={row.index}
+            ref={virtualizer.measureElement}
+            sx={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - scrollMargin}px)`,
+            }}
+          >
+            {children(item, row.index)}
+          </Box>
+        );
+      })}
+    </Box>
+  );
+}
