@@ -21,7 +21,20 @@ export default defineConfig({
     ],
   },
   preview: { port, strictPort: true, host: 'localhost' },
-  build: { target: 'es2022', sourcemap: false, chunkSizeWarningLimit: 800 },
+  build: {
+    target: 'es2022',
+    sourcemap: false,
+    chunkSizeWarningLimit: 800,
+    // The sign-in screen and everything it needs ship in one file with the framework: the first
+    // screen is then a few requests, and compresses as one.
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'shell', test: /src[\\/]features[\\/]auth[\\/]login-screen\.tsx$/ }],
+        },
+      },
+    },
+  },
   test: {
     environment: 'jsdom',
     setupFiles: ['./src/test/setup.ts'],
