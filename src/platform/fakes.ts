@@ -1,4 +1,5 @@
 import type { Autofill, SignInCredentials } from './autofill';
+import type { Clipboard } from './clipboard';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
 import {
@@ -413,5 +414,19 @@ export class FakeDeviceKeys implements DeviceKeys {
     this.held.delete(alias);
     this.biometricAliases.delete(alias);
     this.invalidated.delete(alias);
+  }
+}
+
+/** Records what was copied; a copy can be made to fail. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  failWrites = false;
+  async writeText(text: string) {
+    if (this.failWrites) throw new Error('clipboard unavailable');
+    this.written.push(text);
+  }
+  /** What a paste would give now. */
+  get text(): string | undefined {
+    return this.written.at(-1);
   }
 }

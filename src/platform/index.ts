@@ -1,4 +1,5 @@
 import type { Autofill } from './autofill';
+import type { Clipboard } from './clipboard';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { DeviceKeys } from './device-keys';
@@ -35,6 +36,8 @@ export interface Platform {
   hostUpdates: HostUpdates;
   /** Signing keys of quick sign-in. */
   deviceKeys: DeviceKeys;
+  /** The system clipboard. */
+  clipboard: Clipboard;
 }
 
 /** The file adapters, whose code loads with the first file written or opened. */
@@ -93,6 +96,7 @@ function defaults(): Platform {
       ),
       hostUpdates: lazyHostUpdates(true),
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
+      clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.nativeClipboard())),
     };
   }
   return {
@@ -108,6 +112,7 @@ function defaults(): Platform {
     localNotifications: null,
     hostUpdates: lazyHostUpdates(false),
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
+    clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.webClipboard())),
   };
 }
 

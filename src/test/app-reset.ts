@@ -15,6 +15,7 @@ import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {
   FakeAutofill,
+  FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
@@ -47,6 +48,7 @@ export function resetTestApp(): void {
     localNotifications: new FakeLocalNotifications(),
     hostUpdates: new FakeHostUpdates(),
     deviceKeys: new FakeDeviceKeys(),
+    clipboard: new FakeClipboard(),
   });
   ServerTarget.reset();
   resetApiClients();

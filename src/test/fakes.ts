@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type {
   FakeAutofill,
+  FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
@@ -51,5 +52,8 @@ export const fakes = {
   },
   get keys() {
     return platform().deviceKeys as FakeDeviceKeys;
+  },
+  get clipboard() {
+    return platform().clipboard as FakeClipboard;
   },
 };
