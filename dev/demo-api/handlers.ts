@@ -5,6 +5,7 @@ import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerUserHandlers } from './manager-users.ts';
 import { paymentHandlers } from './payments.ts';
+import { profileHandlers } from './profile.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
@@ -23,4 +24,5 @@ export const handlers = [
   ...quickLoginHandlers,
   ...managerUserHandlers,
   ...managerCalendarHandlers,
+  ...profileHandlers,
 ];
