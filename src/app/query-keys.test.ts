@@ -4,6 +4,7 @@ import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { messageKeys } from '../features/messages/message-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
+import { profileKeys } from '../features/profile/profile-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
 const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
@@ -11,6 +12,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   payments: paymentKeys,
   messages: messageKeys,
   manager: managerKeys,
+  profile: profileKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

@@ -48,8 +48,14 @@ export const screens = {
   RegisterScreen: lazyScreen(() =>
     import('../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),
-  ProfileScreen: placeholder('Profil'),
-  NotificationPreferencesScreen: placeholder('Ustawienia powiadomień'),
+  ProfileScreen: lazyScreen(() =>
+    import('../features/profile/profile-screen').then((m) => m.ProfileScreen),
+  ),
+  NotificationPreferencesScreen: lazyScreen(() =>
+    import('../features/profile/notification-preferences-screen').then(
+      (m) => m.NotificationPreferencesScreen,
+    ),
+  ),
 
   DashboardScreen: lazyScreen(() =>
     import('../features/apartments/dashboard-screen').then((m) => m.DashboardScreen),

@@ -73,6 +73,12 @@ export const SURFACES = {
   // The deployment notice looks the same in both themes, under white text.
   deployStrip: { light: '#B45309', dark: '#B45309' },
   deployLayer: { light: '#1E293BEB', dark: '#1E293BEB' },
+  // The profile's header and its avatar, under white initials in both themes.
+  primaryContainer: { light: '#DBE1FF', dark: '#172554' },
+  avatarFill: { light: '#1D4ED8', dark: '#1D4ED8' },
+  // An emergency contact's letter on its orange avatar.
+  contactAvatar: { light: '#FFE0B2', dark: '#5C3A12' },
+  onContactAvatar: { light: '#EF6C00', dark: '#FFCC80' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;
