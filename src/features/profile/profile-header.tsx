@@ -16,7 +16,7 @@ export function ProfileHeader({ user }: { user: ProfileUser | null }) {
   const name = userName(user);
   return (
     <Box
-      component="header"
+      data-testid="profile-header"
       sx={{
         bgcolor: 'surface.primaryContainer',
         display: 'flex',
