@@ -113,6 +113,7 @@ function ContactRow({
     : contact.phone;
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <Box sx={{ display: 'flex' }}>
           <IconButton aria-label={`Edytuj: ${contact.name}`} onClick={onEdit}>

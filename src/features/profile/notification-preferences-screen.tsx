@@ -234,10 +234,10 @@ function Editor({ loaded }: { loaded: Prefs }) {
             </Typography>
           </Box>
           <Card>
-            <List disablePadding>
+            <List component="div" disablePadding>
               {ROWS.map((row, i) => (
                 <Fragment key={row.name}>
-                  {i > 0 && <Divider component="li" variant="inset" />}
+                  {i > 0 && <Divider variant="inset" />}
                   <PrefTile row={row} on={prefs[row.name]} onChange={(v) => toggle(row.name, v)} />
                 </Fragment>
               ))}
@@ -267,6 +267,7 @@ function PrefTile({
   const titleId = useId();
   return (
     <ListItem
+      component="div"
       secondaryAction={
         <Switch
           edge="end"

@@ -66,7 +66,7 @@ function SectionHeader({ title }: { title: string }) {
 /** A dense read-only row: icon, small label, value. */
 function InfoTile({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
   return (
-    <ListItem dense>
+    <ListItem component="div" dense>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={label}
@@ -84,7 +84,9 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
     <Box component="section" aria-label={title}>
       <SectionHeader title={title} />
-      <List disablePadding>{children}</List>
+      <List component="div" disablePadding>
+        {children}
+      </List>
     </Box>
   );
 }
