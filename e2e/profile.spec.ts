@@ -57,6 +57,8 @@ test('a resident keeps their settings in the profile', async ({ page }) => {
   await contact.getByLabel('Relacja (np. żona, syn)').fill('syn');
   await contact.getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByText('+48 605 111 222 • syn')).toBeVisible();
+  await page.getByText('Kontakty awaryjne').scrollIntoViewIfNeeded();
+  await page.screenshot({ path: 'test-results/profile-contacts-dark.png' });
 
   await page.getByRole('button', { name: /Powiadomienia push/ }).click();
   await expect(page).toHaveURL(/\/profile\/notifications$/);
@@ -76,6 +78,7 @@ test('a resident keeps their settings in the profile', async ({ page }) => {
   let twoFa = page.getByRole('dialog', { name: 'Weryfikacja dwuetapowa' });
   await twoFa.getByLabel(/Włącz 2FA/).check();
   await twoFa.getByRole('radio', { name: /Aplikacja uwierzytelniająca/ }).check();
+  await page.screenshot({ path: 'test-results/profile-2fa-dark.png' });
   await twoFa.getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByRole('heading', { name: 'Aplikacja uwierzytelniająca' })).toBeVisible();
   await expect(page.getByText('Klucz', { exact: true })).toBeVisible();
