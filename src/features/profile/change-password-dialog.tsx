@@ -1,15 +1,13 @@
-import Visibility from '@mui/icons-material/Visibility';
-import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
+import VisibilityOutlined from '@mui/icons-material/VisibilityOutlined';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useState } from 'react';
-import { passwordChangeErrorText } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { passwordPolicyError } from '../../core/utils/password-policy';
@@ -17,6 +15,7 @@ import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { DialogError } from './dialog-error';
+import { passwordChangeErrorText } from './profile-error-text';
 import { profileRepositoryProvider } from './profile-repository';
 
 const POLICY_HINT = 'Min. 10 znaków: mała i wielka litera, cyfra, znak specjalny.';
@@ -93,15 +92,13 @@ function ChangePasswordDialog({ close }: { close: Close<never> }) {
               htmlInput: secretInput,
               input: {
                 endAdornment: (
-                  <InputAdornment position="end">
-                    <IconButton
-                      edge="end"
-                      aria-label={visible ? 'Ukryj hasło' : 'Pokaż hasło'}
-                      onClick={() => setVisible((was) => !was)}
-                    >
-                      {visible ? <Visibility /> : <VisibilityOff />}
-                    </IconButton>
-                  </InputAdornment>
+                  <IconButton
+                    edge="end"
+                    aria-label={visible ? 'Ukryj hasło' : 'Pokaż hasło'}
+                    onClick={() => setVisible((was) => !was)}
+                  >
+                    {visible ? <VisibilityOutlined /> : <VisibilityOffOutlined />}
+                  </IconButton>
                 ),
               },
             }}

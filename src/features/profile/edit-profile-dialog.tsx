@@ -5,13 +5,13 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import { type FormEvent, useState } from 'react';
-import { ownErrorText } from '../../core/api/error-text';
 import { text } from '../../core/api/json';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { DialogError } from './dialog-error';
+import { ownErrorText } from './profile-error-text';
 import { profileRepositoryProvider } from './profile-repository';
 import type { ProfileUser } from './profile-user';
 

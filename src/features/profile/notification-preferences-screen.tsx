@@ -14,7 +14,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -23,13 +22,13 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, type ReactNode, useId, useRef, useState } from 'react';
-import { ownErrorText } from '../../core/api/error-text';
 import { messenger } from '../../core/messenger';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
 import { type PrefName, Prefs, prefsProvider } from './notification-prefs';
+import { ownErrorText } from './profile-error-text';
 import { profileRepositoryProvider } from './profile-repository';
 
 interface Row {
@@ -234,14 +233,14 @@ function Editor({ loaded }: { loaded: Prefs }) {
             </Typography>
           </Box>
           <Card>
-            <List component="div" disablePadding>
+            <Box>
               {ROWS.map((row, i) => (
                 <Fragment key={row.name}>
                   {i > 0 && <Divider variant="inset" />}
                   <PrefTile row={row} on={prefs[row.name]} onChange={(v) => toggle(row.name, v)} />
                 </Fragment>
               ))}
-            </List>
+            </Box>
           </Card>
           <Typography
             variant="body2"

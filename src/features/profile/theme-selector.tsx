@@ -3,8 +3,8 @@ import DarkMode from '@mui/icons-material/DarkMode';
 import LightMode from '@mui/icons-material/LightMode';
 import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Box from '@mui/material/Box';
 import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
@@ -51,7 +51,7 @@ function ThemeDialog({ current, close }: { current: ThemeMode; close: Close<Them
   return (
     <>
       <DialogTitle id={titleId}>Wybierz motyw</DialogTitle>
-      <List role="radiogroup" aria-labelledby={titleId} sx={{ pb: 2 }}>
+      <Box role="radiogroup" aria-labelledby={titleId} sx={{ pb: 2 }}>
         {MODES.map(({ mode, label, subtitle }) => {
           const selected = mode === current;
           return (
@@ -68,7 +68,7 @@ function ThemeDialog({ current, close }: { current: ThemeMode; close: Close<Them
             </ListItemButton>
           );
         })}
-      </List>
+      </Box>
     </>
   );
 }

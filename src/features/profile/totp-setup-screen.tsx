@@ -3,7 +3,6 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardContent from '@mui/material/CardContent';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -11,10 +10,8 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
-import { messageOnlyErrorText } from '../../core/api/error-text';
 import { type JsonObject, list, str, strOrNull, textForm } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import {
@@ -30,6 +27,7 @@ import { platform } from '../../platform';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
+import { messageOnlyErrorText } from './profile-error-text';
 import { profileRepositoryProvider } from './profile-repository';
 
 const SNACK_MS = 4000;
@@ -155,7 +153,7 @@ export function TotpSetupScreen({ close }: { close: Close<boolean> }) {
             Dodaj do aplikacji uwierzytelniającej
           </Button>
           <Card>
-            <CardContent sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 2 }}>
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography variant="body2" sx={{ color: 'text.secondary', mb: 0.5 }}>
                   Klucz
@@ -171,12 +169,14 @@ export function TotpSetupScreen({ close }: { close: Close<boolean> }) {
                   {secretGrouped(secret)}
                 </Typography>
               </Box>
-              <Tooltip title="Kopiuj klucz">
-                <IconButton aria-label="Kopiuj klucz" onClick={() => void copySecret()}>
-                  <ContentCopy />
-                </IconButton>
-              </Tooltip>
-            </CardContent>
+              <IconButton
+                aria-label="Kopiuj klucz"
+                title="Kopiuj klucz"
+                onClick={() => void copySecret()}
+              >
+                <ContentCopy />
+              </IconButton>
+            </Box>
           </Card>
           <Typography component="h2" variant="h6" sx={{ fontWeight: 600 }}>
             2. Wpisz kod z aplikacji

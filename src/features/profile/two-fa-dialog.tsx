@@ -11,13 +11,14 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, type ReactNode, useState } from 'react';
-import { messageOnlyErrorText, ownErrorText, SAVE_FAILED_TEXT } from '../../core/api/error-text';
+import { SAVE_FAILED_TEXT } from '../../core/api/error-text';
 import { flag } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { messageOnlyErrorText, ownErrorText } from './profile-error-text';
 import { profileRepositoryProvider, type TwoFactorUpdate } from './profile-repository';
 import type { ProfileUser } from './profile-user';
 
