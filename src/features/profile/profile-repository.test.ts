@@ -4,7 +4,7 @@ import { JsonFormatError } from '../../core/api/json';
 import { authProvider } from '../../core/session/auth-provider';
 import { answer } from '../../test/answer';
 import { apiPath, recordRequests } from '../../test/request-recorder';
-import { MANAGER, RESIDENT, signIn } from '../../test/session';
+import { MANAGER, PASSWORD, RESIDENT, signIn } from '../../test/session';
 import { profileRepositoryProvider } from './profile-repository';
 
 function sent() {
@@ -112,5 +112,54 @@ describe('ProfileRepository', () => {
     expect(tokens).toHaveLength(2);
     expect(tokens[1]).toMatch(/^Bearer /);
     expect(tokens[1]).not.toBe(tokens[0]);
+  });
+});
+
+describe('the demo profile endpoints', () => {
+  const status = (p: Promise<unknown>) =>
+    p.then(
+      () => 200,
+      (e: unknown) => (e instanceof ApiError ? e.status : -1),
+    );
+
+  it('binds an authenticator app only with the demo code, and removes it with the password', async () => {
+    await signIn();
+    const repo = profileRepositoryProvider();
+    expect(await status(repo.update2fa({ enabled: true, method: 'totp' }))).toBe(422);
+    const setup = await repo.totpSetup();
+    expect(setup.secret).toMatch(/^[A-Z2-7]{32}$/);
+    expect(setup.otpauth_url).toMatch(/^otpauth:\/\/totp\//);
+    expect(await status(repo.totpConfirm('000000'))).toBe(422);
+    const confirmed = await repo.totpConfirm('123456');
+    expect(confirmed).toMatchObject({ message: expect.any(String) });
+    expect(confirmed.recovery_codes).toHaveLength(8);
+    expect((await repo.me()).user).toMatchObject({
+      totp_configured: true,
+      two_factor_enabled: true,
+      two_factor_method: 'totp',
+    });
+    expect(await status(repo.totpRemove('zle'))).toBe(422);
+    await repo.totpRemove(PASSWORD);
+    expect((await repo.me()).user).toMatchObject({
+      totp_configured: false,
+      two_factor_method: 'email',
+    });
+  });
+
+  it('changes the password only after the current one', async () => {
+    await signIn();
+    const repo = profileRepositoryProvider();
+    const next = 'Nowe-Haslo-2027';
+    const change = (current: string) =>
+      repo.changePassword({
+        current_password: current,
+        new_password: next,
+        new_password_confirmation: next,
+      });
+    expect(await status(change('zle'))).toBe(422);
+    await change(PASSWORD);
+    await authProvider.notifier.logout();
+    await authProvider.notifier.login(RESIDENT, next);
+    expect(authProvider.read().kind).toBe('AuthAuthenticated');
   });
 });
