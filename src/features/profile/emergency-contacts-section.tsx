@@ -23,7 +23,6 @@ import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { type EmContact, emContactsProvider } from './em-contact';
-import { showEmContactDialog } from './em-contact-dialog';
 import { profileRepositoryProvider } from './profile-repository';
 
 /** The user's emergency contacts with adding, editing and deleting. */
@@ -35,10 +34,10 @@ export function EmergencyContactsSection({ onChanged }: { onChanged: () => void 
     void queryClient.invalidateQueries({ queryKey: emContactsProvider.queryKey });
 
   const add = async () => {
-    if (await showEmContactDialog(null)) reloadList();
+    if (await openContactDialog(null)) reloadList();
   };
   const edit = async (contact: EmContact) => {
-    if (!(await showEmContactDialog(contact))) return;
+    if (!(await openContactDialog(contact))) return;
     reloadList();
     if (isShown()) onChanged();
   };
@@ -155,6 +154,12 @@ function ContactRow({
       />
     </ListItem>
   );
+}
+
+/** The contact editor, whose fields load with its first opening. */
+async function openContactDialog(contact: EmContact | null): Promise<boolean | undefined> {
+  const { showEmContactDialog } = await import('./em-contact-dialog');
+  return showEmContactDialog(contact);
 }
 
 /** "Usuń kontakt": true only for the filled button. */

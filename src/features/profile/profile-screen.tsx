@@ -19,7 +19,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useCallback, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
 import { isObject, JsonFormatError } from '../../core/api/json';
 import { AppInfo } from '../../core/app-info';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -30,17 +30,13 @@ import { authProvider } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
-import { QuickLoginTile } from '../quick-login/quick-login-tile';
 import { AboutAppTile } from './about-app-tile';
-import { showChangePasswordDialog } from './change-password-dialog';
-import { showEditProfileDialog } from './edit-profile-dialog';
 import { emContactsProvider } from './em-contact';
 import { EmergencyContactsSection } from './emergency-contacts-section';
 import { ProfileHeader } from './profile-header';
 import { profileRepositoryProvider } from './profile-repository';
 import { type ProfileUser, tileValue, twoFactorStatus } from './profile-user';
 import { ThemeSelector } from './theme-selector';
-import { showTwoFADialog } from './two-fa-dialog';
 
 /** A section's title in the primary colour, small and semibold. */
 function SectionHeader({ title }: { title: string }) {
@@ -88,6 +84,11 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
+// Its sign-in set-up and PIN dialogs load after the profile's first view.
+const QuickLoginTile = lazy(() =>
+  import('../quick-login/quick-login-tile').then((m) => ({ default: m.QuickLoginTile })),
+);
+
 const chevron = (
   <Box component="span" sx={{ display: 'flex', color: 'text.secondary' }}>
     <ChevronRight />
@@ -127,10 +128,17 @@ export function ProfileScreen() {
   const reload = () => void loadProfile();
 
   const editProfile = async () => {
+    const { showEditProfileDialog } = await import('./edit-profile-dialog');
     if (await showEditProfileDialog(user ?? {})) reload();
   };
 
+  const changePassword = async () => {
+    const { showChangePasswordDialog } = await import('./change-password-dialog');
+    await showChangePasswordDialog();
+  };
+
   const manage2fa = async () => {
+    const { showTwoFADialog } = await import('./two-fa-dialog');
     const result = await showTwoFADialog(user ?? {});
     if (result === 'setup_totp') {
       if (!isShown()) return;
@@ -190,7 +198,7 @@ export function ProfileScreen() {
           </Section>
           <Divider />
           <Section title="Bezpieczeństwo">
-            <ListItemButton onClick={() => void showChangePasswordDialog()}>
+            <ListItemButton onClick={() => void changePassword()}>
               <ListItemIcon>
                 <Lock />
               </ListItemIcon>
@@ -212,7 +220,9 @@ export function ProfileScreen() {
               />
               {chevron}
             </ListItemButton>
-            <QuickLoginTile />
+            <Suspense fallback={<Box sx={{ minHeight: 72 }} />}>
+              <QuickLoginTile />
+            </Suspense>
           </Section>
           <Divider />
           <Section title="Sesja">
