@@ -1,5 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
+import { expect, test } from './demo-roles';
 
 const PASSWORD = 'Demo-Hylo-2026';
 
@@ -101,7 +102,7 @@ test('a resident keeps their settings in the profile', async ({ page }) => {
 });
 
 test.describe('a manager', () => {
-  test.use({ storageState: 'test-results/e2e-roles/manager.json' });
+  test.use({ signedInAs: 'manager' });
 
   test('sees their role in the profile', async ({ page }) => {
     await page.goto('/profile');
