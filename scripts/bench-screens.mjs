@@ -1,5 +1,6 @@
 // How fast the owner's home, the apartment screen, the manager calendar, the meetings and the
 // surveys become usable, against
+// How fast the owner's home, the apartment screen, the manager calendar and the profile become usable, against
 // the sign-in screen, in Chromium with the CPU slowed four times. A benchmark, not a test: it prints
 // the times and exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
 //   npm run bench            (builds first; BENCH_RUNS=7 for more runs)
@@ -115,6 +116,13 @@ const screens = [
     RESIDENT,
   ],
   ['person count', '/apartments/101/persons', (p) => p.getByText('Zatwierdzona').first(), RESIDENT],
+  ['profile', '/profile', (p) => p.getByRole('button', { name: /Edytuj dane/ }), RESIDENT],
+  [
+    'push prefs',
+    '/profile/notifications',
+    (p) => p.getByRole('switch', { name: 'Wiadomości' }),
+    RESIDENT,
+  ],
 ];
 
 try {

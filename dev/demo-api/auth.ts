@@ -8,6 +8,7 @@ import {
   randomToken,
 } from './db.ts';
 import { API, jsonBody, signedIn } from './http.ts';
+import { profileFields } from './profile.ts';
 
 function account(email: string): DemoAccount | undefined {
   return db().accounts.find((a) => a.email === email.trim().toLowerCase());
@@ -28,6 +29,7 @@ export function userJson(session: DemoSession) {
     two_factor_method: a.twoFactor,
     // Permission name → level, as the manager side reads them; owners carry none.
     permissions: a.userType === 'owner' ? {} : { ...(a.permissions ?? {}) },
+    ...profileFields(a),
   };
 }
 

@@ -111,6 +111,16 @@ function accounts(): DemoAccount[] {
       ],
       panelUrl: 'https://panel.demo.hylo.pl/zarzadca-demo',
     },
+    {
+      // A resident of its own for the profile's journey, whose second factor and settings it
+      // changes while other journeys sign the demo resident in.
+      ...base,
+      email: 'profil@demo.hylo.pl',
+      name: 'Barbara Nowicka',
+      userType: 'owner',
+      managers: [{ slug: 'zarzadca-demo', name: 'Zarządca Demo Sp. z o.o.' }],
+      panelUrl: 'https://panel.demo.hylo.pl/zarzadca-demo',
+    },
   ];
 }
 

@@ -9,6 +9,7 @@ import { managerUserHandlers } from './manager-users.ts';
 import { meetingHandlers } from './meetings.ts';
 import { meterHandlers } from './meters.ts';
 import { paymentHandlers } from './payments.ts';
+import { profileHandlers } from './profile.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
@@ -33,4 +34,5 @@ export const handlers = [
   ...meetingHandlers,
   ...surveyHandlers,
   ...apartmentTabHandlers,
+  ...profileHandlers,
 ];

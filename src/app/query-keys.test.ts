@@ -8,6 +8,7 @@ import { surveyKeys } from '../features/meetings/surveys/survey-keys';
 import { messageKeys } from '../features/messages/message-keys';
 import { meterKeys } from '../features/meters/meter-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
+import { profileKeys } from '../features/profile/profile-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
 const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
@@ -19,6 +20,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   meters: meterKeys,
   ownerMeetings: ownerMeetingKeys,
   surveys: surveyKeys,
+  profile: profileKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

@@ -62,8 +62,8 @@ export const screens = {
   RegisterScreen: lazyScreen(() =>
     import('../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),
-  ProfileScreen: placeholder('Profil'),
-  NotificationPreferencesScreen: placeholder('Ustawienia powiadomień'),
+  ProfileScreen: later('ProfileScreen'),
+  NotificationPreferencesScreen: later('NotificationPreferencesScreen'),
 
   DashboardScreen: later('DashboardScreen'),
   ApartmentScreen: later('ApartmentScreen'),

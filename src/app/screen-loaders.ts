@@ -31,4 +31,9 @@ export const screenLoaders = {
     import('../features/apartments/persons/person-count-screen').then((m) => m.PersonCountScreen),
   PaymentHistoryScreen: () =>
     import('../features/payments/payment-history-screen').then((m) => m.PaymentHistoryScreen),
+  ProfileScreen: () => import('../features/profile/profile-screen').then((m) => m.ProfileScreen),
+  NotificationPreferencesScreen: () =>
+    import('../features/profile/notification-preferences-screen').then(
+      (m) => m.NotificationPreferencesScreen,
+    ),
 };

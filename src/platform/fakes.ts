@@ -1,4 +1,5 @@
 import type { Autofill, SignInCredentials } from './autofill';
+import type { Clipboard } from './clipboard';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
 import {
@@ -469,5 +470,19 @@ export class FakeFilePicker implements FilePicker {
   async pickOne(options: PickOptions) {
     this.calls.push(options);
     return play(this.queue.shift() ?? null, this.delayMs);
+  }
+}
+
+/** Records what was copied; a copy can be made to fail. */
+export class FakeClipboard implements Clipboard {
+  readonly written: string[] = [];
+  failWrites = false;
+  async writeText(text: string) {
+    if (this.failWrites) throw new Error('clipboard unavailable');
+    this.written.push(text);
+  }
+  /** What a paste would give now. */
+  get text(): string | undefined {
+    return this.written.at(-1);
   }
 }

@@ -1,4 +1,5 @@
 import type { Autofill } from './autofill';
+import type { Clipboard } from './clipboard';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
 import type { DeviceKeys } from './device-keys';
@@ -45,6 +46,8 @@ export interface Platform {
   documentScanner: DocumentScanner;
   /** The system's chooser of files. */
   filePicker: FilePicker;
+  /** The system clipboard. */
+  clipboard: Clipboard;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -124,6 +127,7 @@ function defaults(): Platform {
       hostUpdates: lazyHostUpdates(true),
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
       ...lazyDocuments(true),
+      clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.nativeClipboard())),
     };
   }
   return {
@@ -140,6 +144,7 @@ function defaults(): Platform {
     hostUpdates: lazyHostUpdates(false),
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
     ...lazyDocuments(false),
+    clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.webClipboard())),
   };
 }
 

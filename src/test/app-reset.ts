@@ -15,6 +15,7 @@ import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {
   FakeAutofill,
+  FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
@@ -53,6 +54,7 @@ export function resetTestApp(): void {
     deviceKeys: new FakeDeviceKeys(),
     documentScanner: new FakeDocumentScanner(),
     filePicker: new FakeFilePicker(),
+    clipboard: new FakeClipboard(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type {
   FakeAutofill,
+  FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
   FakeDeviceKeys,
@@ -63,5 +64,8 @@ export const fakes = {
   },
   get picker() {
     return platform().filePicker as FakeFilePicker;
+  },
+  get clipboard() {
+    return platform().clipboard as FakeClipboard;
   },
 };

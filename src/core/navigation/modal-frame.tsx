@@ -67,7 +67,13 @@ export function ModalFrame({
       onClose={onClose}
       fullScreen={kind === 'page'}
       aria-labelledby={titleId}
-      slotProps={{ transition }}
+      slotProps={{
+        transition,
+        // A full page lies on the page's own background, not on a raised dialog's tint.
+        ...(kind === 'page' && {
+          paper: { sx: { bgcolor: 'background.default', backgroundImage: 'none' } },
+        }),
+      }}
     >
       {children}
     </Dialog>

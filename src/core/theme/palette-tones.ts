@@ -108,6 +108,12 @@ export const SURFACES = {
   infoBorder: { light: '#90CAF9', dark: '#1E5A8C' },
   // A box inside a card, one step off the card; red and green amounts read on it in the dark.
   containerHighest: { light: '#ECEFF1', dark: '#273449' },
+  // The profile's header and its avatar, under white initials in both themes.
+  primaryContainer: { light: '#DBE1FF', dark: '#172554' },
+  avatarFill: { light: '#1D4ED8', dark: '#1D4ED8' },
+  // An emergency contact's letter on its orange avatar.
+  contactAvatar: { light: '#FFE0B2', dark: '#5C3A12' },
+  onContactAvatar: { light: '#EF6C00', dark: '#FFCC80' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

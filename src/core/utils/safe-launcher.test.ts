@@ -186,3 +186,35 @@ describe('e-mail addresses', () => {
     expect(fakes.launcher.opened).toEqual([]);
   });
 });
+
+describe('authenticator links', () => {
+  const link = 'otpauth://totp/Hylo:anna%40demo.pl?secret=JBSWY3DPEHPK3PXP&issuer=Hylo';
+
+  it.each([
+    [link, link],
+    ['OTPAUTH://totp/Hylo?secret=ABC', 'otpauth://totp/Hylo?secret=ABC'],
+  ])('opens %s', async (url, opened) => {
+    expect(SafeLauncher.isAllowedAuthenticatorUrl(url)).toBe(true);
+    expect(await SafeLauncher.openAuthenticator(url)).toBe(true);
+    expect(fakes.launcher.opened).toEqual([opened]);
+  });
+
+  it.each([
+    ['https', 'https://evil.example/otpauth://totp/x'],
+    ['javascript', 'javascript:alert(1)//otpauth://'],
+    ['intent', 'intent://totp/x#Intent;scheme=otpauth;end'],
+    ['no scheme', 'totp/Hylo?secret=ABC'],
+    ['a look-alike scheme', 'otpauth2://totp/x'],
+    ['empty', ''],
+    ['none', null],
+  ])('refuses %s and opens nothing', async (_, url) => {
+    expect(SafeLauncher.isAllowedAuthenticatorUrl(url)).toBe(false);
+    expect(await SafeLauncher.openAuthenticator(url)).toBe(false);
+    expect(fakes.launcher.opened).toEqual([]);
+  });
+
+  it('answers the platform’s failure to open it', async () => {
+    fakes.launcher.result = false;
+    expect(await SafeLauncher.openAuthenticator(link)).toBe(false);
+  });
+});

@@ -37,6 +37,17 @@ async function openChecked(
   return platform().launcher.open(parsed.href);
 }
 
+/** The address as parsed, when it is an "otpauth:" link; an authenticator app handles nothing else. */
+function authenticatorUrl(url: string | null | undefined): URL | null {
+  if (!url) return null;
+  try {
+    const parsed = new URL(url);
+    return parsed.protocol === 'otpauth:' ? parsed : null;
+  } catch {
+    return null;
+  }
+}
+
 function isValidPhone(text: string | null | undefined): boolean {
   const t = text?.trim() ?? '';
   return PHONE.test(t) && /[0-9]/.test(t);
@@ -70,6 +81,15 @@ export const SafeLauncher = {
   },
   openWebPage(url: string | null | undefined): Promise<boolean> {
     return openChecked(url, null);
+  },
+  /** The authenticator app's link: only "otpauth:", anything else counts as no link. */
+  isAllowedAuthenticatorUrl(url: string | null | undefined): boolean {
+    return authenticatorUrl(url) != null;
+  },
+  async openAuthenticator(url: string | null | undefined): Promise<boolean> {
+    const parsed = authenticatorUrl(url);
+    if (!parsed) return false;
+    return platform().launcher.open(parsed.href);
   },
   isValidPhone,
   async dial(text: string | null | undefined): Promise<boolean> {

@@ -227,7 +227,7 @@ describe('DashboardScreen', () => {
   ])('app bar action %s opens %s without an extra argument', async (label, path) => {
     const { location, router } = await openHome();
     await waitFor(() => expect(location()).toBe('/dashboard'));
-    await userEvent.click(screen.getByRole('button', { name: label }));
+    await userEvent.click(await screen.findByRole('button', { name: label }));
     await waitFor(() => expect(location()).toBe(path));
     expect(router.state.historyAction).toBe('PUSH');
     expect(router.state.location.state ?? null).toBeNull();

@@ -1,10 +1,9 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { HttpClient } from '../../core/api/api-client';
 import { isApiError } from '../../core/api/api-error';
 import { failureText } from '../../core/api/error-text';
 import { asObject, isObject, JsonFormatError, textForm } from '../../core/api/json';
 import { Lifetime } from '../../core/api/query-client';
-import { sessionClient } from '../../core/api/session-client';
+import { profileRepositoryProvider } from '../profile/profile-repository';
 import { managerKeys } from './manager-keys';
 
 /** Permission name → level, each in its text form. */
@@ -34,9 +33,8 @@ export function permissionsFromMe(answer: unknown): ManagerPermissions | null {
   return map;
 }
 
-async function loadPermissions(client: HttpClient): Promise<ManagerPermissions | null> {
-  const { data } = await client.get('/auth/me');
-  return permissionsFromMe(data);
+async function loadPermissions(): Promise<ManagerPermissions | null> {
+  return permissionsFromMe(await profileRepositoryProvider().me());
 }
 
 /**
@@ -45,7 +43,7 @@ async function loadPermissions(client: HttpClient): Promise<ManagerPermissions |
  */
 export const managerPermissionsProvider = queryOptions({
   queryKey: managerKeys.permissions(),
-  queryFn: () => loadPermissions(sessionClient()),
+  queryFn: loadPermissions,
   ...Lifetime.unwatched,
 });
 

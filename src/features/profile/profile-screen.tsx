@@ -1,0 +1,267 @@
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Edit from '@mui/icons-material/Edit';
+import Lock from '@mui/icons-material/Lock';
+import Logout from '@mui/icons-material/Logout';
+import NotificationsOutlined from '@mui/icons-material/NotificationsOutlined';
+import Person from '@mui/icons-material/Person';
+import Phone from '@mui/icons-material/Phone';
+import Security from '@mui/icons-material/Security';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Typography from '@mui/material/Typography';
+import { useQueryClient } from '@tanstack/react-query';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { isObject, JsonFormatError } from '../../core/api/json';
+import { AppInfo } from '../../core/app-info';
+import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
+import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
+import { reportError } from '../../core/observability/error-reporter';
+import { authProvider } from '../../core/session/auth-provider';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { AppPage } from '../../shared/widgets/app-page';
+import { CentredSpinner } from '../../shared/widgets/async-view';
+import { AboutAppTile } from './about-app-tile';
+import { emContactsProvider } from './em-contact';
+import { EmergencyContactsSection } from './emergency-contacts-section';
+import { ProfileHeader } from './profile-header';
+import { profileRepositoryProvider } from './profile-repository';
+import { type ProfileUser, tileValue, twoFactorStatus } from './profile-user';
+import { ThemeSelector } from './theme-selector';
+
+/** A section's title in the primary colour, small and semibold. */
+function SectionHeader({ title }: { title: string }) {
+  return (
+    <Typography
+      component="h3"
+      sx={{
+        color: 'primary.main',
+        fontSize: 13,
+        fontWeight: 600,
+        letterSpacing: '0.5px',
+        px: 2,
+        pt: 2,
+        pb: 0.5,
+      }}
+    >
+      {title}
+    </Typography>
+  );
+}
+
+/** A dense read-only row: icon, small label, value. */
+function InfoTile({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
+  return (
+    <ListItem component="div" dense>
+      <ListItemIcon>{icon}</ListItemIcon>
+      <ListItemText
+        primary={label}
+        secondary={value}
+        slotProps={{
+          primary: { sx: { fontSize: 12, color: 'text.secondary' } },
+          secondary: { sx: { fontSize: 16, color: 'text.primary' } },
+        }}
+      />
+    </ListItem>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title}>
+      <SectionHeader title={title} />
+      <Box>{children}</Box>
+    </Box>
+  );
+}
+
+// Its sign-in set-up and PIN dialogs load after the profile's first view.
+const QuickLoginTile = lazy(() =>
+  import('../quick-login/quick-login-tile').then((m) => ({ default: m.QuickLoginTile })),
+);
+
+const chevron = (
+  <Box component="span" sx={{ display: 'flex', color: 'text.secondary' }}>
+    <ChevronRight />
+  </Box>
+);
+
+/** The signed-in user's own page: who they are, and the account's settings. */
+export function ProfileScreen() {
+  const isShown = useIsMounted();
+  const navigator = useNavigator();
+  const queryClient = useQueryClient();
+  const [user, setUser] = useState<ProfileUser | null>(null);
+  const [loading, setLoading] = useState(true);
+  // Started with the screen, beside the profile's load: the tile shows it once it is there.
+  const [release] = useState(() => AppInfo.fetchLatest());
+
+  const loadProfile = useCallback(async () => {
+    try {
+      const answer = await profileRepositoryProvider().me();
+      const found = answer.user;
+      if (found != null && !isObject(found)) throw new JsonFormatError('user', 'obiekt');
+      if (isShown()) setUser(found ?? null);
+    } catch (error) {
+      // The list shows its fallbacks; the last good data stays.
+      reportError(error, 'profile.load');
+    } finally {
+      if (isShown()) setLoading(false);
+    }
+  }, [isShown]);
+
+  useEffect(() => {
+    void loadProfile();
+    // The contacts load beside the user, not after the spinner.
+    void queryClient.prefetchQuery(emContactsProvider);
+  }, [loadProfile, queryClient]);
+
+  const reload = () => void loadProfile();
+
+  const editProfile = async () => {
+    const { showEditProfileDialog } = await import('./edit-profile-dialog');
+    if (await showEditProfileDialog(user ?? {})) reload();
+  };
+
+  const changePassword = async () => {
+    const { showChangePasswordDialog } = await import('./change-password-dialog');
+    await showChangePasswordDialog();
+  };
+
+  const manage2fa = async () => {
+    const { showTwoFADialog } = await import('./two-fa-dialog');
+    const result = await showTwoFADialog(user ?? {});
+    if (result === 'setup_totp') {
+      if (!isShown()) return;
+      const { openTotpSetup } = await import('./totp-setup-screen');
+      if (isShown() && (await openTotpSetup()) === true) reload();
+    } else if (result === true) {
+      reload();
+    }
+  };
+
+  const logout = async () => {
+    if (!(await confirmLogout()) || !isShown()) return;
+    await authProvider.notifier.logout();
+    if (isShown()) navigator.go(paths.login());
+  };
+
+  const status = twoFactorStatus(user);
+
+  return (
+    <AppPage title="Mój profil">
+      {loading ? (
+        <CentredSpinner />
+      ) : (
+        <Box sx={{ pb: 3 }}>
+          <ProfileHeader user={user} />
+          <Section title="Dane osobowe">
+            <InfoTile icon={<Person />} label="Imię i nazwisko" value={tileValue(user, 'name')} />
+            <InfoTile icon={<Phone />} label="Telefon" value={tileValue(user, 'phone')} />
+            <ListItemButton onClick={() => void editProfile()}>
+              <ListItemIcon>
+                <Edit />
+              </ListItemIcon>
+              <ListItemText primary="Edytuj dane" />
+              {chevron}
+            </ListItemButton>
+          </Section>
+          <Divider />
+          <Section title="Kontakty awaryjne">
+            <EmergencyContactsSection onChanged={reload} />
+          </Section>
+          <Divider />
+          <Section title="Wygląd">
+            <ThemeSelector />
+          </Section>
+          <Divider />
+          <Section title="Powiadomienia">
+            <ListItemButton onClick={() => void navigator.push(paths.notificationPreferences())}>
+              <ListItemIcon>
+                <NotificationsOutlined />
+              </ListItemIcon>
+              <ListItemText
+                primary="Powiadomienia push"
+                secondary="Ogłoszenia, rozliczenia, płatności"
+              />
+              {chevron}
+            </ListItemButton>
+          </Section>
+          <Divider />
+          <Section title="Bezpieczeństwo">
+            <ListItemButton onClick={() => void changePassword()}>
+              <ListItemIcon>
+                <Lock />
+              </ListItemIcon>
+              <ListItemText primary="Zmień hasło" />
+              {chevron}
+            </ListItemButton>
+            <ListItemButton onClick={() => void manage2fa()}>
+              <ListItemIcon>
+                <Security />
+              </ListItemIcon>
+              <ListItemText
+                primary="Weryfikacja dwuetapowa (2FA)"
+                secondary={status.text}
+                slotProps={{
+                  secondary: {
+                    sx: { color: status.enabled ? 'success.main' : 'text.secondary' },
+                  },
+                }}
+              />
+              {chevron}
+            </ListItemButton>
+            <Suspense fallback={<Box sx={{ minHeight: 72 }} />}>
+              <QuickLoginTile />
+            </Suspense>
+          </Section>
+          <Divider />
+          <Section title="Sesja">
+            <ListItemButton onClick={() => void logout()} sx={{ color: 'error.main' }}>
+              <ListItemIcon sx={{ color: 'error.main' }}>
+                <Logout />
+              </ListItemIcon>
+              <ListItemText primary="Wyloguj" />
+            </ListItemButton>
+          </Section>
+          <Divider />
+          <Section title="O aplikacji">
+            <AboutAppTile release={release} />
+          </Section>
+        </Box>
+      )}
+    </AppPage>
+  );
+}
+
+/** "Wyloguj": true only for the filled button; a dismissal keeps the session. */
+async function confirmLogout(): Promise<boolean> {
+  return (await showDialog<boolean>((close) => <ConfirmLogout close={close} />)) === true;
+}
+
+function ConfirmLogout({ close }: { close: Close<boolean> }) {
+  const titleId = useModalTitleId();
+  return (
+    <>
+      <DialogTitle id={titleId}>Wyloguj</DialogTitle>
+      <DialogContent>
+        <DialogContentText>Czy na pewno chcesz się wylogować?</DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Anuluj</Button>
+        <Button variant="contained" sx={{ width: 'auto' }} onClick={() => close(true)}>
+          Wyloguj
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
