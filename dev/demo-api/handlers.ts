@@ -3,6 +3,8 @@ import { authHandlers } from './auth.ts';
 import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
+import { managerFlowHandlers } from './manager-flows.ts';
+import { managerReportHandlers } from './manager-reports.ts';
 import { managerUserHandlers } from './manager-users.ts';
 import { paymentHandlers } from './payments.ts';
 import { quickLoginHandlers } from './quick-login.ts';
@@ -23,4 +25,6 @@ export const handlers = [
   ...quickLoginHandlers,
   ...managerUserHandlers,
   ...managerCalendarHandlers,
+  ...managerReportHandlers,
+  ...managerFlowHandlers,
 ];

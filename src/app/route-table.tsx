@@ -128,11 +128,25 @@ export const screens = {
   ExpenseInvoicesScreen: placeholder('Faktury kosztowe'),
   MailInvoicesScreen: placeholder('Faktury z poczty'),
   BalancesScreen: placeholder('Salda'),
-  ReportSummaryScreen: placeholder('Raport zbiorczy'),
-  FinancialReportScreen: placeholder('Raport finansowy'),
-  OperationalReportScreen: placeholder('Raport operacyjny'),
-  FlowsScreen: placeholder('Obiegi'),
-  FlowDetailScreen: placeholder<IdProps>('Obieg'),
+  ReportSummaryScreen: lazyScreen(() =>
+    import('../features/finances/reports/report-summary-screen').then((m) => m.ReportSummaryScreen),
+  ),
+  FinancialReportScreen: lazyScreen(() =>
+    import('../features/finances/reports/financial-report-screen').then(
+      (m) => m.FinancialReportScreen,
+    ),
+  ),
+  OperationalReportScreen: lazyScreen(() =>
+    import('../features/finances/reports/operational-report-screen').then(
+      (m) => m.OperationalReportScreen,
+    ),
+  ),
+  FlowsScreen: lazyScreen(() =>
+    import('../features/finances/flows/flows-screen').then((m) => m.FlowsScreen),
+  ),
+  FlowDetailScreen: lazyScreen(() =>
+    import('../features/finances/flows/flow-detail-screen').then((m) => m.FlowDetailScreen),
+  ),
 
   TenantSettlementOverviewScreen: placeholder('Rozlicz najemcę'),
   TenantSettlementApartmentScreen: placeholder<IdProps>('Rozliczenie lokalu'),

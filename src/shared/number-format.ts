@@ -24,3 +24,22 @@ function fixed(digits: number): Intl.NumberFormat {
 export function decimalComma(value: number, digits = 2): string {
   return fixed(digits).format(value === 0 ? 0 : value);
 }
+
+const NBSP = '\u00A0';
+const quantities = new Intl.NumberFormat('pl-PL', { maximumFractionDigits: 3, useGrouping: false });
+
+/** A quantity with at most three decimals and no trailing zeros, thousands grouped: 1 250,5. */
+export function quantity(value: number): string {
+  const written = quantities.format(value);
+  // A tiny negative amount rounds to "-0", which is zero.
+  const plain = written === '-0' ? '0' : written;
+  const parts = /^(-?)(\d+)(,\d+)?$/.exec(plain);
+  if (!parts) return plain;
+  const [, sign, whole, fraction = ''] = parts;
+  return `${sign}${whole!.replace(/\B(?=(\d{3})+$)/g, NBSP)}${fraction}`;
+}
+
+/** Rounds to a whole number with halves away from zero (2.5 → 3, −2.5 → −3); −0 is 0. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
