@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
+import { financeKeys } from '../features/finances/finance-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { messageKeys } from '../features/messages/message-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
@@ -11,6 +12,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   payments: paymentKeys,
   messages: messageKeys,
   manager: managerKeys,
+  finances: financeKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

@@ -2,7 +2,6 @@ import { queryOptions } from '@tanstack/react-query';
 import {
   type JsonObject,
   jsonNum,
-  jsonNumOrNull,
   optList,
   optNum,
   optObject,
@@ -68,7 +67,8 @@ export const FinancialReport = {
       }),
       charges: jsonNum(totals.charges),
       payments: jsonNum(totals.payments),
-      collection: jsonNumOrNull(totals.collection),
+      // Only a missing figure is none; anything else sent goes through the number reader.
+      collection: totals.collection == null ? null : jsonNum(totals.collection),
       arrears: jsonNum(totals.arrears),
       trend: optObjects(json, 'trend').map((t) => ({
         charges: jsonNum(t.charges),
