@@ -50,7 +50,9 @@ describe('choosing the year and the community', () => {
     const sent = requests();
     await open();
     expect(sent()).toEqual(['']);
-    await userEvent.click(within(screen.getByRole('banner')).getByRole('button', { name: 'Odśwież' }));
+    await userEvent.click(
+      within(screen.getByRole('banner')).getByRole('button', { name: 'Odśwież' }),
+    );
     await waitFor(() => expect(sent()).toEqual(['', '?year=2025']));
   });
 
