@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { JsonFormatError, jsonNum, jsonNumOrNull, optList, optObject, optObjects, truncInt } from './json';
+import {
+  JsonFormatError,
+  jsonNum,
+  jsonNumOrNull,
+  optList,
+  optObject,
+  optObjects,
+  truncInt,
+} from './json';
 
 describe('readers of JSON numbers only', () => {
   it.each([

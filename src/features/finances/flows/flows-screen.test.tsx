@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
 import { answer } from '../../../test/answer';
-import { renderScreen } from '../../../test/render-app';
+import { renderApp, renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
@@ -194,5 +194,22 @@ describe('the list', () => {
     answer('get', PATH, page());
     await userEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(await screen.findByRole('heading', { name: 'Woda 2025' })).toBeVisible();
+  });
+});
+
+describe('going back from a flow', () => {
+  it('finds the list with the filters it left', async () => {
+    const user = userEvent.setup();
+    answer('get', PATH, page());
+    answer('get', '/manager/flows/12', { flow: FLOW });
+    const { router } = renderApp(PATH);
+    await user.click(await screen.findByRole('button', { name: 'wody' }));
+    await user.click(await screen.findByRole('heading', { name: 'Woda 2025' }));
+    expect(await screen.findByRole('heading', { name: 'Kroki' })).toBeVisible();
+    await router.navigate(-1);
+    expect(await screen.findByRole('button', { name: 'wody' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
   });
 });

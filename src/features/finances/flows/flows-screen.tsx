@@ -6,7 +6,8 @@ import Select from '@mui/material/Select';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useLocation } from 'react-router';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -28,8 +29,9 @@ export function chipLabel(type: FlowType): string {
 /** The communities' cost settlements, filtered by type and community; read-only. */
 export function FlowsScreen() {
   const queryClient = useQueryClient();
-  const [type, setType] = useState<string | null>(null);
-  const [communityId, setCommunityId] = useState<number | null>(null);
+  const [{ type, communityId }, setFilters] = useEntryFilters();
+  const setType = (next: string | null) => setFilters({ type: next, communityId });
+  const setCommunityId = (next: number | null) => setFilters({ type, communityId: next });
   const provider = flowsProvider(communityId, type);
   const query = useQuery(provider);
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
@@ -61,6 +63,31 @@ export function FlowsScreen() {
       </AsyncView>
     </AppPage>
   );
+}
+
+interface FlowFilters {
+  readonly type: string | null;
+  readonly communityId: number | null;
+}
+
+const NO_FILTERS: FlowFilters = { type: null, communityId: null };
+const KEPT_ENTRIES = 20;
+const kept = new Map<string, FlowFilters>();
+
+/**
+ * The filters of this history entry: a flow opened from the list unmounts it, and going back
+ * to the same entry finds the filters it left. A new visit is a new entry and starts afresh.
+ */
+function useEntryFilters() {
+  const { key } = useLocation();
+  const state = useState(() => kept.get(key) ?? NO_FILTERS);
+  const [filters] = state;
+  useEffect(() => {
+    kept.delete(key);
+    kept.set(key, filters);
+    if (kept.size > KEPT_ENTRIES) kept.delete(kept.keys().next().value!);
+  }, [key, filters]);
+  return state;
 }
 
 interface FiltersProps {
