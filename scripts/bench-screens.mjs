@@ -20,7 +20,7 @@ if (!process.argv.includes('--no-build')) {
 }
 
 const server = spawn('npx', ['vite', 'preview', '--logLevel', 'warn'], {
-  env: { ...process.env, PORT: String(PORT) },
+  env: { ...process.env, PORT: String(PORT), DEMO_FLOWS: '5000' },
   stdio: 'ignore',
   detached: true,
 });
@@ -94,6 +94,27 @@ const screens = [
     (p) => p.getByRole('button', { name: 'Cały miesiąc' }),
     MANAGER,
   ],
+  [
+    'financial report',
+    '/manager/reports/financial',
+    (p) => p.getByRole('group', { name: 'Naliczenia' }),
+    MANAGER,
+  ],
+  [
+    'operational report',
+    '/manager/reports/operational',
+    (p) => p.getByRole('group', { name: 'Powierzchnia' }),
+    MANAGER,
+  ],
+  [
+    'report summary',
+    '/manager/reports/summary',
+    (p) => p.getByRole('region', { name: 'Razem' }),
+    MANAGER,
+  ],
+  // With the demo API's 5,000 flows: the list renders only the cards near the window.
+  ['flows', '/manager/flows', (p) => p.getByRole('listitem'), MANAGER],
+  ['flow', '/manager/flows/1', (p) => p.getByRole('heading', { name: 'Kroki' }), MANAGER],
 ];
 
 try {
@@ -117,7 +138,7 @@ try {
     const over = name !== 'sign-in' && ratio > LIMIT;
     failed ||= over;
     console.log(
-      `${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
+      `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
     );
   }
   console.log(`limit: ×${LIMIT} of the sign-in screen, median of ${RUNS} runs, CPU slowed 4×`);

@@ -43,8 +43,6 @@ export const TONES = {
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
   // Series colours of the reports' dots and charts.
-  purple: { light: '#9C27B0', dark: '#CE93D8' },
-  cyan: { light: '#00ACC1', dark: '#4DD0E1' },
   pink: { light: '#E91E63', dark: '#F48FB1' },
   lime: { light: '#AFB42B', dark: '#DCE775' },
 } as const satisfies Record<string, Pair>;
@@ -78,14 +76,12 @@ export const SURFACES = {
   // The deployment notice looks the same in both themes, under white text.
   deployStrip: { light: '#B45309', dark: '#B45309' },
   deployLayer: { light: '#1E293BEB', dark: '#1E293BEB' },
-  // The reports' key-figure tiles and status pills: a light fill under dark text, or the reverse.
-  blueTint: { light: '#E3F2FD', dark: '#0D2A4A' },
-  onBlueTint: { light: '#0D47A1', dark: '#BBDEFB' },
-  onCreditTint: { light: '#1B5E20', dark: '#C8E6C9' },
+  // The reports' teal figure and the amber pills: a light fill under dark text, or the reverse.
   tealTint: { light: '#E0F2F1', dark: '#0B3331' },
   onTealTint: { light: '#004D40', dark: '#B2DFDB' },
-  onDebtTint: { light: '#B71C1C', dark: '#FFCDD2' },
   amberTint: { light: '#FFF3E0', dark: '#3D2A05' },
+  /** The most prominent container of a page, such as a notice box. */
+  containerHighest: { light: '#E2E8F0', dark: '#334155' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -65,7 +65,7 @@ function DetailBody({ detail }: { detail: FlowDetail }) {
           display: 'flex',
           gap: 1,
           alignItems: 'flex-start',
-          bgcolor: 'surface.neutralTint',
+          bgcolor: 'surface.containerHighest',
           borderRadius: 2,
           p: 1.5,
           my: 1,

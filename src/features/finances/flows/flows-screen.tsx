@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
@@ -125,16 +125,19 @@ function Filters({ page, type, communityId, onType, onCommunity }: FiltersProps)
         ))}
       </Box>
       {page.communities.length >= 2 && (
-        <Select
+        <TextField
+          select
           variant="standard"
-          disableUnderline
           value={communityId !== null && chosen >= 0 ? `c${chosen}` : ALL}
           onChange={(e) => {
             const v = e.target.value;
             onCommunity(v === ALL ? null : (page.communities[Number(v.slice(1))]?.id ?? null));
           }}
-          inputProps={{ 'aria-label': 'Wspólnota' }}
-          sx={{ mx: 2, mb: 0.5, fontSize: 14 }}
+          slotProps={{
+            input: { disableUnderline: true },
+            htmlInput: { 'aria-label': 'Wspólnota' },
+          }}
+          sx={{ mx: 2, mb: 0.5, '& .MuiSelect-select': { fontSize: 14 } }}
         >
           <MenuItem value={ALL}>Wszystkie wspólnoty</MenuItem>
           {page.communities.map((c, i) => (
@@ -143,7 +146,7 @@ function Filters({ page, type, communityId, onType, onCommunity }: FiltersProps)
               {c.name}
             </MenuItem>
           ))}
-        </Select>
+        </TextField>
       )}
     </Box>
   );

@@ -5,7 +5,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import type { SurfaceName, ToneName } from '../../../core/theme/palette-tones';
+import type { ToneName } from '../../../core/theme/palette-tones';
 import { plainZl } from '../../../shared/money-format';
 import { roundHalfAway } from '../../../shared/number-format';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -161,11 +161,12 @@ export function collectionText(collection: number | null): string {
 
 type Family = 'blue' | 'green' | 'teal' | 'red';
 
-const FAMILIES: Record<Family, readonly [SurfaceName, SurfaceName]> = {
-  blue: ['blueTint', 'onBlueTint'],
-  green: ['creditTint', 'onCreditTint'],
-  teal: ['tealTint', 'onTealTint'],
-  red: ['debtTint', 'onDebtTint'],
+/** Each family's light fill and the dark text on it (the reverse in the dark theme). */
+const FAMILIES: Record<Family, readonly [string, string]> = {
+  blue: ['surface.accentTint', 'tone.blueDeep'],
+  green: ['surface.creditTint', 'tone.greenDark'],
+  teal: ['surface.tealTint', 'surface.onTealTint'],
+  red: ['surface.debtTint', 'surface.onErrorContainer'],
 };
 
 function KpiRow({ report }: { report: FinancialReport }) {
@@ -190,7 +191,7 @@ function kpi(label: string, value: string, family: Family) {
       key={label}
       role="group"
       aria-label={label}
-      sx={{ bgcolor: `surface.${fill}`, color: `surface.${ink}`, borderRadius: 3, p: 1.5 }}
+      sx={{ bgcolor: fill, color: ink, borderRadius: '12px', p: 1.5 }}
     >
       <Typography sx={{ fontSize: 12 }}>{label}</Typography>
       <Typography sx={{ fontSize: 18, fontWeight: 700 }}>{value}</Typography>
@@ -203,9 +204,9 @@ export const COST_TONES: readonly ToneName[] = [
   'indigo',
   'teal',
   'orange',
-  'purple',
+  'violet',
   'brown',
-  'cyan',
+  'sky',
   'pink',
   'lime',
   'slate',

@@ -48,9 +48,9 @@ function TotalsCard({ summary }: { summary: ReportSummary }) {
       component="section"
       aria-label="Razem"
       sx={{
-        bgcolor: 'surface.blueTint',
-        color: 'surface.onBlueTint',
-        borderRadius: 3,
+        bgcolor: 'surface.accentTint',
+        color: 'tone.blueDeep',
+        borderRadius: '12px',
         p: 2,
         display: 'flex',
         justifyContent: 'space-evenly',
@@ -67,7 +67,7 @@ function stat(value: string, label: string, { danger = false } = {}) {
   return (
     <Box role="group" aria-label={label} sx={{ textAlign: 'center' }}>
       <Typography
-        sx={{ fontWeight: 700, fontSize: 18, color: danger ? 'surface.onDebtTint' : undefined }}
+        sx={{ fontWeight: 700, fontSize: 18, color: danger ? 'tone.redDeep' : undefined }}
       >
         {value}
       </Typography>
