@@ -34,6 +34,9 @@ test('a manager reads the reports and a water settlement', async ({ page }) => {
   const chart = page.getByRole('img', { name: 'Wykres naliczeń i wpłat' });
   await expect(chart.locator('svg rect').first()).toBeVisible();
   await expect(chart.getByText('G', { exact: true })).toBeVisible();
+  // A touched bar names its series and amount.
+  await chart.locator('svg rect[fill]').filter({ visible: true }).nth(2).hover();
+  await expect(page.getByText(/^Nalicz\.\s+\d+,\d{2} zł$|^Wpłaty\s+\d+,\d{2} zł$/)).toBeVisible();
   await expect(page.getByRole('region', { name: /^Koszty \(/ })).toBeVisible();
   await expectNoSeriousViolations(page);
   await snap(page, 'financial');
