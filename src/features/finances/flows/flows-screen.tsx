@@ -6,8 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -16,6 +15,7 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { FlowCard } from './flow-card';
+import { useEntryFilters } from './flow-filters';
 import type { FlowRow, FlowsPage, FlowType } from './flow-records';
 import { flowsProvider } from './flows-repository';
 
@@ -63,31 +63,6 @@ export function FlowsScreen() {
       </AsyncView>
     </AppPage>
   );
-}
-
-interface FlowFilters {
-  readonly type: string | null;
-  readonly communityId: number | null;
-}
-
-const NO_FILTERS: FlowFilters = { type: null, communityId: null };
-const KEPT_ENTRIES = 20;
-const kept = new Map<string, FlowFilters>();
-
-/**
- * The filters of this history entry: a flow opened from the list unmounts it, and going back
- * to the same entry finds the filters it left. A new visit is a new entry and starts afresh.
- */
-function useEntryFilters() {
-  const { key } = useLocation();
-  const state = useState(() => kept.get(key) ?? NO_FILTERS);
-  const [filters] = state;
-  useEffect(() => {
-    kept.delete(key);
-    kept.set(key, filters);
-    if (kept.size > KEPT_ENTRIES) kept.delete(kept.keys().next().value!);
-  }, [key, filters]);
-  return state;
 }
 
 interface FiltersProps {
