@@ -6,8 +6,10 @@ import { seedStoredSession } from '../../src/test/session';
 const BASE = 'http://demo.invalid/api/mobile/v2';
 let token = '';
 
-async function get(path: string) {
-  const response = await fetch(`${BASE}${path}`, { headers: { authorization: `Bearer ${token}` } });
+async function get(path: string, headers: Record<string, string> = {}) {
+  const response = await fetch(`${BASE}${path}`, {
+    headers: { authorization: `Bearer ${token}`, ...headers },
+  });
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 }
 
@@ -39,9 +41,10 @@ describe('the demo flows', () => {
   });
 
   it('lists many flows under the benchmark switch', async () => {
-    process.env.DEMO_FLOWS = '5000';
-    const { body } = await get('/manager/flows');
+    const { body } = await get('/manager/flows', { cookie: 'theme=dark; demo_flows=5000' });
     expect(body.flows).toHaveLength(5000);
+    process.env.DEMO_FLOWS = '50';
+    expect((await get('/manager/flows')).body.flows).toHaveLength(50);
   });
 });
 

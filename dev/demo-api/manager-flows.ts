@@ -4,8 +4,8 @@ import { API, idParam, notFound, signedInManager } from './http.ts';
 
 /**
  * The communities' cost settlements: GET "/manager/flows[?type=t][&community_id=n]" and
- * "/manager/flows/:id". DEMO_FLOWS=5000 in the server's environment lists that many flows, for
- * measuring the list.
+ * "/manager/flows/:id". For measuring a long list, a "demo_flows=5000" cookie (or DEMO_FLOWS=5000
+ * in the server's environment) lists that many flows.
  */
 
 const TYPES = [
@@ -161,9 +161,10 @@ const FLOWS: readonly DemoFlow[] = [
   },
 ];
 
-/** The flows of the run: the sample ones, or the benchmark's many. */
-function allFlows(): readonly DemoFlow[] {
-  const many = Number(process.env.DEMO_FLOWS ?? '');
+/** The flows of the request: the sample ones, or the benchmark's many. */
+function allFlows(request: Request): readonly DemoFlow[] {
+  const cookie = /(?:^|;\s*)demo_flows=(\d{1,5})(?:;|$)/.exec(request.headers.get('cookie') ?? '');
+  const many = Number(cookie?.[1] ?? process.env.DEMO_FLOWS ?? '');
   if (!Number.isSafeInteger(many) || many <= FLOWS.length) return FLOWS;
   return Array.from({ length: many }, (_, i) => {
     const sample = FLOWS[i % FLOWS.length]!;
@@ -196,7 +197,7 @@ export const managerFlowHandlers = [
     const query = new URL(request.url).searchParams;
     const type = query.get('type');
     const community = query.get('community_id');
-    const flows = allFlows().filter(
+    const flows = allFlows(request).filter(
       (f) =>
         (type === null || f.type === type) &&
         (community === null || String(f.community_id) === community),
@@ -211,7 +212,7 @@ export const managerFlowHandlers = [
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     const id = idParam(params);
-    const flow = allFlows().find((f) => f.id === id);
+    const flow = allFlows(request).find((f) => f.id === id);
     if (!flow) return notFound('Nie znaleziono rozliczenia.');
     return HttpResponse.json({
       flow: rowJson(flow),
