@@ -107,3 +107,19 @@ test('a manager reads the reports and a water settlement', async ({ page }) => {
   );
   await expect(page.getByText('Fundusz remontowy 2025')).toHaveCount(0);
 });
+
+test('5,000 flows keep only the cards near the window in the page', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  // The demo API's switch for a very long list.
+  await context.addCookies([{ name: 'demo_flows', value: '5000', url: baseURL! }]);
+  await page.goto('/manager/flows');
+  const cards = page.getByRole('list', { name: 'Rozliczenia' }).getByRole('listitem');
+  await expect(cards.first()).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+  await page.evaluate(() => window.scrollTo(0, document.body.scrollHeight));
+  await expect(page.getByRole('heading', { name: /#5000$/ })).toBeVisible();
+  expect(await cards.count()).toBeLessThan(40);
+});
