@@ -18,6 +18,8 @@ export default defineConfig({
       'pdfjs-dist',
       'react-zoom-pan-pinch',
       '@mui/x-charts/BarChart',
+      '@mui/x-charts/ChartsTooltip',
+      '@mui/x-charts/PieChart',
     ],
   },
   preview: { port, strictPort: true, host: 'localhost' },

@@ -53,8 +53,12 @@ async function token(email) {
 }
 
 /** Milliseconds from the start of the navigation until `ready` is visible; `signedIn` is an e-mail or false. */
-async function measure(browser, path, ready, signedIn) {
+async function measure(browser, path, ready, signedIn, options = {}) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  // The demo API's switch for a very long flows list.
+  if (options.demoFlows) {
+    await context.addCookies([{ name: 'demo_flows', value: String(options.demoFlows), url: BASE }]);
+  }
   if (signedIn) {
     const t = await token(signedIn);
     await context.addInitScript((value) => {
@@ -123,6 +127,35 @@ const screens = [
     (p) => p.getByRole('switch', { name: 'Wiadomości' }),
     RESIDENT,
   ],
+  [
+    'financial report',
+    '/manager/reports/financial',
+    (p) => p.getByRole('group', { name: 'Naliczenia' }),
+    MANAGER,
+  ],
+  [
+    'operational report',
+    '/manager/reports/operational',
+    (p) => p.getByRole('group', { name: 'Powierzchnia' }),
+    MANAGER,
+  ],
+  [
+    'report summary',
+    '/manager/reports/summary',
+    (p) => p.getByRole('region', { name: 'Razem' }),
+    MANAGER,
+  ],
+  ['flows', '/manager/flows', (p) => p.getByRole('listitem'), MANAGER],
+  // 5,000 flows: shown for comparison, not held to the limit (the list renders only the cards
+  // near the window; what grows is the answer itself).
+  [
+    'flows ×5000',
+    '/manager/flows',
+    (p) => p.getByRole('listitem'),
+    MANAGER,
+    { demoFlows: 5000, informational: true },
+  ],
+  ['flow', '/manager/flows/1', (p) => p.getByRole('heading', { name: 'Kroki' }), MANAGER],
 ];
 
 try {
@@ -132,21 +165,21 @@ try {
   for (const [name] of screens) times[name] = [];
   // Interleaved, so that a slow moment of the machine weighs on every screen alike.
   for (let run = 0; run < RUNS + 1; run++) {
-    for (const [name, path, ready, email] of screens) {
-      const ms = await measure(browser, path, ready, email);
+    for (const [name, path, ready, email, options] of screens) {
+      const ms = await measure(browser, path, ready, email, options);
       if (run > 0) times[name].push(ms); // the first round warms the server's caches
     }
   }
   await browser.close();
   const base = median(times['sign-in']);
   let failed = false;
-  for (const [name] of screens) {
+  for (const [name, , , , options] of screens) {
     const m = median(times[name]);
     const ratio = m / base;
-    const over = name !== 'sign-in' && ratio > LIMIT;
+    const over = name !== 'sign-in' && !options?.informational && ratio > LIMIT;
     failed ||= over;
     console.log(
-      `${name.padEnd(12)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
+      `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
     );
   }
   console.log(`limit: ×${LIMIT} of the sign-in screen, median of ${RUNS} runs, CPU slowed 4×`);

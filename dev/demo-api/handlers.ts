@@ -5,6 +5,8 @@ import { documentHandlers } from './documents.ts';
 import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
+import { managerFlowHandlers } from './manager-flows.ts';
+import { managerReportHandlers } from './manager-reports.ts';
 import { managerUserHandlers } from './manager-users.ts';
 import { meetingHandlers } from './meetings.ts';
 import { meterHandlers } from './meters.ts';
@@ -35,4 +37,6 @@ export const handlers = [
   ...surveyHandlers,
   ...apartmentTabHandlers,
   ...profileHandlers,
+  ...managerReportHandlers,
+  ...managerFlowHandlers,
 ];

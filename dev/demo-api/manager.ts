@@ -362,7 +362,4 @@ export const managerHandlers = [
   managerGet('/manager/charges', () => emptyData),
   managerGet('/manager/transactions', () => emptyData),
   managerGet('/manager/balances', () => emptyData),
-  managerGet('/manager/reports/financial', () => ({ summary: {}, communities: [] })),
-  managerGet('/manager/reports/operational', () => ({ summary: {} })),
-  managerGet('/manager/reports/summary', () => ({ summary: {} })),
 ];

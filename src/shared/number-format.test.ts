@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { decimalHalfUp, percentOneDecimal, twoDecimals } from './number-format';
+import {
+  decimalHalfUp,
+  percentOneDecimal,
+  quantity,
+  roundHalfAway,
+  twoDecimals,
+} from './number-format';
 
 describe('decimal formats rounded half up on the written value', () => {
   it.each<[number, string]>([
@@ -29,5 +35,34 @@ describe('decimal formats rounded half up on the written value', () => {
     expect(decimalHalfUp(Number.POSITIVE_INFINITY, 2)).toBeNull();
     expect(decimalHalfUp(-0.001, 1)).toBe('0,0');
     expect(decimalHalfUp(-2.675, 2)).toBe('-2,68');
+  });
+});
+
+const nb = (s: string) => s.replaceAll('_', '\u00A0');
+
+describe('quantity', () => {
+  it.each([
+    [1250, '1_250'],
+    [12.5, '12,5'],
+    [2, '2'],
+    [1234567.8915, '1_234_567,892'],
+    [0.0004, '0'],
+    [-0.0004, '0'],
+    [-1250.25, '-1_250,25'],
+  ])('%d → %s', (value, text) => {
+    expect(quantity(value)).toBe(nb(text));
+  });
+});
+
+describe('roundHalfAway', () => {
+  it.each([
+    [2.5, 3],
+    [-2.5, -3],
+    [0.4, 0],
+    [-0.4, 0],
+    [2.4999, 2],
+    [3, 3],
+  ])('%d → %d', (value, whole) => {
+    expect(Object.is(roundHalfAway(value), whole)).toBe(true);
   });
 });

@@ -85,6 +85,7 @@ export function decimalHalfUp(value: number, digits: number): string | null {
 export const percentOneDecimal = (value: number) => decimalHalfUp(value, 1);
 /** A mark average with two decimals ("0.00"): 3.456 → 3,46. */
 export const twoDecimals = (value: number) => decimalHalfUp(value, 2);
+
 const NBSP = '\u00A0';
 const ranged = new Map<string, Intl.NumberFormat>();
 
@@ -103,9 +104,27 @@ export function groupedDecimal(value: number, min: number, max: number): string 
     });
     ranged.set(key, format);
   }
-  const plain = format.format(value === 0 ? 0 : value);
+  return groupThousands(format.format(value === 0 ? 0 : value));
+}
+
+/** Groups the whole part of a written number by no-break spaces; other texts stay as they are. */
+function groupThousands(plain: string): string {
   const parts = /^(-?)(\d+)(,\d+)?$/.exec(plain);
   if (!parts) return plain;
   const [, sign, whole, fraction = ''] = parts;
   return `${sign}${whole!.replace(/\B(?=(\d{3})+$)/g, NBSP)}${fraction}`;
+}
+
+const quantities = new Intl.NumberFormat('pl-PL', { maximumFractionDigits: 3, useGrouping: false });
+
+/** A quantity with at most three decimals and no trailing zeros, thousands grouped: 1 250,5. */
+export function quantity(value: number): string {
+  const written = quantities.format(value);
+  // A tiny negative amount rounds to "-0", which is zero.
+  return groupThousands(written === '-0' ? '0' : written);
+}
+
+/** Rounds to a whole number with halves away from zero (2.5 → 3, −2.5 → −3); −0 is 0. */
+export function roundHalfAway(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
 }

@@ -12,6 +12,7 @@ import { resetAuthProvider } from '../core/session/auth-provider';
 import { resetThemeMode } from '../core/theme/theme-mode';
 import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
+import { resetFlowFilters } from '../features/finances/flows/flow-filters';
 import { setPlatform } from '../platform';
 import {
   FakeAutofill,
@@ -71,4 +72,5 @@ export function resetTestApp(): void {
   resetModals();
   resetAppUpdater();
   resetUpdateMarks();
+  resetFlowFilters();
 }

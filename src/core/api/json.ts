@@ -242,8 +242,7 @@ export function objectsOf<T>(o: JsonObject, key: string, fromJson: (json: JsonOb
  * null or absence give `fallback`, and so does a number beyond the double range.
  */
 export function jsonNumber(o: JsonObject, key: string, fallback = 0): number {
-  const v = o[key];
-  return typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+  return jsonNumOrNull(o[key]) ?? fallback;
 }
 
 /**
@@ -252,8 +251,48 @@ export function jsonNumber(o: JsonObject, key: string, fallback = 0): number {
  * included) 0. A value beyond the exact range is no number either.
  */
 export function truncInt(o: JsonObject, key: string): number {
+  return truncNumber(o[key]);
+}
+
+// Lenient readers of a bare value that take only a JSON number: a number sent as text is no
+// number here. Beyond the double range (JSON's 1e400 reads as Infinity) gives the default.
+
+/** A JSON number truncated toward zero; anything else, or a whole part beyond 2^53, gives 0. */
+export function truncNumber(value: unknown): number {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  const n = Math.trunc(value);
+  return Number.isSafeInteger(n) ? n + 0 : 0;
+}
+
+/** A finite JSON number as it is; anything else gives 0. */
+export function jsonNum(value: unknown): number {
+  return jsonNumOrNull(value) ?? 0;
+}
+
+/** A finite JSON number as it is; anything else gives none. */
+export function jsonNumOrNull(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+// Optional containers: absent or null counts as empty, a value of another kind fails.
+
+/** The list under `key`; absent or null gives an empty list, anything else but a list fails. */
+export function optList(o: JsonObject, key: string): unknown[] {
   const v = o[key];
-  if (typeof v !== 'number' || !Number.isFinite(v)) return 0;
-  const t = Math.trunc(v);
-  return Number.isSafeInteger(t) ? t + 0 : 0;
+  if (v == null) return [];
+  if (!Array.isArray(v)) throw new JsonFormatError(key, 'lista');
+  return v;
+}
+
+/** The objects of `optList`, in order; elements that are no object are skipped. */
+export function optObjects(o: JsonObject, key: string): JsonObject[] {
+  return optList(o, key).filter(isObject);
+}
+
+/** The object under `key`; absent or null gives an empty object, another kind fails. */
+export function optObject(o: JsonObject, key: string): JsonObject {
+  const v = o[key];
+  if (v == null) return {};
+  if (!isObject(v)) throw new JsonFormatError(key, 'obiekt');
+  return v;
 }

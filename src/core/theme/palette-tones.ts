@@ -69,6 +69,9 @@ export const TONES = {
   green600: { light: '#43A047', dark: '#66BB6A' },
   red400: { light: '#EF5350', dark: '#E57373' },
   blue400: { light: '#42A5F5', dark: '#64B5F6' },
+  // Series colours of the reports' dots and charts.
+  pink: { light: '#E91E63', dark: '#F48FB1' },
+  lime: { light: '#AFB42B', dark: '#DCE775' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
@@ -114,6 +117,10 @@ export const SURFACES = {
   // An emergency contact's letter on its orange avatar.
   contactAvatar: { light: '#FFE0B2', dark: '#5C3A12' },
   onContactAvatar: { light: '#EF6C00', dark: '#FFCC80' },
+  // The reports' teal figure and the amber pills: a light fill under dark text, or the reverse.
+  tealTint: { light: '#E0F2F1', dark: '#0B3331' },
+  onTealTint: { light: '#004D40', dark: '#B2DFDB' },
+  amberTint: { light: '#FFF3E0', dark: '#3D2A05' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;
