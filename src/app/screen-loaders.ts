@@ -36,9 +36,17 @@ export const screenLoaders = {
     import('../features/profile/notification-preferences-screen').then(
       (m) => m.NotificationPreferencesScreen,
     ),
-  ReportSummaryScreen: () => import('../features/finances/reports/report-summary-screen').then((m) => m.ReportSummaryScreen),
-  FinancialReportScreen: () => import('../features/finances/reports/financial-report-screen').then((m) => m.FinancialReportScreen),
-  OperationalReportScreen: () => import('../features/finances/reports/operational-report-screen').then((m) => m.OperationalReportScreen),
+  ReportSummaryScreen: () =>
+    import('../features/finances/reports/report-summary-screen').then((m) => m.ReportSummaryScreen),
+  FinancialReportScreen: () =>
+    import('../features/finances/reports/financial-report-screen').then(
+      (m) => m.FinancialReportScreen,
+    ),
+  OperationalReportScreen: () =>
+    import('../features/finances/reports/operational-report-screen').then(
+      (m) => m.OperationalReportScreen,
+    ),
   FlowsScreen: () => import('../features/finances/flows/flows-screen').then((m) => m.FlowsScreen),
-  FlowDetailScreen: () => import('../features/finances/flows/flow-detail-screen').then((m) => m.FlowDetailScreen),
+  FlowDetailScreen: () =>
+    import('../features/finances/flows/flow-detail-screen').then((m) => m.FlowDetailScreen),
 };

@@ -10,8 +10,7 @@ import InputAdornment from '@mui/material/InputAdornment';
 import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { pathSegment } from '../../core/api/path-segment';
 import { sessionClient } from '../../core/api/session-client';
 import { messenger } from '../../core/messenger';
@@ -21,6 +20,7 @@ import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { VirtualList } from '../../shared/widgets/virtual-list';
 import { DocCard } from './doc-card';
 import { type DocChanges, openDocEditDialog } from './doc-edit-dialog';
 import { fetchDocument, saveDocumentToPhone } from './document-files';
@@ -239,62 +239,27 @@ function DocumentRows({
   onDownload,
   onManage,
 }: Pick<BodyProps, 'isBusy' | 'onDownload' | 'onManage'> & { items: readonly DocumentItem[] }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // Where the list starts in the page; the chip strip above it comes and goes.
-  useLayoutEffect(() => {
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    setScrollMargin(Math.round(top + window.scrollY));
-  });
-  const virtualizer = useWindowVirtualizer({
-    count: items.length,
-    estimateSize: () => ROW_HEIGHT,
-    getItemKey: (i) => items[i]?.id ?? i,
-    // A row not laid out yet measures 0; keeping its estimate stops all rows collapsing onto one.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      return size > 0 ? size : ROW_HEIGHT;
-    },
-    overscan: 8,
-    scrollMargin,
-  });
   return (
-    <Box
-      ref={listRef}
-      role="list"
+    <VirtualList
+      items={items}
+      estimate={ROW_HEIGHT}
+      itemKey={(item) => item.id}
       aria-label="Dokumenty"
-      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (!item) return null;
-        return (
-          <Box
-            key={row.key}
-            role="listitem"
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
-          >
-            <DocCard
-              item={item}
-              busy={isBusy(item.id)}
-              canAddFile={false}
-              onOpen={() => openItem(item)}
-              onOpenFile={(file) => openFile(item, file)}
-              onDownload={() => onDownload(item)}
-              onAction={(key) => onManage(item, key)}
-            />
-            {row.index < items.length - 1 && <Divider />}
-          </Box>
-        );
-      })}
-    </Box>
+      {(item, index) => (
+        <>
+          <DocCard
+            item={item}
+            busy={isBusy(item.id)}
+            canAddFile={false}
+            onOpen={() => openItem(item)}
+            onOpenFile={(file) => openFile(item, file)}
+            onDownload={() => onDownload(item)}
+            onAction={(key) => onManage(item, key)}
+          />
+          {index < items.length - 1 && <Divider />}
+        </>
+      )}
+    </VirtualList>
   );
 }

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
@@ -12,6 +13,11 @@ export interface VirtualListProps<T> {
   children: (item: T, index: number) => ReactNode;
   /** The list element's accessible name, when it has one. */
   'aria-label'?: string;
+  /** Whether the rows are announced as a list; rows that are a list of their own say false. */
+  asList?: boolean;
+  /** Rows kept in the page beyond each edge of the window. */
+  overscan?: number;
+  sx?: SxProps<Theme>;
 }
 
 /**
@@ -25,6 +31,9 @@ export function VirtualList<T>({
   itemKey,
   children,
   'aria-label': ariaLabel,
+  asList = true,
+  overscan = 8,
+  sx,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
@@ -44,15 +53,18 @@ export function VirtualList<T>({
       return size > 0 ? size : estimate;
     },
     gap,
-    overscan: 8,
+    overscan,
     scrollMargin,
   });
   return (
     <Box
       ref={listRef}
-      role="list"
+      role={asList ? 'list' : undefined}
       aria-label={ariaLabel}
-      sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
+      sx={[
+        { position: 'relative', height: virtualizer.getTotalSize() },
+        ...(Array.isArray(sx) ? sx : [sx]),
+      ]}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
@@ -60,7 +72,7 @@ export function VirtualList<T>({
         return (
           <Box
             key={row.key}
-            role="listitem"
+            role={asList ? 'listitem' : undefined}
             data-index={row.index}
             ref={virtualizer.measureElement}
             sx={{

@@ -5,8 +5,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -14,6 +12,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { FlowCard } from './flow-card';
 import { useEntryFilters } from './flow-filters';
 import type { FlowRow, FlowsPage, FlowType } from './flow-records';
@@ -145,52 +144,16 @@ const ESTIMATE = 150;
 /** Only the cards near the window are in the page, so thousands of flows scroll like a few. */
 function VirtualFlows({ flows }: { flows: readonly FlowRow[] }) {
   const navigator = useNavigator();
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  // Where the list starts in the page, below the filters.
-  useLayoutEffect(() => {
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    setScrollMargin(Math.round(top + window.scrollY));
-  });
-  const virtualizer = useWindowVirtualizer({
-    count: flows.length,
-    estimateSize: () => ESTIMATE,
-    // A card not laid out yet measures 0; keeping the estimate stops all cards collapsing onto one.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      return size > 0 ? size : ESTIMATE;
-    },
-    overscan: 6,
-    scrollMargin,
-  });
   return (
-    <Box
-      ref={listRef}
-      role="list"
+    <VirtualList
+      items={flows}
+      estimate={ESTIMATE}
+      itemKey={(flow) => flow.id}
+      overscan={6}
       aria-label="Rozliczenia"
-      sx={{ position: 'relative', height: virtualizer.getTotalSize(), mt: 1 }}
+      sx={{ mt: 1 }}
     >
-      {virtualizer.getVirtualItems().map((item) => {
-        const flow = flows[item.index];
-        if (!flow) return null;
-        return (
-          <Box
-            key={item.key}
-            role="listitem"
-            data-index={item.index}
-            ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
-          >
-            <FlowCard flow={flow} onOpen={() => void navigator.push(paths.flow(flow.id))} />
-          </Box>
-        );
-      })}
-    </Box>
+      {(flow) => <FlowCard flow={flow} onOpen={() => void navigator.push(paths.flow(flow.id))} />}
+    </VirtualList>
   );
 }

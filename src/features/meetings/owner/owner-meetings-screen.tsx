@@ -14,7 +14,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { WindowList } from '../../../shared/widgets/window-list';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { tileDate } from './meeting-dates';
 import { isInProgress, type MeetingSummary } from './meeting-records';
 import { meetingStatusColors, meetingStatusLabel } from './meeting-status';
@@ -45,13 +45,13 @@ export function OwnerMeetingsScreen() {
           ) : (
             <PullToRefresh onRefresh={reload}>
               <Box sx={{ px: 1.5, pt: 1.5, pb: 1 }}>
-                <WindowList items={meetings} estimate={104} itemKey={(_, i) => i}>
+                <VirtualList asList={false} items={meetings} estimate={104} itemKey={(_, i) => i}>
                   {(meeting) => (
                     <Box sx={{ pb: 1 }}>
                       <MeetingTile meeting={meeting} onTap={() => void open(meeting)} />
                     </Box>
                   )}
-                </WindowList>
+                </VirtualList>
               </Box>
             </PullToRefresh>
           )

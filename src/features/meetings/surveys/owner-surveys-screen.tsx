@@ -13,7 +13,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { WindowList } from '../../../shared/widgets/window-list';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { communityText, d, StatusChip, textOf } from './survey-kit';
 import { ownerSurveysProvider } from './surveys-repository';
 
@@ -42,14 +42,14 @@ export function OwnerSurveysScreen() {
             </Box>
           ) : (
             <PullToRefresh onRefresh={reload}>
-              <WindowList items={surveys} estimate={73} itemKey={(_, i) => i}>
+              <VirtualList asList={false} items={surveys} estimate={73} itemKey={(_, i) => i}>
                 {(survey, i) => (
                   <>
                     {i > 0 && <Divider />}
                     <SurveyRow survey={survey} onTap={() => void open(survey)} />
                   </>
                 )}
-              </WindowList>
+              </VirtualList>
             </PullToRefresh>
           )
         }
