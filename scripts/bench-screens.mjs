@@ -1,8 +1,6 @@
-// How fast the owner's home, the apartment screen, the manager calendar, the meetings and the
-// surveys become usable, against
-// How fast the owner's home, the apartment screen, the manager calendar and the profile become usable, against
-// the sign-in screen, in Chromium with the CPU slowed four times. A benchmark, not a test: it prints
-// the times and exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
+// How fast each main screen of the owner and the manager becomes usable, against the sign-in
+// screen, in Chromium with the CPU slowed four times. A benchmark, not a test: it prints the times
+// and exits non-zero when a screen takes longer than 1.3 × the sign-in screen.
 //   npm run bench            (builds first; BENCH_RUNS=7 for more runs)
 import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
@@ -84,7 +82,7 @@ async function measure(browser, path, ready, signedIn, options = {}) {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-const screens = [
+const allScreens = [
   ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), false],
   ['owner home', '/dashboard', (p) => p.getByText('12/5'), RESIDENT],
   [
@@ -108,7 +106,7 @@ const screens = [
   ['surveys', '/surveys', (p) => p.getByText('Czystość i udogodnienia w budynku'), RESIDENT],
   ['survey', '/surveys/1', (p) => p.getByRole('button', { name: 'Wyślij odpowiedź' }), RESIDENT],
   [
-    'water meters',
+    'owner water meters',
     '/apartments/101?tab=wodomierze',
     (p) => p.getByRole('button', { name: 'Podaj odczyt' }).first(),
     RESIDENT,
@@ -157,6 +155,10 @@ const screens = [
   ],
   ['flow', '/manager/flows/1', (p) => p.getByRole('heading', { name: 'Kroki' }), MANAGER],
 ];
+
+// BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
+const screens = allScreens.filter(([name]) => name === 'sign-in' || !only || only.test(name));
 
 try {
   await waitForServer();
