@@ -36,4 +36,5 @@ export const screenLoaders = {
     import('../features/profile/notification-preferences-screen').then(
       (m) => m.NotificationPreferencesScreen,
     ),
+  ScanScreen: () => import('../features/documents/scan/scan-screen').then((m) => m.ScanScreen),
 };

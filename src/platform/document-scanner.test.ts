@@ -40,9 +40,15 @@ describe('the browser scanner', () => {
       new File([PNG], 'b.png', { type: 'image/png' }),
       new File([PNG], 'c.png', { type: 'image/png' }),
     ]);
-    const result = await webDocumentScanner().scan({ pageLimit: 2 });
+    const pagePhoto = vi.fn(async (file: File) => ({
+      name: file.name.replace('.png', '.jpg'),
+      mimeType: 'image/png',
+      bytes: PNG,
+    }));
+    const result = await webDocumentScanner(document, pagePhoto).scan({ pageLimit: 2 });
     expect(result?.pageCount).toBe(2);
-    expect(result?.images.map((i) => i.name)).toEqual(['a.png', 'b.png']);
+    expect(pagePhoto).toHaveBeenCalledTimes(2);
+    expect(result?.images.map((i) => i.name)).toEqual(['a.jpg', 'b.jpg']);
     expect(result?.pdf.mimeType).toBe('application/pdf');
     const doc = await PDFDocument.load(result!.pdf.bytes);
     expect(doc.getPageCount()).toBe(2);

@@ -12,8 +12,10 @@ import { resetAuthProvider } from '../core/session/auth-provider';
 import { resetThemeMode } from '../core/theme/theme-mode';
 import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
+import { resetPendingUploads } from '../features/documents/scan/pending-uploads';
 import { setPlatform } from '../platform';
 import {
+  FakeAppSupportFiles,
   FakeAutofill,
   FakeClipboard,
   FakeCrashReporting,
@@ -30,6 +32,7 @@ import {
   FakeLocalNotifications,
   FakePushMessaging,
   FakeSecureStorage,
+  FakeTextRecognizer,
 } from '../platform/fakes';
 import { firebaseProject } from '../platform/firebase-project';
 import { resetYearProvider } from '../shared/widgets/year-selector';
@@ -55,6 +58,8 @@ export function resetTestApp(): void {
     documentScanner: new FakeDocumentScanner(),
     filePicker: new FakeFilePicker(),
     clipboard: new FakeClipboard(),
+    textRecognizer: new FakeTextRecognizer(),
+    appSupportFiles: new FakeAppSupportFiles(),
   });
   ServerTarget.reset();
   resetApiClients();
@@ -71,4 +76,5 @@ export function resetTestApp(): void {
   resetModals();
   resetAppUpdater();
   resetUpdateMarks();
+  resetPendingUploads();
 }
