@@ -40,10 +40,11 @@ export function webAppSupportFiles(dbName = 'app-support'): AppSupportFiles {
   return {
     async read(name) {
       const { m, store } = await made;
-      const value = await m.get<Uint8Array | Blob>(plainName(name), store);
+      const value = await m.get<Uint8Array>(plainName(name), store);
       if (value == null) return null;
-      if (value instanceof Uint8Array) return new Uint8Array(value);
-      return new Uint8Array(await value.arrayBuffer());
+      // Compared by shape: a stored array may come back from another realm's constructor.
+      if (!ArrayBuffer.isView(value)) throw new Error(`not a file: ${name}`);
+      return new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
     },
     async write(name, bytes) {
       const { m, store } = await made;
