@@ -44,7 +44,9 @@ export function webAppSupportFiles(dbName = 'app-support'): AppSupportFiles {
       if (value == null) return null;
       // Compared by shape: a stored array may come back from another realm's constructor.
       if (!ArrayBuffer.isView(value)) throw new Error(`not a file: ${name}`);
-      return new Uint8Array(value.buffer.slice(value.byteOffset, value.byteOffset + value.byteLength));
+      const copy = new Uint8Array(value.byteLength);
+      copy.set(new Uint8Array(value.buffer, value.byteOffset, value.byteLength));
+      return copy;
     },
     async write(name, bytes) {
       const { m, store } = await made;
