@@ -123,6 +123,7 @@ const screens = [
     (p) => p.getByRole('switch', { name: 'Wiadomości' }),
     RESIDENT,
   ],
+  ['scan', '/manager/scan', (p) => p.getByRole('button', { name: 'Skanuj' }), MANAGER],
 ];
 
 try {
