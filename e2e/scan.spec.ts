@@ -39,6 +39,10 @@ test('a failed upload waits across a reload and is sent once', async ({ page }) 
   const waiting = page.getByRole('region', { name: 'Czekają na wysłanie' });
   await expect(waiting.getByText(title)).toBeVisible();
   await expect(waiting.getByText('Brak połączenia — skan czeka na wysłanie.')).toBeVisible();
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: 'test-results/scan-queue-dark.png', fullPage: true });
+  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.reload();
   await expect(waiting.getByText(title)).toBeVisible();
@@ -58,12 +62,30 @@ test('a failed upload waits across a reload and is sent once', async ({ page }) 
 });
 
 test('a photo chosen through "Skanuj" becomes a one-page PDF', async ({ page }) => {
+  const ocrFiles: Array<{ url: string; status: number }> = [];
+  page.on('response', (r) => {
+    if (/tesseract|traineddata|worker\.min/.test(r.url()))
+      ocrFiles.push({ url: r.url(), status: r.status() });
+  });
   await page.goto('/manager/scan');
+  // Text recognition and its data load only when a recognition runs.
+  expect(ocrFiles).toEqual([]);
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Skanuj' }).click();
   await (await chooser).setFiles({ name: 'strona.png', mimeType: 'image/png', buffer: PHOTO });
   await expect(page.getByText(/^Stron: 1 · /)).toBeVisible();
   await expect(page.getByRole('img', { name: 'Strona 1' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Dokument wspólnoty' })).toBeVisible();
-  await page.screenshot({ path: 'test-results/scan-form-light.png', fullPage: true });
+  await expect(page.getByText('Nie odczytano tekstu.')).toBeVisible({ timeout: 30_000 });
+  const origin = new URL(page.url()).origin;
+  expect(ocrFiles.length).toBeGreaterThanOrEqual(3);
+  for (const file of ocrFiles) {
+    expect(new URL(file.url).origin).toBe(origin);
+    expect(file.status).toBe(200);
+  }
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await expectNoSeriousViolations(page);
+    await page.screenshot({ path: `test-results/scan-form-${scheme}.png`, fullPage: true });
+  }
 });

@@ -20,23 +20,33 @@ export type MakeOcrWorker = () => Promise<OcrWorker>;
 
 /**
  * Tesseract with its worker, core and Polish data served from the app's own origin; all of it
- * loads with the first recognition, never with the app.
+ * loads with the first recognition, never with the app. The worker reads its language from its
+ * IndexedDB cache, which is filled here from the app's own copy under a name of this build, and
+ * its language path points at the app's origin, so nothing is ever fetched from elsewhere.
  */
 export async function tesseractWorker(): Promise<OcrWorker> {
-  const [{ createWorker }, worker, core, pol] = await Promise.all([
+  const [{ createWorker }, idb, worker, core, pol] = await Promise.all([
     import('tesseract.js'),
+    import('idb-keyval'),
     import('tesseract.js/dist/worker.min.js?url'),
     import('tesseract.js-core/tesseract-core-lstm.wasm.js?url'),
     import('@tesseract.js-data/pol/4.0.0_best_int/pol.traineddata.gz?url'),
   ]);
-  const answer = await fetch(pol.default);
-  if (!answer.ok) throw new Error(`language data not loaded (${answer.status})`);
-  const data = new Uint8Array(await answer.arrayBuffer());
-  return createWorker([{ code: 'pol', data }] as unknown as string[], 1, {
+  const dataUrl = new URL(pol.default, window.location.href);
+  const cachePath = `ocr/${dataUrl.pathname.split('/').pop()}`;
+  const key = `${cachePath}/pol.traineddata`;
+  if ((await idb.get(key)) === undefined) {
+    const answer = await fetch(dataUrl);
+    if (!answer.ok) throw new Error(`language data not loaded (${answer.status})`);
+    await idb.set(key, new Uint8Array(await answer.arrayBuffer()));
+  }
+  return createWorker('pol', 1, {
     workerPath: worker.default,
     corePath: core.default,
+    langPath: new URL('.', dataUrl).href,
+    cachePath,
+    cacheMethod: 'readOnly',
     workerBlobURL: false,
-    cacheMethod: 'none',
   });
 }
 
