@@ -1,7 +1,7 @@
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './demo-roles';
 
-test.use({ signedInAs: 'manager' });
+test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 
 // A one-pixel PNG, the smallest photo a chooser can hand over.
 const PHOTO = Buffer.from(

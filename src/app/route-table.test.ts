@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { ScanTarget } from '../features/documents/scan/scan-target';
+import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { routeTable } from './route-table';
 
 function resolve(location: string, extra?: unknown) {

@@ -1,3 +1,4 @@
+import { ScanTarget } from '../features/documents/scan/scan-target';
 import { type LazyScreen, lazyScreen } from './lazy-screen';
 import { placeholder } from './placeholder';
 import {
@@ -11,7 +12,6 @@ import {
   withId,
 } from './route-args';
 import type { screenLoaders } from './screen-loaders';
-import { ScanTarget } from '../features/documents/scan/scan-target';
 
 export type MeterKind = 'water' | 'heat';
 
