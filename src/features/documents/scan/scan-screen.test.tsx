@@ -228,4 +228,27 @@ describe('ScanScreen', () => {
     await chooseOption('Wspólnota', 'Wspólnota Mieszkaniowa Słoneczna 4');
     expect(screen.getByRole('combobox', { name: 'Lokal' })).toHaveValue('');
   });
+
+  it('offers only PDFs for an invoice and saves none until its form exists', async () => {
+    await open('/manager/scan?target=invoice');
+    await pick(pdf('fv.pdf'));
+    expect(fakes.picker.calls).toEqual([{ extensions: ['pdf'] }]);
+    expect(screen.getByRole('button', { name: 'Zapisz w systemie' })).toBeDisabled();
+  });
+
+  it('deletes a waiting entry with its copy at once', async () => {
+    await open('/manager/scan?target=toAssign');
+    await pick(pdf('a.pdf'));
+    server.use(http.post(`${API}/manager/documents`, () => HttpResponse.error()));
+    await userEvent.click(screen.getByRole('button', { name: 'Zapisz w systemie' }));
+    const waiting = await screen.findByRole('region', { name: 'Czekają na wysłanie' });
+    await within(waiting).findByText('Brak połączenia — skan czeka na wysłanie.');
+    await waitFor(() =>
+      expect(within(waiting).getByRole('button', { name: 'Usuń z telefonu' })).toBeEnabled(),
+    );
+    await userEvent.click(within(waiting).getByRole('button', { name: 'Usuń z telefonu' }));
+    await waitFor(() => expect(screen.queryByText('Czekają na wysłanie')).toBeNull());
+    expect([...fakes.supportFiles.files.keys()]).toEqual(['pending.json']);
+    expect(fakes.supportFiles.text('pending.json')).toBe('[]');
+  });
 });
