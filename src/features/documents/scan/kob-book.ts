@@ -1,5 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
-import { type JsonObject, optInt, optStr, reqInt, rowsOf, textForm } from '../../../core/api/json';
+import { type JsonObject, optInt, optStr, reqInt, textForm } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { scanKeys } from './scan-keys';
 import { scanRepositoryProvider } from './scan-repository';
@@ -32,9 +32,7 @@ export const KobBook = {
 /** The manager's logbooks in the server's order; dropped when unwatched. */
 export const kobBooksProvider = queryOptions({
   queryKey: scanKeys.kobBooks(),
-  queryFn: async (): Promise<KobBook[]> => {
-    const { data } = await scanRepositoryProvider().client.get('/manager/kob');
-    return rowsOf(data, 'data').map(KobBook.fromJson);
-  },
+  queryFn: async (): Promise<KobBook[]> =>
+    (await scanRepositoryProvider().kobBooks()).map(KobBook.fromJson),
   ...Lifetime.unwatched,
 });
