@@ -39,10 +39,6 @@ test('a failed upload waits across a reload and is sent once', async ({ page }) 
   const waiting = page.getByRole('region', { name: 'Czekają na wysłanie' });
   await expect(waiting.getByText(title)).toBeVisible();
   await expect(waiting.getByText('Brak połączenia — skan czeka na wysłanie.')).toBeVisible();
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await expectNoSeriousViolations(page);
-  await page.screenshot({ path: 'test-results/scan-queue-dark.png', fullPage: true });
-  await page.emulateMedia({ colorScheme: 'light' });
 
   await page.reload();
   await expect(waiting.getByText(title)).toBeVisible();
@@ -83,9 +79,30 @@ test('a photo chosen through "Skanuj" becomes a one-page PDF', async ({ page }) 
     expect(new URL(file.url).origin).toBe(origin);
     expect(file.status).toBe(200);
   }
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await expectNoSeriousViolations(page);
-    await page.screenshot({ path: `test-results/scan-form-${scheme}.png`, fullPage: true });
-  }
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: 'test-results/scan-form-light.png', fullPage: true });
+});
+
+test('the scan form and its queue read well in the dark theme', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('hylo.theme_mode', 'dark'));
+  await page.route(isUpload, (route) =>
+    route.request().method() === 'POST' ? route.abort('internetdisconnected') : route.continue(),
+  );
+  await page.goto('/manager/scan?target=apartment');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Plik' }).click();
+  await (await chooser).setFiles({ name: 'ciemny.pdf', mimeType: 'application/pdf', buffer: PDF });
+  await expect(page.getByRole('combobox', { name: 'Lokal' })).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: 'test-results/scan-form-dark.png', fullPage: true });
+  await page.getByRole('button', { name: 'Dokument wspólnoty' }).click();
+  await page.getByRole('combobox', { name: 'Wspólnota' }).click();
+  await page.getByRole('option').first().click();
+  await page.getByRole('button', { name: 'Zapisz w systemie' }).click();
+  const waiting = page.getByRole('region', { name: 'Czekają na wysłanie' });
+  await expect(waiting.getByText('ciemny')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: 'test-results/scan-queue-dark.png', fullPage: true });
+  await waiting.getByRole('button', { name: 'Usuń z telefonu' }).click();
+  await expect(waiting).toHaveCount(0);
 });
