@@ -154,6 +154,7 @@ const allScreens = [
     { demoFlows: 5000, informational: true },
   ],
   ['flow', '/manager/flows/1', (p) => p.getByRole('heading', { name: 'Kroki' }), MANAGER],
+  ['scan', '/manager/scan', (p) => p.getByRole('button', { name: 'Skanuj' }), MANAGER],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -15,6 +15,7 @@ import { profileHandlers } from './profile.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
+import { scanHandlers } from './scan.ts';
 import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
 
@@ -39,4 +40,5 @@ export const handlers = [
   ...profileHandlers,
   ...managerReportHandlers,
   ...managerFlowHandlers,
+  ...scanHandlers,
 ];

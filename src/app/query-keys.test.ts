@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
+import { scanKeys } from '../features/documents/scan/scan-keys';
 import { financeKeys } from '../features/finances/finance-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
@@ -23,6 +24,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   surveys: surveyKeys,
   profile: profileKeys,
   finances: financeKeys,
+  scan: scanKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

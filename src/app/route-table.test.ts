@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ScanTarget } from '../features/documents/scan/scan-target';
 import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
-import { routeTable, ScanTarget } from './route-table';
+import { routeTable } from './route-table';
 
 function resolve(location: string, extra?: unknown) {
   const url = new URL(location, 'http://app.test');

@@ -1,3 +1,4 @@
+import { ScanTarget } from '../features/documents/scan/scan-target';
 import { type LazyScreen, lazyScreen } from './lazy-screen';
 import { placeholder } from './placeholder';
 import {
@@ -11,28 +12,6 @@ import {
   withId,
 } from './route-args';
 import type { screenLoaders } from './screen-loaders';
-
-export type ScanTargetName =
-  'community' | 'apartment' | 'drawing' | 'owner' | 'invoice' | 'kob' | 'technical' | 'toAssign';
-
-const SCAN_TARGETS: readonly ScanTargetName[] = [
-  'community',
-  'apartment',
-  'drawing',
-  'owner',
-  'invoice',
-  'kob',
-  'technical',
-  'toAssign',
-];
-
-/** What a scan is for, named exactly as in the address; none for anything else. */
-export const ScanTarget = {
-  values: SCAN_TARGETS,
-  parse(text: string | null | undefined): ScanTargetName | null {
-    return SCAN_TARGETS.find((t) => t === text) ?? null;
-  },
-};
 
 export type MeterKind = 'water' | 'heat';
 
@@ -82,12 +61,7 @@ export const screens = {
 
   TechnicalDocumentsScreen: placeholder('Dokumentacja techniczna'),
   ManagerDocumentsScreen: placeholder('Dokumenty'),
-  ScanScreen: placeholder<{
-    target: ScanTargetName | null;
-    communityId: number | null;
-    apartmentId: number | null;
-    kobId: number | null;
-  }>('Skanuj dokument'),
+  ScanScreen: later('ScanScreen'),
   DocumentsScreen: later('DocumentsScreen'),
 
   ManagerApartmentsScreen: placeholder('Lokale'),

@@ -49,4 +49,5 @@ export const screenLoaders = {
   FlowsScreen: () => import('../features/finances/flows/flows-screen').then((m) => m.FlowsScreen),
   FlowDetailScreen: () =>
     import('../features/finances/flows/flow-detail-screen').then((m) => m.FlowDetailScreen),
+  ScanScreen: () => import('../features/documents/scan/scan-screen').then((m) => m.ScanScreen),
 };

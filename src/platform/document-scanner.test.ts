@@ -2,6 +2,8 @@ import { PDFDocument } from 'pdf-lib';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   type DocumentScannerPlugin,
+  fitScale,
+  localPath,
   nativeDocumentScanner,
   photosToPdf,
   ScannerPlatformError,
@@ -40,9 +42,15 @@ describe('the browser scanner', () => {
       new File([PNG], 'b.png', { type: 'image/png' }),
       new File([PNG], 'c.png', { type: 'image/png' }),
     ]);
-    const result = await webDocumentScanner().scan({ pageLimit: 2 });
+    const pagePhoto = vi.fn(async (file: File) => ({
+      name: file.name.replace('.png', '.jpg'),
+      mimeType: 'image/png',
+      bytes: PNG,
+    }));
+    const result = await webDocumentScanner(document, pagePhoto).scan({ pageLimit: 2 });
     expect(result?.pageCount).toBe(2);
-    expect(result?.images.map((i) => i.name)).toEqual(['a.png', 'b.png']);
+    expect(pagePhoto).toHaveBeenCalledTimes(2);
+    expect(result?.images.map((i) => i.name)).toEqual(['a.jpg', 'b.jpg']);
     expect(result?.pdf.mimeType).toBe('application/pdf');
     const doc = await PDFDocument.load(result!.pdf.bytes);
     expect(doc.getPageCount()).toBe(2);
@@ -81,6 +89,7 @@ describe('the native scanner', () => {
     expect(new TextDecoder().decode(result?.pdf.bytes)).toBe('file:///cache/scan/doc.pdf');
     expect(result?.pageCount).toBe(2);
     expect(result?.images.map((i) => i.name)).toEqual(['p1.jpg', 'p2.jpg']);
+    expect(result?.images[0]?.path).toBe('/cache/scan/p1.jpg');
   });
 
   it('gives nothing without a PDF', async () => {
@@ -97,5 +106,24 @@ describe('the native scanner', () => {
     const error = await scanner.scan({ pageLimit: 10 }).catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ScannerPlatformError);
     expect(error).toMatchObject({ code: 'UNAVAILABLE', platformMessage: null });
+  });
+});
+
+describe('page photos', () => {
+  it.each([
+    [4960, 3508, 0.5],
+    [2480, 100, 1],
+    [100, 200, 1],
+    [3000, 6000, 2480 / 6000],
+  ])('a %d × %d photo is scaled by %d', (width, height, scale) => {
+    expect(fitScale(width, height)).toBeCloseTo(scale);
+  });
+
+  it.each([
+    ['file:///data/user/0/cache/p%201.jpg', '/data/user/0/cache/p 1.jpg'],
+    ['/data/cache/p.jpg', '/data/cache/p.jpg'],
+    ['content://media/1', 'content://media/1'],
+  ])('%s lies at %s', (location, path) => {
+    expect(localPath(location)).toBe(path);
   });
 });

@@ -1,5 +1,5 @@
 import { bytesOfFile, chooseFiles } from './browser-file-input';
-import { extensionOf, type LocalFile } from './local-file';
+import type { LocalFile } from './local-file';
 
 export interface ScanOptions {
   /** The most pages the user may scan in one go. */
@@ -73,22 +73,55 @@ async function reencodeAsJpeg(photo: LocalFile): Promise<Uint8Array<ArrayBuffer>
   return bytesOfFile(blob);
 }
 
+/** The longest side of a page photo; A4 at 300 dpi. */
+export const MAX_PAGE_PX = 2480;
+
+/** Scale that fits a width × height into the longest side allowed, never enlarging. */
+export function fitScale(width: number, height: number, max = MAX_PAGE_PX): number {
+  return Math.min(1, max / Math.max(width, height, 1));
+}
+
+/** Turns one chosen photo into the page image: upright, JPEG, at most `MAX_PAGE_PX`. */
+export type PagePhoto = (photo: File) => Promise<LocalFile>;
+
 /**
- * A browser has no scanner: the user chooses photos of the pages, which become one PDF. More
- * photos than the page limit keep the first ones.
+ * The browser applies the photo's orientation mark when decoding, so the drawn page is upright;
+ * it is drawn again as JPEG, scaled down when larger than a page needs.
  */
-export function webDocumentScanner(doc: Document = document): DocumentScanner {
+export async function uprightJpeg(photo: File): Promise<LocalFile> {
+  const bitmap = await createImageBitmap(photo, { imageOrientation: 'from-image' });
+  const scale = fitScale(bitmap.width, bitmap.height);
+  const canvas = document.createElement('canvas');
+  canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+  canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+  const context = canvas.getContext('2d');
+  if (!context) throw new ScannerPlatformError('encode', 'Nie udało się odczytać zdjęcia.');
+  context.fillStyle = 'white';
+  context.fillRect(0, 0, canvas.width, canvas.height);
+  context.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+  bitmap.close();
+  const blob = await new Promise<Blob | null>((resolve) =>
+    canvas.toBlob(resolve, 'image/jpeg', 0.9),
+  );
+  if (!blob) throw new ScannerPlatformError('encode', 'Nie udało się odczytać zdjęcia.');
+  const base = photo.name.replace(/\.[^.]*$/, '') || 'strona';
+  return { name: `${base}.jpg`, mimeType: 'image/jpeg', bytes: await bytesOfFile(blob) };
+}
+
+/**
+ * A browser has no scanner: the user chooses photos of the pages, each becomes an upright JPEG
+ * page of one PDF. More photos than the page limit keep the first ones.
+ */
+export function webDocumentScanner(
+  doc: Document = document,
+  pagePhoto: PagePhoto = uprightJpeg,
+): DocumentScanner {
   return {
     async scan({ pageLimit }) {
       const chosen = (await chooseFiles('image/*', true, doc)).slice(0, pageLimit);
       if (chosen.length === 0) return null;
-      const images = await Promise.all(
-        chosen.map(async (file) => ({
-          name: file.name,
-          mimeType: file.type || (extensionOf(file.name) === 'png' ? 'image/png' : 'image/jpeg'),
-          bytes: await bytesOfFile(file),
-        })),
-      );
+      const images: LocalFile[] = [];
+      for (const file of chosen) images.push(await pagePhoto(file));
       const pdf = await photosToPdf(images);
       return {
         pdf: { name: 'skan.pdf', mimeType: 'application/pdf', bytes: pdf },
@@ -119,6 +152,16 @@ function codeOf(error: unknown): string {
   return typeof code === 'string' ? code : String(code ?? '');
 }
 
+/** A "file://" address as a local path; any other text is a path already. */
+export function localPath(location: string): string {
+  if (!location.startsWith('file://')) return location;
+  try {
+    return decodeURIComponent(new URL(location).pathname);
+  } catch {
+    return location;
+  }
+}
+
 function lastSegment(uri: string, fallback: string): string {
   return uri.split('/').pop() || fallback;
 }
@@ -147,6 +190,7 @@ export function nativeDocumentScanner(
           name: lastSegment(uri, `strona-${i + 1}.jpg`),
           mimeType: 'image/jpeg',
           bytes: await read(uri),
+          path: localPath(uri),
         })),
       );
       return {
@@ -154,6 +198,7 @@ export function nativeDocumentScanner(
           name: lastSegment(result.pdf.uri, 'skan.pdf'),
           mimeType: 'application/pdf',
           bytes: await read(result.pdf.uri),
+          path: localPath(result.pdf.uri),
         },
         pageCount: result.pdf.pageCount,
         images,

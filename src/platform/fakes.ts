@@ -1,3 +1,4 @@
+import { type AppSupportFiles, plainName } from './app-support-files';
 import type { Autofill, SignInCredentials } from './autofill';
 import type { Clipboard } from './clipboard';
 import type { CrashReporting } from './crash-reporting';
@@ -26,6 +27,7 @@ import type { LocalFile } from './local-file';
 import type { LocalNotice, LocalNotifications, NotificationChannel } from './local-notifications';
 import type { PushListeners, PushMessage, PushMessaging } from './push-messaging';
 import type { SecureStorage } from './secure-storage';
+import type { TextRecognizer } from './text-recognizer';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -484,5 +486,75 @@ export class FakeClipboard implements Clipboard {
   /** What a paste would give now. */
   get text(): string | undefined {
     return this.written.at(-1);
+  }
+}
+
+/** A recognizer that answers each image's text by its name; a queued failure fails the call. */
+export class FakeTextRecognizer implements TextRecognizer {
+  readonly calls: LocalFile[][] = [];
+  /** Text per image name; an image without one reads as empty. */
+  readonly texts = new Map<string, string>();
+  failure: Error | null = null;
+  delayMs = 0;
+  async recognize(images: readonly LocalFile[]) {
+    this.calls.push([...images]);
+    if (this.delayMs > 0) await sleep(this.delayMs);
+    if (this.failure) throw this.failure;
+    return images.map((image) => this.texts.get(image.name) ?? '');
+  }
+}
+
+/**
+ * The folder "scans" in memory. Writes, reads and deletes can be made to fail, and the first
+ * read can be slowed, as a phone's first file access after a start is.
+ */
+export class FakeAppSupportFiles implements AppSupportFiles {
+  readonly files: Map<string, Uint8Array<ArrayBuffer>>;
+  failWrites = false;
+  failReads = false;
+  failDeletes = false;
+  firstReadMs = 0;
+  private readSeen = false;
+
+  /** Files shared with another fake stand for the same folder after a restart. */
+  constructor(files = new Map<string, Uint8Array<ArrayBuffer>>()) {
+    this.files = files;
+  }
+
+  private async firstRead() {
+    if (this.readSeen) return;
+    this.readSeen = true;
+    if (this.firstReadMs > 0) await sleep(this.firstReadMs);
+  }
+  async read(name: string) {
+    plainName(name);
+    await this.firstRead();
+    if (this.failReads) throw new Error('support read failed');
+    const bytes = this.files.get(name);
+    return bytes ? new Uint8Array(bytes) : null;
+  }
+  async write(name: string, bytes: Uint8Array) {
+    plainName(name);
+    if (this.failWrites) throw new Error('support write failed');
+    this.files.set(name, new Uint8Array(bytes));
+  }
+  async delete(name: string) {
+    plainName(name);
+    if (this.failDeletes) throw new Error('support delete failed');
+    this.files.delete(name);
+  }
+  async exists(name: string) {
+    plainName(name);
+    await this.firstRead();
+    if (this.failReads) throw new Error('support read failed');
+    return this.files.has(name);
+  }
+  async pathOf(name: string) {
+    return `/data/app/files/scans/${plainName(name)}`;
+  }
+  /** The text of a file, for checks. */
+  text(name: string): string | null {
+    const bytes = this.files.get(name);
+    return bytes ? new TextDecoder().decode(bytes) : null;
   }
 }

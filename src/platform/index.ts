@@ -1,3 +1,4 @@
+import type { AppSupportFiles } from './app-support-files';
 import type { Autofill } from './autofill';
 import type { Clipboard } from './clipboard';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
@@ -15,6 +16,7 @@ import type { LocalNotifications } from './local-notifications';
 import { isNativePlatform } from './native-runtime';
 import type { PushMessaging } from './push-messaging';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
+import type { TextRecognizer } from './text-recognizer';
 
 type FileAdapters = { fileStore: FileStore; fileOpener: FileOpener; fileSaver: FileSaver };
 
@@ -48,6 +50,10 @@ export interface Platform {
   filePicker: FilePicker;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** Reading printed text from page images on the device. */
+  textRecognizer: TextRecognizer;
+  /** The app's private folder "scans", which holds the pending-upload queue. */
+  appSupportFiles: AppSupportFiles;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -109,6 +115,18 @@ function lazyDocuments(native: boolean): Pick<Platform, 'documentScanner' | 'fil
   };
 }
 
+/** Text recognition and the scans folder, whose code loads with their first use. */
+function lazyScans(native: boolean): Pick<Platform, 'textRecognizer' | 'appSupportFiles'> {
+  return {
+    textRecognizer: lazyAdapter(() =>
+      import('./text-recognizer').then((m) => m.textRecognizerFor(native)),
+    ),
+    appSupportFiles: lazyAdapter(() =>
+      import('./app-support-files').then((m) => m.appSupportFilesFor(native)),
+    ),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -128,6 +146,7 @@ function defaults(): Platform {
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
       ...lazyDocuments(true),
       clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.nativeClipboard())),
+      ...lazyScans(true),
     };
   }
   return {
@@ -145,6 +164,7 @@ function defaults(): Platform {
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
     ...lazyDocuments(false),
     clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.webClipboard())),
+    ...lazyScans(false),
   };
 }
 

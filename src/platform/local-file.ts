@@ -4,6 +4,8 @@ export interface LocalFile {
   name: string;
   mimeType: string;
   bytes: Uint8Array<ArrayBuffer>;
+  /** Where it lies on the phone, when the platform put it there (Android); none in a browser. */
+  path?: string;
 }
 
 const MIME_BY_EXTENSION: Record<string, string> = {

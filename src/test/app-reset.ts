@@ -12,9 +12,11 @@ import { resetAuthProvider } from '../core/session/auth-provider';
 import { resetThemeMode } from '../core/theme/theme-mode';
 import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
+import { resetPendingUploads } from '../features/documents/scan/pending-uploads';
 import { resetFlowFilters } from '../features/finances/flows/flow-filters';
 import { setPlatform } from '../platform';
 import {
+  FakeAppSupportFiles,
   FakeAutofill,
   FakeClipboard,
   FakeCrashReporting,
@@ -31,6 +33,7 @@ import {
   FakeLocalNotifications,
   FakePushMessaging,
   FakeSecureStorage,
+  FakeTextRecognizer,
 } from '../platform/fakes';
 import { firebaseProject } from '../platform/firebase-project';
 import { resetYearProvider } from '../shared/widgets/year-selector';
@@ -56,6 +59,8 @@ export function resetTestApp(): void {
     documentScanner: new FakeDocumentScanner(),
     filePicker: new FakeFilePicker(),
     clipboard: new FakeClipboard(),
+    textRecognizer: new FakeTextRecognizer(),
+    appSupportFiles: new FakeAppSupportFiles(),
   });
   ServerTarget.reset();
   resetApiClients();
@@ -73,4 +78,5 @@ export function resetTestApp(): void {
   resetAppUpdater();
   resetUpdateMarks();
   resetFlowFilters();
+  resetPendingUploads();
 }

@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import type {
+  FakeAppSupportFiles,
   FakeAutofill,
   FakeClipboard,
   FakeCrashReporting,
@@ -16,6 +17,7 @@ import type {
   FakeLocalNotifications,
   FakePushMessaging,
   FakeSecureStorage,
+  FakeTextRecognizer,
 } from '../platform/fakes';
 
 /** The fakes that the test set-up installed for this test. */
@@ -67,5 +69,11 @@ export const fakes = {
   },
   get clipboard() {
     return platform().clipboard as FakeClipboard;
+  },
+  get recognizer() {
+    return platform().textRecognizer as FakeTextRecognizer;
+  },
+  get supportFiles() {
+    return platform().appSupportFiles as FakeAppSupportFiles;
   },
 };

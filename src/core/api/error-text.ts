@@ -163,3 +163,17 @@ export function fieldErrorText(error: unknown, field: string, fallback: string):
   const first = Array.isArray(list) && list.length > 0 ? list[0] : null;
   return textOnly(first) ?? textOnly(body?.message) ?? fallback;
 }
+
+export const SCAN_WAITING_TEXT = 'Brak połączenia — skan czeka na wysłanie.';
+
+/**
+ * A failed upload of a queued scan: the server's "message" text, else no answer at all (the
+ * scan waits in the queue), else the status. Null for a failure that is no request's.
+ */
+export function scanUploadErrorText(error: unknown): string | null {
+  if (!isApiError(error)) return null;
+  const body = errorBody(error);
+  if (typeof body?.message === 'string') return body.message;
+  const status = error.response?.status;
+  return status === undefined ? SCAN_WAITING_TEXT : `Błąd serwera (${status}).`;
+}

@@ -1,7 +1,10 @@
 import type { LocalFile } from '../../platform/local-file';
 
-/** A field of a multipart form: text, a number written as text, or a file; none leaves it out. */
-export type MultipartField = string | number | LocalFile | null | undefined;
+/**
+ * A field of a multipart form: text, a number written as text, a boolean as "1" or "0", or a
+ * file; none leaves it out.
+ */
+export type MultipartField = string | number | boolean | LocalFile | null | undefined;
 
 function isFile(value: MultipartField): value is LocalFile {
   return typeof value === 'object' && value !== null;
@@ -17,6 +20,8 @@ export function multipartForm(fields: Readonly<Record<string, MultipartField>>):
     if (value == null) continue;
     if (isFile(value)) {
       form.append(name, new File([value.bytes], value.name, { type: value.mimeType }), value.name);
+    } else if (typeof value === 'boolean') {
+      form.append(name, value ? '1' : '0');
     } else {
       form.append(name, String(value));
     }

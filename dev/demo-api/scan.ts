@@ -1,0 +1,170 @@
+import { HttpResponse, http } from 'msw';
+import { perDb } from './db.ts';
+import { demoDocuments } from './documents.ts';
+import { DEMO_APARTMENTS, ownersOf } from './estate.ts';
+import { API, idParam, jsonBody, notFound, signedInManager } from './http.ts';
+
+/** One multipart upload the demo server took, as tests read it back. */
+export interface DemoScanUpload {
+  endpoint: string;
+  /** The text parts in the order they came. */
+  fields: Array<[string, string]>;
+  fileField: string;
+  fileName: string;
+  type: string;
+  bytes: Uint8Array;
+}
+
+export const demoScanUploads = perDb((): DemoScanUpload[] => []);
+
+export const DEMO_KOB_BOOKS = [
+  {
+    id: 11,
+    building_name: 'Lipowa 12',
+    community_id: 1,
+    community_name: 'Wspólnota Mieszkaniowa Lipowa 12',
+  },
+  {
+    id: 21,
+    building_name: 'Słoneczna 4A',
+    community_id: 2,
+    community_name: 'Wspólnota Mieszkaniowa Słoneczna 4',
+  },
+  {
+    id: 22,
+    building_name: 'Słoneczna 4B',
+    community_id: 2,
+    community_name: 'Wspólnota Mieszkaniowa Słoneczna 4',
+  },
+] as const;
+
+const kobEntries = perDb(() => new Map<number, number>());
+
+/** Reads a multipart upload; the file part is the one that is a file. */
+async function takeUpload(request: Request, endpoint: string): Promise<DemoScanUpload | Response> {
+  let form: FormData;
+  try {
+    form = await request.formData();
+  } catch {
+    return HttpResponse.json({ message: 'Niepoprawne żądanie.' }, { status: 422 });
+  }
+  const fields: Array<[string, string]> = [];
+  let file: { field: string; value: File } | null = null;
+  for (const [name, value] of form.entries()) {
+    if (typeof value === 'string') fields.push([name, value]);
+    else file ??= { field: name, value };
+  }
+  if (!file) return HttpResponse.json({ message: 'Dodaj plik.' }, { status: 422 });
+  const upload: DemoScanUpload = {
+    endpoint,
+    fields,
+    fileField: file.field,
+    fileName: file.value.name,
+    type: file.value.type,
+    bytes: new Uint8Array(await file.value.arrayBuffer()),
+  };
+  demoScanUploads().push(upload);
+  return upload;
+}
+
+const field = (upload: DemoScanUpload, name: string) =>
+  upload.fields.find(([key]) => key === name)?.[1] ?? null;
+
+const digits = (text: string | null) => (text != null && /^\d+$/.test(text) ? Number(text) : null);
+
+/** What the scan screen sends: documents, logbook entries, technical documents, its lists. */
+export const scanHandlers = [
+  http.post(`${API}/manager/documents`, async ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const upload = await takeUpload(request, '/manager/documents');
+    if (upload instanceof Response) return upload;
+    const docs = demoDocuments();
+    const id = Math.max(0, ...docs.map((d) => d.id)) + 1;
+    const apartmentId = digits(field(upload, 'apartment_id'));
+    const apartment = DEMO_APARTMENTS.find((a) => a.id === apartmentId);
+    const direction = field(upload, 'direction');
+    docs.push({
+      id,
+      title: field(upload, 'title') ?? 'Skan',
+      description: null,
+      community_id: digits(field(upload, 'community_id')) ?? apartment?.community_id ?? 1,
+      apartment_id: apartment?.id ?? null,
+      document_category_id: digits(field(upload, 'document_category_id')),
+      document_date: field(upload, 'document_date'),
+      created_at: new Date().toISOString(),
+      is_public: field(upload, 'is_public') === '1',
+      hidden_from_owners: field(upload, 'hidden_from_owners') === '1',
+      direction: direction === 'in' || direction === 'out' ? direction : null,
+      thread_size: 1,
+      main: { fileName: upload.fileName, type: upload.type, bytes: () => upload.bytes },
+      files: [],
+    });
+    return HttpResponse.json({ message: 'Zapisano.', data: { id } }, { status: 201 });
+  }),
+
+  http.post(`${API}/manager/kob/:id/entries`, async ({ request, params }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const book = DEMO_KOB_BOOKS.find((b) => b.id === idParam(params));
+    if (!book) return notFound('Nie znaleziono książki obiektu.');
+    const upload = await takeUpload(request, `/manager/kob/${book.id}/entries`);
+    if (upload instanceof Response) return upload;
+    const count = (kobEntries().get(book.id) ?? 0) + 1;
+    kobEntries().set(book.id, count);
+    return HttpResponse.json({ data: { id: book.id * 100 + count } }, { status: 201 });
+  }),
+
+  http.post(`${API}/manager/communities/:id/technical-docs`, async ({ request, params }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const communityId = idParam(params);
+    if (communityId == null) return notFound('Nie znaleziono wspólnoty.');
+    const upload = await takeUpload(request, `/manager/communities/${communityId}/technical-docs`);
+    if (upload instanceof Response) return upload;
+    return HttpResponse.json({ id: demoScanUploads().length }, { status: 201 });
+  }),
+
+  http.get(`${API}/manager/kob`, ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    return HttpResponse.json({
+      data: DEMO_KOB_BOOKS.map((b) => ({ ...b, entries_count: kobEntries().get(b.id) ?? 0 })),
+    });
+  }),
+
+  http.get(`${API}/manager/apartments/:id/owners`, ({ request, params }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const apartment = DEMO_APARTMENTS.find((a) => a.id === idParam(params));
+    if (!apartment) return notFound('Nie znaleziono lokalu.');
+    return HttpResponse.json({
+      data: ownersOf(apartment).map((o) => ({ id: o.id, name: `${o.first_name} ${o.last_name}` })),
+    });
+  }),
+
+  http.get(`${API}/manager/expense-invoices/meta`, ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    return HttpResponse.json({
+      cost_types: [
+        { key: 'repair', label: 'Naprawy' },
+        { key: 'media', label: 'Media' },
+        { key: 'cleaning', label: 'Sprzątanie' },
+      ],
+      renovations: [{ id: 1, title: 'Remont dachu', community_id: 1, status: 'planned' }],
+      statuses: [
+        { key: 'unpaid', label: 'Do zapłaty' },
+        { key: 'paid', label: 'Zapłacona' },
+      ],
+    });
+  }),
+
+  http.post(`${API}/manager/expense-invoices/recognize`, async ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const text = String((await jsonBody(request)).ocr_text ?? '');
+    const number = /FV[\s/\d-]+/.exec(text)?.[0]?.trim() ?? null;
+    return HttpResponse.json({ data: number ? { number } : {} });
+  }),
+];
