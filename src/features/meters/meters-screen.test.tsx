@@ -259,6 +259,7 @@ describe('the automatic legalisation dates', () => {
     await waitFor(() => expect(action).toBeDisabled());
     held.resolve();
     expect(await screen.findByText('Nie udało się wyliczyć dat (brak uprawnień?).')).toBeVisible();
-    expect(action).toBeEnabled();
+    // The message and the button's release come from the same settled request, not one render.
+    await waitFor(() => expect(action).toBeEnabled());
   });
 });
