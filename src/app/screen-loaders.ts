@@ -36,4 +36,11 @@ export const screenLoaders = {
     import('../features/profile/notification-preferences-screen').then(
       (m) => m.NotificationPreferencesScreen,
     ),
+  RatesScreen: () => import('../features/finances/rates/rates-screen').then((m) => m.RatesScreen),
+  ChargesScreen: () =>
+    import('../features/finances/charges/charges-screen').then((m) => m.ChargesScreen),
+  ChargesBalanceScreen: () =>
+    import('../features/finances/charges/charges-balance-screen').then(
+      (m) => m.ChargesBalanceScreen,
+    ),
 };

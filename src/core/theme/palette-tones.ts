@@ -69,6 +69,10 @@ export const TONES = {
   green600: { light: '#43A047', dark: '#66BB6A' },
   red400: { light: '#EF5350', dark: '#E57373' },
   blue400: { light: '#42A5F5', dark: '#64B5F6' },
+  // Stage colours of debt cases: Material 700/800 in the light theme, 300 or 200 in the dark.
+  amber800: { light: '#FF8F00', dark: '#FFD54F' },
+  orange800: { light: '#EF6C00', dark: '#FFB74D' },
+  blueGrey600: { light: '#546E7A', dark: '#B0BEC5' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
