@@ -2,6 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
+import { chargeKeys } from '../features/finances/charges/charge-keys';
+import { debtKeys } from '../features/finances/debt/debt-keys';
+import { rateKeys } from '../features/finances/rates/rate-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
 import { surveyKeys } from '../features/meetings/surveys/survey-keys';
@@ -21,6 +24,9 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   ownerMeetings: ownerMeetingKeys,
   surveys: surveyKeys,
   profile: profileKeys,
+  rates: rateKeys,
+  charges: chargeKeys,
+  debt: debtKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */
@@ -58,5 +64,10 @@ describe('query keys', () => {
       if (typeof make !== 'function' || name === 'apartment') continue;
       expect(make(7).slice(0, prefix.length)).toEqual(prefix);
     }
+  });
+
+  it('keeps a debt case’s ledger under the case and every list under one prefix', () => {
+    expect(debtKeys.kartoteka(7).slice(0, 3)).toEqual(debtKeys.case(7));
+    expect(debtKeys.casesOf(3, 'new').slice(0, 2)).toEqual(debtKeys.cases());
   });
 });
