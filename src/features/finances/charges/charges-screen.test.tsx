@@ -1,6 +1,7 @@
 import { configure, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoChargesSize } from '../../../../dev/demo-api/finances';
 import type { JsonObject } from '../../../core/api/json';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
@@ -102,5 +103,17 @@ describe('ChargesScreen', () => {
     expect(await screen.findByText('Lokal 12/6')).toBeInTheDocument();
     expect(screen.getByText('Lokal #9001')).toBeInTheDocument();
     expect(summary()).toMatch(/^13 lokaliŁącznie: \d+\.\d{2} zł$/);
+  });
+
+  it('keeps only the rows near the window of 5,000 charges, also while filtering', async () => {
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 900 });
+    demoChargesSize().count = 5000;
+    await openCharges();
+    await screen.findByText('Lokal 1/1');
+    expect(summary()).toMatch(/^5000 lokali/);
+    expect(screen.getAllByText(/^Lokal /).length).toBeLessThan(60);
+    await userEvent.type(screen.getByRole('textbox'), '40/125');
+    expect(summary()).toBe('1 lokaliŁącznie: 498.75 zł');
+    expect(screen.getAllByText(/^Lokal /)).toHaveLength(1);
   });
 });
