@@ -123,6 +123,14 @@ const screens = [
     (p) => p.getByRole('switch', { name: 'Wiadomości' }),
     RESIDENT,
   ],
+  ['rates', '/manager/rates', (p) => p.getByRole('button', { name: /^Obowiązujące/ }), MANAGER],
+  ['charges', '/manager/charges', (p) => p.getByText('Lokal 12/6'), MANAGER],
+  [
+    'balance',
+    '/manager/financial-balance',
+    (p) => p.getByRole('heading', { name: 'Wynik w miesiącach' }),
+    MANAGER,
+  ],
 ];
 
 try {

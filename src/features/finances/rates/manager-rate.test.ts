@@ -59,10 +59,10 @@ describe('ManagerRate.fromJson', () => {
 });
 
 describe('ratesCount', () => {
-  it.each([
+  it.each<[number, string]>([
     [1, '1 stawka'],
-    ...[2, 3, 4, 22, 104].map((n) => [n, `${n} stawki`] as const),
-    ...[0, 5, 11, 12, 13, 14, 21, 112].map((n) => [n, `${n} stawek`] as const),
+    ...[2, 3, 4, 22, 104].map((n): [number, string] => [n, `${n} stawki`]),
+    ...[0, 5, 11, 12, 13, 14, 21, 112].map((n): [number, string] => [n, `${n} stawek`]),
   ])('%i → %s', (n, text) => {
     expect(ratesCount(n)).toBe(text);
   });
