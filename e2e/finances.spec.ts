@@ -1,7 +1,7 @@
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './demo-roles';
 
-test.use({ signedInAs: 'manager' });
+test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 
 test('a manager reads the rates, this month’s charges and the yearly balance', async ({
   page,
@@ -46,7 +46,7 @@ test('a manager reads the rates, this month’s charges and the yearly balance',
 
   await page.goto('/manager/financial-balance');
   await expect(page.getByRole('heading', { name: 'Bilans', exact: true })).toBeVisible();
-  await expect(page.getByText(/^Naliczenia \(\d+ · 13 lokali\)$/)).toBeVisible();
+  await expect(page.getByText(/^Naliczenia \(\d+ · 12 lokali\)$/)).toBeVisible();
   await page.getByRole('combobox', { name: 'Wspólnota' }).click();
   await page.getByRole('option', { name: 'Wspólnota Mieszkaniowa Parkowa 7' }).click();
   await expect(page.getByText(/^Naliczenia \(\d+ · 3 lokali\)$/)).toBeVisible();

@@ -221,6 +221,7 @@ function Line({ label, amount, muted, bold, signed }: LineProps) {
         {label}
       </Typography>
       <Typography
+        data-balance-shade={amountColour ? '' : undefined}
         sx={{
           fontVariantNumeric: 'tabular-nums',
           color: muted ? 'tone.greyDeep' : amountColour,

@@ -142,7 +142,11 @@ function LedgerRow({ label, charges, payments, balance, bold }: LedgerRowProps) 
       <Typography role="cell" sx={cell}>
         {cells.payments}
       </Typography>
-      <Typography role="cell" sx={{ ...cell, color: balance < 0 ? 'tone.red700' : undefined }}>
+      <Typography
+        role="cell"
+        data-debt-shade={balance < 0 ? '' : undefined}
+        sx={{ ...cell, color: balance < 0 ? 'tone.red700' : undefined }}
+      >
         {zl(balance)}
       </Typography>
     </Box>

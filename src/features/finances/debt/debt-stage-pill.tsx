@@ -17,6 +17,7 @@ export function DebtStagePill({
   return (
     <Box
       component="span"
+      data-debt-shade=""
       sx={{
         display: 'inline-block',
         px: 1,

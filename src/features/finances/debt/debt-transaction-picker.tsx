@@ -130,6 +130,7 @@ function Candidate({ row, onTap }: { row: JsonObject; onTap: () => void }) {
       </Box>
       <Typography
         variant="body2"
+        data-debt-shade=""
         sx={{ fontWeight: 600, color: credit ? 'tone.green700' : 'tone.red700' }}
       >
         {candidateAmount(row)}
