@@ -30,6 +30,9 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-waiting-note]',
   // Person-count declarations: green, red and orange status pills on their tints.
   '[aria-label="Historia deklaracji"]',
+  // The yearly balance's green and red results; debt collection's stage pills and amounts.
+  '[data-balance-shade]',
+  '[data-debt-shade]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -155,6 +155,14 @@ const allScreens = [
   ],
   ['flow', '/manager/flows/1', (p) => p.getByRole('heading', { name: 'Kroki' }), MANAGER],
   ['scan', '/manager/scan', (p) => p.getByRole('button', { name: 'Skanuj' }), MANAGER],
+  ['rates', '/manager/rates', (p) => p.getByRole('button', { name: /^Obowiązujące/ }), MANAGER],
+  ['charges', '/manager/charges', (p) => p.getByText('Lokal 12/6'), MANAGER],
+  [
+    'balance',
+    '/manager/financial-balance',
+    (p) => p.getByRole('heading', { name: 'Wynik w miesiącach' }),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

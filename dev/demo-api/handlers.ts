@@ -1,7 +1,9 @@
 import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
+import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
+import { financeHandlers } from './finances.ts';
 import { managerHandlers } from './manager.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
@@ -41,4 +43,6 @@ export const handlers = [
   ...managerReportHandlers,
   ...managerFlowHandlers,
   ...scanHandlers,
+  ...financeHandlers,
+  ...debtCaseHandlers,
 ];

@@ -217,12 +217,12 @@ const emptyData = { data: [] };
 /** A GET answering `answer()` to managers only. */
 export function managerGet(
   path: string,
-  answer: (params: Record<string, unknown>) => Response | object,
+  answer: (params: Record<string, unknown>, request: Request) => Response | object,
 ) {
   return http.get(`${API}${path}`, ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
-    const result = answer(params);
+    const result = answer(params, request);
     return result instanceof Response ? result : HttpResponse.json(result);
   });
 }
@@ -358,8 +358,6 @@ export const managerHandlers = [
   managerGet('/manager/faults', () => emptyData),
   managerGet('/manager/maintenance', () => emptyData),
   managerGet('/manager/maintenance/meta', () => ({ communities: [], types: [] })),
-  managerGet('/manager/rates', () => emptyData),
-  managerGet('/manager/charges', () => emptyData),
   managerGet('/manager/transactions', () => emptyData),
   managerGet('/manager/balances', () => emptyData),
 ];

@@ -3,7 +3,10 @@ import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
 import { scanKeys } from '../features/documents/scan/scan-keys';
+import { chargeKeys } from '../features/finances/charges/charge-keys';
+import { debtKeys } from '../features/finances/debt/debt-keys';
 import { financeKeys } from '../features/finances/finance-keys';
+import { rateKeys } from '../features/finances/rates/rate-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
 import { surveyKeys } from '../features/meetings/surveys/survey-keys';
@@ -25,6 +28,9 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   profile: profileKeys,
   finances: financeKeys,
   scan: scanKeys,
+  rates: rateKeys,
+  charges: chargeKeys,
+  debt: debtKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */
@@ -62,5 +68,10 @@ describe('query keys', () => {
       if (typeof make !== 'function' || name === 'apartment') continue;
       expect(make(7).slice(0, prefix.length)).toEqual(prefix);
     }
+  });
+
+  it('keeps a debt case’s ledger under the case and every list under one prefix', () => {
+    expect(debtKeys.kartoteka(7).slice(0, 3)).toEqual(debtKeys.case(7));
+    expect(debtKeys.casesOf(3, 'new').slice(0, 2)).toEqual(debtKeys.cases());
   });
 });

@@ -92,9 +92,9 @@ export const screens = {
   MessageDetailScreen: placeholder<IdProps>('Wiadomość'),
   ManagerInboxScreen: placeholder('Wiadomości'),
 
-  ChargesBalanceScreen: placeholder('Bilans'),
-  RatesScreen: placeholder('Stawki'),
-  ChargesScreen: placeholder('Naliczenia'),
+  ChargesBalanceScreen: later('ChargesBalanceScreen'),
+  RatesScreen: later('RatesScreen'),
+  ChargesScreen: later('ChargesScreen'),
   DebtCasesScreen: placeholder('Windykacja'),
   DebtCaseDetailScreen: placeholder<IdProps>('Sprawa windykacyjna'),
 

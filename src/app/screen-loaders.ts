@@ -50,4 +50,11 @@ export const screenLoaders = {
   FlowDetailScreen: () =>
     import('../features/finances/flows/flow-detail-screen').then((m) => m.FlowDetailScreen),
   ScanScreen: () => import('../features/documents/scan/scan-screen').then((m) => m.ScanScreen),
+  RatesScreen: () => import('../features/finances/rates/rates-screen').then((m) => m.RatesScreen),
+  ChargesScreen: () =>
+    import('../features/finances/charges/charges-screen').then((m) => m.ChargesScreen),
+  ChargesBalanceScreen: () =>
+    import('../features/finances/charges/charges-balance-screen').then(
+      (m) => m.ChargesBalanceScreen,
+    ),
 };

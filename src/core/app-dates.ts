@@ -129,3 +129,42 @@ export function instantText(text: string): string {
   const instant = parseInstant(text);
   return instant ? AppDates.dateTime.format(instant) : text;
 }
+
+/** Month names in the nominative, January first: headings such as "Styczeń 2025". */
+export const MONTH_NAMES = [
+  'Styczeń',
+  'Luty',
+  'Marzec',
+  'Kwiecień',
+  'Maj',
+  'Czerwiec',
+  'Lipiec',
+  'Sierpień',
+  'Wrzesień',
+  'Październik',
+  'Listopad',
+  'Grudzień',
+] as const;
+
+/** Three-letter month names, January first: "sty" … "gru". */
+export const MONTH_ABBREVIATIONS = [
+  'sty',
+  'lut',
+  'mar',
+  'kwi',
+  'maj',
+  'cze',
+  'lip',
+  'sie',
+  'wrz',
+  'paź',
+  'lis',
+  'gru',
+] as const;
+
+/** Calendar days from `from`'s local day to `to`'s, so a clock change never shifts the count. */
+export function calendarDaysBetween(from: Date, to: Date): number {
+  const a = Date.UTC(from.getFullYear(), from.getMonth(), from.getDate());
+  const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
+  return Math.round((b - a) / 86_400_000);
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { balanceZl, plainAmount, plainZl, zl } from './money-format';
+import { balanceZl, plainAmount, plainZl, pointZl, sumInGrosze, zl } from './money-format';
 import { decimalComma } from './number-format';
 
 // Written with "_" for U+00A0 so a plain space in the output cannot pass unnoticed.
@@ -54,5 +54,20 @@ describe('every amount rule', () => {
     expect(zl(Number.NaN)).toBe('NaN zł');
     expect(zl(Number.POSITIVE_INFINITY)).toMatch(/ zł$/);
     expect(plainZl(Number.NaN)).toBe('NaN zł');
+  });
+});
+
+describe('pointZl and sumInGrosze', () => {
+  it.each([
+    [123.5, '123.50 zł'],
+    [-0.004, '-0.00 zł'],
+    [1234567.891, '1234567.89 zł'],
+  ])('pointZl(%d) is "%s"', (amount, text) => {
+    expect(pointZl(amount)).toBe(text);
+  });
+
+  it('adds in whole grosze', () => {
+    expect(sumInGrosze([0.1, 0.2])).toBe(0.3);
+    expect(sumInGrosze([])).toBe(0);
   });
 });

@@ -4,7 +4,7 @@
  * debt never reads as settled in one place and as a debt in another. A negative zero is zero.
  */
 
-import { decimalComma } from './number-format';
+import { decimalComma, decimalPoint } from './number-format';
 
 const NBSP = '\u00A0';
 
@@ -35,4 +35,16 @@ export function zl(amount: number): string {
 /** A balance with its sign always written: +25,50 zł, -12,00 zł, 0,00 zł; grouped like `zl`. */
 export function balanceZl(amount: number, grouped = false): string {
   return `${amount > 0 ? '+' : ''}${grouped ? zl(amount) : plainZl(amount)}`;
+}
+
+/** The monthly charges' form: two decimals, a decimal point, no grouping: 123.50 zł. */
+export function pointZl(amount: number): string {
+  return `${decimalPoint(amount, 2)} zł`;
+}
+
+/** Amounts added in whole grosze, so 0.1 + 0.2 is exactly 0.30. */
+export function sumInGrosze(amounts: Iterable<number>): number {
+  let grosze = 0;
+  for (const a of amounts) grosze += Math.round(a * 100);
+  return grosze / 100;
 }

@@ -154,7 +154,10 @@ export function num(o: JsonObject, key: string, fallback = 0): number {
   return numOrNull(o, key) ?? fallback;
 }
 export function numOrNull(o: JsonObject, key: string): number | null {
-  const v = o[key];
+  return numberOrNull(o[key]);
+}
+/** A finite number, or a decimal text that is one; anything else none. */
+export function numberOrNull(v: unknown): number | null {
   if (typeof v === 'number' && Number.isFinite(v)) return v;
   return typeof v === 'string' ? numFromText(v) : null;
 }

@@ -72,6 +72,10 @@ export const TONES = {
   // Series colours of the reports' dots and charts.
   pink: { light: '#E91E63', dark: '#F48FB1' },
   lime: { light: '#AFB42B', dark: '#DCE775' },
+  // Stage colours of debt cases: Material 700/800 in the light theme, 300 or 200 in the dark.
+  amber800: { light: '#FF8F00', dark: '#FFD54F' },
+  orange800: { light: '#EF6C00', dark: '#FFB74D' },
+  blueGrey600: { light: '#546E7A', dark: '#B0BEC5' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { asObject, optStr, reqInt, reqNum } from '../../core/api/json';
 import { Lifetime } from '../../core/api/query-client';
+import { MONTH_NAMES } from '../../core/app-dates';
 import { useStore } from '../../core/utils/store';
 import { decimalComma } from '../../shared/number-format';
 import { AsyncView } from '../../shared/widgets/async-view';
@@ -47,20 +48,7 @@ function settlementsProvider(apartmentId: number) {
   });
 }
 
-const MONTHS = [
-  'Styczeń',
-  'Luty',
-  'Marzec',
-  'Kwiecień',
-  'Maj',
-  'Czerwiec',
-  'Lipiec',
-  'Sierpień',
-  'Wrzesień',
-  'Październik',
-  'Listopad',
-  'Grudzień',
-];
+const MONTHS = MONTH_NAMES;
 
 /** "+12,50 zł", "-3,00 zł", "+0,00 zł": a negative amount carries its own minus. */
 export function fmt(value: number): string {

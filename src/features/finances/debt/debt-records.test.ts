@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { debtStatusColor, fmtDate, zl } from './debt-format';
+import { DebtCase, DebtCaseDetail, DebtTransaction } from './debt-records';
+
+describe('debt records', () => {
+  it('gives a bare case its defaults', () => {
+    expect(DebtCase.fromJson({})).toEqual({
+      id: 0,
+      title: null,
+      signature: null,
+      status: '',
+      status_label: '',
+      status_color: 'gray',
+      debt_start_date: null,
+      apartment: null,
+      community: null,
+      person: null,
+    });
+  });
+
+  it.each([
+    [{ can_write: 'true' }, { can_write: false }],
+    [{ can_write: 1 }, { can_write: false }],
+    [{ can_write: true }, { can_write: true }],
+    [{ id: 7.9 }, { id: 7 }],
+    [{ id: '7' }, { id: 0 }],
+    [
+      { documents: [{ id: 1 }, 'x', null], statuses: null },
+      { documents: [{ id: 1 }], statuses: [] },
+    ],
+  ])('reads a detail of %j', (json, expected) => {
+    expect(DebtCaseDetail.fromJson(json)).toMatchObject(expected);
+  });
+
+  it('fails a detail whose documents are no list', () => {
+    expect(() => DebtCaseDetail.fromJson({ documents: {} })).toThrow('documents');
+  });
+
+  it.each([
+    [{ amount: '120.50' }, 0],
+    [{ amount: 120.5 }, 120.5],
+    [{}, 0],
+  ])('reads the amount of %j as %d', (json, amount) => {
+    expect(DebtTransaction.fromJson(json).amount).toBe(amount);
+  });
+});
+
+describe('debtStatusColor', () => {
+  it.each([
+    ['green', false, '#388E3C'],
+    ['green', true, '#81C784'],
+    ['yellow', false, '#FF8F00'],
+    ['orange', true, '#FFB74D'],
+    ['red', false, '#D32F2F'],
+    ['Green', false, '#546E7A'],
+    ['gray', true, '#B0BEC5'],
+    ['toString', false, '#546E7A'],
+  ])('%s (dark %s) is %s', (name, dark, colour) => {
+    expect(debtStatusColor(name, dark)).toBe(colour);
+  });
+});
+
+describe('fmtDate and zl', () => {
+  it.each([
+    ['2024-03-05', '5 mar 2024'],
+    ['2024-12-31T23:30:00', '31 gru 2024'],
+    ['2024-3-5', '—'],
+    [null, '—'],
+    ['abcdefghij', 'abcdefghij'],
+  ])('fmtDate(%s) is "%s"', (text, shown) => {
+    expect(fmtDate(text)).toBe(shown);
+  });
+
+  it.each([
+    [null, '0,00 zł'],
+    [1234.5, '1234,50 zł'],
+    [-50, '-50,00 zł'],
+  ])('zl(%s) is "%s"', (amount, shown) => {
+    expect(zl(amount)).toBe(shown);
+  });
+});
