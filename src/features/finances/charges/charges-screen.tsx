@@ -13,7 +13,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { WindowList } from '../../../shared/widgets/window-list';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
 import type { ManagerCharge } from '../finance-records';
 import { LoadError } from '../load-error';
 import { SearchField } from '../search-field';
@@ -80,9 +80,9 @@ function ChargesBody({ charges, search, onRefresh }: ChargesBodyProps) {
       </Box>
       <PullToRefresh onRefresh={onRefresh}>
         <Box sx={{ px: 2, py: 1 }}>
-          <WindowList items={shown} estimate={72} itemKey={(_, i) => i}>
+          <VirtualList asList={false} items={shown} estimate={72} itemKey={(_, i) => i}>
             {(charge) => <ChargeRow charge={charge} />}
-          </WindowList>
+          </VirtualList>
         </Box>
       </PullToRefresh>
     </>

@@ -14,7 +14,7 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RateChangeChip } from '../../../shared/widgets/rate-change-chip';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { WindowList } from '../../../shared/widgets/window-list';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { LoadError } from '../load-error';
 import { SearchField } from '../search-field';
 import {
@@ -130,7 +130,7 @@ function RatesBody({ rates, search, filter, onFilter, onRefresh }: RatesBodyProp
         </Box>
       ) : (
         <Box sx={{ px: 2, pb: 2 }}>
-          <WindowList items={rows} estimate={64} itemKey={(row) => row.key}>
+          <VirtualList asList={false} items={rows} estimate={64} itemKey={(row) => row.key}>
             {(row) =>
               row.kind === 'header' ? (
                 <CommunitySection
@@ -149,7 +149,7 @@ function RatesBody({ rates, search, filter, onFilter, onRefresh }: RatesBodyProp
                 />
               )
             }
-          </WindowList>
+          </VirtualList>
         </Box>
       )}
     </PullToRefresh>
