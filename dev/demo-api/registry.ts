@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { DEMO_APARTMENTS, fullNumber } from './estate.ts';
+import { demoApartments, fullNumber } from './estate.ts';
 import { API, idParam, notFound, signedInManager } from './http.ts';
 import { demoPdf } from './pdf.ts';
 
@@ -8,7 +8,7 @@ export const registryHandlers = [
   http.get(`${API}/manager/apartments/:id/kartoteka.pdf`, ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
-    const apartment = DEMO_APARTMENTS.find((a) => a.id === idParam(params));
+    const apartment = demoApartments().find((a) => a.id === idParam(params));
     if (!apartment) return notFound('Nie znaleziono lokalu.');
     const pdf = demoPdf([[`Kartoteka lokalu ${fullNumber(apartment)}`]]);
     return new HttpResponse(pdf, {
