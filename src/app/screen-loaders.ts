@@ -36,4 +36,10 @@ export const screenLoaders = {
     import('../features/profile/notification-preferences-screen').then(
       (m) => m.NotificationPreferencesScreen,
     ),
+  ManagerApartmentsScreen: () =>
+    import('../features/registry/manager-apartments-screen').then((m) => m.ManagerApartmentsScreen),
+  ApartmentEditScreen: () =>
+    import('../features/registry/apartment-edit-screen').then((m) => m.ApartmentEditScreen),
+  DeclarationsScreen: () =>
+    import('../features/registry/declarations-screen').then((m) => m.DeclarationsScreen),
 };

@@ -93,7 +93,11 @@ describe('registryErrorText', () => {
       answered(422, { message: 'M', errors: { a: [] } }),
       'M',
     ],
-    ['a first message that is a number, as text', answered(422, { message: 'M', errors: { a: [5] } }), '5'],
+    [
+      'a first message that is a number, as text',
+      answered(422, { message: 'M', errors: { a: [5] } }),
+      '5',
+    ],
     [
       'the message when the first field holds a plain text',
       answered(422, { message: 'M', errors: { a: 'A' } }),

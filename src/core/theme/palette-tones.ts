@@ -69,6 +69,9 @@ export const TONES = {
   green600: { light: '#43A047', dark: '#66BB6A' },
   red400: { light: '#EF5350', dark: '#E57373' },
   blue400: { light: '#42A5F5', dark: '#64B5F6' },
+  // The main owner's star and a pending declaration, lighter shades in the dark theme.
+  amber700: { light: '#FFA000', dark: '#FFCA28' },
+  amber800: { light: '#FF8F00', dark: '#FFB300' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
@@ -114,6 +117,9 @@ export const SURFACES = {
   // An emergency contact's letter on its orange avatar.
   contactAvatar: { light: '#FFE0B2', dark: '#5C3A12' },
   onContactAvatar: { light: '#EF6C00', dark: '#FFCC80' },
+  // The apartment badge of the manager's list: blue on light blue.
+  badgeTint: { light: '#E3F2FD', dark: '#0D2A47' },
+  onBadgeTint: { light: '#1565C0', dark: '#BBDEFB' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -1,7 +1,7 @@
 import type { HttpClient } from '../../core/api/api-client';
 import { downloadToFile } from '../../core/api/download';
-import { asObject, isObject, type JsonObject, JsonFormatError } from '../../core/api/json';
-import { multipartForm, type MultipartField } from '../../core/api/multipart';
+import { asObject, isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
+import { type MultipartField, multipartForm } from '../../core/api/multipart';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { useSessionClient } from '../../core/api/session-client';
