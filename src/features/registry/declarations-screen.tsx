@@ -144,6 +144,7 @@ function DeclarationRow({ declaration: d, onTap }: { declaration: JsonObject; on
         secondary={`${textOf(d, 'submitted_by')} · od ${from}${previous}`}
       />
       <Typography
+        data-status-pill
         variant="caption"
         sx={{ fontWeight: 600, color: statusTone(d.status), ml: 1, whiteSpace: 'nowrap' }}
       >
