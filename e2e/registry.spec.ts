@@ -65,7 +65,7 @@ test('a manager records a change of owner with a picked file', async ({ page }) 
   await picker.getByText('Paweł Zieliński').click();
   await page.getByRole('textbox', { name: 'Woda ciepła — WC-101' }).fill('12 345,6');
 
-  await page.getByText('Akt notarialny').click();
+  await page.getByRole('button', { name: 'Akt notarialny' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('Wybierz plik z telefonu').click();
   await (await chooser).setFiles({

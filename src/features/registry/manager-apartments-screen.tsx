@@ -228,7 +228,7 @@ function ApartmentsBody(props: BodyProps) {
       <RowLimitBar shown={shown.length} total={filtered.length} onShowAll={props.onShowAll} />
       {filtered.length === 0 ? (
         <Box sx={{ ...centredFill, minHeight: 240 }}>
-          <Typography sx={{ color: 'tone.neutralDark' }}>{empty}</Typography>
+          <Typography sx={{ color: 'text.secondary' }}>{empty}</Typography>
         </Box>
       ) : (
         <Box sx={{ pb: 11 }}>
@@ -365,7 +365,7 @@ function CommunityHeader({
       >
         {name}
       </Typography>
-      <Typography variant="body2" sx={{ color: 'tone.neutralDark' }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary' }}>
         {count}
       </Typography>
     </ButtonBase>
@@ -406,7 +406,7 @@ function AptTile({ apt, view, onTap }: { apt: Apt; view: View; onTap: () => void
           {tileTitle(apt)}
         </Typography>
         {details !== '' && (
-          <Typography noWrap variant="body2" sx={{ color: 'tone.neutralDark' }}>
+          <Typography noWrap variant="body2" sx={{ color: 'text.secondary' }}>
             {details}
           </Typography>
         )}

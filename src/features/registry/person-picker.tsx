@@ -8,6 +8,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import LinearProgress from '@mui/material/LinearProgress';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -136,12 +137,14 @@ export function PersonPicker({ close }: { close: Close<JsonObject> }) {
           ) : (
             <List dense>
               {results.map((person) => (
-                <ListItemButton key={String(person.id)} onClick={() => close(person)}>
-                  <ListItemText
-                    primary={personText(person, 'name') ?? ''}
-                    secondary={personText(person, 'email')}
-                  />
-                </ListItemButton>
+                <ListItem key={String(person.id)} disablePadding>
+                  <ListItemButton onClick={() => close(person)}>
+                    <ListItemText
+                      primary={personText(person, 'name') ?? ''}
+                      secondary={personText(person, 'email')}
+                    />
+                  </ListItemButton>
+                </ListItem>
               ))}
             </List>
           )}
