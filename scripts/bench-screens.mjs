@@ -123,6 +123,12 @@ const screens = [
     (p) => p.getByRole('switch', { name: 'Wiadomości' }),
     RESIDENT,
   ],
+  [
+    'apartments list',
+    '/manager/apartments',
+    (p) => p.getByText('Jan Wójcik, Maria Kamińska'),
+    MANAGER,
+  ],
 ];
 
 try {

@@ -114,6 +114,17 @@ describe('ManagerApartmentsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Grupa lokali' })).toBeNull();
   });
 
+  it('keeps only a screenful of 5,000 apartments in the page, and searches them at once', async () => {
+    setWindowHeight(900);
+    answer('get', '/manager/apartments', { apartments: apartments(5000) } as never);
+    await openList();
+    await screen.findByText('Lokal 1/1');
+    expect(screen.getAllByText(/^Lokal 1\//).length).toBeLessThan(60);
+    await userEvent.type(screen.getByRole('textbox', { name: /Szukaj lokalu/ }), '1/4999');
+    expect(await screen.findByText('Lokal 1/4999')).toBeInTheDocument();
+    expect(screen.getAllByText(/^Lokal 1\//)).toHaveLength(1);
+  });
+
   it('shows a failed load with its retry', async () => {
     answer('get', '/manager/apartments', { apartments: [{ id: 'x' }] } as never);
     await openList();
