@@ -1,7 +1,8 @@
 /**
  * The demo estate shared by every feature's handlers: the communities of the demo manager, their
  * apartments and owners. The demo resident (mieszkaniec@demo.hylo.pl) owns apartments 101 and 201
- * in two communities. Features shape these rows into their own answers.
+ * in two communities. Features shape these rows into their own answers; the registry's writes
+ * change them, and every reset starts again from the seed.
  */
 import { perDb } from './db.ts';
 export interface DemoCommunity {
