@@ -161,6 +161,9 @@ const allScreens = [
     'balance',
     '/manager/financial-balance',
     (p) => p.getByRole('heading', { name: 'Wynik w miesiącach' }),
+    'apartments list',
+    '/manager/apartments',
+    (p) => p.getByText('Jan Wójcik, Maria Kamińska'),
     MANAGER,
   ],
 ];

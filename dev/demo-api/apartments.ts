@@ -3,8 +3,8 @@ import { perDb } from './db.ts';
 import {
   apartmentsOfEmail,
   communityOf,
-  DEMO_APARTMENTS,
   type DemoApartment,
+  demoApartments,
   fullNumber,
 } from './estate.ts';
 import { API, audienceOf, idParam, jsonBody, localIsoDate, notFound, signedIn } from './http.ts';
@@ -263,7 +263,7 @@ export function accountBook(apartmentId: number): DemoAccountBook | undefined {
   const mine = books();
   let book = mine.get(apartmentId);
   if (!book) {
-    const a = DEMO_APARTMENTS.find((x) => x.id === apartmentId);
+    const a = demoApartments().find((x) => x.id === apartmentId);
     if (!a) return undefined;
     book = bookOf(a, new Date());
     mine.set(apartmentId, book);
@@ -328,7 +328,7 @@ export function markChargePaid(apartmentId: number, chargeId: number): boolean {
   const charge = book?.charges.find((c) => c.id === chargeId);
   if (!book || !charge || charge.status === 'paid') return false;
   charge.status = 'paid';
-  const a = DEMO_APARTMENTS.find((x) => x.id === apartmentId)!;
+  const a = demoApartments().find((x) => x.id === apartmentId)!;
   book.payments.push({
     id: apartmentId * 1000 + 900 + book.payments.length,
     amount: charge.total_amount,
@@ -383,7 +383,7 @@ export function allowed(
 ): { apartment: DemoApartment; book: DemoAccountBook } | Response {
   const session = signedIn(request);
   if (session instanceof Response) return session;
-  const apartment = DEMO_APARTMENTS.find((a) => a.id === idParam(params));
+  const apartment = demoApartments().find((a) => a.id === idParam(params));
   if (!apartment) return notFound(APARTMENT_NOT_FOUND);
   const isOwner = audienceOf(session) === 'owner';
   if (isOwner && !apartmentsOfEmail(session.email).some((a) => a.id === apartment.id)) {

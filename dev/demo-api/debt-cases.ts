@@ -2,7 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { balancesOf } from './apartments.ts';
 import { perDb } from './db.ts';
 import { type DemoDocument, demoDocuments } from './documents.ts';
-import { DEMO_APARTMENTS, DEMO_COMMUNITIES, DEMO_OWNERS, fullNumber, ownersOf } from './estate.ts';
+import { demoApartments, demoCommunities, demoOwners, fullNumber, ownersOf } from './estate.ts';
 import { API, idParam, isoDayFromToday, jsonBody, notFound, signedInManager } from './http.ts';
 
 /**
@@ -99,7 +99,7 @@ function seed() {
       status: 'court',
       community_id: 1,
       apartment_id: 102,
-      person_id: DEMO_APARTMENTS.find((a) => a.id === 102)!.owner_ids[0] ?? null,
+      person_id: demoApartments().find((a) => a.id === 102)!.owner_ids[0] ?? null,
       debt_start_date: `${new Date().getFullYear() - 1}-01-01`,
       notes: 'Pozew złożony, czekamy na termin rozprawy.',
       closed_at: null,
@@ -113,7 +113,7 @@ function seed() {
       status: 'reminder',
       community_id: 2,
       apartment_id: 203,
-      person_id: DEMO_APARTMENTS.find((a) => a.id === 203)!.owner_ids[0] ?? null,
+      person_id: demoApartments().find((a) => a.id === 203)!.owner_ids[0] ?? null,
       debt_start_date: isoDayFromToday(-90),
       notes: null,
       closed_at: null,
@@ -141,13 +141,13 @@ function seed() {
 export const debtStore = perDb(seed);
 
 function personName(id: number | null): string | null {
-  const o = DEMO_OWNERS.find((x) => x.id === id);
+  const o = demoOwners().find((x) => x.id === id);
   return o ? `${o.first_name} ${o.last_name}` : null;
 }
 
 function caseRow(c: DemoCase) {
   const stage = STAGES.find((s) => s.key === c.status);
-  const apartment = DEMO_APARTMENTS.find((a) => a.id === c.apartment_id);
+  const apartment = demoApartments().find((a) => a.id === c.apartment_id);
   return {
     id: c.id,
     title: c.title,
@@ -157,7 +157,7 @@ function caseRow(c: DemoCase) {
     status_color: stage?.color ?? 'gray',
     debt_start_date: c.debt_start_date,
     apartment: apartment ? fullNumber(apartment) : null,
-    community: DEMO_COMMUNITIES.find((x) => x.id === c.community_id)?.name ?? null,
+    community: demoCommunities().find((x) => x.id === c.community_id)?.name ?? null,
     person: personName(c.person_id),
   };
 }
@@ -264,7 +264,7 @@ export const debtCaseHandlers = [
         label: s.label,
         count: inCommunity.filter((c) => c.status === s.key).length,
       })),
-      communities: DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name })),
+      communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
       cases: inCommunity
         .filter((c) => status == null || status === '' || c.status === status)
         .map(caseRow),
@@ -276,19 +276,21 @@ export const debtCaseHandlers = [
     if (session instanceof Response) return session;
     const communityId = intQuery(request, 'community_id');
     return HttpResponse.json({
-      communities: DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name })),
+      communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
       statuses: STAGES.map(({ key, label }) => ({ key, label })),
       apartments:
         communityId == null
           ? []
-          : DEMO_APARTMENTS.filter((a) => a.community_id === communityId).map((a) => ({
-              id: a.id,
-              number: fullNumber(a),
-              owners: ownersOf(a).map((o) => ({
-                id: o.id,
-                name: `${o.first_name} ${o.last_name}`,
+          : demoApartments()
+              .filter((a) => a.community_id === communityId)
+              .map((a) => ({
+                id: a.id,
+                number: fullNumber(a),
+                owners: ownersOf(a).map((o) => ({
+                  id: o.id,
+                  name: `${o.first_name} ${o.last_name}`,
+                })),
               })),
-            })),
     });
   }),
 
@@ -297,7 +299,7 @@ export const debtCaseHandlers = [
     if (session instanceof Response) return session;
     const body = await jsonBody(request);
     const communityId = typeof body.community_id === 'number' ? body.community_id : null;
-    if (!DEMO_COMMUNITIES.some((c) => c.id === communityId)) {
+    if (!demoCommunities().some((c) => c.id === communityId)) {
       return HttpResponse.json(
         { message: 'Wybierz wspólnotę.', errors: { community_id: ['Wybierz wspólnotę.'] } },
         { status: 422 },
@@ -311,7 +313,7 @@ export const debtCaseHandlers = [
       signature: text(body.signature),
       status: text(body.status) ?? 'new',
       community_id: communityId!,
-      apartment_id: DEMO_APARTMENTS.some((a) => a.id === apartmentId) ? apartmentId : null,
+      apartment_id: demoApartments().some((a) => a.id === apartmentId) ? apartmentId : null,
       person_id: typeof body.person_id === 'number' ? body.person_id : null,
       debt_start_date: text(body.debt_start_date),
       notes: text(body.notes),

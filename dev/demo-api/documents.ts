@@ -3,8 +3,8 @@ import { perDb } from './db.ts';
 import {
   apartmentsOfEmail,
   communityOf,
-  DEMO_APARTMENTS,
-  DEMO_COMMUNITIES,
+  demoApartments,
+  demoCommunities,
   fullNumber,
 } from './estate.ts';
 import {
@@ -215,8 +215,8 @@ function sizeOf(file: DemoFile): number {
 
 function rowOf(doc: DemoDocument, canManage: boolean): Record<string, unknown> {
   const category = DEMO_DOCUMENT_CATEGORIES.find((c) => c.id === doc.document_category_id);
-  const apartment = DEMO_APARTMENTS.find((a) => a.id === doc.apartment_id);
-  const community = DEMO_COMMUNITIES.find((c) => c.id === doc.community_id);
+  const apartment = demoApartments().find((a) => a.id === doc.apartment_id);
+  const community = demoCommunities().find((c) => c.id === doc.community_id);
   return {
     id: doc.id,
     title: doc.title,

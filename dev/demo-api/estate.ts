@@ -1,7 +1,8 @@
 /**
  * The demo estate shared by every feature's handlers: the communities of the demo manager, their
  * apartments and owners. The demo resident (mieszkaniec@demo.hylo.pl) owns apartments 101 and 201
- * in two communities. Features shape these rows into their own answers.
+ * in two communities. Features shape these rows into their own answers; the registry's writes
+ * change them, and every reset starts again from the seed.
  */
 import { perDb } from './db.ts';
 export interface DemoCommunity {
@@ -23,6 +24,19 @@ export interface DemoApartment {
   persons: number;
   /** Owner ids, first the main owner. */
   owner_ids: number[];
+  /** Ownership shares in percent by owner id; a missing one is unspecified. */
+  shares?: Record<number, number | null>;
+  /** The main owner, when it is not the first of `owner_ids`; null for none. */
+  primary_id?: number | null;
+  group_ids?: number[];
+  /** The editor's further fields ("code", "basement_area", …), as the server keeps them. */
+  details?: Record<string, string | number | boolean | null>;
+}
+
+export interface DemoGroup {
+  id: number;
+  community_id: number;
+  name: string;
 }
 
 export interface DemoOwner {
@@ -31,9 +45,10 @@ export interface DemoOwner {
   last_name: string;
   email: string;
   phone: string;
+  company_name?: string | null;
 }
 
-export const DEMO_COMMUNITIES: readonly DemoCommunity[] = [
+const SEED_COMMUNITIES: readonly DemoCommunity[] = [
   {
     id: 1,
     name: 'Wspólnota Mieszkaniowa Lipowa 12',
@@ -60,7 +75,7 @@ export const DEMO_COMMUNITIES: readonly DemoCommunity[] = [
   },
 ];
 
-export const DEMO_OWNERS: readonly DemoOwner[] = [
+const SEED_OWNERS: readonly DemoOwner[] = [
   {
     id: 1,
     first_name: 'Anna',
@@ -133,7 +148,7 @@ export const DEMO_OWNERS: readonly DemoOwner[] = [
   },
 ];
 
-export const DEMO_APARTMENTS: readonly DemoApartment[] = [
+const SEED_APARTMENTS: readonly DemoApartment[] = [
   {
     id: 101,
     community_id: 1,
@@ -153,6 +168,7 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     floor: 1,
     persons: 3,
     owner_ids: [2, 3],
+    shares: { 2: 50, 3: 50 },
   },
   {
     id: 105,
@@ -163,6 +179,7 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     floor: 3,
     persons: 2,
     owner_ids: [9],
+    group_ids: [2],
   },
   {
     id: 106,
@@ -224,6 +241,7 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     floor: 0,
     persons: 2,
     owner_ids: [7],
+    group_ids: [3],
   },
   {
     id: 301,
@@ -244,6 +262,7 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     floor: 2,
     persons: 3,
     owner_ids: [10],
+    group_ids: [1],
   },
   {
     id: 302,
@@ -254,19 +273,64 @@ export const DEMO_APARTMENTS: readonly DemoApartment[] = [
     floor: null,
     persons: 1,
     owner_ids: [3],
+    group_ids: [1],
   },
 ];
+
+const SEED_GROUPS: readonly DemoGroup[] = [
+  { id: 1, community_id: 3, name: 'Oficyna' },
+  { id: 2, community_id: 1, name: 'Oficyna' },
+  { id: 3, community_id: 2, name: 'Parter' },
+];
+
+// The estate as each test starts it: writes of the registry change these copies only.
+const estate = perDb(() => ({
+  communities: structuredClone(SEED_COMMUNITIES) as DemoCommunity[],
+  owners: structuredClone(SEED_OWNERS) as DemoOwner[],
+  apartments: structuredClone(SEED_APARTMENTS) as DemoApartment[],
+  groups: structuredClone(SEED_GROUPS) as DemoGroup[],
+}));
+
+/** The communities of the demo manager, as they stand since the last reset. */
+export const demoCommunities = (): DemoCommunity[] => estate().communities;
+/** The people of the register (owners and others), as they stand since the last reset. */
+export const demoOwners = (): DemoOwner[] => estate().owners;
+/** The apartments, as they stand since the last reset. */
+export const demoApartments = (): DemoApartment[] => estate().apartments;
+export const demoGroups = (): DemoGroup[] => estate().groups;
+
+/** The names of the communities as seeded, for texts fixed when a module loads. */
+export const SEED_COMMUNITY_NAMES: readonly string[] = SEED_COMMUNITIES.map((c) => c.name);
+
+/** The main owner of an apartment, or null when it has none. */
+export function primaryOwnerId(a: DemoApartment): number | null {
+  if (a.primary_id !== undefined)
+    return a.owner_ids.includes(a.primary_id ?? -1) ? a.primary_id : null;
+  return a.owner_ids[0] ?? null;
+}
+
+export function personName(o: DemoOwner): string {
+  const name = [o.first_name, o.last_name].filter(Boolean).join(' ');
+  return name || o.company_name || '';
+}
 
 export function fullNumber(a: DemoApartment): string {
   return `${a.building_number}/${a.apartment_number}`;
 }
 
 export function communityOf(a: DemoApartment): DemoCommunity {
-  return DEMO_COMMUNITIES.find((c) => c.id === a.community_id)!;
+  return demoCommunities().find((c) => c.id === a.community_id)!;
 }
 
+/** The apartment's owners, the main owner first. */
 export function ownersOf(a: DemoApartment): DemoOwner[] {
-  return a.owner_ids.map((id) => DEMO_OWNERS.find((o) => o.id === id)!);
+  const main = primaryOwnerId(a);
+  const ids = main == null ? a.owner_ids : [main, ...a.owner_ids.filter((id) => id !== main)];
+  return ids.map((id) => demoOwners().find((o) => o.id === id)!);
+}
+
+export function groupsOf(a: DemoApartment): DemoGroup[] {
+  return (a.group_ids ?? []).flatMap((id) => demoGroups().filter((g) => g.id === id));
 }
 
 /** The apartment that registration with the demo code confirms and gives its new owner. */
@@ -281,8 +345,8 @@ export function addRegisteredOwner(email: string): void {
 
 /** The apartments that the demo account with this e-mail owns. */
 export function apartmentsOfEmail(email: string): DemoApartment[] {
-  const owner = DEMO_OWNERS.find((o) => o.email === email);
-  const own = owner ? DEMO_APARTMENTS.filter((a) => a.owner_ids.includes(owner.id)) : [];
+  const owner = demoOwners().find((o) => o.email === email);
+  const own = owner ? demoApartments().filter((a) => a.owner_ids.includes(owner.id)) : [];
   if (!registered().has(email)) return own;
-  return [...own, DEMO_APARTMENTS.find((a) => a.id === REGISTRATION_APARTMENT_ID)!];
+  return [...own, demoApartments().find((a) => a.id === REGISTRATION_APARTMENT_ID)!];
 }

@@ -1,6 +1,6 @@
 import { accountBook } from './apartments.ts';
 import { perDb } from './db.ts';
-import { communityOf, DEMO_APARTMENTS, DEMO_COMMUNITIES, fullNumber } from './estate.ts';
+import { communityOf, demoApartments, demoCommunities, fullNumber } from './estate.ts';
 import { isoDayFromToday } from './http.ts';
 import { managerGet } from './manager.ts';
 
@@ -10,7 +10,7 @@ import { managerGet } from './manager.ts';
  * years, for all communities or one.
  */
 
-const [LIPOWA, SLONECZNA, PARKOWA] = DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name }));
+const [LIPOWA, SLONECZNA, PARKOWA] = demoCommunities().map((c) => ({ id: c.id, name: c.name }));
 
 function rates() {
   const rows: Array<Record<string, unknown>> = [
@@ -123,7 +123,7 @@ function charges(year: number, month: number) {
   const many = demoChargesSize().count;
   if (many > 0) {
     return Array.from({ length: many }, (_, i) => {
-      const c = DEMO_COMMUNITIES[i % DEMO_COMMUNITIES.length]!;
+      const c = demoCommunities()[i % demoCommunities().length]!;
       return {
         id: 10_000 + i,
         year,
@@ -135,7 +135,7 @@ function charges(year: number, month: number) {
       };
     });
   }
-  const rows: Array<Record<string, unknown>> = DEMO_APARTMENTS.map((a) => ({
+  const rows: Array<Record<string, unknown>> = demoApartments().map((a) => ({
     id: a.id * 100 + month,
     year,
     month,
@@ -164,7 +164,7 @@ const MONTHS_OF = (base: number, factor: number) =>
 
 function balance(year: number, communityId: number | null) {
   const thisYear = new Date().getFullYear();
-  const communities = DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name }));
+  const communities = demoCommunities().map((c) => ({ id: c.id, name: c.name }));
   const common = { years: [thisYear - 2, String(thisYear - 1), thisYear], communities };
   if (year < thisYear - 2 || year > thisYear) return common;
   const factor = (communityId == null ? 3 : 1) * (1 + (thisYear - year) * 0.04);
@@ -194,7 +194,7 @@ function balance(year: number, communityId: number | null) {
   const costMonthly = sumMonths(costs);
   const result = monthly.map((v, m) => Math.round((v - costMonthly[m]!) * 100) / 100);
   const total = (list: number[]) => list.reduce((s, v) => s + Math.round(v * 100), 0) / 100;
-  const apartments = DEMO_APARTMENTS.filter(
+  const apartments = demoApartments().filter(
     (a) => communityId == null || a.community_id === communityId,
   ).length;
   return {

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { DEMO_COMMUNITIES } from './estate.ts';
+import { demoCommunities } from './estate.ts';
 import { API, localIsoDate, signedInManager } from './http.ts';
 
 /**
@@ -58,7 +58,7 @@ const PATTERN: readonly DemoEntry[] = [
   },
 ];
 
-const communityName = (id: number) => DEMO_COMMUNITIES.find((c) => c.id === id)?.name ?? '';
+const communityName = (id: number) => demoCommunities().find((c) => c.id === id)?.name ?? '';
 
 function entryJson(year: number, month: number, e: DemoEntry) {
   return {
@@ -105,7 +105,7 @@ export function calendarMonth(key: string, communityId: number | null) {
     from: localIsoDate(from),
     to: localIsoDate(to),
     entries,
-    communities: DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name })),
+    communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
   };
 }
 

@@ -1,12 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import {
   communityOf,
-  DEMO_APARTMENTS,
-  DEMO_COMMUNITIES,
-  DEMO_OWNERS,
   type DemoApartment,
+  demoApartments,
+  demoCommunities,
+  demoOwners,
   fullNumber,
   ownersOf,
+  SEED_COMMUNITY_NAMES,
 } from './estate.ts';
 import { API, isoDayFromToday, signedInManager } from './http.ts';
 import { currentManagerLayout, demoTodos, todoJson } from './manager.ts';
@@ -22,14 +23,10 @@ function isoAt(offset: number, time: string): string {
   return `${isoDayFromToday(offset)}T${time}:00`;
 }
 
-const [LIPOWA, SLONECZNA, PARKOWA] = DEMO_COMMUNITIES.map((c) => c.name) as [
-  string,
-  string,
-  string,
-];
+const [LIPOWA, SLONECZNA, PARKOWA] = SEED_COMMUNITY_NAMES as [string, string, string];
 
 function apartment(id: number): DemoApartment {
-  return DEMO_APARTMENTS.find((a) => a.id === id)!;
+  return demoApartments().find((a) => a.id === id)!;
 }
 
 function ownerLabel(a: DemoApartment): string {
@@ -233,9 +230,9 @@ export const managerDashboardHandlers = [
     if (session instanceof Response) return session;
     return HttpResponse.json({
       stats: {
-        communities: DEMO_COMMUNITIES.length,
-        apartments: DEMO_APARTMENTS.length,
-        owners: DEMO_OWNERS.length,
+        communities: demoCommunities().length,
+        apartments: demoApartments().length,
+        owners: demoOwners().length,
         pending_faults: 2,
       },
       recent_announcements: announcements(),

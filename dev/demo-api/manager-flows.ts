@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { DEMO_COMMUNITIES } from './estate.ts';
+import { demoCommunities } from './estate.ts';
 import { API, idParam, notFound, signedInManager } from './http.ts';
 
 /**
@@ -173,7 +173,7 @@ function allFlows(request: Request): readonly DemoFlow[] {
 }
 
 function rowJson(f: DemoFlow) {
-  const community = DEMO_COMMUNITIES.find((c) => c.id === f.community_id);
+  const community = demoCommunities().find((c) => c.id === f.community_id);
   return {
     id: f.id,
     name: f.name,
@@ -204,7 +204,7 @@ export const managerFlowHandlers = [
     );
     return HttpResponse.json({
       types: TYPES,
-      communities: DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name })),
+      communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
       flows: flows.map(rowJson),
     });
   }),

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { DEMO_COMMUNITIES } from './estate.ts';
+import { demoCommunities } from './estate.ts';
 import { API, isoDayFromToday, signedInManager } from './http.ts';
 
 /**
@@ -46,7 +46,9 @@ function financialReport(communityId: number | null, year: number) {
     total: round2((62_000 - i * 5_100) * scale * yearFactor),
   }));
   const shortName = (id: number) =>
-    DEMO_COMMUNITIES.find((c) => c.id === id)?.name.replace('Wspólnota Mieszkaniowa ', '') ?? '';
+    demoCommunities()
+      .find((c) => c.id === id)
+      ?.name.replace('Wspólnota Mieszkaniowa ', '') ?? '';
   const debtors = [
     { apartment: '12', community: shortName(1), amount: 4_812.4 },
     { apartment: '3A', community: shortName(2), amount: 2_950 },
@@ -60,7 +62,7 @@ function financialReport(communityId: number | null, year: number) {
   return {
     year,
     years: [thisYear - 2, thisYear - 1, thisYear],
-    communities: DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name })),
+    communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
     totals: {
       charges,
       payments,
@@ -81,7 +83,7 @@ function wholeParam(url: URL, key: string): number | null {
 
 const operationalReport = () => ({
   kpis: {
-    communities: DEMO_COMMUNITIES.length,
+    communities: demoCommunities().length,
     apartments: 142,
     area: 8_412.6,
     staircases: 9,
@@ -139,7 +141,7 @@ const summary = () => ({
   totals: { apartments: 142, arrears: 18_420.55, open_faults: 11 },
   communities: [
     {
-      name: DEMO_COMMUNITIES[0]!.name,
+      name: demoCommunities()[0]!.name,
       apartments_count: 64,
       charges_month: 31_250.4,
       balance_total: 12_840.1,
@@ -147,7 +149,7 @@ const summary = () => ({
       open_faults: 5,
     },
     {
-      name: DEMO_COMMUNITIES[1]!.name,
+      name: demoCommunities()[1]!.name,
       apartments_count: 48,
       charges_month: 22_410,
       balance_total: -3_275.8,
@@ -155,7 +157,7 @@ const summary = () => ({
       open_faults: 4,
     },
     {
-      name: DEMO_COMMUNITIES[2]!.name,
+      name: demoCommunities()[2]!.name,
       apartments_count: 30,
       charges_month: 13_980.75,
       balance_total: 0,

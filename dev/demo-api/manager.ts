@@ -2,13 +2,14 @@ import { HttpResponse, http } from 'msw';
 import { type DemoTodo, db, perDb } from './db.ts';
 import {
   communityOf,
-  DEMO_APARTMENTS,
-  DEMO_COMMUNITIES,
-  DEMO_OWNERS,
   type DemoApartment,
   type DemoCommunity,
   type DemoOwner,
+  demoApartments,
+  demoCommunities,
+  demoOwners,
   fullNumber,
+  groupsOf,
   ownersOf,
 } from './estate.ts';
 import {
@@ -32,7 +33,7 @@ function ownerName(o: DemoOwner): string {
 }
 
 function apartmentsOf(c: DemoCommunity): DemoApartment[] {
-  return DEMO_APARTMENTS.filter((a) => a.community_id === c.id);
+  return demoApartments().filter((a) => a.community_id === c.id);
 }
 
 function communityJson(c: DemoCommunity) {
@@ -61,19 +62,19 @@ function apartmentRow(a: DemoApartment) {
     persons: a.persons,
     community_id: community.id,
     community: { id: community.id, name: community.name },
-    groups: a.building_number.endsWith('A') ? [{ id: 1, name: 'Oficyna' }] : [],
+    groups: groupsOf(a).map((g) => ({ id: g.id, name: g.name })),
     owners: ownersOf(a).map(ownerName),
   };
 }
 
 function ownedBy(o: DemoOwner): DemoApartment[] {
-  return DEMO_APARTMENTS.filter((a) => a.owner_ids.includes(o.id));
+  return demoApartments().filter((a) => a.owner_ids.includes(o.id));
 }
 
 function ownerRow(o: DemoOwner) {
   const apartments = ownedBy(o);
   const communities = [...new Set(apartments.map((a) => a.community_id))].map((id) => {
-    const c = DEMO_COMMUNITIES.find((x) => x.id === id)!;
+    const c = demoCommunities().find((x) => x.id === id)!;
     return { id: c.id, name: c.name };
   });
   const account = db().accounts.find((a) => a.email === o.email);
@@ -109,7 +110,7 @@ function ownerDetail(o: DemoOwner) {
 }
 
 function seedTodos(): DemoTodo[] {
-  const [lipowa, sloneczna, parkowa] = DEMO_COMMUNITIES.map((c) => c.name);
+  const [lipowa, sloneczna, parkowa] = demoCommunities().map((c) => c.name);
   return [
     {
       id: 1,
@@ -228,20 +229,20 @@ export function managerGet(
 }
 
 export const managerHandlers = [
-  managerGet('/manager/communities', () => ({ communities: DEMO_COMMUNITIES.map(communityJson) })),
+  managerGet('/manager/communities', () => ({ communities: demoCommunities().map(communityJson) })),
 
   managerGet('/manager/communities/:id', (params) => {
-    const c = DEMO_COMMUNITIES.find((x) => x.id === idParam(params));
+    const c = demoCommunities().find((x) => x.id === idParam(params));
     if (!c) return notFound('wspólnota');
     return { community: communityJson(c), apartments: apartmentsOf(c).map(apartmentRow) };
   }),
 
-  managerGet('/manager/apartments', () => ({ apartments: DEMO_APARTMENTS.map(apartmentRow) })),
+  managerGet('/manager/apartments', () => ({ apartments: demoApartments().map(apartmentRow) })),
 
-  managerGet('/manager/owner-register', () => ({ owners: DEMO_OWNERS.map(ownerRow) })),
+  managerGet('/manager/owner-register', () => ({ owners: demoOwners().map(ownerRow) })),
 
   managerGet('/manager/owner-register/:id', (params) => {
-    const o = DEMO_OWNERS.find((x) => x.id === idParam(params));
+    const o = demoOwners().find((x) => x.id === idParam(params));
     return o ? ownerDetail(o) : notFound('właściciel');
   }),
 
@@ -334,20 +335,20 @@ export const managerHandlers = [
         at: `${isoDayFromToday(0)}T09:15:00`,
         icon: 'announcement',
         title: 'Dodano ogłoszenie',
-        subtitle: DEMO_COMMUNITIES[0]!.name,
+        subtitle: demoCommunities()[0]!.name,
       },
       {
         at: `${isoDayFromToday(-1)}T14:40:00`,
         icon: 'fault',
         title: 'Nowe zgłoszenie usterki',
-        subtitle: DEMO_COMMUNITIES[1]!.name,
+        subtitle: demoCommunities()[1]!.name,
       },
     ],
   })),
 
   managerGet('/manager/meetings', () => ({ meetings: [] })),
   managerGet('/manager/bank-accounts', () => ({
-    data: DEMO_COMMUNITIES.map((c) => ({
+    data: demoCommunities().map((c) => ({
       id: c.id,
       community_id: c.id,
       community: c.name,

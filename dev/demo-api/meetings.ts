@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
-import { apartmentsOfEmail, DEMO_COMMUNITIES } from './estate.ts';
+import { apartmentsOfEmail, demoCommunities } from './estate.ts';
 import { API, idParam, jsonBody, notFound, signedIn } from './http.ts';
 
 /**
@@ -191,7 +191,7 @@ function communitiesOf(email: string): Set<number> {
   return new Set(apartmentsOfEmail(email).map((a) => a.community_id));
 }
 
-const communityName = (id: number) => DEMO_COMMUNITIES.find((c) => c.id === id)?.name ?? null;
+const communityName = (id: number) => demoCommunities().find((c) => c.id === id)?.name ?? null;
 
 function votesJson(r: DemoResolution) {
   return r.entitled == null ? { ...r.votes } : { ...r.votes, uprawnionych: r.entitled };

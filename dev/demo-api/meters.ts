@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
-import { DEMO_APARTMENTS, DEMO_COMMUNITIES, fullNumber } from './estate.ts';
+import { demoApartments, demoCommunities, fullNumber } from './estate.ts';
 import { API, idParam, isoDayFromToday, jsonBody, localIsoDate, signedInManager } from './http.ts';
 
 /**
@@ -53,10 +53,12 @@ function expiryStatus(date: string | null): string {
 
 /** The apartments of a community as labelled: the estate's, then more numbers up to a dozen. */
 function apartmentsOf(communityId: number): Array<{ label: string; id: number | null }> {
-  const known = DEMO_APARTMENTS.filter((a) => a.community_id === communityId).map((a) => ({
-    label: fullNumber(a),
-    id: a.id,
-  }));
+  const known = demoApartments()
+    .filter((a) => a.community_id === communityId)
+    .map((a) => ({
+      label: fullNumber(a),
+      id: a.id,
+    }));
   const building = known[0]?.label.split('/')[0] ?? String(communityId);
   const more = Array.from({ length: 12 - known.length }, (_, i) => ({
     label: `${building}/${20 + i}`,
@@ -72,7 +74,7 @@ function seedMeters(): DemoMeter[] {
   const meters: DemoMeter[] = [];
   let id = 1;
   const add = (m: Omit<DemoMeter, 'id'>) => meters.push({ id: id++, ...m });
-  for (const community of DEMO_COMMUNITIES) {
+  for (const community of demoCommunities()) {
     apartmentsOf(community.id).forEach((apartment, i) => {
       for (const kind of ['cold', 'hot', 'heat'] as const) {
         const n = meters.length;
@@ -109,7 +111,7 @@ function seedMeters(): DemoMeter[] {
   });
   const extra = Number(process.env.DEMO_METERS ?? 0);
   for (let i = 0; Number.isSafeInteger(extra) && i < extra; i++) {
-    const community = DEMO_COMMUNITIES[i % DEMO_COMMUNITIES.length]!;
+    const community = demoCommunities()[i % demoCommunities().length]!;
     add({
       type: 'water',
       water_type: i % 2 === 0 ? 'cold' : 'hot',
@@ -162,7 +164,7 @@ function historyOf(meter: DemoMeter): DemoReading[] {
   return rows;
 }
 
-const communityName = (id: number) => DEMO_COMMUNITIES.find((c) => c.id === id)?.name ?? null;
+const communityName = (id: number) => demoCommunities().find((c) => c.id === id)?.name ?? null;
 
 function meterJson(meter: DemoMeter) {
   const latest = historyOf(meter)[0];
@@ -237,7 +239,7 @@ export const meterHandlers = [
         expiring_soon: active.filter((m) => stateOf(m) === 'expiring_soon').length,
         expired: active.filter((m) => stateOf(m) === 'expired').length,
       },
-      communities: DEMO_COMMUNITIES.map((c) => ({ id: c.id, name: c.name })),
+      communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
       meters: shown.map(meterJson),
     });
   }),

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { accountBook, markChargePaid } from './apartments.ts';
 import { type DemoPaymentOrder, type DemoSession, db, randomToken } from './db.ts';
-import { apartmentsOfEmail, DEMO_APARTMENTS, type DemoApartment, fullNumber } from './estate.ts';
+import { apartmentsOfEmail, type DemoApartment, demoApartments, fullNumber } from './estate.ts';
 import { API, audienceOf, idParam, jsonBody, notFound, signedIn } from './http.ts';
 
 /**
@@ -32,7 +32,7 @@ function invalid(field: string, message: string) {
 /** The apartment when the session may pay for it: an owner only their own, a manager any. */
 function payableApartment(session: DemoSession, id: unknown): DemoApartment | null {
   if (typeof id !== 'number' || !Number.isInteger(id)) return null;
-  const apartment = DEMO_APARTMENTS.find((a) => a.id === id);
+  const apartment = demoApartments().find((a) => a.id === id);
   if (!apartment) return null;
   if (audienceOf(session) === 'manager') return apartment;
   return apartmentsOfEmail(session.email).some((a) => a.id === id) ? apartment : null;

@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
 import { demoDocuments } from './documents.ts';
-import { DEMO_APARTMENTS, ownersOf } from './estate.ts';
+import { demoApartments, ownersOf } from './estate.ts';
 import { API, idParam, jsonBody, notFound, signedInManager } from './http.ts';
 
 /** One multipart upload the demo server took, as tests read it back. */
@@ -82,7 +82,7 @@ export const scanHandlers = [
     const docs = demoDocuments();
     const id = Math.max(0, ...docs.map((d) => d.id)) + 1;
     const apartmentId = digits(field(upload, 'apartment_id'));
-    const apartment = DEMO_APARTMENTS.find((a) => a.id === apartmentId);
+    const apartment = demoApartments().find((a) => a.id === apartmentId);
     const direction = field(upload, 'direction');
     docs.push({
       id,
@@ -136,7 +136,7 @@ export const scanHandlers = [
   http.get(`${API}/manager/apartments/:id/owners`, ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
-    const apartment = DEMO_APARTMENTS.find((a) => a.id === idParam(params));
+    const apartment = demoApartments().find((a) => a.id === idParam(params));
     if (!apartment) return notFound('Nie znaleziono lokalu.');
     return HttpResponse.json({
       data: ownersOf(apartment).map((o) => ({ id: o.id, name: `${o.first_name} ${o.last_name}` })),

@@ -3,10 +3,10 @@ import { perDb } from './db.ts';
 import {
   apartmentsOfEmail,
   communityOf,
-  DEMO_APARTMENTS,
-  DEMO_COMMUNITIES,
-  DEMO_OWNERS,
   type DemoApartment,
+  demoApartments,
+  demoCommunities,
+  demoOwners,
   fullNumber,
 } from './estate.ts';
 import { API, idParam, jsonBody, notFound, signedIn } from './http.ts';
@@ -59,7 +59,7 @@ function answer(
   apartmentId: number | null,
   answers: Record<string, unknown>,
 ): DemoSurveyAnswer {
-  const owner = DEMO_OWNERS.find((o) => o.id === ownerId)!;
+  const owner = demoOwners().find((o) => o.id === ownerId)!;
   return {
     email: owner.email,
     name: `${owner.first_name} ${owner.last_name}`,
@@ -207,7 +207,7 @@ const inScope = (s: DemoSurvey, a: DemoApartment) =>
   s.community_id === null || a.community_id === s.community_id;
 
 function apartmentsInScope(s: DemoSurvey): DemoApartment[] {
-  return DEMO_APARTMENTS.filter((a) => inScope(s, a));
+  return demoApartments().filter((a) => inScope(s, a));
 }
 
 function eligible(s: DemoSurvey): number {
@@ -250,7 +250,7 @@ function questionResult(q: DemoQuestion, responses: DemoSurveyAnswer[]) {
     texts: given
       .filter((r) => String(r.answers[String(q.id)]).trim() !== '')
       .map((r) => {
-        const apartment = DEMO_APARTMENTS.find((a) => a.id === r.apartment_id);
+        const apartment = demoApartments().find((a) => a.id === r.apartment_id);
         return {
           text: String(r.answers[String(q.id)]),
           name: r.name,
@@ -289,7 +289,7 @@ function rowJson(s: DemoSurvey, email: string) {
     id: s.id,
     title: s.title,
     community:
-      s.community_id == null ? null : DEMO_COMMUNITIES.find((c) => c.id === s.community_id)!.name,
+      s.community_id == null ? null : demoCommunities().find((c) => c.id === s.community_id)!.name,
     status: s.status,
     status_label: STATUS_LABELS[s.status],
     closes_at: s.closes_at,
@@ -314,7 +314,7 @@ function generatedRows(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     id: 10_000 + i,
     title: `Ankieta archiwalna nr ${i + 1}`,
-    community: DEMO_COMMUNITIES[0]!.name,
+    community: demoCommunities()[0]!.name,
     status: 'closed',
     status_label: STATUS_LABELS.closed,
     closes_at: '2020-05-20T16:00:00Z',
@@ -397,7 +397,7 @@ export const surveyHandlers = [
         },
       });
     }
-    const owner = DEMO_OWNERS.find((o) => o.email === session.email);
+    const owner = demoOwners().find((o) => o.email === session.email);
     survey.responses.push({
       email: session.email,
       name: owner ? `${owner.first_name} ${owner.last_name}` : session.email,

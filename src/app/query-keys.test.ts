@@ -14,6 +14,7 @@ import { messageKeys } from '../features/messages/message-keys';
 import { meterKeys } from '../features/meters/meter-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
 import { profileKeys } from '../features/profile/profile-keys';
+import { registryKeys } from '../features/registry/registry-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
 const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
@@ -31,6 +32,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   rates: rateKeys,
   charges: chargeKeys,
   debt: debtKeys,
+  registry: registryKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

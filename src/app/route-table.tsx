@@ -64,10 +64,10 @@ export const screens = {
   ScanScreen: later('ScanScreen'),
   DocumentsScreen: later('DocumentsScreen'),
 
-  ManagerApartmentsScreen: placeholder('Lokale'),
-  ApartmentEditScreen: placeholder<IdProps>('Edycja lokalu'),
+  ManagerApartmentsScreen: later('ManagerApartmentsScreen'),
+  ApartmentEditScreen: later('ApartmentEditScreen'),
   OwnersScreen: placeholder('Właściciele'),
-  DeclarationsScreen: placeholder('Deklaracje'),
+  DeclarationsScreen: later('DeclarationsScreen'),
   OwnerDetailScreen: placeholder<IdProps>('Właściciel'),
 
   ManagerFaultsScreen: placeholder('Usterki'),

@@ -57,4 +57,10 @@ export const screenLoaders = {
     import('../features/finances/charges/charges-balance-screen').then(
       (m) => m.ChargesBalanceScreen,
     ),
+  ManagerApartmentsScreen: () =>
+    import('../features/registry/manager-apartments-screen').then((m) => m.ManagerApartmentsScreen),
+  ApartmentEditScreen: () =>
+    import('../features/registry/apartment-edit-screen').then((m) => m.ApartmentEditScreen),
+  DeclarationsScreen: () =>
+    import('../features/registry/declarations-screen').then((m) => m.DeclarationsScreen),
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseDecimalInput } from './number-input';
+import { parseDecimalInput, parseIntegerInput } from './number-input';
 
 describe('parseDecimalInput', () => {
   it.each([
@@ -24,5 +24,24 @@ describe('parseDecimalInput', () => {
     expect(parseDecimalInput('-2,5', { negative: true })).toBe(-2.5);
     expect(parseDecimalInput('--2', { negative: true })).toBeNull();
     expect(parseDecimalInput('9'.repeat(400))).toBeNull();
+  });
+});
+
+describe('parseIntegerInput', () => {
+  it.each<[string, boolean, number | null]>([
+    ['12', false, 12],
+    [' 0 ', false, 0],
+    ['-1', true, -1],
+    ['-1', false, null],
+    ['1,5', true, null],
+    ['0x1A', true, null],
+    ['1e3', true, null],
+    ['12abc', true, null],
+    ['Infinity', true, null],
+    ['1 000', true, null],
+    ['', true, null],
+    ['99999999999999999999', true, null],
+  ])('reads %j (negative %s) as %s', (text, negative, expected) => {
+    expect(parseIntegerInput(text, { negative })).toBe(expected);
   });
 });

@@ -21,3 +21,20 @@ export function parseDecimalInput(
   const value = Number(`${m[1]}${m[2]}.${m[3] ?? '0'}`);
   return Number.isFinite(value) ? value : null;
 }
+
+const INTEGER = /^(-?)\d+$/;
+
+/**
+ * A typed whole number: digits only after trimming, a minus only where allowed; `null` for
+ * anything else ("1,5", "0x1A", "1e3", "12abc", or one too large to be exact).
+ */
+export function parseIntegerInput(
+  text: string,
+  { negative = false }: DecimalInputOptions = {},
+): number | null {
+  const trimmed = text.trim();
+  const m = INTEGER.exec(trimmed);
+  if (!m || (m[1] && !negative)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}

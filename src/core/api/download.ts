@@ -36,26 +36,31 @@ export interface DownloadOptions {
 }
 
 /**
- * Downloads `path` (below the client's API base) into the local file `localPath`, replacing
- * what was there. A failed answer fails with its JSON body readable; a failed write removes
+ * Downloads `path` (below the client's API base) into the local file `target` (or the one it
+ * names for the answer's content type) and answers that path, replacing what was there. A failed answer fails with its JSON body readable; a failed write removes
  * what it may have left, so callers use the path only after this completed.
  */
 export async function downloadToFile(
   client: HttpClient,
   path: string,
-  localPath: string,
+  target: string | ((contentType: string | null) => string | Promise<string>),
   options: DownloadOptions = {},
-): Promise<void> {
+): Promise<string> {
   let data: ArrayBuffer;
+  let contentType: string | null = null;
   try {
     const answer = await client.get<ArrayBuffer>(path, {
       responseType: 'arraybuffer',
       headers: { Accept: options.accept ?? '*/*' },
     });
     data = answer.data;
+    const type = answer.headers?.['content-type'];
+    contentType = typeof type === 'string' ? type : null;
   } catch (error) {
     throw withDecodedBody(error);
   }
+  // A file named by its content type needs the answer before its name.
+  const localPath = typeof target === 'string' ? target : await target(contentType);
   const files = options.files ?? platform().fileStore;
   try {
     await files.writeFile(localPath, data);
@@ -63,6 +68,7 @@ export async function downloadToFile(
     await files.deleteFile(localPath).catch(() => {});
     throw error;
   }
+  return localPath;
 }
 
 /**

@@ -94,9 +94,25 @@ describe('registryErrorText', () => {
       'M',
     ],
     [
-      'the message when the first message is no text',
+      'a first message that is a number, as text',
       answered(422, { message: 'M', errors: { a: [5] } }),
+      '5',
+    ],
+    [
+      'the message when the first field holds a plain text',
+      answered(422, { message: 'M', errors: { a: 'A' } }),
       'M',
+    ],
+    [
+      'the message when only a later field has messages',
+      answered(422, { message: 'M', errors: { a: [], b: ['A'] } }),
+      'M',
+    ],
+    ['the empty message as it is', answered(422, { message: '' }), ''],
+    [
+      'the fallback for an empty "errors" and a number as message',
+      answered(422, { message: 7, errors: {} }),
+      'Nie udało się zapisać.',
     ],
     ['the message when "errors" is a list', answered(422, { message: 'M', errors: ['x'] }), 'M'],
     [

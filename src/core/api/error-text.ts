@@ -112,13 +112,17 @@ export const SAVE_FAILED_TEXT = 'Nie udało się zapisać.';
 
 const textOnly = (value: unknown): string | null => (typeof value === 'string' ? value : null);
 
+/** A plain value as text (a number or flag in its text form); null for anything else. */
+const plainText = (value: unknown): string | null =>
+  typeof value === 'number' || typeof value === 'boolean' ? String(value) : textOnly(value);
+
 /**
- * The registry's rule: the first message of the first field of "errors", else "message", else
- * "Nie udało się zapisać."; only texts count, a number or list in their place is passed over.
+ * The registry's rule: the first message of the first field of "errors" (a number in its text
+ * form), else "message" when it is a text, else "Nie udało się zapisać.".
  */
 export function registryErrorText(error: unknown): string {
   const body = errorBody(error);
-  return textOnly(firstListedEntry(body)) ?? textOnly(body?.message) ?? SAVE_FAILED_TEXT;
+  return plainText(firstListedEntry(body)) ?? textOnly(body?.message) ?? SAVE_FAILED_TEXT;
 }
 
 /**

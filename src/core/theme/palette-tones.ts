@@ -76,6 +76,8 @@ export const TONES = {
   amber800: { light: '#FF8F00', dark: '#FFD54F' },
   orange800: { light: '#EF6C00', dark: '#FFB74D' },
   blueGrey600: { light: '#546E7A', dark: '#B0BEC5' },
+  // The main owner's star and a pending declaration, lighter shades in the dark theme.
+  amber700: { light: '#FFA000', dark: '#FFCA28' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
@@ -125,6 +127,9 @@ export const SURFACES = {
   tealTint: { light: '#E0F2F1', dark: '#0B3331' },
   onTealTint: { light: '#004D40', dark: '#B2DFDB' },
   amberTint: { light: '#FFF3E0', dark: '#3D2A05' },
+  // The apartment badge of the manager's list: blue on light blue.
+  badgeTint: { light: '#E3F2FD', dark: '#0D2A47' },
+  onBadgeTint: { light: '#1565C0', dark: '#BBDEFB' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -1,15 +1,12 @@
 import { pushPage } from '../../core/navigation/modal-host';
-import { AppPage } from '../../shared/widgets/app-page';
-import { TabPlaceholder } from './tab-placeholder';
 
 /**
  * The change of owner of an apartment, as a page of its own above the apartment; completes with
- * true once a change is saved. It stands in until the registry's own screen is there.
+ * true once a change is saved. Its screen loads when first opened.
  */
-export function openOwnerChange(_apartmentId: number): Promise<boolean | undefined> {
+export async function openOwnerChange(apartmentId: number): Promise<boolean | undefined> {
+  const { OwnerChangeScreen } = await import('../registry/owner-change-screen');
   return pushPage<boolean>((close) => (
-    <AppPage title="Zmiana właściciela" onBack={() => close()}>
-      <TabPlaceholder />
-    </AppPage>
+    <OwnerChangeScreen apartmentId={apartmentId} close={close} />
   ));
 }
