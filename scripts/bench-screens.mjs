@@ -53,8 +53,11 @@ async function token(email) {
 }
 
 /** Milliseconds from the start of the navigation until `ready` is visible; `signedIn` is an e-mail or false. */
-async function measure(browser, path, ready, signedIn) {
+async function measure(browser, path, ready, signedIn, cookies = {}) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  // Switches of the demo API, such as a long history.
+  const switches = Object.entries(cookies).map(([name, value]) => ({ name, value, url: BASE }));
+  if (switches.length > 0) await context.addCookies(switches);
   if (signedIn) {
     const t = await token(signedIn);
     await context.addInitScript((value) => {
@@ -123,6 +126,22 @@ const screens = [
     (p) => p.getByRole('switch', { name: 'Wiadomości' }),
     RESIDENT,
   ],
+  [
+    'technical docs',
+    '/manager/technical-documents',
+    (p) => p.getByText('Przegląd instalacji gazowej'),
+    MANAGER,
+  ],
+  ['alarms', '/manager/alarms', (p) => p.getByText('Zaległości płatnicze'), MANAGER],
+  ['history', '/manager/operation-history', (p) => p.getByText('Dodano ogłoszenie'), MANAGER],
+  [
+    'history 5000',
+    '/manager/operation-history',
+    (p) => p.getByText('Operacja 1', { exact: true }),
+    MANAGER,
+    { 'demo-history-rows': '5000' },
+  ],
+  ['to-dos', '/manager/todos', (p) => p.getByText('Zamówić przegląd kominiarski'), MANAGER],
 ];
 
 try {
@@ -132,8 +151,8 @@ try {
   for (const [name] of screens) times[name] = [];
   // Interleaved, so that a slow moment of the machine weighs on every screen alike.
   for (let run = 0; run < RUNS + 1; run++) {
-    for (const [name, path, ready, email] of screens) {
-      const ms = await measure(browser, path, ready, email);
+    for (const [name, path, ready, email, cookies] of screens) {
+      const ms = await measure(browser, path, ready, email, cookies);
       if (run > 0) times[name].push(ms); // the first round warms the server's caches
     }
   }

@@ -3,6 +3,7 @@ import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
 import { documentHandlers } from './documents.ts';
 import { managerHandlers } from './manager.ts';
+import { managerAlarmHandlers } from './manager-alarms.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerUserHandlers } from './manager-users.ts';
@@ -15,6 +16,7 @@ import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
 import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
+import { technicalDocumentHandlers } from './technical-documents.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [
@@ -35,4 +37,6 @@ export const handlers = [
   ...surveyHandlers,
   ...apartmentTabHandlers,
   ...profileHandlers,
+  ...technicalDocumentHandlers,
+  ...managerAlarmHandlers,
 ];

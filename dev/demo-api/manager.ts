@@ -217,12 +217,12 @@ const emptyData = { data: [] };
 /** A GET answering `answer()` to managers only. */
 export function managerGet(
   path: string,
-  answer: (params: Record<string, unknown>) => Response | object,
+  answer: (params: Record<string, unknown>, request: Request) => Response | object,
 ) {
   return http.get(`${API}${path}`, ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
-    const result = answer(params);
+    const result = answer(params, request);
     return result instanceof Response ? result : HttpResponse.json(result);
   });
 }
@@ -313,37 +313,6 @@ export const managerHandlers = [
     db().managerLayout = null;
     return HttpResponse.json({ message: 'Przywrócono układ domyślny.' });
   }),
-
-  managerGet('/manager/alarms', () => ({
-    cards: {
-      arrears: 0,
-      meters: 0,
-      meters_expired: 0,
-      overdue_inspections: 0,
-      upcoming_inspections: 0,
-    },
-    debts: [],
-    meters: [],
-    overdue_inspections: [],
-    upcoming_inspections: [],
-  })),
-
-  managerGet('/manager/operation-history', () => ({
-    events: [
-      {
-        at: `${isoDayFromToday(0)}T09:15:00`,
-        icon: 'announcement',
-        title: 'Dodano ogłoszenie',
-        subtitle: DEMO_COMMUNITIES[0]!.name,
-      },
-      {
-        at: `${isoDayFromToday(-1)}T14:40:00`,
-        icon: 'fault',
-        title: 'Nowe zgłoszenie usterki',
-        subtitle: DEMO_COMMUNITIES[1]!.name,
-      },
-    ],
-  })),
 
   managerGet('/manager/meetings', () => ({ meetings: [] })),
   managerGet('/manager/bank-accounts', () => ({

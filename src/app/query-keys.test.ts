@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
+import { technicalKeys } from '../features/documents/technical/technical-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
 import { surveyKeys } from '../features/meetings/surveys/survey-keys';
@@ -21,6 +22,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   ownerMeetings: ownerMeetingKeys,
   surveys: surveyKeys,
   profile: profileKeys,
+  technical: technicalKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

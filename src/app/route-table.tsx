@@ -75,12 +75,12 @@ export const screens = {
   CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
   UsersScreen: later('UsersScreen'),
   ManagerCalendarScreen: later('ManagerCalendarScreen'),
-  AlarmsScreen: placeholder('Alarmy'),
-  TodosScreen: placeholder('Zadania'),
+  AlarmsScreen: later('AlarmsScreen'),
+  TodosScreen: later('TodosScreen'),
   ManagerSettingsScreen: placeholder('Ustawienia'),
-  OperationHistoryScreen: placeholder('Historia operacji'),
+  OperationHistoryScreen: later('OperationHistoryScreen'),
 
-  TechnicalDocumentsScreen: placeholder('Dokumentacja techniczna'),
+  TechnicalDocumentsScreen: later('TechnicalDocumentsScreen'),
   ManagerDocumentsScreen: placeholder('Dokumenty'),
   ScanScreen: placeholder<{
     target: ScanTargetName | null;

@@ -36,4 +36,15 @@ export const screenLoaders = {
     import('../features/profile/notification-preferences-screen').then(
       (m) => m.NotificationPreferencesScreen,
     ),
+  TechnicalDocumentsScreen: () =>
+    import('../features/documents/technical/technical-documents-screen').then(
+      (m) => m.TechnicalDocumentsScreen,
+    ),
+  AlarmsScreen: () =>
+    import('../features/manager/alarms/alarms-screen').then((m) => m.AlarmsScreen),
+  OperationHistoryScreen: () =>
+    import('../features/manager/history/operation-history-screen').then(
+      (m) => m.OperationHistoryScreen,
+    ),
+  TodosScreen: () => import('../features/manager/todos/todos-screen').then((m) => m.TodosScreen),
 };

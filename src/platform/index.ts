@@ -1,4 +1,5 @@
 import type { Autofill } from './autofill';
+import type { Camera } from './camera';
 import type { Clipboard } from './clipboard';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
@@ -48,6 +49,8 @@ export interface Platform {
   filePicker: FilePicker;
   /** The system clipboard. */
   clipboard: Clipboard;
+  /** The phone's camera, for a single photo. */
+  camera: Camera;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -128,6 +131,7 @@ function defaults(): Platform {
       deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.nativeDeviceKeys())),
       ...lazyDocuments(true),
       clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.nativeClipboard())),
+      camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(true))),
     };
   }
   return {
@@ -145,6 +149,7 @@ function defaults(): Platform {
     deviceKeys: lazyAdapter(() => import('./device-keys').then((m) => m.webDeviceKeys())),
     ...lazyDocuments(false),
     clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.webClipboard())),
+    camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(false))),
   };
 }
 

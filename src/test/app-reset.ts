@@ -15,6 +15,7 @@ import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { setPlatform } from '../platform';
 import {
   FakeAutofill,
+  FakeCamera,
   FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
@@ -55,6 +56,7 @@ export function resetTestApp(): void {
     documentScanner: new FakeDocumentScanner(),
     filePicker: new FakeFilePicker(),
     clipboard: new FakeClipboard(),
+    camera: new FakeCamera(),
   });
   ServerTarget.reset();
   resetApiClients();

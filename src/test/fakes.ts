@@ -1,6 +1,7 @@
 import { platform } from '../platform';
 import type {
   FakeAutofill,
+  FakeCamera,
   FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
@@ -67,5 +68,8 @@ export const fakes = {
   },
   get clipboard() {
     return platform().clipboard as FakeClipboard;
+  },
+  get camera() {
+    return platform().camera as FakeCamera;
   },
 };

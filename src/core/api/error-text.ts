@@ -163,3 +163,15 @@ export function fieldErrorText(error: unknown, field: string, fallback: string):
   const first = Array.isArray(list) && list.length > 0 ? list[0] : null;
   return textOnly(first) ?? textOnly(body?.message) ?? fallback;
 }
+
+/**
+ * The rule of forms that show every complaint: all messages of "errors" joined by a blank, else
+ * "message", else the failure's own description (a lost connection reads as one).
+ */
+export function joinedErrorsText(error: unknown): string {
+  const body = errorBody(error);
+  const all = allFieldErrors(body);
+  if (all.length > 0) return all.join(' ');
+  const own = error instanceof Error && error.message !== '' ? error.message : SAVE_FAILED_TEXT;
+  return serverMessage(body) ?? failureText(error, own);
+}

@@ -1,10 +1,17 @@
 import type { LocalFile } from '../../platform/local-file';
 
-/** A field of a multipart form: text, a number written as text, or a file; none leaves it out. */
-export type MultipartField = string | number | LocalFile | null | undefined;
+/**
+ * A field of a multipart form: text, a number written as text, a file, or several files sent as
+ * parts of the same name; none leaves it out.
+ */
+export type MultipartField = string | number | LocalFile | readonly LocalFile[] | null | undefined;
 
 function isFile(value: MultipartField): value is LocalFile {
-  return typeof value === 'object' && value !== null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function appendFile(form: FormData, name: string, file: LocalFile): void {
+  form.append(name, new File([file.bytes], file.name, { type: file.mimeType }), file.name);
 }
 
 /**
@@ -15,8 +22,10 @@ export function multipartForm(fields: Readonly<Record<string, MultipartField>>):
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value == null) continue;
-    if (isFile(value)) {
-      form.append(name, new File([value.bytes], value.name, { type: value.mimeType }), value.name);
+    if (Array.isArray(value)) {
+      for (const file of value as readonly LocalFile[]) appendFile(form, name, file);
+    } else if (isFile(value)) {
+      appendFile(form, name, value);
     } else {
       form.append(name, String(value));
     }
