@@ -136,6 +136,8 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
 
   return (
     <Box
+      role="group"
+      aria-label={`${title} ${year}`}
       sx={{
         display: 'flex',
         alignItems: 'center',
