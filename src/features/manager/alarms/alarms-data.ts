@@ -7,20 +7,29 @@ import { pl } from '../../../core/date-locale';
 import { managerKeys } from '../manager-keys';
 import { managerRepository } from '../manager-repository';
 
-/** The alarms answer as the screen reads it: the counts and the four lists of objects. */
-export interface Alarms {
-  cards: JsonObject;
-  debts: JsonObject[];
-  meters: JsonObject[];
-  overdueInspections: JsonObject[];
-  upcomingInspections: JsonObject[];
+/**
+ * One list of alarms: its object rows, and whether the list had anything at all (a list of
+ * other values still shows its section, with no rows).
+ */
+export interface AlarmList {
+  rows: JsonObject[];
+  present: boolean;
 }
 
-function rows(answer: JsonObject, key: string): JsonObject[] {
+/** The alarms answer as the screen reads it: the counts and the four lists. */
+export interface Alarms {
+  cards: JsonObject;
+  debts: AlarmList;
+  meters: AlarmList;
+  overdueInspections: AlarmList;
+  upcomingInspections: AlarmList;
+}
+
+function rows(answer: JsonObject, key: string): AlarmList {
   const value = answer[key];
-  if (value == null) return [];
+  if (value == null) return { rows: [], present: false };
   if (!Array.isArray(value)) throw new JsonFormatError(key, 'lista');
-  return value.filter(isObject);
+  return { rows: value.filter(isObject), present: value.length > 0 };
 }
 
 /** A present "cards" that is not an object, or a list key that is not a list, fails the load. */

@@ -63,8 +63,7 @@ export function AlarmsScreen() {
 function AlarmsBody({ alarms }: { alarms: Alarms }) {
   const navigator = useNavigator();
   const { cards, debts, meters, overdueInspections, upcomingInspections } = alarms;
-  const empty =
-    debts.length + meters.length + overdueInspections.length + upcomingInspections.length === 0;
+  const empty = ![debts, meters, overdueInspections, upcomingInspections].some((l) => l.present);
   return (
     <Box sx={{ p: 1.5 }}>
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mb: 1.5 }}>
@@ -94,9 +93,9 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
           icon={Event}
         />
       </Box>
-      {debts.length > 0 && (
+      {debts.present && (
         <Section title="Zaległości płatnicze" icon={Warning}>
-          {debts.map((debt, n) => {
+          {debts.rows.map((debt, n) => {
             const id = apartmentIdOf(debt);
             const content = (
               <>
@@ -126,9 +125,9 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
           })}
         </Section>
       )}
-      {meters.length > 0 && (
+      {meters.present && (
         <Section title="Legalizacje wodomierzy" icon={WaterDrop}>
-          {meters.map((meter, n) => (
+          {meters.rows.map((meter, n) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
             <ListItem key={n}>
               <ListItemIcon>
@@ -145,17 +144,17 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
           ))}
         </Section>
       )}
-      {overdueInspections.length > 0 && (
+      {overdueInspections.present && (
         <Section title="Przeglądy po terminie" icon={EventBusy}>
-          {overdueInspections.map((row, n) => (
+          {overdueInspections.rows.map((row, n) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
             <InspectionTile key={n} row={row} />
           ))}
         </Section>
       )}
-      {upcomingInspections.length > 0 && (
+      {upcomingInspections.present && (
         <Section title="Nadchodzące przeglądy" icon={Event}>
-          {upcomingInspections.map((row, n) => (
+          {upcomingInspections.rows.map((row, n) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
             <InspectionTile key={n} row={row} />
           ))}
