@@ -30,6 +30,10 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-waiting-note]',
   // Person-count declarations: green, red and orange status pills on their tints.
   '[aria-label="Historia deklaracji"]',
+  // Technical documents, alarms and to-dos: status badges, count tiles and chips on their tints.
+  '[data-tech-badge]',
+  '[data-stat-card]',
+  '[data-todo-chip]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -99,6 +99,7 @@ export function Badge({ text, colour }: { text: string; colour: string }) {
   return (
     <Box
       component="span"
+      data-tech-badge
       sx={{
         px: 0.75,
         py: 0.125,

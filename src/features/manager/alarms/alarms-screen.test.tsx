@@ -22,7 +22,7 @@ describe('the lenient readers and formats', () => {
     [-3.9, -3],
     ['7', 0],
     [null, 0],
-    [1e400, 0],
+    [Number.POSITIVE_INFINITY, 0],
   ])('i(%j) is %j', (value, n) => expect(i(value)).toBe(n));
 
   it.each([

@@ -111,13 +111,12 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
               </>
             );
             return id != null ? (
-              <ListItemButton
-                // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
-                key={n}
-                onClick={() => void navigator.push(paths.managerApartment(id))}
-              >
-                {content}
-              </ListItemButton>
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
+              <ListItem key={n} disablePadding>
+                <ListItemButton onClick={() => void navigator.push(paths.managerApartment(id))}>
+                  {content}
+                </ListItemButton>
+              </ListItem>
             ) : (
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
               <ListItem key={n}>{content}</ListItem>

@@ -22,6 +22,7 @@ export function StatCard({ label, value, caption, colour, icon: Icon }: StatCard
   return (
     <Box
       role="group"
+      data-stat-card
       aria-label={`${line}: ${value}`}
       sx={{
         aspectRatio: '1.7',

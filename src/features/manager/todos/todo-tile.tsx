@@ -15,10 +15,12 @@ const textOf = (value: unknown): string =>
 
 /** A fully rounded pill on its colour's tint. */
 function Chip({ text, colour }: { text: string; colour: string }) {
-  const value = paletteValue(useTheme(), colour);
+  const theme = useTheme();
+  const value = paletteValue(theme, colour);
   return (
     <Box
       component="span"
+      data-todo-chip
       sx={{
         px: 1,
         py: 0.25,
@@ -26,7 +28,8 @@ function Chip({ text, colour }: { text: string; colour: string }) {
         fontSize: 11.5,
         fontWeight: 600,
         color: value,
-        bgcolor: alpha(value, 0.12),
+        // A fainter tint in the dark, so the light text keeps its contrast on the card.
+        bgcolor: alpha(value, theme.palette.mode === 'dark' ? 0.06 : 0.12),
         whiteSpace: 'nowrap',
       }}
     >
