@@ -193,11 +193,15 @@ function slotJson(slot: Slot) {
   };
 }
 
-/** The documents of the store that belong to the register: protocols and their uploads. */
+/** Community documents of the register's kinds (protocols, works, uncategorised) and uploads. */
+const TECHNICAL_CATEGORIES: readonly (number | null)[] = [2, 5, null];
+
 function technicalDocuments(): DemoDocument[] {
   const uploaded = new Set(techState().uploads.map((u) => u.document_id));
   return demoDocuments().filter(
-    (d) => d.apartment_id === null && (d.document_category_id === 2 || uploaded.has(d.id)),
+    (d) =>
+      d.apartment_id === null &&
+      (TECHNICAL_CATEGORIES.includes(d.document_category_id) || uploaded.has(d.id)),
   );
 }
 

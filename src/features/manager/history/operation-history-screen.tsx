@@ -108,7 +108,7 @@ export function EventTile({ event }: { event: JsonObject }) {
           width: 34,
           height: 34,
           flexShrink: 0,
-          borderRadius: 1.5,
+          borderRadius: '8px',
           bgcolor: dark ? alpha(colour[900], 0.4) : colour[50],
           display: 'flex',
           alignItems: 'center',
