@@ -6,10 +6,6 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import InputAdornment from '@mui/material/InputAdornment';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -20,25 +16,18 @@ import { useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
 import { isObject, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
-import {
-  type Close,
-  showDialog,
-  showModalBottomSheet,
-  useModalTitleId,
-} from '../../../core/navigation/modal-host';
+import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { openDocumentViewer } from '../document-viewer-screen';
-import { type MarkStatus, MarkYearSheet } from './mark-year-sheet';
+import type { MarkStatus } from './mark-year-sheet';
 import { techDocsProvider } from './tech-docs-provider';
 import { markOf, objectsAt } from './technical-format';
 import { technicalKeys } from './technical-keys';
 import { type TechFilters, technicalRepository } from './technical-repository';
 import { SlotRow, Summary, TechDocRow, YearHeader } from './technical-rows';
-import { UploadSheet } from './upload-sheet';
 
 const SEARCH_HINT = 'Szukaj (tytuł, opis)…';
 const SORT_LABELS = { doc: 'Data dokumentu', added: 'Data dodania' } as const;
@@ -73,7 +62,9 @@ export function TechnicalDocumentsScreen() {
   // Every filter, sort and search change starts again at page 1.
   const set = (change: Partial<TechFilters>) => setFilters((f) => ({ ...f, ...change, page: 1 }));
 
+  // The sheets, the confirmation and the viewer load with their first use.
   const upload = async (slot: JsonObject) => {
+    const { UploadSheet } = await import('./upload-sheet');
     const done = await showModalBottomSheet<boolean>(
       (close) => <UploadSheet slot={slot} close={close} />,
       { fullHeight: true, dragHandle: true },
@@ -89,6 +80,7 @@ export function TechnicalDocumentsScreen() {
   };
 
   const mark = async (slot: JsonObject, status: MarkStatus) => {
+    const { MarkYearSheet } = await import('./mark-year-sheet');
     const done = await showModalBottomSheet<boolean>(
       (close) => <MarkYearSheet slot={slot} status={status} close={close} />,
       { fullHeight: true, dragHandle: true },
@@ -97,6 +89,7 @@ export function TechnicalDocumentsScreen() {
   };
 
   const unmark = useKeyedSingleFlight(async (_key: string, slot: JsonObject) => {
+    const { confirmUnmark } = await import('./confirm-unmark');
     if (!(await confirmUnmark(textOf(slot.year)))) return;
     try {
       const m = markOf(slot);
@@ -160,30 +153,6 @@ export function TechnicalDocumentsScreen() {
         )}
       </AsyncView>
     </AppPage>
-  );
-}
-
-async function confirmUnmark(year: string): Promise<boolean> {
-  return (
-    (await showDialog<boolean>((close) => <ConfirmUnmark year={year} close={close} />)) === true
-  );
-}
-
-function ConfirmUnmark({ year, close }: { year: string; close: Close<boolean> }) {
-  const titleId = useModalTitleId();
-  return (
-    <>
-      <DialogTitle id={titleId}>{`Cofnąć oznaczenie za ${year}?`}</DialogTitle>
-      <DialogContent>
-        <DialogContentText>Przegląd wróci na listę do wgrania.</DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Anuluj</Button>
-        <Button variant="contained" sx={{ width: 'auto' }} onClick={() => close(true)}>
-          Cofnij
-        </Button>
-      </DialogActions>
-    </>
   );
 }
 
@@ -365,12 +334,15 @@ function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: T
               key={`d${textOf(doc.id)}-${i}`}
               doc={doc}
               onOpen={() => {
-                if (typeof doc.id !== 'number') return;
-                void openDocumentViewer({
-                  id: doc.id,
-                  title: textOf(doc.title),
-                  fileName: textOf(doc.file_name),
-                });
+                const id = doc.id;
+                if (typeof id !== 'number') return;
+                void import('../document-viewer-screen').then((m) =>
+                  m.openDocumentViewer({
+                    id,
+                    title: textOf(doc.title),
+                    fileName: textOf(doc.file_name),
+                  }),
+                );
               }}
             />
           ))}
