@@ -61,18 +61,32 @@ test('a manager opens a debt from the alarms and sees today in the history', asy
 });
 
 test('a manager adds a to-do and ticks it off', async ({ page }) => {
+  // A title of its own, as the demo server keeps its to-dos for the whole run.
+  const title = `Sprawdzić domofon ${Date.now()}`;
   await page.goto('/manager/todos');
-  await expect(page.getByText('Do zrobienia (3)')).toBeVisible();
+  await expect(page.getByText(/^Do zrobienia \(\d+\)$/)).toBeVisible();
   await page.getByRole('button', { name: 'Nowe zadanie' }).click();
   const sheet = page.getByRole('dialog', { name: 'Nowe zadanie' });
-  await sheet.getByRole('textbox', { name: 'Tytuł' }).fill('Sprawdzić domofon');
+  await sheet.getByRole('textbox', { name: 'Tytuł' }).fill(title);
   await expectNoSeriousViolations(page);
   await sheet.getByRole('button', { name: 'Dodaj' }).click();
   await expect(sheet).toBeHidden();
-  await expect(page.getByText('Do zrobienia (4)')).toBeVisible();
-  await page.getByRole('checkbox', { name: 'Sprawdzić domofon' }).click();
-  await expect(page.getByRole('checkbox', { name: 'Sprawdzić domofon' })).toBeChecked();
-  await expect(page.getByText('Do zrobienia (3)')).toBeVisible();
+  const box = page.getByRole('checkbox', { name: title });
+  await expect(box).not.toBeChecked();
+  await box.click();
+  await expect(box).toBeChecked();
+  // Finished tasks stand below "Zakończone".
+  const finished = page.getByRole('heading', { name: 'Zakończone' });
+  const below = await page.evaluate(
+    ([heading, name]) => {
+      const h = [...document.querySelectorAll('h2')].find((e) => e.textContent === heading);
+      const b = document.querySelector(`input[aria-label="${name}"]`);
+      return !!h && !!b && !!(h.compareDocumentPosition(b) & Node.DOCUMENT_POSITION_FOLLOWING);
+    },
+    ['Zakończone', title] as const,
+  );
+  await expect(finished).toBeVisible();
+  expect(below).toBe(true);
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: 'test-results/todos.png', fullPage: true });
 });
