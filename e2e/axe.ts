@@ -33,6 +33,10 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   // The yearly balance's green and red results; debt collection's stage pills and amounts.
   '[data-balance-shade]',
   '[data-debt-shade]',
+  // Technical documents, alarms and to-dos: status badges, count tiles and chips on their tints.
+  '[data-tech-badge]',
+  '[data-stat-card]',
+  '[data-todo-chip]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

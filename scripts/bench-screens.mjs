@@ -53,10 +53,13 @@ async function token(email) {
 /** Milliseconds from the start of the navigation until `ready` is visible; `signedIn` is an e-mail or false. */
 async function measure(browser, path, ready, signedIn, options = {}) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
-  // The demo API's switch for a very long flows list.
-  if (options.demoFlows) {
-    await context.addCookies([{ name: 'demo_flows', value: String(options.demoFlows), url: BASE }]);
-  }
+  // Switches of the demo API, such as a very long list.
+  const switches = Object.entries(options.cookies ?? {}).map(([name, value]) => ({
+    name,
+    value,
+    url: BASE,
+  }));
+  if (switches.length > 0) await context.addCookies(switches);
   if (signedIn) {
     const t = await token(signedIn);
     await context.addInitScript((value) => {
@@ -151,7 +154,7 @@ const allScreens = [
     '/manager/flows',
     (p) => p.getByRole('listitem'),
     MANAGER,
-    { demoFlows: 5000, informational: true },
+    { cookies: { demo_flows: '5000' }, informational: true },
   ],
   ['flow', '/manager/flows/1', (p) => p.getByRole('heading', { name: 'Kroki' }), MANAGER],
   ['scan', '/manager/scan', (p) => p.getByRole('button', { name: 'Skanuj' }), MANAGER],
@@ -161,11 +164,30 @@ const allScreens = [
     'balance',
     '/manager/financial-balance',
     (p) => p.getByRole('heading', { name: 'Wynik w miesiącach' }),
+    MANAGER,
+  ],
+  [
     'apartments list',
     '/manager/apartments',
     (p) => p.getByText('Jan Wójcik, Maria Kamińska'),
     MANAGER,
   ],
+  [
+    'technical docs',
+    '/manager/technical-documents',
+    (p) => p.getByText('Przegląd instalacji gazowej'),
+    MANAGER,
+  ],
+  ['alarms', '/manager/alarms', (p) => p.getByText('Zaległości płatnicze'), MANAGER],
+  ['history', '/manager/operation-history', (p) => p.getByText('Dodano ogłoszenie'), MANAGER],
+  [
+    'history 5000',
+    '/manager/operation-history',
+    (p) => p.getByText('Operacja 1', { exact: true }),
+    MANAGER,
+    { cookies: { 'demo-history-rows': '5000' } },
+  ],
+  ['to-dos', '/manager/todos', (p) => p.getByText('Zamówić przegląd kominiarski'), MANAGER],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

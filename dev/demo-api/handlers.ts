@@ -5,6 +5,7 @@ import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
 import { financeHandlers } from './finances.ts';
 import { managerHandlers } from './manager.ts';
+import { managerAlarmHandlers } from './manager-alarms.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerFlowHandlers } from './manager-flows.ts';
@@ -20,6 +21,7 @@ import { registryHandlers } from './registry.ts';
 import { scanHandlers } from './scan.ts';
 import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
+import { technicalDocumentHandlers } from './technical-documents.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [
@@ -45,4 +47,6 @@ export const handlers = [
   ...scanHandlers,
   ...financeHandlers,
   ...debtCaseHandlers,
+  ...technicalDocumentHandlers,
+  ...managerAlarmHandlers,
 ];

@@ -315,37 +315,6 @@ export const managerHandlers = [
     return HttpResponse.json({ message: 'Przywrócono układ domyślny.' });
   }),
 
-  managerGet('/manager/alarms', () => ({
-    cards: {
-      arrears: 0,
-      meters: 0,
-      meters_expired: 0,
-      overdue_inspections: 0,
-      upcoming_inspections: 0,
-    },
-    debts: [],
-    meters: [],
-    overdue_inspections: [],
-    upcoming_inspections: [],
-  })),
-
-  managerGet('/manager/operation-history', () => ({
-    events: [
-      {
-        at: `${isoDayFromToday(0)}T09:15:00`,
-        icon: 'announcement',
-        title: 'Dodano ogłoszenie',
-        subtitle: demoCommunities()[0]!.name,
-      },
-      {
-        at: `${isoDayFromToday(-1)}T14:40:00`,
-        icon: 'fault',
-        title: 'Nowe zgłoszenie usterki',
-        subtitle: demoCommunities()[1]!.name,
-      },
-    ],
-  })),
-
   managerGet('/manager/meetings', () => ({ meetings: [] })),
   managerGet('/manager/bank-accounts', () => ({
     data: demoCommunities().map((c) => ({

@@ -3,6 +3,7 @@ import { keyRoots } from '../core/api/query-client';
 import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
 import { scanKeys } from '../features/documents/scan/scan-keys';
+import { technicalKeys } from '../features/documents/technical/technical-keys';
 import { chargeKeys } from '../features/finances/charges/charge-keys';
 import { debtKeys } from '../features/finances/debt/debt-keys';
 import { financeKeys } from '../features/finances/finance-keys';
@@ -33,6 +34,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   charges: chargeKeys,
   debt: debtKeys,
   registry: registryKeys,
+  technical: technicalKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

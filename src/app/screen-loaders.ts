@@ -63,4 +63,15 @@ export const screenLoaders = {
     import('../features/registry/apartment-edit-screen').then((m) => m.ApartmentEditScreen),
   DeclarationsScreen: () =>
     import('../features/registry/declarations-screen').then((m) => m.DeclarationsScreen),
+  TechnicalDocumentsScreen: () =>
+    import('../features/documents/technical/technical-documents-screen').then(
+      (m) => m.TechnicalDocumentsScreen,
+    ),
+  AlarmsScreen: () =>
+    import('../features/manager/alarms/alarms-screen').then((m) => m.AlarmsScreen),
+  OperationHistoryScreen: () =>
+    import('../features/manager/history/operation-history-screen').then(
+      (m) => m.OperationHistoryScreen,
+    ),
+  TodosScreen: () => import('../features/manager/todos/todos-screen').then((m) => m.TodosScreen),
 };

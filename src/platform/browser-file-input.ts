@@ -6,12 +6,15 @@ export function chooseFiles(
   accept: string,
   multiple: boolean,
   doc: Document = document,
+  /** Asks a phone's browser for its camera ("environment": the back one). */
+  capture?: string,
 ): Promise<File[]> {
   return new Promise((resolve) => {
     const input = doc.createElement('input');
     input.type = 'file';
     input.accept = accept;
     input.multiple = multiple;
+    if (capture) input.setAttribute('capture', capture);
     input.style.display = 'none';
     const done = (files: File[]) => {
       input.remove();

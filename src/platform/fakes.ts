@@ -1,5 +1,6 @@
 import { type AppSupportFiles, plainName } from './app-support-files';
 import type { Autofill, SignInCredentials } from './autofill';
+import type { Camera, PhotoOptions } from './camera';
 import type { Clipboard } from './clipboard';
 import type { CrashReporting } from './crash-reporting';
 import type { DeviceInfo } from './device-info';
@@ -473,6 +474,12 @@ export class FakeFilePicker implements FilePicker {
     this.calls.push(options);
     return play(this.queue.shift() ?? null, this.delayMs);
   }
+  /** The answers of `pickMany`; an empty queue gives none (cancelled). */
+  readonly manyQueue: Scripted<LocalFile[]>[] = [];
+  async pickMany(options: PickOptions) {
+    this.calls.push(options);
+    return (await play(this.manyQueue.shift() ?? null, this.delayMs)) ?? [];
+  }
 }
 
 /** Records what was copied; a copy can be made to fail. */
@@ -556,5 +563,16 @@ export class FakeAppSupportFiles implements AppSupportFiles {
   text(name: string): string | null {
     const bytes = this.files.get(name);
     return bytes ? new TextDecoder().decode(bytes) : null;
+  }
+}
+
+/** A camera that answers what the test queued (nothing when the queue is empty). */
+export class FakeCamera implements Camera {
+  readonly calls: PhotoOptions[] = [];
+  readonly queue: Scripted<LocalFile>[] = [];
+  delayMs = 0;
+  async takePhoto(options: PhotoOptions) {
+    this.calls.push(options);
+    return play(this.queue.shift() ?? null, this.delayMs);
   }
 }

@@ -66,3 +66,48 @@ describe('the native file picker', () => {
     await expect(broken.pickOne(OFFERED)).rejects.toThrow('Permission denied');
   });
 });
+
+describe('picking several files', () => {
+  const MANY = { extensions: ['pdf', 'xlsx', 'jpg'] };
+
+  it('in a browser gives the offered kinds in the chooser order and passes others over', async () => {
+    let multiple = false;
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (
+      this: HTMLInputElement,
+    ) {
+      multiple = this.multiple;
+      Object.defineProperty(this, 'files', {
+        value: [
+          new File(['a'], 'koszty.xlsx'),
+          new File(['b'], 'skrypt.exe'),
+          new File(['c'], 'foto.jpg', { type: 'image/jpeg' }),
+        ],
+      });
+      this.dispatchEvent(new Event('change'));
+    });
+    const files = await webFilePicker().pickMany(MANY);
+    expect(multiple).toBe(true);
+    expect(files.map((f) => [f.name, f.mimeType])).toEqual([
+      ['koszty.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],
+      ['foto.jpg', 'image/jpeg'],
+    ]);
+  });
+
+  it('natively asks without a limit, skips files without data and reads a cancel as none', async () => {
+    const pickFiles = vi.fn<FilePickerPlugin['pickFiles']>().mockResolvedValue({
+      files: [
+        { name: 'a.pdf', mimeType: 'application/pdf', data: btoa('A') },
+        { name: 'chmura.pdf', mimeType: 'application/pdf' },
+        { name: 'b.jpg', mimeType: 'image/jpeg', data: btoa('B') },
+      ],
+    });
+    const files = await nativeFilePicker(async () => ({ pickFiles })).pickMany(MANY);
+    expect(pickFiles).toHaveBeenCalledWith(expect.objectContaining({ limit: 0, readData: true }));
+    expect(files.map((f) => f.name)).toEqual(['a.pdf', 'b.jpg']);
+
+    const cancelled = nativeFilePicker(async () => ({
+      pickFiles: () => Promise.reject(new Error('pickFiles canceled.')),
+    }));
+    expect(await cancelled.pickMany(MANY)).toEqual([]);
+  });
+});

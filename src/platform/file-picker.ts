@@ -11,6 +11,8 @@ export interface PickOptions {
 export interface FilePicker {
   /** One file of the offered kinds, or null when the user chose none. */
   pickOne(options: PickOptions): Promise<LocalFile | null>;
+  /** Any number of files of the offered kinds, in the chooser's order; none when cancelled. */
+  pickMany(options: PickOptions): Promise<LocalFile[]>;
 }
 
 /** A file of an offered kind, by its extension or, for a name without one, its content type. */
@@ -34,6 +36,17 @@ export function webFilePicker(doc: Document = document): FilePicker {
         mimeType: file.type || mimeTypeOf(extensionOf(file.name)),
         bytes: await bytesOfFile(file),
       };
+    },
+    async pickMany(options) {
+      const accept = options.extensions.map((e) => `.${e}`).join(',');
+      const files = (await chooseFiles(accept, true, doc)).filter((f) => accepted(f, options));
+      return Promise.all(
+        files.map(async (file) => ({
+          name: file.name,
+          mimeType: file.type || mimeTypeOf(extensionOf(file.name)),
+          bytes: await bytesOfFile(file),
+        })),
+      );
     },
   };
 }
@@ -67,6 +80,26 @@ export function nativeFilePicker(load: () => Promise<FilePickerPlugin>): FilePic
         mimeType: file.mimeType || mimeTypeOf(extensionOf(file.name)),
         bytes: bytesOfBase64(file.data),
       };
+    },
+    async pickMany(options) {
+      const plugin = await load();
+      const types = [...new Set(options.extensions.map(mimeTypeOf))];
+      let files: Awaited<ReturnType<FilePickerPlugin['pickFiles']>>['files'];
+      try {
+        // No limit: the chooser takes as many as the user marks.
+        ({ files } = await plugin.pickFiles({ types, limit: 0, readData: true }));
+      } catch (error) {
+        if (CANCELLED.test(error instanceof Error ? error.message : String(error))) return [];
+        throw error;
+      }
+      // A file the chooser could not hand over as data (a cloud placeholder) is passed over.
+      return files
+        .filter((file) => !!file.data && accepted(file, options))
+        .map((file) => ({
+          name: file.name,
+          mimeType: file.mimeType || mimeTypeOf(extensionOf(file.name)),
+          bytes: bytesOfBase64(file.data!),
+        }));
     },
   };
 }

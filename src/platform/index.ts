@@ -1,5 +1,6 @@
 import type { AppSupportFiles } from './app-support-files';
 import type { Autofill } from './autofill';
+import type { Camera } from './camera';
 import type { Clipboard } from './clipboard';
 import { type CrashReporting, nativeCrashReporting, webCrashReporting } from './crash-reporting';
 import { type DeviceInfo, nativeDeviceInfo, webDeviceInfo } from './device-info';
@@ -54,6 +55,8 @@ export interface Platform {
   textRecognizer: TextRecognizer;
   /** The app's private folder "scans", which holds the pending-upload queue. */
   appSupportFiles: AppSupportFiles;
+  /** The phone's camera, for a single photo. */
+  camera: Camera;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -147,6 +150,7 @@ function defaults(): Platform {
       ...lazyDocuments(true),
       clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.nativeClipboard())),
       ...lazyScans(true),
+      camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(true))),
     };
   }
   return {
@@ -165,6 +169,7 @@ function defaults(): Platform {
     ...lazyDocuments(false),
     clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.webClipboard())),
     ...lazyScans(false),
+    camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(false))),
   };
 }
 

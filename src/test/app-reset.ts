@@ -18,6 +18,7 @@ import { setPlatform } from '../platform';
 import {
   FakeAppSupportFiles,
   FakeAutofill,
+  FakeCamera,
   FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
@@ -61,6 +62,7 @@ export function resetTestApp(): void {
     clipboard: new FakeClipboard(),
     textRecognizer: new FakeTextRecognizer(),
     appSupportFiles: new FakeAppSupportFiles(),
+    camera: new FakeCamera(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -2,6 +2,7 @@ import { platform } from '../platform';
 import type {
   FakeAppSupportFiles,
   FakeAutofill,
+  FakeCamera,
   FakeClipboard,
   FakeCrashReporting,
   FakeDeviceInfo,
@@ -75,5 +76,8 @@ export const fakes = {
   },
   get supportFiles() {
     return platform().appSupportFiles as FakeAppSupportFiles;
+  },
+  get camera() {
+    return platform().camera as FakeCamera;
   },
 };

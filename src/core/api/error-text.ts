@@ -181,3 +181,16 @@ export function scanUploadErrorText(error: unknown): string | null {
   const status = error.response?.status;
   return status === undefined ? SCAN_WAITING_TEXT : `Błąd serwera (${status}).`;
 }
+
+/**
+/**
+ * The rule of forms that show every complaint: all messages of "errors" joined by a blank, else
+ * "message", else the failure's own description (a lost connection reads as one).
+ */
+export function joinedErrorsText(error: unknown): string {
+  const body = errorBody(error);
+  const all = allFieldErrors(body);
+  if (all.length > 0) return all.join(' ');
+  const own = error instanceof Error && error.message !== '' ? error.message : SAVE_FAILED_TEXT;
+  return serverMessage(body) ?? failureText(error, own);
+}

@@ -19,4 +19,15 @@ describe('multipartForm', () => {
     expect(file.type).toBe('application/pdf');
     expect(file.size).toBe(2);
   });
+
+  it('sends a list of files as parts of one name, in order, after the fields before it', () => {
+    const file = (name: string) => ({
+      name,
+      mimeType: 'application/pdf',
+      bytes: new Uint8Array(1),
+    });
+    const form = multipartForm({ date: '2024-05-06', 'files[]': [file('a.pdf'), file('b.pdf')] });
+    expect([...form.keys()]).toEqual(['date', 'files[]', 'files[]']);
+    expect(form.getAll('files[]').map((f) => (f as File).name)).toEqual(['a.pdf', 'b.pdf']);
+  });
 });

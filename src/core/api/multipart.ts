@@ -1,13 +1,18 @@
 import type { LocalFile } from '../../platform/local-file';
 
 /**
- * A field of a multipart form: text, a number written as text, a boolean as "1" or "0", or a
- * file; none leaves it out.
+ * A field of a multipart form: text, a number written as text, a boolean as "1" or "0", a file,
+ * or several files sent as parts of the same name; none leaves it out.
  */
-export type MultipartField = string | number | boolean | LocalFile | null | undefined;
+export type MultipartField =
+  string | number | boolean | LocalFile | readonly LocalFile[] | null | undefined;
 
 function isFile(value: MultipartField): value is LocalFile {
-  return typeof value === 'object' && value !== null;
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function appendFile(form: FormData, name: string, file: LocalFile): void {
+  form.append(name, new File([file.bytes], file.name, { type: file.mimeType }), file.name);
 }
 
 /**
@@ -18,8 +23,10 @@ export function multipartForm(fields: Readonly<Record<string, MultipartField>>):
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) {
     if (value == null) continue;
-    if (isFile(value)) {
-      form.append(name, new File([value.bytes], value.name, { type: value.mimeType }), value.name);
+    if (Array.isArray(value)) {
+      for (const file of value as readonly LocalFile[]) appendFile(form, name, file);
+    } else if (isFile(value)) {
+      appendFile(form, name, value);
     } else if (typeof value === 'boolean') {
       form.append(name, value ? '1' : '0');
     } else {

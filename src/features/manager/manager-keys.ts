@@ -8,4 +8,7 @@ export const managerKeys = defineKeys('manager', 'features/manager', (all) => ({
   calendar: () => [...all, 'calendar'] as const,
   calendarMonth: (communityId: number | null, month: string) =>
     [...all, 'calendar', communityId, month] as const,
+  alarms: () => [...all, 'alarms'] as const,
+  history: () => [...all, 'operation-history'] as const,
+  todos: () => [...all, 'todos'] as const,
 }));

@@ -1,0 +1,153 @@
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Check from '@mui/icons-material/Check';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { joinedErrorsText } from '../../../core/api/error-text';
+import type { JsonObject } from '../../../core/api/json';
+import { formatNumericDate } from '../../../core/app-dates';
+import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { technicalRepository } from './technical-repository';
+
+export type MarkStatus = 'done' | 'not_needed';
+
+const textOf = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : String(value);
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The days a mark's inspection date may take: the slot's year, up to today at the latest. */
+export function markDateRange(year: number, now: Date = today()) {
+  return {
+    first: new Date(year, 0, 1),
+    last: year < now.getFullYear() ? new Date(year, 11, 31) : now,
+  };
+}
+
+/** The body of a mark, its keys in the server's order; what is not given is left out. */
+export function markBody(
+  slot: JsonObject,
+  status: MarkStatus,
+  date: Date | null,
+  note: string,
+): JsonObject {
+  const body: JsonObject = {
+    year: typeof slot.year === 'number' ? Math.trunc(slot.year) : slot.year,
+    major: slot.major === true,
+    status,
+  };
+  if (status === 'done' && date) body.done_on = formatNumericDate(date, 'yyyy-MM-dd');
+  const trimmed = note.trim();
+  if (trimmed !== '') body.note = trimmed;
+  return body;
+}
+
+/** Records by hand that a slot's year needs no upload: done outside the system, or not needed. */
+export function MarkYearSheet({
+  slot,
+  status,
+  close,
+}: {
+  slot: JsonObject;
+  status: MarkStatus;
+  close: Close<boolean>;
+}) {
+  const titleId = useModalTitleId();
+  const isShown = useIsMounted();
+  const done = status === 'done';
+  const year = typeof slot.year === 'number' ? Math.trunc(slot.year) : new Date().getFullYear();
+  const [note, setNote] = useState('');
+  const [date, setDate] = useState<Date | null>(null);
+  const [error, setError] = useState<string | null>(null);
+
+  const pickDate = async () => {
+    const range = markDateRange(year);
+    const picked = await showDatePickerDialog({ initial: date ?? range.last, ...range });
+    if (picked && isShown()) setDate(picked);
+  };
+
+  const send = useSingleFlight(async () => {
+    setError(null);
+    try {
+      await technicalRepository().mark(slot.requirement_id, markBody(slot, status, date, note));
+      if (isShown()) close(true);
+    } catch (failure) {
+      if (isShown()) setError(joinedErrorsText(failure));
+    }
+  });
+  const busy = send.busy;
+
+  const line = [
+    textOf(slot.title),
+    slot.major === true && slot.major_label != null ? textOf(slot.major_label) : null,
+    slot.community != null && slot.community !== '' ? textOf(slot.community) : null,
+  ].filter((p): p is string => p !== null && p !== '');
+
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box>
+        <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
+          {`${done ? 'Przegląd zrobiony w ' : 'Przegląd niepotrzebny w '}${textOf(slot.year)}`}
+        </Typography>
+        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+          {line.join(' · ')}
+        </Typography>
+      </Box>
+      <Typography variant="body2" sx={{ color: 'tone.greyDeep' }}>
+        {done
+          ? 'Protokół jest poza systemem — rok przestanie być brakiem, a kolejny termin liczy się od daty przeglądu.'
+          : 'Rok przestanie być brakiem; kolejny termin liczy się od tego roku.'}
+      </Typography>
+      {done && (
+        <ButtonBase
+          disabled={busy}
+          onClick={() => void pickDate()}
+          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}
+        >
+          <CalendarToday sx={{ color: 'text.secondary' }} />
+          <Typography sx={{ flex: 1, textAlign: 'left' }}>Data przeglądu (opcjonalnie)</Typography>
+          <Typography sx={{ fontWeight: 600 }}>
+            {date ? formatNumericDate(date, 'dd.MM.yyyy') : '—'}
+          </Typography>
+        </ButtonBase>
+      )}
+      <TextField
+        label="Uwagi (opcjonalnie)"
+        placeholder={done ? 'np. protokół w segregatorze' : 'np. budynek bez instalacji gazowej'}
+        value={note}
+        onChange={(e) => setNote(e.target.value)}
+        helperText={`${note.length}/500`}
+        slotProps={{
+          htmlInput: { maxLength: 500 },
+          formHelperText: { sx: { textAlign: 'right' } },
+        }}
+      />
+      {error && (
+        <Typography role="alert" sx={{ color: 'error.main' }}>
+          {error}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={busy}
+        startIcon={
+          busy ? <CircularProgress size={18} sx={{ color: 'surface.onColour' }} /> : <Check />
+        }
+        onClick={() => void send.run()}
+      >
+        {busy ? 'Zapisywanie…' : 'Zapisz oznaczenie'}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,372 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import FilterList from '@mui/icons-material/FilterList';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import InputAdornment from '@mui/material/InputAdornment';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { failureText } from '../../../core/api/error-text';
+import { isObject, type JsonObject } from '../../../core/api/json';
+import { messenger } from '../../../core/messenger';
+import { showModalBottomSheet } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { AsyncView } from '../../../shared/widgets/async-view';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import type { MarkStatus } from './mark-year-sheet';
+import { techDocsProvider } from './tech-docs-provider';
+import { markOf, objectsAt } from './technical-format';
+import { technicalKeys } from './technical-keys';
+import { type TechFilters, technicalRepository } from './technical-repository';
+import { SlotRow, Summary, TechDocRow, YearHeader } from './technical-rows';
+
+const SEARCH_HINT = 'Szukaj (tytuł, opis)…';
+const SORT_LABELS = { doc: 'Data dokumentu', added: 'Data dodania' } as const;
+
+const INITIAL: TechFilters = {
+  category: null,
+  community: null,
+  page: 1,
+  search: '',
+  sort: 'doc',
+  year: null,
+};
+
+const textOf = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : String(value);
+
+/** A whole number of the answer, or `fallback`. */
+function whole(answer: JsonObject, key: string, fallback: number): number {
+  const value = answer[key];
+  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+}
+
+/** The manager's register of inspection protocols and technical documents, year by year. */
+export function TechnicalDocumentsScreen() {
+  const queryClient = useQueryClient();
+  const isShown = useIsMounted();
+  const [filters, setFilters] = useState<TechFilters>(INITIAL);
+  const [typed, setTyped] = useState('');
+  const query = useQuery(techDocsProvider(filters));
+  const reload = () => queryClient.invalidateQueries({ queryKey: technicalKeys.all });
+
+  // Every filter, sort and search change starts again at page 1.
+  const set = (change: Partial<TechFilters>) => setFilters((f) => ({ ...f, ...change, page: 1 }));
+
+  // The sheets, the confirmation and the viewer load with their first use.
+  const upload = async (slot: JsonObject) => {
+    const { UploadSheet } = await import('./upload-sheet');
+    const done = await showModalBottomSheet<boolean>(
+      (close) => <UploadSheet slot={slot} close={close} />,
+      { fullHeight: true, dragHandle: true },
+    );
+    if (done !== true) return;
+    void reload();
+    if (isShown()) {
+      messenger.showSnackBar({
+        message: `Wgrano: ${textOf(slot.title)}`,
+        backgroundColor: 'surface.fillGreen',
+      });
+    }
+  };
+
+  const mark = async (slot: JsonObject, status: MarkStatus) => {
+    const { MarkYearSheet } = await import('./mark-year-sheet');
+    const done = await showModalBottomSheet<boolean>(
+      (close) => <MarkYearSheet slot={slot} status={status} close={close} />,
+      { fullHeight: true, dragHandle: true },
+    );
+    if (done === true) void reload();
+  };
+
+  const unmark = useKeyedSingleFlight(async (_key: string, slot: JsonObject) => {
+    const { confirmUnmark } = await import('./confirm-unmark');
+    if (!(await confirmUnmark(textOf(slot.year)))) return;
+    try {
+      const m = markOf(slot);
+      await technicalRepository().unmark(slot.requirement_id, m?.id);
+    } catch (failure) {
+      if (isShown()) messenger.showSnackBar(`Nie udało się: ${failureText(failure)}`);
+      return;
+    }
+    void reload();
+  });
+
+  const answer = query.data;
+  return (
+    <AppPage
+      title="Dokumenty techniczne"
+      bottom={
+        <Box
+          component="form"
+          role="search"
+          onSubmit={(e) => {
+            e.preventDefault();
+            set({ search: typed.trim() });
+          }}
+          sx={{ px: 2, pb: 1.5 }}
+        >
+          <TextField
+            fullWidth
+            size="small"
+            type="search"
+            placeholder={SEARCH_HINT}
+            value={typed}
+            onChange={(e) => setTyped(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': SEARCH_HINT, enterKeyHint: 'search' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{ bgcolor: 'background.paper', borderRadius: 4, '& fieldset': { borderRadius: 4 } }}
+          />
+        </Box>
+      }
+    >
+      {answer && <FiltersBar answer={answer} filters={filters} onSet={set} />}
+      <AsyncView query={query} onRetry={() => void reload()}>
+        {(data) => (
+          <PullToRefresh onRefresh={() => void reload()}>
+            <TechList
+              answer={data}
+              onPage={(page) => setFilters((f) => ({ ...f, page }))}
+              onUpload={(slot) => void upload(slot)}
+              onMark={(slot, status) => void mark(slot, status)}
+              onUnmark={(key, slot) => void unmark.run(key, slot)}
+              isUnmarking={unmark.isBusy}
+            />
+          </PullToRefresh>
+        )}
+      </AsyncView>
+    </AppPage>
+  );
+}
+
+interface Option {
+  value: number | string;
+  label: string;
+}
+
+function FilterChip({
+  label,
+  name,
+  active,
+  options,
+  onChoose,
+}: {
+  label: string;
+  name: string;
+  active: boolean;
+  options: readonly Option[];
+  onChoose: (value: number | string) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Chip
+        label={label}
+        aria-label={`${name}: ${label}`}
+        aria-haspopup="menu"
+        icon={active ? <FilterList /> : undefined}
+        deleteIcon={active ? undefined : <ArrowDropDown />}
+        onDelete={active ? undefined : (e) => setAnchor(e.currentTarget.parentElement)}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        variant={active ? 'filled' : 'outlined'}
+        sx={{
+          maxWidth: 220,
+          flexShrink: 0,
+          ...(active ? { bgcolor: 'surface.primaryContainer' } : { border: 'none' }),
+        }}
+      />
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {options.map((o) => (
+          <MenuItem
+            key={String(o.value)}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(o.value);
+            }}
+          >
+            {o.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** The name of the chosen entry, or the "all" text when none is chosen or it is not listed. */
+function chosenName(entries: readonly JsonObject[], chosen: number | null, all: string): string {
+  if (chosen == null) return all;
+  const entry = entries.find((e) => e.id === chosen);
+  return entry ? textOf(entry.name) : all;
+}
+
+const idOf = (e: JsonObject): number | null => (typeof e.id === 'number' ? e.id : null);
+
+function FiltersBar({
+  answer,
+  filters,
+  onSet,
+}: {
+  answer: JsonObject;
+  filters: TechFilters;
+  onSet: (change: Partial<TechFilters>) => void;
+}) {
+  const communities = objectsAt(answer, 'communities');
+  const categories = objectsAt(answer, 'categories');
+  const years = objectsAt(answer, 'year_options');
+  const pick = (value: number | string) => (value === 0 ? null : Number(value));
+  const entries = (list: readonly JsonObject[]): Option[] =>
+    list.flatMap((e) => {
+      const id = idOf(e);
+      return id == null ? [] : [{ value: id, label: textOf(e.name) }];
+    });
+  return (
+    <Box
+      sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', scrollbarWidth: 'none' }}
+    >
+      {communities.length >= 2 && (
+        <FilterChip
+          name="Wspólnota"
+          label={chosenName(communities, filters.community, 'Wszystkie wspólnoty')}
+          active={filters.community != null}
+          options={[{ value: 0, label: 'Wszystkie wspólnoty' }, ...entries(communities)]}
+          onChoose={(v) => onSet({ community: pick(v) })}
+        />
+      )}
+      <FilterChip
+        name="Kategoria"
+        label={chosenName(categories, filters.category, 'Wszystkie kategorie')}
+        active={filters.category != null}
+        options={[{ value: 0, label: 'Wszystkie kategorie' }, ...entries(categories)]}
+        onChoose={(v) => onSet({ category: pick(v) })}
+      />
+      <FilterChip
+        name="Rok"
+        label={filters.year != null ? String(filters.year) : 'Wszystkie lata'}
+        active={filters.year != null}
+        options={[
+          { value: 0, label: 'Wszystkie lata' },
+          ...years.flatMap((y) =>
+            typeof y.year === 'number'
+              ? [{ value: y.year, label: `${y.year} (${textOf(y.count)})` }]
+              : [],
+          ),
+        ]}
+        onChoose={(v) => onSet({ year: pick(v) })}
+      />
+      <FilterChip
+        name="Sortowanie"
+        label={`Sortuj: ${SORT_LABELS[filters.sort]}`}
+        active={filters.sort !== 'doc'}
+        options={[
+          { value: 'doc', label: `${SORT_LABELS.doc} — najnowsze` },
+          { value: 'added', label: `${SORT_LABELS.added} — najnowsze` },
+        ]}
+        onChoose={(v) => onSet({ sort: v === 'added' ? 'added' : 'doc' })}
+      />
+    </Box>
+  );
+}
+
+interface TechListProps {
+  answer: JsonObject;
+  onPage: (page: number) => void;
+  onUpload: (slot: JsonObject) => void;
+  onMark: (slot: JsonObject, status: MarkStatus) => void;
+  onUnmark: (key: string, slot: JsonObject) => void;
+  isUnmarking: (key: string) => boolean;
+}
+
+function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: TechListProps) {
+  const groups = objectsAt(answer, 'years');
+  const summary = isObject(answer.summary) ? answer.summary : {};
+  const canUpload = answer.can_upload === true;
+  const canMark = answer.can_mark === true;
+  const page = whole(answer, 'page', 1);
+  const lastPage = whole(answer, 'last_page', 1);
+  return (
+    <Box sx={{ pb: 2 }}>
+      <Summary summary={summary} />
+      {groups.length === 0 && (
+        <Typography sx={{ textAlign: 'center', color: 'text.secondary', py: 4 }}>
+          Brak dokumentów technicznych.
+        </Typography>
+      )}
+      {groups.map((group, g) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a year may repeat
+        <Box component="section" key={`${textOf(group.year)}-${g}`}>
+          <YearHeader group={group} />
+          {objectsAt(group, 'slots').map((slot, s) => {
+            const key = `${textOf(slot.requirement_id)}:${textOf(slot.year)}:${g}:${s}`;
+            const marked = markOf(slot) !== null;
+            return (
+              <SlotRow
+                key={key}
+                slot={slot}
+                actions={{
+                  onUpload: canUpload && !marked ? () => onUpload(slot) : undefined,
+                  onMark: canMark && !marked ? (status) => onMark(slot, status) : undefined,
+                  onUnmark: canMark && marked ? () => onUnmark(key, slot) : undefined,
+                  unmarking: isUnmarking(key),
+                }}
+              />
+            );
+          })}
+          {objectsAt(group, 'documents').map((doc, i) => (
+            <TechDocRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
+              key={`d${textOf(doc.id)}-${i}`}
+              doc={doc}
+              onOpen={() => {
+                const id = doc.id;
+                if (typeof id !== 'number') return;
+                void import('../document-viewer-screen').then((m) =>
+                  m.openDocumentViewer({
+                    id,
+                    title: textOf(doc.title),
+                    fileName: textOf(doc.file_name),
+                  }),
+                );
+              }}
+            />
+          ))}
+        </Box>
+      ))}
+      {lastPage > 1 && (
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 1, mt: 2 }}
+        >
+          <Button startIcon={<ChevronLeft />} disabled={page < 2} onClick={() => onPage(page - 1)}>
+            Nowsze
+          </Button>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {`strona ${page} z ${lastPage}`}
+          </Typography>
+          <Button
+            endIcon={<ChevronRight />}
+            disabled={page >= lastPage}
+            onClick={() => onPage(page + 1)}
+          >
+            Starsze
+          </Button>
+        </Box>
+      )}
+    </Box>
+  );
+}

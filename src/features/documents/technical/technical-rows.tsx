@@ -1,0 +1,326 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import Block from '@mui/icons-material/Block';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Done from '@mui/icons-material/Done';
+import MoreVert from '@mui/icons-material/MoreVert';
+import UploadFileOutlined from '@mui/icons-material/UploadFileOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { alpha, useTheme } from '@mui/material/styles';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { JsonObject } from '../../../core/api/json';
+import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
+import {
+  documentDetail,
+  documentNoun,
+  hex,
+  markOf,
+  slotDetail,
+  slotsToUpload,
+  statusTone,
+  summaryText,
+} from './technical-format';
+
+function useTone(): (name: TechnicalTone) => string {
+  const mode = useTheme().palette.mode;
+  return (name) => technicalTone(name, mode);
+}
+
+const textOf = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : String(value);
+
+const SUMMARY_TONES = {
+  unset: ['bandGrey', 'onBandGrey'],
+  allCurrent: ['bandGreen', 'onBandGreen'],
+  attention: ['bandRed', 'onBandRed'],
+} as const;
+
+/** The band above the years: what the required inspections need, or that none are set. */
+export function Summary({ summary }: { summary: JsonObject }) {
+  const tone = useTone();
+  const { kind, text } = summaryText(summary);
+  const [fill, ink] = SUMMARY_TONES[kind];
+  return (
+    <Box
+      role="status"
+      sx={{ m: 1.5, px: 1.5, py: 1, borderRadius: 2, bgcolor: tone(fill), color: tone(ink) }}
+    >
+      <Typography sx={{ fontSize: 12.5, color: 'inherit' }}>{text}</Typography>
+    </Box>
+  );
+}
+
+/** The strip that opens a year: its documents and the slots still waiting for a protocol. */
+export function YearHeader({ group }: { group: JsonObject }) {
+  const tone = useTone();
+  const count = typeof group.count === 'number' ? Math.trunc(group.count) : 0;
+  const waiting = slotsToUpload(group);
+  return (
+    <Box
+      component="h2"
+      sx={{
+        m: 0,
+        px: 2,
+        py: 1,
+        bgcolor: tone('bandGrey'),
+        display: 'flex',
+        alignItems: 'baseline',
+        gap: 0.75,
+        fontSize: 'inherit',
+        fontWeight: 'normal',
+      }}
+    >
+      <Typography component="span" sx={{ fontWeight: 700 }}>
+        {textOf(group.year)}
+      </Typography>
+      <Typography component="span" variant="body2" sx={{ color: tone('onBandGrey') }}>
+        {`· ${count} ${documentNoun(count)}`}
+        {waiting > 0 && (
+          <Box component="span" sx={{ color: tone('toUpload') }}>
+            {` · ${waiting} do wgrania`}
+          </Box>
+        )}
+      </Typography>
+    </Box>
+  );
+}
+
+/** A small label in a colour, on that colour's tint. */
+export function Badge({ text, colour }: { text: string; colour: string }) {
+  return (
+    <Box
+      component="span"
+      data-tech-badge
+      sx={{
+        px: 0.75,
+        py: 0.125,
+        borderRadius: 1,
+        fontSize: 10.5,
+        fontWeight: 600,
+        color: colour,
+        bgcolor: alpha(colour, 0.12),
+        whiteSpace: 'nowrap',
+      }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+export interface SlotActions {
+  onUpload?: () => void;
+  onMark?: (status: 'done' | 'not_needed') => void;
+  onUnmark?: () => void;
+  /** The withdrawal is running: "Cofnij" waits for it. */
+  unmarking?: boolean;
+}
+
+/** One required inspection in one year, with the actions the manager may take on it. */
+export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActions }) {
+  const tone = useTone();
+  const colour = tone(statusTone(slot.status));
+  const mark = markOf(slot);
+  const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const Icon = !mark ? UploadFileOutlined : mark.status === 'done' ? Done : Block;
+  const year = textOf(slot.year);
+  const title = textOf(slot.title);
+  const { onUpload, onMark, onUnmark, unmarking = false } = actions;
+
+  return (
+    <Box
+      role="group"
+      aria-label={`${title} ${year}`}
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: alpha(colour, 0.04),
+        borderLeft: 4,
+        borderLeftColor: colour,
+        borderBottom: 1,
+        borderBottomColor: tone('line'),
+      }}
+    >
+      <ButtonBase
+        component="div"
+        disabled={!onUpload}
+        onClick={onUpload}
+        aria-label={onUpload ? `${title}, wgraj protokół` : undefined}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-start',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 1.5,
+          px: 1.5,
+          py: 1,
+        }}
+      >
+        <Icon sx={{ color: colour, mt: 0.25 }} />
+        <Box sx={{ minWidth: 0, flex: 1 }}>
+          <Typography
+            variant="body2"
+            sx={{
+              color: tone('rowTitle'),
+              fontWeight: 500,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {title}
+          </Typography>
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+            <Badge text={textOf(slot.status_label)} colour={colour} />
+            {slot.major === true && slot.major_label != null && (
+              <Badge text={textOf(slot.major_label)} colour={tone('major')} />
+            )}
+            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+              {slotDetail(slot)}
+            </Typography>
+          </Box>
+        </Box>
+      </ButtonBase>
+      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5, flexShrink: 0 }}>
+        {onUpload && (
+          <Button size="small" onClick={onUpload} sx={{ minWidth: 0 }}>
+            Wgraj
+          </Button>
+        )}
+        {onMark && (
+          <>
+            <Tooltip title="Oznacz bez protokołu">
+              <IconButton
+                size="small"
+                aria-label="Oznacz bez protokołu"
+                onClick={(e) => setMenu(e.currentTarget)}
+              >
+                <MoreVert fontSize="small" />
+              </IconButton>
+            </Tooltip>
+            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+              <MenuItem
+                onClick={() => {
+                  setMenu(null);
+                  onMark('done');
+                }}
+              >
+                <ListItemIcon>
+                  <Done fontSize="small" />
+                </ListItemIcon>
+                <ListItemText primary="Zrobiony" secondary="protokół poza systemem" />
+              </MenuItem>
+              <MenuItem
+                onClick={() => {
+                  setMenu(null);
+                  onMark('not_needed');
+                }}
+              >
+                <ListItemIcon>
+                  <Block fontSize="small" />
+                </ListItemIcon>
+                <ListItemText primary={`Niepotrzebny w ${year}`} />
+              </MenuItem>
+            </Menu>
+          </>
+        )}
+        {onUnmark && (
+          <Button
+            size="small"
+            onClick={onUnmark}
+            disabled={unmarking}
+            startIcon={unmarking ? <CircularProgress size={14} /> : undefined}
+            sx={{ minWidth: 0 }}
+          >
+            Cofnij
+          </Button>
+        )}
+      </Box>
+    </Box>
+  );
+}
+
+/** One technical document; a tap opens it in the viewer. */
+export function TechDocRow({ doc, onOpen }: { doc: JsonObject; onOpen: () => void }) {
+  const tone = useTone();
+  const files = Array.isArray(doc.files) ? doc.files.length : 0;
+  const hasCategory = doc.category != null && doc.category !== '';
+  const dot = hex(doc.category_color) ?? tone('statusPlain');
+  return (
+    <ButtonBase
+      onClick={onOpen}
+      sx={{
+        width: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+        gap: 1.5,
+        px: 2,
+        py: 1,
+        borderBottom: 1,
+        borderBottomColor: tone('line'),
+      }}
+    >
+      <Box
+        sx={{
+          width: 40,
+          height: 40,
+          flexShrink: 0,
+          borderRadius: 1,
+          bgcolor: tone('line'),
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          fontSize: 10,
+          fontWeight: 700,
+          color: tone('rowTitle'),
+        }}
+      >
+        {textOf(doc.type_label)}
+      </Box>
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
+          <Typography variant="body2" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>
+            {textOf(doc.title)}
+          </Typography>
+          {doc.major_label != null && (
+            <Badge text={textOf(doc.major_label)} colour={tone('major')} />
+          )}
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
+          {hasCategory && (
+            <Box
+              data-testid="category-dot"
+              data-colour={dot}
+              sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: dot, flexShrink: 0 }}
+            />
+          )}
+          <Typography variant="caption" noWrap sx={{ color: 'text.secondary', minWidth: 0 }}>
+            {documentDetail(doc)}
+          </Typography>
+          {files > 0 && (
+            <Box
+              sx={{ display: 'flex', alignItems: 'center', color: 'text.secondary', flexShrink: 0 }}
+            >
+              <AttachFile sx={{ fontSize: 14 }} />
+              <Typography variant="caption">{files}</Typography>
+            </Box>
+          )}
+        </Box>
+      </Box>
+      <ChevronRight sx={{ color: 'text.secondary' }} />
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,242 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Close from '@mui/icons-material/Close';
+import CloudUpload from '@mui/icons-material/CloudUpload';
+import Description from '@mui/icons-material/Description';
+import DocumentScanner from '@mui/icons-material/DocumentScanner';
+import PhotoCamera from '@mui/icons-material/PhotoCamera';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import CircularProgress from '@mui/material/CircularProgress';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { joinedErrorsText } from '../../../core/api/error-text';
+import type { JsonObject } from '../../../core/api/json';
+import { multipartForm } from '../../../core/api/multipart';
+import { formatNumericDate } from '../../../core/app-dates';
+import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { platform } from '../../../platform';
+import type { LocalFile } from '../../../platform/local-file';
+import { documentScannerProvider } from '../../../shared/document-scanner-service';
+import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { technicalRepository } from './technical-repository';
+
+const PICKABLE = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'odt', 'ods'];
+const SCAN_PAGE_LIMIT = 30;
+const NO_FILE_TEXT = 'Dodaj plik protokołu (skan, zdjęcie albo plik).';
+
+const textOf = (value: unknown): string =>
+  value == null ? '' : typeof value === 'string' ? value : String(value);
+
+function today(): Date {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/** The date rules of a slot: a past gap year keeps the inspection date inside that year. */
+export function uploadDateRange(slot: JsonObject, now: Date = today()) {
+  const gap = slot.status === 'gap';
+  const year = typeof slot.year === 'number' ? Math.trunc(slot.year) : now.getFullYear();
+  const pastGap = gap && year < now.getFullYear();
+  return {
+    first: gap ? new Date(year, 0, 1) : new Date(2000, 0, 1),
+    last: pastGap ? new Date(year, 11, 31) : now,
+    initial: pastGap ? new Date(year, 11, 31) : now,
+  };
+}
+
+interface Chosen {
+  key: number;
+  file: LocalFile;
+}
+
+let nextKey = 1;
+
+/** Files the protocol of one inspection slot: scans, photos or files, its date and variant. */
+export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseSheet<boolean> }) {
+  const titleId = useModalTitleId();
+  const isShown = useIsMounted();
+  const range = uploadDateRange(slot);
+  const [files, setFiles] = useState<readonly Chosen[]>([]);
+  const [date, setDate] = useState(range.initial);
+  const [major, setMajor] = useState(slot.major === true);
+  const [error, setError] = useState<string | null>(null);
+  const gap = slot.status === 'gap';
+
+  const add = (more: readonly LocalFile[]) => {
+    if (more.length === 0 || !isShown()) return;
+    setFiles((was) => [...was, ...more.map((file) => ({ key: nextKey++, file }))]);
+  };
+
+  const scan = async () => {
+    try {
+      const result = await documentScannerProvider().scan({ pageLimit: SCAN_PAGE_LIMIT });
+      if (result) add([{ ...result.pdf, name: 'protokol-skan.pdf' }]);
+    } catch (failure) {
+      if (isShown()) setError(failure instanceof Error ? failure.message : String(failure));
+    }
+  };
+  const photo = async () => {
+    const taken = await platform().camera.takePhoto({ quality: 80, maxWidth: 2400 });
+    if (taken) add([taken]);
+  };
+  const pick = async () => add(await platform().filePicker.pickMany({ extensions: PICKABLE }));
+
+  const pickDate = async () => {
+    const picked = await showDatePickerDialog({
+      initial: new Date(Math.min(date.getTime(), range.last.getTime())),
+      first: range.first,
+      last: range.last,
+    });
+    if (picked && isShown()) setDate(picked);
+  };
+
+  const send = useSingleFlight(async () => {
+    if (files.length === 0) {
+      setError(NO_FILE_TEXT);
+      return;
+    }
+    setError(null);
+    try {
+      const form = multipartForm({
+        document_date: formatNumericDate(date, 'yyyy-MM-dd'),
+        inspection_major: major ? '1' : '0',
+        'files[]': files.map((c) => c.file),
+      });
+      await technicalRepository().upload(slot.requirement_id, form);
+      if (isShown()) close(true);
+    } catch (failure) {
+      if (isShown()) setError(joinedErrorsText(failure));
+    }
+  });
+  const busy = send.busy;
+
+  const where = [
+    slot.community != null && slot.community !== '' ? textOf(slot.community) : null,
+    gap ? `protokół za ${textOf(slot.year)}` : null,
+  ].filter((p): p is string => p !== null);
+
+  return (
+    <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Box>
+        <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
+          {textOf(slot.title)}
+        </Typography>
+        {where.length > 0 && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {where.join(' · ')}
+          </Typography>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<DocumentScanner />}
+          disabled={busy}
+          onClick={() => void scan()}
+        >
+          Skanuj
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<PhotoCamera />}
+          disabled={busy}
+          onClick={() => void photo()}
+        >
+          Zdjęcie
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<AttachFile />}
+          disabled={busy}
+          onClick={() => void pick()}
+        >
+          Plik
+        </Button>
+      </Box>
+      {files.length > 0 && (
+        <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
+          {files.map((chosen, index) => (
+            <Box
+              component="li"
+              key={chosen.key}
+              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}
+            >
+              {index === 0 ? (
+                <Description sx={{ color: 'text.secondary' }} />
+              ) : (
+                <AttachFile sx={{ color: 'text.secondary' }} />
+              )}
+              <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Typography variant="body2" noWrap>
+                  {chosen.file.name}
+                </Typography>
+                <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                  {index === 0 ? 'protokół' : 'załącznik'}
+                </Typography>
+              </Box>
+              <Tooltip title="Usuń">
+                <span>
+                  <IconButton
+                    size="small"
+                    aria-label="Usuń"
+                    disabled={busy}
+                    onClick={() => setFiles((was) => was.filter((c) => c.key !== chosen.key))}
+                  >
+                    <Close fontSize="small" />
+                  </IconButton>
+                </span>
+              </Tooltip>
+            </Box>
+          ))}
+        </Box>
+      )}
+      <ButtonBase
+        disabled={busy}
+        onClick={() => void pickDate()}
+        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'stretch' }}
+      >
+        <CalendarToday sx={{ color: 'text.secondary' }} />
+        <Typography sx={{ flex: 1, textAlign: 'left' }}>Data przeglądu</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{formatNumericDate(date, 'dd.MM.yyyy')}</Typography>
+      </ButtonBase>
+      {slot.has_major === true && (
+        <FormControlLabel
+          disabled={busy}
+          control={<Checkbox checked={major} onChange={(e) => setMajor(e.target.checked)} />}
+          label={
+            <Box>
+              <Typography>{`Kontrola ${slot.major_label != null ? textOf(slot.major_label) : '5-letnia'}`}</Typography>
+              <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                wersja rozszerzona
+              </Typography>
+            </Box>
+          }
+        />
+      )}
+      {error && (
+        <Typography role="alert" sx={{ color: 'error.main' }}>
+          {error}
+        </Typography>
+      )}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={busy}
+        startIcon={
+          busy ? <CircularProgress size={18} sx={{ color: 'surface.onColour' }} /> : <CloudUpload />
+        }
+        onClick={() => void send.run()}
+      >
+        {busy ? 'Wysyłanie…' : 'Wgraj protokół'}
+      </Button>
+    </Box>
+  );
+}

@@ -1,0 +1,90 @@
+import type { SvgIconComponent } from '@mui/icons-material';
+import Build from '@mui/icons-material/Build';
+import Campaign from '@mui/icons-material/Campaign';
+import Description from '@mui/icons-material/Description';
+import HowToVote from '@mui/icons-material/HowToVote';
+import MenuBook from '@mui/icons-material/MenuBook';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import RequestQuote from '@mui/icons-material/RequestQuote';
+import { amber, blueGrey, green, indigo, lightBlue, pink, purple } from '@mui/material/colors';
+import { queryOptions } from '@tanstack/react-query';
+import { format } from 'date-fns';
+import type { JsonObject } from '../../../core/api/json';
+import { Lifetime } from '../../../core/api/query-client';
+import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
+import { pl } from '../../../core/date-locale';
+import { managerKeys } from '../manager-keys';
+import { managerRepository } from '../manager-repository';
+
+/** The operation history's events in the server's order, loaded anew on every visit. */
+export const historyProvider = queryOptions({
+  queryKey: managerKeys.history(),
+  queryFn: () => managerRepository().operationHistory(),
+  ...Lifetime.unwatched,
+});
+
+export const UNKNOWN_DAY = 'unknown';
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The local day of an event's moment as "yyyy-MM-dd", or "unknown" when "at" does not read. */
+export function dayKey(event: JsonObject): string {
+  const at = parseIsoDate(textOf(event.at));
+  return at ? formatNumericDate(at, 'yyyy-MM-dd') : UNKNOWN_DAY;
+}
+
+/** The local time of day "HH:mm" of an event, or the empty text. */
+export function timeOf(event: JsonObject): string {
+  const at = parseIsoDate(textOf(event.at));
+  return at ? formatNumericDate(at, 'HH:mm') : '';
+}
+
+export interface DayGroup {
+  key: string;
+  events: JsonObject[];
+}
+
+/** Events by day: groups in the order of their first event, events in the server's order. */
+export function groupByDay(events: readonly JsonObject[]): DayGroup[] {
+  const groups = new Map<string, JsonObject[]>();
+  for (const event of events) {
+    const key = dayKey(event);
+    const group = groups.get(key);
+    if (group) group.push(event);
+    else groups.set(key, [event]);
+  }
+  return [...groups].map(([key, list]) => ({ key, events: list }));
+}
+
+const sameDay = (a: Date, b: Date) =>
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
+
+/** A day's heading: "Dziś", "Wczoraj" (the previous calendar day) or "5 marca 2024". */
+export function dayLabel(key: string, now: Date = new Date()): string {
+  const day = parseIsoDate(key);
+  if (!day) return key;
+  if (sameDay(day, now)) return 'Dziś';
+  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
+  if (sameDay(day, yesterday)) return 'Wczoraj';
+  return format(day, 'd MMMM yyyy', { locale: pl });
+}
+
+type Shades = Record<50 | 200 | 700 | 900, string>;
+
+const STYLES: Record<string, { icon: SvgIconComponent; colour: Shades }> = {
+  charge: { icon: RequestQuote, colour: indigo },
+  meeting: { icon: HowToVote, colour: purple },
+  document: { icon: Description, colour: lightBlue },
+  fault: { icon: Build, colour: amber },
+  kob: { icon: MenuBook, colour: green },
+  announcement: { icon: Campaign, colour: pink },
+};
+
+/** The icon and colour of an event's kind; anything else an outlined circle in blue-grey. */
+export function style(icon: unknown): { icon: SvgIconComponent; colour: Shades } {
+  return typeof icon === 'string' && Object.hasOwn(STYLES, icon)
+    ? STYLES[icon]!
+    : { icon: RadioButtonUnchecked, colour: blueGrey };
+}
