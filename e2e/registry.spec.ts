@@ -37,11 +37,12 @@ test('a manager finds an apartment by its owner and creates one with an owner', 
   await expect(page.getByText('48.5 m²')).toBeVisible();
 });
 
+// Apartment 12/7: the journeys run side by side on one demo API, and 12/5 is the demo resident's.
 test('a manager changes an area from the apartment screen', async ({ page }) => {
-  await page.goto('/manager/apartments/101');
+  await page.goto('/manager/apartments/103');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Edytuj lokal i właścicieli' }).click();
-  await expect(page.getByText('Edycja lokalu 12/5')).toBeVisible();
+  await expect(page.getByText('Edycja lokalu 12/7')).toBeVisible();
   await page.getByRole('textbox', { name: 'Powierzchnia', exact: true }).fill('55,25');
   await page.getByRole('button', { name: 'Zapisz' }).click();
   await expect(page.getByText('Zapisano zmiany lokalu.')).toBeVisible();
@@ -54,7 +55,7 @@ test('a manager changes an area from the apartment screen', async ({ page }) => 
 });
 
 test('a manager records a change of owner with a picked file', async ({ page }) => {
-  await page.goto('/manager/apartments/101');
+  await page.goto('/manager/apartments/103');
   await page.getByRole('button', { name: 'Menu' }).click();
   await page.getByRole('menuitem', { name: 'Zmiana właściciela (historia)' }).click();
   await expect(page.getByText('Historia właścicieli (2)')).toBeVisible();
@@ -63,7 +64,7 @@ test('a manager records a change of owner with a picked file', async ({ page }) 
   await page.getByText('Wybierz nowego właściciela').click();
   const picker = page.getByRole('dialog', { name: 'Dodaj właściciela' });
   await picker.getByText('Paweł Zieliński').click();
-  await page.getByRole('textbox', { name: 'Woda ciepła — WC-101' }).fill('12 345,6');
+  await page.getByRole('textbox', { name: 'Woda ciepła — WC-103' }).fill('12 345,6');
 
   await page.getByRole('button', { name: 'Akt notarialny' }).click();
   const chooser = page.waitForEvent('filechooser');
