@@ -214,6 +214,7 @@ describe('the legalisation date', () => {
     await waitFor(() => expect(action).toBeDisabled());
     act(() => release());
     expect(await screen.findByText('Nie udało się zapisać daty.')).toBeVisible();
-    expect(action).toBeEnabled();
+    // The message and the button's release come from the same settled request, not one render.
+    await waitFor(() => expect(action).toBeEnabled());
   });
 });
