@@ -2,14 +2,12 @@ import Add from '@mui/icons-material/Add';
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import ExpandMore from '@mui/icons-material/ExpandMore';
 import Search from '@mui/icons-material/Search';
 import UnfoldLess from '@mui/icons-material/UnfoldLess';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import Workspaces from '@mui/icons-material/Workspaces';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
@@ -23,13 +21,13 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { failureText } from '../../core/api/error-text';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { LoadError } from '../../shared/widgets/load-error';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { RowLimitBar, RowLimitSelector } from '../../shared/widgets/row-limit';
@@ -111,7 +109,9 @@ export function ManagerApartmentsScreen() {
       <AsyncView
         query={query}
         onRetry={reload}
-        renderError={(error, retry) => <ListError error={error} onRetry={retry} />}
+        renderError={(error, retry) => (
+          <LoadError tone="tone.neutral" error={error} onRetry={retry} />
+        )}
       >
         {(apts) => (
           <PullToRefresh onRefresh={reload}>
@@ -129,18 +129,6 @@ export function ManagerApartmentsScreen() {
         )}
       </AsyncView>
     </AppPage>
-  );
-}
-
-function ListError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <Box sx={centredFill}>
-      <Box sx={{ m: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <ErrorOutline sx={{ fontSize: 48, color: 'tone.neutral' }} />
-        <Typography sx={{ textAlign: 'center' }}>Błąd: {failureText(error)}</Typography>
-        <Button onClick={onRetry}>Spróbuj ponownie</Button>
-      </Box>
-    </Box>
   );
 }
 

@@ -11,11 +11,11 @@ import { pointZl, sumInGrosze } from '../../../shared/money-format';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { LoadError } from '../../../shared/widgets/load-error';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import type { ManagerCharge } from '../finance-records';
-import { LoadError } from '../load-error';
 import { SearchField } from '../search-field';
 import { chargesProvider, matchingCharges } from './charges-provider';
 

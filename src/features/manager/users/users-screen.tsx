@@ -1,16 +1,14 @@
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import Groups from '@mui/icons-material/Groups';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { failureText } from '../../../core/api/error-text';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { LoadError } from '../../../shared/widgets/load-error';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
@@ -54,7 +52,7 @@ export function UsersScreen() {
       <AsyncView
         query={query}
         onRetry={reload}
-        renderError={(error, retry) => <UsersError error={error} onRetry={retry} />}
+        renderError={(error, retry) => <LoadError error={error} onRetry={retry} />}
       >
         {(users) => (
           <UsersBody
@@ -67,19 +65,6 @@ export function UsersScreen() {
         )}
       </AsyncView>
     </AppPage>
-  );
-}
-
-/** The list's own error body, in place of the shared error view. */
-function UsersError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  return (
-    <Box sx={centredFill}>
-      <Box sx={{ m: 3, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <ErrorOutline sx={{ fontSize: 48, color: 'tone.red' }} />
-        <Typography sx={{ textAlign: 'center' }}>Błąd: {failureText(error)}</Typography>
-        <Button onClick={onRetry}>Spróbuj ponownie</Button>
-      </Box>
-    </Box>
   );
 }
 
