@@ -50,7 +50,7 @@ async function token(email) {
   return (await answer.json()).token;
 }
 
-/** Milliseconds from the start of the navigation until `ready` is visible; `signedIn` is an e-mail or false. */
+/** Milliseconds from the start of the navigation until `ready` is first painted; `signedIn` is an e-mail or false. */
 async function measure(browser, path, ready, signedIn, options = {}) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
   // Switches of the demo API, such as a very long list.
@@ -72,15 +72,83 @@ async function measure(browser, path, ready, signedIn, options = {}) {
       localStorage.setItem('hylo.last_active_at', stamp);
     }, t);
   }
+  // Playwright looks for the element only every 500 ms once a wait passes 300 ms, which would
+  // round every screen's time up to that step. The page itself notes when each node arrived or
+  // was revealed, and the time is read from there once Playwright has found the element.
+  await context.addInitScript(readyClock);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  const started = performance.now();
   await page.goto(BASE + path, { waitUntil: 'commit' });
-  await ready(page).first().waitFor({ state: 'visible', timeout: 30_000 });
-  const elapsed = performance.now() - started;
+  const target = ready(page).first();
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  const elapsed = await target.evaluate((element) => window.__benchReadyAt(element));
   await context.close();
   return elapsed;
+}
+
+/**
+ * Runs in the page before its scripts. Notes, for each node, the batch of changes in which it
+ * joined the page, got its text or stopped being hidden, and when that batch was first painted.
+ */
+function readyClock() {
+  let open = null;
+  const currentBatch = () => {
+    if (open) return open;
+    const batch = { painted: null };
+    batch.done = new Promise((resolve) => {
+      requestAnimationFrame(() => {
+        open = null;
+        // A message sent from the frame callback arrives once that frame has been painted.
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          batch.painted = performance.now();
+          resolve();
+        };
+        channel.port2.postMessage(0);
+      });
+    });
+    batch.at = performance.now();
+    open = batch;
+    return batch;
+  };
+  const joined = new WeakMap();
+  const shown = new WeakMap();
+  const wasHidden = (style) => /display:\s*none|visibility:\s*hidden/.test(style ?? '');
+  new MutationObserver((records) => {
+    const batch = currentBatch();
+    for (const r of records) {
+      if (r.type === 'childList') for (const node of r.addedNodes) joined.set(node, batch);
+      else if (r.type === 'characterData') joined.set(r.target, batch);
+      else if (r.attributeName === 'hidden' ? r.oldValue !== null : wasHidden(r.oldValue))
+        shown.set(r.target, batch);
+    }
+  }).observe(document, {
+    subtree: true,
+    childList: true,
+    characterData: true,
+    attributes: true,
+    attributeOldValue: true,
+    attributeFilter: ['style', 'hidden'],
+  });
+  // When the element was first painted as it is now: the latest batch that added it or an
+  // ancestor, showed an ancestor, or gave it its own text.
+  window.__benchReadyAt = async (element) => {
+    let last = null;
+    const consider = (batch) => {
+      if (batch && (!last || batch.at > last.at)) last = batch;
+    };
+    for (let node = element; node; node = node.parentNode) {
+      consider(joined.get(node));
+      consider(shown.get(node));
+    }
+    for (const child of element.childNodes) {
+      if (child.nodeType === Node.TEXT_NODE) consider(joined.get(child));
+    }
+    if (!last) return performance.now();
+    await last.done;
+    return last.painted;
+  };
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

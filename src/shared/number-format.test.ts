@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import {
+  decimalComma,
   decimalHalfUp,
+  decimalPoint,
+  groupedDecimal,
   percentOneDecimal,
   quantity,
   roundHalfAway,
@@ -64,5 +67,61 @@ describe('roundHalfAway', () => {
     [3, 3],
   ])('%d → %d', (value, whole) => {
     expect(Object.is(roundHalfAway(value), whole)).toBe(true);
+  });
+});
+
+// The texts are written without Intl for speed; they must read exactly as the formatter writes.
+describe('the texts agree with the platform formatter', () => {
+  const values = [
+    0,
+    -0,
+    1,
+    -1,
+    2.5,
+    -2.5,
+    0.125,
+    -0.125,
+    1.005,
+    2.675,
+    99.995,
+    -99.995,
+    1234567.8915,
+    -0.0004,
+    -0.004,
+    0.0005,
+    0.1 + 0.2,
+    5e-7,
+    -3e-9,
+    1e20,
+    2e21,
+    123456789.987654,
+    Number.NaN,
+  ];
+  // A fixed sample of awkward values: many decimals, both signs, several sizes.
+  let seed = 7;
+  for (let i = 0; i < 300; i++) {
+    seed = (seed * 48271) % 2147483647;
+    values.push((seed / 2147483647 - 0.5) * 10 ** ((seed % 9) - 3));
+  }
+  const intl = (value: number, locale: string, min: number, max: number) =>
+    new Intl.NumberFormat(locale, {
+      minimumFractionDigits: min,
+      maximumFractionDigits: max,
+      useGrouping: false,
+    }).format(value === 0 ? 0 : value);
+
+  it.each([0, 1, 2, 3])('with %d decimals', (digits) => {
+    for (const value of values) {
+      expect([value, decimalComma(value, digits)]).toEqual([
+        value,
+        intl(value, 'pl-PL', digits, digits),
+      ]);
+      expect([value, decimalPoint(value, digits)]).toEqual([
+        value,
+        intl(value, 'en-US', digits, digits),
+      ]);
+      const grouped = groupedDecimal(value, digits, digits + 2).replaceAll('\u00A0', '');
+      expect([value, grouped]).toEqual([value, intl(value, 'pl-PL', digits, digits + 2)]);
+    }
   });
 });
