@@ -55,7 +55,7 @@ describe('tsSettlementDirection', () => {
       AppTheme.light.palette.tone.greenDark,
     ],
   ])('balance %s: "%s", "%s"', (balance, title, subtitle, colour) => {
-    renderThemed(<>{tsSettlementDirection('Anna', balance)}</>);
+    renderThemed(<div>{tsSettlementDirection('Anna', balance)}</div>);
     const heading = screen.getByText(title, { normalizer: (t) => t });
     expect(screen.getByText(subtitle)).toBeInTheDocument();
     expect(getComputedStyle(heading).color).toBe(hex(colour));
@@ -233,15 +233,15 @@ describe('tsFormSheet', () => {
   });
 });
 
-describe('tsConfirm', () => {
-  function Asker({ onAnswer }: { onAnswer: (v: boolean) => void }) {
-    return (
-      <button type="button" onClick={() => void tsConfirm('Usunąć najemcę?').then(onAnswer)}>
-        Usuń
-      </button>
-    );
-  }
+function Asker({ onAnswer }: { onAnswer: (v: boolean) => void }) {
+  return (
+    <button type="button" onClick={() => void tsConfirm('Usunąć najemcę?').then(onAnswer)}>
+      Usuń
+    </button>
+  );
+}
 
+describe('tsConfirm', () => {
   it.each([
     ['OK', true],
     ['Anuluj', false],
