@@ -14,8 +14,8 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useContext, useEffect, useRef, useState } from 'react';
+import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText } from '../../core/app-dates';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -124,8 +124,25 @@ function currentMonth(): ComputeState {
   };
 }
 
-// A pushed settlement unmounts this page; its state waits here for the way back to its entry.
-const keptStates = new Map<string, ComputeState>();
+// A pushed settlement unmounts this page; its state waits here for the way back to its history
+// entry, per router, so another router's entry of the same key never finds it.
+const keptStates = new WeakMap<object, Map<string, ComputeState>>();
+
+function useKeptState(): [ComputeState, (update: (s: ComputeState) => ComputeState) => void] {
+  const router = useContext(UNSAFE_DataRouterContext)?.router ?? keptStates;
+  const { key } = useLocation();
+  let kept = keptStates.get(router);
+  if (!kept) {
+    kept = new Map();
+    keptStates.set(router, kept);
+  }
+  const store = kept;
+  const [state, setState] = useState<ComputeState>(() => store.get(key) ?? currentMonth());
+  useEffect(() => {
+    store.set(key, state);
+  }, [store, key, state]);
+  return [state, setState];
+}
 
 function LineCard({
   line,
@@ -160,19 +177,14 @@ function LineCard({
 
 /** One apartment's settlement of a period, computed by the server, with advances and the save. */
 export function ComputeScreen({ id }: { id: number }) {
-  const { key } = useLocation();
   const navigator = useNavigator();
   const isShown = useIsMounted();
-  const [state, setState] = useState<ComputeState>(() => keptStates.get(key) ?? currentMonth());
+  const [state, setState] = useKeptState();
   // The dates in force, for work that ends after an await.
   const latest = useRef(state);
   latest.current = state;
   // Bumped by every date change, so a computation of the old dates changes nothing.
   const period = useRef(0);
-
-  useEffect(() => {
-    keptStates.set(key, state);
-  }, [key, state]);
 
   // One guard for computing and saving: while either runs, neither can start.
   const flight = useSingleFlight((work: () => Promise<void>) => work());
