@@ -58,6 +58,7 @@ function DirBox({
   const colour = theme.palette.tone[tone];
   return (
     <Box
+      data-direction-box
       sx={{
         mt: 1.5,
         p: 1.5,
