@@ -13,7 +13,11 @@ test('an owner settles the month with the tenants, adds an advance, saves and re
   const anna = page
     .locator('.MuiCard-root')
     .filter({ has: page.getByRole('heading', { name: 'Anna' }) });
-  await expect(anna.getByTestId('value-Zaliczki')).toHaveText('− 150,00');
+  // The demo store lives for the whole run: a retry finds the advance of the try before.
+  const advances = anna.getByTestId('value-Zaliczki');
+  await expect(advances).toHaveText(/^− \d+,\d{2}$/);
+  const before = Number((await advances.innerText()).slice(2).replace(',', '.'));
+  const after = `− ${(before + 12.5).toFixed(2).replace('.', ',')}`;
   await expect(page.getByRole('heading', { name: 'Pokój 2' })).toBeVisible();
   await expect(page.getByText('Właściciel (pustostan)')).toBeVisible();
   await expectNoSeriousViolations(page);
@@ -31,7 +35,7 @@ test('an owner settles the month with the tenants, adds an advance, saves and re
   await dialog.getByLabel('Kwota').fill('12,5');
   await expectNoSeriousViolations(page);
   await dialog.getByRole('button', { name: 'Dodaj' }).click();
-  await expect(anna.getByTestId('value-Zaliczki')).toHaveText('− 162,50');
+  await expect(advances).toHaveText(after);
 
   await page.getByRole('button', { name: 'Zapisz rozliczenie' }).click();
   await expect(page.getByText('Zapisano rozliczenie.')).toBeVisible();
@@ -40,7 +44,7 @@ test('an owner settles the month with the tenants, adds an advance, saves and re
   const saved = page
     .locator('.MuiCard-root')
     .filter({ has: page.getByRole('heading', { name: 'Anna' }) });
-  await expect(saved.getByTestId('value-Zaliczki')).toHaveText('− 162,50');
+  await expect(saved.getByTestId('value-Zaliczki')).toHaveText(after);
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
@@ -60,7 +64,7 @@ test('an owner settles the month with the tenants, adds an advance, saves and re
   // Back on the period, its result is still there.
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByRole('heading', { name: 'Rozliczenie okresu' })).toBeVisible();
-  await expect(anna.getByTestId('value-Zaliczki')).toHaveText('− 162,50');
+  await expect(advances).toHaveText(after);
 
   await page.goto('/rozlicz-najemce/rozliczenia/999');
   await expect(page.getByText('Nie udało się wczytać danych.')).toBeVisible();
