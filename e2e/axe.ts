@@ -37,6 +37,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-tech-badge]',
   '[data-stat-card]',
   '[data-todo-chip]',
+  // Tenant settlement: who pays whom, in its red, green or grey on a tint of it.
+  '[data-direction-box]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -256,6 +256,13 @@ const allScreens = [
     { cookies: { 'demo-history-rows': '5000' } },
   ],
   ['to-dos', '/manager/todos', (p) => p.getByText('Zamówić przegląd kominiarski'), MANAGER],
+  [
+    'tenant compute',
+    '/rozlicz-najemce/lokale/101/rozlicz',
+    (p) => p.getByRole('button', { name: 'Przelicz' }),
+    RESIDENT,
+  ],
+  ['tenant settlement', '/rozlicz-najemce/rozliczenia/1', (p) => p.getByText('Pokój 2'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -22,6 +22,7 @@ import { scanHandlers } from './scan.ts';
 import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
 import { technicalDocumentHandlers } from './technical-documents.ts';
+import { tenantSettlementHandlers } from './tenant-settlement.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [
@@ -49,4 +50,5 @@ export const handlers = [
   ...debtCaseHandlers,
   ...technicalDocumentHandlers,
   ...managerAlarmHandlers,
+  ...tenantSettlementHandlers,
 ];

@@ -112,8 +112,8 @@ export const screens = {
 
   TenantSettlementOverviewScreen: placeholder('Rozlicz najemcę'),
   TenantSettlementApartmentScreen: placeholder<IdProps>('Rozliczenie lokalu'),
-  ComputeScreen: placeholder<IdProps>('Rozlicz'),
-  SettlementDetailScreen: placeholder<IdProps>('Rozliczenie'),
+  ComputeScreen: later('ComputeScreen'),
+  SettlementDetailScreen: later('SettlementDetailScreen'),
   MetersScreen: later('MetersScreen'),
   ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
 

@@ -74,4 +74,10 @@ export const screenLoaders = {
       (m) => m.OperationHistoryScreen,
     ),
   TodosScreen: () => import('../features/manager/todos/todos-screen').then((m) => m.TodosScreen),
+  ComputeScreen: () =>
+    import('../features/tenant-settlement/compute-screen').then((m) => m.ComputeScreen),
+  SettlementDetailScreen: () =>
+    import('../features/tenant-settlement/settlement-detail-screen').then(
+      (m) => m.SettlementDetailScreen,
+    ),
 };

@@ -97,6 +97,11 @@ export function formatNumericDate(date: Date, pattern: string): string {
   );
 }
 
+/** A local calendar day as the server takes dates: "yyyy-MM-dd". */
+export function localDateText(date: Date): string {
+  return formatNumericDate(date, 'yyyy-MM-dd');
+}
+
 function formatter(p: string): DateFormatter {
   return { pattern: p, format: (date) => formatNumericDate(date, p) };
 }

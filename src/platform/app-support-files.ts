@@ -29,13 +29,50 @@ export function plainName(name: string): string {
 
 export const SCANS_FOLDER = 'scans';
 
+/** The folder of the settlement PDFs the owner keeps. */
+export const SETTLEMENTS_FOLDER = 'settlements';
+
+const KEPT_NAME_LENGTH = 120;
+// What Android, Windows and most file systems refuse, and control characters.
+// biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused
+const REFUSED_IN_NAME = /[<>:"/\\|?*\u0000-\u001f\u007f]/;
+
+/**
+ * A name of a folder of kept files, which may hold letters of any language ("Pokój"): anything
+ * with a separator or a refused character, only dots, or too long, is refused.
+ */
+export function keptName(name: string): string {
+  if (
+    name.length === 0 ||
+    name.length > KEPT_NAME_LENGTH ||
+    REFUSED_IN_NAME.test(name) ||
+    /^\.+$/.test(name)
+  ) {
+    throw new Error(`not a file name of the folder: ${JSON.stringify(name)}`);
+  }
+  return name;
+}
+
+/** Which folder an adapter serves and the rule its names keep. */
+export interface SupportFolder {
+  name: string;
+  check: (name: string) => string;
+}
+
+const SCANS: SupportFolder = { name: SCANS_FOLDER, check: plainName };
+const SETTLEMENTS: SupportFolder = { name: SETTLEMENTS_FOLDER, check: keptName };
+
 // ---- browser ----
 
 /** The browser keeps the folder in IndexedDB; the library loads with the first use. */
-export function webAppSupportFiles(dbName = 'app-support'): AppSupportFiles {
+export function webAppSupportFiles(
+  dbName = 'app-support',
+  folder: SupportFolder = SCANS,
+): AppSupportFiles {
+  const plainName = folder.check;
   const made = import('idb-keyval').then((m) => ({
     m,
-    store: m.createStore(dbName, SCANS_FOLDER),
+    store: m.createStore(dbName, folder.name),
   }));
   return {
     async read(name) {
@@ -61,7 +98,7 @@ export function webAppSupportFiles(dbName = 'app-support'): AppSupportFiles {
       return (await m.get(plainName(name), store)) !== undefined;
     },
     async pathOf(name) {
-      return `${SCANS_FOLDER}/${plainName(name)}`;
+      return `${folder.name}/${plainName(name)}`;
     },
   };
 }
@@ -90,12 +127,15 @@ function notThere(error: unknown): boolean {
   return NOT_THERE.test(error instanceof Error ? error.message : String(error));
 }
 
-export function nativeAppSupportFiles(given?: SupportFilesystemPlugin): AppSupportFiles {
+export function nativeAppSupportFiles(
+  given?: SupportFilesystemPlugin,
+  folder: SupportFolder = SCANS,
+): AppSupportFiles {
   const plugin = given
     ? () => Promise.resolve(given)
     : lazyPlugin<SupportFilesystemPlugin>('Filesystem');
   const at = (name: string) => ({
-    path: `${SCANS_FOLDER}/${plainName(name)}`,
+    path: `${folder.name}/${folder.check(name)}`,
     directory: 'DATA' as const,
   });
   return {
@@ -139,4 +179,24 @@ export function nativeAppSupportFiles(given?: SupportFilesystemPlugin): AppSuppo
 /** The folder of the platform the app runs on. */
 export function appSupportFilesFor(native: boolean): AppSupportFiles {
   return native ? nativeAppSupportFiles() : webAppSupportFiles();
+}
+
+// idb-keyval makes one store per database, so the kept PDFs have a database of their own.
+const SETTLEMENTS_DB = 'app-settlements';
+
+/** The kept settlement PDFs of the platform the app runs on, in the app's private data. */
+export function settlementFilesFor(native: boolean): AppSupportFiles {
+  return native
+    ? nativeAppSupportFiles(undefined, SETTLEMENTS)
+    : webAppSupportFiles(SETTLEMENTS_DB, SETTLEMENTS);
+}
+
+/**
+ * The bytes of a kept file at a path the browser's folders answer from `pathOf`
+ * ("settlements/…"), so the browser's file opener can show it; null for any other path.
+ */
+export async function readWebKeptFile(path: string): Promise<Uint8Array | null> {
+  const prefix = `${SETTLEMENTS_FOLDER}/`;
+  if (!path.startsWith(prefix)) return null;
+  return webAppSupportFiles(SETTLEMENTS_DB, SETTLEMENTS).read(path.slice(prefix.length));
 }

@@ -1,4 +1,4 @@
-import { type AppSupportFiles, plainName } from './app-support-files';
+import { type AppSupportFiles, keptName, plainName, type SupportFolder } from './app-support-files';
 import type { Autofill, SignInCredentials } from './autofill';
 import type { Camera, PhotoOptions } from './camera';
 import type { Clipboard } from './clipboard';
@@ -177,16 +177,20 @@ export class FakeFileStore implements FileStore {
   }
 }
 
-/** Records what it was asked to open; opens only files its store holds. */
+/** Records what it was asked to open; opens only files its store (or a kept folder) holds. */
 export class FakeFileOpener implements FileOpener {
   readonly opened: Array<{ path: string; mimeType: string }> = [];
   /** What an open answers: whether an app took the file. */
   result = true;
   fail = false;
-  constructor(private readonly store: FakeFileStore) {}
+  constructor(
+    private readonly store: FakeFileStore,
+    private readonly folders: readonly FakeAppSupportFiles[] = [],
+  ) {}
   async open(path: string, mimeType: string) {
     if (this.fail) throw new Error('file opener failed');
-    if (!this.store.files.has(path)) throw new Error(`no such file: ${path}`);
+    const kept = this.folders.some((f) => f.holdsPath(path));
+    if (!kept && !this.store.files.has(path)) throw new Error(`no such file: ${path}`);
     this.opened.push({ path, mimeType });
     return this.result;
   }
@@ -524,7 +528,10 @@ export class FakeAppSupportFiles implements AppSupportFiles {
   private readSeen = false;
 
   /** Files shared with another fake stand for the same folder after a restart. */
-  constructor(files = new Map<string, Uint8Array<ArrayBuffer>>()) {
+  constructor(
+    files = new Map<string, Uint8Array<ArrayBuffer>>(),
+    private readonly folder: SupportFolder = { name: 'scans', check: plainName },
+  ) {
     this.files = files;
   }
 
@@ -534,30 +541,37 @@ export class FakeAppSupportFiles implements AppSupportFiles {
     if (this.firstReadMs > 0) await sleep(this.firstReadMs);
   }
   async read(name: string) {
-    plainName(name);
+    this.folder.check(name);
     await this.firstRead();
     if (this.failReads) throw new Error('support read failed');
     const bytes = this.files.get(name);
     return bytes ? new Uint8Array(bytes) : null;
   }
   async write(name: string, bytes: Uint8Array) {
-    plainName(name);
+    this.folder.check(name);
     if (this.failWrites) throw new Error('support write failed');
     this.files.set(name, new Uint8Array(bytes));
   }
   async delete(name: string) {
-    plainName(name);
+    this.folder.check(name);
     if (this.failDeletes) throw new Error('support delete failed');
     this.files.delete(name);
   }
   async exists(name: string) {
-    plainName(name);
+    this.folder.check(name);
     await this.firstRead();
     if (this.failReads) throw new Error('support read failed');
     return this.files.has(name);
   }
   async pathOf(name: string) {
-    return `/data/app/files/scans/${plainName(name)}`;
+    return `${this.root()}${this.folder.check(name)}`;
+  }
+  private root() {
+    return `/data/app/files/${this.folder.name}/`;
+  }
+  /** Whether `path` is one of `pathOf`'s and its file is there. */
+  holdsPath(path: string): boolean {
+    return path.startsWith(this.root()) && this.files.has(path.slice(this.root().length));
   }
   /** The text of a file, for checks. */
   text(name: string): string | null {
@@ -575,4 +589,9 @@ export class FakeCamera implements Camera {
     this.calls.push(options);
     return play(this.queue.shift() ?? null, this.delayMs);
   }
+}
+
+/** The folder "settlements" in memory, with the names that folder takes. */
+export function fakeSettlementFiles(): FakeAppSupportFiles {
+  return new FakeAppSupportFiles(undefined, { name: 'settlements', check: keptName });
 }

@@ -127,7 +127,11 @@ const BLOB_URL_LIFETIME_MS = 60_000;
  * The browser has no file system to hand a file over from: the copies stay in memory for the
  * run and open as a blob address in a new tab, where the browser shows PDFs itself.
  */
-export function webFiles(win: BrowserWindow = window): {
+export function webFiles(
+  win: BrowserWindow = window,
+  /** The bytes of a file kept outside the cache (the app's own folders), or null. */
+  readKept: (path: string) => Promise<Uint8Array | null> = async () => null,
+): {
   fileStore: FileStore;
   fileOpener: FileOpener;
   fileSaver: FileSaver;
@@ -183,7 +187,8 @@ export function webFiles(win: BrowserWindow = window): {
     },
     fileOpener: {
       async open(path, mimeType) {
-        const bytes = read(path);
+        const kept = files.has(path) ? null : await readKept(path);
+        const bytes = kept ? bytesOf(kept).slice() : read(path);
         const url = win.URL.createObjectURL(new Blob([bytes], { type: mimeType }));
         const tab = win.open(url, '_blank');
         if (!tab) {

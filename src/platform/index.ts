@@ -57,6 +57,8 @@ export interface Platform {
   appSupportFiles: AppSupportFiles;
   /** The phone's camera, for a single photo. */
   camera: Camera;
+  /** The app's private folder "settlements", which keeps the settlement PDFs. */
+  settlementFiles: AppSupportFiles;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -70,7 +72,9 @@ function lazyFiles(native: boolean): FileAdapters {
             fileOpener: m.nativeFileOpener(),
             fileSaver: m.nativeFileSaver(),
           }
-        : m.webFiles(),
+        : m.webFiles(window, (path) =>
+            import('./app-support-files').then((s) => s.readWebKeptFile(path)),
+          ),
     );
     return made;
   };
@@ -130,6 +134,11 @@ function lazyScans(native: boolean): Pick<Platform, 'textRecognizer' | 'appSuppo
   };
 }
 
+/** The kept settlement PDFs, whose code loads with their first use. */
+function lazySettlementFiles(native: boolean): AppSupportFiles {
+  return lazyAdapter(() => import('./app-support-files').then((m) => m.settlementFilesFor(native)));
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -151,6 +160,7 @@ function defaults(): Platform {
       clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.nativeClipboard())),
       ...lazyScans(true),
       camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(true))),
+      settlementFiles: lazySettlementFiles(true),
     };
   }
   return {
@@ -170,6 +180,7 @@ function defaults(): Platform {
     clipboard: lazyAdapter(() => import('./clipboard').then((m) => m.webClipboard())),
     ...lazyScans(false),
     camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(false))),
+    settlementFiles: lazySettlementFiles(false),
   };
 }
 

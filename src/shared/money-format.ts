@@ -48,3 +48,13 @@ export function sumInGrosze(amounts: Iterable<number>): number {
   for (const a of amounts) grosze += Math.round(a * 100);
   return grosze / 100;
 }
+
+/**
+ * Two decimals of the amount rounded to whole grosze, halves away from zero (0.125 → 0,13,
+ * −0.125 → -0,13), no grouping; a negative amount keeps its "-" even at -0,00.
+ */
+export function groszeAmount(amount: number): string {
+  const grosze = Math.round(Math.abs(amount) * 100);
+  const sign = amount < 0 ? '-' : '';
+  return `${sign}${Math.floor(grosze / 100)},${String(grosze % 100).padStart(2, '0')}`;
+}

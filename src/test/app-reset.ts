@@ -35,6 +35,7 @@ import {
   FakePushMessaging,
   FakeSecureStorage,
   FakeTextRecognizer,
+  fakeSettlementFiles,
 } from '../platform/fakes';
 import { firebaseProject } from '../platform/firebase-project';
 import { resetYearProvider } from '../shared/widgets/year-selector';
@@ -42,6 +43,7 @@ import { resetYearProvider } from '../shared/widgets/year-selector';
 /** Every app-wide singleton back to a first start, with fresh fakes for the device. */
 export function resetTestApp(): void {
   const fileStore = new FakeFileStore();
+  const settlementFiles = fakeSettlementFiles();
   setPlatform({
     secureStorage: new FakeSecureStorage(),
     lifecycle: new FakeLifecycle(),
@@ -50,7 +52,7 @@ export function resetTestApp(): void {
     launcher: new FakeLauncher(),
     firebase: firebaseProject(),
     fileStore,
-    fileOpener: new FakeFileOpener(fileStore),
+    fileOpener: new FakeFileOpener(fileStore, [settlementFiles]),
     fileSaver: new FakeFileSaver(fileStore),
     autofill: new FakeAutofill(),
     push: new FakePushMessaging(),
@@ -63,6 +65,7 @@ export function resetTestApp(): void {
     textRecognizer: new FakeTextRecognizer(),
     appSupportFiles: new FakeAppSupportFiles(),
     camera: new FakeCamera(),
+    settlementFiles,
   });
   ServerTarget.reset();
   resetApiClients();

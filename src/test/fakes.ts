@@ -80,4 +80,7 @@ export const fakes = {
   get camera() {
     return platform().camera as FakeCamera;
   },
+  get settlementFiles() {
+    return platform().settlementFiles as FakeAppSupportFiles;
+  },
 };

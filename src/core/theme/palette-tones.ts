@@ -78,6 +78,8 @@ export const TONES = {
   blueGrey600: { light: '#546E7A', dark: '#B0BEC5' },
   // The main owner's star and a pending declaration, lighter shades in the dark theme.
   amber700: { light: '#FFA000', dark: '#FFCA28' },
+  // A tenant who still owes the owner: Tailwind's red 700, a light red in the dark theme.
+  redDark: { light: '#B91C1C', dark: '#FCA5A5' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */

@@ -1,0 +1,148 @@
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { isInt, isObject, type JsonObject } from '../../core/api/json';
+import { Lifetime } from '../../core/api/query-client';
+import { useIsMounted } from '../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
+import { AppPage } from '../../shared/widgets/app-page';
+import { AsyncView } from '../../shared/widgets/async-view';
+import { OwnerCard, objectList, SettlementCard, textList } from './settlement-card';
+import { tenantSettlementKeys } from './tenant-settlement-keys';
+import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
+import {
+  itemPdfName,
+  settlementPdfName,
+  TsError,
+  tsDownloadAndOpen,
+  tsNumber,
+  tsText,
+} from './ts-ui';
+
+/** One saved settlement, loaded anew at every opening and dropped when the screen closes. */
+function settlementProvider(id: number) {
+  return queryOptions({
+    queryKey: tenantSettlementKeys.settlement(id),
+    queryFn: () => tenantSettlementRepositoryProvider().settlement(id),
+    ...Lifetime.unwatched,
+  });
+}
+
+type Download = (fileName: string, download: (name: string) => Promise<string>) => void;
+
+function ItemCard({
+  item,
+  names,
+  download,
+  busy,
+}: {
+  item: JsonObject;
+  names: readonly string[];
+  download: Download;
+  busy: (fileName: string) => boolean;
+}) {
+  const label = tsText(item, 'tenant_label');
+  const id = item.id;
+  const fileName = isInt(id) ? itemPdfName(label, id) : null;
+  return (
+    <SettlementCard
+      figures={{
+        label,
+        amounts: isObject(item.breakdown) ? item.breakdown : {},
+        utilitiesTotal: tsNumber(item, 'utilities_total'),
+        advances: tsNumber(item, 'advances_total'),
+        depositCredit: tsNumber(item, 'deposit_credit'),
+        balance: tsNumber(item, 'balance'),
+      }}
+      utilityNames={names}
+      action={
+        <Button
+          startIcon={<PictureAsPdfOutlined />}
+          disabled={fileName === null || busy(fileName)}
+          aria-label={`PDF: ${label}`}
+          onClick={() => {
+            if (fileName === null || !isInt(id)) return;
+            download(fileName, (name) =>
+              tenantSettlementRepositoryProvider().downloadItemPdf(id, name),
+            );
+          }}
+        >
+          PDF
+        </Button>
+      }
+    />
+  );
+}
+
+/** A saved settlement, read-only: the period, a card per tenant, the owner's part, the PDFs. */
+export function SettlementDetailScreen({ id }: { id: number }) {
+  const provider = settlementProvider(id);
+  const query = useQuery(provider);
+  const queryClient = useQueryClient();
+  const isShown = useIsMounted();
+  const { run, isBusy } = useKeyedSingleFlight(
+    (fileName: string, download: (name: string) => Promise<string>) =>
+      tsDownloadAndOpen(fileName, download, isShown),
+  );
+  const download: Download = (fileName, action) => void run(fileName, action);
+  const wholeName = settlementPdfName(id);
+  return (
+    <AppPage
+      title="Rozliczenie"
+      actions={
+        <Tooltip title="PDF (całość)">
+          <span>
+            <IconButton
+              color="inherit"
+              aria-label="PDF (całość)"
+              disabled={isBusy(wholeName)}
+              onClick={() =>
+                download(wholeName, (name) =>
+                  tenantSettlementRepositoryProvider().downloadSettlementPdf(id, name),
+                )
+              }
+            >
+              <PictureAsPdf />
+            </IconButton>
+          </span>
+        </Tooltip>
+      }
+    >
+      <AsyncView
+        query={query}
+        renderError={() => (
+          <TsError
+            onRetry={() => void queryClient.invalidateQueries({ queryKey: provider.queryKey })}
+          />
+        )}
+      >
+        {(settlement) => {
+          const names = textList(settlement.utility_names);
+          const ownerTotal = tsNumber(settlement, 'owner_total');
+          return (
+            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+              <Typography sx={{ fontWeight: 600 }}>
+                {`${tsText(settlement, 'apartment', '')} · ${tsText(settlement, 'period_start', '')} – ${tsText(settlement, 'period_end', '')}`}
+              </Typography>
+              {objectList(settlement.items).map((item, i) => (
+                <ItemCard
+                  key={isInt(item.id) ? item.id : `i${i}`}
+                  item={item}
+                  names={names}
+                  download={download}
+                  busy={isBusy}
+                />
+              ))}
+              {ownerTotal > 0 && <OwnerCard total={ownerTotal} />}
+            </Box>
+          );
+        }}
+      </AsyncView>
+    </AppPage>
+  );
+}
