@@ -74,4 +74,8 @@ export const screenLoaders = {
       (m) => m.OperationHistoryScreen,
     ),
   TodosScreen: () => import('../features/manager/todos/todos-screen').then((m) => m.TodosScreen),
+  DebtCasesScreen: () =>
+    import('../features/finances/debt/debt-cases-screen').then((m) => m.DebtCasesScreen),
+  DebtCaseDetailScreen: () =>
+    import('../features/finances/debt/debt-case-detail-screen').then((m) => m.DebtCaseDetailScreen),
 };
