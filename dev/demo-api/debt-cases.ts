@@ -149,12 +149,12 @@ function seed() {
     },
     {
       id: 4,
-      title: 'Zaległość 12/2',
+      title: 'Zaległość 4/2',
       signature: 'KM 77/25',
       status: 'pre_court',
-      community_id: 1,
-      apartment_id: 101,
-      person_id: demoApartments().find((a) => a.id === 101)!.owner_ids[0] ?? null,
+      community_id: 2,
+      apartment_id: 202,
+      person_id: demoApartments().find((a) => a.id === 202)!.owner_ids[0] ?? null,
       debt_start_date: null,
       notes: null,
       closed_at: null,
@@ -454,7 +454,13 @@ export const debtCaseHandlers = [
     const file = form?.get('file');
     const title = form?.get('title');
     const type = form?.get('document_type');
-    if (!(file instanceof File) || typeof title !== 'string' || typeof type !== 'string') {
+    // A file part from another realm (the tests' window) is no `File` here: any non-text part is.
+    if (
+      file == null ||
+      typeof file === 'string' ||
+      typeof title !== 'string' ||
+      typeof type !== 'string'
+    ) {
       return HttpResponse.json(
         { message: 'Dodaj plik.', errors: { file: ['Dodaj plik.'] } },
         { status: 422 },
