@@ -22,6 +22,8 @@ import { debtRepositoryProvider } from './debt-repository';
 const NONE = '';
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
+// "— bez lokalu —" and "— nie wskazano —" are choices of their own: shown, not left blank.
+const SHOW_EMPTY = { select: { displayEmpty: true }, inputLabel: { shrink: true } } as const;
 const MISSING = 'Podaj tytuł i wybierz wspólnotę.';
 
 const longDate = new Intl.DateTimeFormat('pl', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -176,6 +178,7 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
           select
           fullWidth
           label="Lokal"
+          slotProps={SHOW_EMPTY}
           value={apartmentId == null ? NONE : String(apartmentId)}
           onChange={(e) => chooseApartment(idOf(e.target.value))}
         >
@@ -192,6 +195,7 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
             select
             fullWidth
             label="Dłużnik"
+            slotProps={SHOW_EMPTY}
             value={personId == null ? NONE : String(personId)}
             onChange={(e) => setPersonId(idOf(e.target.value))}
           >
