@@ -176,6 +176,8 @@ function CommunityField({
         fullWidth
         size="small"
         label="Wspólnota"
+        // "Wszystkie wspólnoty" is a choice of its own: shown, not left blank.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         value={value == null ? ALL_COMMUNITIES : String(value)}
         onChange={(e) =>
           onChanged(e.target.value === ALL_COMMUNITIES ? null : Number(e.target.value))
