@@ -263,6 +263,20 @@ const allScreens = [
     RESIDENT,
   ],
   ['tenant settlement', '/rozlicz-najemce/rozliczenia/1', (p) => p.getByText('Pokój 2'), RESIDENT],
+  ['debt cases', '/manager/debt-cases', (p) => p.getByText('Zaległość 12/6'), MANAGER],
+  [
+    'debt cases ×5000',
+    '/manager/debt-cases',
+    (p) => p.getByText('Zaległość 12/6 #1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_debt_cases: '5000' }, informational: true },
+  ],
+  [
+    'debt case',
+    '/manager/debt-cases/1',
+    (p) => p.getByRole('heading', { name: 'Zaległość 12/6' }),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -1,14 +1,24 @@
 import { HttpResponse, http } from 'msw';
 import { balancesOf } from './apartments.ts';
-import { perDb } from './db.ts';
+import { db, perDb } from './db.ts';
 import { type DemoDocument, demoDocuments } from './documents.ts';
 import { demoApartments, demoCommunities, demoOwners, fullNumber, ownersOf } from './estate.ts';
-import { API, idParam, isoDayFromToday, jsonBody, notFound, signedInManager } from './http.ts';
+import {
+  API,
+  forbidden,
+  idParam,
+  isoDayFromToday,
+  jsonBody,
+  notFound,
+  type SignedInSession,
+  signedInManager,
+} from './http.ts';
 
 /**
  * Debt collection over one store: stages of every colour, cases in two communities (the one of
  * 12/6 is the debt marked on the manager's home), documents of the documents store, linked bank
- * operations and a ledger from the apartment's account.
+ * operations and a ledger from the apartment's account. The administrator may write, other staff
+ * only read. For measuring a long list, a "demo_debt_cases=5000" cookie lists that many cases.
  */
 
 const STAGES = [
@@ -103,7 +113,10 @@ function seed() {
       debt_start_date: `${new Date().getFullYear() - 1}-01-01`,
       notes: 'Pozew złożony, czekamy na termin rozprawy.',
       closed_at: null,
-      documents: [{ document_id: 1, type: 'court', note: null }],
+      documents: [
+        { document_id: 1, type: 'court', note: null },
+        { document_id: 3, type: 'other', note: 'Zdjęcie licznika przy odbiorze' },
+      ],
       transaction_ids: [7001, 7003],
     },
     {
@@ -134,8 +147,22 @@ function seed() {
       documents: [],
       transaction_ids: [],
     },
+    {
+      id: 4,
+      title: 'Zaległość 4/2',
+      signature: 'KM 77/25',
+      status: 'pre_court',
+      community_id: 2,
+      apartment_id: 202,
+      person_id: demoApartments().find((a) => a.id === 202)!.owner_ids[0] ?? null,
+      debt_start_date: null,
+      notes: null,
+      closed_at: null,
+      documents: [],
+      transaction_ids: [7004],
+    },
   ];
-  return { cases, operations, nextId: 4 };
+  return { cases, operations, nextId: 5 };
 }
 
 export const debtStore = perDb(seed);
@@ -173,7 +200,35 @@ function operationRow(o: DemoOperation) {
   };
 }
 
-function caseDetail(c: DemoCase) {
+/** Only the administrator writes; the other staff accounts read. */
+function canWrite(session: SignedInSession): boolean {
+  return (
+    db().accounts.find((a) => a.email === session.email)?.userType === 'property_manager_admin'
+  );
+}
+
+/** The request's session when it may write, else the answer to send instead. */
+function writer(request: Request): SignedInSession | Response {
+  const session = signedInManager(request);
+  if (session instanceof Response) return session;
+  return canWrite(session) ? session : forbidden();
+}
+
+/** The cases of the request: the stored ones, or the benchmark's many. */
+function allCases(request: Request): readonly DemoCase[] {
+  const cookie = /(?:^|;\s*)demo_debt_cases=(\d{1,5})(?:;|$)/.exec(
+    request.headers.get('cookie') ?? '',
+  );
+  const stored = debtStore().cases;
+  const many = Number(cookie?.[1] ?? '');
+  if (!Number.isSafeInteger(many) || many <= stored.length) return stored;
+  return Array.from({ length: many }, (_, i) => {
+    const sample = stored[i % stored.length]!;
+    return { ...sample, id: 100_000 + i, title: `${sample.title ?? 'Sprawa'} #${i + 1}` };
+  });
+}
+
+function caseDetail(c: DemoCase, session: SignedInSession) {
   const docs = demoDocuments();
   const { operations } = debtStore();
   return {
@@ -195,7 +250,7 @@ function caseDetail(c: DemoCase) {
     }),
     statuses: STAGES.map(({ key, label }) => ({ key, label })),
     document_types: DOCUMENT_TYPES,
-    can_write: true,
+    can_write: canWrite(session),
   };
 }
 
@@ -255,7 +310,7 @@ export const debtCaseHandlers = [
     if (session instanceof Response) return session;
     const communityId = intQuery(request, 'community_id');
     const status = new URL(request.url).searchParams.get('status');
-    const inCommunity = debtStore().cases.filter(
+    const inCommunity = allCases(request).filter(
       (c) => communityId == null || c.community_id === communityId,
     );
     return HttpResponse.json({
@@ -295,10 +350,16 @@ export const debtCaseHandlers = [
   }),
 
   http.post(`${API}/manager/debt-cases`, async ({ request }) => {
-    const session = signedInManager(request);
+    const session = writer(request);
     if (session instanceof Response) return session;
     const body = await jsonBody(request);
     const communityId = typeof body.community_id === 'number' ? body.community_id : null;
+    if (text(body.title) == null) {
+      return HttpResponse.json(
+        { message: 'Podaj tytuł sprawy.', errors: { title: ['Podaj tytuł sprawy.'] } },
+        { status: 422 },
+      );
+    }
     if (!demoCommunities().some((c) => c.id === communityId)) {
       return HttpResponse.json(
         { message: 'Wybierz wspólnotę.', errors: { community_id: ['Wybierz wspólnotę.'] } },
@@ -329,11 +390,11 @@ export const debtCaseHandlers = [
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     const c = findCase(params);
-    return c instanceof Response ? c : HttpResponse.json({ case: caseDetail(c) });
+    return c instanceof Response ? c : HttpResponse.json({ case: caseDetail(c, session) });
   }),
 
   http.patch(`${API}/manager/debt-cases/:id`, async ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = writer(request);
     if (session instanceof Response) return session;
     const c = findCase(params);
     if (c instanceof Response) return c;
@@ -342,7 +403,7 @@ export const debtCaseHandlers = [
     if ('signature' in body) c.signature = text(body.signature);
     if ('notes' in body) c.notes = text(body.notes);
     if ('title' in body) c.title = text(body.title);
-    return HttpResponse.json({ case: caseDetail(c), message: 'Zapisano.' });
+    return HttpResponse.json({ case: caseDetail(c, session), message: 'Zapisano.' });
   }),
 
   http.get(`${API}/manager/debt-cases/:id/transaction-candidates`, ({ request, params }) => {
@@ -363,7 +424,7 @@ export const debtCaseHandlers = [
   }),
 
   http.post(`${API}/manager/debt-cases/:id/transactions`, async ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = writer(request);
     if (session instanceof Response) return session;
     const c = findCase(params);
     if (c instanceof Response) return c;
@@ -376,7 +437,7 @@ export const debtCaseHandlers = [
   }),
 
   http.delete(`${API}/manager/debt-cases/:id/transactions/:tid`, ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = writer(request);
     if (session instanceof Response) return session;
     const c = findCase(params);
     if (c instanceof Response) return c;
@@ -385,7 +446,7 @@ export const debtCaseHandlers = [
   }),
 
   http.post(`${API}/manager/debt-cases/:id/documents`, async ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = writer(request);
     if (session instanceof Response) return session;
     const c = findCase(params);
     if (c instanceof Response) return c;
@@ -393,7 +454,13 @@ export const debtCaseHandlers = [
     const file = form?.get('file');
     const title = form?.get('title');
     const type = form?.get('document_type');
-    if (!(file instanceof File) || typeof title !== 'string' || typeof type !== 'string') {
+    // A file part from another realm (the tests' window) is no `File` here: any non-text part is.
+    if (
+      file == null ||
+      typeof file === 'string' ||
+      typeof title !== 'string' ||
+      typeof type !== 'string'
+    ) {
       return HttpResponse.json(
         { message: 'Dodaj plik.', errors: { file: ['Dodaj plik.'] } },
         { status: 422 },
@@ -428,7 +495,7 @@ export const debtCaseHandlers = [
   }),
 
   http.delete(`${API}/manager/debt-cases/:id/documents/:docId`, ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = writer(request);
     if (session instanceof Response) return session;
     const c = findCase(params);
     if (c instanceof Response) return c;

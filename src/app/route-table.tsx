@@ -95,8 +95,8 @@ export const screens = {
   ChargesBalanceScreen: later('ChargesBalanceScreen'),
   RatesScreen: later('RatesScreen'),
   ChargesScreen: later('ChargesScreen'),
-  DebtCasesScreen: placeholder('Windykacja'),
-  DebtCaseDetailScreen: placeholder<IdProps>('Sprawa windykacyjna'),
+  DebtCasesScreen: later('DebtCasesScreen'),
+  DebtCaseDetailScreen: later('DebtCaseDetailScreen'),
 
   MonthlySummaryScreen: placeholder('Podsumowanie miesięczne'),
   BankAccountsScreen: placeholder('Rachunki bankowe'),

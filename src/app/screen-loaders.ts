@@ -80,4 +80,8 @@ export const screenLoaders = {
     import('../features/tenant-settlement/settlement-detail-screen').then(
       (m) => m.SettlementDetailScreen,
     ),
+  DebtCasesScreen: () =>
+    import('../features/finances/debt/debt-cases-screen').then((m) => m.DebtCasesScreen),
+  DebtCaseDetailScreen: () =>
+    import('../features/finances/debt/debt-case-detail-screen').then((m) => m.DebtCaseDetailScreen),
 };

@@ -66,6 +66,13 @@ export function mimeTypeOf(fileName: string): string {
   );
 }
 
+/** The extension of a content type ("application/pdf; x" → "pdf"); null for a type not known here. */
+export function extensionOfType(contentType: string | null | undefined): string | null {
+  const type = (contentType ?? '').split(';')[0]!.trim().toLowerCase();
+  if (type === '') return null;
+  return Object.keys(MIME_TYPES).find((ext) => MIME_TYPES[ext] === type) ?? null;
+}
+
 const MAX_NAME_LENGTH = 120;
 // What Android, Windows and most file systems refuse, and control characters.
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed

@@ -15,14 +15,19 @@ export class DocumentsRepository {
   }
 
   /**
-   * Writes the document's main file, or with `fileId` that further file, to `path`, replacing
-   * what was there; on failure nothing of it is left at `path`.
+   * Writes the document's main file, or with `fileId` that further file, to `path` (or the path
+   * it names for the answer's content type), replacing what was there, and answers that path; on
+   * failure nothing of it is left there.
    */
-  async download(id: number, path: string, { fileId }: { fileId?: number } = {}): Promise<void> {
+  async download(
+    id: number,
+    path: string | ((contentType: string | null) => string | Promise<string>),
+    { fileId }: { fileId?: number } = {},
+  ): Promise<string> {
     const base = `/documents/${pathSegment(id)}`;
     const url =
       fileId === undefined ? `${base}/download` : `${base}/files/${pathSegment(fileId)}/download`;
-    await downloadToFile(this.client, url, path);
+    return downloadToFile(this.client, url, path);
   }
 }
 

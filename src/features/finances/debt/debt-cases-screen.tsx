@@ -1,0 +1,225 @@
+import Add from '@mui/icons-material/Add';
+import PersonOutline from '@mui/icons-material/PersonOutline';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { isInt, type JsonObject, textForm } from '../../../core/api/json';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { paths } from '../../../core/navigation/paths';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { AsyncView } from '../../../shared/widgets/async-view';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { fmtDate } from './debt-format';
+import { debtKeys } from './debt-keys';
+import { openDebtCaseCreate } from './debt-openers';
+import type { DebtCase } from './debt-records';
+import { i } from './debt-records';
+import { debtCasesProvider } from './debt-repository';
+import { DebtStagePill } from './debt-stage-pill';
+
+const ALL_COMMUNITIES = '';
+
+/** "person · community · lok. 7": the parts that are not null, empty texts kept. */
+export function caseWho(c: DebtCase): string {
+  const parts = [c.person, c.community, c.apartment != null ? `lok. ${c.apartment}` : null];
+  return parts.filter((p) => p != null).join(' · ');
+}
+
+/** "Sygn. S · od 5 mar 2024"; none without a signature and a start date. */
+export function caseFileLine(c: DebtCase): string | null {
+  if (c.signature == null && c.debt_start_date == null) return null;
+  const since = `od ${fmtDate(c.debt_start_date)}`;
+  return c.signature != null ? `Sygn. ${c.signature} · ${since}` : since;
+}
+
+/** The manager's debt cases by stage and community, the server doing the filtering. */
+export function DebtCasesScreen() {
+  const queryClient = useQueryClient();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [status, setStatus] = useState<string | null>(null);
+  const [communityId, setCommunityId] = useState<number | null>(null);
+  const provider = debtCasesProvider(communityId, status);
+  const query = useQuery(provider);
+  const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+
+  const create = async () => {
+    const id = await openDebtCaseCreate();
+    if (id === undefined) return;
+    void queryClient.invalidateQueries({ queryKey: debtKeys.cases() });
+    // A 2xx answer without an id still stored the case: the list reloads, no detail opens.
+    if (id !== null && isMounted()) void navigator.push(paths.debtCase(id));
+  };
+
+  return (
+    <AppPage
+      title="Windykacja"
+      actions={<RefreshAction onClick={reload} />}
+      floatingAction={
+        <Fab variant="extended" color="primary" onClick={() => void create()}>
+          <Add sx={{ mr: 1 }} />
+          Sprawa
+        </Fab>
+      }
+    >
+      <AsyncView query={query} onRetry={reload} errorText={() => 'Nie udało się pobrać spraw.'}>
+        {(page) => (
+          <>
+            <StatusChips statuses={page.statuses} selected={status} onSelected={setStatus} />
+            {page.communities.length > 0 && (
+              <CommunityField
+                communities={page.communities}
+                value={communityId}
+                onChanged={setCommunityId}
+              />
+            )}
+            <Divider />
+            {page.cases.length === 0 ? (
+              <Box sx={{ ...centredFill, p: 3 }}>
+                <Typography sx={{ textAlign: 'center' }}>Brak spraw windykacyjnych.</Typography>
+              </Box>
+            ) : (
+              <PullToRefresh onRefresh={reload}>
+                <VirtualList
+                  items={page.cases}
+                  estimate={96}
+                  gap={8}
+                  itemKey={(_, index) => index}
+                  aria-label="Sprawy"
+                  sx={{ mx: 2, my: 1.5 }}
+                >
+                  {(c) => (
+                    <CaseCard
+                      debtCase={c}
+                      onTap={() => void navigator.push(paths.debtCase(c.id))}
+                    />
+                  )}
+                </VirtualList>
+                <Box sx={{ height: 80 }} />
+              </PullToRefresh>
+            )}
+          </>
+        )}
+      </AsyncView>
+    </AppPage>
+  );
+}
+
+function StatusChips({
+  statuses,
+  selected,
+  onSelected,
+}: {
+  statuses: readonly JsonObject[];
+  selected: string | null;
+  onSelected: (key: string | null) => void;
+}) {
+  return (
+    <Box
+      role="group"
+      aria-label="Etapy"
+      sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.5, flexShrink: 0 }}
+    >
+      <Chip
+        label="Wszystkie"
+        color={selected == null ? 'primary' : 'default'}
+        variant={selected == null ? 'filled' : 'outlined'}
+        aria-pressed={selected == null}
+        onClick={() => onSelected(null)}
+      />
+      {statuses.map((s, n) => {
+        const key = typeof s.key === 'string' ? s.key : null;
+        const on = key != null && key === selected;
+        return (
+          <Chip
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never changed
+            key={n}
+            label={`${textForm(s.label, 'label') ?? ''} (${i(s, 'count')})`}
+            color={on ? 'primary' : 'default'}
+            variant={on ? 'filled' : 'outlined'}
+            aria-pressed={on}
+            onClick={() => {
+              if (key != null) onSelected(key);
+            }}
+          />
+        );
+      })}
+    </Box>
+  );
+}
+
+function CommunityField({
+  communities,
+  value,
+  onChanged,
+}: {
+  communities: readonly JsonObject[];
+  value: number | null;
+  onChanged: (id: number | null) => void;
+}) {
+  return (
+    <Box sx={{ px: 2, pb: 1.5 }}>
+      <TextField
+        select
+        fullWidth
+        size="small"
+        label="Wspólnota"
+        // "Wszystkie wspólnoty" is a choice of its own: shown, not left blank.
+        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        value={value == null ? ALL_COMMUNITIES : String(value)}
+        onChange={(e) =>
+          onChanged(e.target.value === ALL_COMMUNITIES ? null : Number(e.target.value))
+        }
+      >
+        <MenuItem value={ALL_COMMUNITIES}>Wszystkie wspólnoty</MenuItem>
+        {communities.map((c, n) =>
+          isInt(c.id) ? (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never changed
+            <MenuItem key={n} value={String(c.id)}>
+              <Typography noWrap>{textForm(c.name, 'name') ?? '—'}</Typography>
+            </MenuItem>
+          ) : null,
+        )}
+      </TextField>
+    </Box>
+  );
+}
+
+function CaseCard({ debtCase: c, onTap }: { debtCase: DebtCase; onTap: () => void }) {
+  const fileLine = caseFileLine(c);
+  return (
+    <Card variant="outlined" sx={{ borderRadius: 3, borderColor: 'divider' }}>
+      <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>
+            {c.title ?? '(bez tytułu)'}
+          </Typography>
+          <DebtStagePill label={c.status_label} color={c.status_color} />
+        </Box>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75 }}>
+          <PersonOutline sx={{ fontSize: 14, color: 'text.secondary' }} />
+          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', minWidth: 0 }}>
+            {caseWho(c)}
+          </Typography>
+        </Box>
+        {fileLine != null && (
+          <Typography sx={{ mt: 0.5, fontSize: 11, color: 'text.secondary' }}>
+            {fileLine}
+          </Typography>
+        )}
+      </CardActionArea>
+    </Card>
+  );
+}
