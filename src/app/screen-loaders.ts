@@ -74,4 +74,18 @@ export const screenLoaders = {
       (m) => m.OperationHistoryScreen,
     ),
   TodosScreen: () => import('../features/manager/todos/todos-screen').then((m) => m.TodosScreen),
+  CommunitiesScreen: () =>
+    import('../features/registry/communities/communities-screen').then((m) => m.CommunitiesScreen),
+  CommunityDetailScreen: () =>
+    import('../features/registry/communities/community-detail-screen').then(
+      (m) => m.CommunityDetailScreen,
+    ),
+  ManagerSettingsScreen: () =>
+    import('../features/registry/settings/manager-settings-screen').then(
+      (m) => m.ManagerSettingsScreen,
+    ),
+  OwnersScreen: () =>
+    import('../features/registry/owners/owners-screen').then((m) => m.OwnersScreen),
+  OwnerDetailScreen: () =>
+    import('../features/registry/owners/owner-detail-screen').then((m) => m.OwnerDetailScreen),
 };
