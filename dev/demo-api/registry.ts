@@ -473,7 +473,8 @@ export const registryHandlers = [
     if (session instanceof Response) return session;
     const fields = await jsonBody(request);
     const filled = (key: string) => typeof fields[key] === 'string' && fields[key] !== '';
-    if (!filled('company_name') && !(filled('first_name') || filled('last_name'))) {
+    // A person known only by a phone or an e-mail may be named later.
+    if (!['company_name', 'first_name', 'last_name', 'phone', 'email'].some(filled)) {
       return unprocessable('last_name', 'Podaj imię i nazwisko albo nazwę firmy.');
     }
     const person: DemoOwner = {
