@@ -6,8 +6,8 @@ import { renderScreen } from '../../../test/render-app';
 import { recordCalls } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
 import { CommunitiesScreen } from './communities-screen';
-import { CommunityDetailScreen } from './community-detail-screen';
 import { Community } from './community';
+import { CommunityDetailScreen } from './community-detail-screen';
 
 beforeEach(async () => {
   await signInManager();
@@ -28,7 +28,13 @@ describe('CommunitiesScreen', () => {
   it('lists the communities with their address and count, and opens one', async () => {
     answer('get', '/manager/communities', {
       communities: [
-        { id: 7, name: 'Lipowa', address_street: '', address_city: 'Kraków', apartments_count: 12.7 },
+        {
+          id: 7,
+          name: 'Lipowa',
+          address_street: '',
+          address_city: 'Kraków',
+          apartments_count: 12.7,
+        },
       ],
     });
     renderScreen(<CommunitiesScreen />);
@@ -64,13 +70,21 @@ describe('CommunitiesScreen', () => {
 
 describe('CommunityDetailScreen', () => {
   function open(community: Record<string, unknown>, apartments: unknown[] = []) {
-    answer('get', '/manager/communities/7', { community: { name: 'Lipowa', ...community }, apartments });
+    answer('get', '/manager/communities/7', {
+      community: { name: 'Lipowa', ...community },
+      apartments,
+    });
     renderScreen(<CommunityDetailScreen id={7} />, { path: '/manager/communities/7' });
   }
 
   it('shows the address parts that are texts, the tax id and the apartments', async () => {
     open(
-      { address_street: 'Lipowa 12', address_city: null, address_postal_code: '30-001', tax_id: '' },
+      {
+        address_street: 'Lipowa 12',
+        address_city: null,
+        address_postal_code: '30-001',
+        tax_id: '',
+      },
       [{ id: 101, full_number: '12/3', full_code: 'L-3', floor: -1, area: 54 }],
     );
     expect(await screen.findByText('Lipowa 12')).toBeInTheDocument();

@@ -65,7 +65,7 @@ describe('PersonEditScreen', () => {
     await vi.waitFor(() => expect(close).toHaveBeenCalledWith(true));
   });
 
-  it('shows the server\'s first field error above the form and keeps the input', async () => {
+  it("shows the server's first field error above the form and keeps the input", async () => {
     const seen = writes();
     const close = await open((c) => <PersonEditScreen close={c} />);
     await userEvent.type(field('Notatki'), 'bez nazwiska');

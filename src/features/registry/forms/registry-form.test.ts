@@ -60,15 +60,30 @@ describe('changedValues', () => {
 
   it.each<[string, Record<string, string>, Record<string, boolean>, object]>([
     ['untouched loaded numbers', { area: '12,5', count: '12', name: 'Lipowa' }, { lift: true }, {}],
-    ['blanks around a value', { area: ' 12,5 ', count: '12 ', name: '  Lipowa' }, { lift: true }, {}],
-    ['an optional field cleared', { area: '', count: '12', name: 'Lipowa' }, { lift: true }, { area: null }],
+    [
+      'blanks around a value',
+      { area: ' 12,5 ', count: '12 ', name: '  Lipowa' },
+      { lift: true },
+      {},
+    ],
+    [
+      'an optional field cleared',
+      { area: '', count: '12', name: 'Lipowa' },
+      { lift: true },
+      { area: null },
+    ],
     [
       'numbers as typed, in texts',
       { area: '1 234,5', count: '7', name: 'Lipowa' },
       { lift: true },
       { area: '1 234,5', count: '7' },
     ],
-    ['a switch turned off', { area: '12,5', count: '12', name: 'Lipowa' }, { lift: false }, { lift: false }],
+    [
+      'a switch turned off',
+      { area: '12,5', count: '12', name: 'Lipowa' },
+      { lift: false },
+      { lift: false },
+    ],
   ])('%s', (_, texts, switches, expected) => {
     expect(changedValues(fields, loaded, texts, switches)).toEqual(expected);
   });

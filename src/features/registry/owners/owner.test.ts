@@ -16,7 +16,9 @@ const owner = (json: Record<string, unknown>) => Owner.fromJson({ id: 1, ...json
 
 describe('Owner.fromJson', () => {
   it('reads the register row with its defaults', () => {
-    expect(owner({ apartments: [12, '3/4'], communities: [{ id: 2.0, name: 'Lipowa' }, 'x'] })).toEqual({
+    expect(
+      owner({ apartments: [12, '3/4'], communities: [{ id: 2.0, name: 'Lipowa' }, 'x'] }),
+    ).toEqual({
       id: 1,
       name: '',
       email: '',
@@ -85,7 +87,12 @@ describe('helpers', () => {
   });
 
   it('sorts the catalogue by name, a later name winning', () => {
-    const a = owner({ communities: [{ id: 2, name: 'Stara' }, { id: 1, name: 'Lipowa' }] });
+    const a = owner({
+      communities: [
+        { id: 2, name: 'Stara' },
+        { id: 1, name: 'Lipowa' },
+      ],
+    });
     const b = owner({ id: 2, communities: [{ id: 2, name: 'Akacjowa' }] });
     expect(communityCatalogue([a, b])).toEqual([
       { id: 2, name: 'Akacjowa' },

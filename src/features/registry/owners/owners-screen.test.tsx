@@ -79,6 +79,8 @@ describe('OwnersScreen', () => {
     answer('get', '/manager/owner-register', { owners: [{ name: 'Bez id' }] });
     renderScreen(<OwnersScreen />);
     const error = await screen.findByText(/^Błąd: /);
-    expect(within(error.parentElement!).getByRole('button', { name: 'Spróbuj ponownie' })).toBeVisible();
+    expect(
+      within(error.parentElement!).getByRole('button', { name: 'Spróbuj ponownie' }),
+    ).toBeVisible();
   });
 });

@@ -40,9 +40,21 @@ describe('ManagerSettings.fromJson', () => {
 
   it.each<[string, Record<string, unknown>, Partial<ManagerSettings>]>([
     ['"can_edit" only when true', { can_edit: 'true' }, { canEdit: false }],
-    ['periods truncated', { meters: { water_calibration_years: 7.9 } }, { waterYears: 7, heatYears: 5 }],
-    ['push entries as flags', { push: { a: true, b: 1, c: null } }, { push: { a: true, b: false, c: false } }],
-    ['objects among the formats', { date_formats: [{ format: 'Y' }, 'x'] }, { dateFormats: [{ format: 'Y' }] }],
+    [
+      'periods truncated',
+      { meters: { water_calibration_years: 7.9 } },
+      { waterYears: 7, heatYears: 5 },
+    ],
+    [
+      'push entries as flags',
+      { push: { a: true, b: 1, c: null } },
+      { push: { a: true, b: false, c: false } },
+    ],
+    [
+      'objects among the formats',
+      { date_formats: [{ format: 'Y' }, 'x'] },
+      { dateFormats: [{ format: 'Y' }] },
+    ],
   ])('%s', (_, json, expected) => {
     expect(ManagerSettings.fromJson(json)).toMatchObject(expected);
   });
@@ -112,7 +124,12 @@ describe('ManagerSettingsScreen', () => {
   it('shows all four switches on without "push", and the app version', async () => {
     answer('get', '/manager/settings', { can_edit: true });
     await open();
-    for (const name of ['Powiadomienia push', 'Ogłoszenia', 'Rozliczenia', 'Przypomnienia o płatności']) {
+    for (const name of [
+      'Powiadomienia push',
+      'Ogłoszenia',
+      'Rozliczenia',
+      'Przypomnienia o płatności',
+    ]) {
       expect(screen.getByRole('switch', { name })).toBeChecked();
       expect(screen.getByRole('switch', { name })).toBeEnabled();
     }
@@ -135,13 +152,15 @@ describe('ManagerSettingsScreen', () => {
   it('lets only "Moje konto" react without "can_edit"', async () => {
     answer('get', '/manager/settings', {});
     await open();
-    const buttons = screen.getAllByRole('button').filter((b) => !['', 'Odśwież'].includes(b.textContent ?? ''));
-    expect(buttons.map((b) => b.textContent)).toEqual([
-      expect.stringContaining('Moje konto'),
-    ]);
+    const buttons = screen
+      .getAllByRole('button')
+      .filter((b) => !['', 'Odśwież'].includes(b.textContent ?? ''));
+    expect(buttons.map((b) => b.textContent)).toEqual([expect.stringContaining('Moje konto')]);
     expect(screen.getByRole('switch', { name: 'Powiadomienia push' })).toBeDisabled();
     expect(
-      screen.getByText('Ustawienia zmienia administrator organizacji. Pełne ustawienia są w panelu web.'),
+      screen.getByText(
+        'Ustawienia zmienia administrator organizacji. Pełne ustawienia są w panelu web.',
+      ),
     ).toBeInTheDocument();
   });
 
