@@ -12,6 +12,8 @@ export interface DemoCommunity {
   address_city: string;
   postal_code: string;
   bank_account: string;
+  /** The community form's other fields, as last saved. */
+  form?: Record<string, unknown>;
 }
 
 export interface DemoApartment {

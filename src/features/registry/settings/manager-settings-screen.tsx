@@ -94,7 +94,7 @@ function Header({ title }: { title: string }) {
 function Info({ icon, label, value }: { icon: ReactNode; label: string; value: string | null }) {
   if (value == null) return null;
   return (
-    <ListItem dense>
+    <ListItem component="div" dense>
       <ListItemIcon>{icon}</ListItemIcon>
       <ListItemText
         primary={label}
@@ -133,7 +133,7 @@ function Row({
       {body}
     </ListItemButton>
   ) : (
-    <ListItem>{body}</ListItem>
+    <ListItem component="div">{body}</ListItem>
   );
 }
 
@@ -246,7 +246,8 @@ function SettingsList({
   const masterOn = pushOn(settings, PUSH_SWITCHES[0].key);
 
   return (
-    <List sx={{ pb: 4 }}>
+    // Headings, rows and a note: a plain column, not a list of items.
+    <List component="div" sx={{ pb: 4 }}>
       <Header title="Organizacja" />
       {editable(
         <Badge />,
@@ -285,6 +286,7 @@ function SettingsList({
         const enabled = edit && (i === 0 || masterOn) && !isBusy(s.key);
         return (
           <ListItem
+            component="div"
             key={s.key}
             secondaryAction={
               <Switch
