@@ -277,6 +277,28 @@ const allScreens = [
     (p) => p.getByRole('heading', { name: 'Zaległość 12/6' }),
     MANAGER,
   ],
+  ['owners', '/manager/owners', (p) => p.getByText('Maria Kamińska'), MANAGER],
+  [
+    'owners 5000',
+    '/manager/owners',
+    (p) => p.getByText('Właściciel 11', { exact: true }),
+    MANAGER,
+    { cookies: { 'demo-owners': '5000' } },
+  ],
+  [
+    'owner',
+    '/manager/owners/3',
+    (p) => p.getByRole('heading', { name: 'Maria Kamińska', level: 1 }),
+    MANAGER,
+  ],
+  ['communities', '/manager/communities', (p) => p.getByText('lokali').first(), MANAGER],
+  [
+    'community',
+    '/manager/communities/1',
+    (p) => p.getByRole('heading', { name: 'Lokale' }),
+    MANAGER,
+  ],
+  ['settings', '/manager/settings', (p) => p.getByText('Legalizacja wodomierzy'), MANAGER],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

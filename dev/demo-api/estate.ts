@@ -12,6 +12,8 @@ export interface DemoCommunity {
   address_city: string;
   postal_code: string;
   bank_account: string;
+  /** The community form's other fields, as last saved. */
+  form?: Record<string, unknown>;
 }
 
 export interface DemoApartment {
@@ -102,7 +104,7 @@ const SEED_OWNERS: readonly DemoOwner[] = [
     first_name: 'Tomasz',
     last_name: 'Lewandowski',
     email: 'tomasz.l@example.pl',
-    phone: '600 100 203',
+    phone: '+48 600-100-203',
   },
   {
     id: 5,
@@ -115,8 +117,8 @@ const SEED_OWNERS: readonly DemoOwner[] = [
     id: 6,
     first_name: 'Paweł',
     last_name: 'Zieliński',
-    email: 'pawel.z@example.pl',
-    phone: '600 100 205',
+    email: '',
+    phone: '',
   },
   {
     id: 7,

@@ -1,6 +1,7 @@
 import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
+import { buildingDataHandlers } from './building-data.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
 import { financeHandlers } from './finances.ts';
@@ -10,8 +11,10 @@ import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerFlowHandlers } from './manager-flows.ts';
 import { managerReportHandlers } from './manager-reports.ts';
+import { managerSettingsHandlers } from './manager-settings.ts';
 import { managerUserHandlers } from './manager-users.ts';
 import { meetingHandlers } from './meetings.ts';
+import { messageHandlers } from './messages.ts';
 import { meterHandlers } from './meters.ts';
 import { paymentHandlers } from './payments.ts';
 import { profileHandlers } from './profile.ts';
@@ -51,4 +54,7 @@ export const handlers = [
   ...technicalDocumentHandlers,
   ...managerAlarmHandlers,
   ...tenantSettlementHandlers,
+  ...managerSettingsHandlers,
+  ...buildingDataHandlers,
+  ...messageHandlers,
 ];

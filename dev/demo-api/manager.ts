@@ -90,6 +90,25 @@ function ownerRow(o: DemoOwner) {
   };
 }
 
+/** The cookie "demo-owners=N" adds N made-up owners to the register, for the benchmark. */
+function benchOwners(request: Request, from: number) {
+  const m = /(?:^|;\s*)demo-owners=(\d{1,5})/.exec(request.headers.get('cookie') ?? '');
+  const n = m ? Number(m[1]) : 0;
+  return Array.from({ length: n }, (_, i) => ({
+    id: 10_000 + i,
+    person_id: 10_000 + i,
+    name: `Właściciel ${from + i + 1}`,
+    email: i % 3 === 0 ? '' : `wlasciciel${i}@example.pl`,
+    phone:
+      i % 4 === 0
+        ? null
+        : `600 ${String(200_000 + i).slice(0, 3)} ${String(i % 1000).padStart(3, '0')}`,
+    apartments: [`${1 + (i % 40)}/${1 + (i % 12)}`],
+    user_id: i % 2 === 0 ? i : null,
+    communities: [{ id: 1 + (i % 3), name: `Wspólnota ${1 + (i % 3)}` }],
+  }));
+}
+
 function ownerDetail(o: DemoOwner) {
   return {
     owner: { id: o.id, person_id: o.id, name: ownerName(o), email: o.email, phone: o.phone },
@@ -239,7 +258,10 @@ export const managerHandlers = [
 
   managerGet('/manager/apartments', () => ({ apartments: demoApartments().map(apartmentRow) })),
 
-  managerGet('/manager/owner-register', () => ({ owners: demoOwners().map(ownerRow) })),
+  managerGet('/manager/owner-register', (_params, request) => {
+    const owners = demoOwners().map(ownerRow);
+    return { owners: [...owners, ...benchOwners(request, owners.length)] };
+  }),
 
   managerGet('/manager/owner-register/:id', (params) => {
     const o = demoOwners().find((x) => x.id === idParam(params));

@@ -198,6 +198,13 @@ function communityFormJson(c: DemoCommunity) {
     address_city: c.address_city,
     address_postal_code: c.postal_code,
     bank_account: c.bank_account,
+    full_name: c.name,
+    address_state: 'małopolskie',
+    total_area: 2450.5,
+    apartment_count: 12.0,
+    has_elevator: c.id === 1,
+    is_active: true,
+    ...c.form,
   };
 }
 
@@ -208,6 +215,9 @@ function applyCommunity(c: DemoCommunity, fields: Record<string, unknown>) {
   if ('address_city' in fields) c.address_city = text('address_city');
   if ('address_postal_code' in fields) c.postal_code = text('address_postal_code');
   if ('bank_account' in fields) c.bank_account = text('bank_account');
+  const own = ['name', 'address_street', 'address_city', 'address_postal_code', 'bank_account'];
+  const rest = Object.entries(fields).filter(([key]) => !own.includes(key));
+  c.form = { ...c.form, ...Object.fromEntries(rest) };
 }
 
 // Person-count declarations of the estate's residents, for the manager to review.
@@ -473,7 +483,8 @@ export const registryHandlers = [
     if (session instanceof Response) return session;
     const fields = await jsonBody(request);
     const filled = (key: string) => typeof fields[key] === 'string' && fields[key] !== '';
-    if (!filled('company_name') && !(filled('first_name') || filled('last_name'))) {
+    // A person known only by a phone or an e-mail may be named later.
+    if (!['company_name', 'first_name', 'last_name', 'phone', 'email'].some(filled)) {
       return unprocessable('last_name', 'Podaj imię i nazwisko albo nazwę firmy.');
     }
     const person: DemoOwner = {

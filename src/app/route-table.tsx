@@ -50,13 +50,13 @@ export const screens = {
   PaymentHistoryScreen: later('PaymentHistoryScreen'),
 
   ManagerDashboardScreen: later('ManagerDashboardScreen'),
-  CommunitiesScreen: placeholder('Wspólnoty'),
-  CommunityDetailScreen: placeholder<IdProps>('Wspólnota'),
+  CommunitiesScreen: later('CommunitiesScreen'),
+  CommunityDetailScreen: later('CommunityDetailScreen'),
   UsersScreen: later('UsersScreen'),
   ManagerCalendarScreen: later('ManagerCalendarScreen'),
   AlarmsScreen: later('AlarmsScreen'),
   TodosScreen: later('TodosScreen'),
-  ManagerSettingsScreen: placeholder('Ustawienia'),
+  ManagerSettingsScreen: later('ManagerSettingsScreen'),
   OperationHistoryScreen: later('OperationHistoryScreen'),
 
   TechnicalDocumentsScreen: later('TechnicalDocumentsScreen'),
@@ -66,9 +66,9 @@ export const screens = {
 
   ManagerApartmentsScreen: later('ManagerApartmentsScreen'),
   ApartmentEditScreen: later('ApartmentEditScreen'),
-  OwnersScreen: placeholder('Właściciele'),
+  OwnersScreen: later('OwnersScreen'),
   DeclarationsScreen: later('DeclarationsScreen'),
-  OwnerDetailScreen: placeholder<IdProps>('Właściciel'),
+  OwnerDetailScreen: later('OwnerDetailScreen'),
 
   ManagerFaultsScreen: placeholder('Usterki'),
   ManagerApplicationsScreen: placeholder('Wnioski'),

@@ -84,4 +84,18 @@ export const screenLoaders = {
     import('../features/finances/debt/debt-cases-screen').then((m) => m.DebtCasesScreen),
   DebtCaseDetailScreen: () =>
     import('../features/finances/debt/debt-case-detail-screen').then((m) => m.DebtCaseDetailScreen),
+  CommunitiesScreen: () =>
+    import('../features/registry/communities/communities-screen').then((m) => m.CommunitiesScreen),
+  CommunityDetailScreen: () =>
+    import('../features/registry/communities/community-detail-screen').then(
+      (m) => m.CommunityDetailScreen,
+    ),
+  ManagerSettingsScreen: () =>
+    import('../features/registry/settings/manager-settings-screen').then(
+      (m) => m.ManagerSettingsScreen,
+    ),
+  OwnersScreen: () =>
+    import('../features/registry/owners/owners-screen').then((m) => m.OwnersScreen),
+  OwnerDetailScreen: () =>
+    import('../features/registry/owners/owner-detail-screen').then((m) => m.OwnerDetailScreen),
 };

@@ -194,3 +194,23 @@ export function joinedErrorsText(error: unknown): string {
   const own = error instanceof Error && error.message !== '' ? error.message : SAVE_FAILED_TEXT;
   return serverMessage(body) ?? failureText(error, own);
 }
+
+/**
+ * The settings saves' rule: the first value of a non-empty "errors" object (its first item when
+ * it is a non-empty list), else "message" when it is a text, else "Nie udało się zapisać.".
+ */
+export function apiError(error: unknown): string {
+  const body = errorBody(error);
+  if (!body) return SAVE_FAILED_TEXT;
+  const errors = body.errors;
+  if (isObject(errors)) {
+    const values = Object.values(errors);
+    if (values.length > 0) {
+      const first = values[0];
+      const item = Array.isArray(first) && first.length > 0 ? first[0] : first;
+      const text = textOf(item);
+      if (text != null) return text;
+    }
+  }
+  return textOnly(body.message) ?? SAVE_FAILED_TEXT;
+}

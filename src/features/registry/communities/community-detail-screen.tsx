@@ -1,0 +1,178 @@
+import ApartmentIcon from '@mui/icons-material/Apartment';
+import Badge from '@mui/icons-material/Badge';
+import DocumentScanner from '@mui/icons-material/DocumentScanner';
+import Domain from '@mui/icons-material/Domain';
+import EditOutlined from '@mui/icons-material/EditOutlined';
+import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
+import MailOutline from '@mui/icons-material/MailOutline';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { failureText } from '../../../core/api/error-text';
+import { isInt, isObject, type JsonObject } from '../../../core/api/json';
+import { pushPage } from '../../../core/navigation/modal-host';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { paths } from '../../../core/navigation/paths';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { AsyncView } from '../../../shared/widgets/async-view';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
+import { openCommunityForm } from './communities-screen';
+import { communityDetailProvider, joinedAddress } from './community';
+
+/** The scan menu's entries with the scan screen's target names. */
+export const SCAN_ENTRIES = [
+  { label: 'Dokument wspólnoty', target: 'community' },
+  { label: 'Dokumentacja techniczna budynku', target: 'technical' },
+  { label: 'Wpis do KOB (protokół)', target: 'kob' },
+  { label: 'Faktura', target: 'invoice' },
+] as const;
+
+const textIn = (o: JsonObject, key: string) => (typeof o[key] === 'string' ? o[key] : null);
+
+function ErrorText({ error }: { error: unknown }) {
+  return (
+    <Box sx={centredFill}>
+      <Typography sx={{ m: 3, textAlign: 'center' }}>Błąd: {failureText(error)}</Typography>
+    </Box>
+  );
+}
+
+/** One community with its apartments, and what starts from it: scan, edit, building data. */
+export function CommunityDetailScreen({ id }: { id: number }) {
+  const provider = communityDetailProvider(id);
+  const query = useQuery(provider);
+  const queryClient = useQueryClient();
+  const navigator = useNavigator();
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const community = isObject(query.data?.community) ? query.data.community : null;
+  const name = community ? textIn(community, 'name') : null;
+
+  const edit = async () => {
+    if (await openCommunityForm(id)) reload();
+  };
+  const technical = async () => {
+    const { TechnicalDataScreen } = await import('./technical-data-screen');
+    await pushPage<void>((close) => <TechnicalDataScreen communityId={id} close={close} />);
+  };
+
+  return (
+    <AppPage
+      title={query.status === 'success' && name ? name : 'Wspólnota'}
+      actions={
+        <>
+          <Tooltip title="Zeskanuj dokument">
+            <IconButton
+              color="inherit"
+              aria-label="Zeskanuj dokument"
+              onClick={(e) => setAnchor(e.currentTarget)}
+            >
+              <DocumentScanner />
+            </IconButton>
+          </Tooltip>
+          <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+            {SCAN_ENTRIES.map((entry) => (
+              <MenuItem
+                key={entry.target}
+                onClick={() => {
+                  setAnchor(null);
+                  void navigator.push(paths.scan({ target: entry.target, community: id }));
+                }}
+              >
+                {entry.label}
+              </MenuItem>
+            ))}
+          </Menu>
+          <Tooltip title="Edytuj wspólnotę">
+            <IconButton color="inherit" aria-label="Edytuj wspólnotę" onClick={() => void edit()}>
+              <EditOutlined />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Dane techniczne budynku">
+            <IconButton
+              color="inherit"
+              aria-label="Dane techniczne budynku"
+              onClick={() => void technical()}
+            >
+              <Domain />
+            </IconButton>
+          </Tooltip>
+          <RefreshAction onClick={reload} />
+        </>
+      }
+    >
+      <AsyncView query={query} renderError={(error) => <ErrorText error={error} />}>
+        {(answer) => <CommunityBody answer={answer} />}
+      </AsyncView>
+    </AppPage>
+  );
+}
+
+function CommunityBody({ answer }: { answer: JsonObject }) {
+  const navigator = useNavigator();
+  const community = answer.community;
+  const apartments = answer.apartments;
+  if (!isObject(community) || !Array.isArray(apartments)) return <ErrorText error={null} />;
+  const name = textIn(community, 'name') ?? '';
+  const street = community.address_street;
+  const city = community.address_city;
+  const postal = textIn(community, 'address_postal_code') ?? '';
+  const taxId = textIn(community, 'tax_id') ?? '';
+  // The address row stands when either part is there at all, even as an empty text.
+  const hasAddress = street != null || city != null;
+  const rows = apartments.filter(isObject);
+  return (
+    <Box sx={{ py: 1 }}>
+      <Card variant="outlined" sx={{ mx: 2, p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pb: 1 }}>
+          <Box
+            sx={{
+              p: 1,
+              borderRadius: 1.5,
+              display: 'flex',
+              bgcolor: 'surface.coldTint',
+              color: 'surface.onBadgeTint',
+            }}
+          >
+            <ApartmentIcon />
+          </Box>
+          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
+            {name}
+          </Typography>
+        </Box>
+        {hasAddress && (
+          <>
+            <Divider sx={{ mb: 1 }} />
+            <InfoRow icon={<LocationOnOutlined />} text={joinedAddress(street, city)} />
+          </>
+        )}
+        {postal !== '' && <InfoRow icon={<MailOutline />} text={postal} />}
+        {taxId !== '' && <InfoRow icon={<Badge />} text={`NIP: ${taxId}`} />}
+      </Card>
+      <CountHeading title="Lokale" count={apartments.length} />
+      {rows.map((apt, i) => {
+        const fullNumber = textIn(apt, 'full_number') ?? '';
+        return (
+          <AptRow
+            key={isInt(apt.id) ? apt.id : `i${i}`}
+            fullNumber={fullNumber}
+            title={`Lokal ${fullNumber}`}
+            subtitle={aptDetails(apt, [textIn(apt, 'full_code')])}
+            onTap={() => {
+              if (isInt(apt.id)) void navigator.push(paths.managerApartment(apt.id));
+            }}
+          />
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,57 @@
+import { queryOptions } from '@tanstack/react-query';
+import { JsonFormatError, type JsonObject, reqInt, reqStr } from '../../../core/api/json';
+import { Lifetime } from '../../../core/api/query-client';
+import { managerRepository } from '../../manager/manager-repository';
+import { registryKeys } from '../registry-keys';
+
+/** One community as the communities list shows it. */
+export interface Community {
+  id: number;
+  name: string;
+  street: string | null;
+  city: string | null;
+  apartmentsCount: number;
+}
+
+function optText(json: JsonObject, key: string): string | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') throw new JsonFormatError(key, 'tekst');
+  return v;
+}
+
+export const Community = {
+  fromJson(json: JsonObject): Community {
+    const count = json.apartments_count;
+    if (typeof count !== 'number' || !Number.isFinite(count)) {
+      throw new JsonFormatError('apartments_count', 'liczba');
+    }
+    return {
+      id: reqInt(json, 'id'),
+      name: reqStr(json, 'name'),
+      street: optText(json, 'address_street'),
+      city: optText(json, 'address_city'),
+      apartmentsCount: Math.trunc(count),
+    };
+  },
+};
+
+/** The manager's communities in the server's order, kept for the run. */
+export const communitiesProvider = queryOptions({
+  queryKey: registryKeys.communities(),
+  queryFn: async () => (await managerRepository().communities()).map(Community.fromJson),
+  ...Lifetime.run,
+});
+
+/** One community's answer ("community" and "apartments"), kept for the run per id. */
+export const communityDetailProvider = (id: number) =>
+  queryOptions({
+    queryKey: registryKeys.community(id),
+    queryFn: () => managerRepository().community(id),
+    ...Lifetime.run,
+  });
+
+/** The non-empty texts among the parts, joined by ", ". */
+export function joinedAddress(...parts: readonly unknown[]): string {
+  return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(', ');
+}

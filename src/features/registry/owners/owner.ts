@@ -1,0 +1,159 @@
+import { queryOptions } from '@tanstack/react-query';
+import { isObject, JsonFormatError, type JsonObject, reqInt } from '../../../core/api/json';
+import { Lifetime } from '../../../core/api/query-client';
+import { managerRepository } from '../../manager/manager-repository';
+import { registryKeys } from '../registry-keys';
+
+export interface OwnerCommunity {
+  id: number;
+  name: string;
+}
+
+/** One entry of the owner register as the owners list shows it. */
+export interface Owner {
+  id: number;
+  name: string;
+  email: string;
+  phone: string | null;
+  apartments: string[];
+  hasAccount: boolean;
+  communities: OwnerCommunity[];
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : String(value));
+
+function optText(json: JsonObject, key: string): string | null {
+  const v = json[key];
+  if (v == null) return null;
+  if (typeof v !== 'string') throw new JsonFormatError(key, 'tekst');
+  return v;
+}
+
+function listOf(json: JsonObject, key: string): unknown[] {
+  const v = json[key];
+  if (v == null) return [];
+  if (!Array.isArray(v)) throw new JsonFormatError(key, 'lista');
+  return v;
+}
+
+export const Owner = {
+  fromJson(json: JsonObject): Owner {
+    return {
+      id: reqInt(json, 'id'),
+      name: optText(json, 'name') ?? '',
+      email: optText(json, 'email') ?? '',
+      phone: optText(json, 'phone'),
+      apartments: listOf(json, 'apartments').map((a) => (a == null ? '' : textOf(a))),
+      // "user_id" 0 is an account too: only a missing or null id means none.
+      hasAccount: json.user_id != null,
+      communities: listOf(json, 'communities')
+        .filter(isObject)
+        .map((c) => {
+          if (typeof c.id !== 'number' || !Number.isFinite(c.id)) {
+            throw new JsonFormatError('communities.id', 'liczba');
+          }
+          return { id: Math.trunc(c.id), name: c.name == null ? '' : textOf(c.name) };
+        }),
+    };
+  },
+};
+
+/** The owner register, kept for the run. */
+export const ownersProvider = queryOptions({
+  queryKey: registryKeys.owners(),
+  queryFn: async () => (await managerRepository().owners()).map(Owner.fromJson),
+  ...Lifetime.run,
+});
+
+/** One owner's answer ("owner" and "apartments"), kept for the run per id. */
+export const ownerDetailProvider = (id: number) =>
+  queryOptions({
+    queryKey: registryKeys.owner(id),
+    queryFn: () => managerRepository().owner(id),
+    ...Lifetime.run,
+  });
+
+export interface OwnerFilters {
+  communityId: number | null;
+  withPhone: boolean;
+  withEmail: boolean;
+  withAccount: boolean;
+}
+
+export const NO_FILTERS: OwnerFilters = {
+  communityId: null,
+  withPhone: false,
+  withEmail: false,
+  withAccount: false,
+};
+
+export const filtersActive = (f: OwnerFilters) =>
+  f.communityId != null || f.withPhone || f.withEmail || f.withAccount;
+
+/** Whether the owner passes every filter that is set. */
+export function passes(owner: Owner, f: OwnerFilters): boolean {
+  if (f.communityId != null && !owner.communities.some((c) => c.id === f.communityId)) return false;
+  if (f.withPhone && (owner.phone ?? '').trim() === '') return false;
+  if (f.withEmail && owner.email.trim() === '') return false;
+  if (f.withAccount && !owner.hasAccount) return false;
+  return true;
+}
+
+/** The search over a lower-cased `query`: the phone is compared as typed, not lower-cased. */
+export function matchesQuery(owner: Owner, query: string): boolean {
+  if (query === '') return true;
+  return (
+    owner.name.toLowerCase().includes(query) ||
+    owner.email.toLowerCase().includes(query) ||
+    (owner.phone ?? '').includes(query) ||
+    owner.apartments.some((a) => a.toLowerCase().includes(query))
+  );
+}
+
+/** Every community of the register by id (a later name wins), sorted by name. */
+export function communityCatalogue(owners: readonly Owner[]): OwnerCommunity[] {
+  const byId = new Map<number, string>();
+  for (const o of owners) for (const c of o.communities) byId.set(c.id, c.name);
+  return [...byId]
+    .map(([id, name]) => ({ id, name }))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+}
+
+/** The dialler's number: "+" and the digits alone. */
+export const dialNumber = (phone: string) => phone.replace(/[^0-9+]/g, '');
+
+/** The text after an apartment's number in the owner detail: its share and the primary mark. */
+export function share(apartment: JsonObject): string {
+  let text = '';
+  const s = apartment.ownership_share;
+  if (typeof s === 'number' && Number.isFinite(s)) {
+    const percent = s * 100;
+    // 0.29 * 100 is 28.999999999999996: a product that rounds to a whole at 1e-9 is whole.
+    const whole = Math.abs(percent - Math.round(percent)) < 1e-9;
+    text += ` · ${whole ? String(Math.round(percent)) : percent.toFixed(2)}%`;
+  }
+  if (apartment.is_primary === true) text += ' · główny';
+  return text;
+}
+
+/** "Parter" or "Piętro n" for a floor; none when missing. */
+export function floorText(floor: unknown): string | null {
+  if (typeof floor !== 'number' || !Number.isInteger(floor)) return null;
+  return floor === 0 ? 'Parter' : `Piętro ${floor}`;
+}
+
+/** An area in any form as "52.4 m²"; a value that reads as no number is 0.0. */
+export function areaText(area: unknown): string {
+  const raw = typeof area === 'string' ? area.trim() : String(area);
+  const value = /^-?\d+(\.\d+)?$/.test(raw) ? Number(raw) : 0;
+  return `${(Number.isFinite(value) ? value : 0).toFixed(1)} m²`;
+}
+
+/** The avatar letter: the name's first character upper-cased, or "?". */
+export function initialOf(name: string): string {
+  const first = [...name][0];
+  return first ? first.toUpperCase() : '?';
+}
+
+/** The square's number: the part after the last "/". */
+export const lastPart = (fullNumber: string) => fullNumber.split('/').pop() ?? fullNumber;
