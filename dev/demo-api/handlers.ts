@@ -8,6 +8,7 @@ import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
+import { managerDocumentHandlers } from './manager-documents.ts';
 import { managerFlowHandlers } from './manager-flows.ts';
 import { managerReportHandlers } from './manager-reports.ts';
 import { managerUserHandlers } from './manager-users.ts';
@@ -49,4 +50,5 @@ export const handlers = [
   ...debtCaseHandlers,
   ...technicalDocumentHandlers,
   ...managerAlarmHandlers,
+  ...managerDocumentHandlers,
 ];

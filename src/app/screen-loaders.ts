@@ -74,4 +74,8 @@ export const screenLoaders = {
       (m) => m.OperationHistoryScreen,
     ),
   TodosScreen: () => import('../features/manager/todos/todos-screen').then((m) => m.TodosScreen),
+  ManagerDocumentsScreen: () =>
+    import('../features/documents/manager/manager-documents-screen').then(
+      (m) => m.ManagerDocumentsScreen,
+    ),
 };
