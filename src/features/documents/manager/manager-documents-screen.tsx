@@ -426,7 +426,10 @@ export function ManagerDocumentsScreen() {
           aria-pressed={filter.toAssign}
           onClick={() => set({ toAssign: !filter.toAssign })}
           sx={{
-            bgcolor: filter.toAssign ? 'tone.amber' : 'surface.amberTint',
+            // Amber in every state, the focus after a tap included.
+            '&, &:hover, &.Mui-focusVisible': {
+              bgcolor: filter.toAssign ? 'tone.amber' : 'surface.amberTint',
+            },
             color: filter.toAssign ? 'common.black' : 'tone.amberDark',
           }}
         />
@@ -577,7 +580,7 @@ export function ManagerDocumentsScreen() {
     >
       {filterBar}
       {!loading && error == null && (
-        <Typography sx={{ px: 2, pb: 0.5, fontSize: 12, color: 'tone.neutralDark' }}>
+        <Typography sx={{ px: 2, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
           {`${total} ${documentsNoun(total)} · ${sortLabel(filter.sort).toLowerCase()}`}
         </Typography>
       )}
@@ -623,7 +626,7 @@ function DocumentRow({
         onAction={onAction}
       />
       {extra.length > 0 && (
-        <Typography sx={{ px: 2, pb: 0.5, fontSize: 11.5, color: 'tone.neutralDark' }}>
+        <Typography sx={{ px: 2, pb: 0.5, fontSize: 11.5, color: 'text.secondary' }}>
           {extra.join(' · ')}
         </Typography>
       )}
