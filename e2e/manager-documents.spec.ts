@@ -29,13 +29,13 @@ test('a manager sorts, filters, assigns, adds a file and files an invoice', asyn
   await toAssign.click();
   await expect(toAssign).toHaveAttribute('aria-pressed', 'true');
   await expect(page.getByText(/^\d+ dokument(y|ów)? · data dodania — najnowsze$/)).toBeVisible();
-  await page.getByRole('button', { name: 'Przydziel' }).first().click();
+  await page.getByRole('button', { name: 'Przydziel', exact: true }).first().click();
   const sheet = page.getByRole('dialog', { name: 'Przydziel dokument' });
   await sheet.getByRole('combobox', { name: 'Wspólnota' }).click();
   await page.getByRole('option', { name: 'Wspólnota Mieszkaniowa Lipowa 12' }).click();
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: 'test-results/manager-documents-assign.png' });
-  await sheet.getByRole('button', { name: 'Przydziel' }).click();
+  await sheet.getByRole('button', { name: 'Przydziel', exact: true }).click();
   await expect(page.getByText('Przydzielono dokument.')).toBeVisible();
 
   await page.getByRole('button', { name: /^Do przydzielenia/ }).click();
@@ -48,19 +48,19 @@ test('a manager sorts, filters, assigns, adds a file and files an invoice', asyn
   await expect(addFile.getByText('aneks.pdf')).toBeVisible();
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: 'test-results/manager-documents-add-file.png' });
-  await addFile.getByRole('button', { name: 'Dodaj' }).click();
+  await addFile.getByRole('button', { name: 'Dodaj', exact: true }).click();
   await expect(addFile).toHaveCount(0);
 
-  await page.getByRole('button', { name: 'Dodaj' }).click();
+  await page.getByRole('button', { name: 'Dodaj', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Skanuj dokument' })).toBeVisible();
   const pdfChooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Plik' }).click();
+  await page.getByRole('button', { name: 'Plik', exact: true }).click();
   await (await pdfChooser).setFiles({
     name: 'faktura.pdf',
     mimeType: 'application/pdf',
     buffer: PDF,
   });
-  await page.getByRole('button', { name: 'Faktura' }).click();
+  await page.getByRole('button', { name: 'Faktura', exact: true }).click();
   await page.getByRole('textbox', { name: 'Numer faktury' }).fill('FV/2025/77');
   await page.getByRole('textbox', { name: 'Sprzedawca' }).fill('Hydro-Serwis');
   await page.getByRole('textbox', { name: 'NIP sprzedawcy' }).fill('123-456-78-90');
