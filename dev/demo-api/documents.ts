@@ -235,7 +235,7 @@ function registerDocuments(): DemoDocument[] {
       apartment_id: null,
       document_category_id: waiting ? null : [1, 4, 6][i % 3]!,
       document_date: year === 0 ? null : `${year}-${month}-1${i % 10}`,
-      created_at: `2025-${month}-0${(i % 9) + 1}T09:${String(i).padStart(2, '0')}:00Z`,
+      created_at: `2023-${month}-0${(i % 9) + 1}T09:${String(i).padStart(2, '0')}:00Z`,
       is_public: false,
       hidden_from_owners: false,
       direction: null,
