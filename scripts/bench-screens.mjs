@@ -299,6 +299,25 @@ const allScreens = [
     MANAGER,
   ],
   ['settings', '/manager/settings', (p) => p.getByText('Legalizacja wodomierzy'), MANAGER],
+  [
+    'manager documents',
+    '/manager/documents',
+    (p) => p.getByText(/ · data dokumentu — najnowsze$/),
+    MANAGER,
+  ],
+  [
+    'manager documents ×5000',
+    '/manager/documents',
+    (p) => p.getByText('5000 dokumentów · data dokumentu — najnowsze'),
+    MANAGER,
+    { cookies: { 'demo-documents-rows': '5000' } },
+  ],
+  [
+    'invoice scan',
+    '/manager/scan?target=invoice',
+    (p) => p.getByRole('button', { name: 'Skanuj' }),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -46,7 +46,8 @@ export interface DemoDocument {
   id: number;
   title: string;
   description: string | null;
-  community_id: number;
+  /** Null for a general document of no community. */
+  community_id: number | null;
   apartment_id: number | null;
   document_category_id: number | null;
   document_date: string | null;
@@ -57,9 +58,15 @@ export interface DemoDocument {
   thread_size: number;
   main: DemoFile;
   files: Array<DemoFile & { id: number; name: string; role: 'format' | 'attachment' }>;
+  /** What only the manager's register reads. */
+  scanned?: boolean;
+  technical?: boolean;
+  needs_assignment?: boolean;
+  uploader?: string;
+  renovation?: { id: number; title: string };
 }
 
-const pdf = (fileName: string, pages: string[][]): DemoFile => ({
+export const pdf = (fileName: string, pages: string[][]): DemoFile => ({
   fileName,
   type: 'application/pdf',
   bytes: () => demoPdf(pages),
@@ -193,7 +200,56 @@ function seed(): DemoDocument[] {
       direction: 'out',
       main: pdf('umowa_najmu.pdf', [['Umowa najmu komorki lokatorskiej']]),
     },
+    ...registerDocuments(),
   ];
+}
+
+const REGISTER_TITLES = [
+  'Faktura za sprzątanie',
+  'Umowa serwisowa windy',
+  'Uchwała w sprawie zaliczek',
+  'Pismo do urzędu',
+  'Protokół odbioru prac',
+  'Rozliczenie mediów',
+  'Oferta wymiany domofonów',
+  'Skan korespondencji',
+];
+
+/**
+ * The office's documents that owners do not see: three years and undated, three communities
+ * and general ones, some scanned, technical, waiting for their place or with further files.
+ */
+function registerDocuments(): DemoDocument[] {
+  return Array.from({ length: 32 }, (_, i): DemoDocument => {
+    const id = 9 + i;
+    const year = [2023, 2024, 2025, 0][i % 4]!;
+    const month = String((i % 12) + 1).padStart(2, '0');
+    const waiting = i % 9 === 4;
+    const community = waiting || i % 7 === 6 ? null : (i % 3) + 1;
+    const title = `${REGISTER_TITLES[i % REGISTER_TITLES.length]} ${id}`;
+    const doc: DemoDocument = {
+      id,
+      title,
+      description: null,
+      community_id: community,
+      apartment_id: null,
+      document_category_id: waiting ? null : [1, 4, 6][i % 3]!,
+      document_date: year === 0 ? null : `${year}-${month}-1${i % 10}`,
+      created_at: `2023-${month}-0${(i % 9) + 1}T09:${String(i).padStart(2, '0')}:00Z`,
+      is_public: false,
+      hidden_from_owners: false,
+      direction: null,
+      thread_size: 1,
+      main: pdf(`dokument_${id}.pdf`, [[title]]),
+      files: [],
+      scanned: waiting || i % 3 === 0,
+      technical: i % 5 === 2,
+      needs_assignment: waiting,
+    };
+    if (i % 4 === 1) doc.uploader = 'Anna Zarządca';
+    if (i % 8 === 3) doc.renovation = { id: 1, title: 'Remont dachu' };
+    return doc;
+  });
 }
 
 export const demoDocuments = perDb(seed);
@@ -213,7 +269,7 @@ function sizeOf(file: DemoFile): number {
   return typeof bytes === 'string' ? new TextEncoder().encode(bytes).length : bytes.length;
 }
 
-function rowOf(doc: DemoDocument, canManage: boolean): Record<string, unknown> {
+export function rowOf(doc: DemoDocument, canManage: boolean): Record<string, unknown> {
   const category = DEMO_DOCUMENT_CATEGORIES.find((c) => c.id === doc.document_category_id);
   const apartment = demoApartments().find((a) => a.id === doc.apartment_id);
   const community = demoCommunities().find((c) => c.id === doc.community_id);

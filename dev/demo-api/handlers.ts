@@ -9,6 +9,7 @@ import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
+import { managerDocumentHandlers } from './manager-documents.ts';
 import { managerFlowHandlers } from './manager-flows.ts';
 import { managerReportHandlers } from './manager-reports.ts';
 import { managerSettingsHandlers } from './manager-settings.ts';
@@ -57,4 +58,5 @@ export const handlers = [
   ...managerSettingsHandlers,
   ...buildingDataHandlers,
   ...messageHandlers,
+  ...managerDocumentHandlers,
 ];

@@ -151,6 +151,7 @@ export const scanHandlers = [
         { key: 'repair', label: 'Naprawy' },
         { key: 'media', label: 'Media' },
         { key: 'cleaning', label: 'Sprzątanie' },
+        { key: 'renovation', label: 'Remont' },
       ],
       renovations: [{ id: 1, title: 'Remont dachu', community_id: 1, status: 'planned' }],
       statuses: [
@@ -163,8 +164,47 @@ export const scanHandlers = [
   http.post(`${API}/manager/expense-invoices/recognize`, async ({ request }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
-    const text = String((await jsonBody(request)).ocr_text ?? '');
-    const number = /FV[\s/\d-]+/.exec(text)?.[0]?.trim() ?? null;
-    return HttpResponse.json({ data: number ? { number } : {} });
+    return HttpResponse.json({
+      data: recognizeInvoice(String((await jsonBody(request)).ocr_text ?? '')),
+    });
+  }),
+
+  http.post(`${API}/manager/expense-invoices`, async ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const form = await request
+      .clone()
+      .formData()
+      .catch(() => null);
+    const number = form?.get('number');
+    if (typeof number !== 'string' || number.trim() === '') {
+      return HttpResponse.json(
+        { message: 'Podaj numer faktury.', errors: { number: ['Podaj numer faktury.'] } },
+        { status: 422 },
+      );
+    }
+    const upload = await takeUpload(request, '/manager/expense-invoices');
+    if (upload instanceof Response) return upload;
+    return HttpResponse.json({ data: { id: demoScanUploads().length } }, { status: 201 });
   }),
 ];
+
+/** What a server reads from an invoice's text: number, tax id, amount and dates where found. */
+function recognizeInvoice(text: string): Record<string, unknown> {
+  const data: Record<string, unknown> = {};
+  const number = /FV[\s/\d-]*\d/.exec(text)?.[0]?.trim();
+  if (number) data.number = number;
+  const vendor = /Sprzedawca:\s*(.+)/.exec(text)?.[1]?.trim();
+  if (vendor) {
+    data.vendor_name = vendor;
+    data.vendor_is_new = true;
+  }
+  const taxId = /NIP:?\s*([\d -]{10,13}\d)/.exec(text)?.[1];
+  if (taxId) data.vendor_tax_id = taxId.replace(/\D/g, '');
+  const amount = /(?:brutto|do zapłaty):?\s*(\d[\d ]*,\d{2})/i.exec(text)?.[1];
+  if (amount) data.amount = Number(amount.replace(/ /g, '').replace(',', '.'));
+  const dates = [...text.matchAll(/\d{4}-\d{2}-\d{2}/g)].map((m) => m[0]);
+  if (dates[0]) data.issue_date = dates[0];
+  if (dates[1]) data.due_date = dates[1];
+  return data;
+}

@@ -201,6 +201,7 @@ function technicalDocuments(): DemoDocument[] {
   return demoDocuments().filter(
     (d) =>
       d.apartment_id === null &&
+      d.community_id !== null &&
       (TECHNICAL_CATEGORIES.includes(d.document_category_id) || uploaded.has(d.id)),
   );
 }
@@ -223,7 +224,7 @@ function documentJson(d: DemoDocument) {
     major_label: upload?.major ? (req?.major_label ?? '5-letnia') : null,
     category: category?.name ?? null,
     category_color: category?.color ?? null,
-    community: communityName(d.community_id),
+    community: d.community_id == null ? null : communityName(d.community_id),
     files: d.files.map((f) => ({ id: f.id, file_name: f.fileName })),
   };
 }

@@ -60,7 +60,7 @@ export const screens = {
   OperationHistoryScreen: later('OperationHistoryScreen'),
 
   TechnicalDocumentsScreen: later('TechnicalDocumentsScreen'),
-  ManagerDocumentsScreen: placeholder('Dokumenty'),
+  ManagerDocumentsScreen: later('ManagerDocumentsScreen'),
   ScanScreen: later('ScanScreen'),
   DocumentsScreen: later('DocumentsScreen'),
 

@@ -98,4 +98,8 @@ export const screenLoaders = {
     import('../features/registry/owners/owners-screen').then((m) => m.OwnersScreen),
   OwnerDetailScreen: () =>
     import('../features/registry/owners/owner-detail-screen').then((m) => m.OwnerDetailScreen),
+  ManagerDocumentsScreen: () =>
+    import('../features/documents/manager/manager-documents-screen').then(
+      (m) => m.ManagerDocumentsScreen,
+    ),
 };

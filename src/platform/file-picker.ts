@@ -3,8 +3,8 @@ import { bytesOfFile, chooseFiles } from './browser-file-input';
 import { extensionOf, type LocalFile, mimeTypeOf } from './local-file';
 
 export interface PickOptions {
-  /** The extensions offered, without dots ("pdf", "jpg"). */
-  extensions: readonly string[];
+  /** The extensions offered, without dots ("pdf", "jpg"); files of any type when left out. */
+  extensions?: readonly string[];
 }
 
 /** The system's file chooser. */
@@ -17,17 +17,29 @@ export interface FilePicker {
 
 /** A file of an offered kind, by its extension or, for a name without one, its content type. */
 function accepted(file: { name: string; type?: string; mimeType?: string }, options: PickOptions) {
+  const { extensions } = options;
+  if (extensions === undefined) return true;
   const extension = extensionOf(file.name);
-  if (extension) return options.extensions.includes(extension);
+  if (extension) return extensions.includes(extension);
   const mime = file.type ?? file.mimeType ?? '';
-  return mime !== '' && options.extensions.some((e) => mimeTypeOf(e) === mime);
+  return mime !== '' && extensions.some((e) => mimeTypeOf(e) === mime);
+}
+
+/** The chooser's accept hint; none offers every type. */
+function acceptOf(options: PickOptions): string {
+  return (options.extensions ?? []).map((e) => `.${e}`).join(',');
+}
+
+/** The plugin's content types; none offers every type. */
+function typesOf(options: PickOptions): string[] | undefined {
+  return options.extensions && [...new Set(options.extensions.map(mimeTypeOf))];
 }
 
 /** The browser's `<input type="file">`. */
 export function webFilePicker(doc: Document = document): FilePicker {
   return {
     async pickOne(options) {
-      const accept = options.extensions.map((e) => `.${e}`).join(',');
+      const accept = acceptOf(options);
       const [file] = await chooseFiles(accept, false, doc);
       // The chooser's filter is only a hint: a file of another kind counts as none chosen.
       if (!file || !accepted(file, options)) return null;
@@ -38,7 +50,7 @@ export function webFilePicker(doc: Document = document): FilePicker {
       };
     },
     async pickMany(options) {
-      const accept = options.extensions.map((e) => `.${e}`).join(',');
+      const accept = acceptOf(options);
       const files = (await chooseFiles(accept, true, doc)).filter((f) => accepted(f, options));
       return Promise.all(
         files.map(async (file) => ({
@@ -65,7 +77,7 @@ export function nativeFilePicker(load: () => Promise<FilePickerPlugin>): FilePic
   return {
     async pickOne(options) {
       const plugin = await load();
-      const types = [...new Set(options.extensions.map(mimeTypeOf))];
+      const types = typesOf(options);
       let files: Awaited<ReturnType<FilePickerPlugin['pickFiles']>>['files'];
       try {
         ({ files } = await plugin.pickFiles({ types, limit: 1, readData: true }));
@@ -83,7 +95,7 @@ export function nativeFilePicker(load: () => Promise<FilePickerPlugin>): FilePic
     },
     async pickMany(options) {
       const plugin = await load();
-      const types = [...new Set(options.extensions.map(mimeTypeOf))];
+      const types = typesOf(options);
       let files: Awaited<ReturnType<FilePickerPlugin['pickFiles']>>['files'];
       try {
         // No limit: the chooser takes as many as the user marks.

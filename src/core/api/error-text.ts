@@ -214,3 +214,18 @@ export function apiError(error: unknown): string {
   }
   return textOnly(body.message) ?? SAVE_FAILED_TEXT;
 }
+
+export const CONNECTION_FAILED_TEXT = 'Błąd połączenia';
+
+/**
+ * The rule of lists that show every complaint at once: all messages of "errors" joined by a
+ * blank, else "message", else the client's own description or "Błąd połączenia"; a failure that
+ * is no request's shows its own text.
+ */
+export function allErrorsText(error: unknown): string {
+  if (!isApiError(error)) return error instanceof Error ? error.message : String(error);
+  const body = errorBody(error);
+  const all = allFieldErrors(body);
+  if (all.length > 0) return all.join(' ');
+  return serverMessage(body) ?? (error.message !== '' ? error.message : CONNECTION_FAILED_TEXT);
+}

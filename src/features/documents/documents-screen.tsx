@@ -135,7 +135,8 @@ export function DocumentsScreen() {
   );
 }
 
-function confirmDelete(item: DocumentItem): Promise<boolean | undefined> {
+/** The question before a document is deleted; true only for "Usuń". */
+export function confirmDelete(item: DocumentItem): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <DeleteQuestion title={item.title} close={close} />);
 }
 

@@ -229,11 +229,13 @@ describe('ScanScreen', () => {
     expect(screen.getByRole('combobox', { name: 'Lokal' })).toHaveValue('');
   });
 
-  it('offers only PDFs for an invoice and saves none until its form exists', async () => {
+  it('offers only PDFs for an invoice and checks its form before saving', async () => {
     await open('/manager/scan?target=invoice');
     await pick(pdf('fv.pdf'));
     expect(fakes.picker.calls).toEqual([{ extensions: ['pdf'] }]);
-    expect(screen.getByRole('button', { name: 'Zapisz w systemie' })).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Zapisz w systemie' }));
+    expect(await screen.findByText('Podaj numer faktury.')).toBeInTheDocument();
+    expect(fakes.supportFiles.files.size).toBe(0);
   });
 
   it('deletes a waiting entry with its copy at once', async () => {

@@ -48,6 +48,16 @@ import { ErrorBox } from '../../../shared/widgets/error-box';
 import { managerRepository } from '../../manager/manager-repository';
 import { type CommunityChoice, pickAlsoCommunities } from './also-communities-sheet';
 import { type ApartmentChoice, type ApartmentOption, ApartmentPicker } from './apartment-picker';
+import { InvoiceFields } from './invoice-fields';
+import {
+  applyRecognition,
+  INITIAL_INVOICE,
+  type InvoiceForm,
+  invoiceFields,
+  NO_TEXT_MESSAGE,
+  RECOGNITION_FAILED_MESSAGE,
+  validateInvoice,
+} from './invoice-form';
 import { kobBooksProvider } from './kob-book';
 import { ocrServiceProvider } from './ocr-service';
 import { type PendingScan, pendingUploadsProvider, usePendingUploads } from './pending-uploads';
@@ -68,6 +78,7 @@ import {
   apartmentOwnersProvider,
   DocumentCatalog,
   documentCatalogProvider,
+  invoiceMetaProvider,
   ScanNotSupportedException,
   scanRepositoryProvider,
 } from './scan-repository';
@@ -152,6 +163,22 @@ export function ScanScreen({
   const [uploading, setUploading] = useState(false);
   const [progress, setProgress] = useState<number | null>(null);
   const [saving, setSaving] = useState(false);
+  const [invoice, setInvoice] = useState<InvoiceForm>(INITIAL_INVOICE);
+  const [recognising, setRecognising] = useState(false);
+  const [invoiceMessage, setInvoiceMessage] = useState<string | null>(null);
+  // Refs, so a recognition started in the same task as a scan sees its own state.
+  const recognition = useRef({ running: false, recognised: false });
+  const heldRef = useRef<Held | null>(null);
+  const formRef = useRef(form);
+  formRef.current = form;
+  const invoiceRef = useRef(invoice);
+  invoiceRef.current = invoice;
+  const changeInvoice = (change: Partial<InvoiceForm>) =>
+    setInvoice((i) => {
+      const next = { ...i, ...change };
+      invoiceRef.current = next;
+      return next;
+    });
   // Guards taken before the first await, so a double tap starts one run.
   const busy = useRef({ scan: false, save: false, upload: false });
   const mounted = useRef(true);
@@ -173,6 +200,10 @@ export function ScanScreen({
     }).data ?? [];
   const books =
     useQuery({ ...kobBooksProvider, enabled: formShown && form.target === 'kob' }).data ?? [];
+  const invoiceMeta = useQuery({
+    ...invoiceMetaProvider,
+    enabled: formShown && form.target === 'invoice',
+  }).data;
 
   const update = (change: Partial<ScanForm>) => setForm((f) => ({ ...f, ...change }));
 
@@ -202,18 +233,53 @@ export function ScanScreen({
 
   const locked = scanning || uploading || saving;
 
-  const hold = (result: ScanResult, recognise: readonly LocalFile[]) => {
+  const hold = (result: ScanResult, recognise: readonly LocalFile[]): Held => {
     const mine = ++generation.current;
     const text = recognise.length
       ? ocrServiceProvider()
           .recognize(recognise)
           .catch(() => '')
       : Promise.resolve('');
-    setHeld({ result, text });
+    const next = { result, text };
+    heldRef.current = next;
+    setHeld(next);
     setOcr(recognise.length ? { running: true } : { running: false, text: '' });
+    recognition.current.recognised = false;
+    setInvoiceMessage(null);
     void text.then((t) => {
       if (mounted.current && generation.current === mine) setOcr({ running: false, text: t });
     });
+    return next;
+  };
+
+  // The server reads the invoice from the pages' text; its answer fills what it found.
+  const recognizeInvoice = async () => {
+    const pages = heldRef.current;
+    if (recognition.current.running || !pages) return;
+    recognition.current.running = true;
+    setRecognising(true);
+    try {
+      const text = (await pages.text).trim();
+      if (text === '') {
+        if (mounted.current) setInvoiceMessage(NO_TEXT_MESSAGE);
+        return;
+      }
+      const answer = await scanRepositoryProvider().recognizeInvoice(text);
+      if (!mounted.current || heldRef.current !== pages) return;
+      const read = applyRecognition(invoiceRef.current, formRef.current.communityId, answer);
+      setInvoice(read.invoice);
+      invoiceRef.current = read.invoice;
+      if (read.communityId !== formRef.current.communityId) {
+        update({ communityId: read.communityId });
+      }
+      recognition.current.recognised = true;
+      setInvoiceMessage(read.message);
+    } catch {
+      if (mounted.current) setInvoiceMessage(RECOGNITION_FAILED_MESSAGE);
+    } finally {
+      recognition.current.running = false;
+      if (mounted.current) setRecognising(false);
+    }
   };
 
   const scan = async () => {
@@ -223,7 +289,10 @@ export function ScanScreen({
     setError(null);
     try {
       const result = await documentScannerProvider().scan();
-      if (result && mounted.current) hold(result, result.images);
+      if (result && mounted.current) {
+        hold(result, result.images);
+        if (formRef.current.target === 'invoice') void recognizeInvoice();
+      }
     } catch (failure) {
       if (mounted.current) setError(failure instanceof Error ? failure.message : String(failure));
     } finally {
@@ -244,6 +313,7 @@ export function ScanScreen({
         { pdf: file, pageCount: 1, images: image ? [file] : [], pdfBytes: file.bytes.length },
         image ? [file] : [],
       );
+      if (image && formRef.current.target === 'invoice') void recognizeInvoice();
       setForm((f) => (f.title.trim() === '' ? { ...f, title: titleFromFileName(file.name) } : f));
     } catch (failure) {
       if (mounted.current) setError(failure instanceof Error ? failure.message : String(failure));
@@ -284,8 +354,55 @@ export function ScanScreen({
     }
   };
 
+  const saveInvoice = async () => {
+    if (!held || busy.current.save || busy.current.upload || busy.current.scan) return;
+    const broken = validateInvoice(invoice);
+    if (broken) {
+      messenger.showSnackBar(broken);
+      return;
+    }
+    busy.current.save = true;
+    setSaving(true);
+    let entry: PendingScan;
+    try {
+      const label = `Faktura ${invoice.number.trim()}`;
+      entry = await pendingUploadsProvider().add(
+        held.result.pdf,
+        held.result.pageCount,
+        invoiceFields(invoice, form.communityId),
+        label,
+        { endpoint: '/manager/expense-invoices', fileField: 'file' },
+      );
+      generation.current++;
+      if (mounted.current) {
+        heldRef.current = null;
+        setHeld(null);
+        setOcr({ running: false, text: '' });
+        recognition.current.recognised = false;
+        setInvoiceMessage(null);
+        // The cost type, renovation, status and community stay for the next invoice.
+        changeInvoice({
+          number: '',
+          vendor: '',
+          vendorTaxId: '',
+          amount: '',
+          issueDate: null,
+          dueDate: null,
+        });
+      }
+    } catch (failure) {
+      if (mounted.current) setError(failure instanceof Error ? failure.message : String(failure));
+      return;
+    } finally {
+      busy.current.save = false;
+      if (mounted.current) setSaving(false);
+    }
+    await upload(entry);
+  };
+
   const save = async () => {
-    if (!held || form.target === 'invoice') return;
+    if (form.target === 'invoice') return saveInvoice();
+    if (!held) return;
     if (busy.current.save || busy.current.upload || busy.current.scan) return;
     const broken = validate(form);
     if (broken) {
@@ -336,7 +453,12 @@ export function ScanScreen({
     await upload(entry);
   };
 
-  const chooseTarget = (next: ScanTarget) =>
+  const chooseTarget = (next: ScanTarget) => {
+    if (next === 'invoice' && !recognition.current.recognised) void recognizeInvoice();
+    chooseTargetFields(next);
+  };
+
+  const chooseTargetFields = (next: ScanTarget) =>
     setForm((f) => ({
       ...f,
       categoryId:
@@ -654,9 +776,18 @@ export function ScanScreen({
         </>
       )}
       {form.target === 'invoice' ? (
-        <Typography variant="body2" color="text.secondary">
-          Faktura
-        </Typography>
+        <InvoiceFields
+          invoice={invoice}
+          onChange={changeInvoice}
+          meta={invoiceMeta}
+          communityId={form.communityId}
+          recognising={recognising}
+          message={invoiceMessage}
+          onRecognizeAgain={() => {
+            recognition.current.recognised = false;
+            void recognizeInvoice();
+          }}
+        />
       ) : form.target === 'kob' || form.target === 'technical' ? (
         simpleFieldsView
       ) : (
@@ -666,7 +797,7 @@ export function ScanScreen({
         variant="contained"
         startIcon={<CloudUploadOutlined />}
         busy={saving}
-        disabled={uploading || saving || form.target === 'invoice'}
+        disabled={uploading || saving}
         onClick={() => void save()}
       >
         Zapisz w systemie

@@ -1,0 +1,218 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import Close from '@mui/icons-material/Close';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
+import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import { allErrorsText } from '../../../core/api/error-text';
+import { multipartForm } from '../../../core/api/multipart';
+import { pathSegment } from '../../../core/api/path-segment';
+import { sessionClient } from '../../../core/api/session-client';
+import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { platform } from '../../../platform';
+import { extensionOf, type LocalFile, mimeTypeOf } from '../../../platform/local-file';
+import { documentScannerProvider } from '../../../shared/document-scanner-service';
+import { BusyButton } from '../../../shared/widgets/busy-button';
+import type { DocumentItem } from '../document-item';
+
+export type FileRole = 'attachment' | 'format';
+
+interface Collected {
+  /** Tells equal names apart in the list. */
+  key: number;
+  file: LocalFile;
+}
+
+/** Adds files to one document; true once every listed file is stored. */
+export function openAddDocumentFileSheet(document: DocumentItem): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>(
+    (close) => <AddDocumentFileSheet document={document} close={close} />,
+    { fullHeight: true },
+  );
+}
+
+const failureOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export function AddDocumentFileSheet({
+  document,
+  close,
+}: {
+  document: DocumentItem;
+  close: (done: boolean) => void;
+}) {
+  const titleId = useModalTitleId();
+  const isMounted = useIsMounted();
+  const [files, setFiles] = useState<Collected[]>([]);
+  const [role, setRole] = useState<FileRole>('attachment');
+  const [error, setError] = useState<string | null>(null);
+  const nextKey = useRef(0);
+
+  const add = (picked: readonly LocalFile[]) => {
+    if (picked.length === 0 || !isMounted()) return;
+    setFiles((list) => [...list, ...picked.map((file) => ({ key: nextKey.current++, file }))]);
+  };
+
+  const scan = async () => {
+    try {
+      const result = await documentScannerProvider().scan({ pageLimit: 30 });
+      if (result) add([{ ...result.pdf, name: `skan-${Date.now()}.pdf` }]);
+    } catch (failure) {
+      if (isMounted()) setError(failureOf(failure));
+    }
+  };
+
+  const photo = async () => {
+    try {
+      const taken = await platform().camera.takePhoto({ quality: 80, maxWidth: 2400 });
+      if (taken) add([taken]);
+    } catch (failure) {
+      if (isMounted()) setError(failureOf(failure));
+    }
+  };
+
+  const pick = async () => {
+    try {
+      add(await platform().filePicker.pickMany({}));
+    } catch (failure) {
+      if (isMounted()) setError(failureOf(failure));
+    }
+  };
+
+  const send = useSingleFlight(async () => {
+    if (files.length === 0) {
+      setError('Dodaj plik (skan, zdjęcie albo plik).');
+      return;
+    }
+    setError(null);
+    const path = `/manager/documents/${pathSegment(document.id)}/files`;
+    for (const entry of files) {
+      const { file } = entry;
+      try {
+        await sessionClient().post(
+          path,
+          multipartForm({
+            role,
+            file: { ...file, mimeType: mimeTypeOf(extensionOf(file.name)) },
+          }),
+        );
+      } catch (failure) {
+        if (isMounted()) setError(allErrorsText(failure));
+        return;
+      }
+      // A stored file leaves the list, so a new "Dodaj" after a failure sends only the rest.
+      if (isMounted()) setFiles((list) => list.filter((f) => f.key !== entry.key));
+    }
+    if (isMounted()) close(true);
+  });
+
+  const locked = send.busy;
+  return (
+    <Box sx={{ px: 2, pt: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{
+          fontWeight: 600,
+          display: '-webkit-box',
+          WebkitLineClamp: 2,
+          WebkitBoxOrient: 'vertical',
+          overflow: 'hidden',
+        }}
+      >
+        {`Dodaj plik — ${document.title}`}
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        size="small"
+        value={role}
+        onChange={(_, next: FileRole | null) => next && setRole(next)}
+      >
+        <ToggleButton value="attachment">Załącznik</ToggleButton>
+        <ToggleButton value="format">Inny format</ToggleButton>
+      </ToggleButtonGroup>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+        <Button
+          variant="outlined"
+          startIcon={<DocumentScannerOutlined />}
+          disabled={locked}
+          onClick={() => void scan()}
+        >
+          Skanuj
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<CameraAltOutlined />}
+          disabled={locked}
+          onClick={() => void photo()}
+        >
+          Zdjęcie
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<AttachFile />}
+          disabled={locked}
+          onClick={() => void pick()}
+        >
+          Plik
+        </Button>
+      </Box>
+      {files.length > 0 && (
+        <List dense aria-label="Pliki do dodania" disablePadding>
+          {files.map(({ key, file }) => (
+            <ListItem
+              key={key}
+              disableGutters
+              secondaryAction={
+                <Tooltip title="Usuń">
+                  <span>
+                    <IconButton
+                      edge="end"
+                      aria-label="Usuń"
+                      disabled={locked}
+                      onClick={() => setFiles((list) => list.filter((f) => f.key !== key))}
+                    >
+                      <Close />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              }
+            >
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <InsertDriveFileOutlined />
+              </ListItemIcon>
+              <ListItemText primary={file.name} slotProps={{ primary: { noWrap: true } }} />
+            </ListItem>
+          ))}
+        </List>
+      )}
+      {error != null && (
+        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5 }}>
+          {error}
+        </Typography>
+      )}
+      <BusyButton
+        variant="contained"
+        startIcon={<CloudUploadOutlined />}
+        busy={send.busy}
+        onClick={() => void send.run()}
+      >
+        {send.busy ? 'Wysyłanie…' : 'Dodaj'}
+      </BusyButton>
+    </Box>
+  );
+}

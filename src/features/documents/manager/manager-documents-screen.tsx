@@ -1,0 +1,667 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Check from '@mui/icons-material/Check';
+import Close from '@mui/icons-material/Close';
+import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
+import DriveFileMoveOutlined from '@mui/icons-material/DriveFileMoveOutlined';
+import Search from '@mui/icons-material/Search';
+import Sort from '@mui/icons-material/Sort';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import InputBase from '@mui/material/InputBase';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { allErrorsText } from '../../../core/api/error-text';
+import { isInt, type JsonObject, textForm } from '../../../core/api/json';
+import { pathSegment } from '../../../core/api/path-segment';
+import { sessionClient } from '../../../core/api/session-client';
+import { messenger } from '../../../core/messenger';
+import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { paths } from '../../../core/navigation/paths';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { DocCard } from '../doc-card';
+import { type DocChanges, openDocEditDialog } from '../doc-edit-dialog';
+import { fetchDocument, saveDocumentToPhone } from '../document-files';
+import type { DocumentFile, DocumentItem } from '../document-item';
+import { openDocumentViewer } from '../document-viewer-screen';
+import { confirmDelete } from '../documents-screen';
+import { failureDetail } from '../failure-detail';
+import { openAddDocumentFileSheet } from './add-document-file-sheet';
+import { openAssignDocumentSheet } from './assign-document-sheet';
+import {
+  documentsNoun,
+  entryName,
+  fetchManagerDocuments,
+  groupKey,
+  groupLabel,
+  hasFilters,
+  INITIAL_FILTER,
+  type ManagerDocumentsFilter,
+  type ManagerDocumentsPage,
+  SORTS,
+  type SortKey,
+  sortedCategories,
+  sortLabel,
+  yearHeader,
+  yearOf,
+} from './manager-documents';
+
+const SEARCH_HINT = 'Szukaj: tytuł, opis, plik, treść skanu…';
+const SEARCH_DELAY_MS = 450;
+
+/** A value and its label in a picker sheet. */
+type Option<T> = readonly [T, string];
+
+/** A choice among options in a bottom sheet; none when dismissed. */
+function pick<T>(title: string, options: readonly Option<T>[], current: T): Promise<T | undefined> {
+  return showModalBottomSheet<T>((close) => (
+    <PickSheet title={title} options={options} current={current} close={close} />
+  ));
+}
+
+function PickSheet<T>({
+  title,
+  options,
+  current,
+  close,
+}: {
+  title: string;
+  options: readonly Option<T>[];
+  current: T;
+  close: (value: T) => void;
+}) {
+  const titleId = useModalTitleId();
+  return (
+    <Box sx={{ maxHeight: '70vh', overflowY: 'auto', pb: 1 }}>
+      <Typography
+        id={titleId}
+        component="h2"
+        sx={{ fontSize: 16, fontWeight: 600, px: 2, py: 1.5 }}
+      >
+        {title}
+      </Typography>
+      <List dense aria-labelledby={titleId}>
+        {options.map(([value, label]) => (
+          <ListItemButton
+            key={String(value)}
+            selected={value === current}
+            onClick={() => close(value)}
+          >
+            <ListItemText primary={label} />
+            {value === current && (
+              <ListItemIcon sx={{ minWidth: 0 }}>
+                <Check sx={{ color: 'tone.indigo' }} />
+              </ListItemIcon>
+            )}
+          </ListItemButton>
+        ))}
+      </List>
+    </Box>
+  );
+}
+
+/** A chip of the filter bar that opens a picker. */
+function FilterButton({
+  label,
+  active,
+  onTap,
+}: {
+  label: string;
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Chip
+      label={
+        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', maxWidth: 180 }}>
+          <Box
+            component="span"
+            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+          >
+            {label}
+          </Box>
+          <ArrowDropDown sx={{ fontSize: 18, mr: -0.5 }} />
+        </Box>
+      }
+      color={active ? 'primary' : 'default'}
+      variant={active ? 'filled' : 'outlined'}
+      aria-pressed={active}
+      onClick={onTap}
+    />
+  );
+}
+
+interface Loaded {
+  rows: DocumentItem[];
+  uploaders: Map<number, string>;
+  renovations: Map<number, string>;
+  needsAssignment: Set<number>;
+  last: ManagerDocumentsPage | null;
+}
+
+const EMPTY: Loaded = {
+  rows: [],
+  uploaders: new Map(),
+  renovations: new Map(),
+  needsAssignment: new Set(),
+  last: null,
+};
+
+function merge(before: Loaded, page: ManagerDocumentsPage, more: boolean): Loaded {
+  const base = more ? before : EMPTY;
+  const uploaders = new Map(base.uploaders);
+  const renovations = new Map(base.renovations);
+  const needsAssignment = new Set(base.needsAssignment);
+  for (const raw of page.rawRows) {
+    if (!isInt(raw.id)) continue;
+    if ('uploader' in raw) {
+      const uploader = textForm(raw.uploader, 'uploader');
+      if (uploader != null) uploaders.set(raw.id, uploader);
+    }
+    const renovation = raw.renovation;
+    if (typeof renovation === 'object' && renovation !== null && !Array.isArray(renovation)) {
+      renovations.set(raw.id, textForm((renovation as JsonObject).title, 'title') ?? '');
+    }
+    if (raw.needs_assignment === true) needsAssignment.add(raw.id);
+  }
+  return {
+    rows: [...base.rows, ...page.rows],
+    uploaders,
+    renovations,
+    needsAssignment,
+    last: page,
+  };
+}
+
+type Line = { kind: 'header'; year: number; text: string } | { kind: 'row'; item: DocumentItem };
+
+/** The rows with a year header before each change of year, when the answer counts two or more. */
+function linesOf(rows: readonly DocumentItem[], page: ManagerDocumentsPage | null, sort: SortKey) {
+  const counts = page?.yearCounts ?? new Map<number, number>();
+  const lines: Line[] = [];
+  let previous: number | null = null;
+  for (const item of rows) {
+    const year = yearOf(item, sort);
+    if (counts.size >= 2 && year !== previous) {
+      lines.push({ kind: 'header', year, text: yearHeader(year, counts) });
+    }
+    previous = year;
+    lines.push({ kind: 'row', item });
+  }
+  return lines;
+}
+
+function openItem(item: DocumentItem) {
+  void openDocumentViewer({ id: item.id, title: item.title, fileName: item.fileName });
+}
+
+function openFile(item: DocumentItem, file: DocumentFile) {
+  void openDocumentViewer({
+    id: item.id,
+    title: `${item.title} — ${file.name}`,
+    fileName: file.fileName,
+    fileId: file.id,
+  });
+}
+
+/** The manager's paged register of the documents of every community they run. */
+export function ManagerDocumentsScreen() {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [filter, setFilter] = useState<ManagerDocumentsFilter>(INITIAL_FILTER);
+  const filterRef = useRef(filter);
+  const [loaded, setLoaded] = useState<Loaded>(EMPTY);
+  const loadedRef = useRef(loaded);
+  loadedRef.current = loaded;
+  const [loading, setLoading] = useState(true);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const [error, setError] = useState<unknown>(null);
+  // Each load takes a number; only the newest one's answer is taken over.
+  const generation = useRef(0);
+  const searchTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const load = useCallback(
+    async ({ more = false }: { more?: boolean } = {}) => {
+      const mine = ++generation.current;
+      const current = filterRef.current;
+      const page = more ? (loadedRef.current.last?.page ?? 1) + 1 : 1;
+      if (more) setLoadingMore(true);
+      else setLoading(true);
+      setError(null);
+      try {
+        const answer = await fetchManagerDocuments(sessionClient(), current, page);
+        if (!isMounted() || mine !== generation.current) return;
+        setLoaded((before) => merge(before, answer, more));
+      } catch (failure) {
+        if (!isMounted() || mine !== generation.current) return;
+        setError(failure);
+      }
+      setLoading(false);
+      setLoadingMore(false);
+    },
+    [isMounted],
+  );
+
+  useEffect(() => {
+    void load();
+    return () => {
+      if (searchTimer.current) clearTimeout(searchTimer.current);
+    };
+  }, [load]);
+
+  const set = (change: Partial<ManagerDocumentsFilter>) => {
+    const next = { ...filterRef.current, ...change };
+    filterRef.current = next;
+    setFilter(next);
+    void load();
+  };
+
+  const onSearch = (text: string) => {
+    if (searchTimer.current) clearTimeout(searchTimer.current);
+    searchTimer.current = setTimeout(() => set({ search: text.trim() }), SEARCH_DELAY_MS);
+  };
+
+  const downloads = useKeyedSingleFlight(async (_id: number, item: DocumentItem) => {
+    try {
+      const path = await fetchDocument(item.id, item.fileName);
+      if (await saveDocumentToPhone(path, item.fileName)) {
+        if (isMounted()) {
+          messenger.showSnackBar({
+            message: `Zapisano: ${item.fileName}`,
+            backgroundColor: 'surface.fillGreen',
+          });
+        }
+      }
+    } catch (failure) {
+      if (isMounted()) {
+        messenger.showSnackBar({
+          message: `Błąd pobierania: ${failureDetail(failure)}`,
+          backgroundColor: 'surface.fillRed',
+        });
+      }
+    }
+  });
+
+  // One change per document at a time; its card shows the spinner meanwhile.
+  const requests = useKeyedSingleFlight(async (_id: number, send: () => Promise<unknown>) => {
+    try {
+      await send();
+      if (isMounted()) void load();
+    } catch (failure) {
+      if (isMounted()) messenger.showSnackBar(`Nie udało się: ${allErrorsText(failure)}`);
+    }
+  });
+
+  const manage = async (item: DocumentItem, key: string) => {
+    const path = `/manager/documents/${pathSegment(item.id)}`;
+    const patch = (body: DocChanges | Record<string, boolean>) =>
+      requests.run(item.id, () => sessionClient().patch(path, body));
+    switch (key) {
+      case 'delete':
+        if ((await confirmDelete(item)) !== true) return;
+        await requests.run(item.id, () => sessionClient().delete(path));
+        return;
+      case 'edit': {
+        const changes = await openDocEditDialog(item);
+        if (!changes || Object.keys(changes).length === 0) return;
+        await patch(changes);
+        return;
+      }
+      case 'toggle_hidden':
+        await patch({ hidden_from_owners: !item.hiddenFromOwners });
+        return;
+      case 'toggle_public':
+        await patch({ is_public: !item.isPublic });
+        return;
+      case 'add_file':
+        if ((await openAddDocumentFileSheet(item)) === true && isMounted()) void load();
+        return;
+    }
+  };
+
+  const assign = async (item: DocumentItem) => {
+    const last = loadedRef.current.last;
+    const done = await openAssignDocumentSheet(
+      item,
+      last?.communities ?? [],
+      last?.categories ?? [],
+    );
+    if (done !== true || !isMounted()) return;
+    messenger.showSnackBar({ message: 'Przydzielono dokument.', duration: 4000 });
+    void load();
+  };
+
+  const addScan = async () => {
+    await navigator.push(paths.scan());
+    if (isMounted()) void load();
+  };
+
+  const last = loaded.last;
+  const canWrite = last?.canWrite ?? false;
+  const communities = last?.communities ?? [];
+  const categories = last?.categories ?? [];
+  const toAssignCount = last?.toAssignCount ?? 0;
+
+  const communityLabel =
+    filter.community == null
+      ? 'Wspólnota'
+      : filter.community === 'general'
+        ? 'Ogólne'
+        : (communities.find((c) => textForm(c.id, 'id') === filter.community) &&
+            entryName(communities.find((c) => textForm(c.id, 'id') === filter.community)!)) ||
+          'Wspólnota';
+  const chosenCategory = categories.find((c) => c.id === filter.category);
+  const categoryLabel =
+    filter.category == null || !chosenCategory ? 'Kategoria' : entryName(chosenCategory);
+
+  const pickCommunity = async () => {
+    const options: Option<string>[] = [
+      ['', 'Wszystkie'],
+      ['general', 'Ogólne (bez wspólnoty)'],
+      ...communities.map((c): Option<string> => [textForm(c.id, 'id') ?? '', entryName(c)]),
+    ];
+    const chosen = await pick('Wspólnota', options, filter.community ?? '');
+    if (chosen !== undefined) set({ community: chosen === '' ? null : chosen });
+  };
+
+  const pickCategory = async () => {
+    const options: Option<number>[] = [
+      [0, 'Wszystkie'],
+      ...sortedCategories(categories).flatMap((c): Option<number>[] =>
+        isInt(c.id) ? [[c.id, `${groupLabel(groupKey(c))} · ${entryName(c)}`]] : [],
+      ),
+    ];
+    const chosen = await pick('Kategoria', options, filter.category ?? 0);
+    if (chosen !== undefined) set({ category: chosen === 0 ? null : chosen });
+  };
+
+  const pickSort = async () => {
+    const chosen = await pick('Sortuj', SORTS, filter.sort);
+    if (chosen !== undefined) set({ sort: chosen });
+  };
+
+  const filterBar = (
+    <Box
+      role="group"
+      aria-label="Filtry"
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 1,
+        px: 2,
+        minHeight: 48,
+        overflowX: 'auto',
+        flexShrink: 0,
+      }}
+    >
+      <FilterButton
+        label={communityLabel}
+        active={filter.community != null}
+        onTap={() => void pickCommunity()}
+      />
+      <FilterButton
+        label={categoryLabel}
+        active={filter.category != null}
+        onTap={() => void pickCategory()}
+      />
+      {(toAssignCount > 0 || filter.toAssign) && (
+        <Chip
+          label={`Do przydzielenia (${toAssignCount})`}
+          aria-pressed={filter.toAssign}
+          onClick={() => set({ toAssign: !filter.toAssign })}
+          sx={{
+            // Amber in every state, the focus after a tap included.
+            '&, &:hover, &.Mui-focusVisible': {
+              bgcolor: filter.toAssign ? 'tone.amber' : 'surface.amberTint',
+            },
+            color: filter.toAssign ? 'common.black' : 'tone.amberDark',
+          }}
+        />
+      )}
+      <Chip
+        label="Tylko skany"
+        color={filter.scans ? 'primary' : 'default'}
+        variant={filter.scans ? 'filled' : 'outlined'}
+        aria-pressed={filter.scans}
+        onClick={() => set({ scans: !filter.scans })}
+      />
+      <Tooltip title="Ukryj dokumentację techniczną, dokumenty remontów i protokoły przeglądów (są w „Przeglądy i KOB”)">
+        <Chip
+          label="Bez Przeglądów i KOB"
+          color={filter.hideKob ? 'primary' : 'default'}
+          variant={filter.hideKob ? 'filled' : 'outlined'}
+          aria-pressed={filter.hideKob}
+          onClick={() => set({ hideKob: !filter.hideKob })}
+        />
+      </Tooltip>
+      {hasFilters(filter) && (
+        <Chip
+          label="Wyczyść"
+          icon={<Close />}
+          variant="outlined"
+          onClick={() =>
+            set({ community: null, category: null, scans: false, toAssign: false, hideKob: false })
+          }
+        />
+      )}
+    </Box>
+  );
+
+  const lines = linesOf(loaded.rows, last, filter.sort);
+  const total = last?.total ?? 0;
+  const isBusy = (id: number) => downloads.isBusy(id) || requests.isBusy(id);
+
+  let body: React.ReactNode;
+  if (loading && !loadingMore) {
+    body = (
+      <Box sx={centredFill}>
+        <CircularProgress aria-label="Wczytywanie" />
+      </Box>
+    );
+  } else if (error != null) {
+    body = <ErrorView message={allErrorsText(error)} onRetry={() => void load()} />;
+  } else if (loaded.rows.length === 0) {
+    body = (
+      <Box sx={{ ...centredFill, p: 3 }}>
+        <Typography sx={{ color: 'tone.neutralDark', textAlign: 'center' }}>
+          Brak dokumentów dla wybranych filtrów.
+        </Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => void load()}>
+        <VirtualList
+          items={lines}
+          estimate={72}
+          itemKey={(line, i) => (line.kind === 'row' ? line.item.id : `year-${line.year}-${i}`)}
+          aria-label="Dokumenty"
+        >
+          {(line) =>
+            line.kind === 'header' ? (
+              <Typography
+                component="h3"
+                sx={{ fontWeight: 600, bgcolor: 'surface.containerHighest', px: 2, py: 0.75 }}
+              >
+                {line.text}
+              </Typography>
+            ) : (
+              <DocumentRow
+                item={line.item}
+                busy={isBusy(line.item.id)}
+                canWrite={canWrite}
+                uploader={loaded.uploaders.get(line.item.id) ?? null}
+                renovation={loaded.renovations.get(line.item.id) ?? null}
+                waiting={loaded.needsAssignment.has(line.item.id)}
+                onDownload={() => void downloads.run(line.item.id, line.item)}
+                onAction={(key) => void manage(line.item, key)}
+                onAssign={() => void assign(line.item)}
+              />
+            )
+          }
+        </VirtualList>
+        {last != null && last.page < last.lastPage && (
+          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+            {loadingMore ? (
+              <CircularProgress size={28} aria-label="Wczytywanie" />
+            ) : (
+              <Button variant="outlined" onClick={() => void load({ more: true })}>
+                {`Załaduj więcej (${total - loaded.rows.length})`}
+              </Button>
+            )}
+          </Box>
+        )}
+        <Box sx={{ height: 96 }} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppPage
+      title="Dokumenty"
+      actions={
+        <Tooltip title="Sortuj">
+          <IconButton
+            aria-label="Sortuj"
+            color="inherit"
+            onClick={() => void pickSort()}
+            sx={filter.sort !== 'doc_desc' ? { color: 'tone.amber' } : undefined}
+          >
+            <Sort />
+          </IconButton>
+        </Tooltip>
+      }
+      bottom={
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <InputBase
+            fullWidth
+            placeholder={SEARCH_HINT}
+            onChange={(e) => onSearch(e.target.value)}
+            inputProps={{ 'aria-label': SEARCH_HINT }}
+            startAdornment={
+              <InputAdornment position="start">
+                <Search sx={{ color: 'tone.neutralDark' }} />
+              </InputAdornment>
+            }
+            sx={{
+              bgcolor: 'background.paper',
+              color: 'text.primary',
+              borderRadius: 999,
+              px: 2,
+              py: 0.5,
+            }}
+          />
+        </Box>
+      }
+      floatingAction={
+        canWrite && (
+          <Fab variant="extended" color="primary" onClick={() => void addScan()}>
+            <DocumentScannerOutlined sx={{ mr: 1 }} />
+            Dodaj
+          </Fab>
+        )
+      }
+    >
+      {filterBar}
+      {!loading && error == null && (
+        <Typography sx={{ px: 2, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
+          {`${total} ${documentsNoun(total)} · ${sortLabel(filter.sort).toLowerCase()}`}
+        </Typography>
+      )}
+      {body}
+    </AppPage>
+  );
+}
+
+function DocumentRow({
+  item,
+  busy,
+  canWrite,
+  uploader,
+  renovation,
+  waiting,
+  onDownload,
+  onAction,
+  onAssign,
+}: {
+  item: DocumentItem;
+  busy: boolean;
+  canWrite: boolean;
+  uploader: string | null;
+  renovation: string | null;
+  waiting: boolean;
+  onDownload: () => void;
+  onAction: (key: string) => void;
+  onAssign: () => void;
+}) {
+  const extra = [
+    uploader != null ? `dodał: ${uploader}` : null,
+    renovation != null ? `remont: ${renovation}` : null,
+  ].filter((t): t is string => t != null);
+  return (
+    <Box>
+      <DocCard
+        item={item}
+        busy={busy}
+        canAddFile={canWrite}
+        onOpen={() => openItem(item)}
+        onOpenFile={(file) => openFile(item, file)}
+        onDownload={onDownload}
+        onAction={onAction}
+      />
+      {extra.length > 0 && (
+        <Typography sx={{ px: 2, pb: 0.5, fontSize: 11.5, color: 'text.secondary' }}>
+          {extra.join(' · ')}
+        </Typography>
+      )}
+      {waiting && (
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
+          <Box
+            component="span"
+            sx={{
+              bgcolor: 'surface.amberTint',
+              color: 'tone.amberDark',
+              fontWeight: 600,
+              fontSize: 12,
+              borderRadius: 1,
+              px: 1,
+              py: 0.25,
+            }}
+          >
+            do przydzielenia
+          </Box>
+          <Box sx={{ flex: 1 }} />
+          {canWrite && (
+            <Button
+              size="small"
+              variant="contained"
+              color="secondary"
+              disableElevation
+              startIcon={<DriveFileMoveOutlined />}
+              onClick={onAssign}
+            >
+              Przydziel
+            </Button>
+          )}
+        </Box>
+      )}
+      <Divider />
+    </Box>
+  );
+}

@@ -1,0 +1,203 @@
+import type { HttpClient } from '../../../core/api/api-client';
+import {
+  asObject,
+  isObject,
+  JsonFormatError,
+  type JsonObject,
+  optList,
+  optObject,
+  textForm,
+} from '../../../core/api/json';
+import { DocumentItem } from '../document-item';
+
+export type SortKey = 'doc_desc' | 'doc_asc' | 'added_desc' | 'added_asc';
+
+/** The sort keys in the picker's order, with their labels. */
+export const SORTS: readonly (readonly [SortKey, string])[] = [
+  ['doc_desc', 'Data dokumentu — najnowsze'],
+  ['doc_asc', 'Data dokumentu — najstarsze'],
+  ['added_desc', 'Data dodania — najnowsze'],
+  ['added_asc', 'Data dodania — najstarsze'],
+];
+
+export function sortLabel(sort: SortKey): string {
+  return SORTS.find(([key]) => key === sort)?.[1] ?? SORTS[0]![1];
+}
+
+/** What the register is filtered and sorted by; the server does the filtering. */
+export interface ManagerDocumentsFilter {
+  category: number | null;
+  /** A community id as text, or "general" for the documents of no community. */
+  community: string | null;
+  hideKob: boolean;
+  scans: boolean;
+  search: string;
+  sort: SortKey;
+  toAssign: boolean;
+}
+
+export const INITIAL_FILTER: ManagerDocumentsFilter = {
+  category: null,
+  community: null,
+  hideKob: false,
+  scans: false,
+  search: '',
+  sort: 'doc_desc',
+  toAssign: false,
+};
+
+/** Whether any of the filters that "Wyczyść" clears is set. */
+export function hasFilters(f: ManagerDocumentsFilter): boolean {
+  return f.community != null || f.category != null || f.scans || f.toAssign || f.hideKob;
+}
+
+/** One page of the manager's register as the server sends it. */
+export interface ManagerDocumentsPage {
+  rows: DocumentItem[];
+  /** The maps the rows were read from, in the same order. */
+  rawRows: JsonObject[];
+  yearCounts: ReadonlyMap<number, number>;
+  page: number;
+  lastPage: number;
+  total: number;
+  communities: JsonObject[];
+  categories: JsonObject[];
+  canWrite: boolean;
+  toAssignCount: number;
+}
+
+/** A count the server must send as a number when it sends one; cut to a whole number. */
+function count(o: JsonObject, key: string, fallback: number): number {
+  const v = o[key];
+  if (v == null) return fallback;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new JsonFormatError(key, 'liczba');
+  const n = Math.trunc(v);
+  if (!Number.isSafeInteger(n)) throw new JsonFormatError(key, 'liczba');
+  return n + 0;
+}
+
+function yearCounts(o: JsonObject): Map<number, number> {
+  const counts = new Map<number, number>();
+  for (const [key, value] of Object.entries(optObject(o, 'year_counts'))) {
+    const year = /^-?\d+$/.test(key) ? Number(key) : Number.NaN;
+    if (!Number.isSafeInteger(year)) throw new JsonFormatError(`year_counts.${key}`, 'rok');
+    counts.set(year, count({ [key]: value }, key, 0));
+  }
+  return counts;
+}
+
+/** Strict: one mistyped key or unreadable row fails the whole load rather than showing half. */
+export const ManagerDocumentsPage = {
+  fromJson(json: unknown): ManagerDocumentsPage {
+    const o = asObject(json, 'answer');
+    const rawRows = optList(o, 'data').filter(isObject);
+    const rows = rawRows.map((row, i) => {
+      try {
+        return DocumentItem.fromJson({ ...row });
+      } catch (error) {
+        if (error instanceof JsonFormatError) {
+          throw new JsonFormatError(`data[${i}].${error.key}`, error.expected);
+        }
+        throw error;
+      }
+    });
+    return {
+      rows,
+      rawRows,
+      yearCounts: yearCounts(o),
+      page: count(o, 'page', 1),
+      lastPage: count(o, 'last_page', 1),
+      total: count(o, 'total', rows.length),
+      communities: optList(o, 'communities').filter(isObject),
+      categories: optList(o, 'categories').filter(isObject),
+      canWrite: o.can_write === true,
+      toAssignCount: count(o, 'to_assign_count', 0),
+    };
+  },
+};
+
+/** The query of one page, in the server's order; defaults are left out. */
+export function managerDocumentsQuery(
+  filter: ManagerDocumentsFilter,
+  page: number,
+): Record<string, string | number> {
+  const query: Record<string, string | number> = {};
+  if (filter.community != null) query.community_id = filter.community;
+  if (filter.category != null) query.category_id = filter.category;
+  if (filter.scans) query.scans = 1;
+  if (filter.toAssign) query.to_assign = 1;
+  if (filter.hideKob) query.kob = 'hide';
+  if (filter.search !== '') query.search = filter.search;
+  if (filter.sort !== 'doc_desc') query.sort = filter.sort;
+  query.page = page;
+  return query;
+}
+
+/** One page of the register; the client's errors propagate. */
+export async function fetchManagerDocuments(
+  client: HttpClient,
+  filter: ManagerDocumentsFilter,
+  page: number,
+  signal?: AbortSignal,
+): Promise<ManagerDocumentsPage> {
+  const { data } = await client.get('/manager/documents', {
+    params: managerDocumentsQuery(filter, page),
+    signal,
+  });
+  return ManagerDocumentsPage.fromJson(data);
+}
+
+/** The Polish noun for a number of documents. */
+export function documentsNoun(n: number): string {
+  if (n === 1) return 'dokument';
+  const last = n % 10;
+  const lastTwo = n % 100;
+  if (last >= 2 && last <= 4 && (lastTwo < 10 || lastTwo > 19)) return 'dokumenty';
+  return 'dokumentów';
+}
+
+/** The year a row is grouped under: of its adding date or its document date; 0 for none. */
+export function yearOf(item: DocumentItem, sort: SortKey): number {
+  const date = sort.startsWith('added') ? item.createdAt : item.documentDate;
+  const head = date?.split('-')[0] ?? '';
+  return /^\d+$/.test(head) ? Number(head) : 0;
+}
+
+/** A year header's text: the year or "Bez daty", its count and the noun. */
+export function yearHeader(year: number, counts: ReadonlyMap<number, number>): string {
+  const n = counts.get(year) ?? 0;
+  return `${year === 0 ? 'Bez daty' : year} · ${n} ${documentsNoun(n)}`;
+}
+
+const GROUP_ORDER = ['community', 'technical', 'apartment', 'all'];
+const GROUP_LABELS: Record<string, string> = {
+  community: 'Wspólnota',
+  technical: 'Przeglądy i KOB',
+  apartment: 'Lokale',
+  all: 'Wszędzie',
+};
+
+export function groupKey(category: JsonObject): string {
+  if (category.technical === true) return 'technical';
+  return category.scope == null ? 'all' : (textForm(category.scope, 'scope') ?? 'all');
+}
+
+export function groupLabel(key: string): string {
+  return Object.hasOwn(GROUP_LABELS, key) ? GROUP_LABELS[key]! : 'Wszędzie';
+}
+
+const nameOf = (o: JsonObject) => textForm(o.name, 'name') ?? '';
+
+/** Categories by group (an unknown group first), then by lower-case name in code order. */
+export function sortedCategories(categories: readonly JsonObject[]): JsonObject[] {
+  const rank = (c: JsonObject) => GROUP_ORDER.indexOf(groupKey(c));
+  return [...categories].sort((a, b) => {
+    const byGroup = rank(a) - rank(b);
+    if (byGroup !== 0) return byGroup;
+    const x = nameOf(a).toLowerCase();
+    const y = nameOf(b).toLowerCase();
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+export { nameOf as entryName };
