@@ -45,7 +45,9 @@ export function contentPolicyPlugin() {
     transformIndexHtml(html) {
       // Right after the charset, before any script or style the page names.
       const meta = `<meta http-equiv="Content-Security-Policy" content="${contentPolicy(env)}" />`;
-      return html.replace(/(<meta charset="[^"]*" \/>)/, `$1\n    ${meta}`);
+      const charset = /(<meta charset="[^"]*" \/>)/;
+      if (!charset.test(html)) throw new Error('index.html has no charset tag for the policy');
+      return html.replace(charset, `$1\n    ${meta}`);
     },
   };
 }

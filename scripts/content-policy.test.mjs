@@ -24,7 +24,10 @@ describe('content policy', () => {
   it.each([
     [{}, ["'self'", 'data:', 'blob:']],
     [
-      { VITE_PRODUCTION_ORIGIN: 'https://panel.example/', VITE_DEMO_ORIGIN: 'https://demo.example' },
+      {
+        VITE_PRODUCTION_ORIGIN: 'https://panel.example/',
+        VITE_DEMO_ORIGIN: 'https://demo.example',
+      },
       ["'self'", 'https://panel.example', 'https://demo.example', 'data:', 'blob:'],
     ],
     [
@@ -46,7 +49,9 @@ describe('content policy', () => {
     const meta = html.indexOf('http-equiv="Content-Security-Policy"');
     expect(meta).toBeGreaterThan(html.indexOf('charset'));
     expect(meta).toBeLessThan(html.indexOf('<script'));
-    expect(html).toContain('connect-src \'self\' https://panel.example data: blob:');
+    expect(html).toContain("connect-src 'self' https://panel.example data: blob:");
     expect(plugin.apply).toBe('build');
+    // A page without the tag would ship without a policy: the build fails instead.
+    expect(() => plugin.transformIndexHtml('<head></head>')).toThrow();
   });
 });
