@@ -45,7 +45,7 @@ let pageEntries: number[] = [];
  * router's key of the entry below them: the router must not see those pops. `null`: a step
  * forward that only restores the router's place.
  */
-let ownPops: Array<{ id: number; below: unknown } | null> = [];
+const ownPops: Array<{ id: number; below: unknown } | null> = [];
 /** The router's key of the entry below each page with an entry. */
 const belowOf = new Map<number, unknown>();
 let listening = false;
@@ -180,8 +180,8 @@ export function dismissTopModal(): boolean {
 export function resetModals(): void {
   modals.set([]);
   pageEntries = [];
-  ownPops = [];
   belowOf.clear();
+  // The steps back already asked for still arrive, and stay ours.
 }
 
 const ModalTitleId = createContext<string | undefined>(undefined);
