@@ -1,13 +1,14 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoApi } from './dev/demo-api/middleware.ts';
+import { contentPolicyPlugin } from './scripts/content-policy.mjs';
 
 const port = Number(process.env.PORT) || 5173;
 // The build's own time, shown in the profile's "about" row, unless the build names one.
 process.env.VITE_APP_BUILT_AT ||= new Date().toISOString();
 
 export default defineConfig({
-  plugins: [react(), demoApi()],
+  plugins: [react(), demoApi(), contentPolicyPlugin()],
   server: { port, strictPort: true, host: 'localhost' },
   // Loaded lazily on first use: pre-bundled up front so the dev server never reloads the page then.
   optimizeDeps: {

@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 
 /** The demo roles a journey can start as, each signed in once per run by `sign-in.setup.ts`. */
 export type DemoRole = 'owner' | 'manager';
@@ -18,6 +18,15 @@ export const test = base.extend<{ signedInAs: DemoRole | null }>({
   storageState: async ({ signedInAs, storageState }, use) => {
     await use(signedInAs ? roleStatePath(signedInAs) : storageState);
   },
+  // Every journey runs under the built app's content policy and must not trip it.
+  page: async ({ page }, use) => {
+    const violations: string[] = [];
+    page.on('console', (message) => {
+      if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+    });
+    await use(page);
+    expect(violations, 'content policy violations').toEqual([]);
+  },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -8,6 +8,7 @@ import { routerProvider } from './app-router';
 import { checkForUpdate } from './check-for-update';
 import { RootErrorBoundary } from './root-error-boundary';
 import { useAppLifecycle } from './use-app-lifecycle';
+import { useBackKey } from './use-back-key';
 
 function useAppTheme() {
   const mode = useThemeMode();
@@ -23,6 +24,7 @@ export function HyloApp() {
   // Made once for the run; making it starts the check of a stored session.
   const router = useMemo(() => routerProvider.read(), []);
   useAppLifecycle();
+  useBackKey(router);
 
   useEffect(() => {
     document.title = l10n.appTitle;

@@ -111,6 +111,21 @@ export class FakeLifecycle implements AppLifecycle {
   get listenerCount() {
     return this.listeners.size;
   }
+  private backListeners = new Set<() => void>();
+  /** How often the app asked to be left. */
+  exits = 0;
+  onBackKey(listener: () => void) {
+    this.backListeners.add(listener);
+    return () => {
+      this.backListeners.delete(listener);
+    };
+  }
+  pressBack() {
+    for (const l of [...this.backListeners]) l();
+  }
+  exitApp() {
+    this.exits += 1;
+  }
 }
 
 export class FakeCrashReporting implements CrashReporting {

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
+import { createBrowserRouter, createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import {
   type Close,
@@ -160,5 +160,95 @@ describe('ModalHost', () => {
     await expect(below).resolves.toBe('Lokal 12');
     await gone();
     expect(dismissTopModal()).toBe(false);
+  });
+});
+
+describe('pushed pages in the browser history', () => {
+  let loads = 0;
+  function startInBrowser() {
+    loads = 0;
+    window.history.replaceState(null, '', '/');
+    const router = createBrowserRouter([
+      {
+        path: '/',
+        element: (
+          <>
+            <Outlet />
+            <ModalHost />
+          </>
+        ),
+        children: [
+          { index: true, element: <h1>Lista</h1> },
+          {
+            path: 'inna',
+            element: <h1>Inna</h1>,
+            loader: () => {
+              loads += 1;
+              return null;
+            },
+          },
+        ],
+      },
+    ]);
+    render(<RouterProvider router={router} />);
+    return router;
+  }
+
+  const browserBack = () =>
+    act(async () => {
+      window.history.back();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+
+  it("closes the page on the browser's Back and keeps the screen below", async () => {
+    const router = startInBrowser();
+    await act(() => router.navigate('/inna'));
+    let answer: string | undefined = 'open';
+    void act(() => {
+      void pushPage<string>((close) => <Choice close={close} />).then((a) => {
+        answer = a;
+      });
+    });
+    await screen.findByText('Wybierz lokal');
+    await browserBack();
+    await waitFor(() => expect(screen.queryByText('Wybierz lokal')).toBeNull());
+    expect(answer).toBeUndefined();
+    expect(router.state.location.pathname).toBe('/inna');
+    // The router never saw that Back: the screen below was not loaded again.
+    expect(loads).toBe(1);
+    expect(screen.getByText('Inna')).toBeInTheDocument();
+    // The next Back leaves the screen, as it would have without the page.
+    await browserBack();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    router.dispose();
+  });
+
+  it('takes its entry back when the page closes itself', async () => {
+    const router = startInBrowser();
+    await act(() => router.navigate('/inna'));
+    const length = window.history.length;
+    const answer = pushPage<string>((close) => <Choice close={close} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Lokal 12' }));
+    expect(await answer).toBe('Lokal 12');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.state.location.pathname).toBe('/inna');
+    await browserBack();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    expect(window.history.length).toBe(length + 1);
+    router.dispose();
+  });
+
+  it('leaves the router where a navigation from the closing page took it', async () => {
+    const router = startInBrowser();
+    // The caller moves on as soon as it has the answer, before the history's step back has run.
+    const moved = pushPage<string>((close) => <Choice close={close} />).then(() =>
+      router.navigate('/inna'),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Lokal 12' }));
+    await act(() => moved);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(router.state.location.pathname).toBe('/inna');
+    expect(window.location.pathname).toBe('/inna');
+    router.dispose();
   });
 });

@@ -34,6 +34,85 @@ interface ModalEntry {
 
 const modals = createStore<readonly ModalEntry[]>([]);
 let nextId = 1;
+
+// A pushed page has a browser-history entry of its own (same address, marked with its id), so that
+// the browser's Back, like the back key, closes the page and not the screen below it.
+const PAGE_MARK = 'hyloPage';
+/** The ids of the open pages whose entry is still in the history, bottom first. */
+let pageEntries: number[] = [];
+/**
+ * The pages whose entry we took back ourselves when they closed in code, in order, with the
+ * router's key of the entry below them: the router must not see those pops. `null`: a step
+ * forward that only restores the router's place.
+ */
+const ownPops: Array<{ id: number; below: unknown } | null> = [];
+/** The router's key of the entry below each page with an entry. */
+const belowOf = new Map<number, unknown>();
+let listening = false;
+
+function markOf(state: unknown): unknown {
+  return (state as Record<string, unknown> | null)?.[PAGE_MARK];
+}
+
+function keyOf(state: unknown): unknown {
+  return (state as Record<string, unknown> | null)?.key;
+}
+
+function onPopState(event: PopStateEvent): void {
+  if (ownPops.length > 0) {
+    const own = ownPops.shift();
+    if (own && markOf(event.state) === own.id) {
+      // The router pushed a page before our step back ran, which so landed on the closed
+      // page's entry: step forward again to where the router is.
+      event.stopImmediatePropagation();
+      ownPops.push(null);
+      window.history.forward();
+      return;
+    }
+    // Anywhere but the entry below the page, the router must follow the browser.
+    if (!own || keyOf(event.state) === own.below) event.stopImmediatePropagation();
+    return;
+  }
+  const shown = markOf(event.state);
+  let closed = false;
+  while (pageEntries.length > 0 && pageEntries.at(-1) !== shown) {
+    const id = pageEntries.pop();
+    closed = true;
+    modals
+      .get()
+      .find((m) => m.id === id)
+      ?.close(undefined);
+  }
+  // Back only left a page's own entry: the router stays where it is.
+  if (closed) event.stopImmediatePropagation();
+}
+
+function addPageEntry(id: number): void {
+  if (typeof window === 'undefined') return;
+  if (!listening) {
+    // Capturing, so that it runs before the router's own listener and can keep it out.
+    window.addEventListener('popstate', onPopState, true);
+    listening = true;
+  }
+  const state = window.history.state as Record<string, unknown> | null;
+  belowOf.set(id, keyOf(state));
+  window.history.pushState({ ...state, [PAGE_MARK]: id }, '');
+  pageEntries.push(id);
+}
+
+function releasePageEntry(id: number): void {
+  const at = pageEntries.indexOf(id);
+  if (at === -1) return;
+  pageEntries.splice(at, 1);
+  const below = belowOf.get(id);
+  belowOf.delete(id);
+  // Only an entry still on top is taken back; one under a later navigation stays as a copy of
+  // the screen below, which Back then passes through.
+  if (markOf(window.history.state) === id) {
+    ownPops.push({ id, below });
+    window.history.back();
+  }
+}
 /** The history entry being shown, as the host last rendered it. */
 let locationKey: string | null = null;
 
@@ -49,6 +128,7 @@ function open<T>(
       if (!entry?.open) return;
       // Closed at once for the caller; the entry leaves the host after its exit animation.
       modals.set(modals.get().map((m) => (m.id === id ? { ...m, open: false } : m)));
+      if (kind === 'page') releasePageEntry(id);
       resolve(result as T | undefined);
     };
     const entry: ModalEntry = {
@@ -61,6 +141,7 @@ function open<T>(
       openedAt: locationKey,
     };
     modals.set([...modals.get(), entry]);
+    if (kind === 'page') addPageEntry(id);
   });
 }
 
@@ -98,6 +179,9 @@ export function dismissTopModal(): boolean {
 /** Tests only: forget every modal without completing it. */
 export function resetModals(): void {
   modals.set([]);
+  pageEntries = [];
+  belowOf.clear();
+  // The steps back already asked for still arrive, and stay ours.
 }
 
 const ModalTitleId = createContext<string | undefined>(undefined);

@@ -99,6 +99,12 @@ function historyIndex(): number | undefined {
   return typeof idx === 'number' ? idx : undefined;
 }
 
+/** Whether the router has a page to go back to, without closing a pushed one. */
+export function canGoBack(router: DataRouter): boolean {
+  const idx = historyIndex();
+  return idx !== undefined ? idx > 0 : router.state.location.key !== 'default';
+}
+
 export interface Navigator {
   /** Replaces the current page; `extra` arrives as `location.state`. */
   go(location: To, extra?: unknown): void;
