@@ -58,12 +58,42 @@ function keyOf(state: unknown): unknown {
   return (state as Record<string, unknown> | null)?.key;
 }
 
+// While a step back we asked for is on its way, entries written to the history wait for it.
+// A browser fixes the target of `back()` when it is called: a push made meanwhile (the caller
+// navigating on with the page's answer) would be passed over and lost.
+let waiting: Array<() => void> = [];
+let waitTimer: ReturnType<typeof setTimeout> | undefined;
+let nativePush: History['pushState'] | null = null;
+
+function flushWaiting(): void {
+  clearTimeout(waitTimer);
+  waitTimer = undefined;
+  const writes = waiting;
+  waiting = [];
+  for (const write of writes) write();
+}
+
+function holdHistoryWrites(): void {
+  if (nativePush) return;
+  const history = window.history;
+  const push = history.pushState.bind(history);
+  const replace = history.replaceState.bind(history);
+  nativePush = push;
+  history.pushState = (data, unused, url) => {
+    if (ownPops.length > 0) waiting.push(() => push(data, unused, url));
+    else push(data, unused, url);
+  };
+  history.replaceState = (data, unused, url) => {
+    if (ownPops.length > 0) waiting.push(() => replace(data, unused, url));
+    else replace(data, unused, url);
+  };
+}
+
 function onPopState(event: PopStateEvent): void {
   if (ownPops.length > 0) {
     const own = ownPops.shift();
     if (own && markOf(event.state) === own.id) {
-      // The router pushed a page before our step back ran, which so landed on the closed
-      // page's entry: step forward again to where the router is.
+      // Landed on the closed page's own entry: step forward again to where the router is.
       event.stopImmediatePropagation();
       ownPops.push(null);
       window.history.forward();
@@ -71,6 +101,7 @@ function onPopState(event: PopStateEvent): void {
     }
     // Anywhere but the entry below the page, the router must follow the browser.
     if (!own || keyOf(event.state) === own.below) event.stopImmediatePropagation();
+    if (ownPops.length === 0) flushWaiting();
     return;
   }
   const shown = markOf(event.state);
@@ -87,16 +118,30 @@ function onPopState(event: PopStateEvent): void {
   if (closed) event.stopImmediatePropagation();
 }
 
+/**
+ * Listens before the router does: a browser calls a window's listeners in the order they were
+ * added, so ours must come first to keep the router out of the steps that only close a page.
+ */
+function listenToHistory(): void {
+  if (listening || typeof window === 'undefined') return;
+  window.addEventListener('popstate', onPopState, true);
+  holdHistoryWrites();
+  listening = true;
+}
+
 function addPageEntry(id: number): void {
   if (typeof window === 'undefined') return;
-  if (!listening) {
-    // Capturing, so that it runs before the router's own listener and can keep it out.
-    window.addEventListener('popstate', onPopState, true);
-    listening = true;
-  }
-  const state = window.history.state as Record<string, unknown> | null;
-  belowOf.set(id, keyOf(state));
-  window.history.pushState({ ...state, [PAGE_MARK]: id }, '');
+  listenToHistory();
+  const write = () => {
+    const state = window.history.state as Record<string, unknown> | null;
+    belowOf.set(id, keyOf(state));
+    (nativePush ?? window.history.pushState.bind(window.history))(
+      { ...state, [PAGE_MARK]: id },
+      '',
+    );
+  };
+  if (ownPops.length > 0) waiting.push(write);
+  else write();
   pageEntries.push(id);
 }
 
@@ -111,8 +156,17 @@ function releasePageEntry(id: number): void {
   if (markOf(window.history.state) === id) {
     ownPops.push({ id, below });
     window.history.back();
+    // Should the step never arrive, what waits for it is written all the same.
+    clearTimeout(waitTimer);
+    waitTimer = setTimeout(() => {
+      ownPops.length = 0;
+      flushWaiting();
+    }, 1000);
   }
 }
+// The router is made after this module has loaded.
+listenToHistory();
+
 /** The history entry being shown, as the host last rendered it. */
 let locationKey: string | null = null;
 

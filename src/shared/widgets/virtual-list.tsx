@@ -20,6 +20,8 @@ export interface VirtualListProps<T> {
   sx?: SxProps<Theme>;
 }
 
+const ROW = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
 /**
  * A list that scrolls with the page and keeps only the rows near the window in it, so thousands
  * of rows scroll like a few dozen.
@@ -75,13 +77,9 @@ export function VirtualList<T>({
             role={asList ? 'listitem' : undefined}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - scrollMargin}px)`,
-            }}
+            sx={ROW}
+            // Inline, not in `sx`: each position would otherwise become a style rule of its own.
+            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
           >
             {children(item, row.index)}
           </Box>

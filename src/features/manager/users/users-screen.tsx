@@ -155,13 +155,9 @@ function VirtualRows({ rows }: { rows: readonly Row[] }) {
             key={item.key}
             data-index={item.index}
             ref={virtualizer.measureElement}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${item.start - scrollMargin}px)`,
-            }}
+            sx={{ position: 'absolute', top: 0, left: 0, width: '100%' }}
+            // Inline, not in `sx`: each position would otherwise become a style rule of its own.
+            style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
           >
             {row.kind === 'header' && <SectionHeader title={row.title} />}
             {row.kind === 'user' && <UserCard user={row.user} />}
