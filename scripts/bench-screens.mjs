@@ -337,18 +337,21 @@ try {
     }
   }
   await browser.close();
-  const base = median(times['sign-in']);
   let failed = false;
   for (const [name, , , , options] of screens) {
     const m = median(times[name]);
-    const ratio = m / base;
+    // Each round's screens against that round's sign-in, then the middle of those ratios: a slow
+    // moment of the machine then moves both sides of a ratio, not one.
+    const ratio = median(times[name].map((ms, run) => ms / times['sign-in'][run]));
     const over = name !== 'sign-in' && !options?.informational && ratio > LIMIT;
     failed ||= over;
     console.log(
       `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
     );
   }
-  console.log(`limit: ×${LIMIT} of the sign-in screen, median of ${RUNS} runs, CPU slowed 4×`);
+  console.log(
+    `limit: ×${LIMIT} of the sign-in screen in the same round, median of ${RUNS} rounds, CPU slowed 4×`,
+  );
   process.exitCode = failed ? 1 : 0;
 } finally {
   stopServer();
