@@ -12,7 +12,6 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { isApiError } from '../../../core/api/api-error';
 import { CONNECTION_FAILED_TEXT, errorBody, serverMessage } from '../../../core/api/error-text';
 import { AppDates } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
@@ -49,9 +48,9 @@ function recognitionErrorText(error: unknown): string {
   return CONNECTION_FAILED_TEXT;
 }
 
-/** The creation's failure, named by the client's description. */
+/** The creation's failure: the server's "message" when it sent one, else the client's description. */
 function saveFailedText(error: unknown): string {
-  const own = isApiError(error) || error instanceof Error ? error.message : '';
+  const own = serverMessage(errorBody(error)) ?? (error instanceof Error ? error.message : '');
   return `Nie udało się zapisać: ${own || CONNECTION_FAILED_TEXT}`;
 }
 
