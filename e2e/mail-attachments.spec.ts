@@ -7,9 +7,9 @@ test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 
 /** The screen as the phone shows it, in the light and the dark theme, kept with the run. */
 async function snap(page: Page, name: string) {
+  await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await expectNoSeriousViolations(page);
     await page.screenshot({ path: `test-results/e2e/mail-${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });

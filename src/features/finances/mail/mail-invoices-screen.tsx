@@ -6,6 +6,7 @@ import Search from '@mui/icons-material/Search';
 import SelectAll from '@mui/icons-material/SelectAll';
 import Undo from '@mui/icons-material/Undo';
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -338,79 +339,84 @@ function AttRow({
   };
   return (
     <Box
-      role="button"
-      tabIndex={0}
-      aria-label={att.filename}
-      onClick={() => {
-        if (!longPressed.current) onOpen();
-        longPressed.current = false;
-      }}
-      onKeyDown={(e) => e.key === 'Enter' && onOpen()}
-      onContextMenu={(e) => {
-        e.preventDefault();
-        if (!longPressed.current) onToggle();
-      }}
-      onPointerDown={startPress}
-      onPointerUp={endPress}
-      onPointerLeave={endPress}
       sx={{
         display: 'flex',
         alignItems: 'center',
-        gap: 1,
-        pr: 2,
-        py: 1,
-        cursor: 'pointer',
         bgcolor: (t) => (selected ? alpha(t.palette.primary.main, 0.06) : 'transparent'),
       }}
     >
       <Checkbox
         checked={selected}
-        onClick={(e) => e.stopPropagation()}
-        onPointerDown={(e) => e.stopPropagation()}
         onChange={onToggle}
         slotProps={{ input: { 'aria-label': `Zaznacz ${att.filename}` } }}
       />
-      <Box
+      <ButtonBase
+        aria-label={att.filename}
+        onClick={() => {
+          if (!longPressed.current) onOpen();
+          longPressed.current = false;
+        }}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          if (!longPressed.current) onToggle();
+        }}
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
         sx={{
-          px: 0.75,
-          py: 0.25,
-          borderRadius: 1,
-          fontSize: 11,
-          fontWeight: 700,
-          bgcolor: xml ? 'surface.tealTint' : 'surface.debtTint',
-          color: xml ? 'tone.onTealTint' : 'tone.redDark',
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 1,
+          pr: 2,
+          py: 1,
         }}
       >
-        {att.ext.toUpperCase()}
-      </Box>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap sx={{ fontWeight: 500 }}>
-          {att.filename}
-        </Typography>
-        <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
-          {attSubtitle(att)}
-        </Typography>
-        {att.status == null && att.suggestionLabel != null && (
-          <Typography variant="body2" noWrap sx={{ color: 'tone.docIndigo' }}>
-            {`zwykle: ${att.suggestionLabel}`}
+        <Box
+          sx={{
+            px: 0.75,
+            py: 0.25,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            bgcolor: xml ? 'surface.tealTint' : 'surface.debtTint',
+            color: xml ? 'tone.onTealTint' : 'tone.redDark',
+          }}
+        >
+          {att.ext.toUpperCase()}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 500 }}>
+            {att.filename}
           </Typography>
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
+            {attSubtitle(att)}
+          </Typography>
+          {att.status == null && att.suggestionLabel != null && (
+            <Typography variant="body2" noWrap sx={{ color: 'tone.docIndigo' }}>
+              {`zwykle: ${att.suggestionLabel}`}
+            </Typography>
+          )}
+        </Box>
+        {state != null ? (
+          <Typography variant="body2" color="text.secondary">
+            {state}
+          </Typography>
+        ) : (
+          att.isInvoiceMail && (
+            <Tooltip title="Mail rozpoznany jako faktura">
+              <ReceiptLongOutlined
+                fontSize="small"
+                aria-label="Mail rozpoznany jako faktura"
+                sx={{ color: 'tone.docIndigo' }}
+              />
+            </Tooltip>
+          )
         )}
-      </Box>
-      {state != null ? (
-        <Typography variant="body2" color="text.secondary">
-          {state}
-        </Typography>
-      ) : (
-        att.isInvoiceMail && (
-          <Tooltip title="Mail rozpoznany jako faktura">
-            <ReceiptLongOutlined
-              fontSize="small"
-              aria-label="Mail rozpoznany jako faktura"
-              sx={{ color: 'tone.docIndigo' }}
-            />
-          </Tooltip>
-        )
-      )}
+      </ButtonBase>
     </Box>
   );
 }
