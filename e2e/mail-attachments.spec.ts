@@ -50,6 +50,7 @@ test('a manager deals with the attachments of the mailbox', async ({ page }) => 
   await snap(page, 'review');
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(sheet.getByRole('button', { name: 'Odczytaj i sprawdź fakturę' })).toBeEnabled();
+  await sheet.getByRole('button', { name: 'Podgląd' }).focus();
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
 

@@ -117,15 +117,16 @@ export function MailInvoicesScreen() {
     await load();
   });
 
-  const open = async (att: Att) => {
+  // A second tap while the sheet or the review is opening opens nothing more.
+  const open = useSingleFlight(async (att: Att) => {
     if (!(await showMailAttachmentSheet(att.key))) return;
     if (isMounted()) {
       messenger.showSnackBar({ message: 'Zapisano załącznik.', duration: SNACK_BAR_DURATION_MS });
     }
     void load();
-  };
+  });
 
-  const review = async () => {
+  const review = useSingleFlight(async () => {
     const created = await openMailInvoiceReview(selection);
     if (created > 0 && isMounted()) {
       messenger.showSnackBar({
@@ -134,7 +135,7 @@ export function MailInvoicesScreen() {
       });
     }
     void load();
-  };
+  });
 
   const selected = selection.length > 0;
   const actions = (
@@ -200,7 +201,7 @@ export function MailInvoicesScreen() {
                   att={att}
                   selected={selection.includes(att.key)}
                   onToggle={() => setSelection((s) => toggled(s, att.key))}
-                  onOpen={() => void open(att)}
+                  onOpen={() => void open.run(att)}
                 />
               )}
             </VirtualList>
@@ -296,10 +297,11 @@ export function MailInvoicesScreen() {
               <BusyButton
                 sx={{ flex: 1 }}
                 variant="contained"
-                busy={false}
+                busy={review.busy}
+                ringAt="start"
                 disabled={skip.busy}
                 startIcon={<ReceiptLongOutlined />}
-                onClick={() => void review()}
+                onClick={() => void review.run()}
               >
                 {`Utwórz faktury (${selection.length})`}
               </BusyButton>
