@@ -185,6 +185,7 @@ export function MailInvoiceReviewScreen({
           sx={{
             position: 'sticky',
             bottom: 0,
+            mt: 'auto',
             p: 2,
             bgcolor: 'background.paper',
             borderTop: 1,

@@ -72,7 +72,7 @@ export function MailSendersScreen({ onBack }: { onBack: () => void }) {
                 <Typography variant="body2" color="text.secondary" noWrap>
                   {row.sender}
                 </Typography>
-                <Typography variant="body2" color="text.secondary" noWrap>
+                <Typography variant="body2" color="text.secondary">
                   {senderChoiceLine(row)}
                 </Typography>
               </Box>
