@@ -318,6 +318,20 @@ const allScreens = [
     (p) => p.getByRole('button', { name: 'Skanuj' }),
     MANAGER,
   ],
+  [
+    'mail attachments',
+    '/manager/mail-attachments',
+    (p) => p.getByText('FA_2025_0412.xml'),
+    MANAGER,
+  ],
+  // 5,000 attachments on one page: for comparison, not held to the limit.
+  [
+    'mail attachments ×5000',
+    '/manager/mail-attachments',
+    (p) => p.getByText('1_FA_2025_0412.xml'),
+    MANAGER,
+    { cookies: { demo_mail_attachments: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

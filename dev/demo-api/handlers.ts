@@ -5,6 +5,7 @@ import { buildingDataHandlers } from './building-data.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
 import { financeHandlers } from './finances.ts';
+import { mailAttachmentHandlers } from './mail-attachments.ts';
 import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
@@ -59,4 +60,5 @@ export const handlers = [
   ...buildingDataHandlers,
   ...messageHandlers,
   ...managerDocumentHandlers,
+  ...mailAttachmentHandlers,
 ];

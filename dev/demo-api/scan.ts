@@ -17,6 +17,49 @@ export interface DemoScanUpload {
 
 export const demoScanUploads = perDb((): DemoScanUpload[] => []);
 
+/** One cost invoice of the demo register, however it arrived (a scan or an e-mailed file). */
+export interface DemoExpenseInvoice {
+  number: string;
+  vendor_name: string;
+  amount: string;
+  issue_date: string | null;
+  cost_type: string | null;
+  community_id: number | null;
+  /** The e-mailed attachment it was made from, when any. */
+  attachment_key?: string;
+}
+
+/** The cost invoices received so far; the scan upload and the mail review both add to it. */
+export const demoExpenseInvoices = perDb((): DemoExpenseInvoice[] => [
+  {
+    number: 'FV/2025/118',
+    vendor_name: 'Elektro-Serwis s.c.',
+    amount: '615,00',
+    issue_date: '2025-02-10',
+    cost_type: 'repair',
+    community_id: 1,
+  },
+]);
+
+/** The cost types of the demo register. */
+export const DEMO_COST_TYPES = [
+  { key: 'repair', label: 'Naprawy' },
+  { key: 'media', label: 'Media' },
+  { key: 'cleaning', label: 'Sprzątanie' },
+  { key: 'renovation', label: 'Remont' },
+] as const;
+
+/** The payment states of the demo register. */
+export const DEMO_INVOICE_STATUSES = [
+  { key: 'unpaid', label: 'Do zapłaty' },
+  { key: 'paid', label: 'Zapłacona' },
+] as const;
+
+/** The renovations invoices can be booked to. */
+export const DEMO_RENOVATIONS = [
+  { id: 1, title: 'Remont dachu', community_id: 1, status: 'planned' },
+] as const;
+
 export const DEMO_KOB_BOOKS = [
   {
     id: 11,
@@ -147,17 +190,9 @@ export const scanHandlers = [
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     return HttpResponse.json({
-      cost_types: [
-        { key: 'repair', label: 'Naprawy' },
-        { key: 'media', label: 'Media' },
-        { key: 'cleaning', label: 'Sprzątanie' },
-        { key: 'renovation', label: 'Remont' },
-      ],
-      renovations: [{ id: 1, title: 'Remont dachu', community_id: 1, status: 'planned' }],
-      statuses: [
-        { key: 'unpaid', label: 'Do zapłaty' },
-        { key: 'paid', label: 'Zapłacona' },
-      ],
+      cost_types: DEMO_COST_TYPES,
+      renovations: DEMO_RENOVATIONS,
+      statuses: DEMO_INVOICE_STATUSES,
     });
   }),
 
@@ -185,6 +220,14 @@ export const scanHandlers = [
     }
     const upload = await takeUpload(request, '/manager/expense-invoices');
     if (upload instanceof Response) return upload;
+    demoExpenseInvoices().push({
+      number: number.trim(),
+      vendor_name: field(upload, 'vendor_name') ?? '',
+      amount: field(upload, 'amount') ?? '',
+      issue_date: field(upload, 'issue_date'),
+      cost_type: field(upload, 'cost_type'),
+      community_id: digits(field(upload, 'community_id')),
+    });
     return HttpResponse.json({ data: { id: demoScanUploads().length } }, { status: 201 });
   }),
 ];

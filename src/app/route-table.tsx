@@ -102,7 +102,7 @@ export const screens = {
   BankAccountsScreen: placeholder('Rachunki bankowe'),
   TransactionsScreen: placeholder('Transakcje'),
   ExpenseInvoicesScreen: placeholder('Faktury kosztowe'),
-  MailInvoicesScreen: placeholder('Faktury z poczty'),
+  MailInvoicesScreen: later('MailInvoicesScreen'),
   BalancesScreen: placeholder('Salda'),
   ReportSummaryScreen: later('ReportSummaryScreen'),
   FinancialReportScreen: later('FinancialReportScreen'),

@@ -102,4 +102,6 @@ export const screenLoaders = {
     import('../features/documents/manager/manager-documents-screen').then(
       (m) => m.ManagerDocumentsScreen,
     ),
+  MailInvoicesScreen: () =>
+    import('../features/finances/mail/mail-invoices-screen').then((m) => m.MailInvoicesScreen),
 };

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError, type ApiErrorKind } from './api-error';
 import {
+  financeLoadErrorText,
+  messageOrSaveFailedText,
   meterWriteErrorText,
   registryErrorText,
   signInErrorText,
@@ -188,5 +190,29 @@ describe('surveyErrorText', () => {
     ['the message of any other failure', new Error('zły format'), 'zły format'],
   ])('gives %s', (_, error, text) => {
     expect(surveyErrorText(error)).toBe(text);
+  });
+});
+
+describe('financeLoadErrorText', () => {
+  it.each([
+    ['a 403 as missing rights', answered(403, { message: 'M' }), 'Brak uprawnień do finansów.'],
+    ["another status as the client's text", answered(500, null), 'Serwer odpowiedział kodem 500.'],
+    ['no description as the connection text', failed('unknown', ''), 'Błąd połączenia'],
+  ])('gives %s', (_, error, text) => {
+    expect(financeLoadErrorText(error)).toBe(text);
+  });
+});
+
+describe('messageOrSaveFailedText', () => {
+  it.each([
+    ['"message"', answered(422, { message: 'X', errors: { a: ['E'] } }), 'X'],
+    [
+      'the save text without one',
+      answered(500, { errors: { a: ['E'] } }),
+      'Nie udało się zapisać.',
+    ],
+    ['the save text without an answer', failed('connectionError', 'B'), 'Nie udało się zapisać.'],
+  ])('gives %s', (_, error, text) => {
+    expect(messageOrSaveFailedText(error)).toBe(text);
   });
 });

@@ -229,3 +229,23 @@ export function allErrorsText(error: unknown): string {
   if (all.length > 0) return all.join(' ');
   return serverMessage(body) ?? (error.message !== '' ? error.message : CONNECTION_FAILED_TEXT);
 }
+
+export const FINANCES_FORBIDDEN_TEXT = 'Brak uprawnień do finansów.';
+
+/**
+ * The finance lists' rule: a 403 reads as missing finance rights; anything else shows the
+ * client's own description, or the general connection text when it has none.
+ */
+export function financeLoadErrorText(error: unknown): string {
+  if (isApiError(error)) {
+    if (error.status === 403) return FINANCES_FORBIDDEN_TEXT;
+    return error.message !== '' ? error.message : CONNECTION_FAILED_TEXT;
+  }
+  if (error instanceof JsonFormatError) return error.message;
+  return CONNECTION_FAILED_TEXT;
+}
+
+/** The attachment sheet's rule: the server's "message" when it sent one, else "Nie udało się zapisać.". */
+export function messageOrSaveFailedText(error: unknown): string {
+  return serverMessage(errorBody(error)) ?? SAVE_FAILED_TEXT;
+}

@@ -1,0 +1,424 @@
+import Block from '@mui/icons-material/Block';
+import Deselect from '@mui/icons-material/Deselect';
+import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import Search from '@mui/icons-material/Search';
+import SelectAll from '@mui/icons-material/SelectAll';
+import Undo from '@mui/icons-material/Undo';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import { alpha } from '@mui/material/styles';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { financeLoadErrorText } from '../../../core/api/error-text';
+import { messenger, SNACK_BAR_DURATION_MS } from '../../../core/messenger';
+import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { BusyButton } from '../../../shared/widgets/busy-button';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { type ListFilters, mailAttachmentsRepository } from './mail-attachments-repository';
+import { openMailInvoiceReview, openMailSenders, showMailAttachmentSheet } from './mail-openers';
+import { type Att, attStateText, attSubtitle } from './mail-records';
+
+const SEARCH_HINT = 'Szukaj: nadawca, temat, nazwa pliku…';
+const SEARCH_DELAY_MS = 400;
+
+const STATUS_CHIPS = [
+  { value: 'todo', label: 'Do przydzielenia' },
+  { value: 'done', label: 'Przydzielone' },
+  { value: 'skipped', label: 'Pominięte' },
+] as const;
+
+/** The line that asks for a narrower search when the first page is not all that matched. */
+export function shownOfTotal(shown: number, total: number): string | null {
+  return shown < total ? `Pokazano ${shown} z ${total} — zawęź wyszukiwaniem.` : null;
+}
+
+/** A selection toggled by key, kept in the order of selection. */
+function toggled(selection: readonly string[], key: string): string[] {
+  return selection.includes(key) ? selection.filter((k) => k !== key) : [...selection, key];
+}
+
+/**
+ * The mailbox's PDF and XML attachments: filtered, searched, skipped or restored several at
+ * once, opened one by one in the sheet or sent together to the review of invoices.
+ */
+export function MailInvoicesScreen() {
+  const isMounted = useIsMounted();
+  const begin = useLatestRequest();
+  const [filters, setFilters] = useState<ListFilters>({
+    status: 'todo',
+    invoicesOnly: false,
+    q: '',
+  });
+  const [items, setItems] = useState<Att[] | null>(null);
+  const [total, setTotal] = useState(0);
+  const [error, setError] = useState<string | null>(null);
+  const [selection, setSelection] = useState<string[]>([]);
+  const [searchText, setSearchText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latestFilters = useRef(filters);
+
+  // Only the answer to the filters last chosen lands: an older one changes nothing.
+  const load = useCallback(
+    async (next: ListFilters = latestFilters.current) => {
+      latestFilters.current = next;
+      const isCurrent = begin();
+      setItems(null);
+      setError(null);
+      setSelection([]);
+      try {
+        const page = await mailAttachmentsRepository().list(next);
+        if (!isCurrent()) return;
+        setItems(page.items);
+        setTotal(page.total);
+      } catch (e) {
+        if (isCurrent()) setError(financeLoadErrorText(e));
+      }
+    },
+    [begin],
+  );
+
+  useEffect(() => {
+    void load();
+    return () => {
+      if (timer.current) clearTimeout(timer.current);
+    };
+  }, [load]);
+
+  const change = (patch: Partial<ListFilters>) => {
+    const next = { ...latestFilters.current, ...patch };
+    setFilters(next);
+    void load(next);
+  };
+
+  const onSearch = (text: string) => {
+    setSearchText(text);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => change({ q: text.trim() }), SEARCH_DELAY_MS);
+  };
+
+  // A failed skip shows nothing: the list stays and the failure goes on to the app's handler.
+  const skip = useSingleFlight(async (undo: boolean) => {
+    const keys = selection;
+    await mailAttachmentsRepository().skip(keys, { undo });
+    if (isMounted()) {
+      messenger.showSnackBar(undo ? 'Przywrócono do przydzielenia.' : `Pominięto: ${keys.length}.`);
+    }
+    await load();
+  });
+
+  // A second tap while the sheet or the review is opening opens nothing more.
+  const open = useSingleFlight(async (att: Att) => {
+    if (!(await showMailAttachmentSheet(att.key))) return;
+    if (isMounted()) {
+      messenger.showSnackBar({ message: 'Zapisano załącznik.', duration: SNACK_BAR_DURATION_MS });
+    }
+    void load();
+  });
+
+  const review = useSingleFlight(async () => {
+    const created = await openMailInvoiceReview(selection);
+    if (created > 0 && isMounted()) {
+      messenger.showSnackBar({
+        message: `Utworzono faktury: ${created}. Pliki są dołączone do faktur.`,
+        backgroundColor: 'surface.fillGreen',
+      });
+    }
+    void load();
+  });
+
+  const selected = selection.length > 0;
+  const actions = (
+    <>
+      {!selected && (
+        <Tooltip title="Zapamiętani nadawcy">
+          <IconButton
+            color="inherit"
+            aria-label="Zapamiętani nadawcy"
+            onClick={() => void openMailSenders()}
+          >
+            <ManageAccountsOutlined />
+          </IconButton>
+        </Tooltip>
+      )}
+      {items != null && items.length > 0 && (
+        <Tooltip title={selected ? 'Odznacz wszystkie' : 'Zaznacz wszystkie'}>
+          <IconButton
+            color="inherit"
+            aria-label={selected ? 'Odznacz wszystkie' : 'Zaznacz wszystkie'}
+            onClick={() => setSelection(selected ? [] : items.map((a) => a.key))}
+          >
+            {selected ? <Deselect /> : <SelectAll />}
+          </IconButton>
+        </Tooltip>
+      )}
+    </>
+  );
+
+  let body: ReactNode;
+  if (error != null) {
+    body = <Typography sx={{ m: 'auto', p: 3, textAlign: 'center' }}>{error}</Typography>;
+  } else if (items == null) {
+    body = (
+      <Box sx={{ m: 'auto', p: 3 }}>
+        <CircularProgress aria-label="Wczytywanie" />
+      </Box>
+    );
+  } else {
+    const limitLine = shownOfTotal(items.length, total);
+    body = (
+      <PullToRefresh onRefresh={() => load()}>
+        {items.length === 0 ? (
+          <Typography color="text.secondary" sx={{ textAlign: 'center', p: 4 }}>
+            {filters.status === 'todo'
+              ? 'Brak plików PDF/XML z poczty do przydzielenia.'
+              : 'Brak plików.'}
+          </Typography>
+        ) : (
+          <>
+            {limitLine && (
+              <Typography
+                variant="caption"
+                color="text.secondary"
+                sx={{ px: 2, pt: 1, display: 'block' }}
+              >
+                {limitLine}
+              </Typography>
+            )}
+            <VirtualList items={items} estimate={72} itemKey={(a) => a.key} aria-label="Załączniki">
+              {(att) => (
+                <AttRow
+                  att={att}
+                  selected={selection.includes(att.key)}
+                  onToggle={() => setSelection((s) => toggled(s, att.key))}
+                  onOpen={() => void open.run(att)}
+                />
+              )}
+            </VirtualList>
+          </>
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppPage
+      title={selected ? `Zaznaczono: ${selection.length}` : 'Załączniki z poczty'}
+      actions={actions}
+      bottom={
+        <Box sx={{ px: 2, pb: 1.5 }}>
+          <TextField
+            fullWidth
+            size="small"
+            placeholder={SEARCH_HINT}
+            value={searchText}
+            onChange={(e) => onSearch(e.target.value)}
+            slotProps={{
+              htmlInput: { 'aria-label': SEARCH_HINT },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <Search />
+                  </InputAdornment>
+                ),
+              },
+            }}
+            sx={{ bgcolor: 'background.paper', borderRadius: 5, '& fieldset': { borderRadius: 5 } }}
+          />
+        </Box>
+      }
+    >
+      <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', flexShrink: 0 }}>
+        {STATUS_CHIPS.map((c) => (
+          <Chip
+            key={c.value}
+            label={c.label}
+            color={filters.status === c.value ? 'primary' : 'default'}
+            variant={filters.status === c.value ? 'filled' : 'outlined'}
+            aria-pressed={filters.status === c.value}
+            onClick={() => change({ status: c.value })}
+          />
+        ))}
+        <Chip
+          label="Tylko maile z fakturami"
+          color={filters.invoicesOnly ? 'primary' : 'default'}
+          variant={filters.invoicesOnly ? 'filled' : 'outlined'}
+          aria-pressed={filters.invoicesOnly}
+          onClick={() => change({ invoicesOnly: !filters.invoicesOnly })}
+        />
+      </Box>
+      {body}
+      {selected && (
+        <Box
+          sx={{
+            position: 'sticky',
+            bottom: 0,
+            display: 'flex',
+            gap: 1,
+            p: 2,
+            bgcolor: 'background.paper',
+            borderTop: 1,
+            borderColor: 'divider',
+            mt: 'auto',
+          }}
+        >
+          {filters.status === 'skipped' ? (
+            <BusyButton
+              fullWidth
+              variant="outlined"
+              busy={skip.busy}
+              ringAt="start"
+              startIcon={<Undo />}
+              onClick={() => void skip.run(true)}
+            >
+              Przywróć
+            </BusyButton>
+          ) : (
+            <>
+              <BusyButton
+                variant="outlined"
+                busy={skip.busy}
+                ringAt="start"
+                startIcon={<Block />}
+                onClick={() => void skip.run(false)}
+              >
+                Pomiń
+              </BusyButton>
+              <BusyButton
+                sx={{ flex: 1 }}
+                variant="contained"
+                busy={review.busy}
+                ringAt="start"
+                disabled={skip.busy}
+                startIcon={<ReceiptLongOutlined />}
+                onClick={() => void review.run()}
+              >
+                {`Utwórz faktury (${selection.length})`}
+              </BusyButton>
+            </>
+          )}
+        </Box>
+      )}
+    </AppPage>
+  );
+}
+
+/** One attachment: tap opens its sheet, long press or the checkbox selects it. */
+function AttRow({
+  att,
+  selected,
+  onToggle,
+  onOpen,
+}: {
+  att: Att;
+  selected: boolean;
+  onToggle: () => void;
+  onOpen: () => void;
+}) {
+  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const longPressed = useRef(false);
+  const state = attStateText(att);
+  const xml = att.ext === 'xml';
+  const startPress = () => {
+    longPressed.current = false;
+    press.current = setTimeout(() => {
+      longPressed.current = true;
+      onToggle();
+    }, 500);
+  };
+  const endPress = () => {
+    if (press.current) clearTimeout(press.current);
+  };
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        alignItems: 'center',
+        bgcolor: (t) => (selected ? alpha(t.palette.primary.main, 0.06) : 'transparent'),
+      }}
+    >
+      <Checkbox
+        checked={selected}
+        onChange={onToggle}
+        slotProps={{ input: { 'aria-label': `Zaznacz ${att.filename}` } }}
+      />
+      <ButtonBase
+        aria-label={att.filename}
+        onClick={() => {
+          if (!longPressed.current) onOpen();
+          longPressed.current = false;
+        }}
+        onContextMenu={(e) => {
+          e.preventDefault();
+          if (!longPressed.current) onToggle();
+        }}
+        onPointerDown={startPress}
+        onPointerUp={endPress}
+        onPointerLeave={endPress}
+        sx={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          textAlign: 'left',
+          gap: 1,
+          pr: 2,
+          py: 1,
+        }}
+      >
+        <Box
+          sx={{
+            px: 0.75,
+            py: 0.25,
+            borderRadius: 1,
+            fontSize: 11,
+            fontWeight: 700,
+            bgcolor: xml ? 'surface.tealTint' : 'surface.debtTint',
+            color: xml ? 'tone.onTealTint' : 'tone.redDark',
+          }}
+        >
+          {att.ext.toUpperCase()}
+        </Box>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography noWrap sx={{ fontWeight: 500 }}>
+            {att.filename}
+          </Typography>
+          <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
+            {attSubtitle(att)}
+          </Typography>
+          {att.status == null && att.suggestionLabel != null && (
+            <Typography variant="body2" noWrap sx={{ color: 'tone.docIndigo' }}>
+              {`zwykle: ${att.suggestionLabel}`}
+            </Typography>
+          )}
+        </Box>
+        {state != null ? (
+          <Typography variant="body2" color="text.secondary">
+            {state}
+          </Typography>
+        ) : (
+          att.isInvoiceMail && (
+            <Tooltip title="Mail rozpoznany jako faktura">
+              <ReceiptLongOutlined
+                fontSize="small"
+                aria-label="Mail rozpoznany jako faktura"
+                sx={{ color: 'tone.docIndigo' }}
+              />
+            </Tooltip>
+          )
+        )}
+      </ButtonBase>
+    </Box>
+  );
+}
