@@ -98,4 +98,12 @@ export const screenLoaders = {
     import('../features/registry/owners/owners-screen').then((m) => m.OwnersScreen),
   OwnerDetailScreen: () =>
     import('../features/registry/owners/owner-detail-screen').then((m) => m.OwnerDetailScreen),
+  TenantSettlementOverviewScreen: () =>
+    import('../features/tenant-settlement/tenant-settlement-overview-screen').then(
+      (m) => m.TenantSettlementOverviewScreen,
+    ),
+  TenantSettlementApartmentScreen: () =>
+    import('../features/tenant-settlement/tenant-settlement-apartment-screen').then(
+      (m) => m.TenantSettlementApartmentScreen,
+    ),
 };
