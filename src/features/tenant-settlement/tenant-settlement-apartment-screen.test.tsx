@@ -64,9 +64,7 @@ describe('TenantSettlementApartmentScreen', () => {
     expect(screen.getByText('— · —–—')).toBeInTheDocument();
     expect(screen.getByText('0 najemców · pustostan 0,00')).toBeInTheDocument();
     await userEvent.click(screen.getByText('Lokal 5 · 2024-01-01–2024-01-31'));
-    expect(
-      await screen.findByRole('heading', { name: 'Rozliczenie', exact: true }),
-    ).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: /^Rozliczenie$/ })).toBeInTheDocument();
   });
 
   it('says how to make the first settlement when none is saved', async () => {

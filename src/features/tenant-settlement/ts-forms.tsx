@@ -11,7 +11,11 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText, parseIsoDate } from '../../core/app-dates';
-import { type Close as CloseSheet, showModalBottomSheet } from '../../core/navigation/modal-host';
+import {
+  type Close as CloseSheet,
+  showModalBottomSheet,
+  useModalTitleId,
+} from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { parseDecimalInput } from '../../shared/number-input';
@@ -229,6 +233,7 @@ function TenancyForm({
   close: CloseSheet<boolean>;
 }) {
   const isShown = useIsMounted();
+  const titleId = useModalTitleId();
   const [apartmentId] = useState<number | null>(() =>
     tenancy && isInt(tenancy.apartment_id) ? tenancy.apartment_id : callerApartment,
   );
@@ -290,7 +295,7 @@ function TenancyForm({
   const shownTenant = tenantItems.some((t) => t.id === tenantId) ? tenantId : '';
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
-      <Typography variant="h6" sx={{ fontWeight: 600 }}>
+      <Typography id={titleId} variant="h6" sx={{ fontWeight: 600 }}>
         {tenancy ? 'Edytuj najem' : 'Nowy najem'}
       </Typography>
       <TextField select label="Lokal" value={shownApartment} disabled fullWidth>

@@ -10,7 +10,11 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText } from '../../core/app-dates';
-import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
+import {
+  type Close,
+  showModalBottomSheet,
+  useModalTitleId,
+} from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { BusyButton } from '../../shared/widgets/busy-button';
@@ -79,6 +83,7 @@ function UtilityForm({
   close: Close<boolean>;
 }) {
   const isShown = useIsMounted();
+  const titleId = useModalTitleId();
   const [codes, setCodes] = useState(() => codesOf(u));
   const [name, setName] = useState(() => tsText(u ?? {}, 'name', ''));
   const [unit, setUnit] = useState(() => tsText(u ?? {}, 'unit', ''));
@@ -127,7 +132,7 @@ function UtilityForm({
   const decimal = { htmlInput: { inputMode: 'decimal' as const } };
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
-      <Typography variant="h6" sx={{ fontWeight: 600 }}>
+      <Typography id={titleId} variant="h6" sx={{ fontWeight: 600 }}>
         {u ? 'Edytuj medium' : 'Nowe medium'}
       </Typography>
       {code('key')}
@@ -187,6 +192,7 @@ function currentMonth(): [Date, Date] {
 
 function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementRepository }) {
   const isShown = useIsMounted();
+  const titleId = useModalTitleId();
   const [charges, setCharges] = useState<JsonObject[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
@@ -289,7 +295,7 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
 
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
-      <Typography variant="h6" sx={{ fontWeight: 600 }}>
+      <Typography id={titleId} variant="h6" sx={{ fontWeight: 600 }}>
         {`Kwoty — ${tsText(u, 'name', '')}`}
       </Typography>
       {list}
