@@ -207,9 +207,19 @@ function SettlementsTab({ id }: { id: number }) {
   };
   return (
     <>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, px: 2, py: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          justifyContent: 'space-between',
+          alignItems: 'center',
+          gap: 1,
+          px: 2,
+          py: 1,
+        }}
+      >
         <BusyButton
           variant="outlined"
+          sx={{ whiteSpace: 'nowrap' }}
           startIcon={<PictureAsPdf />}
           busy={pdf.busy}
           ringAt="start"
@@ -217,7 +227,13 @@ function SettlementsTab({ id }: { id: number }) {
         >
           PDF zbiorczy
         </BusyButton>
-        <Button variant="contained" startIcon={<Calculate />} onClick={() => void settle()}>
+        <Button
+          variant="contained"
+          // The theme stretches a filled button across; here it shares the row.
+          sx={{ width: 'auto', whiteSpace: 'nowrap' }}
+          startIcon={<Calculate />}
+          onClick={() => void settle()}
+        >
           Rozlicz okres
         </Button>
       </Box>

@@ -254,6 +254,8 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
     <BusyButton
       key={mode}
       variant={variant}
+      // The theme stretches a filled button across; here the buttons share a wrapping row.
+      sx={{ width: 'auto' }}
       busy={add.busy}
       ringAt="start"
       onClick={() => void add.run(mode)}
