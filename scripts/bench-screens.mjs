@@ -331,6 +331,21 @@ const allScreens = [
     (p) => p.getByText('1_FA_2025_0412.xml'),
     MANAGER,
     { cookies: { demo_mail_attachments: '5000' }, informational: true },
+  ['tenant overview', '/rozlicz-najemce', (p) => p.getByText('Wybierz lokal'), RESIDENT],
+  [
+    'tenant apartment',
+    '/rozlicz-najemce/lokale/101',
+    (p) => p.getByText(/najemców · pustostan/).first(),
+    RESIDENT,
+  ],
+  // 5,000 saved settlements: shown for comparison, not held to the limit (the tab renders only
+  // the rows near the window; what grows is the answer itself).
+  [
+    'tenant apartment ×5000',
+    '/rozlicz-najemce/lokale/101',
+    (p) => p.getByText(/ #1 · /),
+    RESIDENT,
+    { cookies: { demo_tenant_rows: '5000' }, informational: true },
   ],
 ];
 

@@ -21,6 +21,7 @@ import { demoPdf } from './pdf.ts';
 
 const RESIDENT = 'mieszkaniec@demo.hylo.pl';
 const LET_APARTMENT = 101;
+const SECOND_APARTMENT = 201;
 
 export interface DemoTenant {
   id: number;
@@ -141,6 +142,24 @@ function seed() {
       email: null,
       phone: null,
     },
+    {
+      id: 3,
+      owner: RESIDENT,
+      label: 'J.K.',
+      first_name: null,
+      last_name: null,
+      email: null,
+      phone: null,
+    },
+    {
+      id: 4,
+      owner: RESIDENT,
+      label: 'Ewa',
+      first_name: 'Ewa',
+      last_name: 'Nowak',
+      email: 'ewa.nowak@example.com',
+      phone: '+48 600 300 400',
+    },
   ];
   const tenancies: DemoTenancy[] = [
     {
@@ -163,31 +182,80 @@ function seed() {
       deposit_amount: 800,
       deposit_settle_at_end: true,
     },
+    // The second apartment: one tenancy ended last month, one ends today.
+    {
+      id: 3,
+      apartment_id: SECOND_APARTMENT,
+      tenant_id: 3,
+      started_on: day(y - 1, m, 1),
+      ended_on: lastDay(y, m - 1),
+      share: 1,
+      deposit_amount: 0,
+      deposit_settle_at_end: false,
+    },
+    {
+      id: 4,
+      apartment_id: SECOND_APARTMENT,
+      tenant_id: 4,
+      started_on: day(y, m - 1, 1),
+      ended_on: day(y, m, now.getDate()),
+      share: 1,
+      deposit_amount: 1000,
+      deposit_settle_at_end: false,
+    },
   ];
-  const monthly = (amount: number): DemoCharge[] =>
+  const monthly = (amount: number, source: string): DemoCharge[] =>
     Array.from({ length: 13 }, (_, i) => ({
       period_start: day(y, m - 12 + i, 1),
       period_end: lastDay(y, m - 12 + i),
-      source: 'manual',
+      source,
       amount,
     }));
-  const utility = (id: number, key: string, name: string, amount: number): DemoUtility => ({
+  const utility = (
+    id: number,
+    key: string,
+    name: string,
+    amount: number,
+    how: Pick<DemoUtility, 'billing_method' | 'charge_kind' | 'split_method' | 'unit'> & {
+      unit_price?: number;
+      source: string;
+    },
+  ): DemoUtility => ({
     id,
     apartment_id: LET_APARTMENT,
     key,
     name,
-    billing_method: 'fixed',
-    charge_kind: 'monthly',
-    split_method: 'share',
-    unit: null,
-    unit_price: null,
-    fixed_amount: amount,
-    charges: monthly(amount),
+    billing_method: how.billing_method,
+    charge_kind: how.charge_kind,
+    split_method: how.split_method,
+    unit: how.unit,
+    unit_price: how.unit_price ?? null,
+    fixed_amount: how.billing_method === 'flat' ? amount : null,
+    charges: monthly(amount, how.source),
   });
   const utilities = [
-    utility(1, 'electricity', 'Prąd', 180),
-    utility(2, 'water', 'Woda', 90),
-    utility(3, 'internet', 'Internet', 60),
+    utility(1, 'electricity', 'Prąd', 180, {
+      billing_method: 'meter',
+      charge_kind: 'consumption',
+      split_method: 'by_days',
+      unit: 'kWh',
+      unit_price: 0.9,
+      source: 'meter',
+    }),
+    utility(2, 'water', 'Woda', 90, {
+      billing_method: 'from_system',
+      charge_kind: 'consumption',
+      split_method: 'by_share',
+      unit: 'm³',
+      source: 'import',
+    }),
+    utility(3, 'internet', 'Internet', 60, {
+      billing_method: 'flat',
+      charge_kind: 'fixed',
+      split_method: 'equal',
+      unit: null,
+      source: 'manual',
+    }),
   ];
   const advances: DemoAdvance[] = [{ id: 1, tenancy_id: 1, paid_on: day(y, m, 1), amount: 150 }];
   const store = {
@@ -196,13 +264,15 @@ function seed() {
     utilities,
     advances,
     settlements: [] as DemoSettlement[],
-    next: { tenant: 3, tenancy: 3, utility: 4, advance: 2, settlement: 1, item: 1 },
+    next: { tenant: 5, tenancy: 5, utility: 4, advance: 2, settlement: 1, item: 1 },
   };
   // Two months ago "Pokój 2" moved in mid-month, so that settlement has a vacant owner's part.
   for (const k of [2, 1]) {
     const result = compute(store, LET_APARTMENT, day(y, m - k, 1), lastDay(y, m - k));
     store.settlements.push(saved(store, RESIDENT, LET_APARTMENT, result));
   }
+  const second = compute(store, SECOND_APARTMENT, day(y, m - 1, 1), lastDay(y, m - 1));
+  store.settlements.push(saved(store, RESIDENT, SECOND_APARTMENT, second));
   return store;
 }
 
@@ -342,6 +412,114 @@ function tenancyRow(t: DemoTenancy) {
 const T = `${API}/tenant-settlement`;
 const NO_APARTMENT = 'Nie znaleziono lokalu.';
 
+/**
+ * The benchmark's many rows: a "demo_tenant_rows=5000" cookie lists that many saved settlements
+ * and tenants (made up from the stored ones), so a long list can be measured.
+ */
+function benchRows(request: Request): number {
+  const cookie = /(?:^|;\s*)demo_tenant_rows=(\d{1,5})(?:;|$)/.exec(
+    request.headers.get('cookie') ?? '',
+  );
+  const many = Number(cookie?.[1] ?? '');
+  return Number.isSafeInteger(many) ? many : 0;
+}
+
+function many<T extends { id: number }>(rows: T[], count: number, name: (row: T, n: number) => T) {
+  if (rows.length === 0 || count <= rows.length) return rows;
+  return Array.from({ length: count }, (_, i) =>
+    name({ ...rows[i % rows.length]!, id: i + 1 }, i + 1),
+  );
+}
+
+const unprocessable = (message: string) => HttpResponse.json({ message }, { status: 422 });
+
+const text = (v: unknown) => (typeof v === 'string' && v.trim() !== '' ? v.trim() : null);
+const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null);
+
+function tenantOf(body: Record<string, unknown>) {
+  const label = text(body.label);
+  if (!label) return null;
+  return {
+    label,
+    first_name: text(body.first_name),
+    last_name: text(body.last_name),
+    email: text(body.email),
+    phone: text(body.phone),
+  };
+}
+
+function tenancyOf(email: string, body: Record<string, unknown>) {
+  const apartment = ownApartment(email, num(body.apartment_id));
+  const tenant = ts().tenants.find((t) => t.id === body.tenant_id && t.owner === email);
+  const started = typeof body.started_on === 'string' ? body.started_on : '';
+  const ended = body.ended_on;
+  const share = num(body.share);
+  const deposit = num(body.deposit_amount);
+  if (!apartment || !tenant || !parseDay(started)) return null;
+  if (ended !== null && (typeof ended !== 'string' || !parseDay(ended))) return null;
+  if (share === null || !(share > 0) || share > 1 || deposit === null || deposit < 0) return null;
+  return {
+    apartment_id: apartment.id,
+    tenant_id: tenant.id,
+    started_on: started,
+    ended_on: ended as string | null,
+    share,
+    deposit_amount: deposit,
+    deposit_settle_at_end: body.deposit_settle_at_end === true,
+  };
+}
+
+function utilityOf(body: Record<string, unknown>) {
+  const key = text(body.key);
+  const billing = text(body.billing_method);
+  const kind = text(body.charge_kind);
+  const split = text(body.split_method);
+  if (!key || !billing || !kind || !split) return null;
+  const names: Record<string, string> = {
+    gas: 'Gaz',
+    electricity: 'Prąd',
+    internet: 'Internet',
+    water: 'Woda',
+    heat: 'Ciepło (C.O.)',
+  };
+  return {
+    key,
+    name: text(body.name) ?? names[key] ?? key,
+    billing_method: billing,
+    charge_kind: kind,
+    split_method: split,
+    unit: text(body.unit),
+    unit_price: num(body.unit_price),
+    fixed_amount: num(body.fixed_amount),
+  };
+}
+
+function ownUtility(email: string, id: number | null) {
+  return ts().utilities.find((x) => x.id === id && ownApartment(email, x.apartment_id));
+}
+
+function ownTenant(email: string, id: number | null) {
+  return ts().tenants.find((t) => t.id === id && t.owner === email);
+}
+
+/** The amount of a charge added in a mode: typed, read from the meter, or imported. */
+function chargeAmount(u: DemoUtility, mode: unknown, amount: unknown): number | string {
+  if (mode === 'manual') {
+    const typed = num(amount);
+    return typed === null ? 'Podaj kwotę.' : typed;
+  }
+  if (mode === 'meter') {
+    if (u.billing_method !== 'meter' || u.unit_price === null) return 'Brak odczytów licznika.';
+    // The demo's meter always shows 200 units used in the period.
+    return Math.round(200 * u.unit_price * 100) / 100;
+  }
+  if (mode === 'import') {
+    if (u.key !== 'water' && u.key !== 'heat') return 'Import tylko dla wody i ciepła.';
+    return 95.4;
+  }
+  return 'Nieznany tryb.';
+}
+
 function pdfAnswer(fileName: string, lines: string[]) {
   return new HttpResponse(demoPdf([lines]), {
     headers: {
@@ -380,7 +558,8 @@ export const tenantSettlementHandlers = [
   http.get(`${T}/tenants`, ({ request }) => {
     const session = owner(request);
     if (session instanceof Response) return session;
-    const rows = ts().tenants.filter((t) => t.owner === session.email);
+    const own = ts().tenants.filter((t) => t.owner === session.email);
+    const rows = many(own, benchRows(request), (t, n) => ({ ...t, label: `${t.label} #${n}` }));
     return HttpResponse.json({
       data: rows.map(({ owner: _, ...t }) => ({
         ...t,
@@ -410,6 +589,118 @@ export const tenantSettlementHandlers = [
     );
     if (!u) return notFound('Nie znaleziono medium.');
     return HttpResponse.json({ data: u });
+  }),
+  http.post(`${T}/tenants`, async ({ request }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const tenant = tenantOf(await jsonBody(request));
+    if (!tenant) return unprocessable('Alias jest wymagany.');
+    const row = { id: ts().next.tenant++, owner: session.email, ...tenant };
+    ts().tenants.push(row);
+    const { owner: _, ...data } = row;
+    return HttpResponse.json({ data }, { status: 201 });
+  }),
+  http.put(`${T}/tenants/:id`, async ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const row = ownTenant(session.email, idParam(params));
+    if (!row) return notFound('Nie znaleziono najemcy.');
+    const tenant = tenantOf(await jsonBody(request));
+    if (!tenant) return unprocessable('Alias jest wymagany.');
+    Object.assign(row, tenant);
+    const { owner: _, ...data } = row;
+    return HttpResponse.json({ data });
+  }),
+  http.delete(`${T}/tenants/:id`, ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const row = ownTenant(session.email, idParam(params));
+    if (!row) return notFound('Nie znaleziono najemcy.');
+    const store = ts();
+    store.tenants = store.tenants.filter((t) => t !== row);
+    store.tenancies = store.tenancies.filter((t) => t.tenant_id !== row.id);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post(`${T}/tenancies`, async ({ request }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const tenancy = tenancyOf(session.email, await jsonBody(request));
+    if (!tenancy) return unprocessable('Nieprawidłowe dane najmu.');
+    const row = { id: ts().next.tenancy++, ...tenancy };
+    ts().tenancies.push(row);
+    return HttpResponse.json({ data: tenancyRow(row) }, { status: 201 });
+  }),
+  http.put(`${T}/tenancies/:id`, async ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const id = idParam(params);
+    const row = ownTenancies(session.email).find((t) => t.id === id);
+    if (!row) return notFound('Nie znaleziono najmu.');
+    const tenancy = tenancyOf(session.email, await jsonBody(request));
+    if (!tenancy) return unprocessable('Nieprawidłowe dane najmu.');
+    Object.assign(row, tenancy);
+    return HttpResponse.json({ data: tenancyRow(row) });
+  }),
+  http.delete(`${T}/tenancies/:id`, ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const id = idParam(params);
+    const row = ownTenancies(session.email).find((t) => t.id === id);
+    if (!row) return notFound('Nie znaleziono najmu.');
+    ts().tenancies = ts().tenancies.filter((t) => t !== row);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post(`${T}/apartments/:id/utilities`, async ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const apartment = ownApartment(session.email, idParam(params));
+    if (!apartment) return notFound(NO_APARTMENT);
+    const utility = utilityOf(await jsonBody(request));
+    if (!utility) return unprocessable('Nieprawidłowe dane medium.');
+    const row: DemoUtility = {
+      id: ts().next.utility++,
+      apartment_id: apartment.id,
+      ...utility,
+      charges: [],
+    };
+    ts().utilities.push(row);
+    const { charges: _, ...data } = row;
+    return HttpResponse.json({ data }, { status: 201 });
+  }),
+  http.put(`${T}/utilities/:id`, async ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const row = ownUtility(session.email, idParam(params));
+    if (!row) return notFound('Nie znaleziono medium.');
+    const utility = utilityOf(await jsonBody(request));
+    if (!utility) return unprocessable('Nieprawidłowe dane medium.');
+    Object.assign(row, utility);
+    const { charges: _, ...data } = row;
+    return HttpResponse.json({ data });
+  }),
+  http.delete(`${T}/utilities/:id`, ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const row = ownUtility(session.email, idParam(params));
+    if (!row) return notFound('Nie znaleziono medium.');
+    ts().utilities = ts().utilities.filter((u) => u !== row);
+    return new HttpResponse(null, { status: 204 });
+  }),
+  http.post(`${T}/utilities/:id/charges`, async ({ request, params }) => {
+    const session = owner(request);
+    if (session instanceof Response) return session;
+    const row = ownUtility(session.email, idParam(params));
+    if (!row) return notFound('Nie znaleziono medium.');
+    const body = await jsonBody(request);
+    const start = typeof body.period_start === 'string' ? body.period_start : '';
+    const end = typeof body.period_end === 'string' ? body.period_end : '';
+    if (!parseDay(start) || !parseDay(end) || end < start)
+      return unprocessable('Nieprawidłowy okres.');
+    const amount = chargeAmount(row, body.mode, body.amount);
+    if (typeof amount === 'string') return unprocessable(amount);
+    const charge = { period_start: start, period_end: end, source: String(body.mode), amount };
+    row.charges.push(charge);
+    return HttpResponse.json({ data: charge }, { status: 201 });
   }),
   http.post(`${T}/advances`, async ({ request }) => {
     const session = owner(request);
@@ -461,7 +752,11 @@ export const tenantSettlementHandlers = [
   http.get(`${T}/settlements`, ({ request }) => {
     const session = owner(request);
     if (session instanceof Response) return session;
-    const rows = ts().settlements.filter((s) => s.owner === session.email);
+    const own = ts().settlements.filter((s) => s.owner === session.email);
+    const rows = many(own, benchRows(request), (s, n) => ({
+      ...s,
+      apartment: `${s.apartment} #${n}`,
+    }));
     return HttpResponse.json({
       data: rows.map((s) => ({
         id: s.id,

@@ -110,8 +110,8 @@ export const screens = {
   FlowsScreen: later('FlowsScreen'),
   FlowDetailScreen: later('FlowDetailScreen'),
 
-  TenantSettlementOverviewScreen: placeholder('Rozlicz najemcę'),
-  TenantSettlementApartmentScreen: placeholder<IdProps>('Rozliczenie lokalu'),
+  TenantSettlementOverviewScreen: later('TenantSettlementOverviewScreen'),
+  TenantSettlementApartmentScreen: later('TenantSettlementApartmentScreen'),
   ComputeScreen: later('ComputeScreen'),
   SettlementDetailScreen: later('SettlementDetailScreen'),
   MetersScreen: later('MetersScreen'),

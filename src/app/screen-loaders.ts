@@ -104,4 +104,12 @@ export const screenLoaders = {
     ),
   MailInvoicesScreen: () =>
     import('../features/finances/mail/mail-invoices-screen').then((m) => m.MailInvoicesScreen),
+  TenantSettlementOverviewScreen: () =>
+    import('../features/tenant-settlement/tenant-settlement-overview-screen').then(
+      (m) => m.TenantSettlementOverviewScreen,
+    ),
+  TenantSettlementApartmentScreen: () =>
+    import('../features/tenant-settlement/tenant-settlement-apartment-screen').then(
+      (m) => m.TenantSettlementApartmentScreen,
+    ),
 };

@@ -148,10 +148,10 @@ describe('ApartmentScreen', () => {
     await userEvent.click(screen.getByRole('tab', { name: 'Naliczenia' }));
     await leave();
     await waitFor(() => expect(location()).toBe(above));
-    // The page above has taken the apartment's place.
-    await waitFor(() => expect(screen.queryByRole('tablist')).toBeNull(), WAIT);
+    // The page above (which may have tabs of its own) has taken the apartment's place.
+    await waitFor(() => expect(screen.queryByRole('tab', { name: 'Naliczenia' })).toBeNull(), WAIT);
     await router.navigate(-1);
-    await screen.findByRole('tablist', {}, WAIT);
+    await screen.findByRole('tab', { name: 'Naliczenia' }, WAIT);
     expect(selectedTab()).toBe('Naliczenia');
     expect(location()).toBe('/apartments/101?tab=kartoteka');
   });

@@ -246,6 +246,7 @@ describe('ComputeScreen', () => {
     await waitFor(() => card('Anna'));
     await userEvent.click(saveButton()!);
     expect(await screen.findByText('Zapisano rozliczenie.')).toBeInTheDocument();
-    expect(await screen.findByRole('heading', { name: 'Rozliczenie lokalu' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: 'Rozliczenia' })).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Rozlicz najemcę' })).toBeInTheDocument();
   });
 });

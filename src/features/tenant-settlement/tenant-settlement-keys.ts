@@ -10,5 +10,9 @@ export const tenantSettlementKeys = defineKeys(
   (all) => ({
     settlements: [...all, 'settlements'] as const,
     settlement: (id: number) => [...all, 'settlements', id] as const,
+    overview: [...all, 'overview'] as const,
+    tenants: [...all, 'tenants'] as const,
+    tenancies: (apartmentId: number) => [...all, 'tenancies', apartmentId] as const,
+    utilities: (apartmentId: number) => [...all, 'utilities', apartmentId] as const,
   }),
 );

@@ -11,7 +11,12 @@ import type { ReactNode } from 'react';
 import { isObject, type JsonObject } from '../../core/api/json';
 import { parseIsoDate } from '../../core/app-dates';
 import { messenger } from '../../core/messenger';
-import { type Close, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
+import {
+  type Close,
+  showDialog,
+  showModalBottomSheet,
+  useModalTitleId,
+} from '../../core/navigation/modal-host';
 import type { ToneName } from '../../core/theme/palette-tones';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -138,6 +143,7 @@ function FormSheet({
   close: Close<boolean>;
 }) {
   const isShown = useIsMounted();
+  const titleId = useModalTitleId();
   const { run, busy } = useSingleFlight(async () => {
     try {
       if ((await save()) && isShown()) {
@@ -150,7 +156,7 @@ function FormSheet({
   });
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
-      <Typography variant="h6" sx={{ fontWeight: 600 }}>
+      <Typography id={titleId} variant="h6" sx={{ fontWeight: 600 }}>
         {title}
       </Typography>
       {fields}
