@@ -331,6 +331,7 @@ const allScreens = [
     (p) => p.getByText('1_FA_2025_0412.xml'),
     MANAGER,
     { cookies: { demo_mail_attachments: '5000' }, informational: true },
+  ],
   ['tenant overview', '/rozlicz-najemce', (p) => p.getByText('Wybierz lokal'), RESIDENT],
   [
     'tenant apartment',
