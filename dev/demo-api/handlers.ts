@@ -1,9 +1,12 @@
+import { announcementHandlers } from './announcements.ts';
 import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
+import { applicationHandlers } from './applications.ts';
 import { authHandlers } from './auth.ts';
 import { buildingDataHandlers } from './building-data.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
+import { faultHandlers } from './faults.ts';
 import { financeHandlers } from './finances.ts';
 import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
@@ -57,4 +60,7 @@ export const handlers = [
   ...managerSettingsHandlers,
   ...buildingDataHandlers,
   ...messageHandlers,
+  ...applicationHandlers,
+  ...faultHandlers,
+  ...announcementHandlers,
 ];

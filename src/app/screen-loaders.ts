@@ -98,4 +98,18 @@ export const screenLoaders = {
     import('../features/registry/owners/owners-screen').then((m) => m.OwnersScreen),
   OwnerDetailScreen: () =>
     import('../features/registry/owners/owner-detail-screen').then((m) => m.OwnerDetailScreen),
+  ApplicationsScreen: () =>
+    import('../features/requests/applications/applications-screen').then(
+      (m) => m.ApplicationsScreen,
+    ),
+  ApplicationFormScreen: () =>
+    import('../features/requests/applications/application-form-screen').then(
+      (m) => m.ApplicationFormScreen,
+    ),
+  ReportFaultScreen: () =>
+    import('../features/requests/faults/report-fault-screen').then((m) => m.ReportFaultScreen),
+  AnnouncementsScreen: () =>
+    import('../features/messages/announcements/announcements-screen').then(
+      (m) => m.AnnouncementsScreen,
+    ),
 };
