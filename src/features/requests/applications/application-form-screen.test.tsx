@@ -19,7 +19,10 @@ const apartment = (id: number, communityId: number, name: string, number: string
   apartment_number: number,
   community: { id: communityId, name },
 });
-const ONE_COMMUNITY = [apartment(7, 1, 'Wspólnota Lipowa', '12'), apartment(8, 1, 'Wspólnota Lipowa', '14')];
+const ONE_COMMUNITY = [
+  apartment(7, 1, 'Wspólnota Lipowa', '12'),
+  apartment(8, 1, 'Wspólnota Lipowa', '14'),
+];
 const TWO_COMMUNITIES = [...ONE_COMMUNITY, apartment(9, 2, 'Wspólnota Klonowa', '3')];
 
 const field = (id: number, label: string, kind: string, over: JsonObject = {}) => ({
@@ -65,7 +68,11 @@ async function openForm(type: JsonObject, apartments: unknown[] = ONE_COMMUNITY)
   await screen.findByRole('button', { name: 'Złóż wniosek' });
 }
 
-const file = (name: string): LocalFile => ({ name, mimeType: 'application/pdf', bytes: new Uint8Array(2048) });
+const file = (name: string): LocalFile => ({
+  name,
+  mimeType: 'application/pdf',
+  bytes: new Uint8Array(2048),
+});
 
 async function attachPicked(name: string, button = 'Zeskanuj lub dodaj plik') {
   fakes.picker.queue.push(file(name));
@@ -77,7 +84,9 @@ async function attachPicked(name: string, button = 'Zeskanuj lub dodaj plik') {
 
 async function choose(label: string, option: string) {
   await userEvent.click(screen.getByRole('combobox', { name: label }));
-  await userEvent.click(within(await screen.findByRole('listbox')).getByRole('option', { name: option }));
+  await userEvent.click(
+    within(await screen.findByRole('listbox')).getByRole('option', { name: option }),
+  );
 }
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: 'Złóż wniosek' }));
@@ -88,7 +97,9 @@ describe('ApplicationFormScreen', () => {
     await openForm({ id: 3, name: 'Inny wniosek', description: 'Sprawa spoza listy.' });
     expect(screen.getByRole('heading', { name: 'Inny wniosek' })).toBeInTheDocument();
     expect(screen.getByText('Sprawa spoza listy.')).toBeInTheDocument();
-    expect(screen.getByRole('combobox', { name: 'Wspólnota *' })).toHaveTextContent('Wspólnota Lipowa');
+    expect(screen.getByRole('combobox', { name: 'Wspólnota *' })).toHaveTextContent(
+      'Wspólnota Lipowa',
+    );
 
     await submit();
     await screen.findByText('Wniosek złożony pomyślnie');
@@ -113,13 +124,17 @@ describe('ApplicationFormScreen', () => {
     await choose('Lokal (opcjonalnie)', '4/3');
     await choose('Wspólnota *', 'Wspólnota Lipowa');
     // Another community clears the apartment and offers only its own.
-    expect(screen.getByRole('combobox', { name: 'Lokal (opcjonalnie)' })).toHaveTextContent('— Nie dotyczy —');
+    expect(screen.getByRole('combobox', { name: 'Lokal (opcjonalnie)' })).toHaveTextContent(
+      '— Nie dotyczy —',
+    );
     await userEvent.click(screen.getByRole('combobox', { name: 'Lokal (opcjonalnie)' }));
     const options = within(await screen.findByRole('listbox')).getAllByRole('option');
     expect(options.map((o) => o.textContent)).toEqual(['— Nie dotyczy —', '4/12', '4/14']);
     await userEvent.click(options[2]!);
     await submit();
-    await waitFor(() => expect(filing.sent.json).toMatchObject({ community_id: 1, apartment_id: 8 }));
+    await waitFor(() =>
+      expect(filing.sent.json).toMatchObject({ community_id: 1, apartment_id: 8 }),
+    );
   });
 
   it('checks required inputs first, then the required file, and sends values as typed', async () => {
@@ -172,9 +187,19 @@ describe('ApplicationFormScreen', () => {
   });
 
   it.each([
-    ['the server’s message', 422, { message: 'Wniosek tego typu już złożono.' }, 'Wniosek tego typu już złożono.'],
+    [
+      'the server’s message',
+      422,
+      { message: 'Wniosek tego typu już złożono.' },
+      'Wniosek tego typu już złożono.',
+    ],
     ['the fixed text for an HTML page', 500, '<html>błąd</html>', 'Błąd podczas składania wniosku'],
-    ['the fixed text for a 2xx that is no JSON', 200, '<html>portal</html>', 'Błąd podczas składania wniosku'],
+    [
+      'the fixed text for a 2xx that is no JSON',
+      200,
+      '<html>portal</html>',
+      'Błąd podczas składania wniosku',
+    ],
   ])('shows %s and keeps everything for another try', async (_, status, body, text) => {
     const filing = captureFiling(status, body);
     await openForm({ id: 2, fields: [field(21, 'Cel', 'text')] });

@@ -7,7 +7,11 @@ const local = (name: string): LocalFile => ({
   mimeType: 'application/octet-stream',
   bytes: new Uint8Array([1, 2, 3]),
 });
-const filing = (name: string, scanned: boolean): FilingFile => ({ name, file: local('x'), scanned });
+const filing = (name: string, scanned: boolean): FilingFile => ({
+  name,
+  file: local('x'),
+  scanned,
+});
 
 /** Each entry as name = text, or name = [file name, content type] for a file part. */
 function entries(form: FormData): Array<[string, string | [string, string]]> {

@@ -9,12 +9,14 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
 import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { reportError } from '../../../core/observability/error-reporter';
+import { createStore, useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -55,6 +57,8 @@ export const myApplicationsProvider = reportedList(
   () => applicationsRepositoryProvider().mine(),
 );
 
+const shownTabs = createStore<ReadonlyMap<string, number>>(new Map());
+
 /** The text of a key of a server object, or `fallback`. */
 function textOf(o: unknown, key: string, fallback = ''): string {
   if (!isObject(o)) return fallback;
@@ -64,7 +68,11 @@ function textOf(o: unknown, key: string, fallback = ''): string {
 
 /** The owner's applications: the types to file and the owner's own filings. */
 export function ApplicationsScreen() {
-  const [tab, setTab] = useState(0);
+  // The pushed form replaces this page, which comes back anew: the tab lives with the history
+  // entry, so the screen returns on the tab it was left on, and a new opening starts on the first.
+  const { key } = useLocation();
+  const tab = useStore(shownTabs).get(key) ?? 0;
+  const setTab = (value: number) => shownTabs.set(new Map(shownTabs.get()).set(key, value));
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const types = useQuery(applicationTypesProvider);
