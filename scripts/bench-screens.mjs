@@ -299,6 +299,9 @@ const allScreens = [
     MANAGER,
   ],
   ['settings', '/manager/settings', (p) => p.getByText('Legalizacja wodomierzy'), MANAGER],
+  ['applications', '/applications', (p) => p.getByText('Zgoda na remont'), RESIDENT],
+  ['fault report', '/faults/report', (p) => p.getByText('Przecieka rura w piwnicy'), RESIDENT],
+  ['announcements', '/announcements', (p) => p.getByText('Wyłączenie wody w budynku A'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -152,7 +152,8 @@ export const SURFACES = {
   importantCard: { light: '#FFF3E0', dark: '#E6510059' },
   importantBorder: { light: '#FFCC80', dark: '#EF6C00' },
   importantIcon: { light: '#F57C00', dark: '#FFB74D' },
-  importantLabel: { light: '#FFE0B2', dark: '#EF6C00' },
+  // Darker than orange 800 in the dark theme, so the light label text stays readable.
+  importantLabel: { light: '#FFE0B2', dark: '#9A3412' },
   onImportantLabel: { light: '#EF6C00', dark: '#FFE0B2' },
 } as const satisfies Record<string, Pair>;
 

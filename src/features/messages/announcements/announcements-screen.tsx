@@ -159,6 +159,7 @@ function AnnouncementCard({ announcement: a }: { announcement: Announcement }) {
           {look.label && (
             <Box
               component="span"
+              data-priority-label
               sx={{
                 fontSize: 11,
                 fontWeight: 600,

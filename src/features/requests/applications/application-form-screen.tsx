@@ -230,7 +230,7 @@ export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
           />
         ))}
         <SectionHeader>Załączniki</SectionHeader>
-        <Typography variant="caption" sx={{ color: 'tone.grey', mt: -1.5 }}>
+        <Typography variant="caption" data-prescribed-grey sx={{ color: 'tone.grey', mt: -1.5 }}>
           Możesz dołączyć skany dokumentów (np. aktu notarialnego, zaświadczenia) — do 5 plików.
         </Typography>
         {attachments.map((a, i) => (
@@ -273,7 +273,11 @@ export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
 
 function SectionHeader({ children }: { children: string }) {
   return (
-    <Typography component="h2" sx={{ fontSize: 13, fontWeight: 600, color: 'tone.grey' }}>
+    <Typography
+      component="h2"
+      data-prescribed-grey
+      sx={{ fontSize: 13, fontWeight: 600, color: 'tone.grey' }}
+    >
       {children}
     </Typography>
   );
@@ -395,7 +399,7 @@ function FileRow({ file, onRemove }: { file: AttachedFile; onRemove: () => void 
       )}
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap>{file.name}</Typography>
-        <Typography variant="caption" sx={{ color: 'tone.grey' }}>
+        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
           {`${file.scanned ? 'skan · ' : ''}${kb} KB`}
         </Typography>
       </Box>

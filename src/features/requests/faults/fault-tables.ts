@@ -24,10 +24,11 @@ export function faultCategoryIcon(key: string | null | undefined): SvgIconCompon
 }
 
 const STATUSES: Record<string, { label: string; tone: string }> = {
-  new: { label: 'Nowe', tone: 'tone.orange' },
-  in_progress: { label: 'W trakcie', tone: 'tone.blue' },
-  resolved: { label: 'Rozwiązana', tone: 'tone.green' },
-  closed: { label: 'Zamknięta', tone: 'tone.green' },
+  // Deep shades, so the small label reads on its own tint.
+  new: { label: 'Nowe', tone: 'tone.amberDark' },
+  in_progress: { label: 'W trakcie', tone: 'tone.blueDeep' },
+  resolved: { label: 'Rozwiązana', tone: 'tone.greenDark' },
+  closed: { label: 'Zamknięta', tone: 'tone.greenDark' },
 };
 
 /** A fault status's badge; a missing or unknown status reads as new. */

@@ -373,6 +373,7 @@ function FaultTile({ fault }: { fault: JsonObject }) {
       </Box>
       <Box
         component="span"
+        data-fault-status
         sx={{
           color: status.tone,
           bgcolor: alpha(colour, 0.1),
