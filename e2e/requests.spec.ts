@@ -59,7 +59,7 @@ test.describe('as a resident', () => {
       .getByRole('textbox', { name: 'Opis usterki *' })
       .fill('Nie działa lampa na 3 piętrze');
     await expectNoSeriousViolations(page);
-    await page.screenshot({ path: 'test-results/screens/fault-report.png' });
+    await page.screenshot({ path: 'test-results/screens/fault-report.png', fullPage: true });
     await page.getByRole('button', { name: 'Wyślij zgłoszenie' }).click();
     await expect(page.getByText('Zgłoszenie zostało wysłane do zarządcy.')).toBeVisible();
     const list = page.getByRole('list', { name: 'Moje zgłoszenia' });
@@ -85,6 +85,9 @@ test.describe('as a resident', () => {
     await expect(page.getByText('6 marca 2025')).toBeVisible();
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: 'test-results/screens/announcements.png' });
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await page.screenshot({ path: 'test-results/screens/announcements-dark.png' });
+    await page.emulateMedia({ colorScheme: 'light' });
 
     const card = page.getByRole('heading', { name: 'Zebranie wspólnoty' });
     const box = await card.boundingBox();
@@ -97,7 +100,7 @@ test.describe('as a resident', () => {
     await expect(page.getByText('Ogłoszenie ukryte')).toBeVisible();
     await expect(card).toHaveCount(0);
     await page.getByLabel('Odśwież').click();
-    await expect(page.getByText('Przegląd instalacji gazowej')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Przegląd instalacji gazowej' })).toBeVisible();
     await expect(card).toHaveCount(0);
   });
 });

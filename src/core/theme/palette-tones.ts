@@ -147,7 +147,7 @@ export const SURFACES = {
   urgentCard: { light: '#FFEBEE', dark: '#B71C1C59' },
   urgentBorder: { light: '#EF9A9A', dark: '#C62828' },
   urgentIcon: { light: '#D32F2F', dark: '#E57373' },
-  urgentLabel: { light: '#FFCDD2', dark: '#C62828' },
+  urgentLabel: { light: '#FFCDD2', dark: '#8E1B1B' },
   onUrgentLabel: { light: '#C62828', dark: '#FFCDD2' },
   importantCard: { light: '#FFF3E0', dark: '#E6510059' },
   importantBorder: { light: '#FFCC80', dark: '#EF6C00' },
