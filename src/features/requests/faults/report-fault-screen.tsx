@@ -1,5 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import CameraAlt from '@mui/icons-material/CameraAlt';
+import Check from '@mui/icons-material/Check';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import DeleteOutline from '@mui/icons-material/DeleteOutline';
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
@@ -244,7 +245,15 @@ export function ReportFaultScreen({
               <Chip
                 key={key}
                 icon={<Icon />}
-                label={label}
+                label={
+                  <Box
+                    component="span"
+                    sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5 }}
+                  >
+                    {label}
+                    {selected && <Check sx={{ fontSize: 16 }} />}
+                  </Box>
+                }
                 aria-pressed={selected}
                 color={selected ? 'primary' : 'default'}
                 variant={selected ? 'filled' : 'outlined'}
