@@ -39,6 +39,11 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-todo-chip]',
   // Tenant settlement: who pays whom, in its red, green or grey on a tint of it.
   '[data-direction-box]',
+  // Applications and announcements: the form's grey section headings and hint, the priority labels.
+  '[data-prescribed-grey]',
+  '[data-priority-label]',
+  // Fault reports: the status badges on a tint of their colour.
+  '[data-fault-status]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

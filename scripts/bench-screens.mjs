@@ -348,6 +348,9 @@ const allScreens = [
     RESIDENT,
     { cookies: { demo_tenant_rows: '5000' }, informational: true },
   ],
+  ['applications', '/applications', (p) => p.getByText('Zgoda na remont'), RESIDENT],
+  ['fault report', '/faults/report', (p) => p.getByText('Przecieka rura w piwnicy'), RESIDENT],
+  ['announcements', '/announcements', (p) => p.getByText('Wyłączenie wody w budynku A'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -1,9 +1,12 @@
+import { announcementHandlers } from './announcements.ts';
 import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
+import { applicationHandlers } from './applications.ts';
 import { authHandlers } from './auth.ts';
 import { buildingDataHandlers } from './building-data.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
+import { faultHandlers } from './faults.ts';
 import { financeHandlers } from './finances.ts';
 import { mailAttachmentHandlers } from './mail-attachments.ts';
 import { managerHandlers } from './manager.ts';
@@ -61,4 +64,7 @@ export const handlers = [
   ...messageHandlers,
   ...managerDocumentHandlers,
   ...mailAttachmentHandlers,
+  ...applicationHandlers,
+  ...faultHandlers,
+  ...announcementHandlers,
 ];

@@ -1,6 +1,7 @@
 import { HttpResponse, http } from 'msw';
+import { perDb } from './db.ts';
 import { demoApartments, demoCommunities, demoOwners, groupsOf } from './estate.ts';
-import { API, jsonBody, signedInManager } from './http.ts';
+import { API, idParam, jsonBody, notFound, signedIn, signedInManager } from './http.ts';
 
 /** What the message composer reads and sends: its catalogue, the recipient count and the send. */
 
@@ -17,7 +18,7 @@ function ownersOfCommunity(communityId: number, groups: number[]) {
 const invalid = (field: string, message: string) =>
   HttpResponse.json({ message, errors: { [field]: [message] } }, { status: 422 });
 
-export const messageHandlers = [
+export const messageHandlers: Array<ReturnType<typeof http.get>> = [
   http.get(`${API}/manager/messages/compose-meta`, ({ request }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
@@ -71,3 +72,336 @@ export const messageHandlers = [
     return HttpResponse.json({ message: `Wysłano wiadomość do ${owners.length} właścicieli.` });
   }),
 ];
+
+/**
+ * The mail between owners and the manager: the owner's conversations and one-way messages, and
+ * the manager's three boxes. An owner's writing lands in "owners"; a manager's answer to it goes
+ * back into the owner's conversation.
+ */
+
+interface DemoChat {
+  id: number;
+  email: string;
+  subject: string;
+  messages: { id: number; body: string; from_manager: boolean; at: string; read: boolean }[];
+}
+
+interface DemoBoxRow {
+  id: number;
+  box: 'owners' | 'email' | 'sent';
+  conversationId: number | null;
+  json: Record<string, unknown>;
+}
+
+const RESIDENT_EMAIL = 'mieszkaniec@demo.hylo.pl';
+
+function mailSeed() {
+  const chats: DemoChat[] = [
+    {
+      id: 1,
+      email: RESIDENT_EMAIL,
+      subject: 'Wymiana domofonu',
+      messages: [
+        {
+          id: 1,
+          body: 'Kiedy zostanie naprawiony domofon?',
+          from_manager: false,
+          at: '2025-03-03T08:10:00Z',
+          read: true,
+        },
+        {
+          id: 2,
+          body: 'Serwis przyjedzie w piątek.',
+          from_manager: true,
+          at: '2025-03-03T12:40:00Z',
+          read: false,
+        },
+      ],
+    },
+    {
+      id: 2,
+      email: RESIDENT_EMAIL,
+      subject: 'Rozliczenie wody',
+      messages: [
+        {
+          id: 3,
+          body: 'Proszę o korektę odczytu.',
+          from_manager: false,
+          at: '2025-02-11T09:00:00Z',
+          read: true,
+        },
+      ],
+    },
+  ];
+  const oneWay = [
+    {
+      id: 1,
+      email: RESIDENT_EMAIL,
+      title: 'Harmonogram odbioru odpadów',
+      content: 'W załączeniu nowy harmonogram na 2025 rok.',
+      published_at: '2025-03-01T07:00:00Z',
+      is_read: false,
+    },
+    {
+      id: 2,
+      email: RESIDENT_EMAIL,
+      title: 'Zaliczki od kwietnia',
+      content: 'Od kwietnia zmieniają się zaliczki na ciepło.',
+      published_at: '2025-02-15T07:00:00Z',
+      is_read: true,
+    },
+  ];
+  const boxes: DemoBoxRow[] = [
+    {
+      id: 1,
+      box: 'owners',
+      conversationId: 1,
+      json: {
+        id: 1,
+        subject: 'Wymiana domofonu',
+        body: 'Kiedy zostanie naprawiony domofon?',
+        from_name: 'Jan Kowalski',
+        from_email: RESIDENT_EMAIL,
+        sent_at: '2025-03-03T08:10:00Z',
+        channel: 'app',
+        can_reply: true,
+      },
+    },
+    {
+      id: 2,
+      box: 'owners',
+      conversationId: null,
+      json: {
+        id: 2,
+        subject: 'Parking',
+        body: 'Proszę o miejsce postojowe.',
+        from_name: null,
+        from_email: 'anna.nowak@example.pl',
+        sent_at: '2025-03-02T15:00:00Z',
+        status: 'unread',
+        channel: 'app',
+        can_reply: true,
+        representative: 'Pełnomocnik',
+      },
+    },
+    {
+      id: 3,
+      box: 'email',
+      conversationId: null,
+      json: {
+        id: 3,
+        subject: 'Faktura za sprzątanie',
+        body: 'W załączniku faktura.',
+        from_name: 'Czysty Dom sp. z o.o.',
+        sent_at: '2025-03-01T10:00:00Z',
+        status: 'unread',
+        channel: 'email',
+        can_reply: true,
+        attachments: [{ key: 'att-1', filename: 'faktura-03-2025.pdf', status: null }],
+      },
+    },
+    {
+      id: 4,
+      box: 'sent',
+      conversationId: null,
+      json: {
+        id: 4,
+        subject: 'Przegląd gazowy',
+        body: 'Przypominamy o przeglądzie.',
+        direction: 'sent',
+        to_name: null,
+        to_email: RESIDENT_EMAIL,
+        sent_at: '2025-02-25T09:00:00Z',
+        channel: 'app',
+      },
+    },
+  ];
+  return { chats, oneWay, boxes, nextChat: 3, nextMessage: 10, nextRow: 5 };
+}
+
+export const demoMail = perDb(mailSeed);
+
+function conversationRow(c: DemoChat) {
+  const last = c.messages.at(-1);
+  return {
+    id: c.id,
+    subject: c.subject,
+    snippet: last?.body.slice(0, 60) ?? null,
+    at: last?.at ?? null,
+    last_from_manager: last?.from_manager ?? false,
+    unread: c.messages.filter((m) => m.from_manager && !m.read).length,
+    count: c.messages.length,
+  };
+}
+
+function ownerWrote(mail: ReturnType<typeof demoMail>, chat: DemoChat, body: string, at: string) {
+  mail.boxes.unshift({
+    id: mail.nextRow,
+    box: 'owners',
+    conversationId: chat.id,
+    json: {
+      id: mail.nextRow++,
+      subject: chat.subject,
+      body,
+      from_name: null,
+      from_email: chat.email,
+      sent_at: at,
+      status: 'unread',
+      channel: 'app',
+      can_reply: true,
+    },
+  });
+}
+
+messageHandlers.push(
+  http.get(`${API}/messages/conversations`, ({ request }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const own = demoMail().chats.filter((c) => c.email === session.email);
+    return HttpResponse.json({ conversations: own.map(conversationRow) });
+  }),
+
+  http.get(`${API}/messages/conversations/:id`, ({ request, params }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const chat = demoMail().chats.find(
+      (c) => c.id === idParam(params) && c.email === session.email,
+    );
+    if (!chat) return notFound('Nie znaleziono rozmowy.');
+    for (const m of chat.messages) m.read = true;
+    return HttpResponse.json({
+      conversation: { id: chat.id, subject: chat.subject },
+      messages: chat.messages.map(({ id, body, from_manager, at }) => ({
+        id,
+        body,
+        from_manager,
+        at,
+      })),
+    });
+  }),
+
+  http.post(`${API}/messages/conversations/:id/reply`, async ({ request, params }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const mail = demoMail();
+    const chat = mail.chats.find((c) => c.id === idParam(params) && c.email === session.email);
+    if (!chat) return notFound('Nie znaleziono rozmowy.');
+    const body = String((await jsonBody(request)).body ?? '');
+    const at = new Date().toISOString();
+    chat.messages.push({ id: mail.nextMessage++, body, from_manager: false, at, read: true });
+    ownerWrote(mail, chat, body, at);
+    return HttpResponse.json({ success: true });
+  }),
+
+  http.post(`${API}/messages`, async ({ request }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const { subject, body } = await jsonBody(request);
+    const mail = demoMail();
+    const at = new Date().toISOString();
+    const chat: DemoChat = {
+      id: mail.nextChat++,
+      email: session.email,
+      subject: String(subject ?? ''),
+      messages: [
+        { id: mail.nextMessage++, body: String(body ?? ''), from_manager: false, at, read: true },
+      ],
+    };
+    mail.chats.unshift(chat);
+    ownerWrote(mail, chat, String(body ?? ''), at);
+    return HttpResponse.json({ conversation_id: chat.id }, { status: 201 });
+  }),
+
+  http.get(`${API}/messages`, ({ request }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const own = demoMail().oneWay.filter((m) => m.email === session.email);
+    return HttpResponse.json({ messages: own.map(({ email: _, ...m }) => m) });
+  }),
+
+  http.get(`${API}/messages/:id`, ({ request, params }) => {
+    const session = signedIn(request);
+    if (session instanceof Response) return session;
+    const found = demoMail().oneWay.find(
+      (m) => m.id === idParam(params) && m.email === session.email,
+    );
+    if (!found) return notFound('Nie znaleziono wiadomości.');
+    found.is_read = true;
+    const { email: _, ...message } = found;
+    return HttpResponse.json({ message });
+  }),
+
+  http.get(`${API}/manager/messages`, ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const box = new URL(request.url).searchParams.get('box') ?? 'owners';
+    return HttpResponse.json({
+      messages: demoMail()
+        .boxes.filter((r) => r.box === box)
+        .map((r) => r.json),
+    });
+  }),
+
+  http.patch(`${API}/manager/messages/:id/read`, ({ request, params }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const row = demoMail().boxes.find((r) => r.id === idParam(params));
+    if (!row) return notFound('Nie znaleziono wiadomości.');
+    delete row.json.status;
+    return HttpResponse.json({ success: true });
+  }),
+
+  http.post(`${API}/manager/messages/:id/reply`, async ({ request, params }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const mail = demoMail();
+    const row = mail.boxes.find((r) => r.id === idParam(params));
+    if (!row) return notFound('Nie znaleziono wiadomości.');
+    const body = String((await jsonBody(request)).body ?? '');
+    const at = new Date().toISOString();
+    const chat = mail.chats.find((c) => c.id === row.conversationId);
+    chat?.messages.push({ id: mail.nextMessage++, body, from_manager: true, at, read: false });
+    mail.boxes.unshift({
+      id: mail.nextRow,
+      box: 'sent',
+      conversationId: row.conversationId,
+      json: {
+        id: mail.nextRow++,
+        subject: `Re: ${String(row.json.subject ?? '')}`,
+        body,
+        direction: 'sent',
+        to_name: row.json.from_name ?? null,
+        to_email: row.json.from_email ?? null,
+        sent_at: at,
+        channel: row.json.channel ?? 'app',
+      },
+    });
+    return HttpResponse.json({ success: true });
+  }),
+
+  http.post(`${API}/manager/messages`, async ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const { community_id, title, content } = await jsonBody(request);
+    if (typeof title !== 'string' || title.trim() === '') {
+      return invalid('title', 'Podaj tytuł.');
+    }
+    const mail = demoMail();
+    const community = demoCommunities().find((c) => c.id === community_id);
+    mail.boxes.unshift({
+      id: mail.nextRow,
+      box: 'sent',
+      conversationId: null,
+      json: {
+        id: mail.nextRow++,
+        subject: title,
+        body: String(content ?? ''),
+        direction: 'sent',
+        to_name: community?.name ?? null,
+        sent_at: new Date().toISOString(),
+        channel: 'app',
+      },
+    });
+    return HttpResponse.json({ success: true }, { status: 201 });
+  }),
+);

@@ -99,8 +99,9 @@ describe('the router', () => {
     const { location, router } = renderApp('/dashboard');
     await settle();
     await waitFor(() => expect(location()).toBe('/dashboard'));
-    await router.navigate('/applications/form', { state: { type: 'lokal' } });
-    expect(await screen.findByRole('heading', { name: 'Nowy wniosek' })).toBeInTheDocument();
+    await router.navigate('/applications/form', { state: { id: 1, name: 'Zgoda na remont' } });
+    // The form's title is the name of the type it was given.
+    expect(await screen.findByRole('heading', { name: 'Zgoda na remont' })).toBeInTheDocument();
 
     // Arriving through the start-up page, the location carries only the router's own mark.
     const gate = holdSessionCheck();

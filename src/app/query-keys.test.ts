@@ -16,6 +16,7 @@ import { meterKeys } from '../features/meters/meter-keys';
 import { paymentKeys } from '../features/payments/payment-keys';
 import { profileKeys } from '../features/profile/profile-keys';
 import { registryKeys } from '../features/registry/registry-keys';
+import { requestKeys } from '../features/requests/request-keys';
 import { tenantSettlementKeys } from '../features/tenant-settlement/tenant-settlement-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
@@ -37,6 +38,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   registry: registryKeys,
   technical: technicalKeys,
   tenantSettlement: tenantSettlementKeys,
+  requests: requestKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

@@ -112,4 +112,18 @@ export const screenLoaders = {
     import('../features/tenant-settlement/tenant-settlement-apartment-screen').then(
       (m) => m.TenantSettlementApartmentScreen,
     ),
+  ApplicationsScreen: () =>
+    import('../features/requests/applications/applications-screen').then(
+      (m) => m.ApplicationsScreen,
+    ),
+  ApplicationFormScreen: () =>
+    import('../features/requests/applications/application-form-screen').then(
+      (m) => m.ApplicationFormScreen,
+    ),
+  ReportFaultScreen: () =>
+    import('../features/requests/faults/report-fault-screen').then((m) => m.ReportFaultScreen),
+  AnnouncementsScreen: () =>
+    import('../features/messages/announcements/announcements-screen').then(
+      (m) => m.AnnouncementsScreen,
+    ),
 };

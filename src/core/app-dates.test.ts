@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   AppDates,
   dateText,
+  dateTimeOf,
   formatNumericDate,
   instantText,
+  longDateText,
   parseInstant,
   parseIsoDate,
 } from './app-dates';
@@ -136,5 +138,23 @@ describe('instantText', () => {
   it('is no instant without a zone', () => {
     expect(parseInstant('2025-03-14T10:05:00')).toBeNull();
     expect(parseInstant('2025-03-14T10:05:00Z')?.toISOString()).toBe('2025-03-14T10:05:00.000Z');
+  });
+});
+
+describe('dateTimeOf', () => {
+  it.each([
+    ['2025-03-05', new Date(2025, 2, 5).getTime()],
+    ['2025-03-05 08:07', new Date(2025, 2, 5, 8, 7).getTime()],
+    ['2025-03-05T08:07:00+01:00', Date.UTC(2025, 2, 5, 7, 7)],
+    ['abc', null],
+    [5, null],
+    [null, null],
+  ])('%j reads as %s', (value, expected) => {
+    expect(dateTimeOf(value)?.getTime() ?? null).toBe(expected);
+  });
+
+  it('writes a late UTC evening as the local day in Warsaw', () => {
+    const date = dateTimeOf('2025-03-05T23:30:00Z');
+    expect(date && longDateText(date)).toBe('6 marca 2025');
   });
 });

@@ -173,3 +173,33 @@ export function calendarDaysBetween(from: Date, to: Date): number {
   const b = Date.UTC(to.getFullYear(), to.getMonth(), to.getDate());
   return Math.round((b - a) / 86_400_000);
 }
+
+/**
+ * A server date-time value as the moment to show: only a text that reads as an ISO-8601 date or
+ * timestamp counts (local midnight, local wall time or the instant it names); anything else,
+ * a number included, is no date.
+ */
+export function dateTimeOf(value: unknown): Date | null {
+  return typeof value === 'string' ? parseIsoDate(value) : null;
+}
+
+/** Month names in the genitive, January first, for dates written out: "5 marca 2025". */
+export const MONTH_GENITIVES = [
+  'stycznia',
+  'lutego',
+  'marca',
+  'kwietnia',
+  'maja',
+  'czerwca',
+  'lipca',
+  'sierpnia',
+  'września',
+  'października',
+  'listopada',
+  'grudnia',
+] as const;
+
+/** "d MMMM yyyy" with Polish month names, of the local calendar day. */
+export function longDateText(date: Date): string {
+  return `${date.getDate()} ${MONTH_GENITIVES[date.getMonth()]} ${date.getFullYear()}`;
+}

@@ -132,6 +132,29 @@ export const SURFACES = {
   // The apartment badge of the manager's list: blue on light blue.
   badgeTint: { light: '#E3F2FD', dark: '#0D2A47' },
   onBadgeTint: { light: '#1565C0', dark: '#BBDEFB' },
+  // The owner's application status chips: a tint with its dark text, inverted in the dark theme.
+  appPending: { light: '#FEF3C7', dark: '#78350F' },
+  onAppPending: { light: '#92400E', dark: '#FEF3C7' },
+  appReviewing: { light: '#DBEAFE', dark: '#1E3A8A' },
+  onAppReviewing: { light: '#1E40AF', dark: '#DBEAFE' },
+  appApproved: { light: '#D1FAE5', dark: '#064E3B' },
+  onAppApproved: { light: '#065F46', dark: '#D1FAE5' },
+  appRejected: { light: '#FEE2E2', dark: '#7F1D1D' },
+  onAppRejected: { light: '#991B1B', dark: '#FEE2E2' },
+  appOther: { light: '#F3F4F6', dark: '#374151' },
+  onAppOther: { light: '#374151', dark: '#F3F4F6' },
+  // Announcement cards by priority: Material red and orange shades, deeper in the dark theme.
+  urgentCard: { light: '#FFEBEE', dark: '#B71C1C59' },
+  urgentBorder: { light: '#EF9A9A', dark: '#C62828' },
+  urgentIcon: { light: '#D32F2F', dark: '#E57373' },
+  urgentLabel: { light: '#FFCDD2', dark: '#8E1B1B' },
+  onUrgentLabel: { light: '#C62828', dark: '#FFCDD2' },
+  importantCard: { light: '#FFF3E0', dark: '#E6510059' },
+  importantBorder: { light: '#FFCC80', dark: '#EF6C00' },
+  importantIcon: { light: '#F57C00', dark: '#FFB74D' },
+  // Darker than orange 800 in the dark theme, so the light label text stays readable.
+  importantLabel: { light: '#FFE0B2', dark: '#9A3412' },
+  onImportantLabel: { light: '#EF6C00', dark: '#FFE0B2' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -4,4 +4,9 @@ import { defineKeys } from '../../core/api/query-client';
 export const messageKeys = defineKeys('messages', 'features/messages', (all) => ({
   unreadNotifications: [...all, 'notifications', 'unread-count'] as const,
   outages: [...all, 'outages'] as const,
+  ownerConversations: [...all, 'owner', 'conversations'] as const,
+  ownerMessages: [...all, 'owner', 'messages'] as const,
+  conversationThread: (id: number) => [...all, 'owner', 'conversations', id] as const,
+  managerInbox: (box: string) => [...all, 'manager', 'inbox', box] as const,
+  announcements: [...all, 'announcements'] as const,
 }));

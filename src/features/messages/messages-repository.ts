@@ -1,6 +1,16 @@
 import type { HttpClient } from '../../core/api/api-client';
-import { asObject, isObject, type JsonObject } from '../../core/api/json';
+import {
+  asObject,
+  isInt,
+  isObject,
+  JsonFormatError,
+  type JsonObject,
+  rowsOf,
+} from '../../core/api/json';
+import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { Conversation, ConversationThread } from './conversation';
+import { Message } from './message';
 
 /** The criteria of a message to a community, as the recipient count reads them. */
 export interface RecipientCriteria {
@@ -37,6 +47,79 @@ const SENT = 'Wysłano.';
  */
 export class MessagesRepository {
   constructor(private readonly client: HttpClient) {}
+
+  /** The owner's conversations with the manager. */
+  async conversations(): Promise<Conversation[]> {
+    const { data } = await this.client.get('/messages/conversations');
+    return rowsOf(data, 'conversations').map(Conversation.fromJson);
+  }
+
+  /** One conversation with its messages. */
+  async conversationThread(id: number): Promise<ConversationThread> {
+    const { data } = await this.client.get(`/messages/conversations/${pathSegment(id)}`);
+    return ConversationThread.fromJson(data);
+  }
+
+  /** The owner's answer in a conversation; any 2xx is sent. */
+  async conversationReply(id: number, body: string): Promise<void> {
+    await this.client.post(`/messages/conversations/${pathSegment(id)}/reply`, { body });
+  }
+
+  /**
+   * Starts a conversation; answers its id when the server names one. Any 2xx is sent, so an
+   * answer that is no object only opens no conversation.
+   */
+  async send(subject: string, body: string): Promise<number | null> {
+    const { data } = await this.client.post('/messages', { subject, body });
+    if (!isObject(data) || data.conversation_id == null) return null;
+    if (!isInt(data.conversation_id))
+      throw new JsonFormatError('conversation_id', 'liczba całkowita');
+    return data.conversation_id;
+  }
+
+  /** The manager's messages to the owner. */
+  async inbox(): Promise<Message[]> {
+    const { data } = await this.client.get('/messages');
+    return rowsOf(data, 'messages').map(Message.fromOwnerJson);
+  }
+
+  /** One message to the owner; the answer must hold it under "message". */
+  async detail(id: number): Promise<Message> {
+    const { data } = await this.client.get(`/messages/${pathSegment(id)}`);
+    return Message.fromOwnerJson(asObject(asObject(data, 'answer').message, 'message'));
+  }
+
+  /** One box of the manager's inbox: "owners", "email" or "sent". */
+  async managerInbox(box: string): Promise<Message[]> {
+    const { data } = await this.client.get('/manager/messages', { params: { box } });
+    return rowsOf(data, 'messages').map(Message.fromManagerJson);
+  }
+
+  async managerMarkRead(id: number): Promise<void> {
+    await this.client.patch(`/manager/messages/${pathSegment(id)}/read`);
+  }
+
+  /** The manager's answer; it goes back by the channel the message came by. */
+  async managerAnswer(id: number, body: string): Promise<void> {
+    await this.client.post(`/manager/messages/${pathSegment(id)}/reply`, { body });
+  }
+
+  /** A message to the residents of one community. */
+  async managerReply(communityId: number, title: string, content: string): Promise<void> {
+    await this.client.post('/manager/messages', { community_id: communityId, title, content });
+  }
+
+  /** An announcement; without a community it is for all of the manager's communities. */
+  async managerCreateAnnouncement(
+    communityId: number | null,
+    title: string,
+    content: string,
+    priority: string,
+  ): Promise<void> {
+    const body: JsonObject = { title, content, priority };
+    if (communityId !== null) body.community_id = communityId;
+    await this.client.post('/manager/announcements', body);
+  }
 
   /** "communities" with their groups and "email_available". */
   async composeMeta(): Promise<JsonObject> {
