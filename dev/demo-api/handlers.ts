@@ -17,6 +17,7 @@ import { managerUserHandlers } from './manager-users.ts';
 import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
 import { meterHandlers } from './meters.ts';
+import { parkingHandlers } from './parking.ts';
 import { paymentHandlers } from './payments.ts';
 import { profileHandlers } from './profile.ts';
 import { quickLoginHandlers } from './quick-login.ts';
@@ -59,4 +60,5 @@ export const handlers = [
   ...buildingDataHandlers,
   ...messageHandlers,
   ...managerDocumentHandlers,
+  ...parkingHandlers,
 ];

@@ -102,4 +102,5 @@ export const screenLoaders = {
     import('../features/documents/manager/manager-documents-screen').then(
       (m) => m.ManagerDocumentsScreen,
     ),
+  ParkingScreen: () => import('../features/parking/parking-screen').then((m) => m.ParkingScreen),
 };

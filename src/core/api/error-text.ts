@@ -243,5 +243,7 @@ export function parkingError(error: unknown): string {
   if (!body) return NO_CONNECTION_TEXT;
   const listed = firstListedEntry(body);
   if (listed != null) return textOf(listed) ?? NO_CONNECTION_TEXT;
-  return typeof body.message === 'string' && body.message !== '' ? body.message : NO_CONNECTION_TEXT;
+  return typeof body.message === 'string' && body.message !== ''
+    ? body.message
+    : NO_CONNECTION_TEXT;
 }

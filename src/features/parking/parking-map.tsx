@@ -101,7 +101,16 @@ export class ParkingPainter {
       const mine = typeof s.state === 'string' && s.state.startsWith('mine');
       const units = Math.min(n(s.w), n(s.h)) * 0.34;
       const label = labelText(s.label);
-      this.element(c, s, colours.fill, colours.stroke, mine ? 2.2 : 1, label, SPOT_LABEL_COLOUR, units);
+      this.element(
+        c,
+        s,
+        colours.fill,
+        colours.stroke,
+        mine ? 2.2 : 1,
+        label,
+        SPOT_LABEL_COLOUR,
+        units,
+      );
     }
   }
 
@@ -193,7 +202,10 @@ export function focusShift(
   const cx = spot ? (n(spot.x) + n(spot.w) / 2) * s : cw / 2;
   const cy = spot ? (n(spot.y) + n(spot.h) / 2) * s : ch / 2;
   const clamp = (v: number, lo: number) => Math.min(0, Math.max(lo, v));
-  return { x: clamp(viewportWidth / 2 - cx, Math.min(0, viewportWidth - cw)), y: clamp(vh / 2 - cy, Math.min(0, vh - ch)) };
+  return {
+    x: clamp(viewportWidth / 2 - cx, Math.min(0, viewportWidth - cw)),
+    y: clamp(vh / 2 - cy, Math.min(0, vh - ch)),
+  };
 }
 
 /** The spot under a point of the content, tried from the last: the topmost one drawn. */
@@ -308,7 +320,12 @@ export function ParkingMap({
     if (start && Math.hypot(e.clientX - start.x, e.clientY - start.y) > 8) return;
     const rect = e.currentTarget.getBoundingClientRect();
     const zoom = rect.width > 0 && layout.contentWidth > 0 ? rect.width / layout.contentWidth : 1;
-    const spot = spotAt(spots, (e.clientX - rect.left) / zoom, (e.clientY - rect.top) / zoom, layout.scale);
+    const spot = spotAt(
+      spots,
+      (e.clientX - rect.left) / zoom,
+      (e.clientY - rect.top) / zoom,
+      layout.scale,
+    );
     if (spot) onSpotTap(spot);
   };
 
@@ -316,7 +333,13 @@ export function ParkingMap({
     <Box
       ref={boxRef}
       data-testid="parking-map"
-      sx={{ width: '100%', height: viewportHeight, borderRadius: 2, overflow: 'hidden', bgcolor: 'surface.neutralTint' }}
+      sx={{
+        width: '100%',
+        height: viewportHeight,
+        borderRadius: 2,
+        overflow: 'hidden',
+        bgcolor: 'surface.neutralTint',
+      }}
     >
       {size && (
         <TransformWrapper

@@ -100,8 +100,7 @@ export class ParkingRepository {
     if (file) parts.attachment = file;
     return this.post('/parking/spot-requests', multipartForm(parts));
   }
-  cancelSpotRequest = (id: number) =>
-    this.post(`/parking/spot-requests/${pathSegment(id)}/cancel`);
+  cancelSpotRequest = (id: number) => this.post(`/parking/spot-requests/${pathSegment(id)}/cancel`);
 }
 
 /** The repository of the current session; a new client brings a new one. */

@@ -27,7 +27,9 @@ const DAYS = ['nd', 'pn', 'wt', 'śr', 'cz', 'pt', 'sb'];
 export const pDay = (t: Date): string => DAYS[t.getDay()]!;
 
 const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+  a.getFullYear() === b.getFullYear() &&
+  a.getMonth() === b.getMonth() &&
+  a.getDate() === b.getDate();
 
 /** One day "śr 04.06 08:00–16:00"; over days "pt 06.06 18:00 – pn 09.06 07:00". */
 export function pRange(a: Date, b: Date): string {

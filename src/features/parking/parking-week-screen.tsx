@@ -40,9 +40,11 @@ const ROW = 34;
 
 /** Pushes the week grid of one space; answers true once a booking was made. */
 export async function openParkingWeek(label: string, offers: JsonObject[]): Promise<boolean> {
-  return (await pushPage<boolean>((close) => (
-    <ParkingWeekScreen label={label} offers={offers} close={close} />
-  ))) === true;
+  return (
+    (await pushPage<boolean>((close) => (
+      <ParkingWeekScreen label={label} offers={offers} close={close} />
+    ))) === true
+  );
 }
 
 const Cell = memo(function Cell({
@@ -60,7 +62,8 @@ const Cell = memo(function Cell({
   label: string;
   onTap: (day: number, hour: number) => void;
 }) {
-  const colour = slot.state === 'free' && selected ? SLOT_COLOURS.selected : SLOT_COLOURS[slot.state];
+  const colour =
+    slot.state === 'free' && selected ? SLOT_COLOURS.selected : SLOT_COLOURS[slot.state];
   return (
     <ButtonBase
       aria-label={label}
@@ -155,7 +158,10 @@ export function ParkingWeekScreen({
     <AppPage title={`Miejsce ${label} — harmonogram`} onBack={() => close(undefined)}>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
         <Stack direction="row" sx={{ alignItems: 'center', px: 1, py: 0.5 }}>
-          <IconButton aria-label="Poprzedni tydzień" onClick={() => setWeek(addDays(week, -7, 0, 0))}>
+          <IconButton
+            aria-label="Poprzedni tydzień"
+            onClick={() => setWeek(addDays(week, -7, 0, 0))}
+          >
             <ChevronLeft />
           </IconButton>
           <Button onClick={() => setWeek(weekOf(new Date()))}>Dziś</Button>
@@ -176,18 +182,30 @@ export function ParkingWeekScreen({
               <Typography sx={{ fontSize: 11, color: i === today ? 'tone.infoBlue' : 'tone.grey' }}>
                 {pDay(d)}
               </Typography>
-              <Typography sx={{ fontWeight: 600, color: i === today ? 'tone.infoBlue' : undefined }}>
+              <Typography
+                sx={{ fontWeight: 600, color: i === today ? 'tone.infoBlue' : undefined }}
+              >
                 {d.getDate()}
               </Typography>
             </Box>
           ))}
         </Stack>
         <Divider />
-        <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', px: 1, minHeight: 200, maxHeight: '60dvh' }}>
+        <Box
+          ref={scroller}
+          sx={{ flex: 1, overflowY: 'auto', px: 1, minHeight: 200, maxHeight: '60dvh' }}
+        >
           {HOURS.map((h) => (
             <Stack key={h} direction="row" sx={{ height: ROW, alignItems: 'center' }}>
               <Typography
-                sx={{ width: 44, flexShrink: 0, textAlign: 'right', fontSize: 11, color: 'tone.greyLight', mr: '4px' }}
+                sx={{
+                  width: 44,
+                  flexShrink: 0,
+                  textAlign: 'right',
+                  fontSize: 11,
+                  color: 'tone.greyLight',
+                  mr: '4px',
+                }}
               >
                 {`${two(h)}:00`}
               </Typography>
@@ -212,7 +230,12 @@ export function ParkingWeekScreen({
         </Box>
         {offer && start && end && (
           <Box
-            sx={{ bgcolor: GRID_TEXT.panel, color: GRID_TEXT.onPanel, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}
+            sx={{
+              bgcolor: GRID_TEXT.panel,
+              color: GRID_TEXT.onPanel,
+              p: 2,
+              pb: 'calc(16px + env(safe-area-inset-bottom))',
+            }}
           >
             <Typography sx={{ fontWeight: 600 }}>
               {`Wybrano: ${pRange(start, end)} · ${offer.autoAccept ? 'rezerwacja od razu' : 'prośba do właściciela'}`}

@@ -18,7 +18,9 @@ export function gridOffers(offers: readonly JsonObject[]): GridOffer[] {
     const taken = (Array.isArray(o.taken) ? o.taken : []).filter(isObject).flatMap((t) => {
       const s = pParseOrNull(t.start);
       const e = pParseOrNull(t.end);
-      return s && e ? [{ start: s, end: e, mine: t.mine === true, pending: t.status === 'pending' }] : [];
+      return s && e
+        ? [{ start: s, end: e, mine: t.mine === true, pending: t.status === 'pending' }]
+        : [];
     });
     return [{ id: o.id, start, end, autoAccept: o.auto_accept === true, taken }];
   });
