@@ -318,6 +318,14 @@ const allScreens = [
     (p) => p.getByRole('button', { name: 'Skanuj' }),
     MANAGER,
   ],
+  ['parking', '/wspolny-parking', (p) => p.getByText('Twoje rezerwacje'), RESIDENT],
+  [
+    'parking 200 spaces',
+    '/wspolny-parking',
+    (p) => p.getByText('Twoje rezerwacje'),
+    RESIDENT,
+    { cookies: { 'demo-parking-spots': '200' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -291,9 +291,9 @@ const REMIND = {
   none: 'Bez przypomnień',
 };
 
-function overview(lotId: number | null): Obj {
+function overview(lotId: number | null, many: boolean): Obj {
   const s = parkingStore();
-  const lot = s.manySpots
+  const lot = s.manySpots || many
     ? drawnLot(1, 'Garaż podziemny', 200)
     : (s.lots.find((l) => l.id === lotId) ?? s.lots[0]!);
   const onFirst = lot.id === 1;
@@ -358,7 +358,9 @@ export const parkingHandlers = [
     const session = signedIn(request);
     if (session instanceof Response) return session;
     const raw = new URL(request.url).searchParams.get('lot_id');
-    return HttpResponse.json({ data: overview(raw && /^\d+$/.test(raw) ? Number(raw) : null) });
+    // The cookie "demo-parking-spots=200" draws a car park of 200 spaces, for the benchmark.
+    const many = /(?:^|;\s*)demo-parking-spots=200/.test(request.headers.get('cookie') ?? '');
+    return HttpResponse.json({ data: overview(raw && /^\d+$/.test(raw) ? Number(raw) : null, many) });
   }),
   http.get(`${API}/parking/terms`, ({ request }) => {
     const session = signedIn(request);
