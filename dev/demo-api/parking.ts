@@ -293,9 +293,10 @@ const REMIND = {
 
 function overview(lotId: number | null, many: boolean): Obj {
   const s = parkingStore();
-  const lot = s.manySpots || many
-    ? drawnLot(1, 'Garaż podziemny', 200)
-    : (s.lots.find((l) => l.id === lotId) ?? s.lots[0]!);
+  const lot =
+    s.manySpots || many
+      ? drawnLot(1, 'Garaż podziemny', 200)
+      : (s.lots.find((l) => l.id === lotId) ?? s.lots[0]!);
   const onFirst = lot.id === 1;
   return {
     lot,
@@ -360,7 +361,9 @@ export const parkingHandlers = [
     const raw = new URL(request.url).searchParams.get('lot_id');
     // The cookie "demo-parking-spots=200" draws a car park of 200 spaces, for the benchmark.
     const many = /(?:^|;\s*)demo-parking-spots=200/.test(request.headers.get('cookie') ?? '');
-    return HttpResponse.json({ data: overview(raw && /^\d+$/.test(raw) ? Number(raw) : null, many) });
+    return HttpResponse.json({
+      data: overview(raw && /^\d+$/.test(raw) ? Number(raw) : null, many),
+    });
   }),
   http.get(`${API}/parking/terms`, ({ request }) => {
     const session = signedIn(request);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { contains, type DrawingSurface, focusShift, n, ParkingPainter, planLayout, spotAt } from './parking-map';
+import {
+  contains,
+  type DrawingSurface,
+  focusShift,
+  n,
+  ParkingPainter,
+  planLayout,
+  spotAt,
+} from './parking-map';
 
 /** Records what is drawn: each text with its font, each outline with its width. */
 function recorder() {
@@ -67,7 +75,8 @@ describe('ParkingPainter', () => {
     expect(texts.map((t) => t.text)).toEqual(['Inne', '7']);
     expect(fills).toEqual(['#FAFAFA', '#1F2937', '#E5E7EB', '#F3F4F6']);
     expect(strokes.at(-1)).toEqual({ width: 2.2, colour: '#D1D5DB' });
-    for (const t of texts) expect(Number(/600 ([\d.]+)px/.exec(t.font)?.[1])).toBeGreaterThanOrEqual(7);
+    for (const t of texts)
+      expect(Number(/600 ([\d.]+)px/.exec(t.font)?.[1])).toBeGreaterThanOrEqual(7);
   });
 
   it('repaints only for other lists or another scale', () => {
@@ -84,7 +93,11 @@ describe('plan layout and focus', () => {
   const lot = { width: 100, height: 200 };
 
   it('takes the larger of the fitted and the least scale, at most 300 high', () => {
-    expect(planLayout(lot, 400, 300, 1.6)).toMatchObject({ scale: 4, contentWidth: 400, viewportHeight: 300 });
+    expect(planLayout(lot, 400, 300, 1.6)).toMatchObject({
+      scale: 4,
+      contentWidth: 400,
+      viewportHeight: 300,
+    });
     expect(planLayout({ width: 0 }, 300, 300, 1.6)).toMatchObject({ scale: 300, contentWidth: 0 });
   });
 

@@ -42,7 +42,9 @@ describe('answer readers', () => {
 describe('ParkingRepository', () => {
   it('sends the car park id as the one query "lot_id", and none without it', async () => {
     await signIn();
-    const seen = recordRequests((r, url) => (url.pathname.endsWith('/overview') ? { q: url.search } : undefined));
+    const seen = recordRequests((r, url) =>
+      url.pathname.endsWith('/overview') ? { q: url.search } : undefined,
+    );
     await parkingRepositoryProvider().overview();
     await parkingRepositoryProvider().overview(3);
     expect(seen.map((s) => s.q)).toEqual(['', '?lot_id=3']);
@@ -52,8 +54,12 @@ describe('ParkingRepository', () => {
     await signIn();
     server.use(http.post(`${API}/parking/disable`, () => new HttpResponse(null, { status: 204 })));
     await expect(parkingRepositoryProvider().disable()).resolves.toBe('Zapisano.');
-    server.use(http.post(`${API}/parking/disable`, () => HttpResponse.text('<html>', { status: 200 })));
-    const error = await parkingRepositoryProvider().disable().catch((e: unknown) => e);
+    server.use(
+      http.post(`${API}/parking/disable`, () => HttpResponse.text('<html>', { status: 200 })),
+    );
+    const error = await parkingRepositoryProvider()
+      .disable()
+      .catch((e: unknown) => e);
     expect(parkingError(error)).toBe('Brak połączenia z serwerem.');
   });
 

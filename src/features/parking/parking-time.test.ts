@@ -10,8 +10,18 @@ describe('parking time formats', () => {
 
   it.each([
     ['one day', new Date(2025, 5, 4, 8), new Date(2025, 5, 4, 16), 'śr 04.06 08:00–16:00'],
-    ['over days', new Date(2025, 5, 6, 18), new Date(2025, 5, 9, 7), 'pt 06.06 18:00 – pn 09.06 07:00'],
-    ['over midnight', new Date(2025, 5, 4, 23), new Date(2025, 5, 5, 1), 'śr 04.06 23:00 – cz 05.06 01:00'],
+    [
+      'over days',
+      new Date(2025, 5, 6, 18),
+      new Date(2025, 5, 9, 7),
+      'pt 06.06 18:00 – pn 09.06 07:00',
+    ],
+    [
+      'over midnight',
+      new Date(2025, 5, 4, 23),
+      new Date(2025, 5, 5, 1),
+      'śr 04.06 23:00 – cz 05.06 01:00',
+    ],
   ])('pRange %s', (_, a, b, text) => expect(pRange(a, b)).toBe(text));
 
   it('reads a zoned time as local and a bare one as wall time; a bad one shows "—"', () => {

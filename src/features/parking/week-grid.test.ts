@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initialOffer, offerPresets, weekendOf } from './offer-sheet';
 import { shownWindows } from './my-spot-card';
+import { initialOffer, offerPresets, weekendOf } from './offer-sheet';
 import { pDate, pIso, pRange, pTime } from './parking-time';
 import { scheduleBody } from './schedule-sheet';
 import {
@@ -36,12 +36,11 @@ describe('week grid', () => {
   it('covers 10:00 and 11:00 of a 10:30–12:00 offer; one tap on 10:00 selects 10:30–11:00', () => {
     const o = [offer(1, at(4, 10, 30), at(4, 12))];
     const day = at(4, 0);
-    expect([9, 10, 11, 12].map((h) => slotOf(cellSpan(day, h).start, cellSpan(day, h).end, o, NOW).state)).toEqual([
-      'none',
-      'free',
-      'free',
-      'none',
-    ]);
+    expect(
+      [9, 10, 11, 12].map(
+        (h) => slotOf(cellSpan(day, h).start, cellSpan(day, h).end, o, NOW).state,
+      ),
+    ).toEqual(['none', 'free', 'free', 'none']);
     const sel = tap(NO_SELECTION, o, day, 10) as Selection;
     expect(pRange(sel.start!, sel.end!)).toBe('śr 04.06 10:30–11:00');
     expect([pIso(sel.start!), pIso(sel.end!)]).toEqual([iso(4, 10, 30), iso(4, 11)]);
@@ -56,8 +55,18 @@ describe('week grid', () => {
   it.each<[string, object[], number[], string]>([
     ['stretches on the second tap', [], [9, 11], '09:00–12:00'],
     ['starts anew on the third', [], [9, 11, 13], '13:00–14:00'],
-    ['refuses a span over a pending hour', [{ start: iso(4, 10), end: iso(4, 11), status: 'pending' }], [9, 12], PARTLY_TAKEN_TEXT],
-    ['refuses a taken hour', [{ start: iso(4, 10), end: iso(4, 11), status: 'pending' }], [10], NOT_FREE_TEXT],
+    [
+      'refuses a span over a pending hour',
+      [{ start: iso(4, 10), end: iso(4, 11), status: 'pending' }],
+      [9, 12],
+      PARTLY_TAKEN_TEXT,
+    ],
+    [
+      'refuses a taken hour',
+      [{ start: iso(4, 10), end: iso(4, 11), status: 'pending' }],
+      [10],
+      NOT_FREE_TEXT,
+    ],
     ['starts anew on an earlier hour', [], [12, 9], '09:00–10:00'],
   ])('%s', (_, taken, hours, expected) => {
     const o = [offer(1, at(4, 8), at(4, 16), taken)];
@@ -71,7 +80,9 @@ describe('week grid', () => {
   });
 
   it('keeps the anchor after a refused stretch, so a nearer hour still stretches', () => {
-    const o = [offer(1, at(4, 8), at(4, 16), [{ start: iso(4, 12), end: iso(4, 13), status: 'x' }])];
+    const o = [
+      offer(1, at(4, 8), at(4, 16), [{ start: iso(4, 12), end: iso(4, 13), status: 'x' }]),
+    ];
     const first = tap(NO_SELECTION, o, at(4, 0), 9) as Selection;
     expect(tap(first, o, at(4, 0), 13)).toBe(PARTLY_TAKEN_TEXT);
     expect(text(tap(first, o, at(4, 0), 11))).toBe('09:00–12:00');
@@ -85,7 +96,9 @@ describe('week grid', () => {
         { start: iso(4, 12), end: iso(4, 13), status: 'confirmed' },
       ]),
     ];
-    const states = [6, 10, 11, 12, 14].map((h) => slotOf(cellSpan(at(4, 0), h).start, cellSpan(at(4, 0), h).end, o, NOW).state);
+    const states = [6, 10, 11, 12, 14].map(
+      (h) => slotOf(cellSpan(at(4, 0), h).start, cellSpan(at(4, 0), h).end, o, NOW).state,
+    );
     expect(states).toEqual(['past', 'mine', 'pending', 'booked', 'free']);
   });
 
@@ -108,7 +121,9 @@ describe('week grid', () => {
   });
 
   it('opens on the week of the earliest offer when it lies ahead, else on this week', () => {
-    expect(pDate(openingWeek([offer(1, new Date(2025, 6, 10, 8), new Date(2025, 6, 10, 9))], NOW))).toBe('07.07');
+    expect(
+      pDate(openingWeek([offer(1, new Date(2025, 6, 10, 8), new Date(2025, 6, 10, 9))], NOW)),
+    ).toBe('07.07');
     expect(pDate(openingWeek([offer(1, at(1, 8), at(9, 9))], NOW))).toBe('02.06');
   });
 });
@@ -169,7 +184,9 @@ describe('schedule body', () => {
   it('cannot be sent without a weekday, or without an end day while not until cancelled', () => {
     expect(scheduleBody({ ...base, weekdays: new Set() })).toBeNull();
     expect(scheduleBody({ ...base, untilCancelled: false })).toBeNull();
-    expect(scheduleBody({ ...base, untilCancelled: false, endDay: new Date(2025, 6, 4) })).toMatchObject({
+    expect(
+      scheduleBody({ ...base, untilCancelled: false, endDay: new Date(2025, 6, 4) }),
+    ).toMatchObject({
       until_cancelled: false,
       valid_until: '2025-07-04',
     });
@@ -184,7 +201,14 @@ describe('own-space windows', () => {
       schedule_id: schedule,
       bookings,
     });
-    const { shown, hidden } = shownWindows([w(1, 5, 1), w(2, 6, 1), w(3, 9, 1), w(4, 10, 1, [{ id: 9 }]), w(5, 11, 1), w(6, 4, null)]);
+    const { shown, hidden } = shownWindows([
+      w(1, 5, 1),
+      w(2, 6, 1),
+      w(3, 9, 1),
+      w(4, 10, 1, [{ id: 9 }]),
+      w(5, 11, 1),
+      w(6, 4, null),
+    ]);
     expect(shown.map((o) => o.id)).toEqual([6, 1, 2, 3, 4]);
     expect(hidden).toBe(1);
   });
