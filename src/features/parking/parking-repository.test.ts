@@ -42,7 +42,7 @@ describe('answer readers', () => {
 describe('ParkingRepository', () => {
   it('sends the car park id as the one query "lot_id", and none without it', async () => {
     await signIn();
-    const seen = recordRequests((r, url) =>
+    const seen = recordRequests((_r, url) =>
       url.pathname.endsWith('/overview') ? { q: url.search } : undefined,
     );
     await parkingRepositoryProvider().overview();
@@ -66,7 +66,7 @@ describe('ParkingRepository', () => {
   it('leaves empty fields out of a spot request and sends the file as "attachment"', async () => {
     await signIn();
     answer('post', '/parking/spot-requests', { message: 'OK' });
-    const seen = recordRequests((r, url) =>
+    const seen = recordRequests((_r, url) =>
       url.pathname.endsWith('/spot-requests') ? { type: r.headers.get('content-type') } : undefined,
     );
     const file = { name: 'umowa.pdf', mimeType: 'application/pdf', bytes: new Uint8Array([1]) };

@@ -220,4 +220,52 @@ describe('ParkingScreen', () => {
     expect(Object.keys(sent[0]!.body as object)).toEqual(['starts_at', 'ends_at']);
     expect(await screen.findByText('Miejsce A-03 · cz 05.06 08:00–10:00')).toBeInTheDocument();
   });
+
+  it.each<[string, [string, string], string, string]>([
+    ['10–14 July', ['10', '14'], '10.07–14.07', '2025-07-14'],
+    ['one day', ['10', '10'], '10.07', '2025-07-10'],
+  ])('pauses the schedule for %s after asking', async (_, [from, to], shown, last) => {
+    const sent = posts();
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Urlop / wstrzymaj' }));
+    const dialog = await screen.findByRole('dialog', { name: 'Urlop — kiedy nie udostępniać?' });
+    expect(within(dialog).getByRole('button', { name: 'Wstrzymaj' })).toBeDisabled();
+    await userEvent.click(within(dialog).getByRole('button', { name: /następny miesiąc|next/i }));
+    const day = (d: string) => within(dialog).getByRole('button', { name: new RegExp(`\\b${d} lipca 2025`) });
+    await userEvent.click(day(from));
+    if (to !== from) await userEvent.click(day(to));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Wstrzymaj' }));
+    const question = shown.includes('–') ? `Wstrzymać udostępnianie ${shown}? Rezerwacje sąsiadów w tym czasie zostaną odwołane.` : null;
+    if (question) expect(await screen.findByText(question)).toBeInTheDocument();
+    await userEvent.click(await screen.findByRole('button', { name: 'Tak' }));
+    expect(await screen.findByText(`⏸ Wstrzymane ${shown} · urlop`)).toBeInTheDocument();
+    expect(sent[0]).toMatchObject({
+      call: 'POST /parking/schedules/1/pause',
+      body: { from_date: '2025-07-10', to_date: last, reason: 'urlop' },
+    });
+  });
+
+  it('sets a weekend night schedule, and needs an end day while not until cancelled', async () => {
+    const sent = posts();
+    await open();
+    await userEvent.click(screen.getByRole('button', { name: 'Harmonogram' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'weekend' }));
+    await userEvent.click(screen.getByRole('button', { name: 'noc 18–7' }));
+    expect(screen.getByRole('button', { name: 'Od 18:00' })).toBeInTheDocument();
+    const send = screen.getByRole('button', { name: 'Ustaw harmonogram' });
+    await userEvent.click(screen.getByLabelText('Do odwołania'));
+    expect(send).toBeDisabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Wybierz dzień końca' }));
+    await screen.findByRole('dialog', { name: 'Wybierz datę' }, { timeout: 10_000 });
+    await userEvent.click(await screen.findByRole('button', { name: 'OK' }, { timeout: 10_000 }));
+    expect(await screen.findByRole('button', { name: 'Do dnia 04.07.2025' })).toBeInTheDocument();
+    expect(send).toBeEnabled();
+    await userEvent.click(screen.getByLabelText('Do odwołania'));
+    await userEvent.click(send);
+    expect(await screen.findByText('Harmonogram został ustawiony.')).toBeInTheDocument();
+    expect(JSON.stringify(sent[0]?.body)).toBe(
+      '{"weekdays":[6,7],"start_time":"18:00","end_time":"07:00","valid_from":"2025-06-04","until_cancelled":true,"auto_accept":true,"remind":"weekly"}',
+    );
+    expect(await screen.findByText('🔁 sb, nd 18:00–07:00 · do odwołania')).toBeInTheDocument();
+  });
 });
