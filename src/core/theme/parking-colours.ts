@@ -51,10 +51,4 @@ export const GRID_TEXT = {
   today: '#1976D2',
   onCell: '#111827',
   onSelected: '#FFFFFF',
-  panel: '#EEF2FF',
-  onPanel: '#111827',
-  book: '#16A34A',
 } as const;
-
-/** The request rows of the own-space card. */
-export const REQUEST_TEXT = { pending: '#B45309', other: '#15803D' } as const;

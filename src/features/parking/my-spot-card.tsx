@@ -8,7 +8,6 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { isObject, type JsonObject } from '../../core/api/json';
-import { REQUEST_TEXT } from '../../core/theme/parking-colours';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { offerSheet } from './offer-sheet';
@@ -104,7 +103,7 @@ function ScheduleTile({
         </Typography>
         <BusyButton
           size="small"
-          color="error"
+          sx={{ color: 'tone.red' }}
           ringAt="start"
           busy={ops.isBusy(`end-${id}`)}
           onClick={async () => {
@@ -123,7 +122,7 @@ function ScheduleTile({
         <BusyButton
           variant="outlined"
           size="small"
-          color="warning"
+          sx={{ color: 'tone.amberDark', borderColor: 'tone.amberDark' }}
           ringAt="start"
           busy={ops.isBusy(`pause-${id}`)}
           startIcon={<span aria-hidden>🏖️</span>}
@@ -182,7 +181,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
         </Typography>
         <BusyButton
           size="small"
-          color="error"
+          sx={{ color: 'tone.red' }}
           ringAt="start"
           busy={ops.isBusy(`cancel-${id}`)}
           onClick={async () => {
@@ -211,7 +210,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
           <Stack key={bid} direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
             <Typography
               variant="caption"
-              sx={{ color: pending ? REQUEST_TEXT.pending : REQUEST_TEXT.other, flex: 1 }}
+              sx={{ color: pending ? 'tone.amberDark' : 'tone.greenDark', flex: 1 }}
             >
               {text}
             </Typography>
@@ -227,7 +226,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
                 </BusyButton>
                 <BusyButton
                   size="small"
-                  color="error"
+                  sx={{ color: 'tone.red' }}
                   ringAt="start"
                   busy={ops.isBusy(key)}
                   onClick={() => void ops.run(key, () => repo().bookingAction(bid, 'decline'))}
@@ -238,7 +237,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
             ) : (
               <BusyButton
                 size="small"
-                color="error"
+                sx={{ color: 'tone.red' }}
                 ringAt="start"
                 busy={ops.isBusy(key)}
                 onClick={async () => {
@@ -297,7 +296,7 @@ export function MySpotCard({
         <OfferTile key={String(o.id)} offer={o} ops={ops} />
       ))}
       {hidden > 0 && (
-        <Typography variant="caption" sx={{ color: 'tone.grey', display: 'block', mt: 1 }}>
+        <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block', mt: 1 }}>
           {`+ ${hidden} kolejnych terminów z harmonogramu`}
         </Typography>
       )}

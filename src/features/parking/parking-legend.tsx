@@ -26,7 +26,7 @@ export function ParkingLegend() {
               border: `${state === 'mine' ? 2 : 1}px solid ${SPOT_COLOURS[state].stroke}`,
             }}
           />
-          <Typography variant="caption" sx={{ color: 'tone.grey' }}>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
             {label}
           </Typography>
         </Stack>

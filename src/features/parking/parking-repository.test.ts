@@ -67,7 +67,7 @@ describe('ParkingRepository', () => {
     await signIn();
     answer('post', '/parking/spot-requests', { message: 'OK' });
     const seen = recordRequests((_r, url) =>
-      url.pathname.endsWith('/spot-requests') ? { type: r.headers.get('content-type') } : undefined,
+      url.pathname.endsWith('/spot-requests') ? {} : undefined,
     );
     const file = { name: 'umowa.pdf', mimeType: 'application/pdf', bytes: new Uint8Array([1]) };
     await parkingRepositoryProvider().submitSpotRequest(

@@ -137,7 +137,9 @@ describe('ParkingScreen', () => {
   it('sends nothing when a question is dismissed, and cancels on "Tak"', async () => {
     const sent = posts();
     await open();
-    const booking = screen.getByText(/^Miejsce A-02 · /).closest('li') as HTMLElement;
+    const booking = screen
+      .getByText(/^Miejsce A-02 · /)
+      .closest('[data-testid="booking-card"]') as HTMLElement;
     await userEvent.click(within(booking).getByRole('button', { name: 'Odwołaj' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Anuluj' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -231,11 +233,14 @@ describe('ParkingScreen', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Urlop — kiedy nie udostępniać?' });
     expect(within(dialog).getByRole('button', { name: 'Wstrzymaj' })).toBeDisabled();
     await userEvent.click(within(dialog).getByRole('button', { name: /następny miesiąc|next/i }));
-    const day = (d: string) => within(dialog).getByRole('button', { name: new RegExp(`\\b${d} lipca 2025`) });
+    const day = (d: string) =>
+      within(dialog).getByRole('button', { name: new RegExp(`\\b${d} lipca 2025`) });
     await userEvent.click(day(from));
     if (to !== from) await userEvent.click(day(to));
     await userEvent.click(within(dialog).getByRole('button', { name: 'Wstrzymaj' }));
-    const question = shown.includes('–') ? `Wstrzymać udostępnianie ${shown}? Rezerwacje sąsiadów w tym czasie zostaną odwołane.` : null;
+    const question = shown.includes('–')
+      ? `Wstrzymać udostępnianie ${shown}? Rezerwacje sąsiadów w tym czasie zostaną odwołane.`
+      : null;
     if (question) expect(await screen.findByText(question)).toBeInTheDocument();
     await userEvent.click(await screen.findByRole('button', { name: 'Tak' }));
     expect(await screen.findByText(`⏸ Wstrzymane ${shown} · urlop`)).toBeInTheDocument();

@@ -6,7 +6,6 @@ import Group from '@mui/icons-material/Group';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import DialogActions from '@mui/material/DialogActions';
@@ -14,9 +13,6 @@ import DialogContent from '@mui/material/DialogContent';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
@@ -212,7 +208,7 @@ export function ParkingScreen() {
         <Box sx={{ p: 2, height: '85dvh', overflowY: 'auto' }}>
           <Typography variant="h6">Regulamin wtyczki „Wspólny parking"</Typography>
           <Typography
-            sx={{ color: 'tone.grey', mb: 2 }}
+            sx={{ color: 'text.secondary', mb: 2 }}
           >{`Wersja ${terms.version == null ? '' : String(terms.version)}`}</Typography>
           {objects(terms.sections).map((section, si) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: sections come as a plain list
@@ -511,7 +507,7 @@ function EnabledView({
             </IconButton>
           </Tooltip>
         </Stack>
-        <Typography variant="caption" sx={{ color: 'tone.grey' }}>
+        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
           Przesuwaj i przybliżaj palcami. Dotknij miejsca, żeby zobaczyć jego harmonogram.
         </Typography>
       </Card>
@@ -532,7 +528,7 @@ function EnabledView({
 
       <Heading>Miejsca udostępnione przez sąsiadów</Heading>
       {groups.length === 0 ? (
-        <Typography sx={{ color: 'tone.grey' }}>
+        <Typography sx={{ color: 'text.secondary' }}>
           Teraz nikt nie udostępnia miejsca na tym parkingu.
         </Typography>
       ) : (
@@ -542,10 +538,10 @@ function EnabledView({
           const note = typeof first.note === 'string' && first.note !== '' ? first.note : null;
           return (
             <Card key={`${String(first.id)}`} sx={{ mb: 1 }} data-testid="neighbour-card">
-              <CardActionArea component="div" onClick={open} sx={{ p: 2 }}>
+              <Box onClick={open} sx={{ p: 2, cursor: 'pointer' }}>
                 <Stack direction="row" sx={{ alignItems: 'center' }}>
                   <Typography sx={{ fontWeight: 700, flex: 1 }}>{`Miejsce ${label}`}</Typography>
-                  <Typography variant="caption" sx={{ color: 'tone.grey' }}>
+                  <Typography variant="caption" sx={{ color: 'text.secondary' }}>
                     {first.auto_accept === true ? 'od razu' : 'po akceptacji'}
                   </Typography>
                 </Stack>
@@ -554,7 +550,7 @@ function EnabledView({
                     <Typography variant="body2">
                       {`🔁 Regularnie: ${String(first.schedule_label)}${first.schedule_until === 'do odwołania' ? ', do odwołania' : ''}`}
                     </Typography>
-                    <Typography variant="caption" sx={{ color: 'tone.grey' }}>
+                    <Typography variant="caption" sx={{ color: 'text.secondary' }}>
                       {`Najbliżej: ${group
                         .slice(0, 2)
                         .map((w) => rangeText(w.start, w.end))
@@ -567,13 +563,14 @@ function EnabledView({
                 {note && (
                   <Typography
                     variant="caption"
-                    sx={{ color: 'tone.grey', display: 'block' }}
+                    sx={{ color: 'text.secondary', display: 'block' }}
                   >{`„${note}"`}</Typography>
                 )}
                 <Button
                   variant="contained"
                   startIcon={<CalendarMonth />}
-                  sx={{ mt: 1, bgcolor: 'surface.fillGreen' }}
+                  data-fill
+                  sx={{ mt: 1, bgcolor: 'surface.fillGreen', color: 'surface.onColour' }}
                   onClick={(e) => {
                     e.stopPropagation();
                     open();
@@ -581,7 +578,7 @@ function EnabledView({
                 >
                   Wybierz godziny
                 </Button>
-              </CardActionArea>
+              </Box>
             </Card>
           );
         })
@@ -589,44 +586,45 @@ function EnabledView({
 
       <Heading>Twoje rezerwacje</Heading>
       {bookings.length === 0 ? (
-        <Typography sx={{ color: 'tone.grey' }}>Nie masz rezerwacji.</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>Nie masz rezerwacji.</Typography>
       ) : (
-        <List disablePadding>
+        <Box>
           {bookings.map((b) => {
             const id = Number(b.id);
             const key = `booking-${id}`;
             return (
-              <Card key={id} sx={{ mb: 1 }}>
-                <ListItem
-                  secondaryAction={
-                    b.can_cancel === true && (
-                      <BusyButton
-                        color="error"
-                        ringAt="start"
-                        busy={ops.isBusy(key)}
-                        onClick={async () => {
-                          if (await confirm('Odwołać rezerwację?'))
-                            await ops.run(key, () =>
-                              parkingRepositoryProvider().bookingAction(id, 'cancel'),
-                            );
-                        }}
-                      >
-                        Odwołaj
-                      </BusyButton>
-                    )
-                  }
-                >
-                  <ListItemText
-                    primary={`Miejsce ${String(b.spot_label ?? '')} · ${rangeText(b.start, b.end)}`}
-                    secondary={`${String(b.status_label ?? '')}${b.plate ? ` · ${String(b.plate)}` : ''}`}
-                  />
-                </ListItem>
+              <Card
+                key={id}
+                sx={{ mb: 1, p: 2, display: 'flex', alignItems: 'center' }}
+                data-testid="booking-card"
+              >
+                <Box sx={{ flex: 1 }}>
+                  <Typography>{`Miejsce ${String(b.spot_label ?? '')} · ${rangeText(b.start, b.end)}`}</Typography>
+                  <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                    {`${String(b.status_label ?? '')}${b.plate ? ` · ${String(b.plate)}` : ''}`}
+                  </Typography>
+                </Box>
+                {b.can_cancel === true && (
+                  <BusyButton
+                    sx={{ color: 'tone.red' }}
+                    ringAt="start"
+                    busy={ops.isBusy(key)}
+                    onClick={async () => {
+                      if (await confirm('Odwołać rezerwację?'))
+                        await ops.run(key, () =>
+                          parkingRepositoryProvider().bookingAction(id, 'cancel'),
+                        );
+                    }}
+                  >
+                    Odwołaj
+                  </BusyButton>
+                )}
               </Card>
             );
           })}
-        </List>
+        </Box>
       )}
-      <Typography variant="caption" sx={{ color: 'tone.grey', display: 'block', mt: 3 }}>
+      <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block', mt: 3 }}>
         Udostępnianie jest nieodpłatne i dobrowolne. Zarządca nie odpowiada za sposób korzystania z
         miejsc.
       </Typography>

@@ -172,18 +172,20 @@ export function ParkingWeekScreen({
             <ChevronRight />
           </IconButton>
         </Stack>
-        <Typography sx={{ px: 2, fontSize: 12, color: 'tone.grey' }}>
+        <Typography sx={{ px: 2, fontSize: 12, color: 'text.secondary' }}>
           Dotknij godziny początku, potem godziny końca rezerwacji.
         </Typography>
         <Stack direction="row" sx={{ px: 1, pt: 1 }} data-testid="day-header">
           <Box sx={{ width: 44 + 4, flexShrink: 0 }} />
           {days.map((d, i) => (
             <Box key={d.getTime()} sx={{ flex: 1, textAlign: 'center' }}>
-              <Typography sx={{ fontSize: 11, color: i === today ? 'tone.infoBlue' : 'tone.grey' }}>
+              <Typography
+                sx={{ fontSize: 11, color: i === today ? 'tone.blueDeep' : 'text.secondary' }}
+              >
                 {pDay(d)}
               </Typography>
               <Typography
-                sx={{ fontWeight: 600, color: i === today ? 'tone.infoBlue' : undefined }}
+                sx={{ fontWeight: 600, color: i === today ? 'tone.blueDeep' : undefined }}
               >
                 {d.getDate()}
               </Typography>
@@ -203,7 +205,7 @@ export function ParkingWeekScreen({
                   flexShrink: 0,
                   textAlign: 'right',
                   fontSize: 11,
-                  color: 'tone.greyLight',
+                  color: 'text.secondary',
                   mr: '4px',
                 }}
               >
@@ -231,8 +233,7 @@ export function ParkingWeekScreen({
         {offer && start && end && (
           <Box
             sx={{
-              bgcolor: GRID_TEXT.panel,
-              color: GRID_TEXT.onPanel,
+              bgcolor: 'surface.accentTint',
               p: 2,
               pb: 'calc(16px + env(safe-area-inset-bottom))',
             }}
@@ -264,7 +265,8 @@ export function ParkingWeekScreen({
               ringAt="start"
               disabled={!(start < end)}
               onClick={() => void book.run()}
-              sx={{ bgcolor: 'surface.fillGreen' }}
+              data-fill
+              sx={{ bgcolor: 'surface.fillGreen', color: 'surface.onColour' }}
             >
               {book.busy ? 'Rezerwuję…' : 'Zarezerwuj'}
             </BusyButton>

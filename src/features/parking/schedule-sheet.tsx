@@ -112,7 +112,7 @@ function ScheduleSheet({
   return (
     <Box sx={{ p: 2 }}>
       <Typography variant="h6">{`Stały harmonogram — miejsce ${String(spot.label ?? '')}`}</Typography>
-      <Typography variant="body2" sx={{ color: 'tone.grey', mb: 1 }}>
+      <Typography variant="body2" sx={{ color: 'text.secondary', mb: 1 }}>
         Udostępniaj regularnie, np. gdy jesteś w pracy.
       </Typography>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 0.5, mb: 1 }}>

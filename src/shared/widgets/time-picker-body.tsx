@@ -4,6 +4,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
+import { plPL } from '@mui/x-date-pickers/locales';
 import { MultiSectionDigitalClock } from '@mui/x-date-pickers/MultiSectionDigitalClock';
 import { useState } from 'react';
 import { pl } from '../../core/date-locale';
@@ -26,7 +27,11 @@ export function TimePickerBody({
   });
   const titleId = useModalTitleId();
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={pl}>
+    <LocalizationProvider
+      dateAdapter={AdapterDateFns}
+      adapterLocale={pl}
+      localeText={plPL.components.MuiLocalizationProvider.defaultProps.localeText}
+    >
       <DialogTitle id={titleId}>{options.title ?? 'Wybierz godzinę'}</DialogTitle>
       <DialogContent sx={{ display: 'flex', justifyContent: 'center', pb: 0 }}>
         <MultiSectionDigitalClock
