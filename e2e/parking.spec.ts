@@ -44,10 +44,11 @@ test('a resident lends their space and books a neighbour’s', async ({ page }) 
   await expect(page.getByText('Z wtyczki korzysta 12 sąsiadów z tego parkingu')).toBeVisible();
 
   // The plan opens centred on the own space: a tap in its middle names it.
-  const map = page.getByTestId('parking-map');
-  await map.scrollIntoViewIfNeeded();
-  const box = (await map.boundingBox())!;
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  // The own space A-10 lies at x 244–268, y 10–58 of the 280 × 150 drawing.
+  const plan = page.getByRole('img', { name: 'Plan parkingu' });
+  await plan.scrollIntoViewIfNeeded();
+  const box = (await plan.boundingBox())!;
+  await plan.click({ position: { x: (box.width * 256) / 280, y: (box.height * 34) / 150 } });
   await expect(page.getByText(/^To Twoje miejsce A-10 — udostępnisz je/)).toBeVisible();
 
   // An hour of a neighbour's space, tomorrow at 14:00.
@@ -92,7 +93,7 @@ test('a resident lends their space and books a neighbour’s', async ({ page }) 
 
   // A neighbour's request, accepted.
   await page.getByRole('button', { name: 'Akceptuj' }).click();
-  await expect(page.getByText('Rezerwacja została zaakceptowana.')).toBeVisible();
+  await expect(page.getByText(/^Anna K\. · .+ · Potwierdzona$/)).toBeVisible();
   await expect(page.getByRole('button', { name: 'Akceptuj' })).toHaveCount(0);
 
   // The plug-in off and on again.

@@ -103,7 +103,7 @@ function ScheduleTile({
         </Typography>
         <BusyButton
           size="small"
-          sx={{ color: 'tone.red' }}
+          sx={{ color: 'tone.redDark' }}
           ringAt="start"
           busy={ops.isBusy(`end-${id}`)}
           onClick={async () => {
@@ -181,7 +181,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
         </Typography>
         <BusyButton
           size="small"
-          sx={{ color: 'tone.red' }}
+          sx={{ color: 'tone.redDark' }}
           ringAt="start"
           busy={ops.isBusy(`cancel-${id}`)}
           onClick={async () => {
@@ -226,7 +226,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
                 </BusyButton>
                 <BusyButton
                   size="small"
-                  sx={{ color: 'tone.red' }}
+                  sx={{ color: 'tone.redDark' }}
                   ringAt="start"
                   busy={ops.isBusy(key)}
                   onClick={() => void ops.run(key, () => repo().bookingAction(bid, 'decline'))}
@@ -237,7 +237,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
             ) : (
               <BusyButton
                 size="small"
-                sx={{ color: 'tone.red' }}
+                sx={{ color: 'tone.redDark' }}
                 ringAt="start"
                 busy={ops.isBusy(key)}
                 onClick={async () => {

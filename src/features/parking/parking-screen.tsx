@@ -272,7 +272,7 @@ export function ParkingScreen() {
         enabled && (
           <MenuItem
             key="off"
-            sx={{ color: 'tone.red' }}
+            sx={{ color: 'tone.redDark' }}
             onClick={async () => {
               closeMenu();
               if (
@@ -606,7 +606,7 @@ function EnabledView({
                 </Box>
                 {b.can_cancel === true && (
                   <BusyButton
-                    sx={{ color: 'tone.red' }}
+                    sx={{ color: 'tone.redDark' }}
                     ringAt="start"
                     busy={ops.isBusy(key)}
                     onClick={async () => {
