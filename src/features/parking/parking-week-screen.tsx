@@ -156,7 +156,13 @@ export function ParkingWeekScreen({
   const { offer, start, end } = sel;
   return (
     <AppPage title={`Miejsce ${label} — harmonogram`} onBack={() => close(undefined)}>
-      <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: { xs: 'calc(100dvh - 56px)', sm: 'calc(100dvh - 64px)' },
+        }}
+      >
         <Stack direction="row" sx={{ alignItems: 'center', px: 1, py: 0.5 }}>
           <IconButton
             aria-label="Poprzedni tydzień"
@@ -193,10 +199,7 @@ export function ParkingWeekScreen({
           ))}
         </Stack>
         <Divider />
-        <Box
-          ref={scroller}
-          sx={{ flex: 1, overflowY: 'auto', px: 1, minHeight: 200, maxHeight: '60dvh' }}
-        >
+        <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', px: 1, minHeight: 0 }}>
           {HOURS.map((h) => (
             <Stack key={h} direction="row" sx={{ height: ROW, alignItems: 'center' }}>
               <Typography
