@@ -199,7 +199,10 @@ export function ParkingWeekScreen({
           ))}
         </Stack>
         <Divider />
-        <Box ref={scroller} sx={{ flex: 1, overflowY: 'auto', px: 1, minHeight: 0, bgcolor: 'background.paper' }}>
+        <Box
+          ref={scroller}
+          sx={{ flex: 1, overflowY: 'auto', px: 1, minHeight: 0, bgcolor: 'background.paper' }}
+        >
           {HOURS.map((h) => (
             <Stack key={h} direction="row" sx={{ height: ROW, alignItems: 'center' }}>
               <Typography
