@@ -351,6 +351,14 @@ const allScreens = [
   ['applications', '/applications', (p) => p.getByText('Zgoda na remont'), RESIDENT],
   ['fault report', '/faults/report', (p) => p.getByText('Przecieka rura w piwnicy'), RESIDENT],
   ['announcements', '/announcements', (p) => p.getByText('Wyłączenie wody w budynku A'), RESIDENT],
+  ['parking', '/wspolny-parking', (p) => p.getByText('Twoje rezerwacje'), RESIDENT],
+  [
+    'parking 200 spaces',
+    '/wspolny-parking',
+    (p) => p.getByText('Twoje rezerwacje'),
+    RESIDENT,
+    { cookies: { 'demo-parking-spots': '200' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

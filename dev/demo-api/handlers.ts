@@ -21,6 +21,7 @@ import { managerUserHandlers } from './manager-users.ts';
 import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
 import { meterHandlers } from './meters.ts';
+import { parkingHandlers } from './parking.ts';
 import { paymentHandlers } from './payments.ts';
 import { profileHandlers } from './profile.ts';
 import { quickLoginHandlers } from './quick-login.ts';
@@ -67,4 +68,5 @@ export const handlers = [
   ...applicationHandlers,
   ...faultHandlers,
   ...announcementHandlers,
+  ...parkingHandlers,
 ];

@@ -133,7 +133,7 @@ export const screens = {
   KobBooksScreen: placeholder('Książki obiektów'),
   KobBookDetailScreen: placeholder<IdProps>('Książka obiektu'),
 
-  ParkingScreen: placeholder('Wspólny parking'),
+  ParkingScreen: later('ParkingScreen'),
   ParkingSpotRequestScreen: placeholder('Wniosek o miejsce'),
 };
 

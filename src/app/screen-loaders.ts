@@ -126,4 +126,5 @@ export const screenLoaders = {
     import('../features/messages/announcements/announcements-screen').then(
       (m) => m.AnnouncementsScreen,
     ),
+  ParkingScreen: () => import('../features/parking/parking-screen').then((m) => m.ParkingScreen),
 };

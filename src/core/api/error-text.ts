@@ -249,3 +249,21 @@ export function financeLoadErrorText(error: unknown): string {
 export function messageOrSaveFailedText(error: unknown): string {
   return serverMessage(errorBody(error)) ?? SAVE_FAILED_TEXT;
 }
+
+export const SOMETHING_WRONG_TEXT = 'Coś poszło nie tak.';
+
+/**
+ * The parking screens' rule: a fault that is no request's is "Coś poszło nie tak."; an answer
+ * that is no JSON object reads as a lost connection; else the first message of the first field
+ * of "errors" when that is a non-empty list, else a non-empty "message", else a lost connection.
+ */
+export function parkingError(error: unknown): string {
+  if (!isApiError(error)) return SOMETHING_WRONG_TEXT;
+  const body = errorBody(error);
+  if (!body) return NO_CONNECTION_TEXT;
+  const listed = firstListedEntry(body);
+  if (listed != null) return textOf(listed) ?? NO_CONNECTION_TEXT;
+  return typeof body.message === 'string' && body.message !== ''
+    ? body.message
+    : NO_CONNECTION_TEXT;
+}

@@ -1,0 +1,305 @@
+import EventOutlined from '@mui/icons-material/EventOutlined';
+import Repeat from '@mui/icons-material/Repeat';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { isObject, type JsonObject } from '../../core/api/json';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
+import { offerSheet } from './offer-sheet';
+import type { ParkingOps } from './parking-ops';
+import { parkingRepositoryProvider } from './parking-repository';
+import { pDate, pDateOnly, rangeText } from './parking-time';
+import { remindEntries, scheduleSheet } from './schedule-sheet';
+import { addDays } from './week-grid';
+
+const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const repo = () => parkingRepositoryProvider();
+
+/** The windows the card shows: every one-off, and of the schedule's the first three and any with a request. */
+export function shownWindows(offers: readonly JsonObject[]): {
+  shown: JsonObject[];
+  hidden: number;
+} {
+  const scheduled = offers.filter((o) => o.schedule_id != null);
+  const shownScheduled = scheduled.filter(
+    (o, i) => i < 3 || (Array.isArray(o.bookings) && o.bookings.length > 0),
+  );
+  const shown = offers
+    .filter((o) => o.schedule_id == null || shownScheduled.includes(o))
+    .sort((a, b) => String(a.start ?? '').localeCompare(String(b.start ?? '')));
+  return { shown, hidden: scheduled.length - shownScheduled.length };
+}
+
+/** "10.07" for one day, "10.07–14.07" for more, from ISO dates. */
+function pauseDays(from: unknown, to: unknown): string {
+  const day = (v: unknown) => {
+    const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
+    return m ? pDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : '—';
+  };
+  return from === to ? day(from) : `${day(from)}–${day(to)}`;
+}
+
+/** The label up to its first " (" . */
+const shortLabel = (label: string) => {
+  const cut = label.indexOf(' (');
+  return cut >= 0 ? label.slice(0, cut) : label;
+};
+
+/** Picks the days of a holiday and pauses the schedule for them. */
+export async function pauseFlow(schedule: JsonObject, ops: ParkingOps): Promise<void> {
+  const now = new Date();
+  const range = await showDateRangeDialog({
+    first: now,
+    last: addDays(now, 365),
+    helpText: 'Urlop — kiedy nie udostępniać?',
+    confirmText: 'Wstrzymaj',
+  });
+  if (!range) return;
+  const ok = await ops.confirm(
+    `Wstrzymać udostępnianie ${pDate(range.start)}–${pDate(range.end)}? Rezerwacje sąsiadów w tym czasie zostaną odwołane.`,
+  );
+  if (!ok) return;
+  await ops.run(`pause-${String(schedule.id)}`, () =>
+    repo().pause(Number(schedule.id), {
+      from_date: pDateOnly(range.start),
+      to_date: pDateOnly(range.end),
+      reason: 'urlop',
+    }),
+  );
+}
+
+function ScheduleTile({
+  schedule,
+  remindOptions,
+  ops,
+}: {
+  schedule: JsonObject;
+  remindOptions: JsonObject;
+  ops: ParkingOps;
+}) {
+  const id = Number(schedule.id);
+  const entries = remindEntries(remindOptions);
+  const remind = typeof schedule.remind === 'string' ? schedule.remind : '';
+  const until = schedule.valid_until == null ? 'do odwołania' : String(schedule.valid_until);
+  return (
+    <Box
+      sx={{
+        border: 1,
+        borderColor: 'tone.blue',
+        bgcolor: 'surface.accentTint',
+        borderRadius: 2,
+        p: 1.5,
+        mt: 1,
+      }}
+    >
+      <Stack direction="row" sx={{ alignItems: 'center' }}>
+        <Typography variant="body2" sx={{ fontWeight: 600, flex: 1 }}>
+          {`🔁 ${String(schedule.label ?? '')} · ${until}`}
+        </Typography>
+        <BusyButton
+          size="small"
+          sx={{ color: 'tone.redDark' }}
+          ringAt="start"
+          busy={ops.isBusy(`end-${id}`)}
+          onClick={async () => {
+            if (
+              await ops.confirm(
+                'Zakończyć stały harmonogram? Przyszłe terminy i rezerwacje sąsiadów zostaną odwołane.',
+              )
+            )
+              await ops.run(`end-${id}`, () => repo().endSchedule(id));
+          }}
+        >
+          Zakończ
+        </BusyButton>
+      </Stack>
+      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 1, alignItems: 'center' }}>
+        <BusyButton
+          variant="outlined"
+          size="small"
+          sx={{ color: 'tone.amberDark', borderColor: 'tone.amberDark' }}
+          ringAt="start"
+          busy={ops.isBusy(`pause-${id}`)}
+          startIcon={<span aria-hidden>🏖️</span>}
+          onClick={() => void pauseFlow(schedule, ops)}
+        >
+          Urlop / wstrzymaj
+        </BusyButton>
+        <TextField
+          select
+          size="small"
+          aria-label="Przypomnienia"
+          value={entries.some(([k]) => k === remind) ? remind : ''}
+          disabled={ops.isBusy(`remind-${id}`)}
+          onChange={(e) => void ops.run(`remind-${id}`, () => repo().remind(id, e.target.value))}
+          slotProps={{ select: { inputProps: { 'aria-label': 'Przypomnienia' } } }}
+          sx={{ '& .MuiSelect-select': { fontSize: 13, py: 0.5 } }}
+        >
+          {entries.map(([k, label]) => (
+            <MenuItem key={k} value={k} sx={{ fontSize: 13 }}>
+              {shortLabel(label)}
+            </MenuItem>
+          ))}
+        </TextField>
+      </Stack>
+      {objects(schedule.pauses).map((p) => (
+        <Stack key={String(p.id)} direction="row" sx={{ alignItems: 'center', mt: 0.5 }}>
+          <Typography variant="caption" sx={{ color: 'tone.amberDark', flex: 1 }}>
+            {`⏸ Wstrzymane ${pauseDays(p.from, p.to)}${p.reason ? ` · ${String(p.reason)}` : ''}`}
+          </Typography>
+          <BusyButton
+            size="small"
+            ringAt="start"
+            busy={ops.isBusy(`unpause-${String(p.id)}`)}
+            onClick={() =>
+              void ops.run(`unpause-${String(p.id)}`, () => repo().removePause(Number(p.id)))
+            }
+          >
+            Usuń
+          </BusyButton>
+        </Stack>
+      ))}
+    </Box>
+  );
+}
+
+function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
+  const id = Number(offer.id);
+  return (
+    <Box
+      sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, mt: 1 }}
+      data-testid="offer-tile"
+    >
+      <Stack direction="row" sx={{ alignItems: 'center' }}>
+        <Typography variant="body2" sx={{ fontWeight: 600, flex: 1 }}>
+          {`${rangeText(offer.start, offer.end)}${offer.schedule_id != null ? '  · z harmonogramu' : ''}`}
+        </Typography>
+        <BusyButton
+          size="small"
+          sx={{ color: 'tone.redDark' }}
+          ringAt="start"
+          busy={ops.isBusy(`cancel-${id}`)}
+          onClick={async () => {
+            if (
+              await ops.confirm(
+                'Odwołać udostępnienie? Rezerwacje sąsiadów zostaną odwołane i dostaną powiadomienie.',
+              )
+            )
+              await ops.run(`cancel-${id}`, () => repo().cancelOffer(id));
+          }}
+        >
+          Odwołaj
+        </BusyButton>
+      </Stack>
+      {objects(offer.bookings).map((b) => {
+        const bid = Number(b.id);
+        const pending = b.status === 'pending';
+        const text = [
+          b.who == null ? 'Sąsiad' : String(b.who),
+          rangeText(b.start, b.end),
+          ...(b.plate ? [String(b.plate)] : []),
+          String(b.status_label ?? ''),
+        ].join(' · ');
+        const key = `booking-${bid}`;
+        return (
+          <Stack key={bid} direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+            <Typography
+              variant="caption"
+              sx={{ color: pending ? 'tone.amberDark' : 'tone.greenDark', flex: 1 }}
+            >
+              {text}
+            </Typography>
+            {pending ? (
+              <>
+                <BusyButton
+                  size="small"
+                  ringAt="start"
+                  busy={ops.isBusy(key)}
+                  onClick={() => void ops.run(key, () => repo().bookingAction(bid, 'accept'))}
+                >
+                  Akceptuj
+                </BusyButton>
+                <BusyButton
+                  size="small"
+                  sx={{ color: 'tone.redDark' }}
+                  ringAt="start"
+                  busy={ops.isBusy(key)}
+                  onClick={() => void ops.run(key, () => repo().bookingAction(bid, 'decline'))}
+                >
+                  Odrzuć
+                </BusyButton>
+              </>
+            ) : (
+              <BusyButton
+                size="small"
+                sx={{ color: 'tone.redDark' }}
+                ringAt="start"
+                busy={ops.isBusy(key)}
+                onClick={async () => {
+                  if (await ops.confirm('Odwołać tę rezerwację? Sąsiad dostanie powiadomienie.'))
+                    await ops.run(key, () => repo().bookingAction(bid, 'cancel'));
+                }}
+              >
+                Odwołaj
+              </BusyButton>
+            )}
+          </Stack>
+        );
+      })}
+    </Box>
+  );
+}
+
+/** One own space: lending buttons, its schedules, its windows with the neighbours' requests. */
+export function MySpotCard({
+  spot,
+  remindOptions,
+  ops,
+}: {
+  spot: JsonObject;
+  remindOptions: JsonObject;
+  ops: ParkingOps;
+}) {
+  const { shown, hidden } = shownWindows(objects(spot.offers));
+  return (
+    <Card variant="outlined" sx={{ p: 2, mb: 1 }}>
+      <Typography
+        sx={{ fontWeight: 700, mb: 1 }}
+      >{`Miejsce ${String(spot.label ?? '')}`}</Typography>
+      <Stack direction="row" spacing={1}>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1 }}
+          startIcon={<EventOutlined />}
+          onClick={() => void offerSheet(spot, ops)}
+        >
+          Jednorazowo
+        </Button>
+        <Button
+          variant="outlined"
+          sx={{ flex: 1 }}
+          startIcon={<Repeat />}
+          onClick={() => void scheduleSheet(spot, remindOptions, ops)}
+        >
+          Harmonogram
+        </Button>
+      </Stack>
+      {objects(spot.schedules).map((s) => (
+        <ScheduleTile key={String(s.id)} schedule={s} remindOptions={remindOptions} ops={ops} />
+      ))}
+      {shown.map((o) => (
+        <OfferTile key={String(o.id)} offer={o} ops={ops} />
+      ))}
+      {hidden > 0 && (
+        <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block', mt: 1 }}>
+          {`+ ${hidden} kolejnych terminów z harmonogramu`}
+        </Typography>
+      )}
+    </Card>
+  );
+}

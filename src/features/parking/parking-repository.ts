@@ -1,0 +1,107 @@
+import type { HttpClient } from '../../core/api/api-client';
+import { isObject, type JsonObject } from '../../core/api/json';
+import { type MultipartField, multipartForm } from '../../core/api/multipart';
+import { pathSegment } from '../../core/api/path-segment';
+import { perSession } from '../../core/api/per-session';
+import type { LocalFile } from '../../platform/local-file';
+
+export const SAVED_TEXT = 'Zapisano.';
+
+/** The "data" object of an answer, copied; an empty map for anything else. It never fails. */
+export function obj(body: unknown): JsonObject {
+  return isObject(body) && isObject(body.data) ? { ...body.data } : {};
+}
+
+/** An action's message: the server's "message" text, else "Zapisano." (any 2xx is a success). */
+export function msg(body: unknown): string {
+  return isObject(body) && typeof body.message === 'string' ? body.message : SAVED_TEXT;
+}
+
+export type BookingAction = 'accept' | 'decline' | 'cancel';
+
+export interface OfferBody {
+  starts_at: string;
+  ends_at: string;
+  auto_accept: boolean;
+  note?: string;
+}
+
+export interface BookingBody {
+  starts_at: string;
+  ends_at: string;
+  plate?: string;
+}
+
+export interface ScheduleBody {
+  weekdays: number[];
+  start_time: string;
+  end_time: string;
+  valid_from: string;
+  until_cancelled: boolean;
+  valid_until?: string;
+  auto_accept: boolean;
+  remind: string;
+}
+
+export interface PauseBody {
+  from_date: string;
+  to_date: string;
+  reason: 'urlop';
+}
+
+/** The shared-parking plug-in's only door to the server; it keeps nothing and catches nothing. */
+export class ParkingRepository {
+  constructor(private readonly client: HttpClient) {}
+
+  private async read(path: string, params?: Record<string, unknown>): Promise<JsonObject> {
+    const { data } = await this.client.get(path, params ? { params } : undefined);
+    return obj(data);
+  }
+
+  private async post(path: string, body?: unknown): Promise<string> {
+    const { data } = await this.client.post(path, body);
+    return msg(data);
+  }
+
+  status = () => this.read('/parking/status');
+  overview = (lotId?: number | null) =>
+    this.read('/parking/overview', lotId == null ? undefined : { lot_id: lotId });
+  terms = () => this.read('/parking/terms');
+  enable = () => this.post('/parking/enable', { accept_terms: true });
+  disable = () => this.post('/parking/disable');
+  offer = (spotId: number, body: OfferBody) =>
+    this.post(`/parking/spots/${pathSegment(spotId)}/offers`, body);
+  cancelOffer = (offerId: number) => this.post(`/parking/offers/${pathSegment(offerId)}/cancel`);
+  book = (offerId: number, body: BookingBody) =>
+    this.post(`/parking/offers/${pathSegment(offerId)}/book`, body);
+  createSchedule = (spotId: number, body: ScheduleBody) =>
+    this.post(`/parking/spots/${pathSegment(spotId)}/schedules`, body);
+  endSchedule = (id: number) => this.post(`/parking/schedules/${pathSegment(id)}/end`);
+  pause = (id: number, body: PauseBody) =>
+    this.post(`/parking/schedules/${pathSegment(id)}/pause`, body);
+  remind = (id: number, remind: string) =>
+    this.post(`/parking/schedules/${pathSegment(id)}/remind`, { remind });
+  async removePause(id: number): Promise<string> {
+    const { data } = await this.client.delete(`/parking/pauses/${pathSegment(id)}`);
+    return msg(data);
+  }
+  bookingAction = (id: number, action: BookingAction) =>
+    this.post(`/parking/bookings/${pathSegment(id)}/${pathSegment(action)}`);
+  spotRequests = () => this.read('/parking/spot-requests');
+  /** The fields less every null or empty entry, plus the file as "attachment" when given. */
+  async submitSpotRequest(
+    fields: Readonly<Record<string, string | number | null | undefined>>,
+    file: LocalFile | null,
+  ): Promise<string> {
+    const parts: Record<string, MultipartField> = {};
+    for (const [key, value] of Object.entries(fields)) {
+      if (value != null && value !== '') parts[key] = value;
+    }
+    if (file) parts.attachment = file;
+    return this.post('/parking/spot-requests', multipartForm(parts));
+  }
+  cancelSpotRequest = (id: number) => this.post(`/parking/spot-requests/${pathSegment(id)}/cancel`);
+}
+
+/** The repository of the current session; a new client brings a new one. */
+export const parkingRepositoryProvider = perSession((client) => new ParkingRepository(client));

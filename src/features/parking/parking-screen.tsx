@@ -1,0 +1,633 @@
+import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
+import CalendarMonth from '@mui/icons-material/CalendarMonth';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import Fullscreen from '@mui/icons-material/Fullscreen';
+import Group from '@mui/icons-material/Group';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import Chip from '@mui/material/Chip';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Link from '@mui/material/Link';
+import MenuItem from '@mui/material/MenuItem';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { parkingError } from '../../core/api/error-text';
+import { isObject, type JsonObject } from '../../core/api/json';
+import { messenger } from '../../core/messenger';
+import { pushPage, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
+import { useNavigator } from '../../core/navigation/navigator';
+import { paths } from '../../core/navigation/paths';
+import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
+import { AppPage } from '../../shared/widgets/app-page';
+import { CentredSpinner } from '../../shared/widgets/async-view';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { OverflowMenu } from '../../shared/widgets/overflow-menu';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { MySpotCard } from './my-spot-card';
+import { ParkingLegend } from './parking-legend';
+import { ParkingMap } from './parking-map';
+import type { ParkingOps } from './parking-ops';
+import { parkingRepositoryProvider } from './parking-repository';
+import { rangeText } from './parking-time';
+import { openParkingWeek } from './parking-week-screen';
+
+const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
+const repo = () => parkingRepositoryProvider();
+
+/** Bold spans between "**" pairs; an unpaired marker makes the rest bold. */
+export function boldText(text: string): ReactNode {
+  return text.split('**').map((piece, i) =>
+    // biome-ignore lint/suspicious/noArrayIndexKey: the pieces have no identity but their place
+    i % 2 === 1 ? <b key={i}>{piece}</b> : <Fragment key={i}>{piece}</Fragment>,
+  );
+}
+
+export function usersLine(count: number): string {
+  return `Z wtyczki korzysta ${count} ${count === 1 ? 'sąsiad' : 'sąsiadów'} z tego parkingu`;
+}
+
+/** The neighbour windows grouped: one card per one-off window and per space's schedule. */
+export function neighbourGroups(
+  windows: readonly JsonObject[],
+): { first: JsonObject; group: JsonObject[]; week: JsonObject[] }[] {
+  const seen = new Set<string>();
+  const cards: { first: JsonObject; group: JsonObject[]; week: JsonObject[] }[] = [];
+  for (const w of windows) {
+    const scheduled = w.schedule_label != null;
+    const key = scheduled
+      ? `sched-${String(w.spot_id)}-${String(w.schedule_label)}`
+      : `offer-${String(w.id)}`;
+    if (seen.has(key)) continue;
+    seen.add(key);
+    const week = windows.filter((o) => o.spot_id === w.spot_id);
+    const group = scheduled ? week.filter((o) => o.schedule_label === w.schedule_label) : [w];
+    cards.push({ first: w, group, week });
+  }
+  return cards;
+}
+
+async function confirm(text: string): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <>
+      <DialogContent>
+        <Typography>{text}</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Anuluj</Button>
+        <Button variant="contained" onClick={() => close(true)}>
+          Tak
+        </Button>
+      </DialogActions>
+    </>
+  ));
+  return answer === true;
+}
+
+const snack = (text: string) => messenger.showSnackBar(text);
+
+/** A page with the plan alone; a tap closes it before the caller acts on the spot. */
+export function ParkingMapFullScreen({
+  carPark,
+  onSpotTap,
+  focusSpotId,
+  close,
+}: {
+  carPark: JsonObject;
+  onSpotTap: (spot: JsonObject) => void;
+  focusSpotId: number | null;
+  close: () => void;
+}) {
+  return (
+    <AppPage title={String(carPark.name ?? '')} onBack={close}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 64px)', p: 1 }}>
+        <Box sx={{ flex: 1, minHeight: 0 }}>
+          <ParkingMap
+            carPark={carPark}
+            focusSpotId={focusSpotId}
+            fallbackHeight={300}
+            minBaseScale={2.2}
+            fill
+            onSpotTap={(spot) => {
+              close();
+              onSpotTap(spot);
+            }}
+          />
+        </Box>
+        <Box sx={{ pt: 1, pb: 'env(safe-area-inset-bottom)' }}>
+          <ParkingLegend />
+        </Box>
+      </Box>
+    </AppPage>
+  );
+}
+
+/** The shared-parking plug-in: the switch that turns it on, or the car park with its offers. */
+export function ParkingScreen() {
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [status, setStatus] = useState<JsonObject | null>(null);
+  const [overview, setOverview] = useState<JsonObject | null>(null);
+  const [error, setError] = useState<string | null>(null);
+  const [loading, setLoading] = useState(true);
+  const [accepted, setAccepted] = useState(false);
+  const lotId = useRef<number | null>(null);
+  const begin = useRef(latestGuard()).current;
+  const loaded = useRef(false);
+
+  /** Reloads status and overview; only the newest load lands. A failed reload says so. */
+  const load = useCallback(async () => {
+    const isCurrent = begin();
+    setLoading(true);
+    try {
+      const s = await repo().status();
+      const o = s.enabled === true ? await repo().overview(lotId.current) : null;
+      if (!isCurrent() || !isMounted()) return;
+      setStatus(s);
+      setOverview(o);
+      setError(null);
+      loaded.current = true;
+    } catch (e) {
+      if (!isCurrent() || !isMounted()) return;
+      const text = parkingError(e);
+      setError(text);
+      if (loaded.current) snack(text);
+    } finally {
+      if (isCurrent() && isMounted()) setLoading(false);
+    }
+  }, [begin, isMounted]);
+
+  useEffect(() => {
+    void load();
+  }, [load]);
+
+  const flight = useKeyedSingleFlight(async (_key: string, action: () => Promise<string>) => {
+    try {
+      const text = await action();
+      if (isMounted()) snack(text);
+    } catch (e) {
+      if (isMounted()) snack(parkingError(e));
+      return false;
+    }
+    await load();
+    return true;
+  });
+
+  const perform = async (action: () => Promise<string>) => {
+    try {
+      const text = await action();
+      if (isMounted()) snack(text);
+    } catch (e) {
+      if (isMounted()) snack(parkingError(e));
+      return false;
+    }
+    void load();
+    return true;
+  };
+
+  const ops: ParkingOps = { run: flight.run, isBusy: flight.isBusy, perform, confirm, snack };
+
+  const showTerms = async () => {
+    let terms: JsonObject;
+    try {
+      terms = await repo().terms();
+    } catch (e) {
+      if (isMounted()) snack(parkingError(e));
+      return;
+    }
+    if (!isMounted()) return;
+    await showModalBottomSheet<void>(
+      () => (
+        <Box sx={{ p: 2, height: '85dvh', overflowY: 'auto' }}>
+          <Typography variant="h6">Regulamin wtyczki „Wspólny parking"</Typography>
+          <Typography
+            sx={{ color: 'text.secondary', mb: 2 }}
+          >{`Wersja ${terms.version == null ? '' : String(terms.version)}`}</Typography>
+          {objects(terms.sections).map((section, si) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: sections come as a plain list
+            <Box key={si} sx={{ mb: 2 }}>
+              <Typography sx={{ fontWeight: 700, mb: 0.5 }}>
+                {String(section.title ?? '')}
+              </Typography>
+              {(Array.isArray(section.items) ? section.items : []).map((item, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: items come as a plain list
+                <Typography key={i} variant="body2" sx={{ mb: 0.5 }}>
+                  {i + 1}. {boldText(String(item ?? ''))}
+                </Typography>
+              ))}
+            </Box>
+          ))}
+        </Box>
+      ),
+      { fullHeight: true, dragHandle: true },
+    );
+  };
+
+  const openWeek = async (label: string, windows: JsonObject[]) => {
+    if (await openParkingWeek(label, windows)) void load();
+  };
+
+  const onSpotTap = (spot: JsonObject, windows: readonly JsonObject[]) => {
+    const label = String(spot.label ?? '');
+    if (spot.mine === true) {
+      snack(`To Twoje miejsce ${label} — udostępnisz je w sekcji „Twoje miejsce".`);
+      return;
+    }
+    const mine = windows.filter((w) => w.spot_id === spot.id);
+    if (mine.length > 0) void openWeek(label, mine);
+    else snack(`Miejsce ${label} nie jest teraz udostępnione.`);
+  };
+
+  const enabled = status?.enabled === true;
+  const menu = status && (
+    <OverflowMenu>
+      {(closeMenu) => [
+        <MenuItem
+          key="terms"
+          onClick={() => {
+            closeMenu();
+            void showTerms();
+          }}
+        >
+          Regulamin
+        </MenuItem>,
+        status.can_request_spot === true && (
+          <MenuItem
+            key="request"
+            onClick={() => {
+              closeMenu();
+              void navigator.push(paths.parkingSpotRequest());
+            }}
+          >
+            Wniosek o przypisanie miejsca
+          </MenuItem>
+        ),
+        enabled && (
+          <MenuItem
+            key="off"
+            sx={{ color: 'tone.redDark' }}
+            onClick={async () => {
+              closeMenu();
+              if (
+                await confirm(
+                  'Wyłączyć wtyczkę? Twoje udostępnienia, harmonogramy i rezerwacje zostaną odwołane.',
+                )
+              )
+                await flight.run('disable', () => repo().disable());
+            }}
+          >
+            Wyłącz wtyczkę
+          </MenuItem>
+        ),
+      ]}
+    </OverflowMenu>
+  );
+
+  let body: ReactNode;
+  if (!status && loading) body = <CentredSpinner />;
+  else if (!status) {
+    body = (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', p: 3 }}>
+        <Typography sx={{ textAlign: 'center' }}>{error}</Typography>
+      </Box>
+    );
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => void load()}>
+        {enabled ? (
+          <EnabledView
+            overview={overview ?? {}}
+            ops={ops}
+            onChooseLot={(id) => {
+              lotId.current = id;
+              void load();
+            }}
+            onSpotTap={onSpotTap}
+            openWeek={openWeek}
+          />
+        ) : (
+          <EnableView
+            status={status}
+            accepted={accepted}
+            setAccepted={setAccepted}
+            busy={flight.isBusy('enable')}
+            onEnable={() => void flight.run('enable', () => repo().enable())}
+            onTerms={() => void showTerms()}
+            onRequest={() => void navigator.push(paths.parkingSpotRequest())}
+          />
+        )}
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppPage title="Wspólny parking" actions={menu}>
+      {body}
+    </AppPage>
+  );
+}
+
+function EnableView({
+  status,
+  accepted,
+  setAccepted,
+  busy,
+  onEnable,
+  onTerms,
+  onRequest,
+}: {
+  status: JsonObject;
+  accepted: boolean;
+  setAccepted: (v: boolean) => void;
+  busy: boolean;
+  onEnable: () => void;
+  onTerms: () => void;
+  onRequest: () => void;
+}) {
+  const features = Array.isArray(status.features) ? status.features : [];
+  return (
+    <Box sx={{ p: 2 }}>
+      <Card sx={{ p: 2, mb: 2 }}>
+        <Typography variant="h5" sx={{ mb: 1 }}>
+          {String(status.name ?? '')}
+        </Typography>
+        <Typography sx={{ mb: 1 }}>{String(status.description ?? '')}</Typography>
+        {features.map((f, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: a plain list of lines
+          <Stack key={i} direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
+            <CheckCircle fontSize="small" sx={{ color: 'tone.green' }} />
+            <Typography variant="body2">{typeof f === 'string' ? f : JSON.stringify(f)}</Typography>
+          </Stack>
+        ))}
+      </Card>
+      {status.available === true ? (
+        <>
+          <FormControlLabel
+            control={
+              <Checkbox checked={accepted} onChange={(e) => setAccepted(e.target.checked)} />
+            }
+            label="Akceptuję regulamin wtyczki"
+          />
+          <Box sx={{ mb: 2 }}>
+            <Link
+              component="button"
+              underline="always"
+              sx={{ color: 'tone.blue' }}
+              onClick={onTerms}
+            >
+              Przeczytaj regulamin
+            </Link>
+          </Box>
+          <BusyButton
+            fullWidth
+            variant="contained"
+            busy={busy}
+            disabled={!accepted}
+            onClick={onEnable}
+          >
+            Włącz wtyczkę
+          </BusyButton>
+        </>
+      ) : (
+        <>
+          <Card sx={{ p: 2, mb: 2 }}>
+            <Typography>
+              Twoja wspólnota nie ma parkingu z miejscami przypisanymi do lokali — wtyczka nie jest
+              dostępna.
+            </Typography>
+          </Card>
+          {status.can_request_spot === true && (
+            <Button
+              fullWidth
+              variant="outlined"
+              startIcon={<AssignmentOutlined />}
+              onClick={onRequest}
+            >
+              Masz miejsce na parkingu? Zgłoś je zarządcy
+            </Button>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+function Heading({ children }: { children: ReactNode }) {
+  return (
+    <Typography variant="h6" component="h2" sx={{ mt: 3, mb: 1 }}>
+      {children}
+    </Typography>
+  );
+}
+
+function EnabledView({
+  overview,
+  ops,
+  onChooseLot,
+  onSpotTap,
+  openWeek,
+}: {
+  overview: JsonObject;
+  ops: ParkingOps;
+  onChooseLot: (id: number) => void;
+  onSpotTap: (spot: JsonObject, windows: readonly JsonObject[]) => void;
+  openWeek: (label: string, windows: JsonObject[]) => Promise<void>;
+}) {
+  const lot = isObject(overview.lot) ? overview.lot : null;
+  const lots = objects(overview.lots);
+  const users = typeof overview.users_count === 'number' ? overview.users_count : 0;
+  const mySpots = objects(overview.my_spots);
+  const windows = objects(overview.neighbour_offers);
+  const bookings = objects(overview.my_bookings);
+  const remindOptions = isObject(overview.remind_options) ? overview.remind_options : {};
+  const groups = useMemo(() => neighbourGroups(windows), [windows]);
+  if (!lot) {
+    return (
+      <Box sx={{ p: 2 }}>
+        <Typography>Twoja wspólnota nie ma parkingu z miejscami przypisanymi do lokali.</Typography>
+      </Box>
+    );
+  }
+  const focusSpotId = typeof mySpots[0]?.id === 'number' ? mySpots[0].id : null;
+  const tap = (spot: JsonObject) => onSpotTap(spot, windows);
+  return (
+    <Box sx={{ p: 2 }}>
+      {lots.length > 1 && (
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 1 }}>
+          {lots.map((l) => (
+            <Chip
+              key={String(l.id)}
+              label={String(l.name ?? '')}
+              color={l.id === lot.id ? 'primary' : 'default'}
+              variant={l.id === lot.id ? 'filled' : 'outlined'}
+              aria-pressed={l.id === lot.id}
+              onClick={() => typeof l.id === 'number' && onChooseLot(l.id)}
+            />
+          ))}
+        </Stack>
+      )}
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+        <Group fontSize="small" />
+        <Typography variant="body2">{usersLine(users)}</Typography>
+      </Stack>
+      <Card sx={{ p: 1 }}>
+        <ParkingMap
+          carPark={lot}
+          onSpotTap={tap}
+          focusSpotId={focusSpotId}
+          fallbackHeight={300}
+          minBaseScale={1.6}
+        />
+        <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <ParkingLegend />
+          </Box>
+          <Tooltip title="Pełny ekran">
+            <IconButton
+              aria-label="Pełny ekran"
+              onClick={() =>
+                void pushPage<void>((close) => (
+                  <ParkingMapFullScreen
+                    carPark={lot}
+                    onSpotTap={tap}
+                    focusSpotId={focusSpotId}
+                    close={close}
+                  />
+                ))
+              }
+            >
+              <Fullscreen />
+            </IconButton>
+          </Tooltip>
+        </Stack>
+        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+          Przesuwaj i przybliżaj palcami. Dotknij miejsca, żeby zobaczyć jego harmonogram.
+        </Typography>
+      </Card>
+
+      <Heading>Twoje miejsce</Heading>
+      {mySpots.length === 0 ? (
+        <Card sx={{ p: 2 }}>
+          <Typography>
+            Na tym parkingu nie masz miejsca przypisanego do lokalu. Możesz rezerwować miejsca
+            sąsiadów.
+          </Typography>
+        </Card>
+      ) : (
+        mySpots.map((s) => (
+          <MySpotCard key={String(s.id)} spot={s} remindOptions={remindOptions} ops={ops} />
+        ))
+      )}
+
+      <Heading>Miejsca udostępnione przez sąsiadów</Heading>
+      {groups.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary' }}>
+          Teraz nikt nie udostępnia miejsca na tym parkingu.
+        </Typography>
+      ) : (
+        groups.map(({ first, group, week }) => {
+          const label = String(first.spot_label ?? '');
+          const open = () => void openWeek(label, week);
+          const note = typeof first.note === 'string' && first.note !== '' ? first.note : null;
+          return (
+            <Card key={`${String(first.id)}`} sx={{ mb: 1 }} data-testid="neighbour-card">
+              <Box onClick={open} sx={{ p: 2, cursor: 'pointer' }}>
+                <Stack direction="row" sx={{ alignItems: 'center' }}>
+                  <Typography sx={{ fontWeight: 700, flex: 1 }}>{`Miejsce ${label}`}</Typography>
+                  <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                    {first.auto_accept === true ? 'od razu' : 'po akceptacji'}
+                  </Typography>
+                </Stack>
+                {first.schedule_label != null ? (
+                  <>
+                    <Typography variant="body2">
+                      {`🔁 Regularnie: ${String(first.schedule_label)}${first.schedule_until === 'do odwołania' ? ', do odwołania' : ''}`}
+                    </Typography>
+                    <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                      {`Najbliżej: ${group
+                        .slice(0, 2)
+                        .map((w) => rangeText(w.start, w.end))
+                        .join(', ')}`}
+                    </Typography>
+                  </>
+                ) : (
+                  <Typography variant="body2">{`Wolne: ${rangeText(first.start, first.end)}`}</Typography>
+                )}
+                {note && (
+                  <Typography
+                    variant="caption"
+                    sx={{ color: 'text.secondary', display: 'block' }}
+                  >{`„${note}"`}</Typography>
+                )}
+                <Button
+                  variant="contained"
+                  startIcon={<CalendarMonth />}
+                  data-fill
+                  sx={{ mt: 1, bgcolor: 'surface.fillGreen', color: 'surface.onColour' }}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    open();
+                  }}
+                >
+                  Wybierz godziny
+                </Button>
+              </Box>
+            </Card>
+          );
+        })
+      )}
+
+      <Heading>Twoje rezerwacje</Heading>
+      {bookings.length === 0 ? (
+        <Typography sx={{ color: 'text.secondary' }}>Nie masz rezerwacji.</Typography>
+      ) : (
+        <Box>
+          {bookings.map((b) => {
+            const id = Number(b.id);
+            const key = `booking-${id}`;
+            return (
+              <Card
+                key={id}
+                sx={{ mb: 1, p: 2, display: 'flex', alignItems: 'center' }}
+                data-testid="booking-card"
+              >
+                <Box sx={{ flex: 1 }}>
+                  <Typography>{`Miejsce ${String(b.spot_label ?? '')} · ${rangeText(b.start, b.end)}`}</Typography>
+                  <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                    {`${String(b.status_label ?? '')}${b.plate ? ` · ${String(b.plate)}` : ''}`}
+                  </Typography>
+                </Box>
+                {b.can_cancel === true && (
+                  <BusyButton
+                    sx={{ color: 'tone.redDark' }}
+                    ringAt="start"
+                    busy={ops.isBusy(key)}
+                    onClick={async () => {
+                      if (await confirm('Odwołać rezerwację?'))
+                        await ops.run(key, () =>
+                          parkingRepositoryProvider().bookingAction(id, 'cancel'),
+                        );
+                    }}
+                  >
+                    Odwołaj
+                  </BusyButton>
+                )}
+              </Card>
+            );
+          })}
+        </Box>
+      )}
+      <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block', mt: 3 }}>
+        Udostępnianie jest nieodpłatne i dobrowolne. Zarządca nie odpowiada za sposób korzystania z
+        miejsc.
+      </Typography>
+    </Box>
+  );
+}
