@@ -1,9 +1,11 @@
 import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
 import { authHandlers } from './auth.ts';
+import { bankHandlers } from './bank.ts';
 import { buildingDataHandlers } from './building-data.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
+import { expenseInvoiceHandlers } from './expense-invoices.ts';
 import { financeHandlers } from './finances.ts';
 import { mailAttachmentHandlers } from './mail-attachments.ts';
 import { managerHandlers } from './manager.ts';
@@ -61,4 +63,6 @@ export const handlers = [
   ...messageHandlers,
   ...managerDocumentHandlers,
   ...mailAttachmentHandlers,
+  ...expenseInvoiceHandlers,
+  ...bankHandlers,
 ];
