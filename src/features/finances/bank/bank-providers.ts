@@ -1,18 +1,10 @@
 import { queryOptions } from '@tanstack/react-query';
-import { defineKeys, Lifetime } from '../../../core/api/query-client';
+import { Lifetime } from '../../../core/api/query-client';
 import { decimalPoint } from '../../../shared/number-format';
 import { managerRepository } from '../../manager/manager-repository';
 import { ManagerBalance, ManagerTransaction } from '../finance-records';
 import { BankAccount } from './bank-account';
-
-/** The bank screens' query keys, under one root. */
-export const bankKeys = defineKeys('bank', 'features/finances/bank', (all) => ({
-  transactions: () => [...all, 'transactions'] as const,
-  balances: () => [...all, 'balances'] as const,
-  accounts: () => [...all, 'accounts'] as const,
-  summary: (year: number | null, accountId: number | null) =>
-    [...all, 'summary', year, accountId] as const,
-}));
+import { bankKeys } from './bank-keys';
 
 /** Every bank operation the server lists, in its order. */
 export const txProvider = queryOptions({

@@ -14,7 +14,7 @@ import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { MONTH_ABBREVIATIONS } from '../../../core/app-dates';
 import { plainZl } from '../../../shared/money-format';
-import { bankKeys } from './bank-providers';
+import { bankKeys } from './bank-keys';
 
 /** The monthly bank summary, by year and bank account, each only when given. */
 export class MonthlySummaryRepository {

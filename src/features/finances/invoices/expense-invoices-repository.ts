@@ -13,11 +13,12 @@ import {
 } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
-import { defineKeys, Lifetime } from '../../../core/api/query-client';
+import { Lifetime } from '../../../core/api/query-client';
 import type { PagedAnswer } from '../../../shared/use-paged-list';
 import { scanRepositoryProvider } from '../../documents/scan/scan-repository';
 import { managerRepository } from '../../manager/manager-repository';
 import { Invoice, type InvoiceFilters, type InvoicesMeta, query } from './expense-invoice';
+import { invoiceKeys } from './invoice-keys';
 
 const ROOT = '/manager/expense-invoices';
 export const PER_PAGE = 50;
@@ -70,11 +71,6 @@ export class ExpenseInvoicesRepository {
 export const expenseInvoicesRepository = perSession(
   (client) => new ExpenseInvoicesRepository(client),
 );
-
-export const invoiceKeys = defineKeys('invoices', 'features/finances/invoices', (all) => ({
-  meta: () => [...all, 'meta'] as const,
-  mailTodo: () => [...all, 'mail-todo'] as const,
-}));
 
 export interface IdName {
   id: number;
