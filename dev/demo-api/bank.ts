@@ -136,11 +136,15 @@ function accountJson(a: (typeof ACCOUNTS)[number]) {
   return { ...rest, community: c ? { id: c.id, name: c.name } : null };
 }
 
-const SUMMARY_YEARS = [2023, 2024, 2025];
+/** The last three years up to the current one. */
+const summaryYears = () => {
+  const now = new Date().getFullYear();
+  return [now - 2, now - 1, now];
+};
 
 /** Twelve months of one account in one year; a few amounts sent as numeric texts. */
 function months(accountId: number, year: number) {
-  let running = 10000 * accountId + (year - 2023) * 1500;
+  let running = 10000 * accountId + (year % 10) * 1500;
   return Array.from({ length: 12 }, (_, m) => {
     const credit = 1000 + ((accountId * 131 + m * 97 + year) % 700) + 0.1;
     const debit = 800 + ((accountId * 71 + m * 53 + year) % 600) + 0.05;
@@ -201,15 +205,14 @@ export const bankHandlers = [
     const url = new URL(request.url);
     const yearText = url.searchParams.get('year');
     const accountText = url.searchParams.get('bank_account_id');
-    const years = yearText ? [Number(yearText)] : SUMMARY_YEARS;
+    const all = summaryYears();
+    const years = yearText ? [Number(yearText)] : all;
     const accounts = ACCOUNTS.filter((a) => a.is_active).slice(0, 3);
-    const summary = SUMMARY_YEARS.some((y) => years.includes(y))
+    const summary = all.some((y) => years.includes(y))
       ? accounts
           .filter((a) => !accountText || String(a.id) === accountText)
           .map((a) => {
-            const rows = years
-              .filter((y) => SUMMARY_YEARS.includes(y))
-              .flatMap((y) => months(a.id, y));
+            const rows = years.filter((y) => all.includes(y)).flatMap((y) => months(a.id, y));
             return {
               account: {
                 id: a.id,
@@ -225,7 +228,7 @@ export const bankHandlers = [
           })
       : [];
     return HttpResponse.json({
-      years: SUMMARY_YEARS,
+      years: all,
       accounts: accounts.map((a) => ({
         id: a.id,
         name: `${a.bank_name} — ${a.account_type_label}`,
