@@ -20,7 +20,7 @@ test('a manager works through the cost invoices', async ({ page }) => {
   await expect(page.getByText('120 faktur')).toBeVisible();
   await snap(page, 'register');
 
-  await page.getByRole('button', { name: 'Zapłacone' }).click();
+  await page.getByRole('button', { name: 'Zapłacone', exact: true }).click();
   await expect(page.getByText('40 faktur')).toBeVisible();
   const search = page.getByRole('textbox', { name: /^Szukaj: numer/ });
   await search.fill('nic-takiego');

@@ -205,7 +205,7 @@ export const routeTable: readonly RouteDef[] = [
   route('/manager/bank-accounts', 'BankAccountsScreen'),
   route('/manager/transactions', 'TransactionsScreen'),
   route('/manager/expense-invoices', 'ExpenseInvoicesScreen'),
-  route('/manager/mail-attachments', 'MailInvoicesScreen'),
+  route('/manager/mail-attachments', 'MailInvoicesScreen', () => ({})),
   route('/manager/rates', 'RatesScreen'),
   route('/manager/charges', 'ChargesScreen'),
   route('/manager/balances', 'BalancesScreen'),

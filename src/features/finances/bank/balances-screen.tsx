@@ -143,7 +143,7 @@ function BalanceRow({ balance: b }: { balance: ManagerBalance }) {
       </Box>
       <Box sx={{ textAlign: 'right' }}>
         <Typography
-          sx={{ fontWeight: 600, color: b.closingBalance < 0 ? 'tone.red700' : 'tone.green700' }}
+          sx={{ fontWeight: 600, color: b.closingBalance < 0 ? 'tone.red700' : 'tone.greenDark' }}
         >
           {pointZl(b.closingBalance)}
         </Typography>

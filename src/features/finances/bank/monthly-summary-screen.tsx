@@ -169,7 +169,7 @@ function Row({
             color: header
               ? undefined
               : i === 1
-                ? 'tone.green700'
+                ? 'tone.greenDark'
                 : i === 2
                   ? 'tone.red700'
                   : undefined,

@@ -94,7 +94,7 @@ function TxBody({
 
 /** One operation: direction tile, title and date with community, signed amount. */
 function TxCard({ tx }: { tx: ManagerTransaction }) {
-  const colour = tx.isCredit ? 'tone.green700' : 'tone.red700';
+  const colour = tx.isCredit ? 'tone.greenDark' : 'tone.red700';
   const Arrow = tx.isCredit ? ArrowDownward : ArrowUpward;
   const title = tx.title ?? tx.counterparty ?? tx.categoryLabel;
   const under = [tx.bookingDate, tx.communityName].filter((t) => t != null).join('  •  ');

@@ -88,9 +88,9 @@ export function invoiceStatus(invoice: Invoice): { tone: StatusTone; text: strin
 
 /** The status colours as palette names. */
 export const STATUS_COLOUR: Record<StatusTone, string> = {
-  paid: 'tone.green700',
+  paid: 'tone.greenDark',
   overdue: 'tone.red700',
-  unpaid: 'tone.orange800',
+  unpaid: 'tone.amberDark',
 };
 
 /** "1 faktura", else "N faktur", as the register counts. */

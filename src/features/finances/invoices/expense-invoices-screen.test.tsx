@@ -191,4 +191,24 @@ describe('ExpenseInvoicesScreen', () => {
       ),
     );
   });
+
+  it('reloads page 1 with the filters kept when the inbox is closed, its badge counted anew', async () => {
+    const seen = pageRequests();
+    const todo = recordRequests((_r, url) =>
+      apiPath(url) === '/manager/mail-attachments' ? { at: 1 } : undefined,
+    );
+    await openRegister();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Zapłacone' }));
+    await screen.findByText('40 faktur');
+    await user.click(screen.getByRole('button', { name: /Z poczty/ }));
+    await screen.findByRole('heading', { name: 'Załączniki z poczty' });
+    const before = todo.length;
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    await waitFor(() =>
+      expect(seen.at(-1)?.params).toBe('status=paid&sort=date_desc&page=1&per_page=50'),
+    );
+    await waitFor(() => expect(todo.length).toBeGreaterThan(before));
+    expect(await screen.findByText('40 faktur')).toBeInTheDocument();
+  });
 });

@@ -40,6 +40,7 @@ import { usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { openMailInvoices } from '../mail/mail-openers';
 import {
   d,
   filtered,
@@ -105,7 +106,7 @@ export function ExpenseInvoicesScreen() {
     if (await openInvoiceSheet(invoice)) void list.reload();
   };
   const openMail = async () => {
-    await navigator.push(paths.mailAttachments());
+    await openMailInvoices();
     void queryClient.invalidateQueries({ queryKey: mailTodoProvider.queryKey });
     void list.reload();
   };
@@ -127,7 +128,15 @@ export function ExpenseInvoicesScreen() {
             color="inherit"
             onClick={() => void openMail()}
             startIcon={
-              <Badge badgeContent={todo.data ?? 0} color="error">
+              <Badge
+                badgeContent={todo.data ?? 0}
+                sx={{
+                  '& .MuiBadge-badge': {
+                    bgcolor: 'surface.errorContainer',
+                    color: 'surface.onErrorContainer',
+                  },
+                }}
+              >
                 <MarkEmailUnreadOutlined />
               </Badge>
             }

@@ -8,7 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
 import { messenger } from '../../../core/messenger';
-import type { Close } from '../../../core/navigation/modal-host';
+import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
@@ -47,6 +47,7 @@ export function InvoiceSheet({ invoice, close }: { invoice: Invoice; close: Clos
   const [paid, setPaid] = useState(invoice.status === 'paid');
   const [notes, setNotes] = useState(invoice.notes ?? '');
   const isMounted = useIsMounted();
+  const titleId = useModalTitleId();
   const save = useSingleFlight(async () => {
     try {
       await expenseInvoicesRepository().update(invoice.id, paid ? 'paid' : 'unpaid', notes.trim());
@@ -57,7 +58,7 @@ export function InvoiceSheet({ invoice, close }: { invoice: Invoice; close: Clos
   });
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Typography variant="h6" component="h2">
+      <Typography id={titleId} variant="h6" component="h2">
         {sheetTitle(invoice)}
       </Typography>
       <Typography variant="body2">{sheetDetails(invoice)}</Typography>
