@@ -76,6 +76,11 @@ export function d(text: string | null | undefined): string {
   return `${text.slice(8, 10)}.${text.slice(5, 7)}.${text.slice(0, 4)}`;
 }
 
+/** A day of the dates chip: "dd.MM.yy". */
+export function shortDay(date: Date): string {
+  return `${formatNumericDate(date, 'dd.MM.')}${String(date.getFullYear()).slice(-2)}`;
+}
+
 export type StatusTone = 'paid' | 'overdue' | 'unpaid';
 
 /** The row's status colour and text, the first rule that holds. */

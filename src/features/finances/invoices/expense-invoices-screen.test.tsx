@@ -1,7 +1,7 @@
 import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { API } from '../../../../dev/demo-api/http';
 import type { JsonObject } from '../../../core/api/json';
 import { answer } from '../../../test/answer';
@@ -11,6 +11,10 @@ import { deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 
 configure({ asyncUtilTimeout: 5000 });
+
+// The range dialog has tests of its own; here only what the register does with its answer.
+const { pickRange } = vi.hoisted(() => ({ pickRange: vi.fn() }));
+vi.mock('./invoice-range', () => ({ pickInvoiceRange: pickRange }));
 
 const usualHeight = window.innerHeight;
 beforeEach(() =>
@@ -210,5 +214,28 @@ describe('ExpenseInvoicesScreen', () => {
     );
     await waitFor(() => expect(todo.length).toBeGreaterThan(before));
     expect(await screen.findByText('40 faktur')).toBeInTheDocument();
+  });
+
+  it('sends the local days of a picked range and names them on the chip', async () => {
+    const seen = pageRequests();
+    pickRange.mockResolvedValueOnce({ from: new Date(2025, 0, 1), to: new Date(2025, 0, 31) });
+    await openRegister();
+    const user = userEvent.setup();
+    await user.click(screen.getByRole('button', { name: 'Daty' }));
+    await waitFor(() => expect(pickRange).toHaveBeenCalled());
+    await screen.findByRole('button', { name: '01.01.25–31.01.25' });
+    expect(pickRange).toHaveBeenCalledWith(null);
+    await waitFor(() =>
+      expect(seen.at(-1)?.params).toBe(
+        'date_from=2025-01-01&date_to=2025-01-31&sort=date_desc&page=1&per_page=50',
+      ),
+    );
+    pickRange.mockResolvedValueOnce(null);
+    await user.click(screen.getByRole('button', { name: '01.01.25–31.01.25' }));
+    expect(pickRange).toHaveBeenLastCalledWith({
+      from: new Date(2025, 0, 1),
+      to: new Date(2025, 0, 31),
+    });
+    expect(screen.getByRole('button', { name: '01.01.25–31.01.25' })).toBeInTheDocument();
   });
 });

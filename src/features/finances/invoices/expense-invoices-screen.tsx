@@ -32,7 +32,6 @@ import {
   useState,
 } from 'react';
 import { failureText } from '../../../core/api/error-text';
-import { formatNumericDate } from '../../../core/app-dates';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
@@ -54,6 +53,7 @@ import {
   query,
   SORTS,
   STATUS_COLOUR,
+  shortDay,
 } from './expense-invoice';
 import {
   expenseInvoicesRepository,
@@ -196,9 +196,7 @@ export function ExpenseInvoicesScreen() {
         )}
         <FilterChip
           label={
-            filters.range
-              ? `${formatNumericDate(filters.range.from, 'dd.MM.yy')}–${formatNumericDate(filters.range.to, 'dd.MM.yy')}`
-              : 'Daty'
+            filters.range ? `${shortDay(filters.range.from)}–${shortDay(filters.range.to)}` : 'Daty'
           }
           active={filters.range != null}
           icon={<DateRange />}
