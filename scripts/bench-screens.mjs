@@ -359,6 +359,38 @@ const allScreens = [
     RESIDENT,
     { cookies: { 'demo-parking-spots': '200' }, informational: true },
   ],
+  ['expense invoices', '/manager/expense-invoices', (p) => p.getByText('Razem:'), MANAGER],
+  // 5,000 invoices in the register, 50 a page: for comparison, not held to the limit.
+  [
+    'expense invoices ×5000',
+    '/manager/expense-invoices',
+    (p) => p.getByText('5000 faktur'),
+    MANAGER,
+    { cookies: { demo_expense_invoices: '5000' }, informational: true },
+  ],
+  ['transactions', '/manager/transactions', (p) => p.getByRole('listitem').first(), MANAGER],
+  [
+    'transactions ×5000',
+    '/manager/transactions',
+    (p) => p.getByRole('listitem').first(),
+    MANAGER,
+    { cookies: { demo_transactions: '5000' }, informational: true },
+  ],
+  ['balances', '/manager/balances', (p) => p.getByText(/ lokali$/), MANAGER],
+  [
+    'balances ×5000',
+    '/manager/balances',
+    (p) => p.getByText('5000 lokali'),
+    MANAGER,
+    { cookies: { demo_balances: '5000' }, informational: true },
+  ],
+  ['bank accounts', '/manager/bank-accounts', (p) => p.getByText('Nieprzypisane'), MANAGER],
+  [
+    'financial summary',
+    '/manager/financial-summary',
+    (p) => p.getByRole('columnheader', { name: 'Miesiąc' }).first(),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -3,9 +3,11 @@ import { apartmentTabHandlers } from './apartment-tabs.ts';
 import { apartmentHandlers } from './apartments.ts';
 import { applicationHandlers } from './applications.ts';
 import { authHandlers } from './auth.ts';
+import { bankHandlers } from './bank.ts';
 import { buildingDataHandlers } from './building-data.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
+import { expenseInvoiceHandlers } from './expense-invoices.ts';
 import { faultHandlers } from './faults.ts';
 import { financeHandlers } from './finances.ts';
 import { mailAttachmentHandlers } from './mail-attachments.ts';
@@ -69,4 +71,6 @@ export const handlers = [
   ...faultHandlers,
   ...announcementHandlers,
   ...parkingHandlers,
+  ...expenseInvoiceHandlers,
+  ...bankHandlers,
 ];

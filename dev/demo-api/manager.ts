@@ -338,18 +338,7 @@ export const managerHandlers = [
   }),
 
   managerGet('/manager/meetings', () => ({ meetings: [] })),
-  managerGet('/manager/bank-accounts', () => ({
-    data: demoCommunities().map((c) => ({
-      id: c.id,
-      community_id: c.id,
-      community: c.name,
-      account_number: c.bank_account,
-      bank_name: 'Bank Demo S.A.',
-    })),
-  })),
   managerGet('/manager/faults', () => emptyData),
   managerGet('/manager/maintenance', () => emptyData),
   managerGet('/manager/maintenance/meta', () => ({ communities: [], types: [] })),
-  managerGet('/manager/transactions', () => emptyData),
-  managerGet('/manager/balances', () => emptyData),
 ];

@@ -2,6 +2,7 @@ import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
 import { demoDocuments } from './documents.ts';
 import { demoApartments, ownersOf } from './estate.ts';
+import { registerSeed } from './expense-invoice-seed.ts';
 import { API, idParam, jsonBody, notFound, signedInManager } from './http.ts';
 
 /** One multipart upload the demo server took, as tests read it back. */
@@ -27,6 +28,12 @@ export interface DemoExpenseInvoice {
   community_id: number | null;
   /** The e-mailed attachment it was made from, when any. */
   attachment_key?: string;
+  /** The register's own fields; an invoice that arrived without them is unpaid, without a note. */
+  due_date?: string | null;
+  status?: 'paid' | 'unpaid';
+  notes?: string | null;
+  has_pdf?: boolean;
+  vendor_tax_id?: string | null;
 }
 
 /** The cost invoices received so far; the scan upload and the mail review both add to it. */
@@ -39,6 +46,7 @@ export const demoExpenseInvoices = perDb((): DemoExpenseInvoice[] => [
     cost_type: 'repair',
     community_id: 1,
   },
+  ...registerSeed(),
 ]);
 
 /** The cost types of the demo register. */

@@ -4,9 +4,11 @@ import { apartmentKeys } from '../features/apartments/apartment-keys';
 import { documentKeys } from '../features/documents/document-keys';
 import { scanKeys } from '../features/documents/scan/scan-keys';
 import { technicalKeys } from '../features/documents/technical/technical-keys';
+import { bankKeys } from '../features/finances/bank/bank-keys';
 import { chargeKeys } from '../features/finances/charges/charge-keys';
 import { debtKeys } from '../features/finances/debt/debt-keys';
 import { financeKeys } from '../features/finances/finance-keys';
+import { invoiceKeys } from '../features/finances/invoices/invoice-keys';
 import { rateKeys } from '../features/finances/rates/rate-keys';
 import { managerKeys } from '../features/manager/manager-keys';
 import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
@@ -39,6 +41,8 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   technical: technicalKeys,
   tenantSettlement: tenantSettlementKeys,
   requests: requestKeys,
+  invoices: invoiceKeys,
+  bank: bankKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

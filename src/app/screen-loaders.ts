@@ -127,4 +127,16 @@ export const screenLoaders = {
       (m) => m.AnnouncementsScreen,
     ),
   ParkingScreen: () => import('../features/parking/parking-screen').then((m) => m.ParkingScreen),
+  ExpenseInvoicesScreen: () =>
+    import('../features/finances/invoices/expense-invoices-screen').then(
+      (m) => m.ExpenseInvoicesScreen,
+    ),
+  TransactionsScreen: () =>
+    import('../features/finances/bank/transactions-screen').then((m) => m.TransactionsScreen),
+  BalancesScreen: () =>
+    import('../features/finances/bank/balances-screen').then((m) => m.BalancesScreen),
+  BankAccountsScreen: () =>
+    import('../features/finances/bank/bank-accounts-screen').then((m) => m.BankAccountsScreen),
+  MonthlySummaryScreen: () =>
+    import('../features/finances/bank/monthly-summary-screen').then((m) => m.MonthlySummaryScreen),
 };

@@ -52,7 +52,7 @@ function toggled(selection: readonly string[], key: string): string[] {
  * The mailbox's PDF and XML attachments: filtered, searched, skipped or restored several at
  * once, opened one by one in the sheet or sent together to the review of invoices.
  */
-export function MailInvoicesScreen() {
+export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
   const isMounted = useIsMounted();
   const begin = useLatestRequest();
   const [filters, setFilters] = useState<ListFilters>({
@@ -213,6 +213,7 @@ export function MailInvoicesScreen() {
 
   return (
     <AppPage
+      onBack={onBack}
       title={selected ? `Zaznaczono: ${selection.length}` : 'Załączniki z poczty'}
       actions={actions}
       bottom={

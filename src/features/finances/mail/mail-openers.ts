@@ -31,3 +31,9 @@ export async function openMailSenders(): Promise<void> {
   const { MailSendersScreen } = await import('./mail-senders-screen');
   await pushPage<void>((close) => createElement(MailSendersScreen, { onBack: () => close() }));
 }
+
+/** The inbox as a page above the screen that opened it, loaded on first use; ends when left. */
+export async function openMailInvoices(): Promise<void> {
+  const { MailInvoicesScreen } = await import('./mail-invoices-screen');
+  await pushPage<void>((close) => createElement(MailInvoicesScreen, { onBack: () => close() }));
+}

@@ -1,0 +1,110 @@
+import { queryOptions } from '@tanstack/react-query';
+import type { HttpClient } from '../../../core/api/api-client';
+import {
+  asObject,
+  isObject,
+  type JsonObject,
+  numOrNull,
+  objectsOf,
+  optObject,
+  reqInt,
+  textForm,
+  truncNumber,
+} from '../../../core/api/json';
+import { pathSegment } from '../../../core/api/path-segment';
+import { perSession } from '../../../core/api/per-session';
+import { Lifetime } from '../../../core/api/query-client';
+import type { PagedAnswer } from '../../../shared/use-paged-list';
+import { scanRepositoryProvider } from '../../documents/scan/scan-repository';
+import { managerRepository } from '../../manager/manager-repository';
+import { Invoice, type InvoiceFilters, type InvoicesMeta, query } from './expense-invoice';
+import { invoiceKeys } from './invoice-keys';
+
+const ROOT = '/manager/expense-invoices';
+export const PER_PAGE = 50;
+
+/** The invoice's own address; its id is encoded, so it can never reshape the path. */
+export const invoicePath = (id: number) => `${ROOT}/${pathSegment(id)}`;
+
+/** A meta number that is really a number; text, absence or infinity count as none. */
+function metaNumber(meta: JsonObject, key: string): number | null {
+  const v = meta[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+/** The register's page, its update and the inbox count for its badge. */
+export class ExpenseInvoicesRepository {
+  constructor(readonly client: HttpClient) {}
+
+  async page(filters: InvoiceFilters, page: number): Promise<PagedAnswer<Invoice, InvoicesMeta>> {
+    const params = query(filters);
+    params.append('page', String(page));
+    params.append('per_page', String(PER_PAGE));
+    const { data } = await this.client.get(ROOT, { params });
+    const answer = asObject(data, 'answer');
+    const rows = objectsOf(answer, 'data', Invoice.fromJson);
+    const meta = optObject(answer, 'meta');
+    const pageNo = metaNumber(meta, 'page');
+    const last = metaNumber(meta, 'last_page');
+    const total = metaNumber(meta, 'total');
+    return {
+      rows,
+      page: pageNo == null ? null : truncNumber(pageNo),
+      lastPage: last == null ? null : truncNumber(last),
+      extra: { total: total == null ? null : truncNumber(total), sum: numOrNull(meta, 'sum') },
+    };
+  }
+
+  /** Both keys at every save; the answer is not read. */
+  async update(id: number, status: 'paid' | 'unpaid', notes: string): Promise<void> {
+    await this.client.patch(invoicePath(id), { status, notes });
+  }
+
+  /** How many e-mailed attachments still wait; 0 when the answer does not say. */
+  async mailTodo(): Promise<number> {
+    const { data } = await this.client.get('/manager/mail-attachments', { params: { page: 1 } });
+    const meta = isObject(data) ? data.meta : null;
+    return isObject(meta) ? truncNumber(meta.todo) : 0;
+  }
+}
+
+export const expenseInvoicesRepository = perSession(
+  (client) => new ExpenseInvoicesRepository(client),
+);
+
+export interface IdName {
+  id: number;
+  name: string;
+}
+
+/** The register's filter lists: cost types in the server's order, communities by plain name order. */
+export interface InvoiceFilterLists {
+  communities: IdName[];
+  costTypes: { key: string; label: string }[];
+}
+
+export const invoiceMetaProvider = queryOptions({
+  queryKey: invoiceKeys.meta(),
+  queryFn: async (): Promise<InvoiceFilterLists> => {
+    const meta = await scanRepositoryProvider().invoiceMeta();
+    const rows = await managerRepository().communities();
+    const communities = rows.map((o) => ({
+      id: truncId(o),
+      name: textForm(o.name, 'name') ?? '',
+    }));
+    communities.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+    return { communities, costTypes: meta.costTypes };
+  },
+  ...Lifetime.unwatched,
+});
+
+/** A community's id must be a number; a fraction is cut to its whole part. */
+function truncId(o: JsonObject): number {
+  return typeof o.id === 'number' && !Number.isInteger(o.id) ? truncNumber(o.id) : reqInt(o, 'id');
+}
+
+export const mailTodoProvider = queryOptions({
+  queryKey: invoiceKeys.mailTodo(),
+  queryFn: () => expenseInvoicesRepository().mailTodo(),
+  ...Lifetime.unwatched,
+});

@@ -1,0 +1,518 @@
+import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
+import Check from '@mui/icons-material/Check';
+import DateRange from '@mui/icons-material/DateRange';
+import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
+import FilterList from '@mui/icons-material/FilterList';
+import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined';
+import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
+import Search from '@mui/icons-material/Search';
+import Sort from '@mui/icons-material/Sort';
+import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  createElement,
+  type ReactElement,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
+import { failureText } from '../../../core/api/error-text';
+import { showModalBottomSheet } from '../../../core/navigation/modal-host';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { paths } from '../../../core/navigation/paths';
+import { usePagedList } from '../../../shared/use-paged-list';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { openMailInvoices } from '../mail/mail-openers';
+import {
+  d,
+  filtered,
+  type Invoice,
+  type InvoiceFilters,
+  invoiceCount,
+  invoiceStatus,
+  invoicesSum,
+  money,
+  NO_FILTERS,
+  query,
+  SORTS,
+  STATUS_COLOUR,
+  shortDay,
+} from './expense-invoice';
+import {
+  expenseInvoicesRepository,
+  invoiceMetaProvider,
+  mailTodoProvider,
+} from './expense-invoices-repository';
+
+const SEARCH_DELAY_MS = 400;
+const STATUSES = [
+  { value: null, label: 'Wszystkie' },
+  { value: 'unpaid', label: 'Niezapłacone' },
+  { value: 'paid', label: 'Zapłacone' },
+] as const;
+
+/** The sheet of one invoice, loaded on first use; true once it was saved. */
+async function openInvoiceSheet(invoice: Invoice): Promise<boolean> {
+  const { InvoiceSheet } = await import('./invoice-sheet');
+  const saved = await showModalBottomSheet<boolean>(
+    (close) => createElement(InvoiceSheet, { invoice, close }),
+    { fullHeight: true },
+  );
+  return saved === true;
+}
+
+/** The cost types to filter by, picked on a working copy; none when the sheet was not applied. */
+async function pickCostTypes(
+  costTypes: readonly { key: string; label: string }[],
+  chosen: readonly string[],
+): Promise<string[] | undefined> {
+  const { CostTypesSheet } = await import('./cost-types-sheet');
+  return showModalBottomSheet<string[]>(
+    (close) => createElement(CostTypesSheet, { costTypes, chosen, close }),
+    { dragHandle: true },
+  );
+}
+
+/** The register of cost invoices: server-paged, filtered and sorted, with the sum of the match. */
+export function ExpenseInvoicesScreen() {
+  const queryClient = useQueryClient();
+  const navigator = useNavigator();
+  const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
+  const key = query(filters).toString();
+  const list = usePagedList(key, (page) => expenseInvoicesRepository().page(filters, page));
+  const meta = useQuery(invoiceMetaProvider);
+  const todo = useQuery(mailTodoProvider);
+  const set = (change: Partial<InvoiceFilters>) => setFilters((f) => ({ ...f, ...change }));
+  const isFiltered = filtered(filters);
+
+  const openRow = async (invoice: Invoice) => {
+    if (await openInvoiceSheet(invoice)) void list.reload();
+  };
+  const openMail = async () => {
+    await openMailInvoices();
+    void queryClient.invalidateQueries({ queryKey: mailTodoProvider.queryKey });
+    void list.reload();
+  };
+  const refresh = () => {
+    void queryClient.invalidateQueries({ queryKey: mailTodoProvider.queryKey });
+    void list.reload();
+  };
+
+  const total = list.extra?.total ?? list.items.length;
+  const sum = invoicesSum(list.extra, list.items);
+  const lists = meta.data;
+
+  return (
+    <AppPage
+      title="Faktury"
+      actions={
+        <>
+          <Button
+            color="inherit"
+            onClick={() => void openMail()}
+            startIcon={
+              <Badge
+                badgeContent={todo.data ?? 0}
+                sx={{
+                  '& .MuiBadge-badge': {
+                    bgcolor: 'surface.errorContainer',
+                    color: 'surface.onErrorContainer',
+                  },
+                }}
+              >
+                <MarkEmailUnreadOutlined />
+              </Badge>
+            }
+          >
+            Z poczty
+          </Button>
+          <Tooltip title="Zeskanuj fakturę">
+            <IconButton
+              color="inherit"
+              aria-label="Zeskanuj fakturę"
+              onClick={() => void navigator.push(paths.scan({ target: 'invoice' }))}
+            >
+              <DocumentScannerOutlined />
+            </IconButton>
+          </Tooltip>
+          <SortMenu sort={filters.sort} onSort={(sort) => set({ sort })} />
+        </>
+      }
+      bottom={<InvoiceSearch onSearch={(q) => set({ q })} />}
+    >
+      <Box
+        role="toolbar"
+        aria-label="Filtry"
+        sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', alignItems: 'center' }}
+      >
+        {STATUSES.map((s) => (
+          <Chip
+            key={s.label}
+            label={s.label}
+            size="small"
+            color={filters.status === s.value ? 'primary' : 'default'}
+            variant={filters.status === s.value ? 'filled' : 'outlined'}
+            aria-pressed={filters.status === s.value}
+            onClick={() => set({ status: s.value })}
+          />
+        ))}
+        {lists && lists.communities.length >= 2 && (
+          <CommunityChip
+            communities={lists.communities}
+            chosen={filters.communityId}
+            onChoose={(communityId) => set({ communityId })}
+          />
+        )}
+        {lists && (
+          <FilterChip
+            label={
+              filters.costTypes.length === 0
+                ? 'Rodzaj kosztu'
+                : `Rodzaje: ${filters.costTypes.length}`
+            }
+            active={filters.costTypes.length > 0}
+            onClick={async () => {
+              const picked = await pickCostTypes(lists.costTypes, filters.costTypes);
+              if (picked) set({ costTypes: picked });
+            }}
+          />
+        )}
+        <FilterChip
+          label={
+            filters.range ? `${shortDay(filters.range.from)}–${shortDay(filters.range.to)}` : 'Daty'
+          }
+          active={filters.range != null}
+          icon={<DateRange />}
+          onClick={async () => {
+            const range = await pickRange(filters.range);
+            if (range) set({ range });
+          }}
+        />
+        {isFiltered && (
+          <Button
+            size="small"
+            onClick={() => set({ status: null, communityId: null, costTypes: [], range: null })}
+          >
+            Wyczyść
+          </Button>
+        )}
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1 }}>
+        <Typography variant="body2" sx={{ color: 'tone.greyDark' }}>
+          {invoiceCount(total)}
+        </Typography>
+        <Typography variant="body2" sx={{ fontWeight: 600 }}>
+          Razem: {money(sum)}
+        </Typography>
+      </Box>
+      <Divider />
+      <PullToRefresh onRefresh={refresh}>
+        <VirtualList
+          aria-label="Faktury"
+          items={list.items}
+          estimate={64}
+          itemKey={(invoice, i) => `${invoice.id}-${i}`}
+        >
+          {(invoice) => <InvoiceRow invoice={invoice} onTap={() => void openRow(invoice)} />}
+        </VirtualList>
+        <ListEnd
+          error={list.error}
+          loading={list.loading}
+          empty={list.items.length === 0}
+          filtered={isFiltered}
+          onRetry={() => void list.reload()}
+        />
+      </PullToRefresh>
+    </AppPage>
+  );
+}
+
+/** The range picker, loaded on first use; none when cancelled. */
+async function pickRange(
+  current: { from: Date; to: Date } | null,
+): Promise<{ from: Date; to: Date } | null> {
+  const { pickInvoiceRange } = await import('./invoice-range');
+  return pickInvoiceRange(current);
+}
+
+function ListEnd({
+  error,
+  loading,
+  empty,
+  filtered: isFiltered,
+  onRetry,
+}: {
+  error: unknown;
+  loading: boolean;
+  empty: boolean;
+  filtered: boolean;
+  onRetry: () => void;
+}) {
+  let body: ReactNode = null;
+  if (error != null) {
+    body = (
+      <>
+        <Typography>Nie udało się pobrać faktur: {failureText(error)}</Typography>
+        <Button onClick={onRetry}>Spróbuj ponownie</Button>
+      </>
+    );
+  } else if (loading) {
+    body = <CircularProgress aria-label="Wczytywanie" />;
+  } else if (empty) {
+    body = (
+      <Typography sx={{ color: 'tone.grey' }}>
+        {isFiltered ? 'Brak faktur spełniających filtry.' : 'Brak faktur.'}
+      </Typography>
+    );
+  }
+  if (body == null) return null;
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        textAlign: 'center',
+        gap: 1,
+        p: 3,
+      }}
+    >
+      {body}
+    </Box>
+  );
+}
+
+/** The search under the title: stored 400 ms after the last keystroke, trimmed. */
+function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef(onSearch);
+  latest.current = onSearch;
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const hint = 'Szukaj: numer, wystawca, NIP, uwagi…';
+  return (
+    <Box sx={{ px: 2, pb: 1.5 }}>
+      <TextField
+        fullWidth
+        size="small"
+        variant="filled"
+        hiddenLabel
+        placeholder={hint}
+        onChange={(e) => {
+          const text = e.target.value;
+          if (timer.current) clearTimeout(timer.current);
+          timer.current = setTimeout(() => latest.current(text.trim()), SEARCH_DELAY_MS);
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': hint },
+          input: {
+            disableUnderline: true,
+            sx: { borderRadius: 999 },
+            startAdornment: (
+              <InputAdornment position="start">
+                <Search />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </Box>
+  );
+}
+
+/** A compact chip of the filter bar; active ones on the secondary container. */
+function FilterChip({
+  label,
+  active,
+  onClick,
+  icon,
+}: {
+  label: string;
+  active: boolean;
+  onClick: (e: React.MouseEvent<HTMLElement>) => void;
+  icon?: ReactElement;
+}) {
+  const shown = icon ?? (active ? <FilterList /> : <ArrowDropDown />);
+  return (
+    <Chip
+      size="small"
+      variant={active ? 'filled' : 'outlined'}
+      label={label}
+      icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 16 } }}>{shown}</Box>}
+      onClick={onClick}
+      sx={{
+        maxWidth: 200,
+        flexShrink: 0,
+        bgcolor: active ? 'secondary.light' : undefined,
+      }}
+    />
+  );
+}
+
+function CommunityChip({
+  communities,
+  chosen,
+  onChoose,
+}: {
+  communities: readonly { id: number; name: string }[];
+  chosen: number | null;
+  onChoose: (id: number | null) => void;
+}) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const name = communities.find((c) => c.id === chosen)?.name;
+  const pick = (id: number | null) => {
+    setAnchor(null);
+    onChoose(id);
+  };
+  return (
+    <>
+      <Tooltip title="Wspólnota">
+        <span>
+          <FilterChip
+            label={chosen == null ? 'Wspólnota' : (name ?? 'Wspólnota')}
+            active={chosen != null}
+            onClick={(e) => setAnchor(e.currentTarget)}
+          />
+        </span>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+        <CheckedItem checked={chosen == null} onClick={() => pick(null)}>
+          Wszystkie wspólnoty
+        </CheckedItem>
+        {communities.map((c) => (
+          <CheckedItem key={c.id} checked={c.id === chosen} onClick={() => pick(c.id)}>
+            {c.name}
+          </CheckedItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function SortMenu({ sort, onSort }: { sort: string; onSort: (sort: string) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <Tooltip title="Sortowanie">
+        <IconButton
+          color="inherit"
+          aria-label="Sortowanie"
+          aria-haspopup="menu"
+          onClick={(e) => setAnchor(e.currentTarget)}
+        >
+          <Sort />
+        </IconButton>
+      </Tooltip>
+      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+        {SORTS.map((s) => (
+          <CheckedItem
+            key={s.value}
+            checked={s.value === sort}
+            onClick={() => {
+              setAnchor(null);
+              onSort(s.value);
+            }}
+          >
+            {s.label}
+          </CheckedItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+function CheckedItem({
+  checked,
+  onClick,
+  children,
+}: {
+  checked: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <MenuItem role="menuitemcheckbox" aria-checked={checked} onClick={onClick}>
+      <ListItemIcon>
+        <Check fontSize="small" sx={{ visibility: checked ? 'visible' : 'hidden' }} />
+      </ListItemIcon>
+      <ListItemText>{children}</ListItemText>
+    </MenuItem>
+  );
+}
+
+/** One invoice: status bar, vendor and details, amount and status. */
+function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => void }) {
+  const status = invoiceStatus(invoice);
+  const colour = STATUS_COLOUR[status.tone];
+  const details = [
+    invoice.number,
+    invoice.communityName,
+    invoice.cost_type_label,
+    d(invoice.issue_date),
+  ]
+    .filter((t): t is string => t != null && t !== '')
+    .join(' · ');
+  return (
+    <Box
+      component="button"
+      type="button"
+      onClick={onTap}
+      sx={{
+        all: 'unset',
+        boxSizing: 'border-box',
+        width: '100%',
+        display: 'flex',
+        alignItems: 'stretch',
+        gap: 1.5,
+        px: 2,
+        py: 1,
+        cursor: 'pointer',
+        borderBottom: 1,
+        borderColor: 'divider',
+        '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+      }}
+    >
+      <Box sx={{ width: 4, borderRadius: 2, bgcolor: colour, flexShrink: 0 }} />
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
+          <Typography noWrap sx={{ fontWeight: 600 }}>
+            {invoice.vendor_name ?? '—'}
+          </Typography>
+          {invoice.has_pdf && (
+            <PictureAsPdf aria-label="PDF" sx={{ fontSize: 16, color: 'tone.grey' }} />
+          )}
+        </Box>
+        <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+          {details}
+        </Typography>
+      </Box>
+      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{money(invoice.amount)}</Typography>
+        <Typography variant="body2" sx={{ color: colour }}>
+          {status.text}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,63 @@
+import { act, renderHook, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { deferred } from '../test/session';
+import { type PagedAnswer, usePagedList } from './use-paged-list';
+
+type Page = PagedAnswer<string, null>;
+const page = (rows: string[], n: number | null, last: number | null): Page => ({
+  rows,
+  page: n,
+  lastPage: last,
+  extra: null,
+});
+
+describe('usePagedList', () => {
+  it('appends pages one request at a time and stops at the last page', async () => {
+    const asked: number[] = [];
+    const held = deferred<Page>();
+    const { result } = renderHook(() =>
+      usePagedList('q', (n) => {
+        asked.push(n);
+        return n === 1 ? Promise.resolve(page(['a'], 1, 2)) : held.promise;
+      }),
+    );
+    await waitFor(() => expect(result.current.items).toEqual(['a']));
+    await act(async () => {
+      void result.current.more();
+      void result.current.more();
+    });
+    expect(asked).toEqual([1, 2]);
+    await act(async () => held.resolve(page(['b'], null, null)));
+    expect(result.current.items).toEqual(['a', 'b']);
+    await act(() => result.current.more());
+    expect(asked).toEqual([1, 2]);
+  });
+
+  it('drops the answer of an older query and starts the new one at page 1', async () => {
+    const held = deferred<Page>();
+    const { result, rerender } = renderHook(
+      ({ key }) =>
+        usePagedList(key, () =>
+          key === 'old' ? held.promise : Promise.resolve(page(['new'], 1, 1)),
+        ),
+      { initialProps: { key: 'old' } },
+    );
+    rerender({ key: 'new' });
+    await waitFor(() => expect(result.current.items).toEqual(['new']));
+    await act(async () => held.resolve(page(['old'], 1, 1)));
+    expect(result.current.items).toEqual(['new']);
+    expect(result.current.loading).toBe(false);
+  });
+
+  it('keeps the loaded rows when a page fails', async () => {
+    const { result } = renderHook(() =>
+      usePagedList('q', (n) =>
+        n === 1 ? Promise.resolve(page(['a'], 1, 3)) : Promise.reject(new Error('x')),
+      ),
+    );
+    await waitFor(() => expect(result.current.items).toEqual(['a']));
+    await act(() => result.current.more());
+    expect(result.current.items).toEqual(['a']);
+    expect(result.current.error).toBeInstanceOf(Error);
+  });
+});

@@ -1,0 +1,126 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+/** One page as the list takes it: its rows, where paging stands, and what else the answer told. */
+export interface PagedAnswer<T, E> {
+  rows: readonly T[];
+  /** The page this answer was; none counts as the one asked for. */
+  page: number | null;
+  /** The last page there is; none means this one is the last. */
+  lastPage: number | null;
+  extra: E;
+}
+
+export interface PagedList<T, E> {
+  items: readonly T[];
+  /** What the latest page told besides its rows; none before the first answer. */
+  extra: E | null;
+  loading: boolean;
+  error: unknown;
+  /** Asks for the next page unless one is under way or there is none. */
+  more: () => Promise<void>;
+  /** Starts again at page 1; an answer to the earlier query changes nothing any more. */
+  reload: () => Promise<void>;
+}
+
+/** Pixels from the end at which the next page is asked for. */
+export const NEAR_END_PX = 300;
+
+interface Paging<T, E> {
+  items: readonly T[];
+  extra: E | null;
+  page: number;
+  lastPage: number;
+  loading: boolean;
+  error: unknown;
+}
+
+const START = { items: [], extra: null, page: 0, lastPage: 1, loading: false, error: null };
+
+/**
+ * A server-paged list: pages appended in order, one request at a time, the next asked for when
+ * the page is scrolled to within 300 px of its end. Each change of `queryKey` (or `reload`)
+ * starts a new generation from page 1; answers of an older generation are dropped, so a page
+ * under way never lands under a filter it was not asked for.
+ */
+export function usePagedList<T, E>(
+  queryKey: string,
+  load: (page: number) => Promise<PagedAnswer<T, E>>,
+): PagedList<T, E> {
+  const [state, setState] = useState<Paging<T, E>>(START);
+  const latest = useRef({ load, state });
+  latest.current.load = load;
+  latest.current.state = state;
+  const generation = useRef(0);
+  // The generation whose page request is under way; taken before the await.
+  const inFlight = useRef<number | null>(null);
+  const mounted = useRef(true);
+
+  const fetchNext = useCallback(async (gen: number, page: number, lastPage: number) => {
+    if (inFlight.current === gen || page >= lastPage) return;
+    inFlight.current = gen;
+    setState((s) => ({ ...s, loading: true }));
+    const next = page + 1;
+    try {
+      const answer = await latest.current.load(next);
+      if (gen !== generation.current || !mounted.current) return;
+      setState((s) => {
+        const newPage = answer.page ?? next;
+        return {
+          items: [...s.items, ...answer.rows],
+          extra: answer.extra,
+          page: newPage,
+          lastPage: answer.lastPage ?? newPage,
+          loading: false,
+          error: null,
+        };
+      });
+    } catch (error) {
+      if (gen !== generation.current || !mounted.current) return;
+      setState((s) => ({ ...s, loading: false, error }));
+    } finally {
+      if (inFlight.current === gen) inFlight.current = null;
+    }
+  }, []);
+
+  const more = useCallback(async () => {
+    const { page, lastPage, error } = latest.current.state;
+    // After a failure only a reload starts again.
+    if (error != null) return;
+    await fetchNext(generation.current, page, lastPage);
+  }, [fetchNext]);
+
+  const reload = useCallback(async () => {
+    generation.current += 1;
+    const gen = generation.current;
+    latest.current.state = { ...START };
+    setState({ ...START, loading: true });
+    await fetchNext(gen, 0, 1);
+  }, [fetchNext]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a new query key is the reason to reload
+  useEffect(() => {
+    void reload();
+  }, [queryKey, reload]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const onScroll = () => {
+      const root = document.documentElement;
+      if (window.scrollY + window.innerHeight > root.scrollHeight - NEAR_END_PX) void more();
+    };
+    window.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      mounted.current = false;
+      window.removeEventListener('scroll', onScroll);
+    };
+  }, [more]);
+
+  return {
+    items: state.items,
+    extra: state.extra,
+    loading: state.loading,
+    error: state.error,
+    more,
+    reload,
+  };
+}
