@@ -31,6 +31,15 @@ export function DateRangeBody({
   );
   const from = range?.from;
   const to = range?.to ?? range?.from;
+  // Without a range it opens on today's month, kept within the allowed days: a span from 2000
+  // would otherwise open a quarter of a century back.
+  const [opening] = useState(() => {
+    if (from) return from;
+    const today = startOfDay(new Date());
+    if (today < first) return first;
+    if (today > last) return last;
+    return today;
+  });
   const { palette } = theme;
   return (
     <>
@@ -55,7 +64,7 @@ export function DateRangeBody({
             locale={pl}
             selected={range}
             onSelect={setRange}
-            defaultMonth={from ?? first}
+            defaultMonth={opening}
             startMonth={first}
             endMonth={last}
             disabled={[{ before: first }, { after: last }]}

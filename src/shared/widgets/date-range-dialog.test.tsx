@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderScreen } from '../../test/render-app';
 import { type DayRange, showDateRangeDialog } from './date-range-dialog';
 
@@ -52,5 +52,34 @@ describe('showDateRangeDialog', () => {
     expect(dayButton(21)).toBeDisabled();
     await userEvent.click(screen.getByRole('button', { name: 'OK' }));
     await expect(chosen).resolves.toEqual({ start: day(2025, 3, 7), end: day(2025, 3, 9) });
+  });
+
+  it.each([
+    ['today, inside a long span', day(2000, 1, 1), day(2030, 12, 31), 'czerwiec 2026'],
+    [
+      'the first allowed month, when today is before it',
+      day(2027, 2, 1),
+      day(2027, 5, 31),
+      'luty 2027',
+    ],
+    [
+      'the last allowed month, when today is past it',
+      day(2020, 1, 1),
+      day(2020, 4, 30),
+      'kwiecień 2020',
+    ],
+  ])('without a range opens on %s', async (_case, first, last, caption) => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(day(2026, 6, 15));
+    try {
+      renderScreen(<p>tło</p>);
+      act(() => {
+        void showDateRangeDialog({ first, last });
+      });
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(new RegExp(caption, 'i'))).toBeInTheDocument();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
