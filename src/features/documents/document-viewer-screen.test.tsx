@@ -1,7 +1,8 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { showDialog } from '../../core/navigation/modal-host';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
@@ -182,6 +183,24 @@ describe('DocumentViewerScreen downloads', () => {
     expect(await screen.findByText('Strona 1 z 2')).toBeInTheDocument();
     expect(seen).toEqual([expect.stringMatching(/^Bearer /)]);
     expect(downloads).toEqual([]);
+  });
+
+  it('downloads once while the modals above it come and go', async () => {
+    await openViewer(THREE_PAGES);
+    expect(await screen.findByText('Strona 1 z 3')).toBeInTheDocument();
+    // Any change of the open modals renders every page of the host again.
+    let above: Promise<unknown> | undefined;
+    act(() => {
+      above = showDialog((close) => (
+        <button type="button" onClick={() => close()}>
+          Zamknij
+        </button>
+      ));
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Zamknij' }));
+    await above;
+    await settle();
+    expect(downloads).toEqual(['GET /documents/1/download']);
   });
 
   it('shows nothing for a download that ends after the page was closed', async () => {

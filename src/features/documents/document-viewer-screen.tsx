@@ -79,7 +79,13 @@ export function DocumentViewerScreen({
   const copies = useRef(0);
   const kind = kindOf(fileName);
 
+  // The host renders the page again whenever its modals change, with a new `isOpen` each time:
+  // read through a ref, so that a render never starts a second download.
+  const isOpenNow = useRef(isOpen);
+  isOpenNow.current = isOpen;
+
   const load = useCallback(async () => {
+    const isOpen = () => isOpenNow.current();
     setError(null);
     setPdfCopy(null);
     try {
@@ -97,7 +103,7 @@ export function DocumentViewerScreen({
     } catch (failure) {
       if (isOpen()) setError({ failure });
     }
-  }, [id, fileName, fileId, url, isOpen]);
+  }, [id, fileName, fileId, url]);
 
   useEffect(() => {
     void load();
