@@ -261,7 +261,8 @@ describe('DocumentsScreen downloads', () => {
     expect(within(card).queryByRole('button', { name: 'Więcej' })).toBeNull();
     gate.resolve();
     expect(await screen.findByText('Błąd pobierania: Plik niedostępny.')).toBeInTheDocument();
-    expect(within(card).getByRole('button', { name: 'Więcej' })).toBeInTheDocument();
+    // The snack bar can show a render before the card gives its menu back.
+    expect(await within(card).findByRole('button', { name: 'Więcej' })).toBeInTheDocument();
   });
 
   it('says nothing when the save dialog is closed', async () => {
