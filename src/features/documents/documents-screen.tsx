@@ -68,29 +68,8 @@ export function DocumentsScreen() {
     }
   });
 
-  const manage = async (item: DocumentItem, key: string) => {
-    const path = `/manager/documents/${pathSegment(item.id)}`;
-    const patch = (body: DocChanges | Record<string, boolean>) =>
-      requests.run(item.id, () => sessionClient().patch(path, body));
-    switch (key) {
-      case 'delete':
-        if ((await confirmDelete(item)) !== true) return;
-        await requests.run(item.id, () => sessionClient().delete(path));
-        return;
-      case 'edit': {
-        const changes = await openDocEditDialog(item);
-        if (!changes || Object.keys(changes).length === 0) return;
-        await patch(changes);
-        return;
-      }
-      case 'toggle_hidden':
-        await patch({ hidden_from_owners: !item.hiddenFromOwners });
-        return;
-      case 'toggle_public':
-        await patch({ is_public: !item.isPublic });
-        return;
-    }
-  };
+  const manage = (item: DocumentItem, key: string) =>
+    manageDocument(item, key, (send) => requests.run(item.id, send));
 
   return (
     <AppPage
@@ -136,6 +115,38 @@ export function DocumentsScreen() {
 }
 
 /** The question before a document is deleted; true only for "Usuń". */
+/**
+ * A manager's change of one document from its menu (delete after a question, edit, hide, publish),
+ * each sent through `run`; false for a menu entry that is none of these.
+ */
+export async function manageDocument(
+  item: DocumentItem,
+  key: string,
+  run: (send: () => Promise<unknown>) => Promise<unknown>,
+): Promise<boolean> {
+  const path = `/manager/documents/${pathSegment(item.id)}`;
+  const patch = (body: DocChanges | Record<string, boolean>) =>
+    run(() => sessionClient().patch(path, body));
+  switch (key) {
+    case 'delete':
+      if ((await confirmDelete(item)) === true) await run(() => sessionClient().delete(path));
+      return true;
+    case 'edit': {
+      const changes = await openDocEditDialog(item);
+      if (changes && Object.keys(changes).length > 0) await patch(changes);
+      return true;
+    }
+    case 'toggle_hidden':
+      await patch({ hidden_from_owners: !item.hiddenFromOwners });
+      return true;
+    case 'toggle_public':
+      await patch({ is_public: !item.isPublic });
+      return true;
+    default:
+      return false;
+  }
+}
+
 export function confirmDelete(item: DocumentItem): Promise<boolean | undefined> {
   return showDialog<boolean>((close) => <DeleteQuestion title={item.title} close={close} />);
 }

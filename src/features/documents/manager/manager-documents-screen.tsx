@@ -23,7 +23,6 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
 import { isInt, type JsonObject, textForm } from '../../../core/api/json';
-import { pathSegment } from '../../../core/api/path-segment';
 import { sessionClient } from '../../../core/api/session-client';
 import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -36,11 +35,10 @@ import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { DocCard } from '../doc-card';
-import { type DocChanges, openDocEditDialog } from '../doc-edit-dialog';
 import { fetchDocument, saveDocumentToPhone } from '../document-files';
 import type { DocumentFile, DocumentItem } from '../document-item';
 import { openDocumentViewer } from '../document-viewer-screen';
-import { confirmDelete } from '../documents-screen';
+import { manageDocument } from '../documents-screen';
 import { failureDetail } from '../failure-detail';
 import { openAddDocumentFileSheet } from './add-document-file-sheet';
 import { openAssignDocumentSheet } from './assign-document-sheet';
@@ -309,29 +307,9 @@ export function ManagerDocumentsScreen() {
   });
 
   const manage = async (item: DocumentItem, key: string) => {
-    const path = `/manager/documents/${pathSegment(item.id)}`;
-    const patch = (body: DocChanges | Record<string, boolean>) =>
-      requests.run(item.id, () => sessionClient().patch(path, body));
-    switch (key) {
-      case 'delete':
-        if ((await confirmDelete(item)) !== true) return;
-        await requests.run(item.id, () => sessionClient().delete(path));
-        return;
-      case 'edit': {
-        const changes = await openDocEditDialog(item);
-        if (!changes || Object.keys(changes).length === 0) return;
-        await patch(changes);
-        return;
-      }
-      case 'toggle_hidden':
-        await patch({ hidden_from_owners: !item.hiddenFromOwners });
-        return;
-      case 'toggle_public':
-        await patch({ is_public: !item.isPublic });
-        return;
-      case 'add_file':
-        if ((await openAddDocumentFileSheet(item)) === true && isMounted()) void load();
-        return;
+    if (await manageDocument(item, key, (send) => requests.run(item.id, send))) return;
+    if (key === 'add_file' && (await openAddDocumentFileSheet(item)) === true && isMounted()) {
+      void load();
     }
   };
 
