@@ -81,11 +81,12 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   const target = redirectFor(pathname, url.search, state);
   if (state.kind === 'AuthChecking' && pathname !== STARTING) {
     // The screen asked for loads its code while the stored session is checked.
-    preloadScreen(pathname + url.search);
+    void preloadScreen(pathname + url.search);
   }
   if (target !== null) throw replace(target);
   if (pathname !== url.pathname) throw replace(pathname + url.search);
-  return null;
+  // The page changes once the new screen's code is in, rather than to a spinner first.
+  return preloadScreen(pathname + url.search).then(() => null);
 }
 
 export const appRoutes: RouteObject[] = [

@@ -13,7 +13,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
@@ -21,6 +20,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showModalBottomSheet, useModalTitleId } from '../../core/navigation/modal-host';
 import { paletteValue, tonePath } from '../../core/theme/palette-tones';
+import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { hex, metaText } from './doc-meta';
 import {
   type DocumentFile,
@@ -235,7 +235,7 @@ export function DocCard({
           </Tooltip>
         )}
       </Box>
-      <Menu
+      <LazyMenu
         anchorEl={anchor}
         open={anchor !== null}
         onClose={() => setAnchor(null)}
@@ -252,7 +252,7 @@ export function DocCard({
             {entry.label}
           </MenuItem>,
         ])}
-      </Menu>
+      </LazyMenu>
     </Box>
   );
 }

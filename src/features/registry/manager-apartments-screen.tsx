@@ -14,7 +14,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -27,6 +26,7 @@ import { paths } from '../../core/navigation/paths';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { LoadError } from '../../shared/widgets/load-error';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
@@ -285,7 +285,7 @@ function ViewBar({ view, onView, hasGroups, groups, allCollapsed, onCollapseAll 
                 sx={{ maxWidth: 200, ...(inGroup && { bgcolor: 'surface.primaryContainer' }) }}
               />
             </Tooltip>
-            <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+            <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
               {groups.map((g) => (
                 <MenuItem
                   key={g.id}
@@ -298,7 +298,7 @@ function ViewBar({ view, onView, hasGroups, groups, allCollapsed, onCollapseAll 
                   {g.label}
                 </MenuItem>
               ))}
-            </Menu>
+            </LazyMenu>
           </>
         )}
       </Box>

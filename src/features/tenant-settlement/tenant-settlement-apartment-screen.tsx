@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
@@ -32,6 +31,7 @@ import { useKeyedSingleFlight, useSingleFlight } from '../../core/utils/use-sing
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../shared/widgets/virtual-list';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
@@ -512,11 +512,11 @@ function UtilityMenu({
       >
         <MoreVert />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={close}>
+      <LazyMenu anchorEl={anchor} open={anchor !== null} onClose={close}>
         {entry('Kwoty za okresy', onCharges)}
         {entry('Edytuj', onEdit)}
         {entry('Usuń', onDelete)}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import { type ReactNode, useState } from 'react';
+import { LazyMenu } from './lazy-menu';
 
 /**
  * The app bar's "Menu" button (⋮) and the menu it opens, right-aligned under it. `children` gets
@@ -28,7 +28,7 @@ export function OverflowMenu({
       >
         <MoreVert />
       </IconButton>
-      <Menu
+      <LazyMenu
         anchorEl={anchor}
         open={anchor !== null}
         onClose={close}
@@ -36,7 +36,7 @@ export function OverflowMenu({
         transformOrigin={{ vertical: 'top', horizontal: 'right' }}
       >
         {children(close)}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }

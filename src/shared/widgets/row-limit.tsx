@@ -5,11 +5,11 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
+import { LazyMenu } from './lazy-menu';
 
 const LIMITS: readonly (number | null)[] = [25, 50, 100, 200, null];
 
@@ -37,7 +37,7 @@ export function RowLimitSelector({ limit, onChanged }: RowLimitSelectorProps) {
           {labelOf(limit)}
         </Button>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+      <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         {LIMITS.map((entry) => {
           const current = entry === limit;
           return (
@@ -60,7 +60,7 @@ export function RowLimitSelector({ limit, onChanged }: RowLimitSelectorProps) {
             </MenuItem>
           );
         })}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -21,6 +21,18 @@ export interface VirtualListProps<T> {
 }
 
 const ROW = { position: 'absolute', top: 0, left: 0, width: '100%' } as const;
+
+interface RowContentProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+// The list re-renders itself as rows are measured and the window scrolls; a row whose item and
+// render function are the same keeps what it rendered, so only the positions change.
+const RowContent = memo(function RowContent({ item, index, render }: RowContentProps) {
+  return render(item as never, index);
+});
 
 /**
  * A list that scrolls with the page and keeps only the rows near the window in it, so thousands
@@ -63,26 +75,23 @@ export function VirtualList<T>({
       ref={listRef}
       role={asList ? 'list' : undefined}
       aria-label={ariaLabel}
-      sx={[
-        { position: 'relative', height: virtualizer.getTotalSize() },
-        ...(Array.isArray(sx) ? sx : [sx]),
-      ]}
+      sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+      // Inline: each height would otherwise become a style rule of its own.
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
-          <Box
+          <div
             key={row.key}
             role={asList ? 'listitem' : undefined}
             data-index={row.index}
             ref={virtualizer.measureElement}
-            sx={ROW}
-            // Inline, not in `sx`: each position would otherwise become a style rule of its own.
-            style={{ transform: `translateY(${row.start - scrollMargin}px)` }}
+            style={{ ...ROW, transform: `translateY(${row.start - scrollMargin}px)` }}
           >
-            {children(item, row.index)}
-          </Box>
+            <RowContent item={item} index={row.index} render={children} />
+          </div>
         );
       })}
     </Box>

@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import InputAdornment from '@mui/material/InputAdornment';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -21,6 +20,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
+import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import type { MarkStatus } from './mark-year-sheet';
 import { techDocsProvider } from './tech-docs-provider';
@@ -192,7 +192,7 @@ function FilterChip({
           ...(active ? { bgcolor: 'surface.primaryContainer' } : { border: 'none' }),
         }}
       />
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <LazyMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {options.map((o) => (
           <MenuItem
             key={String(o.value)}
@@ -204,7 +204,7 @@ function FilterChip({
             {o.label}
           </MenuItem>
         ))}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }

@@ -11,7 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
@@ -19,6 +18,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
 import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
+import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import {
   documentDetail,
   documentNoun,
@@ -209,7 +209,7 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
                 <MoreVert fontSize="small" />
               </IconButton>
             </Tooltip>
-            <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
+            <LazyMenu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
               <MenuItem
                 onClick={() => {
                   setMenu(null);
@@ -232,7 +232,7 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
                 </ListItemIcon>
                 <ListItemText primary={`Niepotrzebny w ${year}`} />
               </MenuItem>
-            </Menu>
+            </LazyMenu>
           </>
         )}
         {onUnmark && (

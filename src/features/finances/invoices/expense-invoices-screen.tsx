@@ -17,7 +17,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -37,6 +36,7 @@ import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
+import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { openMailInvoices } from '../mail/mail-openers';
@@ -396,7 +396,7 @@ function CommunityChip({
           />
         </span>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+      <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         <CheckedItem checked={chosen == null} onClick={() => pick(null)}>
           Wszystkie wspólnoty
         </CheckedItem>
@@ -405,7 +405,7 @@ function CommunityChip({
             {c.name}
           </CheckedItem>
         ))}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }
@@ -424,7 +424,7 @@ function SortMenu({ sort, onSort }: { sort: string; onSort: (sort: string) => vo
           <Sort />
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+      <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         {SORTS.map((s) => (
           <CheckedItem
             key={s.value}
@@ -437,7 +437,7 @@ function SortMenu({ sort, onSort }: { sort: string; onSort: (sort: string) => vo
             {s.label}
           </CheckedItem>
         ))}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }

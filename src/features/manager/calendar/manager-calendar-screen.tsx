@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListSubheader from '@mui/material/ListSubheader';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -20,6 +19,7 @@ import { pl } from '../../../core/date-locale';
 import { type Navigator, useNavigator } from '../../../core/navigation/navigator';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
+import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { managerKeys } from '../manager-keys';
 import type { CalendarCommunity, CalendarMonth } from './calendar-entry';
@@ -216,10 +216,10 @@ function CommunityMenu({
           {chosen === null ? <FilterAltOutlined /> : <FilterAlt />}
         </IconButton>
       </Tooltip>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <LazyMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {item('all', 'Wszystkie wspólnoty', null)}
         {communities.map((c) => item(`c-${c.id}`, c.name, c.id))}
-      </Menu>
+      </LazyMenu>
     </>
   );
 }

@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -23,6 +22,7 @@ import { paths } from '../../../core/navigation/paths';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
 import { openCommunityForm } from './communities-screen';
@@ -79,7 +79,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
               <DocumentScanner />
             </IconButton>
           </Tooltip>
-          <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+          <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
             {SCAN_ENTRIES.map((entry) => (
               <MenuItem
                 key={entry.target}
@@ -91,7 +91,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
                 {entry.label}
               </MenuItem>
             ))}
-          </Menu>
+          </LazyMenu>
           <Tooltip title="Edytuj wspólnotę">
             <IconButton color="inherit" aria-label="Edytuj wspólnotę" onClick={() => void edit()}>
               <EditOutlined />

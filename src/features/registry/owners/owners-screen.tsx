@@ -15,7 +15,6 @@ import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -31,6 +30,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { LoadError } from '../../../shared/widgets/load-error';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
@@ -233,7 +233,7 @@ function FilterBar({
               sx={{ maxWidth: 200, ...(chosen != null && { bgcolor: 'surface.primaryContainer' }) }}
             />
           </Tooltip>
-          <Menu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
+          <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
             <MenuItem
               onClick={() => {
                 setAnchor(null);
@@ -256,7 +256,7 @@ function FilterBar({
                 {c.name}
               </MenuItem>
             ))}
-          </Menu>
+          </LazyMenu>
         </>
       )}
       {toggle('Z telefonem', <PhoneOutlined />, 'withPhone')}
