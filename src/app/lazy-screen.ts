@@ -32,6 +32,7 @@ export function lazyScreen<T extends AnyScreen>(load: () => Promise<T>): LazyScr
     return loading;
   };
   const Lazy = lazy(get);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen at module load
   function Screen(props: ComponentProps<T>) {
     // Decided once per screen shown: switching type later would start the screen afresh.
     const [ready] = useState(() => loaded);
