@@ -22,7 +22,7 @@ import { QuickLoginOffer } from '../features/quick-login/quick-login-offer';
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
 import { ErrorView } from '../shared/widgets/error-view';
-import { preloadScreen } from './preload-screen';
+import { prefetchScreenData, preloadScreen } from './preload-screen';
 import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { RouteErrorFallback } from './root-error-boundary';
 import { screens } from './route-table';
@@ -85,8 +85,35 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   }
   if (target !== null) throw replace(target);
   if (pathname !== url.pathname) throw replace(pathname + url.search);
-  // The page changes once the new screen's code is in, rather than to a spinner first.
-  return preloadScreen(pathname + url.search).then(() => null);
+  // The page changes once the new screen's code is in, rather than to a spinner first. Its data
+  // is asked for meanwhile; the app's first screen also waits a while for it, so that it opens
+  // complete instead of empty.
+  const location = pathname + url.search;
+  const code = preloadScreen(location);
+  const data = prefetchScreenData(location);
+  // The start-up page stands before the first screen; it is not it.
+  const first = firstScreen && pathname !== STARTING;
+  if (pathname !== STARTING) firstScreen = false;
+  return Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : null]).then(() => null);
+}
+
+/** How long the first screen waits for its data before it opens without. */
+const FIRST_DATA_WAIT_MS = 1500;
+let firstScreen = true;
+
+/** Tests: whether the next screen shown waits for its data as the app's first one does. */
+export function setFirstScreenWait(wait: boolean): void {
+  firstScreen = wait;
+}
+
+function withinTime(promise: Promise<void>, ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, ms);
+    void promise.then(() => {
+      clearTimeout(timer);
+      resolve();
+    });
+  });
 }
 
 export const appRoutes: RouteObject[] = [

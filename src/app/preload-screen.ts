@@ -6,9 +6,8 @@ import { screens } from './route-table';
  * is ready, has failed, or there is no such screen.
  */
 export function preloadScreen(location: string): Promise<void> {
-  const url = new URL(location, 'http://app.invalid');
-  const resolved = resolveRoute(url.pathname, url.searchParams, undefined);
-  if (resolved.kind !== 'screen') return Promise.resolve();
+  const resolved = resolve(location);
+  if (resolved === null) return Promise.resolve();
   const screen: unknown = screens[resolved.screen];
   if (typeof screen === 'object' || typeof screen === 'function') {
     if (screen !== null && 'preload' in screen) {
@@ -16,4 +15,27 @@ export function preloadScreen(location: string): Promise<void> {
     }
   }
   return Promise.resolve();
+}
+
+/**
+ * Starts loading what the screen that `location` opens shows first; settles when that is in,
+ * has failed, or the screen loads its own data.
+ */
+export function prefetchScreenData(location: string): Promise<void> {
+  const resolved = resolve(location);
+  if (resolved === null) return Promise.resolve();
+  return import('./screen-data')
+    .then(({ screenData }) => {
+      const prefetch = (screenData as Record<string, typeof screenData.OwnersScreen>)[
+        resolved.screen
+      ];
+      return prefetch?.(resolved.props as Record<string, unknown>);
+    })
+    .catch(() => {});
+}
+
+function resolve(location: string) {
+  const url = new URL(location, 'http://app.invalid');
+  const resolved = resolveRoute(url.pathname, url.searchParams, undefined);
+  return resolved.kind === 'screen' ? resolved : null;
 }

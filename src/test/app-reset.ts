@@ -1,6 +1,7 @@
-import { routerProvider } from '../app/app-router';
+import { routerProvider, setFirstScreenWait } from '../app/app-router';
 import { resetApiClients } from '../core/api/api-client';
 import { queryClient } from '../core/api/query-client';
+import { resetRouteData } from '../core/api/route-data';
 import { resetSessionClient } from '../core/api/session-client';
 import { AppDates } from '../core/app-dates';
 import { resetAppUpdater } from '../core/app-updater';
@@ -84,4 +85,6 @@ export function resetTestApp(): void {
   resetUpdateMarks();
   resetFlowFilters();
   resetPendingUploads();
+  resetRouteData();
+  setFirstScreenWait(false);
 }

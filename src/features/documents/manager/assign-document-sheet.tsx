@@ -176,7 +176,7 @@ export function AssignDocumentSheet({
       </TextField>
       <TextField
         {...fieldProps}
-        key={`apartment-${shownApartment}-${community}-${offered.length}`}
+        key={`apartment-${shownApartment}-${community}`}
         label="Lokal (opcjonalnie)"
         value={shownApartment == null ? NONE : String(shownApartment)}
         onChange={(e) => chooseApartment(numberOf(e.target.value))}

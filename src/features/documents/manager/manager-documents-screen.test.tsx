@@ -2,6 +2,7 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setFirstScreenWait } from '../../../app/app-router';
 import type { JsonObject } from '../../../core/api/json';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
@@ -127,6 +128,34 @@ describe('ManagerDocumentsScreen', () => {
     await new Promise((r) => setTimeout(r, 50));
     expect(screen.queryByText('Stary')).not.toBeInTheDocument();
     expect(screen.getByText('Skan')).toBeVisible();
+  });
+
+  it('opens complete as the first screen of the app, its first page asked for once', async () => {
+    setFirstScreenWait(true);
+    seedStoredSession(MANAGER);
+    renderApp('/manager/documents');
+    await screen.findByRole('heading', { name: 'Dokumenty' });
+    // Not waited for: the rows came with the screen.
+    expect(screen.getByText('40 dokumentów · data dokumentu — najnowsze')).toBeVisible();
+    expect(loads().map((c) => c.query)).toEqual(['?page=1']);
+  });
+
+  it('opens without a slow first page after a while and takes the answer under way', async () => {
+    const slow = deferred();
+    server.use(
+      http.get(`${API}/manager/documents`, async () => {
+        await slow.promise;
+        return HttpResponse.json(page());
+      }),
+    );
+    setFirstScreenWait(true);
+    seedStoredSession(MANAGER);
+    renderApp('/manager/documents');
+    await screen.findByRole('heading', { name: 'Dokumenty' });
+    expect(screen.queryByText('Dokument 1')).not.toBeInTheDocument();
+    slow.resolve();
+    expect(await screen.findByText('Dokument 1')).toBeVisible();
+    expect(loads().map((c) => c.query)).toEqual(['?page=1']);
   });
 
   it('replaces the list by the error view when the next page fails, and retries page 1', async () => {

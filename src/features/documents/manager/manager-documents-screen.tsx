@@ -23,6 +23,7 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
 import { isInt, type JsonObject, textForm } from '../../../core/api/json';
+import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
 import { sessionClient } from '../../../core/api/session-client';
 import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -45,6 +46,7 @@ import { openAssignDocumentSheet } from './assign-document-sheet';
 import {
   documentsNoun,
   entryName,
+  FIRST_PAGE,
   fetchManagerDocuments,
   groupKey,
   groupLabel,
@@ -224,10 +226,18 @@ export function ManagerDocumentsScreen() {
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<ManagerDocumentsFilter>(INITIAL_FILTER);
   const filterRef = useRef(filter);
-  const [loaded, setLoaded] = useState<Loaded>(EMPTY);
+  // The first page may have been asked for while this screen's code loaded.
+  const [early] = useState(() => {
+    const ready = takeRouteData<ManagerDocumentsPage>(FIRST_PAGE);
+    return ready ?? takeRouteDataPromise<ManagerDocumentsPage>(FIRST_PAGE);
+  });
+  const [loaded, setLoaded] = useState<Loaded>(() =>
+    early !== null && 'value' in early ? merge(EMPTY, early.value, false) : EMPTY,
+  );
   const loadedRef = useRef(loaded);
   loadedRef.current = loaded;
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(loaded === EMPTY);
+  const pendingFirst = useRef(early instanceof Promise ? early : null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<unknown>(null);
   // Each load takes a number; only the newest one's answer is taken over.
@@ -242,8 +252,12 @@ export function ManagerDocumentsScreen() {
       if (more) setLoadingMore(true);
       else setLoading(true);
       setError(null);
+      const waiting = pendingFirst.current;
+      pendingFirst.current = null;
       try {
-        const answer = await fetchManagerDocuments(sessionClient(), current, page);
+        const answer = await (waiting && !more && current === INITIAL_FILTER
+          ? waiting
+          : fetchManagerDocuments(sessionClient(), current, page));
         if (!isMounted() || mine !== generation.current) return;
         setLoaded((before) => merge(before, answer, more));
       } catch (failure) {
@@ -257,7 +271,7 @@ export function ManagerDocumentsScreen() {
   );
 
   useEffect(() => {
-    void load();
+    if (loadedRef.current === EMPTY) void load();
     return () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
     };

@@ -8,6 +8,8 @@ import {
   optObject,
   textForm,
 } from '../../../core/api/json';
+import { prefetchRouteData } from '../../../core/api/route-data';
+import { sessionClient } from '../../../core/api/session-client';
 import { DocumentItem } from '../document-item';
 
 export type SortKey = 'doc_desc' | 'doc_asc' | 'added_desc' | 'added_asc';
@@ -201,3 +203,13 @@ export function sortedCategories(categories: readonly JsonObject[]): JsonObject[
 }
 
 export { nameOf as entryName };
+
+/** The name under which the register's first page is asked for ahead of the screen. */
+export const FIRST_PAGE = 'manager-documents:first-page';
+
+/** Asks for the first page of the unfiltered register, for the screen about to open. */
+export function prefetchFirstPage(): Promise<void> {
+  return prefetchRouteData(FIRST_PAGE, () =>
+    fetchManagerDocuments(sessionClient(), INITIAL_FILTER, 1),
+  );
+}

@@ -1,0 +1,97 @@
+// What each screen shows first, asked for while the screen's code loads. Only the router reads
+// this, through a dynamic import. A screen missing here simply asks once it is shown.
+import { prefetchQuery } from '../core/api/route-data';
+import type { screenLoaders } from './screen-loaders';
+
+type Prefetch = (props: Record<string, unknown>) => Promise<void>;
+type Options = Parameters<typeof prefetchQuery>[0];
+
+/** Loads the queries that `load` names once their module is in. */
+const queries =
+  (load: () => Promise<Options[]>): Prefetch =>
+  () =>
+    load().then((all) => Promise.all(all.map((options) => prefetchQuery(options))).then(() => {}));
+
+export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> = {
+  ManagerDashboardScreen: queries(() =>
+    import('../features/manager/manager-dashboard-data').then((m) => [m.managerDashboardProvider]),
+  ),
+  UsersScreen: queries(() =>
+    import('../features/manager/users/user').then((m) => [m.usersProvider]),
+  ),
+  DocumentsScreen: queries(() =>
+    import('../features/documents/documents-provider').then((m) => [m.docsProvider]),
+  ),
+  OwnerSurveysScreen: queries(() =>
+    import('../features/meetings/surveys/surveys-repository').then((m) => [m.ownerSurveysProvider]),
+  ),
+  OwnerMeetingsScreen: queries(() =>
+    import('../features/meetings/owner/meetings-repository').then((m) => [m.ownerMeetingsProvider]),
+  ),
+  NotificationPreferencesScreen: queries(() =>
+    import('../features/profile/notification-prefs').then((m) => [m.prefsProvider]),
+  ),
+  ReportSummaryScreen: queries(() =>
+    import('../features/finances/reports/report-summary').then((m) => [m.summaryProvider]),
+  ),
+  OperationalReportScreen: queries(() =>
+    import('../features/finances/reports/operational-report').then((m) => [m.operationalProvider]),
+  ),
+  ScanScreen: queries(() =>
+    import('../features/documents/scan/scan-repository').then((m) => [m.documentCatalogProvider]),
+  ),
+  RatesScreen: queries(() =>
+    import('../features/finances/rates/manager-rate').then((m) => [m.managerRatesProvider]),
+  ),
+  ChargesScreen: queries(() =>
+    import('../features/finances/charges/charges-provider').then((m) => [m.chargesProvider]),
+  ),
+  ManagerApartmentsScreen: queries(() =>
+    import('../features/registry/apt').then((m) => [m.managerApartmentsProvider]),
+  ),
+  AlarmsScreen: queries(() =>
+    import('../features/manager/alarms/alarms-data').then((m) => [m.alarmsProvider]),
+  ),
+  OperationHistoryScreen: queries(() =>
+    import('../features/manager/history/history-groups').then((m) => [m.historyProvider]),
+  ),
+  TodosScreen: queries(() =>
+    import('../features/manager/todos/todos-data').then((m) => [m.todosProvider]),
+  ),
+  CommunitiesScreen: queries(() =>
+    import('../features/registry/communities/community').then((m) => [m.communitiesProvider]),
+  ),
+  ManagerSettingsScreen: queries(() =>
+    import('../features/registry/settings/manager-settings').then((m) => [
+      m.managerSettingsProvider,
+    ]),
+  ),
+  OwnersScreen: queries(() =>
+    import('../features/registry/owners/owner').then((m) => [m.ownersProvider]),
+  ),
+  TenantSettlementOverviewScreen: queries(() =>
+    import('../features/tenant-settlement/ts-providers').then((m) => [m.tsOverviewProvider]),
+  ),
+  AnnouncementsScreen: queries(() =>
+    import('../features/messages/announcements/announcement').then((m) => [
+      m.announcementsProvider,
+    ]),
+  ),
+  ExpenseInvoicesScreen: queries(() =>
+    import('../features/finances/invoices/expense-invoices-repository').then((m) => [
+      m.invoiceMetaProvider,
+      m.mailTodoProvider,
+    ]),
+  ),
+  TransactionsScreen: queries(() =>
+    import('../features/finances/bank/bank-providers').then((m) => [m.txProvider]),
+  ),
+  BalancesScreen: queries(() =>
+    import('../features/finances/bank/bank-providers').then((m) => [m.balancesProvider]),
+  ),
+  BankAccountsScreen: queries(() =>
+    import('../features/finances/bank/bank-providers').then((m) => [m.accountsProvider]),
+  ),
+  ManagerDocumentsScreen: () =>
+    import('../features/documents/manager/manager-documents').then((m) => m.prefetchFirstPage()),
+};
