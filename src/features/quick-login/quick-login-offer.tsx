@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { useNavigation } from 'react-router';
 import { authProvider } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 
@@ -11,12 +12,26 @@ export const OFFER_DELAY_MS = 600;
  */
 export function QuickLoginOffer({ children }: { children?: ReactNode }) {
   const isShown = useIsMounted();
+  // The page after the sign-in may still be on its way; the offer waits for it to arrive.
+  const navigating = useNavigation().state !== 'idle';
+  const idle = useRef<{ busy: boolean; waiting: (() => void)[] }>({ busy: false, waiting: [] });
+  idle.current.busy = navigating;
+  useEffect(() => {
+    if (navigating) return;
+    for (const resolve of idle.current.waiting.splice(0)) resolve();
+  }, [navigating]);
   useEffect(
     () =>
       authProvider.subscribe((next, previous) => {
         if (next.kind !== 'AuthAuthenticated' || !next.viaPassword) return;
         if (previous.kind === 'AuthAuthenticated') return;
-        const settled = new Promise<void>((resolve) => setTimeout(resolve, OFFER_DELAY_MS));
+        const settled = new Promise<void>((resolve) => setTimeout(resolve, OFFER_DELAY_MS)).then(
+          () =>
+            new Promise<void>((resolve) => {
+              if (idle.current.busy) idle.current.waiting.push(resolve);
+              else resolve();
+            }),
+        );
         void import('./offer-quick-login').then((m) => m.offerQuickLogin(isShown, settled));
       }),
     [isShown],

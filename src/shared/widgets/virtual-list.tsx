@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -57,6 +57,12 @@ export function VirtualList<T>({
     const next = Math.round(top + window.scrollY);
     setScrollMargin((m) => (m === next ? m : next));
   });
+  // The first frame holds only the rows in sight; the rows beyond the edges follow after it.
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setPainted(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const virtualizer = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => estimate,
@@ -67,7 +73,7 @@ export function VirtualList<T>({
       return size > 0 ? size : estimate;
     },
     gap,
-    overscan,
+    overscan: painted ? overscan : 0,
     scrollMargin,
   });
   return (
