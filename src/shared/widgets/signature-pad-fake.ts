@@ -1,4 +1,3 @@
-import { onTestFinished } from 'vitest';
 import {
   type PadBox,
   type PadPoint,
@@ -37,7 +36,10 @@ export class FakeSignatureSurface implements SignatureSurface {
   }
 }
 
-/** Makes every new pad a fake until the test ends; answers the fakes made, oldest first. */
+/**
+ * Makes every new pad a fake (until the test set-up installs fresh ones); answers the fakes
+ * made, oldest first.
+ */
 export function fakeSignatureSurfaces(): FakeSignatureSurface[] {
   const made: FakeSignatureSurface[] = [];
   setSignatureSurfaceFactory(async () => {
@@ -45,6 +47,5 @@ export function fakeSignatureSurfaces(): FakeSignatureSurface[] {
     made.push(surface);
     return surface;
   });
-  onTestFinished(() => setSignatureSurfaceFactory(null));
   return made;
 }

@@ -68,6 +68,7 @@ async function padSurface(
   canvas: HTMLCanvasElement,
   options: SurfaceOptions,
 ): Promise<SignatureSurface> {
+  if (!canvas.getContext('2d')) throw new Error('Brak obsługi rysowania');
   const { default: SignaturePad } = await import('signature_pad');
   // signature_pad draws a stroke as dots of this radius: half the pen's width.
   const radius = options.penWidth / 2;

@@ -31,17 +31,20 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
       if (!canvas) return;
       let gone = false;
       let observer: ResizeObserver | null = null;
-      void createSignatureSurface(canvas, { penColor: ink, penWidth: PEN_WIDTH }).then((made) => {
-        if (gone) {
-          made.destroy();
-          return;
-        }
-        surface.current = made;
-        if (typeof ResizeObserver !== 'undefined') {
-          observer = new ResizeObserver(() => made.resize());
-          observer.observe(canvas);
-        }
-      });
+      createSignatureSurface(canvas, { penColor: ink, penWidth: PEN_WIDTH })
+        .then((made) => {
+          if (gone) {
+            made.destroy();
+            return;
+          }
+          surface.current = made;
+          if (typeof ResizeObserver !== 'undefined') {
+            observer = new ResizeObserver(() => made.resize());
+            observer.observe(canvas);
+          }
+        })
+        // Without a surface the pad stays empty, and saving asks for a signature.
+        .catch(() => {});
       return () => {
         gone = true;
         observer?.disconnect();
