@@ -195,6 +195,7 @@ function ShareSumFooter({
         {shareSum != null && (
           <Typography
             variant="caption"
+            data-signing-shade
             data-tone={sharesComplete(shareSum) ? 'green' : 'orange'}
             sx={{ color: sharesComplete(shareSum) ? 'tone.green700' : 'tone.orange700' }}
           >
@@ -205,6 +206,7 @@ function ShareSumFooter({
       {share > 0 && (
         <Chip
           data-testid="signed-share"
+          data-signing-shade
           data-tone={half ? 'green' : 'orange'}
           variant="outlined"
           icon={half ? <HowToVote /> : <PendingOutlined />}

@@ -134,7 +134,9 @@ export function FullScreenSigningPage({
       </AppBar>
       <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, p: 2, gap: 1 }}>
         {coOwners.length > 0 && (
-          <Typography sx={{ color: 'tone.neutralDark' }}>{`i ${coOwners.join(', ')}`}</Typography>
+          <Typography data-signing-shade sx={{ color: 'tone.neutralDark' }}>
+            {`i ${coOwners.join(', ')}`}
+          </Typography>
         )}
         <Typography sx={{ fontWeight: 500 }}>Podpisz się poniżej:</Typography>
         <SigningCanvas meetingId={meetingId} rowKey={rowKey} onSaved={() => close(true)} fill />
