@@ -76,7 +76,16 @@ export function SigningCanvas({
     >
       <SignaturePad ref={pad} />
       <Divider />
-      <Box sx={{ display: 'flex', alignItems: 'center', px: 1, py: 0.5, gap: 1 }}>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 1,
+          py: 0.5,
+          gap: 1,
+        }}
+      >
         <Button
           startIcon={<Clear />}
           sx={{ color: 'text.secondary' }}
@@ -84,7 +93,6 @@ export function SigningCanvas({
         >
           Wyczyść
         </Button>
-        <Box sx={{ flex: 1 }} />
         <BusyButton
           variant="contained"
           startIcon={save.busy ? undefined : <Check />}
