@@ -44,6 +44,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-priority-label]',
   // Fault reports: the status badges on a tint of their colour.
   '[data-fault-status]',
+  // Attendance signing: the sum of shares and the signed share in their green and orange shades.
+  '[data-signing-shade]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

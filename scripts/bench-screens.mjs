@@ -391,6 +391,19 @@ const allScreens = [
     (p) => p.getByRole('columnheader', { name: 'Miesiąc' }).first(),
     MANAGER,
   ],
+  [
+    'manager meetings',
+    '/manager/meetings',
+    (p) => p.getByText('Zebranie roczne właścicieli 2026'),
+    MANAGER,
+  ],
+  [
+    'manager meetings ×5000',
+    '/manager/meetings',
+    (p) => p.getByText('Zebranie archiwalne nr 1', { exact: true }),
+    MANAGER,
+    { cookies: { 'demo-meetings-rows': '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -20,6 +20,7 @@ import { managerFlowHandlers } from './manager-flows.ts';
 import { managerReportHandlers } from './manager-reports.ts';
 import { managerSettingsHandlers } from './manager-settings.ts';
 import { managerUserHandlers } from './manager-users.ts';
+import { meetingDeskHandlers } from './meeting-desk.ts';
 import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
 import { meterHandlers } from './meters.ts';
@@ -73,4 +74,5 @@ export const handlers = [
   ...parkingHandlers,
   ...expenseInvoiceHandlers,
   ...bankHandlers,
+  ...meetingDeskHandlers,
 ];

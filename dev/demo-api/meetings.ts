@@ -22,24 +22,31 @@ export interface DemoResolution {
   number: string | null;
   title: string;
   content: string | null;
-  /** The resolution's own status on the desk ("voting", "adopted", …). */
+  /** The resolution's status on the desk: "draft" (owners do not see it), "proposed", … */
   status: string;
   /** Counts of everyone's votes, the owners' of this store included. */
   votes: { za: number; przeciw: number; wstrzymal: number };
   /** How many may vote; null when the desk does not say. */
   entitled: number | null;
-  /** Open to votes while its meeting is under way. */
-  votingOpen: boolean;
   /** e-mail → the counted vote. */
   votesOf: Map<string, DemoOwnerVote>;
   /** e-mail → the change asked for, waiting for the manager. */
   pendingOf: Map<string, { choice: DemoChoice; reason: string | null }>;
 }
 
+export interface DemoNote {
+  id: number;
+  body: string;
+  phase: string;
+  phase_label: string | null;
+  author: string | null;
+  is_shared: boolean;
+}
+
 export interface DemoMeeting {
   id: number;
   community_id: number;
-  title: string;
+  title: string | null;
   type: string;
   status: string;
   scheduled_at: string | null;
@@ -47,6 +54,14 @@ export interface DemoMeeting {
   agenda: string | null;
   description: string | null;
   resolutions: DemoResolution[];
+  notes: DemoNote[];
+  /** Attendance row key → the signature's PNG data URL. */
+  signatures: Map<string, string>;
+}
+
+/** Owners vote on a resolution put to the vote, while its meeting is under way. */
+export function votingOpen(r: DemoResolution): boolean {
+  return r.status === 'proposed';
 }
 
 const RESIDENT = 'mieszkaniec@demo.hylo.pl';
@@ -59,9 +74,8 @@ function resolution(
     id,
     number: null,
     content: null,
-    status: 'voting',
+    status: 'proposed',
     entitled: null,
-    votingOpen: true,
     votesOf: new Map(),
     pendingOf: new Map(),
     ...fields,
@@ -71,13 +85,18 @@ function resolution(
 const vote = (choice: DemoChoice, byRepresentative = false) =>
   new Map([[RESIDENT, { choice, byRepresentative }]]);
 
-function seed(): { meetings: DemoMeeting[]; nextResolutionId: number; nextMeetingId: number } {
+function seed(): {
+  meetings: DemoMeeting[];
+  nextResolutionId: number;
+  nextMeetingId: number;
+  nextNoteId: number;
+} {
   const meetings: DemoMeeting[] = [
     {
       id: 1,
       community_id: 1,
       title: 'Zebranie roczne właścicieli 2026',
-      type: 'annual',
+      type: 'ordinary',
       status: 'in_progress',
       scheduled_at: '2026-12-10T17:00:00Z',
       location: 'Świetlica, ul. Lipowa 12',
@@ -135,19 +154,17 @@ function seed(): { meetings: DemoMeeting[]; nextResolutionId: number; nextMeetin
         resolution(21, {
           number: '7/2026',
           title: 'Termomodernizacja budynku',
-          status: 'adopted',
+          status: 'accepted',
           votes: { za: 6, przeciw: 2, wstrzymal: 0 },
           entitled: 9,
-          votingOpen: false,
           votesOf: vote('przeciw'),
         }),
         resolution(22, {
           number: '8/2026',
           title: 'Zaciągnięcie kredytu na remont',
-          status: 'adopted',
+          status: 'accepted',
           votes: { za: 5, przeciw: 1, wstrzymal: 1 },
           entitled: 9,
-          votingOpen: false,
         }),
       ],
     },
@@ -175,8 +192,28 @@ function seed(): { meetings: DemoMeeting[]; nextResolutionId: number; nextMeetin
       description: 'Zebranie odwołane z powodu zmiany terminu przeglądu.',
       resolutions: [],
     },
-  ];
-  return { meetings, nextResolutionId: 100, nextMeetingId: 100 };
+    {
+      id: 5,
+      community_id: 3,
+      title: null,
+      type: 'ordinary',
+      status: 'planned',
+      scheduled_at: '2027-03-18T17:00:00Z',
+      location: 'Hala garażowa, ul. Parkowa 7',
+      agenda: null,
+      description: null,
+      resolutions: [],
+    },
+  ].map((m) => ({ ...m, notes: [], signatures: new Map<string, string>() }));
+  meetings[0]!.notes.push({
+    id: 1,
+    body: 'Zarezerwować świetlicę i przygotować listę obecności.',
+    phase: 'before',
+    phase_label: 'Przed zebraniem',
+    author: 'Piotr Nowak',
+    is_shared: false,
+  });
+  return { meetings, nextResolutionId: 100, nextMeetingId: 100, nextNoteId: 100 };
 }
 
 /** The meetings store, made afresh after each reset. */
@@ -209,8 +246,13 @@ function resolutionJson(r: DemoResolution, meeting: DemoMeeting, email: string) 
     my_vote: own?.choice ?? null,
     my_vote_pending: r.pendingOf.get(email)?.choice ?? null,
     my_vote_by_representative: own?.byRepresentative ?? false,
-    can_vote: meeting.status === 'in_progress' && r.votingOpen,
+    can_vote: meeting.status === 'in_progress' && votingOpen(r),
   };
+}
+
+/** What owners see of a meeting's resolutions: drafts stay on the desk. */
+export function publicResolutions(m: DemoMeeting): DemoResolution[] {
+  return m.resolutions.filter((r) => r.status !== 'draft');
 }
 
 function summaryJson(m: DemoMeeting) {
@@ -222,7 +264,7 @@ function summaryJson(m: DemoMeeting) {
     scheduled_at: m.scheduled_at,
     location: m.location,
     community_name: communityName(m.community_id),
-    resolutions_count: m.resolutions.length,
+    resolutions_count: publicResolutions(m).length,
   };
 }
 
@@ -230,7 +272,7 @@ function generatedRows(count: number) {
   return Array.from({ length: count }, (_, i) => ({
     id: 10_000 + i,
     title: `Zebranie archiwalne nr ${i + 1}`,
-    type: 'annual',
+    type: 'ordinary',
     status: 'completed',
     scheduled_at: '2020-05-20T16:00:00Z',
     location: null,
@@ -263,7 +305,9 @@ export const meetingHandlers = [
         ...summaryJson(meeting),
         description: meeting.description,
         agenda: meeting.agenda,
-        resolutions: meeting.resolutions.map((r) => resolutionJson(r, meeting, session.email)),
+        resolutions: publicResolutions(meeting).map((r) =>
+          resolutionJson(r, meeting, session.email),
+        ),
       },
     });
   }),
@@ -273,11 +317,11 @@ export const meetingHandlers = [
     if (session instanceof Response) return session;
     const id = idParam(params);
     const meeting = visibleMeetings(session.email).find((m) =>
-      m.resolutions.some((r) => r.id === id),
+      publicResolutions(m).some((r) => r.id === id),
     );
-    const found = meeting?.resolutions.find((r) => r.id === id);
+    const found = meeting && publicResolutions(meeting).find((r) => r.id === id);
     if (!meeting || !found) return notFound('Nie znaleziono uchwały.');
-    if (meeting.status !== 'in_progress' || !found.votingOpen) {
+    if (meeting.status !== 'in_progress' || !votingOpen(found)) {
       return HttpResponse.json(
         { message: 'Głosowanie nad tą uchwałą jest zamknięte.' },
         { status: 422 },

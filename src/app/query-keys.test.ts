@@ -11,6 +11,7 @@ import { financeKeys } from '../features/finances/finance-keys';
 import { invoiceKeys } from '../features/finances/invoices/invoice-keys';
 import { rateKeys } from '../features/finances/rates/rate-keys';
 import { managerKeys } from '../features/manager/manager-keys';
+import { deskKeys } from '../features/meetings/desk/desk-keys';
 import { ownerMeetingKeys } from '../features/meetings/owner/owner-meeting-keys';
 import { surveyKeys } from '../features/meetings/surveys/survey-keys';
 import { messageKeys } from '../features/messages/message-keys';
@@ -43,6 +44,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   requests: requestKeys,
   invoices: invoiceKeys,
   bank: bankKeys,
+  meetingDesk: deskKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */

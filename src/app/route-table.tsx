@@ -115,7 +115,7 @@ export const screens = {
   MetersScreen: later('MetersScreen'),
   ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
 
-  MeetingsListScreen: placeholder('Zebrania'),
+  MeetingsListScreen: later('MeetingsListScreen'),
   OwnerSurveysScreen: later('OwnerSurveysScreen'),
   OwnerSurveyScreen: later('OwnerSurveyScreen'),
   ManagerSurveysScreen: placeholder('Ankiety'),

@@ -139,4 +139,6 @@ export const screenLoaders = {
     import('../features/finances/bank/bank-accounts-screen').then((m) => m.BankAccountsScreen),
   MonthlySummaryScreen: () =>
     import('../features/finances/bank/monthly-summary-screen').then((m) => m.MonthlySummaryScreen),
+  MeetingsListScreen: () =>
+    import('../features/meetings/desk/meetings-list-screen').then((m) => m.MeetingsListScreen),
 };

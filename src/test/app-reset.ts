@@ -39,6 +39,7 @@ import {
   fakeSettlementFiles,
 } from '../platform/fakes';
 import { firebaseProject } from '../platform/firebase-project';
+import { fakeSignatureSurfaces } from '../shared/widgets/signature-pad-fake';
 import { resetYearProvider } from '../shared/widgets/year-selector';
 
 /** Every app-wide singleton back to a first start, with fresh fakes for the device. */
@@ -87,4 +88,5 @@ export function resetTestApp(): void {
   resetPendingUploads();
   resetRouteData();
   setFirstScreenWait(false);
+  fakeSignatureSurfaces();
 }

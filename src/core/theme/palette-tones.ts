@@ -80,6 +80,9 @@ export const TONES = {
   amber700: { light: '#FFA000', dark: '#FFCA28' },
   // A tenant who still owes the owner: Tailwind's red 700, a light red in the dark theme.
   redDark: { light: '#B91C1C', dark: '#FCA5A5' },
+  // The meeting desk: a resolution put to the vote, and the signed share that reaches half.
+  blue700: { light: '#1976D2', dark: '#64B5F6' },
+  green800: { light: '#2E7D32', dark: '#81C784' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
@@ -155,6 +158,21 @@ export const SURFACES = {
   // Darker than orange 800 in the dark theme, so the light label text stays readable.
   importantLabel: { light: '#FFE0B2', dark: '#9A3412' },
   onImportantLabel: { light: '#EF6C00', dark: '#FFE0B2' },
+  // Attendance signing: Material 100 tints of the badges and the count chip, the 50 fills and
+  // 300 outlines of the signed-share chip, the footer strip and the pad's border.
+  signedTint: { light: '#C8E6C9', dark: '#1B4D20' },
+  pendingTint: { light: '#FFE0B2', dark: '#5C3A12' },
+  padOpenTint: { light: '#BBDEFB', dark: '#0D2A47' },
+  padIdleTint: { light: '#F5F5F5', dark: '#334155' },
+  shareGoodFill: { light: '#E8F5E9', dark: '#052E16' },
+  shareGoodBorder: { light: '#81C784', dark: '#388E3C' },
+  shareLowFill: { light: '#FFF3E0', dark: '#3D2A05' },
+  shareLowBorder: { light: '#FFB74D', dark: '#EF6C00' },
+  signingFooter: { light: '#FAFAFA', dark: '#1E293B' },
+  padBorder: { light: '#E0E0E0', dark: '#475569' },
+  /** The signature pad is paper in both themes: black ink on white. */
+  padPaper: { light: '#FFFFFF', dark: '#FFFFFF' },
+  padInk: { light: '#000000', dark: '#000000' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -6,7 +6,7 @@ import ListItemText from '@mui/material/ListItemText';
 import type { Navigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { SafeLauncher } from '../../../core/utils/safe-launcher';
-import { openMeetingDetailScreen } from '../../meetings/meeting-detail-screen';
+import { openMeetingDetailScreen } from '../../meetings/desk/desk-openers';
 import { type CalendarEntry, entryKind, kindColour } from './calendar-entry';
 
 /** What tapping an entry does by its kind, or none for an entry that leads nowhere. */
@@ -16,6 +16,7 @@ export function onTap(entry: CalendarEntry, navigator: Navigator): (() => void) 
       return () => void navigator.push(paths.maintenance());
     case 'meeting': {
       const id = entry.id;
+      // The calendar reloads nothing when the meeting's page closes.
       return id === null ? null : () => void openMeetingDetailScreen(id);
     }
     case 'google': {

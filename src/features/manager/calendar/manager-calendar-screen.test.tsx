@@ -187,9 +187,13 @@ describe('days and the agenda', () => {
     await user.click(within(list).getByText('Wykonawca'));
     expect(fakes.launcher.opened).toEqual(['https://example.org/e']);
     await user.click(within(list).getByText('Zebranie roczne'));
+    // The meeting desk's own page of meeting 5, pushed over the calendar.
     expect(await screen.findByRole('heading', { name: 'Zebranie' })).toBeVisible();
+    expect(await screen.findByText('Wspólnota Mieszkaniowa Parkowa 7')).toBeVisible();
+    const afterMeeting = calendarRequests();
     await user.click(screen.getByRole('button', { name: 'Wstecz' }));
     const again = await screen.findByRole('list', { name: 'Wydarzenia' });
+    expect(afterMeeting()).toEqual([]);
     await user.click(within(again).getByText('Mycie okien'));
     expect(await screen.findByRole('heading', { name: 'at:/manager/maintenance' })).toBeVisible();
   });

@@ -1,0 +1,394 @@
+import Add from '@mui/icons-material/Add';
+import Apartment from '@mui/icons-material/Apartment';
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Draw from '@mui/icons-material/Draw';
+import NoteAdd from '@mui/icons-material/NoteAdd';
+import Place from '@mui/icons-material/Place';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import MenuItem from '@mui/material/MenuItem';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { failureText, registryErrorText } from '../../../core/api/error-text';
+import { isInt, type JsonObject } from '../../../core/api/json';
+import { parseIsoDate } from '../../../core/app-dates';
+import { messenger } from '../../../core/messenger';
+import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { platform } from '../../../platform';
+import { PDF_MIME } from '../../../platform/files';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { AsyncView } from '../../../shared/widgets/async-view';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { OverflowMenu } from '../../../shared/widgets/overflow-menu';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { detailDate } from './desk-dates';
+import {
+  openMeetingFormScreen,
+  openMeetingSigningScreen,
+  openResolutionFormScreen,
+} from './desk-openers';
+import {
+  canWrite,
+  list,
+  type MeetingPdfKind,
+  meetingDetailProvider,
+  meetingsMetaProvider,
+  meetingsRepositoryProvider,
+  textOf,
+} from './meetings-repository';
+import { showNoteDialog } from './note-dialog';
+import { ResolutionCard } from './resolution-card';
+
+const PDFS: readonly { kind: MeetingPdfKind; label: string }[] = [
+  { kind: 'zebranie', label: 'PDF: zebranie i uchwały' },
+  { kind: 'lista-obecnosci', label: 'PDF: lista obecności' },
+];
+
+/** A text value that has something to say; empty and missing count as none. */
+const filled = (value: unknown): string | null => {
+  const text = textOf(value);
+  return text != null && text !== '' ? text : null;
+};
+
+/** One line of the meeting card: a small grey icon and its text. */
+function Info({ icon, children }: { icon: ReactNode; children: ReactNode }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color: 'text.secondary' }}>
+      <Box sx={{ display: 'flex', '& svg': { fontSize: 18 } }}>{icon}</Box>
+      <Typography variant="body2" color="text.primary">
+        {children}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The note's subtitle: its phase, its author and whether it is shared. */
+export function noteSubtitle(note: JsonObject): string {
+  const part = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+  return [
+    part(note.phase_label),
+    part(note.author),
+    note.is_shared === true ? 'udostępniona' : null,
+  ]
+    .filter((p): p is string => p != null)
+    .join(' · ');
+}
+
+async function confirmMeetingDeletion(): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => <DeleteMeetingDialog close={close} />);
+  return answer === true;
+}
+
+function DeleteMeetingDialog({ close }: { close: (yes?: boolean) => void }) {
+  return (
+    <>
+      <DialogTitle id={useModalTitleId()}>Usunąć zebranie?</DialogTitle>
+      <DialogContent>
+        <Typography>Zebranie zostanie usunięte razem z uchwałami.</Typography>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Anuluj</Button>
+        <Button variant="contained" color="error" onClick={() => close(true)}>
+          Usuń
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/**
+ * The manager's page of one meeting: its data, resolutions and notes, with the writing actions
+ * when the meta allows them. It closes with true only after the meeting was deleted.
+ */
+export function MeetingDetailScreen({
+  id,
+  close,
+}: {
+  id: number;
+  close: (deleted?: boolean) => void;
+}) {
+  const queryClient = useQueryClient();
+  const provider = meetingDetailProvider(id);
+  const query = useQuery(provider);
+  const meta = useQuery(meetingsMetaProvider);
+  const writable = canWrite(meta.data);
+  const isShown = useIsMounted();
+  const meeting = query.data;
+  const title = (meeting && filled(meeting.title)) ?? 'Zebranie';
+
+  const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
+  const snack = (text: string) => {
+    if (isShown()) messenger.showSnackBar(text);
+  };
+  // Each write runs once per item at a time: a second tap while it runs sends nothing.
+  const once = useKeyedSingleFlight(async (_key: string, work: () => Promise<void>) => {
+    try {
+      await work();
+      reload();
+    } catch (error) {
+      snack(registryErrorText(error));
+    }
+  });
+
+  const openPdf = useKeyedSingleFlight(async (kind: MeetingPdfKind) => {
+    try {
+      const files = platform().fileStore;
+      const path = `${await files.tempDir()}/zebranie_${id}_${kind}.pdf`;
+      await meetingsRepositoryProvider().downloadPdf(id, kind, path);
+      // Whether an app could show the file changes nothing here.
+      await platform().fileOpener.open(path, PDF_MIME);
+    } catch {
+      snack('Nie udało się pobrać PDF.');
+    }
+  });
+
+  const deleteMeeting = useKeyedSingleFlight(async (_key: 'delete') => {
+    if (!(await confirmMeetingDeletion())) return;
+    try {
+      await meetingsRepositoryProvider().delete(id);
+      if (isShown()) close(true);
+    } catch (error) {
+      snack(registryErrorText(error));
+    }
+  });
+
+  const editMeeting = async (loaded: JsonObject) => {
+    if ((await openMeetingFormScreen(loaded)) !== undefined) reload();
+  };
+
+  const addResolution = async () => {
+    if (await openResolutionFormScreen(id)) reload();
+  };
+
+  const chooseForResolution = async (resolution: JsonObject, value: string) => {
+    const resolutionId = resolution.id;
+    if (!isInt(resolutionId)) return;
+    const repository = meetingsRepositoryProvider();
+    if (value.startsWith('status:')) {
+      const status = value.slice(7);
+      void once.run(`resolution:${resolutionId}`, () =>
+        repository.updateResolution(id, resolutionId, { status }),
+      );
+    } else if (value === 'edit') {
+      if (await openResolutionFormScreen(id, resolution)) reload();
+    } else if (value === 'delete') {
+      void once.run(`resolution:${resolutionId}`, () =>
+        repository.deleteResolution(id, resolutionId),
+      );
+    }
+  };
+
+  const editNote = async (note: JsonObject | null) => {
+    // The meta as it stands: the dialog falls back to the built-in phases without it.
+    const phases = list(
+      queryClient.getQueryData<JsonObject>(meetingsMetaProvider.queryKey),
+      'note_phases',
+    );
+    const answer = await showNoteDialog(note, phases);
+    if (answer === undefined) return;
+    const repository = meetingsRepositoryProvider();
+    const noteId = note?.id;
+    const key = `note:${isInt(noteId) ? noteId : 'new'}`;
+    if (answer === 'delete') {
+      if (isInt(noteId)) void once.run(key, () => repository.deleteNote(id, noteId));
+      return;
+    }
+    void once.run(key, () =>
+      isInt(noteId) ? repository.updateNote(id, noteId, answer) : repository.addNote(id, answer),
+    );
+  };
+
+  return (
+    <AppPage
+      title={title}
+      onBack={() => close()}
+      actions={
+        <>
+          <Tooltip title="Lista obecności i podpisy">
+            <IconButton
+              color="inherit"
+              aria-label="Lista obecności i podpisy"
+              onClick={() => void openMeetingSigningScreen(id, title)}
+            >
+              <Draw />
+            </IconButton>
+          </Tooltip>
+          {meeting && (
+            <OverflowMenu>
+              {(closeMenu) => [
+                ...PDFS.map((pdf) => (
+                  <MenuItem
+                    key={pdf.kind}
+                    onClick={() => {
+                      closeMenu();
+                      void openPdf.run(pdf.kind);
+                    }}
+                  >
+                    {pdf.label}
+                  </MenuItem>
+                )),
+                ...(writable
+                  ? [
+                      <MenuItem
+                        key="edit"
+                        onClick={() => {
+                          closeMenu();
+                          void editMeeting(meeting);
+                        }}
+                      >
+                        Edytuj zebranie
+                      </MenuItem>,
+                      <MenuItem
+                        key="delete"
+                        onClick={() => {
+                          closeMenu();
+                          void deleteMeeting.run('delete');
+                        }}
+                      >
+                        Usuń zebranie
+                      </MenuItem>,
+                    ]
+                  : []),
+              ]}
+            </OverflowMenu>
+          )}
+        </>
+      }
+      floatingAction={
+        meeting && writable ? (
+          <Fab variant="extended" color="primary" onClick={() => void addResolution()}>
+            <Add sx={{ mr: 1 }} />
+            Uchwała
+          </Fab>
+        ) : undefined
+      }
+    >
+      <AsyncView
+        query={query}
+        renderError={(error) => (
+          <Box sx={centredFill}>
+            <Typography sx={{ p: 3, textAlign: 'center' }}>
+              {`Nie udało się pobrać zebrania: ${failureText(error)}`}
+            </Typography>
+          </Box>
+        )}
+      >
+        {(loaded) => (
+          <PullToRefresh onRefresh={reload}>
+            <MeetingBody
+              meeting={loaded}
+              writable={writable}
+              isBusy={once.isBusy}
+              onResolution={(r, value) => void chooseForResolution(r, value)}
+              onNote={(note) => void editNote(note)}
+            />
+          </PullToRefresh>
+        )}
+      </AsyncView>
+    </AppPage>
+  );
+}
+
+function MeetingBody({
+  meeting,
+  writable,
+  isBusy,
+  onResolution,
+  onNote,
+}: {
+  meeting: JsonObject;
+  writable: boolean;
+  isBusy: (key: string) => boolean;
+  onResolution: (resolution: JsonObject, value: string) => void;
+  onNote: (note: JsonObject | null) => void;
+}) {
+  const when = typeof meeting.scheduled_at === 'string' ? parseIsoDate(meeting.scheduled_at) : null;
+  const location = filled(meeting.location);
+  const description = filled(meeting.description);
+  const agenda = filled(meeting.agenda);
+  const resolutions = list(meeting, 'resolutions');
+  const notes = list(meeting, 'notes');
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: 10 }}>
+      <Card variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
+          {filled(meeting.status_label) && (
+            <Chip size="small" label={filled(meeting.status_label)} />
+          )}
+          {filled(meeting.type_label) && (
+            <Chip size="small" variant="outlined" label={filled(meeting.type_label)} />
+          )}
+        </Box>
+        {meeting.community != null && <Info icon={<Apartment />}>{textOf(meeting.community)}</Info>}
+        {when && <Info icon={<CalendarToday />}>{detailDate(when)}</Info>}
+        {location && <Info icon={<Place />}>{location}</Info>}
+        {description && <Typography variant="body2">{description}</Typography>}
+        {agenda && (
+          <Box>
+            <Typography variant="subtitle2">Porządek obrad</Typography>
+            <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap' }}>
+              {agenda}
+            </Typography>
+          </Box>
+        )}
+      </Card>
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600 }}>
+        {`Uchwały (${resolutions.length})`}
+      </Typography>
+      {resolutions.length === 0 ? (
+        <Typography color="text.secondary">Brak uchwał.</Typography>
+      ) : (
+        resolutions.map((r, i) => (
+          <ResolutionCard
+            key={isInt(r.id) ? r.id : `i${i}`}
+            resolution={r}
+            writable={writable}
+            busy={isBusy(`resolution:${String(r.id)}`)}
+            onChoose={(value) => onResolution(r, value)}
+          />
+        ))
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 600, flex: 1 }}>
+          {`Notatki (${notes.length})`}
+        </Typography>
+        {writable && (
+          <Button startIcon={<NoteAdd />} onClick={() => onNote(null)}>
+            Notatka
+          </Button>
+        )}
+      </Box>
+      {notes.map((note, i) => {
+        const content = (
+          <Box sx={{ p: 1.5 }}>
+            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{textOf(note.body) ?? ''}</Typography>
+            <Typography variant="body2" color="text.secondary">
+              {noteSubtitle(note)}
+            </Typography>
+          </Box>
+        );
+        return (
+          <Card key={isInt(note.id) ? note.id : `i${i}`} variant="outlined">
+            {writable ? (
+              <CardActionArea onClick={() => onNote(note)}>{content}</CardActionArea>
+            ) : (
+              content
+            )}
+          </Card>
+        );
+      })}
+    </Box>
+  );
+}

@@ -1,0 +1,226 @@
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQuery } from '@tanstack/react-query';
+import { useState } from 'react';
+import { failureText, registryErrorText } from '../../../core/api/error-text';
+import { isInt, type JsonObject } from '../../../core/api/json';
+import { parseIsoDate } from '../../../core/app-dates';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { BusyButton } from '../../../shared/widgets/busy-button';
+import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { showTimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
+import { defaultMeetingTime, detailDate, wallTime } from './desk-dates';
+import {
+  list,
+  meetingsMetaProvider,
+  meetingsRepositoryProvider,
+  textOf,
+} from './meetings-repository';
+
+const FIRST_DAY = new Date(2000, 0, 1);
+const LAST_DAY = new Date(2100, 0, 1);
+
+const orEmpty = (value: unknown) => textOf(value) ?? '';
+const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
+
+interface Problems {
+  community?: string;
+  title?: string;
+}
+
+/**
+ * Creates a meeting, or edits the one given. It closes with the new meeting's id (true when the
+ * answer names none: the meeting was stored all the same), true after an edit.
+ */
+export function MeetingFormScreen({
+  meeting,
+  close,
+}: {
+  meeting?: JsonObject;
+  close: (result?: number | true) => void;
+}) {
+  const isNew = meeting == null;
+  const meta = useQuery(meetingsMetaProvider);
+  const isShown = useIsMounted();
+  const [communityId, setCommunityId] = useState<number | null>(
+    isInt(meeting?.community_id) ? meeting.community_id : null,
+  );
+  const [title, setTitle] = useState(orEmpty(meeting?.title));
+  const [when, setWhen] = useState<Date>(
+    () =>
+      (typeof meeting?.scheduled_at === 'string' ? parseIsoDate(meeting.scheduled_at) : null) ??
+      defaultMeetingTime(new Date()),
+  );
+  const [type, setType] = useState(textOf(meeting?.type) ?? 'ordinary');
+  const [status, setStatus] = useState(textOf(meeting?.status) ?? 'draft');
+  const [location, setLocation] = useState(orEmpty(meeting?.location));
+  const [description, setDescription] = useState(orEmpty(meeting?.description));
+  const [agenda, setAgenda] = useState(orEmpty(meeting?.agenda));
+  const [problems, setProblems] = useState<Problems>({});
+  const [error, setError] = useState<string | null>(null);
+
+  const communities = list(meta.data, 'communities');
+  // A manager of one community gets it chosen.
+  const onlyCommunity =
+    communities.length === 1 && isInt(communities[0]!.id) ? communities[0]!.id : null;
+  const chosen = communityId ?? onlyCommunity;
+
+  const pickDate = async () => {
+    const day = await showDatePickerDialog({ initial: when, first: FIRST_DAY, last: LAST_DAY });
+    if (!day || !isShown()) return;
+    const time = await showTimePickerDialog({
+      initial: { hour: when.getHours(), minute: when.getMinutes() },
+    });
+    // A cancelled time keeps the old hour on the new day.
+    const hour = time?.hour ?? when.getHours();
+    const minute = time?.minute ?? when.getMinutes();
+    setWhen(new Date(day.getFullYear(), day.getMonth(), day.getDate(), hour, minute, 0, 0));
+  };
+
+  const save = useSingleFlight(async () => {
+    const found: Problems = {};
+    if (chosen == null) found.community = 'Wybierz wspólnotę';
+    if (title.trim() === '') found.title = 'Wymagane';
+    setProblems(found);
+    if (Object.keys(found).length > 0) return;
+    setError(null);
+    const body: JsonObject = {
+      community_id: chosen,
+      title: title.trim(),
+      scheduled_at: wallTime(when),
+      type,
+      location: orNull(location),
+      description: orNull(description),
+      agenda: orNull(agenda),
+    };
+    try {
+      const repository = meetingsRepositoryProvider();
+      if (isNew) {
+        const id = await repository.create(body);
+        if (isShown()) close(id ?? true);
+      } else {
+        body.status = status;
+        await repository.update(meeting.id as number, body);
+        if (isShown()) close(true);
+      }
+    } catch (failure) {
+      if (isShown()) setError(registryErrorText(failure));
+    }
+  });
+
+  return (
+    <AppPage
+      title={isNew ? 'Nowe zebranie' : 'Edycja zebrania'}
+      onBack={() => close()}
+      actions={
+        <BusyButton
+          color="inherit"
+          busy={save.busy}
+          ringProps={{ color: 'inherit' }}
+          disabled={meta.status !== 'success'}
+          onClick={() => void save.run()}
+        >
+          Zapisz
+        </BusyButton>
+      }
+    >
+      {meta.status === 'pending' ? (
+        <Box sx={centredFill}>
+          <CircularProgress />
+        </Box>
+      ) : meta.status === 'error' ? (
+        <Box sx={centredFill}>
+          <Typography sx={{ p: 3, textAlign: 'center' }}>
+            {`Nie udało się pobrać danych: ${failureText(meta.error)}`}
+          </Typography>
+        </Box>
+      ) : (
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
+          {error && (
+            <Typography role="alert" color="error">
+              {error}
+            </Typography>
+          )}
+          <TextField
+            select
+            label="Wspólnota *"
+            value={chosen ?? ''}
+            error={problems.community != null}
+            helperText={problems.community}
+            onChange={(e) => setCommunityId(Number(e.target.value))}
+          >
+            {communities.map((c) => (
+              <MenuItem key={String(c.id)} value={isInt(c.id) ? c.id : ''}>
+                <Typography noWrap>{textOf(c.name) ?? ''}</Typography>
+              </MenuItem>
+            ))}
+          </TextField>
+          <TextField
+            label="Tytuł *"
+            value={title}
+            error={problems.title != null}
+            helperText={problems.title}
+            onChange={(e) => setTitle(e.target.value)}
+          />
+          <ListItemButton onClick={() => void pickDate()} sx={{ borderRadius: 1 }}>
+            <ListItemIcon>
+              <CalendarToday />
+            </ListItemIcon>
+            <ListItemText primary={detailDate(when)} secondary="Termin zebrania" />
+          </ListItemButton>
+          <TextField select label="Rodzaj" value={type} onChange={(e) => setType(e.target.value)}>
+            {list(meta.data, 'types').map((t) => (
+              <MenuItem key={orEmpty(t.key)} value={orEmpty(t.key)}>
+                {orEmpty(t.label)}
+              </MenuItem>
+            ))}
+          </TextField>
+          {!isNew && (
+            <TextField
+              select
+              label="Status"
+              value={status}
+              helperText={'Głosowanie mieszkańców działa, gdy zebranie jest „W trakcie"'}
+              onChange={(e) => setStatus(e.target.value)}
+            >
+              {list(meta.data, 'statuses').map((s) => (
+                <MenuItem key={orEmpty(s.key)} value={orEmpty(s.key)}>
+                  {orEmpty(s.label)}
+                </MenuItem>
+              ))}
+            </TextField>
+          )}
+          <TextField
+            label="Miejsce"
+            value={location}
+            onChange={(e) => setLocation(e.target.value)}
+          />
+          <TextField
+            label="Opis"
+            multiline
+            maxRows={3}
+            value={description}
+            onChange={(e) => setDescription(e.target.value)}
+          />
+          <TextField
+            label="Porządek obrad"
+            multiline
+            maxRows={6}
+            value={agenda}
+            onChange={(e) => setAgenda(e.target.value)}
+          />
+        </Box>
+      )}
+    </AppPage>
+  );
+}

@@ -1,0 +1,92 @@
+import Button from '@mui/material/Button';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import MenuItem from '@mui/material/MenuItem';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import { useState } from 'react';
+import type { JsonObject } from '../../../core/api/json';
+import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
+import { BUILT_IN_NOTE_PHASES, textOf } from './meetings-repository';
+
+/** What the note editor answers: the note to store, or its deletion. */
+export type NoteAnswer = 'delete' | { body: string; phase: string; is_shared: boolean };
+
+function NoteDialog({
+  note,
+  phases,
+  close,
+}: {
+  note: JsonObject | null;
+  phases: readonly JsonObject[];
+  close: (answer?: NoteAnswer) => void;
+}) {
+  const shown = phases.length > 0 ? phases : BUILT_IN_NOTE_PHASES;
+  const [body, setBody] = useState(textOf(note?.body) ?? '');
+  const [phase, setPhase] = useState(textOf(note?.phase) ?? 'before');
+  const [shared, setShared] = useState(note?.is_shared === true);
+  const keys = shown.map((p) => textOf(p.key) ?? '');
+  return (
+    <>
+      <DialogTitle id={useModalTitleId()}>{note ? 'Notatka' : 'Nowa notatka'}</DialogTitle>
+      <DialogContent
+        sx={{ display: 'flex', flexDirection: 'column', gap: 2, pt: '8px !important' }}
+      >
+        <TextField
+          select
+          label="Etap"
+          value={keys.includes(phase) ? phase : ''}
+          onChange={(e) => setPhase(e.target.value)}
+        >
+          {shown.map((p, i) => (
+            <MenuItem key={keys[i]} value={keys[i]}>
+              {textOf(p.label) ?? keys[i]}
+            </MenuItem>
+          ))}
+        </TextField>
+        <TextField
+          label="Treść"
+          multiline
+          minRows={3}
+          maxRows={10}
+          value={body}
+          autoFocus={note == null}
+          onChange={(e) => setBody(e.target.value)}
+        />
+        <FormControlLabel
+          control={<Switch checked={shared} onChange={(e) => setShared(e.target.checked)} />}
+          label="Udostępniona"
+        />
+      </DialogContent>
+      <DialogActions>
+        {note && (
+          <Button color="error" onClick={() => close('delete')}>
+            Usuń
+          </Button>
+        )}
+        <Button onClick={() => close()}>Anuluj</Button>
+        <Button
+          onClick={() => {
+            const trimmed = body.trim();
+            if (trimmed === '') return;
+            close({ body: trimmed, phase, is_shared: shared });
+          }}
+        >
+          Zapisz
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** The note editor for `note`, or for a new note without one. */
+export function showNoteDialog(
+  note: JsonObject | null,
+  phases: readonly JsonObject[],
+): Promise<NoteAnswer | undefined> {
+  return showDialog<NoteAnswer>((close) => (
+    <NoteDialog note={note} phases={phases} close={close} />
+  ));
+}

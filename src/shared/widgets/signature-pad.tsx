@@ -1,0 +1,84 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { createSignatureSurface, exportPng, type SignatureSurface } from './signature-pad-surface';
+
+/** The pen's width in logical units. */
+export const PEN_WIDTH = 2.5;
+
+/** What a screen does with a pad: test it, clear it, take its drawing as a PNG. */
+export interface SignaturePadHandle {
+  isEmpty(): boolean;
+  clear(): void;
+  /** The strokes cropped with a margin, on white; null when nothing comes out. */
+  toPng(): Promise<Uint8Array | null>;
+}
+
+/**
+ * A white area drawn on with a black pen. Its drawing lives as long as the pad; the surface (the
+ * `signature_pad` library) loads with the first pad shown.
+ */
+export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: string }>(
+  function SignaturePad({ 'aria-label': ariaLabel = 'Pole podpisu' }, ref) {
+    const theme = useTheme();
+    const paper = theme.palette.surface.padPaper;
+    const ink = theme.palette.surface.padInk;
+    const canvasRef = useRef<HTMLCanvasElement>(null);
+    const surface = useRef<SignatureSurface | null>(null);
+
+    useEffect(() => {
+      const canvas = canvasRef.current;
+      if (!canvas) return;
+      let gone = false;
+      let observer: ResizeObserver | null = null;
+      createSignatureSurface(canvas, { penColor: ink, penWidth: PEN_WIDTH })
+        .then((made) => {
+          if (gone) {
+            made.destroy();
+            return;
+          }
+          surface.current = made;
+          if (typeof ResizeObserver !== 'undefined') {
+            observer = new ResizeObserver(() => made.resize());
+            observer.observe(canvas);
+          }
+        })
+        // Without a surface the pad stays empty, and saving asks for a signature.
+        .catch(() => {});
+      return () => {
+        gone = true;
+        observer?.disconnect();
+        surface.current?.destroy();
+        surface.current = null;
+      };
+    }, [ink]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        isEmpty: () => surface.current?.isEmpty() ?? true,
+        clear: () => surface.current?.clear(),
+        toPng: async () => (surface.current ? exportPng(surface.current, paper) : null),
+      }),
+      [paper],
+    );
+
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, bgcolor: 'surface.padPaper', position: 'relative' }}>
+        <Box
+          component="canvas"
+          ref={canvasRef}
+          role="img"
+          aria-label={ariaLabel}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            touchAction: 'none',
+          }}
+        />
+      </Box>
+    );
+  },
+);
