@@ -92,6 +92,12 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
   BankAccountsScreen: queries(() =>
     import('../features/finances/bank/bank-providers').then((m) => [m.accountsProvider]),
   ),
+  MeetingsListScreen: queries(() =>
+    Promise.all([
+      import('../features/meetings/desk/meeting-item'),
+      import('../features/meetings/desk/meetings-repository'),
+    ]).then(([items, repository]) => [items.meetingsProvider, repository.meetingsMetaProvider]),
+  ),
   ManagerDocumentsScreen: () =>
     import('../features/documents/manager/manager-documents').then((m) => m.prefetchFirstPage()),
 };
