@@ -191,13 +191,20 @@ function mailSeed() {
       json: {
         id: 3,
         subject: 'Faktura za sprzątanie',
-        body: 'W załączniku faktura.',
+        body: 'W załączniku faktura i protokół.',
         from_name: 'Czysty Dom sp. z o.o.',
+        from_email: 'biuro@czystydom.pl',
         sent_at: '2025-03-01T10:00:00Z',
         status: 'unread',
         channel: 'email',
         can_reply: true,
-        attachments: [{ key: 'att-1', filename: 'faktura-03-2025.pdf', status: null }],
+        // Keys of the mail-attachment store, one of each handling.
+        attachments: [
+          { key: 'm109', filename: 'protokol_przegladu_kominiarskiego.pdf', status: null },
+          { key: 'm131', filename: 'FV_2025_02_energia.pdf', status: 'invoice' },
+          { key: 'm133', filename: 'Regulamin_parkingu.pdf', status: 'document' },
+          { key: 'm134', filename: 'newsletter.pdf', status: 'skipped' },
+        ],
       },
     },
     {
@@ -215,8 +222,49 @@ function mailSeed() {
         channel: 'app',
       },
     },
+    {
+      id: 5,
+      box: 'owners',
+      conversationId: null,
+      json: {
+        id: 5,
+        subject: 'Zgłoszenie z formularza',
+        body: 'Wiadomość z formularza kontaktowego, bez adresu zwrotnego.',
+        from_name: 'Formularz WWW',
+        sent_at: '2025-02-28T18:20:00Z',
+        channel: 'app',
+        can_reply: false,
+      },
+    },
+    {
+      id: 6,
+      box: 'email',
+      conversationId: null,
+      json: {
+        id: 6,
+        subject: 'Powiadomienie systemowe',
+        body: 'Ta wiadomość została wysłana automatycznie. Prosimy na nią nie odpowiadać.',
+        from_email: 'no-reply@operator.pl',
+        sent_at: '2025-02-27T06:00:00Z',
+        channel: 'email',
+        can_reply: false,
+      },
+    },
+    {
+      id: 7,
+      box: 'sent',
+      conversationId: null,
+      json: {
+        id: 7,
+        subject: 'Życzenia świąteczne',
+        body: 'Wesołych Świąt!',
+        direction: 'sent',
+        sent_at: '2024-12-20T09:00:00Z',
+        channel: 'app',
+      },
+    },
   ];
-  return { chats, oneWay, boxes, nextChat: 3, nextMessage: 10, nextRow: 5 };
+  return { chats, oneWay, boxes, nextChat: 3, nextMessage: 10, nextRow: 8, nextOneWay: 3 };
 }
 
 export const demoMail = perDb(mailSeed);
@@ -386,8 +434,22 @@ messageHandlers.push(
     if (typeof title !== 'string' || title.trim() === '') {
       return invalid('title', 'Podaj tytuł.');
     }
-    const mail = demoMail();
     const community = demoCommunities().find((c) => c.id === community_id);
+    if (!community) return invalid('community_id', 'Wybierz wspólnotę.');
+    const mail = demoMail();
+    const at = new Date().toISOString();
+    // Each resident of the community finds it in their mailbox.
+    for (const owner of ownersOfCommunity(community.id, [])) {
+      if (owner.email === '') continue;
+      mail.oneWay.unshift({
+        id: mail.nextOneWay++,
+        email: owner.email,
+        title,
+        content: String(content ?? ''),
+        published_at: at,
+        is_read: false,
+      });
+    }
     mail.boxes.unshift({
       id: mail.nextRow,
       box: 'sent',
@@ -397,8 +459,8 @@ messageHandlers.push(
         subject: title,
         body: String(content ?? ''),
         direction: 'sent',
-        to_name: community?.name ?? null,
-        sent_at: new Date().toISOString(),
+        to_name: community.name,
+        sent_at: at,
         channel: 'app',
       },
     });

@@ -139,4 +139,10 @@ export const screenLoaders = {
     import('../features/finances/bank/bank-accounts-screen').then((m) => m.BankAccountsScreen),
   MonthlySummaryScreen: () =>
     import('../features/finances/bank/monthly-summary-screen').then((m) => m.MonthlySummaryScreen),
+  ManagerInboxScreen: () =>
+    import('../features/messages/inbox/manager-inbox-screen').then((m) => m.ManagerInboxScreen),
+  ManagerAnnouncementsScreen: () =>
+    import('../features/messages/announcements/manager-announcements-screen').then(
+      (m) => m.ManagerAnnouncementsScreen,
+    ),
 };
