@@ -99,7 +99,10 @@ export function MessageView({
     const done = await showMailAttachmentSheet(key);
     if (!done || !shown()) return;
     messenger.showSnackBar({ message: 'Zapisano załącznik.', duration: 4000 });
-    setSaved((s) => ({ ...s, [index]: s[index] ?? 'document' }));
+    setSaved((s) => {
+      const had = s[index] ?? m.attachments[index]?.status;
+      return had != null ? s : { ...s, [index]: 'document' };
+    });
   };
 
   const email = m.channel === 'email';
