@@ -30,7 +30,7 @@ beforeEach(async () => {
 });
 afterEach(() => vi.useRealTimers());
 
-const row = (id: number, over: JsonObject = {}): JsonObject => ({
+const row = (id: number | string, over: JsonObject = {}): JsonObject => ({
   id,
   title: `Ogłoszenie ${id}`,
   content: `Treść ${id}`,
