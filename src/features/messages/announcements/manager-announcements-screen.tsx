@@ -59,7 +59,7 @@ function AnnouncementRow({ row, onTap }: { row: JsonObject; onTap: () => void })
       <ListItemText
         primary={textForm(row.title, 'title') ?? ''}
         secondary={rowSubtitle(row)}
-        slotProps={{ primary: { sx: expired ? { color: 'tone.grey' } : undefined } }}
+        slotProps={{ primary: { sx: expired ? { color: 'text.secondary' } : undefined } }}
       />
     </ListItemButton>
   );
