@@ -391,6 +391,23 @@ const allScreens = [
     (p) => p.getByRole('columnheader', { name: 'Miesiąc' }).first(),
     MANAGER,
   ],
+  ['inbox', '/manager/messages', (p) => p.getByText('Parking'), MANAGER],
+  // 5,000 messages in a box: for comparison, not held to the limit.
+  [
+    'inbox ×5000',
+    '/manager/messages',
+    (p) => p.getByText('Wiadomość 1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_inbox_rows: '5000' }, informational: true },
+  ],
+  ['announcements', '/manager/announcements', (p) => p.getByText('Zebranie wspólnoty'), MANAGER],
+  [
+    'announcements ×5000',
+    '/manager/announcements',
+    (p) => p.getByText('Ogłoszenie 1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_announcements: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

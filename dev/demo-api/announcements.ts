@@ -165,7 +165,20 @@ export const announcementHandlers = [
   http.get(`${API}/manager/announcements`, ({ request }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json({ data: store().rows.map(managerRow) });
+    const cookie = /(?:^|;\s*)demo_announcements=(\d{1,5})(?:;|$)/.exec(
+      request.headers.get('cookie') ?? '',
+    );
+    const many = Array.from({ length: Number(cookie?.[1] ?? '0') }, (_, i) =>
+      managerRow({
+        id: 100_000 + i,
+        community_id: (i % 3) + 1,
+        title: `Ogłoszenie ${i + 1}`,
+        content: 'Treść ogłoszenia.',
+        priority: ['normal', 'important', 'urgent'][i % 3],
+        published_at: new Date(Date.UTC(2025, 0, 1) + i * 3_600_000).toISOString(),
+      }),
+    );
+    return HttpResponse.json({ data: [...many, ...store().rows.map(managerRow)] });
   }),
 
   // The editor's and the inbox's publishing: without "community_id" it is for every community.

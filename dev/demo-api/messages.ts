@@ -269,6 +269,25 @@ function mailSeed() {
 
 export const demoMail = perDb(mailSeed);
 
+/** The benchmark's long box, asked for by the cookie "demo_inbox_rows". */
+function manyRows(request: Request, box: string): Record<string, unknown>[] {
+  const cookie = /(?:^|;\s*)demo_inbox_rows=(\d{1,5})(?:;|$)/.exec(
+    request.headers.get('cookie') ?? '',
+  );
+  const many = Number(cookie?.[1] ?? '0');
+  return Array.from({ length: many }, (_, i) => ({
+    id: 100_000 + i,
+    subject: `Wiadomość ${i + 1}`,
+    body: 'Treść wiadomości.',
+    from_name: `Właściciel ${i + 1}`,
+    sent_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+    status: i % 3 === 0 ? 'unread' : undefined,
+    channel: box === 'email' ? 'email' : 'app',
+    direction: box === 'sent' ? 'sent' : undefined,
+    can_reply: true,
+  }));
+}
+
 function conversationRow(c: DemoChat) {
   const last = c.messages.at(-1);
   return {
@@ -383,11 +402,10 @@ messageHandlers.push(
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     const box = new URL(request.url).searchParams.get('box') ?? 'owners';
-    return HttpResponse.json({
-      messages: demoMail()
-        .boxes.filter((r) => r.box === box)
-        .map((r) => r.json),
-    });
+    const rows = demoMail()
+      .boxes.filter((r) => r.box === box)
+      .map((r) => r.json);
+    return HttpResponse.json({ messages: [...manyRows(request, box), ...rows] });
   }),
 
   http.patch(`${API}/manager/messages/:id/read`, ({ request, params }) => {

@@ -194,6 +194,7 @@ export function AnnouncementEditor({ row, close }: AnnouncementEditorProps) {
         <Box sx={{ flex: 1 }} />
         <BusyButton
           variant="contained"
+          sx={{ width: 'auto' }}
           busy={save.busy}
           disabled={busy}
           onClick={() => void save.run()}

@@ -169,6 +169,7 @@ export function ComposeSheet({ announce, close }: ComposeSheetProps) {
         </Button>
         <Button
           variant="contained"
+          sx={{ width: 'auto' }}
           disabled={send.busy}
           startIcon={send.busy ? <CircularProgress size={16} /> : <Send />}
           onClick={() => void send.run()}

@@ -141,7 +141,6 @@ export function MessageView({
                     label={filename}
                     aria-label={`${filename}: ${look.tip}`}
                     data-status={status ?? undefined}
-                    variant="outlined"
                     sx={{ maxWidth: '100%' }}
                     onClick={() => void openAttachment(i, textForm(a.key, 'key') ?? '')}
                   />
@@ -176,6 +175,7 @@ export function MessageView({
             <Button onClick={onWriteToResidents}>Ogłoszenie</Button>
             <Button
               variant="contained"
+              sx={{ width: 'auto' }}
               disabled={send.busy}
               startIcon={send.busy ? <CircularProgress size={16} /> : <Reply />}
               onClick={() => void send.run()}
@@ -186,7 +186,12 @@ export function MessageView({
         </>
       ) : (
         <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
-          <Button variant="contained" startIcon={<Reply />} onClick={onWriteToResidents}>
+          <Button
+            variant="contained"
+            sx={{ width: 'auto' }}
+            startIcon={<Reply />}
+            onClick={onWriteToResidents}
+          >
             Odpowiedz ogłoszeniem
           </Button>
         </Box>
