@@ -400,9 +400,14 @@ const allScreens = [
     MANAGER,
     { cookies: { demo_inbox_rows: '5000' }, informational: true },
   ],
-  ['announcements', '/manager/announcements', (p) => p.getByText('Zebranie wspólnoty'), MANAGER],
   [
-    'announcements ×5000',
+    'manager announcements',
+    '/manager/announcements',
+    (p) => p.getByText('Zebranie wspólnoty'),
+    MANAGER,
+  ],
+  [
+    'manager announcements ×5000',
     '/manager/announcements',
     (p) => p.getByText('Ogłoszenie 1', { exact: true }),
     MANAGER,
