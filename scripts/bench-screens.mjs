@@ -404,6 +404,28 @@ const allScreens = [
     MANAGER,
     { cookies: { 'demo-meetings-rows': '5000' }, informational: true },
   ],
+  ['inbox', '/manager/messages', (p) => p.getByText('Parking'), MANAGER],
+  // 5,000 messages in a box: for comparison, not held to the limit.
+  [
+    'inbox ×5000',
+    '/manager/messages',
+    (p) => p.getByText('Wiadomość 1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_inbox_rows: '5000' }, informational: true },
+  ],
+  [
+    'manager announcements',
+    '/manager/announcements',
+    (p) => p.getByText('Zebranie wspólnoty'),
+    MANAGER,
+  ],
+  [
+    'manager announcements ×5000',
+    '/manager/announcements',
+    (p) => p.getByText('Ogłoszenie 1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_announcements: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

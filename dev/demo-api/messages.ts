@@ -191,13 +191,20 @@ function mailSeed() {
       json: {
         id: 3,
         subject: 'Faktura za sprzątanie',
-        body: 'W załączniku faktura.',
+        body: 'W załączniku faktura i protokół.',
         from_name: 'Czysty Dom sp. z o.o.',
+        from_email: 'biuro@czystydom.pl',
         sent_at: '2025-03-01T10:00:00Z',
         status: 'unread',
         channel: 'email',
         can_reply: true,
-        attachments: [{ key: 'att-1', filename: 'faktura-03-2025.pdf', status: null }],
+        // Keys of the mail-attachment store, one of each handling.
+        attachments: [
+          { key: 'm109', filename: 'protokol_przegladu_kominiarskiego.pdf', status: null },
+          { key: 'm131', filename: 'FV_2025_02_energia.pdf', status: 'invoice' },
+          { key: 'm133', filename: 'Regulamin_parkingu.pdf', status: 'document' },
+          { key: 'm134', filename: 'newsletter.pdf', status: 'skipped' },
+        ],
       },
     },
     {
@@ -215,11 +222,71 @@ function mailSeed() {
         channel: 'app',
       },
     },
+    {
+      id: 5,
+      box: 'owners',
+      conversationId: null,
+      json: {
+        id: 5,
+        subject: 'Zgłoszenie z formularza',
+        body: 'Wiadomość z formularza kontaktowego, bez adresu zwrotnego.',
+        from_name: 'Formularz WWW',
+        sent_at: '2025-02-28T18:20:00Z',
+        channel: 'app',
+        can_reply: false,
+      },
+    },
+    {
+      id: 6,
+      box: 'email',
+      conversationId: null,
+      json: {
+        id: 6,
+        subject: 'Powiadomienie systemowe',
+        body: 'Ta wiadomość została wysłana automatycznie. Prosimy na nią nie odpowiadać.',
+        from_email: 'no-reply@operator.pl',
+        sent_at: '2025-02-27T06:00:00Z',
+        channel: 'email',
+        can_reply: false,
+      },
+    },
+    {
+      id: 7,
+      box: 'sent',
+      conversationId: null,
+      json: {
+        id: 7,
+        subject: 'Życzenia świąteczne',
+        body: 'Wesołych Świąt!',
+        direction: 'sent',
+        sent_at: '2024-12-20T09:00:00Z',
+        channel: 'app',
+      },
+    },
   ];
-  return { chats, oneWay, boxes, nextChat: 3, nextMessage: 10, nextRow: 5 };
+  return { chats, oneWay, boxes, nextChat: 3, nextMessage: 10, nextRow: 8, nextOneWay: 3 };
 }
 
 export const demoMail = perDb(mailSeed);
+
+/** The benchmark's long box, asked for by the cookie "demo_inbox_rows". */
+function manyRows(request: Request, box: string): Record<string, unknown>[] {
+  const cookie = /(?:^|;\s*)demo_inbox_rows=(\d{1,5})(?:;|$)/.exec(
+    request.headers.get('cookie') ?? '',
+  );
+  const many = Number(cookie?.[1] ?? '0');
+  return Array.from({ length: many }, (_, i) => ({
+    id: 100_000 + i,
+    subject: `Wiadomość ${i + 1}`,
+    body: 'Treść wiadomości.',
+    from_name: `Właściciel ${i + 1}`,
+    sent_at: new Date(Date.UTC(2025, 0, 1) + i * 60_000).toISOString(),
+    status: i % 3 === 0 ? 'unread' : undefined,
+    channel: box === 'email' ? 'email' : 'app',
+    direction: box === 'sent' ? 'sent' : undefined,
+    can_reply: true,
+  }));
+}
 
 function conversationRow(c: DemoChat) {
   const last = c.messages.at(-1);
@@ -335,11 +402,10 @@ messageHandlers.push(
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     const box = new URL(request.url).searchParams.get('box') ?? 'owners';
-    return HttpResponse.json({
-      messages: demoMail()
-        .boxes.filter((r) => r.box === box)
-        .map((r) => r.json),
-    });
+    const rows = demoMail()
+      .boxes.filter((r) => r.box === box)
+      .map((r) => r.json);
+    return HttpResponse.json({ messages: [...manyRows(request, box), ...rows] });
   }),
 
   http.patch(`${API}/manager/messages/:id/read`, ({ request, params }) => {
@@ -386,8 +452,22 @@ messageHandlers.push(
     if (typeof title !== 'string' || title.trim() === '') {
       return invalid('title', 'Podaj tytuł.');
     }
-    const mail = demoMail();
     const community = demoCommunities().find((c) => c.id === community_id);
+    if (!community) return invalid('community_id', 'Wybierz wspólnotę.');
+    const mail = demoMail();
+    const at = new Date().toISOString();
+    // Each resident of the community finds it in their mailbox.
+    for (const owner of ownersOfCommunity(community.id, [])) {
+      if (owner.email === '') continue;
+      mail.oneWay.unshift({
+        id: mail.nextOneWay++,
+        email: owner.email,
+        title,
+        content: String(content ?? ''),
+        published_at: at,
+        is_read: false,
+      });
+    }
     mail.boxes.unshift({
       id: mail.nextRow,
       box: 'sent',
@@ -397,8 +477,8 @@ messageHandlers.push(
         subject: title,
         body: String(content ?? ''),
         direction: 'sent',
-        to_name: community?.name ?? null,
-        sent_at: new Date().toISOString(),
+        to_name: community.name,
+        sent_at: at,
         channel: 'app',
       },
     });

@@ -80,7 +80,7 @@ export const screens = {
   VisitDetailScreen: placeholder<IdProps>('Wizyta'),
   ReportFaultScreen: later('ReportFaultScreen'),
 
-  ManagerAnnouncementsScreen: placeholder('Ogłoszenia'),
+  ManagerAnnouncementsScreen: later('ManagerAnnouncementsScreen'),
   ContactsScreen: placeholder('Telefony'),
   AnnouncementsScreen: later('AnnouncementsScreen'),
   OutagesScreen: placeholder('Awarie i wyłączenia'),
@@ -88,7 +88,7 @@ export const screens = {
   MessagesScreen: placeholder('Wiadomości'),
   ConversationScreen: placeholder<IdProps>('Rozmowa'),
   MessageDetailScreen: placeholder<IdProps>('Wiadomość'),
-  ManagerInboxScreen: placeholder('Wiadomości'),
+  ManagerInboxScreen: later('ManagerInboxScreen'),
 
   ChargesBalanceScreen: later('ChargesBalanceScreen'),
   RatesScreen: later('RatesScreen'),

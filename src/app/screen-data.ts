@@ -98,6 +98,16 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       import('../features/meetings/desk/meetings-repository'),
     ]).then(([items, repository]) => [items.meetingsProvider, repository.meetingsMetaProvider]),
   ),
+  ManagerInboxScreen: queries(() =>
+    import('../features/messages/messages-providers').then((m) => [
+      m.managerInboxProvider('owners'),
+    ]),
+  ),
+  ManagerAnnouncementsScreen: queries(() =>
+    import('../features/messages/announcements/manager-announcements-repository').then((m) => [
+      m.listProvider,
+    ]),
+  ),
   ManagerDocumentsScreen: () =>
     import('../features/documents/manager/manager-documents').then((m) => m.prefetchFirstPage()),
 };

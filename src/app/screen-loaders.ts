@@ -141,4 +141,10 @@ export const screenLoaders = {
     import('../features/finances/bank/monthly-summary-screen').then((m) => m.MonthlySummaryScreen),
   MeetingsListScreen: () =>
     import('../features/meetings/desk/meetings-list-screen').then((m) => m.MeetingsListScreen),
+  ManagerInboxScreen: () =>
+    import('../features/messages/inbox/manager-inbox-screen').then((m) => m.ManagerInboxScreen),
+  ManagerAnnouncementsScreen: () =>
+    import('../features/messages/announcements/manager-announcements-screen').then(
+      (m) => m.ManagerAnnouncementsScreen,
+    ),
 };

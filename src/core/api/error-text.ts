@@ -267,3 +267,8 @@ export function parkingError(error: unknown): string {
     ? body.message
     : NO_CONNECTION_TEXT;
 }
+
+/** The server's "message" when its answer is an object with a text there, else `fallback`. */
+export function textMessageOr(error: unknown, fallback: string): string {
+  return textOnly(errorBody(error)?.message) ?? fallback;
+}

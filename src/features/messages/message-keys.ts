@@ -9,4 +9,6 @@ export const messageKeys = defineKeys('messages', 'features/messages', (all) => 
   conversationThread: (id: number) => [...all, 'owner', 'conversations', id] as const,
   managerInbox: (box: string) => [...all, 'manager', 'inbox', box] as const,
   announcements: [...all, 'announcements'] as const,
+  managerAnnouncements: [...all, 'manager', 'announcements'] as const,
+  announcementCommunities: [...all, 'manager', 'communities'] as const,
 }));
