@@ -22,6 +22,7 @@ import { managerSettingsHandlers } from './manager-settings.ts';
 import { managerUserHandlers } from './manager-users.ts';
 import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
+import { meterReadingHandlers } from './meter-readings.ts';
 import { meterHandlers } from './meters.ts';
 import { parkingHandlers } from './parking.ts';
 import { paymentHandlers } from './payments.ts';
@@ -73,4 +74,5 @@ export const handlers = [
   ...parkingHandlers,
   ...expenseInvoiceHandlers,
   ...bankHandlers,
+  ...meterReadingHandlers,
 ];

@@ -267,3 +267,8 @@ export function parkingError(error: unknown): string {
     ? body.message
     : NO_CONNECTION_TEXT;
 }
+
+/** The readings screens' rule: the server's "message" when it sent one as text, else "Nie udało się zapisać.". */
+export function readingsErrorText(error: unknown): string {
+  return textOnly(errorBody(error)?.message) ?? SAVE_FAILED_TEXT;
+}
