@@ -391,6 +391,14 @@ const allScreens = [
     (p) => p.getByRole('columnheader', { name: 'Miesiąc' }).first(),
     MANAGER,
   ],
+  ['water readings', '/manager/readings/water', (p) => p.getByText(/^WZ-/).first(), MANAGER],
+  [
+    'water readings ×5000',
+    '/manager/readings/water',
+    (p) => p.getByText(/^WZ-/).first(),
+    MANAGER,
+    { cookies: { demo_readings: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -20,9 +20,9 @@ const PER_PAGE = 20;
 const DAY = /^\d{4}-(0[1-9]|1[0-2])-(0[1-9]|[12]\d|3[01])$/;
 const LOWER = 'Odczyt niższy niż poprzedni.';
 
-/** Every third meter carries a radio overlay. */
+/** Every fourth meter carries a radio overlay. */
 const transmitterOf = (meter: DemoMeter) =>
-  meter.id % 3 === 0 ? `RT${String(400000 + meter.id * 37)}` : null;
+  meter.id % 4 === 1 ? `RT${String(400000 + meter.id * 37)}` : null;
 
 interface Entry {
   meter: DemoMeter;

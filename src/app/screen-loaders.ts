@@ -139,4 +139,5 @@ export const screenLoaders = {
     import('../features/finances/bank/bank-accounts-screen').then((m) => m.BankAccountsScreen),
   MonthlySummaryScreen: () =>
     import('../features/finances/bank/monthly-summary-screen').then((m) => m.MonthlySummaryScreen),
+  ReadingsScreen: () => import('../features/meters/readings-screen').then((m) => m.ReadingsScreen),
 };

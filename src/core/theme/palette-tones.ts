@@ -80,6 +80,8 @@ export const TONES = {
   amber700: { light: '#FFA000', dark: '#FFCA28' },
   // A tenant who still owes the owner: Tailwind's red 700, a light red in the dark theme.
   redDark: { light: '#B91C1C', dark: '#FCA5A5' },
+  // The heat readings' thermostat: Material deep orange 400, one shade lighter in the dark theme.
+  deepOrange400: { light: '#FF7043', dark: '#FF8A65' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
