@@ -39,6 +39,8 @@ export async function openBulkReadings(
   onWritten: () => void,
 ): Promise<boolean> {
   const written = { value: false };
+  // Open until its promise completes; a closing page stays mounted while it slides away.
+  const shown = { open: true };
   const saved = await pushPage<boolean>((close) => (
     <BulkReadingsScreen
       kind={kind}
@@ -47,8 +49,10 @@ export async function openBulkReadings(
       close={close}
       onWritten={onWritten}
       written={written}
+      shown={shown}
     />
   ));
+  shown.open = false;
   // A partial save changed the server too: the list reloads when the screen is left after one.
   return saved === true || written.value;
 }
@@ -82,6 +86,7 @@ export function BulkReadingsScreen({
   close,
   onWritten,
   written,
+  shown = { open: true },
 }: {
   kind: ReadingKind;
   communities: readonly JsonObject[];
@@ -90,8 +95,10 @@ export function BulkReadingsScreen({
   onWritten: () => void;
   /** Set once a save reached the server. */
   written: { value: boolean };
+  shown?: { open: boolean };
 }) {
-  const isShown = useIsMounted();
+  const isMounted = useIsMounted();
+  const isShown = () => shown.open && isMounted();
   const queryClient = useQueryClient();
   const unit = unitText(kind);
   const entries = useMemo(() => communityEntries(communities), [communities]);

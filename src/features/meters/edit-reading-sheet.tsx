@@ -38,10 +38,16 @@ export async function showEditReadingSheet(
   row: ReadingRow,
   onWritten: () => void,
 ): Promise<boolean | undefined> {
-  return showModalBottomSheet<boolean>(
-    (close) => <EditReadingSheet kind={kind} row={row} close={close} onWritten={onWritten} />,
+  // Open until its promise completes; a closing sheet stays mounted while it slides away.
+  const shown = { open: true };
+  const result = await showModalBottomSheet<boolean>(
+    (close) => (
+      <EditReadingSheet kind={kind} row={row} close={close} onWritten={onWritten} shown={shown} />
+    ),
     { fullHeight: true },
   );
+  shown.open = false;
+  return result;
 }
 
 function confirmDelete(row: ReadingRow): Promise<boolean> {
@@ -77,14 +83,17 @@ export function EditReadingSheet({
   row,
   close,
   onWritten,
+  shown = { open: true },
 }: {
   kind: ReadingKind;
   row: ReadingRow;
   close: Close<boolean>;
   onWritten: () => void;
+  shown?: { open: boolean };
 }) {
   const titleId = useModalTitleId();
-  const isShown = useIsMounted();
+  const isMounted = useIsMounted();
+  const isShown = () => shown.open && isMounted();
   const [value, setValue] = useState(() => editText(row.reading));
   const [date, setDate] = useState(() => parseIsoDate(row.readingDate) ?? new Date());
   const [error, setError] = useState<string | null>(null);
