@@ -19,7 +19,7 @@ import Select from '@mui/material/Select';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useMemo, useState } from 'react';
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { formatNumericDate } from '../../core/app-dates';
 import { usePagedList } from '../../shared/use-paged-list';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -94,7 +94,10 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
     );
     return { rows: answer.readings, page: answer.page, lastPage: answer.lastPage, extra: answer };
   });
-  const last = list.extra;
+  // What the last page told stays until the next answer: a reload keeps the filter's communities.
+  const held = useRef<ReadingsPage | null>(null);
+  if (list.extra) held.current = list.extra;
+  const last = list.extra ?? held.current;
   const canEdit = last?.canEdit ?? false;
   const communities = useMemo(() => communityEntries(last?.communities ?? []), [last]);
 
@@ -122,13 +125,13 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
 
   const filtered = filters.communityId != null || filters.range != null || field !== '';
   const hint = kind === 'heat' ? 'Nr ciepłomierza lub radiowy' : 'Nr wodomierza lub radiowy';
-  const more = last != null && last.page < last.lastPage;
+  const more = list.extra != null && list.extra.page < list.extra.lastPage;
 
   let body: ReactNode;
   if (list.items.length === 0) {
     if (list.error != null && !list.loading) {
       body = <ErrorView message="Nie udało się pobrać odczytów." onRetry={() => reload()} />;
-    } else if (list.loading || last == null) {
+    } else if (list.loading || list.extra == null) {
       body = (
         <Box sx={centredFill}>
           <CircularProgress aria-label="Wczytywanie" />
