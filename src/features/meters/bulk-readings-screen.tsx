@@ -204,18 +204,16 @@ export function BulkReadingsScreen({
       <>
         <Box role="list" aria-label="Liczniki">
           {rows.map((meter, i) => (
-            <Box key={meter.id} role="listitem">
-              {i > 0 && <Divider />}
-              <BulkRow
-                meter={meter}
-                index={i}
-                unit={unit}
-                text={texts.get(meter.id) ?? ''}
-                error={errors.get(meter.id) ?? null}
-                last={i === rows.length - 1}
-                onText={onText}
-              />
-            </Box>
+            <BulkRow
+              key={meter.id}
+              meter={meter}
+              index={i}
+              unit={unit}
+              text={texts.get(meter.id) ?? ''}
+              error={errors.get(meter.id) ?? null}
+              last={i === rows.length - 1}
+              onText={onText}
+            />
           ))}
         </Box>
         <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
@@ -306,47 +304,50 @@ const BulkRow = memo(function BulkRow({
     `Poprzedni: ${fmtValue(meter.currentReading)} ${unit}` +
     (meter.lastReadingDate != null ? ` (${fmtDate(meter.lastReadingDate)})` : '');
   return (
-    <Box sx={{ display: 'flex', gap: 2, px: 2, py: 1, alignItems: 'flex-start' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{place}</Typography>
-        <Typography sx={{ fontFamily: 'monospace', fontSize: 12 }}>
-          {meter.meterNumber ?? '—'}
-        </Typography>
-        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-          {previous}
-        </Typography>
-      </Box>
-      <TextField
-        size="small"
-        placeholder={unit}
-        value={text}
-        onChange={(e) => onText(meter.id, e.target.value)}
-        error={error != null}
-        helperText={error ?? undefined}
-        onKeyDown={(e) => {
-          if (e.key !== 'Enter' || last) return;
-          e.preventDefault();
-          document.querySelector<HTMLInputElement>(`[data-bulk-row="${index + 1}"]`)?.focus();
-        }}
-        slotProps={{
-          htmlInput: {
-            inputMode: 'decimal',
-            enterKeyHint: last ? 'done' : 'next',
-            'data-bulk-row': index,
-            'aria-label': `Odczyt licznika ${meter.meterNumber ?? '—'}`,
-          },
-          formHelperText: {
-            sx: {
-              mx: 0,
-              display: '-webkit-box',
-              WebkitLineClamp: 4,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
+    <Box role="listitem">
+      {index > 0 && <Divider />}
+      <Box sx={{ display: 'flex', gap: 2, px: 2, py: 1, alignItems: 'flex-start' }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{place}</Typography>
+          <Typography sx={{ fontFamily: 'monospace', fontSize: 12 }}>
+            {meter.meterNumber ?? '—'}
+          </Typography>
+          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            {previous}
+          </Typography>
+        </Box>
+        <TextField
+          size="small"
+          placeholder={unit}
+          value={text}
+          onChange={(e) => onText(meter.id, e.target.value)}
+          error={error != null}
+          helperText={error ?? undefined}
+          onKeyDown={(e) => {
+            if (e.key !== 'Enter' || last) return;
+            e.preventDefault();
+            document.querySelector<HTMLInputElement>(`[data-bulk-row="${index + 1}"]`)?.focus();
+          }}
+          slotProps={{
+            htmlInput: {
+              inputMode: 'decimal',
+              enterKeyHint: last ? 'done' : 'next',
+              'data-bulk-row': index,
+              'aria-label': `Odczyt licznika ${meter.meterNumber ?? '—'}`,
             },
-          },
-        }}
-        sx={{ width: 128, flexShrink: 0 }}
-      />
+            formHelperText: {
+              sx: {
+                mx: 0,
+                display: '-webkit-box',
+                WebkitLineClamp: 4,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              },
+            },
+          }}
+          sx={{ width: 128, flexShrink: 0 }}
+        />
+      </Box>
     </Box>
   );
 });
