@@ -299,7 +299,7 @@ const ReadingTile = memo(function ReadingTile({
           {row.meterNumber ?? '—'}
         </Typography>
         {place !== '' && (
-          <Typography variant="body2" sx={{ color: 'text.secondary' }} noWrap>
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
             {place}
           </Typography>
         )}
