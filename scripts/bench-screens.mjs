@@ -426,6 +426,14 @@ const allScreens = [
     MANAGER,
     { cookies: { demo_announcements: '5000' }, informational: true },
   ],
+  ['water readings', '/manager/readings/water', (p) => p.getByText(/^WZ-/).first(), MANAGER],
+  [
+    'water readings ×5000',
+    '/manager/readings/water',
+    (p) => p.getByText(/^WZ-/).first(),
+    MANAGER,
+    { cookies: { demo_readings: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

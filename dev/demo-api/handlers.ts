@@ -23,6 +23,7 @@ import { managerUserHandlers } from './manager-users.ts';
 import { meetingDeskHandlers } from './meeting-desk.ts';
 import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
+import { meterReadingHandlers } from './meter-readings.ts';
 import { meterHandlers } from './meters.ts';
 import { parkingHandlers } from './parking.ts';
 import { paymentHandlers } from './payments.ts';
@@ -75,4 +76,5 @@ export const handlers = [
   ...expenseInvoiceHandlers,
   ...bankHandlers,
   ...meetingDeskHandlers,
+  ...meterReadingHandlers,
 ];

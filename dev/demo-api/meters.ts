@@ -10,7 +10,7 @@ import { API, idParam, isoDayFromToday, jsonBody, localIsoDate, signedInManager 
  * many more water meters, to measure the screens with a long list.
  */
 
-interface DemoMeter {
+export interface DemoMeter {
   id: number;
   type: 'water' | 'heat';
   water_type: 'cold' | 'hot' | null;
@@ -23,7 +23,7 @@ interface DemoMeter {
   is_active: boolean;
 }
 
-interface DemoReading {
+export interface DemoReading {
   id: number;
   reading: number;
   reading_date: string;
@@ -148,14 +148,16 @@ function seedHistory(meter: DemoMeter): DemoReading[] {
   return rows.reverse();
 }
 
-const state = perDb(() => ({
+/** The register's store, shared with the readings list. */
+export const meterStore = perDb(() => ({
   meters: seedMeters(),
   histories: new Map<number, DemoReading[]>(),
   nextId: 100_000,
 }));
 
-function historyOf(meter: DemoMeter): DemoReading[] {
-  const s = state();
+/** A meter's readings, newest first; the readings list edits them in place. */
+export function historyOf(meter: DemoMeter): DemoReading[] {
+  const s = meterStore();
   let rows = s.histories.get(meter.id);
   if (!rows) {
     rows = seedHistory(meter);
@@ -164,7 +166,8 @@ function historyOf(meter: DemoMeter): DemoReading[] {
   return rows;
 }
 
-const communityName = (id: number) => demoCommunities().find((c) => c.id === id)?.name ?? null;
+export const communityName = (id: number) =>
+  demoCommunities().find((c) => c.id === id)?.name ?? null;
 
 function meterJson(meter: DemoMeter) {
   const latest = historyOf(meter)[0];
@@ -196,7 +199,7 @@ function notFound() {
 
 function meterOf(params: Record<string, unknown>): DemoMeter | null {
   const id = idParam(params);
-  return state().meters.find((m) => m.id === id && m.type === params.type) ?? null;
+  return meterStore().meters.find((m) => m.id === id && m.type === params.type) ?? null;
 }
 
 const communityParam = (value: unknown): number | null =>
@@ -220,7 +223,7 @@ export const meterHandlers = [
     const type = q.get('type') === 'heat' ? 'heat' : 'water';
     const community = communityParam(q.get('community_id'));
     const status = q.get('status');
-    const scope = state().meters.filter(
+    const scope = meterStore().meters.filter(
       (m) => m.type === type && (community === null || m.community_id === community),
     );
     const active = scope.filter((m) => m.is_active);
@@ -269,7 +272,12 @@ export const meterHandlers = [
     if (reading < current) {
       return invalid('Odczyt nie może być niższy od poprzedniego.');
     }
-    history.unshift({ id: state().nextId++, reading, reading_date: date, source: 'administracja' });
+    history.unshift({
+      id: meterStore().nextId++,
+      reading,
+      reading_date: date,
+      source: 'administracja',
+    });
     return HttpResponse.json({ message: 'Odczyt zapisany.' }, { status: 201 });
   }),
 
@@ -295,7 +303,7 @@ export const meterHandlers = [
     const community = 'community_id' in body ? communityParam(body.community_id) : null;
     if ('community_id' in body && community === null) return invalid('Nieprawidłowa wspólnota.');
     let count = 0;
-    for (const m of state().meters) {
+    for (const m of meterStore().meters) {
       if (m.type !== 'water' || !m.is_active || m.installation_date === null) continue;
       if (community !== null && m.community_id !== community) continue;
       m.meter_expiry_date = autoExpiryDate(m.installation_date);
@@ -321,7 +329,7 @@ export const meterHandlers = [
       return invalid('Podaj stan początkowy.');
     }
     if (number === '') return invalid('Podaj numer nowego licznika.');
-    const s = state();
+    const s = meterStore();
     historyOf(meter).unshift({
       id: s.nextId++,
       reading: finalReading,

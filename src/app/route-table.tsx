@@ -113,7 +113,7 @@ export const screens = {
   ComputeScreen: later('ComputeScreen'),
   SettlementDetailScreen: later('SettlementDetailScreen'),
   MetersScreen: later('MetersScreen'),
-  ReadingsScreen: placeholder<{ kind: MeterKind }>('Odczyty'),
+  ReadingsScreen: later('ReadingsScreen'),
 
   MeetingsListScreen: later('MeetingsListScreen'),
   OwnerSurveysScreen: later('OwnerSurveysScreen'),

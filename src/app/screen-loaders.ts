@@ -147,4 +147,5 @@ export const screenLoaders = {
     import('../features/messages/announcements/manager-announcements-screen').then(
       (m) => m.ManagerAnnouncementsScreen,
     ),
+  ReadingsScreen: () => import('../features/meters/readings-screen').then((m) => m.ReadingsScreen),
 };

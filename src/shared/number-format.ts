@@ -63,6 +63,14 @@ export function readingText(value: number): string {
   return decimalComma(value, 3);
 }
 
+/**
+ * A meter reading of the readings screens, "#,##0.000": thousands grouped by no-break spaces
+ * (Intl's Polish format would leave 1250 ungrouped), three decimals, a decimal comma.
+ */
+export function groupedReadingText(value: number): string {
+  return groupedDecimal(value, 3, 3);
+}
+
 /** The thousandths a reading shows, exactly, whatever its size. */
 function shownThousandths(value: number): bigint {
   return BigInt(readingText(value).replace(',', ''));

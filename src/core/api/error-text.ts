@@ -272,3 +272,8 @@ export function parkingError(error: unknown): string {
 export function textMessageOr(error: unknown, fallback: string): string {
   return textOnly(errorBody(error)?.message) ?? fallback;
 }
+
+/** The readings screens' rule: the server's "message" when it sent one as text, else "Nie udało się zapisać.". */
+export function readingsErrorText(error: unknown): string {
+  return textMessageOr(error, SAVE_FAILED_TEXT);
+}

@@ -83,6 +83,8 @@ export const TONES = {
   // The meeting desk: a resolution put to the vote, and the signed share that reaches half.
   blue700: { light: '#1976D2', dark: '#64B5F6' },
   green800: { light: '#2E7D32', dark: '#81C784' },
+  // The heat readings' thermostat: Material deep orange 400, one shade lighter in the dark theme.
+  deepOrange400: { light: '#FF7043', dark: '#FF8A65' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */

@@ -1,12 +1,15 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../core/api/api-client';
-import { isObject } from '../../core/api/json';
+import { isApiError } from '../../core/api/api-error';
+import { isObject, JsonFormatError } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { Lifetime, queryClient } from '../../core/api/query-client';
 import { formatNumericDate } from '../../core/app-dates';
+import type { DayRange } from '../../shared/widgets/date-range-dialog';
 import { meterKeys } from './meter-keys';
 import { type MeterReading, MetersPage, readingsOf } from './meter-records';
+import { BulkResult, type ReadingKind, ReadingsPage } from './readings-records';
 
 /** The new meter of a replacement, as typed; the optional texts are left out when blank. */
 export interface ReplacementBody {
@@ -79,6 +82,77 @@ export class MediaRepository {
     const { data } = await this.client.post('/manager/meters/water/expiry/auto', body);
     return messageOf(data, 'Zapisano.');
   }
+
+  // The readings of the manager's list (`ReadingsApi`); callers reload what they show.
+
+  /** One page of a kind's readings; the filters are sent only when given. */
+  async readingsList(
+    kind: ReadingKind,
+    communityId: number | null,
+    page: number,
+    range: DayRange | null,
+    search: string,
+  ): Promise<ReadingsPage> {
+    const params: Record<string, string | number> = { page };
+    if (communityId != null) params.community_id = communityId;
+    if (search !== '') params.search = search;
+    if (range) {
+      params.date_from = day(range.start);
+      params.date_to = day(range.end);
+    }
+    const { data } = await this.client.get(readingsPath(kind), { params });
+    return ReadingsPage.fromJson(data);
+  }
+
+  /** Corrects a reading's value and day; gives the server's "message", else "Zapisano.". */
+  async updateReading(kind: ReadingKind, id: number, date: Date, value: number): Promise<string> {
+    const { data } = await this.client.put(`${readingsPath(kind)}/${pathSegment(id)}`, {
+      reading: value,
+      reading_date: day(date),
+    });
+    return messageOf(data, 'Zapisano.');
+  }
+
+  /** Deletes a reading (the meter goes back to its previous one); "Usunięto." unless told. */
+  async deleteReading(kind: ReadingKind, id: number): Promise<string> {
+    const { data } = await this.client.delete(`${readingsPath(kind)}/${pathSegment(id)}`);
+    return messageOf(data, 'Usunięto.');
+  }
+
+  /**
+   * Saves one community's readings of a day in one request. A 422 that still carries "saved"
+   * is a partial save and comes back as its result; a 2xx of another shape is a plain save.
+   */
+  async bulkReadings(
+    kind: ReadingKind,
+    date: Date,
+    values: ReadonlyMap<number, number>,
+  ): Promise<BulkResult> {
+    const body = {
+      reading_date: day(date),
+      readings: [...values].map(([meterId, reading]) => ({ meter_id: meterId, reading })),
+    };
+    let data: unknown;
+    try {
+      ({ data } = await this.client.post(`${readingsPath(kind)}/bulk`, body));
+    } catch (error) {
+      const answer = isApiError(error) ? error.response : undefined;
+      if (answer?.status === 422 && isObject(answer.data) && 'saved' in answer.data) {
+        return BulkResult.fromJson(answer.data);
+      }
+      throw error;
+    }
+    try {
+      return BulkResult.fromJson(data);
+    } catch (error) {
+      if (error instanceof JsonFormatError) return { errors: [], message: 'Zapisano.' };
+      throw error;
+    }
+  }
+}
+
+function readingsPath(kind: ReadingKind): string {
+  return `/manager/readings/${pathSegment(kind)}`;
 }
 
 /** The repository of the current session client; a new client brings a new repository. */

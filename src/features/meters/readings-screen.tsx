@@ -1,0 +1,341 @@
+import DateRange from '@mui/icons-material/DateRange';
+import PlaylistAdd from '@mui/icons-material/PlaylistAdd';
+import Search from '@mui/icons-material/Search';
+import ThermostatOutlined from '@mui/icons-material/ThermostatOutlined';
+import WarningAmber from '@mui/icons-material/WarningAmber';
+import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import { formatNumericDate } from '../../core/app-dates';
+import { usePagedList } from '../../shared/use-paged-list';
+import { AppPage } from '../../shared/widgets/app-page';
+import { type DayRange, showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
+import { centredFill, ErrorView } from '../../shared/widgets/error-view';
+import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { RefreshAction } from '../../shared/widgets/refresh-action';
+import { VirtualList } from '../../shared/widgets/virtual-list';
+import { mediaRepositoryProvider } from './media-repository';
+import {
+  communityEntries,
+  type ReadingKind,
+  type ReadingRow,
+  type ReadingsPage,
+} from './readings-records';
+import { fmtDate, fmtValue } from './readings-texts';
+
+/** The manager's readings of one kind; "/manager/readings/water" and "/heat". */
+export function ReadingsScreen({ kind }: { kind: ReadingKind }) {
+  // Each kind starts with no filters.
+  return <ReadingsView key={kind} kind={kind} />;
+}
+
+interface Filters {
+  communityId: number | null;
+  range: DayRange | null;
+  /** The submitted search, trimmed. */
+  search: string;
+  /** Bumped by every reload, so the same filters ask again from page 1. */
+  reloads: number;
+}
+
+const NO_FILTERS: Filters = { communityId: null, range: null, search: '', reloads: 0 };
+const FIRST_DAY = new Date(2000, 0, 1);
+
+const shortDay = (d: Date) =>
+  `${formatNumericDate(d, 'dd.MM.')}${String(d.getFullYear() % 100).padStart(2, '0')}`;
+
+/** The edit sheet, loaded with its first use. */
+async function openEditSheet(kind: ReadingKind, row: ReadingRow, onWritten: () => void) {
+  const { showEditReadingSheet } = await import('./edit-reading-sheet');
+  return (await showEditReadingSheet(kind, row, onWritten)) === true;
+}
+
+/** The bulk entry, loaded with its first use. */
+async function openBulk(
+  kind: ReadingKind,
+  page: ReadingsPage | null,
+  communityId: number | null,
+  onWritten: () => void,
+) {
+  const { openBulkReadings } = await import('./bulk-readings-screen');
+  return openBulkReadings(kind, page?.communities ?? [], communityId, onWritten);
+}
+
+function ReadingsView({ kind }: { kind: ReadingKind }) {
+  const [filters, setFilters] = useState<Filters>(NO_FILTERS);
+  const [field, setField] = useState('');
+  const key = JSON.stringify([
+    filters.communityId,
+    filters.range && [filters.range.start.getTime(), filters.range.end.getTime()],
+    filters.search,
+    filters.reloads,
+  ]);
+  const list = usePagedList(key, async (page) => {
+    const answer = await mediaRepositoryProvider().readingsList(
+      kind,
+      filters.communityId,
+      page,
+      filters.range,
+      filters.search,
+    );
+    return { rows: answer.readings, page: answer.page, lastPage: answer.lastPage, extra: answer };
+  });
+  // What the last page told stays until the next answer: a reload keeps the filter's communities.
+  const held = useRef<ReadingsPage | null>(null);
+  if (list.extra) held.current = list.extra;
+  const last = list.extra ?? held.current;
+  const canEdit = last?.canEdit ?? false;
+  const communities = useMemo(() => communityEntries(last?.communities ?? []), [last]);
+
+  const reload = (change: Partial<Filters> = {}) =>
+    setFilters((f) => ({ ...f, ...change, reloads: f.reloads + 1 }));
+  const submit = () => reload({ search: field.trim() });
+  const clear = () => {
+    setField('');
+    reload({ communityId: null, range: null, search: '' });
+  };
+  const pickRange = async () => {
+    const range = await showDateRangeDialog({
+      first: FIRST_DAY,
+      last: new Date(),
+      initial: filters.range,
+    });
+    if (range) reload({ range });
+  };
+  const edit = async (row: ReadingRow) => {
+    if (await openEditSheet(kind, row, () => reload())) reload();
+  };
+  const bulk = async () => {
+    if (await openBulk(kind, last, filters.communityId, () => reload())) reload();
+  };
+
+  const filtered = filters.communityId != null || filters.range != null || field !== '';
+  const hint = kind === 'heat' ? 'Nr ciepłomierza lub radiowy' : 'Nr wodomierza lub radiowy';
+  const more = list.extra != null && list.extra.page < list.extra.lastPage;
+
+  let body: ReactNode;
+  if (list.items.length === 0) {
+    if (list.error != null && !list.loading) {
+      body = <ErrorView message="Nie udało się pobrać odczytów." onRetry={() => reload()} />;
+    } else if (list.loading || list.extra == null) {
+      body = (
+        <Box sx={centredFill}>
+          <CircularProgress aria-label="Wczytywanie" />
+        </Box>
+      );
+    } else {
+      body = (
+        <Box sx={centredFill}>
+          <Typography sx={{ color: 'text.secondary', p: 3, textAlign: 'center' }}>
+            Brak odczytów dla wybranych filtrów.
+          </Typography>
+        </Box>
+      );
+    }
+  } else {
+    body = (
+      <PullToRefresh onRefresh={() => reload()}>
+        <VirtualList
+          aria-label="Odczyty"
+          items={list.items}
+          estimate={92}
+          itemKey={(row, i) => `${row.id}-${i}`}
+          sx={{ mt: 1 }}
+        >
+          {(row) => <ReadingTile kind={kind} row={row} onTap={canEdit ? edit : undefined} />}
+        </VirtualList>
+        {list.error != null ? (
+          <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
+            <Typography sx={{ color: 'text.secondary' }}>Nie udało się pobrać odczytów.</Typography>
+            <Button onClick={() => reload()}>Spróbuj ponownie</Button>
+          </Box>
+        ) : (
+          (more || list.loading) && (
+            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+              <CircularProgress size={28} aria-label="Wczytywanie kolejnych" />
+            </Box>
+          )
+        )}
+        {/* Room for the floating button over the last row. */}
+        <Box sx={{ height: 88 }} />
+      </PullToRefresh>
+    );
+  }
+
+  return (
+    <AppPage
+      title={kind === 'heat' ? 'Odczyty ciepłomierzy' : 'Odczyty wodomierzy'}
+      actions={<RefreshAction onClick={() => reload()} />}
+      floatingAction={
+        canEdit && (
+          <Fab variant="extended" color="primary" onClick={() => void bulk()}>
+            <PlaylistAdd sx={{ mr: 1 }} />
+            Wpisz odczyty
+          </Fab>
+        )
+      }
+    >
+      <Box
+        component="form"
+        role="search"
+        onSubmit={(e: React.FormEvent) => {
+          e.preventDefault();
+          submit();
+        }}
+        sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, pt: 2 }}
+      >
+        <TextField
+          size="small"
+          fullWidth
+          placeholder={hint}
+          value={field}
+          onChange={(e) => setField(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': hint, enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Tooltip title="Zakres dat">
+          <IconButton
+            aria-label="Zakres dat"
+            onClick={() => void pickRange()}
+            sx={{ color: filters.range ? 'primary.main' : undefined }}
+          >
+            <DateRange />
+          </IconButton>
+        </Tooltip>
+      </Box>
+      <Box
+        role="toolbar"
+        aria-label="Filtry"
+        sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', alignItems: 'center' }}
+      >
+        <Select
+          variant="standard"
+          disableUnderline
+          displayEmpty
+          value={filters.communityId ?? ''}
+          inputProps={{ 'aria-label': 'Wspólnota' }}
+          onChange={(e) => {
+            const value: unknown = e.target.value;
+            reload({ communityId: value === '' ? null : Number(value) });
+          }}
+          sx={{ flexShrink: 0 }}
+        >
+          <MenuItem value="">Wszystkie wspólnoty</MenuItem>
+          {communities.map((c) => (
+            <MenuItem key={c.id} value={c.id}>
+              {c.name}
+            </MenuItem>
+          ))}
+        </Select>
+        {filters.range && (
+          <Chip
+            size="small"
+            label={`${shortDay(filters.range.start)} – ${shortDay(filters.range.end)}`}
+            onDelete={() => reload({ range: null })}
+            sx={{ flexShrink: 0 }}
+          />
+        )}
+        {filtered && (
+          <Button size="small" onClick={clear} sx={{ flexShrink: 0 }}>
+            Wyczyść
+          </Button>
+        )}
+      </Box>
+      <Typography variant="body2" sx={{ px: 2, pb: 1, color: 'text.secondary' }}>
+        Odczytów: {last?.total ?? 0}
+      </Typography>
+      <Divider />
+      {body}
+    </AppPage>
+  );
+}
+
+/** One reading: the meter, where it is, its flags, and the value with its day. */
+const ReadingTile = memo(function ReadingTile({
+  kind,
+  row,
+  onTap,
+}: {
+  kind: ReadingKind;
+  row: ReadingRow;
+  onTap?: (row: ReadingRow) => void;
+}) {
+  const icon =
+    kind === 'heat' ? (
+      <ThermostatOutlined sx={{ color: 'tone.deepOrange400' }} />
+    ) : (
+      <WaterDropOutlined sx={{ color: row.waterType === 'hot' ? 'tone.red400' : 'tone.blue400' }} />
+    );
+  const place = [row.community, row.apartment != null ? `lok. ${row.apartment}` : null]
+    .filter((t): t is string => t != null)
+    .join(' · ');
+  const content = (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', px: 2, py: 1.5 }}>
+      {icon}
+      <Box sx={{ flex: 1, minWidth: 0 }}>
+        <Typography sx={{ fontFamily: 'monospace', fontWeight: 600 }} noWrap>
+          {row.meterNumber ?? '—'}
+        </Typography>
+        {place !== '' && (
+          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+            {place}
+          </Typography>
+        )}
+        {row.transmitterNumber != null && (
+          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            radio {row.transmitterNumber}
+          </Typography>
+        )}
+        {(row.alarm != null || row.needsReview) && (
+          <Box sx={{ display: 'flex', gap: 0.5, mt: 0.5, flexWrap: 'wrap' }}>
+            {row.alarm != null && (
+              <Chip
+                size="small"
+                variant="outlined"
+                icon={<WarningAmber sx={{ '&&': { color: 'tone.red' } }} />}
+                label={`Alarm: ${row.alarm}`}
+                sx={{ color: 'tone.red', fontSize: 12 }}
+              />
+            )}
+            {row.needsReview && (
+              <Chip size="small" variant="outlined" label="do sprawdzenia" sx={{ fontSize: 12 }} />
+            )}
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
+        <Typography sx={{ fontWeight: 600 }}>{fmtValue(row.reading)}</Typography>
+        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+          {fmtDate(row.readingDate)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+  return (
+    <Card variant="outlined" sx={{ mx: 2, mb: 1 }}>
+      {onTap ? <CardActionArea onClick={() => onTap(row)}>{content}</CardActionArea> : content}
+    </Card>
+  );
+});
