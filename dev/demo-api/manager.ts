@@ -338,7 +338,6 @@ export const managerHandlers = [
   }),
 
   managerGet('/manager/meetings', () => ({ meetings: [] })),
-  managerGet('/manager/faults', () => emptyData),
   managerGet('/manager/maintenance', () => emptyData),
   managerGet('/manager/maintenance/meta', () => ({ communities: [], types: [] })),
 ];

@@ -139,4 +139,14 @@ export const screenLoaders = {
     import('../features/finances/bank/bank-accounts-screen').then((m) => m.BankAccountsScreen),
   MonthlySummaryScreen: () =>
     import('../features/finances/bank/monthly-summary-screen').then((m) => m.MonthlySummaryScreen),
+  ManagerFaultsScreen: () =>
+    import('../features/requests/faults/manager-faults-screen').then((m) => m.ManagerFaultsScreen),
+  ManagerApplicationsScreen: () =>
+    import('../features/requests/applications/manager-applications-screen').then(
+      (m) => m.ManagerApplicationsScreen,
+    ),
+  ManagerApplicationDetailScreen: () =>
+    import('../features/requests/applications/manager-application-detail-screen').then(
+      (m) => m.ManagerApplicationDetailScreen,
+    ),
 };
