@@ -44,6 +44,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-priority-label]',
   // Fault reports: the status badges on a tint of their colour.
   '[data-fault-status]',
+  // The manager's application status labels in their prescribed shades.
+  '[data-application-status]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

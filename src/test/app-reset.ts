@@ -14,6 +14,7 @@ import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { resetPendingUploads } from '../features/documents/scan/pending-uploads';
 import { resetFlowFilters } from '../features/finances/flows/flow-filters';
+import { resetFaultStatusFilter } from '../features/requests/faults/manager-fault';
 import { setPlatform } from '../platform';
 import {
   FakeAppSupportFiles,
@@ -84,4 +85,5 @@ export function resetTestApp(): void {
   resetUpdateMarks();
   resetFlowFilters();
   resetPendingUploads();
+  resetFaultStatusFilter();
 }

@@ -160,7 +160,10 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
         <Typography variant="h6" component="h2">
           {textForm(answer.type, 'type') ?? 'Wniosek'}
         </Typography>
-        <Typography sx={{ fontWeight: 600, color: applicationStatusColor(answer.status) }}>
+        <Typography
+          data-application-status
+          sx={{ fontWeight: 600, color: applicationStatusColor(answer.status) }}
+        >
           {shown(answer.status_label)}
         </Typography>
         {place !== '' && <Typography>{place}</Typography>}
@@ -196,10 +199,7 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
                 inDocuments ? 'w dokumentach właściciela' : null,
               ].filter((x) => x !== null);
               return (
-                <Box
-                  key={attachmentId ?? `i${i}`}
-                  sx={{ display: 'flex', alignItems: 'center' }}
-                >
+                <Box key={attachmentId ?? `i${i}`} sx={{ display: 'flex', alignItems: 'center' }}>
                   <ListItemButton
                     disabled={attachmentId === null}
                     onClick={() => attachmentId !== null && void open.run(attachmentId, a.name)}

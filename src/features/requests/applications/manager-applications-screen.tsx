@@ -159,6 +159,7 @@ function ApplicationRow({ row, onOpen }: { row: JsonObject; onOpen: () => void }
         </Box>
         <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
           <Typography
+            data-application-status
             sx={{ fontSize: 12, fontWeight: 600, color: applicationStatusColor(row.status) }}
           >
             {text(row, 'status_label')}

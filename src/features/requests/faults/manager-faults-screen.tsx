@@ -214,6 +214,7 @@ function FaultCard({ fault, onOpen }: { fault: Fault; onOpen: () => void }) {
           </Box>
         </Box>
         <Box
+          data-fault-status
           sx={{
             px: 1,
             py: 0.25,
