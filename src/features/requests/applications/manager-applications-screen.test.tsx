@@ -112,7 +112,7 @@ describe('ManagerApplicationsScreen', () => {
     );
   });
 
-  it('shows no counts when the chosen status's answer has none', async () => {
+  it('shows no counts when the answer of the chosen status has none', async () => {
     server.use(
       http.get(`${API}/manager/applications`, ({ request }) =>
         new URL(request.url).searchParams.get('status') === 'approved'
