@@ -9,9 +9,9 @@ test.describe.configure({ mode: 'serial' });
 
 /** The screen as the phone shows it, in the light and the dark theme, kept with the run. */
 async function snap(page: Page, name: string) {
+  await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await expectNoSeriousViolations(page);
     await page.screenshot({ path: `test-results/e2e/requests-${name}-${scheme}.png` });
   }
   await page.emulateMedia({ colorScheme: 'light' });

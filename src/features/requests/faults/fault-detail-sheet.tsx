@@ -154,7 +154,9 @@ function FaultDetailSheet({ fault, onSaved, close }: SheetProps) {
               label={c.label}
               aria-pressed={selected}
               onClick={() => setStatus(c.key)}
-              sx={{ bgcolor: selected ? 'surface.primaryContainer' : undefined }}
+              sx={
+                selected ? { '&&, &&:hover': { bgcolor: 'surface.primaryContainer' } } : undefined
+              }
             />
           );
         })}

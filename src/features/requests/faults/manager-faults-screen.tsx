@@ -95,8 +95,9 @@ export function ManagerFaultsScreen() {
                   onClick={() => statusFilterProvider.set(f.value)}
                   sx={{
                     flexShrink: 0,
-                    bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
-                    color: selected ? 'text.primary' : undefined,
+                    '&&, &&:hover': {
+                      bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
+                    },
                   }}
                 />
               );
