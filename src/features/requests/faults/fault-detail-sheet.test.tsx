@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../../platform';
@@ -8,6 +8,9 @@ import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../../../test/session';
 import { mediaExtension } from './fault-detail-sheet';
+
+// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
+configure({ asyncUtilTimeout: 5000 });
 
 const LAMP = 'Nie świeci lampa przy wejściu do klatki B';
 
@@ -37,7 +40,7 @@ async function pick(sheet: HTMLElement, current: string, choose: string) {
   );
 }
 
-describe('the fault detail sheet', () => {
+describe('the fault detail sheet', { timeout: 60_000 }, () => {
   it('saves only the status and a trimmed note when the contractor is untouched', async () => {
     const sent = patches();
     const sheet = await openLampSheet();
