@@ -391,6 +391,19 @@ const allScreens = [
     (p) => p.getByRole('columnheader', { name: 'Miesiąc' }).first(),
     MANAGER,
   ],
+  [
+    'applications',
+    '/manager/applications',
+    (p) => p.getByText('Zaświadczenie o braku zaległości'),
+    MANAGER,
+  ],
+  [
+    'application',
+    '/manager/applications/4',
+    (p) => p.getByRole('button', { name: 'Zapisz' }),
+    MANAGER,
+  ],
+  ['faults', '/manager/faults', (p) => p.getByText('Przecieka rura w piwnicy'), MANAGER],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

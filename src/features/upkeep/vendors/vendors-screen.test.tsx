@@ -17,11 +17,12 @@ function searches(): () => string[] {
   return () => seen.map((s) => s.call);
 }
 
-/** The picker over a signed-in manager's home; its answer once it closes. */
+/** The picker over a signed-in manager's screen; its answer once it closes. */
 async function openPicker(): Promise<{ answered: Promise<VendorPick | undefined> }> {
   seedStoredSession(MANAGER);
-  renderApp('/manager');
-  await screen.findByRole('heading', { name: /./ });
+  renderApp('/manager/faults');
+  // The screen's rows mean the start-up's redirects are over, which would close the page.
+  await screen.findByText('Przecieka rura w piwnicy');
   const answered = openVendorPicker();
   await screen.findByRole('heading', { name: 'Wybierz wykonawcę' });
   return { answered };
