@@ -101,17 +101,20 @@ describe('ManagerApplicationsScreen', () => {
     expect(screen.getAllByRole('listitem')).toHaveLength(1);
   });
 
-  it('loads the list again on return from an application', async () => {
+  it('comes back from an application on the chosen status and loads it again', async () => {
     const calls = listCalls();
     const app = await openList();
+    await userEvent.click(await screen.findByRole('button', { name: 'Wszystkie' }));
     await userEvent.click(await screen.findByText('Zaświadczenie o braku zaległości'));
     await screen.findByRole('heading', { name: 'Rozpatrz wniosek' });
     expect(app.location()).toBe('/manager/applications/4');
     await userEvent.click(screen.getByRole('button', { name: 'Wstecz' }));
     await waitFor(() =>
-      expect(calls().filter((c) => c === 'GET /manager/applications?status=pending')).toHaveLength(
-        2,
-      ),
+      expect(calls().filter((c) => c === 'GET /manager/applications')).toHaveLength(2),
+    );
+    expect(screen.getByRole('button', { name: 'Wszystkie' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
     );
   });
 

@@ -5,11 +5,12 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useLocation } from 'react-router';
 import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { createStore, useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -27,6 +28,9 @@ export const APPLICATION_FILTERS = [
   { code: 'approved', label: 'Zatwierdzone' },
   { code: 'rejected', label: 'Odrzucone' },
 ] as const;
+
+/** The status chosen on each history entry of the list. */
+const chosenStatuses = createStore<ReadonlyMap<string, string | null>>(new Map());
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -52,8 +56,13 @@ export function summaryLines(row: JsonObject): string[] {
 export function ManagerApplicationsScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
-  // Held while the screen is shown: every new opening starts on the pending ones.
-  const [status, setStatus] = useState<string | null>('pending');
+  // The opened application replaces this page, which comes back anew: the chosen status lives
+  // with the history entry, so the list returns on it, and every new opening starts on "pending".
+  const { key } = useLocation();
+  const chosen = useStore(chosenStatuses);
+  const status = chosen.has(key) ? (chosen.get(key) ?? null) : 'pending';
+  const setStatus = (value: string | null) =>
+    chosenStatuses.set(new Map(chosenStatuses.get()).set(key, value));
   const query = useQuery(applicationsProvider(status));
   const reloadAll = () =>
     void queryClient.invalidateQueries({ queryKey: requestKeys.managerApplications });
