@@ -105,7 +105,9 @@ describe('ManagerApplicationsScreen', () => {
     const calls = listCalls();
     const app = await openList();
     await userEvent.click(await screen.findByRole('button', { name: 'Wszystkie' }));
-    await userEvent.click(await screen.findByText('Zaświadczenie o braku zaległości'));
+    // Newest first: the pending filing 4 comes before the rejected filing 2 of the same type.
+    const [pending] = await screen.findAllByText('Zaświadczenie o braku zaległości');
+    await userEvent.click(pending as HTMLElement);
     await screen.findByRole('heading', { name: 'Rozpatrz wniosek' });
     expect(app.location()).toBe('/manager/applications/4');
     await userEvent.click(screen.getByRole('button', { name: 'Wstecz' }));
