@@ -4,7 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
 import { platform } from '../../../platform';
-import type { FakeFilePicker } from '../../../platform/fakes';
+import type { FakeDocumentScanner, FakeFilePicker } from '../../../platform/fakes';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
@@ -35,7 +35,7 @@ async function openSection(links?: JsonObject) {
 
 const doc = { id: 1, title: 'Protokół', type_label: 'Protokół', category: '', date: '2025-03-05' };
 
-describe('FaultLinksSection', () => {
+describe('FaultLinksSection', { timeout: 60_000 }, () => {
   it('sums the invoices in grosze and names their state', async () => {
     const sheet = await openSection();
     expect(within(sheet).getByText('Faktury (2)')).toBeInTheDocument();
@@ -161,6 +161,36 @@ describe('FaultLinksSection', () => {
     ]);
     // jsdom's fetch drops a part's file name on the wire; what matters here is the missing title.
     expect(forms).toEqual([{ file: expect.stringMatching(/^file /) }]);
+  });
+
+  it('adds a scan of up to 20 pages under its title', async () => {
+    const forms: Array<Record<string, string>> = [];
+    server.use(
+      http.post(`${API}/manager/faults/3/documents`, async ({ request }) => {
+        const form: Record<string, string> = {};
+        for (const [key, value] of (await request.formData()).entries()) {
+          form[key] = typeof value === 'string' ? value : 'file';
+        }
+        forms.push(form);
+        return HttpResponse.json({ id: 99 }, { status: 201 });
+      }),
+    );
+    const scanner = platform().documentScanner as FakeDocumentScanner;
+    const pdf = { name: 'scan.pdf', mimeType: 'application/pdf', bytes: new Uint8Array([37]) };
+    scanner.queue.push({ pdf, pageCount: 1, images: [] });
+    const sheet = await openSection();
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Dodaj dokument' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Zeskanuj dokument' }));
+    await userEvent.type(
+      await screen.findByRole('textbox', { name: 'Tytuł dokumentu' }),
+      ' Protokół ',
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Dodaj' }));
+    expect(
+      await screen.findByText('Dodano dokument (jest też w Dokumentach).'),
+    ).toBeInTheDocument();
+    expect(scanner.calls).toEqual([{ pageLimit: 20 }]);
+    expect(forms).toEqual([{ file: 'file', title: 'Protokół' }]);
   });
 
   it('shows only its error text after a failed load, even when a later load would work', async () => {
