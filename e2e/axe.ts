@@ -46,6 +46,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-fault-status]',
   // Attendance signing: the sum of shares and the signed share in their green and orange shades.
   '[data-signing-shade]',
+  // The manager's application status labels in their prescribed shades.
+  '[data-application-status]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

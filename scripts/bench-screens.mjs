@@ -434,6 +434,19 @@ const allScreens = [
     MANAGER,
     { cookies: { demo_readings: '5000' }, informational: true },
   ],
+  [
+    'applications',
+    '/manager/applications',
+    (p) => p.getByText('Zaświadczenie o braku zaległości'),
+    MANAGER,
+  ],
+  [
+    'application',
+    '/manager/applications/4',
+    (p) => p.getByRole('button', { name: 'Zapisz' }),
+    MANAGER,
+  ],
+  ['faults', '/manager/faults', (p) => p.getByText('Przecieka rura w piwnicy'), MANAGER],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

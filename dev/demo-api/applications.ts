@@ -13,7 +13,7 @@ interface DemoAttachment {
   type: string;
 }
 
-interface DemoApplication {
+export interface DemoApplication {
   id: number;
   email: string;
   json: Record<string, unknown>;
@@ -60,7 +60,7 @@ const TYPES = [
   { id: 3, name: 'Inny wniosek', description: 'Sprawa, której nie ma na liście.' },
 ];
 
-const STATUS_LABELS: Record<string, string> = {
+export const STATUS_LABELS: Record<string, string> = {
   pending: 'Oczekuje',
   reviewing: 'W trakcie',
   approved: 'Zatwierdzony',
@@ -97,7 +97,8 @@ function seed(): { applications: DemoApplication[]; nextId: number } {
   };
 }
 
-const store = perDb(seed);
+export const demoApplications = perDb(seed);
+const store = demoApplications;
 
 const text = (v: FormDataEntryValue | null) => (typeof v === 'string' ? v : null);
 

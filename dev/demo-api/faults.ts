@@ -4,7 +4,7 @@ import { API, signedIn } from './http.ts';
 
 /** Fault reports: the resident's own list, and reports sent by residents and managers alike. */
 
-interface DemoFault {
+export interface DemoFault {
   email: string;
   json: Record<string, unknown>;
   media: string[];

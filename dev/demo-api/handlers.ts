@@ -13,9 +13,11 @@ import { financeHandlers } from './finances.ts';
 import { mailAttachmentHandlers } from './mail-attachments.ts';
 import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
+import { managerApplicationHandlers } from './manager-applications.ts';
 import { managerCalendarHandlers } from './manager-calendar.ts';
 import { managerDashboardHandlers } from './manager-dashboard.ts';
 import { managerDocumentHandlers } from './manager-documents.ts';
+import { managerFaultHandlers } from './manager-faults.ts';
 import { managerFlowHandlers } from './manager-flows.ts';
 import { managerReportHandlers } from './manager-reports.ts';
 import { managerSettingsHandlers } from './manager-settings.ts';
@@ -36,6 +38,7 @@ import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
 import { technicalDocumentHandlers } from './technical-documents.ts';
 import { tenantSettlementHandlers } from './tenant-settlement.ts';
+import { vendorHandlers } from './vendors.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [
@@ -77,4 +80,7 @@ export const handlers = [
   ...bankHandlers,
   ...meetingDeskHandlers,
   ...meterReadingHandlers,
+  ...managerApplicationHandlers,
+  ...managerFaultHandlers,
+  ...vendorHandlers,
 ];

@@ -337,7 +337,6 @@ export const managerHandlers = [
     return HttpResponse.json({ message: 'Przywrócono układ domyślny.' });
   }),
 
-  managerGet('/manager/faults', () => emptyData),
   managerGet('/manager/maintenance', () => emptyData),
   managerGet('/manager/maintenance/meta', () => ({ communities: [], types: [] })),
 ];

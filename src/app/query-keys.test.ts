@@ -21,6 +21,7 @@ import { profileKeys } from '../features/profile/profile-keys';
 import { registryKeys } from '../features/registry/registry-keys';
 import { requestKeys } from '../features/requests/request-keys';
 import { tenantSettlementKeys } from '../features/tenant-settlement/tenant-settlement-keys';
+import { upkeepKeys } from '../features/upkeep/upkeep-keys';
 
 // Every feature's key object; a new feature with queries adds its own here.
 const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
@@ -45,6 +46,7 @@ const FEATURE_KEYS: Record<string, { all: readonly [string] }> = {
   invoices: invoiceKeys,
   bank: bankKeys,
   meetingDesk: deskKeys,
+  upkeep: upkeepKeys,
 };
 
 /** Every key a key object makes: its plain keys, and its factories called with sample ids. */
@@ -87,5 +89,21 @@ describe('query keys', () => {
   it('keeps a debt case’s ledger under the case and every list under one prefix', () => {
     expect(debtKeys.kartoteka(7).slice(0, 3)).toEqual(debtKeys.case(7));
     expect(debtKeys.casesOf(3, 'new').slice(0, 2)).toEqual(debtKeys.cases());
+  });
+
+  it('keeps the manager’s application lists and details, and the fault lists, under one prefix each', () => {
+    const applications = requestKeys.managerApplications;
+    for (const key of [
+      requestKeys.managerApplicationList(null),
+      requestKeys.managerApplication(4),
+    ]) {
+      expect(key.slice(0, applications.length)).toEqual(applications);
+    }
+    const faults = requestKeys.managerFaultList('new');
+    expect(faults.slice(0, requestKeys.managerFaults.length)).toEqual(requestKeys.managerFaults);
+    // The owner's reloads of their own applications and faults leave the manager's lists alone.
+    expect(applications.slice(0, requestKeys.applications.length)).not.toEqual(
+      requestKeys.applications,
+    );
   });
 });

@@ -70,9 +70,9 @@ export const screens = {
   DeclarationsScreen: later('DeclarationsScreen'),
   OwnerDetailScreen: later('OwnerDetailScreen'),
 
-  ManagerFaultsScreen: placeholder('Usterki'),
-  ManagerApplicationsScreen: placeholder('Wnioski'),
-  ManagerApplicationDetailScreen: placeholder<IdProps>('Wniosek'),
+  ManagerFaultsScreen: later('ManagerFaultsScreen'),
+  ManagerApplicationsScreen: later('ManagerApplicationsScreen'),
+  ManagerApplicationDetailScreen: later('ManagerApplicationDetailScreen'),
   ApplicationsScreen: later('ApplicationsScreen'),
   ApplicationFormScreen: later('ApplicationFormScreen'),
   ApplicationDetailScreen: placeholder<IdProps>('Wniosek'),

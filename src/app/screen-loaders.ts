@@ -148,4 +148,14 @@ export const screenLoaders = {
       (m) => m.ManagerAnnouncementsScreen,
     ),
   ReadingsScreen: () => import('../features/meters/readings-screen').then((m) => m.ReadingsScreen),
+  ManagerFaultsScreen: () =>
+    import('../features/requests/faults/manager-faults-screen').then((m) => m.ManagerFaultsScreen),
+  ManagerApplicationsScreen: () =>
+    import('../features/requests/applications/manager-applications-screen').then(
+      (m) => m.ManagerApplicationsScreen,
+    ),
+  ManagerApplicationDetailScreen: () =>
+    import('../features/requests/applications/manager-application-detail-screen').then(
+      (m) => m.ManagerApplicationDetailScreen,
+    ),
 };

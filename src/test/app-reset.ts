@@ -15,6 +15,7 @@ import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { resetPendingUploads } from '../features/documents/scan/pending-uploads';
 import { resetFlowFilters } from '../features/finances/flows/flow-filters';
+import { resetFaultStatusFilter } from '../features/requests/faults/manager-fault';
 import { setPlatform } from '../platform';
 import {
   FakeAppSupportFiles,
@@ -89,4 +90,5 @@ export function resetTestApp(): void {
   resetRouteData();
   setFirstScreenWait(false);
   fakeSignatureSurfaces();
+  resetFaultStatusFilter();
 }

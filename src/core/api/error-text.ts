@@ -277,3 +277,9 @@ export function textMessageOr(error: unknown, fallback: string): string {
 export function readingsErrorText(error: unknown): string {
   return textMessageOr(error, SAVE_FAILED_TEXT);
 }
+
+/** The text after "Nie udało się…: ": the server's or the reader's words, else the failure's own. */
+export function failureDetail(error: unknown): string {
+  const own = error instanceof Error && error.message !== '' ? error.message : 'nieznany błąd';
+  return failureText(error, own);
+}

@@ -1,7 +1,2 @@
-import { failureText } from '../../core/api/error-text';
-
-/** The text after "Nie udało się…: ": the server's or the reader's words, else the failure's own. */
-export function failureDetail(error: unknown): string {
-  const own = error instanceof Error && error.message !== '' ? error.message : 'nieznany błąd';
-  return failureText(error, own);
-}
+// The rule lives with the other error texts; the documents screens import it from here.
+export { failureDetail } from '../../core/api/error-text';

@@ -8,4 +8,10 @@ export const requestKeys = defineKeys('requests', 'features/requests', (all) => 
   ownerApartments: [...all, 'applications', 'apartments'] as const,
   faults: [...all, 'faults'] as const,
   myFaults: [...all, 'faults', 'mine'] as const,
+  managerApplications: [...all, 'manager-applications'] as const,
+  managerApplicationList: (status: string | null) =>
+    [...all, 'manager-applications', 'list', status] as const,
+  managerApplication: (id: number) => [...all, 'manager-applications', 'detail', id] as const,
+  managerFaults: [...all, 'manager-faults'] as const,
+  managerFaultList: (status: string | null) => [...all, 'manager-faults', status] as const,
 }));

@@ -1,0 +1,7 @@
+import { defineKeys } from '../../core/api/query-client';
+
+/** Query keys of the building logbook, works and upkeep. */
+export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
+  vendors: [...all, 'vendors'] as const,
+  vendorSearch: (search: string) => [...all, 'vendors', 'search', search] as const,
+}));
