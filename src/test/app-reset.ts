@@ -28,6 +28,7 @@ import {
   FakeFilePicker,
   FakeFileSaver,
   FakeFileStore,
+  FakeHostCalendar,
   FakeHostUpdates,
   FakeLauncher,
   FakeLifecycle,
@@ -66,6 +67,7 @@ export function resetTestApp(): void {
     appSupportFiles: new FakeAppSupportFiles(),
     camera: new FakeCamera(),
     settlementFiles,
+    hostCalendar: new FakeHostCalendar(),
   });
   ServerTarget.reset();
   resetApiClients();

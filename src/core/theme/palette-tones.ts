@@ -80,6 +80,8 @@ export const TONES = {
   amber700: { light: '#FFA000', dark: '#FFCA28' },
   // A tenant who still owes the owner: Tailwind's red 700, a light red in the dark theme.
   redDark: { light: '#B91C1C', dark: '#FCA5A5' },
+  // A visit answered "yes": Material green 800, green 300 in the dark theme.
+  green800: { light: '#2E7D32', dark: '#81C784' },
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
@@ -155,6 +157,15 @@ export const SURFACES = {
   // Darker than orange 800 in the dark theme, so the light label text stays readable.
   importantLabel: { light: '#FFE0B2', dark: '#9A3412' },
   onImportantLabel: { light: '#EF6C00', dark: '#FFE0B2' },
+  // The manager's notes on an application: Material amber 50 and 200, headed in 800, text in 900.
+  managerNote: { light: '#FFF8E1', dark: '#3D2E05' },
+  managerNoteBorder: { light: '#FFE082', dark: '#78591A' },
+  onManagerNoteHeading: { light: '#FF8F00', dark: '#FFD54F' },
+  onManagerNote: { light: '#FF6F00', dark: '#FFE082' },
+  // The visit's "yes" button: Material green 700 under white text, one shade deeper in the dark.
+  fillGreen700: { light: '#388E3C', dark: '#2E7D32' },
+  // Text and icons on the primary container (the home's visit banner).
+  onPrimaryContainer: { light: '#001A41', dark: '#DBE1FF' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -8,4 +8,7 @@ export const requestKeys = defineKeys('requests', 'features/requests', (all) => 
   ownerApartments: [...all, 'applications', 'apartments'] as const,
   faults: [...all, 'faults'] as const,
   myFaults: [...all, 'faults', 'mine'] as const,
+  application: (id: number) => [...all, 'applications', 'detail', id] as const,
+  visits: [...all, 'visits'] as const,
+  visit: (id: number) => [...all, 'visits', id] as const,
 }));
