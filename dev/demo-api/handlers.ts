@@ -34,6 +34,7 @@ import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
 import { technicalDocumentHandlers } from './technical-documents.ts';
 import { tenantSettlementHandlers } from './tenant-settlement.ts';
+import { visitHandlers } from './visits.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [
@@ -73,4 +74,5 @@ export const handlers = [
   ...parkingHandlers,
   ...expenseInvoiceHandlers,
   ...bankHandlers,
+  ...visitHandlers,
 ];

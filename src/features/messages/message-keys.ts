@@ -9,4 +9,5 @@ export const messageKeys = defineKeys('messages', 'features/messages', (all) => 
   conversationThread: (id: number) => [...all, 'owner', 'conversations', id] as const,
   managerInbox: (box: string) => [...all, 'manager', 'inbox', box] as const,
   announcements: [...all, 'announcements'] as const,
+  ownerMessage: (id: number) => [...all, 'owner', 'message', id] as const,
 }));
