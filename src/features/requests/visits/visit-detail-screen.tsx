@@ -170,10 +170,8 @@ function ResponseCard({ visit }: { visit: Visit }) {
   const snack = (text: string) => {
     if (isMounted()) messenger.showSnackBar(text);
   };
-  const reload = () => {
-    void queryClient.invalidateQueries({ queryKey: requestKeys.visit(visit.id) });
-    void queryClient.invalidateQueries({ queryKey: requestKeys.visits });
-  };
+  // The list's key is the prefix of each visit's: one invalidation reloads both, once each.
+  const reload = () => void queryClient.invalidateQueries({ queryKey: requestKeys.visits });
 
   // The guard covers the dialog too: a second press while it is open starts nothing.
   const send = useSingleFlight(async (answer: 'yes' | 'no') => {
