@@ -44,6 +44,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-priority-label]',
   // Fault reports: the status badges on a tint of their colour.
   '[data-fault-status]',
+  // The owner's application detail: the manager's notes in amber 800 and 900 on amber 50.
+  '[data-manager-notes]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

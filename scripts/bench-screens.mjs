@@ -391,6 +391,29 @@ const allScreens = [
     (p) => p.getByRole('columnheader', { name: 'Miesiąc' }).first(),
     MANAGER,
   ],
+  ['mailbox', '/messages', (p) => p.getByText('Naprawa windy'), RESIDENT],
+  [
+    'conversation',
+    '/messages/conversations/1',
+    (p) => p.getByText('Serwis przyjedzie w piątek.'),
+    RESIDENT,
+  ],
+  [
+    'conversation ×5000',
+    '/messages/conversations/1',
+    (p) => p.getByText('Serwis przyjedzie w piątek.'),
+    RESIDENT,
+    { cookies: { demo_thread: '5000' }, informational: true },
+  ],
+  ['visits', '/wizyty', (p) => p.getByText('Odczyt wodomierzy'), RESIDENT],
+  [
+    'visits ×5000',
+    '/wizyty',
+    (p) => p.getByText('Odczyt wodomierzy'),
+    RESIDENT,
+    { cookies: { demo_visits: '5000' }, informational: true },
+  ],
+  ['application', '/applications/7', (p) => p.getByText('Uwagi zarządcy'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -306,9 +306,21 @@ messageHandlers.push(
     );
     if (!chat) return notFound('Nie znaleziono rozmowy.');
     for (const m of chat.messages) m.read = true;
+    // The cookie "demo_thread=N" lengthens the thread to N messages, to measure a long one.
+    const long = /(?:^|;\s*)demo_thread=(\d{1,5})(?:;|$)/.exec(request.headers.get('cookie') ?? '');
+    const messages = [...chat.messages];
+    for (let i = messages.length; i < Number(long?.[1] ?? '0'); i++) {
+      messages.push({
+        id: 1000 + i,
+        body: `Wiadomość nr ${i + 1}`,
+        from_manager: i % 2 === 0,
+        at: null,
+        read: true,
+      });
+    }
     return HttpResponse.json({
       conversation: { id: chat.id, subject: chat.subject },
-      messages: chat.messages.map(({ id, body, from_manager, at }) => ({
+      messages: messages.map(({ id, body, from_manager, at }) => ({
         id,
         body,
         from_manager,

@@ -19,9 +19,11 @@ interface DemoVisit {
 }
 
 const HOUR = 3_600_000;
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.${d.getFullYear()}`;
-const time = (d: Date) => `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+// The server writes its text in the building's zone, whatever zone the demo runs in.
+const zoned = (d: Date, options: Intl.DateTimeFormatOptions) =>
+  d.toLocaleString('pl-PL', { timeZone: 'Europe/Warsaw', ...options });
+const day = (d: Date) => zoned(d, { day: '2-digit', month: '2-digit', year: 'numeric' });
+const time = (d: Date) => zoned(d, { hour: '2-digit', minute: '2-digit' });
 
 /** The server's own text of the span, as the app shows it without formatting anything. */
 function whenText(v: DemoVisit): string {
@@ -94,6 +96,21 @@ function seed(): { visits: DemoVisit[] } {
 
 const store = perDb(seed);
 
+/** The cookie "demo_visits=N" lengthens the list to N visits, to measure a long one. */
+function many(request: Request): number {
+  const m = /(?:^|;\s*)demo_visits=(\d{1,5})(?:;|$)/.exec(request.headers.get('cookie') ?? '');
+  return Number(m?.[1] ?? '0');
+}
+
+function padded(visits: DemoVisit[], count: number): DemoVisit[] {
+  const extra: DemoVisit[] = [];
+  const base = visits[1]!;
+  for (let i = visits.length; i < count; i++) {
+    extra.push({ ...base, id: 100 + i, title: `Wizyta nr ${i + 1}`, can_respond: false });
+  }
+  return [...visits, ...extra];
+}
+
 function json(v: DemoVisit) {
   return {
     id: v.id,
@@ -116,7 +133,7 @@ export const visitHandlers = [
   http.get(`${API}/visits`, ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json({ visits: store().visits.map(json) });
+    return HttpResponse.json({ visits: padded(store().visits, many(request)).map(json) });
   }),
 
   http.get(`${API}/visits/:id`, ({ request, params }) => {

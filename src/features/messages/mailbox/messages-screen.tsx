@@ -243,7 +243,12 @@ function ConversationTile({
 function MessageTile({ message: m, onOpen }: { message: Message; onOpen: () => void }) {
   return (
     <Card variant="outlined" sx={tileSx}>
-      <ListItemButton onClick={onOpen} data-unread={!m.isRead || undefined}>
+      <ListItemButton
+        onClick={onOpen}
+        data-unread={!m.isRead || undefined}
+        // An empty title leaves the row without text of its own to be announced by.
+        aria-label={m.subject === '' ? 'Wiadomość' : undefined}
+      >
         <ListItemIcon>
           {m.isRead ? (
             <MailOutline sx={{ color: 'text.secondary' }} />

@@ -168,6 +168,7 @@ function Details({
       </Card>
       {notes !== '' && (
         <Box
+          data-manager-notes
           sx={{
             p: 2,
             borderRadius: 2,

@@ -227,6 +227,7 @@ function ResponseCard({ visit }: { visit: Visit }) {
             startIcon={<Check />}
             disabled={sending !== null}
             onClick={() => void send.run('yes')}
+            data-fill="green"
             sx={{ bgcolor: 'surface.fillGreen700', color: 'surface.onColour' }}
           >
             Tak, ktoś będzie
