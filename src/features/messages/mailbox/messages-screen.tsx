@@ -213,7 +213,7 @@ function ConversationTile({
           }}
         >
           {c.date && (
-            <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+            <Typography sx={{ fontSize: 12, color: 'text.secondary', whiteSpace: 'nowrap' }}>
               {dayMonthText(c.date)}
             </Typography>
           )}

@@ -185,7 +185,7 @@ function Details({
               Uwagi zarządcy
             </Typography>
           </Box>
-          <Typography sx={{ color: 'surface.onManagerNote', whiteSpace: 'pre-line' }}>
+          <Typography sx={{ fontSize: 14, color: 'surface.onManagerNote', whiteSpace: 'pre-line' }}>
             {notes}
           </Typography>
         </Box>
