@@ -143,9 +143,11 @@ function AnswerDialog({
             maxRows={3}
             fullWidth
             margin="dense"
-            slotProps={{ htmlInput: { maxLength: 1000 } }}
+            slotProps={{
+              htmlInput: { maxLength: 1000 },
+              formHelperText: { sx: { textAlign: 'right' } },
+            }}
             helperText={`${note.length}/1000`}
-            FormHelperTextProps={{ sx: { textAlign: 'right' } }}
           />
         )}
         <Typography sx={{ mt: 1.5, fontSize: 12, color: 'text.secondary' }}>
