@@ -48,6 +48,8 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-signing-shade]',
   // The manager's application status labels in their prescribed shades.
   '[data-application-status]',
+  // The owner's application detail: the manager's notes in amber 800 and 900 on amber 50.
+  '[data-manager-notes]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

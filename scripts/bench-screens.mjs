@@ -435,18 +435,41 @@ const allScreens = [
     { cookies: { demo_readings: '5000' }, informational: true },
   ],
   [
-    'applications',
+    'manager applications',
     '/manager/applications',
     (p) => p.getByText('Zaświadczenie o braku zaległości'),
     MANAGER,
   ],
   [
-    'application',
+    'manager application',
     '/manager/applications/4',
     (p) => p.getByRole('button', { name: 'Zapisz' }),
     MANAGER,
   ],
-  ['faults', '/manager/faults', (p) => p.getByText('Przecieka rura w piwnicy'), MANAGER],
+  ['manager faults', '/manager/faults', (p) => p.getByText('Przecieka rura w piwnicy'), MANAGER],
+  ['mailbox', '/messages', (p) => p.getByText('Naprawa windy'), RESIDENT],
+  [
+    'conversation',
+    '/messages/conversations/1',
+    (p) => p.getByText('Serwis przyjedzie w piątek.'),
+    RESIDENT,
+  ],
+  [
+    'conversation ×5000',
+    '/messages/conversations/1',
+    (p) => p.getByText('Serwis przyjedzie w piątek.'),
+    RESIDENT,
+    { cookies: { demo_thread: '5000' }, informational: true },
+  ],
+  ['visits', '/wizyty', (p) => p.getByText('Odczyt wodomierzy'), RESIDENT],
+  [
+    'visits ×5000',
+    '/wizyty',
+    (p) => p.getByText('Odczyt wodomierzy'),
+    RESIDENT,
+    { cookies: { demo_visits: '5000' }, informational: true },
+  ],
+  ['application detail', '/applications/7', (p) => p.getByText('Uwagi zarządcy'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

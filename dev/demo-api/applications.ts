@@ -92,8 +92,45 @@ function seed(): { applications: DemoApplication[]; nextId: number } {
       row(3, 'reviewing', 3, null),
       row(4, 'pending', 2, '12'),
       row(5, null, 3, '12'),
+      detailed(community),
     ],
-    nextId: 6,
+    nextId: 8,
+  };
+}
+
+/** A filed renovation with the manager's notes, an answer of every kind and odd attachments. */
+function detailed(community: { id: number; name: string }): DemoApplication {
+  const pdf = new TextEncoder().encode('%PDF-1.4\n'.padEnd(1536, ' '));
+  return {
+    id: 7,
+    email: 'mieszkaniec@demo.hylo.pl',
+    attachments: [
+      { id: 3, name: '../skany/akt.pdf', field: null, bytes: pdf, type: 'application/pdf' },
+      { id: 4, name: 'projekt.pdf', field: '16', bytes: pdf, type: 'application/pdf' },
+    ],
+    json: {
+      id: 7,
+      type: { id: 1, name: 'Zgoda na remont' },
+      community: { id: community.id, name: community.name },
+      apartment: { number: '12' },
+      status: 'reviewing',
+      status_label: STATUS_LABELS.reviewing,
+      submitted_at: '2025-03-05T08:07:00Z',
+      manager_notes: 'Proszę dołączyć zgodę sąsiadów na prace głośne.',
+      fields: [
+        { label: 'Zakres prac', field_type: 'text', value: 'Wymiana okien' },
+        { label: 'Opis', field_type: 'textarea', value: '' },
+        { label: 'Powierzchnia (m²)', field_type: 'number', value: '12,5' },
+        { label: 'Rodzaj prac', field_type: 'select', value: 'windows' },
+        { label: 'Prace głośne', field_type: 'boolean', value: '1' },
+        { label: 'Praca w weekend', field_type: 'boolean', value: '0' },
+        { label: 'Projekt', field_type: 'file', value: 'projekt.pdf' },
+      ],
+      attachments: [
+        { id: 3, name: '../skany/akt.pdf', field: null, size: 1536 },
+        { id: 4, name: 'projekt.pdf', field: 'Projekt' },
+      ],
+    },
   };
 }
 

@@ -39,6 +39,7 @@ import { systemHandlers } from './system.ts';
 import { technicalDocumentHandlers } from './technical-documents.ts';
 import { tenantSettlementHandlers } from './tenant-settlement.ts';
 import { vendorHandlers } from './vendors.ts';
+import { visitHandlers } from './visits.ts';
 
 /** Every handler of the local demo API. */
 export const handlers = [
@@ -83,4 +84,5 @@ export const handlers = [
   ...managerApplicationHandlers,
   ...managerFaultHandlers,
   ...vendorHandlers,
+  ...visitHandlers,
 ];

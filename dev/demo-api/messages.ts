@@ -83,7 +83,13 @@ interface DemoChat {
   id: number;
   email: string;
   subject: string;
-  messages: { id: number; body: string; from_manager: boolean; at: string; read: boolean }[];
+  messages: {
+    id: number;
+    body: string;
+    from_manager: boolean;
+    at: string | null;
+    read: boolean;
+  }[];
 }
 
 interface DemoBoxRow {
@@ -133,6 +139,29 @@ function mailSeed() {
       ],
     },
   ];
+  chats.push({
+    id: 3,
+    email: RESIDENT_EMAIL,
+    subject: 'Naprawa windy',
+    messages: [
+      { id: 4, body: 'Winda w klatce B stoi od rana.', from_manager: false, at: null, read: true },
+      {
+        id: 5,
+        body: 'Zgłosiliśmy awarię serwisowi.',
+        from_manager: true,
+        at: '2025-03-04T07:30:00Z',
+        read: false,
+      },
+      {
+        id: 6,
+        body: 'Serwisant będzie po południu.',
+        from_manager: true,
+        at: '2025-03-04T10:15:00Z',
+        read: false,
+      },
+      { id: 7, body: 'Winda już działa.', from_manager: true, at: null, read: false },
+    ],
+  });
   const oneWay = [
     {
       id: 1,
@@ -148,6 +177,14 @@ function mailSeed() {
       title: 'Zaliczki od kwietnia',
       content: 'Od kwietnia zmieniają się zaliczki na ciepło.',
       published_at: '2025-02-15T07:00:00Z',
+      is_read: true,
+    },
+    {
+      id: 3,
+      email: RESIDENT_EMAIL,
+      title: '',
+      content: 'Wiadomość bez tytułu.',
+      published_at: null,
       is_read: true,
     },
   ];
@@ -264,7 +301,7 @@ function mailSeed() {
       },
     },
   ];
-  return { chats, oneWay, boxes, nextChat: 3, nextMessage: 10, nextRow: 8, nextOneWay: 3 };
+  return { chats, oneWay, boxes, nextChat: 4, nextMessage: 10, nextRow: 8, nextOneWay: 4 };
 }
 
 export const demoMail = perDb(mailSeed);
@@ -336,9 +373,21 @@ messageHandlers.push(
     );
     if (!chat) return notFound('Nie znaleziono rozmowy.');
     for (const m of chat.messages) m.read = true;
+    // The cookie "demo_thread=N" lengthens the thread to N messages, to measure a long one.
+    const long = /(?:^|;\s*)demo_thread=(\d{1,5})(?:;|$)/.exec(request.headers.get('cookie') ?? '');
+    const messages = [...chat.messages];
+    for (let i = messages.length; i < Number(long?.[1] ?? '0'); i++) {
+      messages.push({
+        id: 1000 + i,
+        body: `Wiadomość nr ${i + 1}`,
+        from_manager: i % 2 === 0,
+        at: null,
+        read: true,
+      });
+    }
     return HttpResponse.json({
       conversation: { id: chat.id, subject: chat.subject },
-      messages: chat.messages.map(({ id, body, from_manager, at }) => ({
+      messages: messages.map(({ id, body, from_manager, at }) => ({
         id,
         body,
         from_manager,

@@ -158,4 +158,18 @@ export const screenLoaders = {
     import('../features/requests/applications/manager-application-detail-screen').then(
       (m) => m.ManagerApplicationDetailScreen,
     ),
+  ApplicationDetailScreen: () =>
+    import('../features/requests/applications/application-detail-screen').then(
+      (m) => m.ApplicationDetailScreen,
+    ),
+  VisitsScreen: () =>
+    import('../features/requests/visits/visits-screen').then((m) => m.VisitsScreen),
+  VisitDetailScreen: () =>
+    import('../features/requests/visits/visit-detail-screen').then((m) => m.VisitDetailScreen),
+  MessagesScreen: () =>
+    import('../features/messages/mailbox/messages-screen').then((m) => m.MessagesScreen),
+  ConversationScreen: () =>
+    import('../features/messages/mailbox/conversation-screen').then((m) => m.ConversationScreen),
+  MessageDetailScreen: () =>
+    import('../features/messages/mailbox/message-detail-screen').then((m) => m.MessageDetailScreen),
 };

@@ -17,6 +17,12 @@ import type { DocumentScanner, ScannedDocument, ScanOptions } from './document-s
 import type { FilePicker, PickOptions } from './file-picker';
 import type { FileOpener, FileSaver, FileStore } from './files';
 import {
+  type CalendarEntries,
+  CalendarMissing,
+  CalendarPlatformError,
+  type HostCalendar,
+} from './host-calendar';
+import {
   DownloadCancelled,
   DownloadFailed,
   type DownloadOptions,
@@ -609,4 +615,23 @@ export class FakeCamera implements Camera {
 /** The folder "settlements" in memory, with the names that folder takes. */
 export function fakeSettlementFiles(): FakeAppSupportFiles {
   return new FakeAppSupportFiles(undefined, { name: 'settlements', check: keptName });
+}
+
+/** One scripted answer of the calendar insert: an answer, a missing handler, or a failure. */
+export type CalendarOutcome = boolean | null | 'missing' | 'platform' | Error;
+
+/** Records each event handed over and answers what the test queued (true when nothing is). */
+export class FakeHostCalendar implements HostCalendar {
+  readonly inserted: CalendarEntries[] = [];
+  readonly queue: CalendarOutcome[] = [];
+  delayMs = 0;
+  async insert(entries: CalendarEntries) {
+    this.inserted.push(entries);
+    if (this.delayMs > 0) await sleep(this.delayMs);
+    const next = this.queue.length > 0 ? this.queue.shift()! : true;
+    if (next === 'missing') throw new CalendarMissing();
+    if (next === 'platform') throw new CalendarPlatformError('error', 'calendar failed');
+    if (next instanceof Error) throw next;
+    return next;
+  }
 }

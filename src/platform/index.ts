@@ -9,6 +9,7 @@ import type { DocumentScanner } from './document-scanner';
 import type { FilePicker } from './file-picker';
 import type { FileOpener, FileSaver, FileStore } from './files';
 import { type FirebaseProject, firebaseProject } from './firebase-project';
+import type { HostCalendar } from './host-calendar';
 import type { HostUpdates } from './host-updates';
 import { type Launcher, nativeLauncher, webLauncher } from './launcher';
 import { lazyAdapter } from './lazy-adapter';
@@ -59,6 +60,8 @@ export interface Platform {
   camera: Camera;
   /** The app's private folder "settlements", which keeps the settlement PDFs. */
   settlementFiles: AppSupportFiles;
+  /** The host app's channel "app.hylo/calendar": an event into the phone's calendar. */
+  hostCalendar: HostCalendar;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -139,6 +142,11 @@ function lazySettlementFiles(native: boolean): AppSupportFiles {
   return lazyAdapter(() => import('./app-support-files').then((m) => m.settlementFilesFor(native)));
 }
 
+/** The calendar insert, whose code loads with the first event handed over. */
+function lazyHostCalendar(native: boolean): HostCalendar {
+  return lazyAdapter(() => import('./host-calendar').then((m) => m.hostCalendarFor(native)));
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -161,6 +169,7 @@ function defaults(): Platform {
       ...lazyScans(true),
       camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(true))),
       settlementFiles: lazySettlementFiles(true),
+      hostCalendar: lazyHostCalendar(true),
     };
   }
   return {
@@ -181,6 +190,7 @@ function defaults(): Platform {
     ...lazyScans(false),
     camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(false))),
     settlementFiles: lazySettlementFiles(false),
+    hostCalendar: lazyHostCalendar(false),
   };
 }
 

@@ -30,6 +30,7 @@ import {
   FakeFilePicker,
   FakeFileSaver,
   FakeFileStore,
+  FakeHostCalendar,
   FakeHostUpdates,
   FakeLauncher,
   FakeLifecycle,
@@ -69,6 +70,7 @@ export function resetTestApp(): void {
     appSupportFiles: new FakeAppSupportFiles(),
     camera: new FakeCamera(),
     settlementFiles,
+    hostCalendar: new FakeHostCalendar(),
   });
   ServerTarget.reset();
   resetApiClients();

@@ -12,6 +12,7 @@ import type {
   FakeFilePicker,
   FakeFileSaver,
   FakeFileStore,
+  FakeHostCalendar,
   FakeHostUpdates,
   FakeLauncher,
   FakeLifecycle,
@@ -82,5 +83,8 @@ export const fakes = {
   },
   get settlementFiles() {
     return platform().settlementFiles as FakeAppSupportFiles;
+  },
+  get calendar() {
+    return platform().hostCalendar as FakeHostCalendar;
   },
 };

@@ -85,6 +85,7 @@ export const TONES = {
   green800: { light: '#2E7D32', dark: '#81C784' },
   // The heat readings' thermostat: Material deep orange 400, one shade lighter in the dark theme.
   deepOrange400: { light: '#FF7043', dark: '#FF8A65' },
+  // (green800 also marks a visit answered "yes".)
 } as const satisfies Record<string, Pair>;
 
 /** Backgrounds, tints and the colours that sit on them. */
@@ -175,6 +176,15 @@ export const SURFACES = {
   /** The signature pad is paper in both themes: black ink on white. */
   padPaper: { light: '#FFFFFF', dark: '#FFFFFF' },
   padInk: { light: '#000000', dark: '#000000' },
+  // The manager's notes on an application: Material amber 50 and 200, headed in 800, text in 900.
+  managerNote: { light: '#FFF8E1', dark: '#3D2E05' },
+  managerNoteBorder: { light: '#FFE082', dark: '#78591A' },
+  onManagerNoteHeading: { light: '#FF8F00', dark: '#FFD54F' },
+  onManagerNote: { light: '#FF6F00', dark: '#FFE082' },
+  // The visit's "yes" button: Material green 700 under white text, one shade deeper in the dark.
+  fillGreen700: { light: '#388E3C', dark: '#2E7D32' },
+  // Text and icons on the primary container (the home's visit banner).
+  onPrimaryContainer: { light: '#001A41', dark: '#DBE1FF' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

@@ -29,6 +29,8 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { messageKeys } from '../messages/message-keys';
+import { requestKeys } from '../requests/request-keys';
+import { VisitBanner } from '../requests/visits/visit-banner';
 import { ApartmentCard } from './apartment-card';
 import { apartmentKeys } from './apartment-keys';
 import { useApartments } from './apartment-repository';
@@ -121,6 +123,7 @@ export function DashboardScreen() {
     for (const queryKey of [
       apartmentKeys.apartments,
       messageKeys.outages,
+      requestKeys.visits,
       messageKeys.unreadNotifications,
     ]) {
       void queryClient.invalidateQueries({ queryKey });
@@ -136,6 +139,10 @@ export function DashboardScreen() {
           ) : (
             <PullToRefresh onRefresh={refresh}>
               <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pt: 2, pb: 2 }}>
+                {/* Banners first; each takes no room while it has nothing to show. */}
+                <li>
+                  <VisitBanner />
+                </li>
                 {list.map((apartment) => (
                   <li key={apartment.id}>
                     <ApartmentCard

@@ -11,4 +11,5 @@ export const messageKeys = defineKeys('messages', 'features/messages', (all) => 
   announcements: [...all, 'announcements'] as const,
   managerAnnouncements: [...all, 'manager', 'announcements'] as const,
   announcementCommunities: [...all, 'manager', 'communities'] as const,
+  ownerMessage: (id: number) => [...all, 'owner', 'message', id] as const,
 }));

@@ -90,6 +90,7 @@ describe('MessagesRepository', () => {
     [{ conversation_id: 12 }, 12],
     [[1, 2], null],
     [{ conversation_id: null }, null],
+    [{ conversation_id: '9' }, null],
   ])('answers the conversation id of %j', async (body, id) => {
     answer('post', '/messages', body, 201);
     expect(await (await repository()).send('Temat', 'Treść')).toBe(id);

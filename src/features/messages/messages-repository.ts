@@ -1,12 +1,5 @@
 import type { HttpClient } from '../../core/api/api-client';
-import {
-  asObject,
-  isInt,
-  isObject,
-  JsonFormatError,
-  type JsonObject,
-  rowsOf,
-} from '../../core/api/json';
+import { asObject, isInt, isObject, type JsonObject, rowsOf } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { Conversation, ConversationThread } from './conversation';
@@ -67,14 +60,11 @@ export class MessagesRepository {
 
   /**
    * Starts a conversation; answers its id when the server names one. Any 2xx is sent, so an
-   * answer that is no object only opens no conversation.
+   * answer without an integer id only opens no conversation.
    */
   async send(subject: string, body: string): Promise<number | null> {
     const { data } = await this.client.post('/messages', { subject, body });
-    if (!isObject(data) || data.conversation_id == null) return null;
-    if (!isInt(data.conversation_id))
-      throw new JsonFormatError('conversation_id', 'liczba całkowita');
-    return data.conversation_id;
+    return isObject(data) && isInt(data.conversation_id) ? data.conversation_id : null;
   }
 
   /** The manager's messages to the owner. */

@@ -14,4 +14,7 @@ export const requestKeys = defineKeys('requests', 'features/requests', (all) => 
   managerApplication: (id: number) => [...all, 'manager-applications', 'detail', id] as const,
   managerFaults: [...all, 'manager-faults'] as const,
   managerFaultList: (status: string | null) => [...all, 'manager-faults', status] as const,
+  application: (id: number) => [...all, 'applications', 'detail', id] as const,
+  visits: [...all, 'visits'] as const,
+  visit: (id: number) => [...all, 'visits', id] as const,
 }));

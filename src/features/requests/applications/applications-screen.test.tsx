@@ -80,7 +80,7 @@ describe('ApplicationsScreen', () => {
       ),
     );
     const list = await screen.findByRole('list', { name: 'Moje wnioski' });
-    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(6));
+    await waitFor(() => expect(within(list).getAllByRole('listitem')).toHaveLength(7));
     expect(within(list).getAllByRole('listitem')[0]).toHaveTextContent('Inny wniosek');
   });
 });

@@ -1,0 +1,235 @@
+import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
+import DescriptionOutlined from '@mui/icons-material/DescriptionOutlined';
+import OpenInNew from '@mui/icons-material/OpenInNew';
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import ListItemButton from '@mui/material/ListItemButton';
+import Typography from '@mui/material/Typography';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import type { ReactNode } from 'react';
+import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
+import { Lifetime } from '../../../core/api/query-client';
+import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
+import { messenger } from '../../../core/messenger';
+import { reportError } from '../../../core/observability/error-reporter';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { platform } from '../../../platform';
+import { mimeTypeOf, safeFileName } from '../../../platform/files';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { CentredSpinner } from '../../../shared/widgets/async-view';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { requestKeys } from '../request-keys';
+import { ApplicationStatusChip } from './application-status-chip';
+import { applicationsRepositoryProvider } from './applications-repository';
+
+const DASH = '—';
+
+/** One of the owner's applications; a failed load is reported and keeps what was loaded. */
+export const applicationProvider = (id: number) =>
+  queryOptions({
+    queryKey: requestKeys.application(id),
+    queryFn: async () => {
+      try {
+        return await applicationsRepositoryProvider().application(id);
+      } catch (error) {
+        reportError(error, 'applications.detail.load');
+        throw error;
+      }
+    },
+    ...Lifetime.unwatched,
+  });
+
+const objectOf = (o: JsonObject, key: string): JsonObject =>
+  isObject(o[key]) ? (o[key] as JsonObject) : {};
+
+/** The date of filing in local time as "dd.MM.yyyy HH:mm"; a text that does not read as it came. */
+export function formatDate(value: unknown): string {
+  if (value == null) return DASH;
+  const raw = textForm(value, 'submitted_at') ?? '';
+  const date = typeof value === 'string' ? parseIsoDate(value) : null;
+  return date ? formatNumericDate(date, 'dd.MM.yyyy HH:mm') : raw;
+}
+
+/** A filed answer as shown: booleans as "Tak"/"Nie", a file as a pointer to the attachments. */
+export function formatValue(answer: JsonObject): string {
+  const value = text(answer, 'value');
+  if (value === '') return DASH;
+  switch (text(answer, 'field_type')) {
+    case 'boolean':
+      return value === '1' ? 'Tak' : 'Nie';
+    case 'file':
+      return 'załącznik (niżej)';
+    default:
+      return value;
+  }
+}
+
+/** An attachment's size in whole kilobytes. */
+export function sizeText(attachment: JsonObject): string {
+  const size = attachment.size;
+  const bytes = typeof size === 'number' && Number.isFinite(size) ? size : 0;
+  return `${Math.round(bytes / 1024)} KB`;
+}
+
+/** The working copy's name: the server's name reduced to a plain file name, never a path. */
+export function attachmentFileName(applicationId: number, attachment: JsonObject): string {
+  const name = safeFileName(text(attachment, 'name', 'plik'), 'plik');
+  return `wniosek-${applicationId}-${textForm(attachment.id, 'id') ?? ''}-${name}`;
+}
+
+/** The owner's view of one application: its facts, the manager's notes, values and files. */
+export function ApplicationDetailScreen({ id }: { id: number }) {
+  const queryClient = useQueryClient();
+  const isMounted = useIsMounted();
+  const query = useQuery(applicationProvider(id));
+  const load = () => void queryClient.invalidateQueries({ queryKey: requestKeys.application(id) });
+
+  const openAttachment = useKeyedSingleFlight(async (_key: number, attachment: JsonObject) => {
+    try {
+      const attachmentId = attachment.id;
+      if (!isInt(attachmentId)) throw new Error('Załącznik nie ma identyfikatora.');
+      const name = attachmentFileName(id, attachment);
+      const path = `${await platform().fileStore.tempDir()}/${name}`;
+      await applicationsRepositoryProvider().downloadAttachment(id, attachmentId, path);
+      await platform().fileOpener.open(path, mimeTypeOf(name));
+    } catch (error) {
+      if (isMounted()) {
+        const description = error instanceof Error ? error.message : String(error);
+        messenger.showSnackBar(`Nie udało się otworzyć załącznika: ${description}`);
+      }
+    }
+  });
+
+  let body: ReactNode;
+  if (query.data) {
+    body = (
+      <PullToRefresh onRefresh={load}>
+        <Details
+          application={query.data}
+          onOpen={(i, a) => void openAttachment.run(i, a)}
+          isOpening={openAttachment.isBusy}
+        />
+      </PullToRefresh>
+    );
+  } else if (query.isPending) {
+    body = <CentredSpinner />;
+  } else {
+    body = (
+      <Box sx={centredFill}>
+        <Typography sx={{ color: 'tone.grey' }}>Nie można załadować wniosku</Typography>
+      </Box>
+    );
+  }
+  return <AppPage title="Mój wniosek">{body}</AppPage>;
+}
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, py: 0.5 }}>
+      <Typography sx={{ width: 120, flexShrink: 0, fontSize: 13, color: 'tone.grey' }}>
+        {label}
+      </Typography>
+      <Typography sx={{ flex: 1, minWidth: 0, fontSize: 13, fontWeight: 500 }}>{value}</Typography>
+    </Box>
+  );
+}
+
+function Details({
+  application: a,
+  onOpen,
+  isOpening,
+}: {
+  application: JsonObject;
+  onOpen: (index: number, attachment: JsonObject) => void;
+  isOpening: (index: number) => boolean;
+}) {
+  const apartment = isObject(a.apartment) ? a.apartment : null;
+  const notes = text(a, 'manager_notes');
+  const fields = rowsOf(a, 'fields');
+  const attachments = rowsOf(a, 'attachments');
+  return (
+    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+      <Card variant="outlined" sx={{ p: 2 }}>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1 }}>
+          <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
+            {text(objectOf(a, 'type'), 'name')}
+          </Typography>
+          <ApplicationStatusChip
+            status={text(a, 'status', 'pending')}
+            label={text(a, 'status_label')}
+            size="detail"
+          />
+        </Box>
+        <Row label="Wspólnota" value={text(objectOf(a, 'community'), 'name', DASH)} />
+        {apartment && <Row label="Lokal" value={`lok. ${text(apartment, 'number')}`} />}
+        <Row label="Data złożenia" value={formatDate(a.submitted_at)} />
+      </Card>
+      {notes !== '' && (
+        <Box
+          data-manager-notes
+          sx={{
+            p: 2,
+            borderRadius: 2,
+            border: 1,
+            borderColor: 'surface.managerNoteBorder',
+            bgcolor: 'surface.managerNote',
+          }}
+        >
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 0.5 }}>
+            <ChatBubbleOutline fontSize="small" sx={{ color: 'surface.onManagerNoteHeading' }} />
+            <Typography
+              sx={{ fontSize: 13, fontWeight: 600, color: 'surface.onManagerNoteHeading' }}
+            >
+              Uwagi zarządcy
+            </Typography>
+          </Box>
+          <Typography sx={{ fontSize: 14, color: 'surface.onManagerNote', whiteSpace: 'pre-line' }}>
+            {notes}
+          </Typography>
+        </Box>
+      )}
+      {fields.length > 0 && (
+        <Card variant="outlined" sx={{ p: 2 }}>
+          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>
+            Dane wniosku
+          </Typography>
+          {fields.map((f, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answers have no id of their own
+            <Row key={i} label={text(f, 'label')} value={formatValue(f)} />
+          ))}
+        </Card>
+      )}
+      {attachments.length > 0 && (
+        <Card variant="outlined" sx={{ p: 2 }}>
+          <Typography component="h3" sx={{ fontSize: 14, fontWeight: 600, mb: 1 }}>
+            Załączniki
+          </Typography>
+          {attachments.map((file, i) => {
+            const field = textForm(file.field, 'field');
+            const meta = [field, sizeText(file)].filter((p) => p != null).join(' · ');
+            return (
+              <ListItemButton
+                // biome-ignore lint/suspicious/noArrayIndexKey: an attachment's id may be missing
+                key={i}
+                disabled={isOpening(i)}
+                onClick={() => onOpen(i, file)}
+                sx={{ px: 1, gap: 1.5, borderRadius: 1 }}
+              >
+                <DescriptionOutlined sx={{ color: 'tone.grey' }} />
+                <Box sx={{ flex: 1, minWidth: 0 }}>
+                  <Typography noWrap sx={{ fontSize: 14 }}>
+                    {text(file, 'name', 'plik')}
+                  </Typography>
+                  <Typography sx={{ fontSize: 12, color: 'tone.grey' }}>{meta}</Typography>
+                </Box>
+                <OpenInNew fontSize="small" sx={{ color: 'tone.grey' }} />
+              </ListItemButton>
+            );
+          })}
+        </Card>
+      )}
+    </Box>
+  );
+}
