@@ -108,6 +108,21 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       m.listProvider,
     ]),
   ),
+  VisitsScreen: queries(() =>
+    import('../features/requests/visits/visits-repository').then((m) => [m.visitsProvider]),
+  ),
+  MessagesScreen: queries(() =>
+    import('../features/messages/messages-providers').then((m) => [
+      m.ownerConversationsProvider,
+      m.ownerMessagesProvider,
+    ]),
+  ),
+  ConversationScreen: (props) =>
+    import('../features/messages/messages-providers').then((m) =>
+      typeof props.id === 'number'
+        ? prefetchQuery(m.conversationThreadProvider(props.id))
+        : undefined,
+    ),
   ManagerDocumentsScreen: () =>
     import('../features/documents/manager/manager-documents').then((m) => m.prefetchFirstPage()),
 };
