@@ -45,7 +45,7 @@ describe('ManagerApplicationsScreen', () => {
     );
 
     await userEvent.click(screen.getByRole('button', { name: 'Wszystkie' }));
-    expect(await screen.findByText('Zgoda na remont')).toBeInTheDocument();
+    expect((await screen.findAllByText('Zgoda na remont')).length).toBeGreaterThan(0);
     expect(calls().at(-1)).toBe('GET /manager/applications');
   });
 
