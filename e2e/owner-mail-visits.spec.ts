@@ -39,6 +39,7 @@ test('a resident follows the visit banner, answers a visit and copies it to the 
   await dialog.getByRole('textbox', { name: 'Kiedy pasuje? (opcjonalnie)' }).fill('po 16:00');
   await snap(page, 'visit-answer-dialog');
   await dialog.getByRole('button', { name: 'Potwierdzam' }).click();
+  await expect(dialog).toBeHidden();
   await expect(page.getByText('Dziękujemy — zarządca zaproponuje inny termin.')).toBeVisible();
   await expect(page.getByText('Twoja odpowiedź: nie w tym terminie')).toBeVisible();
   await expect(page.getByText('po 16:00')).toBeVisible();

@@ -21,7 +21,12 @@ test('a resident votes on a resolution and asks the manager to change the vote',
   ]) {
     await expect(page.getByText(time)).toBeVisible();
   }
-  await expect(page.getByText('• głosowanie otwarte')).toBeVisible();
+  // Other journeys may add meetings of their own meanwhile: the seeded one is looked at.
+  await expect(
+    page
+      .getByRole('button', { name: /^Zebranie roczne właścicieli 2026/ })
+      .getByText('• głosowanie otwarte'),
+  ).toBeVisible();
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: 'test-results/screens/meetings.png' });
 
