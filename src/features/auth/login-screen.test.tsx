@@ -62,6 +62,8 @@ describe('the sign-in screen', () => {
     vi.spyOn(QuickLogin, 'login').mockRejectedValue(new QuickLoginException(''));
     await openLogin();
     await screen.findByText('albo zaloguj się hasłem');
+    // The fingerprint prompt at opening fails; the demo card stands again once it has.
+    await screen.findByText('Wersja demonstracyjna');
 
     const inOrder = [
       screen.getByRole('heading', { name: 'Portal Mieszkańca' }),

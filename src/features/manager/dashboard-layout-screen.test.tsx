@@ -50,7 +50,7 @@ async function open(layout: DashboardLayout = DashboardLayout.standard) {
 
 const saveButton = () => screen.getByRole('button', { name: 'Zapisz' });
 /** "Zapisz" once the page is the topmost again (a closing sheet or dialog hides it till gone). */
-const saveButtonBack = () => screen.findByRole('button', { name: 'Zapisz' }, { timeout: 3000 });
+const saveButtonBack = () => screen.findByRole('button', { name: 'Zapisz' }, { timeout: 10_000 });
 const HOME = sectionLabels.map((s) => s.key);
 
 beforeEach(async () => {

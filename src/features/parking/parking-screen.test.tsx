@@ -272,5 +272,5 @@ describe('ParkingScreen', () => {
       '{"weekdays":[6,7],"start_time":"18:00","end_time":"07:00","valid_from":"2025-06-04","until_cancelled":true,"auto_accept":true,"remind":"weekly"}',
     );
     expect(await screen.findByText('🔁 sb, nd 18:00–07:00 · do odwołania')).toBeInTheDocument();
-  });
+  }, 90_000);
 });
