@@ -90,7 +90,9 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   // complete instead of empty.
   const location = pathname + url.search;
   const code = preloadScreen(location);
-  const data = prefetchScreenData(location);
+  // Only a session has data to ask for; the sign-in page does not fetch the list of it.
+  const data =
+    state.kind === 'AuthAuthenticated' ? prefetchScreenData(location) : Promise.resolve();
   // The start-up page stands before the first screen; it is not it.
   const first = firstScreen && pathname !== STARTING;
   if (pathname !== STARTING) firstScreen = false;
