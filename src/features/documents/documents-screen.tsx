@@ -75,26 +75,7 @@ export function DocumentsScreen() {
     <AppPage
       title="Dokumenty"
       bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <InputBase
-            fullWidth
-            placeholder={SEARCH_HINT}
-            onChange={(e) => setSearch(e.target.value.toLowerCase())}
-            inputProps={{ 'aria-label': SEARCH_HINT }}
-            startAdornment={
-              <InputAdornment position="start">
-                <Search sx={{ color: 'tone.neutralDark' }} />
-              </InputAdornment>
-            }
-            sx={{
-              bgcolor: 'background.paper',
-              color: 'text.primary',
-              borderRadius: 999,
-              px: 2,
-              py: 0.5,
-            }}
-          />
-        </Box>
+        <DocumentSearchBar hint={SEARCH_HINT} onChange={(text) => setSearch(text.toLowerCase())} />
       }
     >
       <AsyncView query={query} onRetry={reload}>
@@ -273,5 +254,37 @@ function DocumentRows({
         </>
       )}
     </VirtualList>
+  );
+}
+
+/** The rounded search field under a documents app bar. */
+export function DocumentSearchBar({
+  hint,
+  onChange,
+}: {
+  hint: string;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <Box sx={{ px: 2, pb: 1.5 }}>
+      <InputBase
+        fullWidth
+        placeholder={hint}
+        onChange={(e) => onChange(e.target.value)}
+        inputProps={{ 'aria-label': hint }}
+        startAdornment={
+          <InputAdornment position="start">
+            <Search sx={{ color: 'tone.neutralDark' }} />
+          </InputAdornment>
+        }
+        sx={{
+          bgcolor: 'background.paper',
+          color: 'text.primary',
+          borderRadius: 999,
+          px: 2,
+          py: 0.5,
+        }}
+      />
+    </Box>
   );
 }

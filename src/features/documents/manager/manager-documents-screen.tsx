@@ -3,7 +3,6 @@ import Check from '@mui/icons-material/Check';
 import Close from '@mui/icons-material/Close';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import DriveFileMoveOutlined from '@mui/icons-material/DriveFileMoveOutlined';
-import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -12,8 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputBase from '@mui/material/InputBase';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -39,7 +36,7 @@ import { DocCard } from '../doc-card';
 import { fetchDocument, saveDocumentToPhone } from '../document-files';
 import type { DocumentFile, DocumentItem } from '../document-item';
 import { openDocumentViewer } from '../document-viewer-screen';
-import { manageDocument } from '../documents-screen';
+import { DocumentSearchBar, manageDocument } from '../documents-screen';
 import { failureDetail } from '../failure-detail';
 import { openAddDocumentFileSheet } from './add-document-file-sheet';
 import { openAssignDocumentSheet } from './assign-document-sheet';
@@ -539,28 +536,7 @@ export function ManagerDocumentsScreen() {
           </IconButton>
         </Tooltip>
       }
-      bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <InputBase
-            fullWidth
-            placeholder={SEARCH_HINT}
-            onChange={(e) => onSearch(e.target.value)}
-            inputProps={{ 'aria-label': SEARCH_HINT }}
-            startAdornment={
-              <InputAdornment position="start">
-                <Search sx={{ color: 'tone.neutralDark' }} />
-              </InputAdornment>
-            }
-            sx={{
-              bgcolor: 'background.paper',
-              color: 'text.primary',
-              borderRadius: 999,
-              px: 2,
-              py: 0.5,
-            }}
-          />
-        </Box>
-      }
+      bottom={<DocumentSearchBar hint={SEARCH_HINT} onChange={onSearch} />}
       floatingAction={
         canWrite && (
           <Fab variant="extended" color="primary" onClick={() => void addScan()}>
