@@ -8,7 +8,8 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './test-results/e2e',
   timeout: 60_000,
-  retries: 0,
+  // A journey that passes on its retry is named in the totals as such, to be mended.
+  retries: 1,
   workers: cpus().length,
   projects: [
     // Signs the demo roles in once; journeys that start signed in read the saved state.

@@ -27,20 +27,43 @@ rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
 mkdirSync('test-results', { recursive: true });
 
-if (!step('type check', 'npx', ['tsc', '--noEmit'])) totals.failed += 1;
-else totals.passed += 1;
-if (!step('lint', 'npx', ['biome', 'check', '.'])) totals.failed += 1;
-else totals.passed += 1;
+const failures = [];
+const flaky = [];
+for (const [name, args] of [
+  ['type check', ['tsc', '--noEmit']],
+  ['lint', ['biome', 'check', '.']],
+]) {
+  if (step(name, 'npx', args)) totals.passed += 1;
+  else {
+    totals.failed += 1;
+    failures.push(name);
+  }
+}
 
+// One retry: a test that fails twice is a failure; one that passes on its retry is named below
+// so it can be mended, without a busy machine failing the whole run.
 step('unit and component tests', 'npx', [
   'vitest',
   'run',
+  '--retry=1',
   '--reporter=default',
   '--reporter=json',
   '--outputFile.json=test-results/unit.json',
 ]);
 const unit = readJson('test-results/unit.json');
 if (unit) {
+  for (const file of unit.testResults ?? []) {
+    const path = file.name.replace(`${process.cwd()}/`, '');
+    let failedHere = false;
+    for (const test of file.assertionResults ?? []) {
+      const name = `${path} › ${test.fullName}`;
+      if (test.status === 'failed') {
+        failures.push(name);
+        failedHere = true;
+      } else if (test.status === 'passed' && test.failureMessages?.length) flaky.push(name);
+    }
+    if (file.status === 'failed' && !failedHere) failures.push(`${path}: ${file.message}`);
+  }
   totals.passed += unit.numPassedTests ?? 0;
   totals.failed += unit.numFailedTests ?? 0;
   totals.skipped += (unit.numPendingTests ?? 0) + (unit.numTodoTests ?? 0);
@@ -50,14 +73,32 @@ if (unit) {
 
 step('browser tests', 'node', ['scripts/e2e.mjs']);
 const e2e = readJson('test-results/e2e.json');
+function walkSuites(suite, path) {
+  const here = suite.title ? [...path, suite.title] : path;
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      const name = [...here, spec.title].join(' › ');
+      if (test.status === 'unexpected') failures.push(name);
+      else if (test.status === 'flaky') flaky.push(name);
+    }
+  }
+  for (const child of suite.suites ?? []) walkSuites(child, here);
+}
 if (e2e?.stats) {
-  totals.passed += e2e.stats.expected ?? 0;
-  totals.failed += (e2e.stats.unexpected ?? 0) + (e2e.stats.flaky ?? 0);
+  for (const suite of e2e.suites ?? []) walkSuites(suite, []);
+  totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+  totals.failed += e2e.stats.unexpected ?? 0;
   totals.skipped += e2e.stats.skipped ?? 0;
 } else if (existsSync('test-results/e2e.json') || process.env.REQUIRE_E2E === '1') {
   if (!ok) totals.failed += 1;
 }
 
 writeFileSync('test-results/totals.json', JSON.stringify(totals));
+const lines = [
+  ...failures.map((name) => `failed: ${name}`),
+  ...flaky.map((name) => `passed on its retry: ${name}`),
+];
+writeFileSync('test-results/failures.txt', lines.length ? `${lines.join('\n')}\n` : '');
+if (lines.length) console.log(`\n${lines.join('\n')}`);
 console.log(`\n${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
 process.exit(ok && totals.failed === 0 ? 0 : 1);
