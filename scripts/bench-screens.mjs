@@ -10,6 +10,8 @@ const PORT = Number(process.env.BENCH_PORT) || 5190;
 const BASE = `http://localhost:${PORT}`;
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const LIMIT = 1.3;
+/** How many screens apart the sign-in screen is measured again within a round. */
+const SIGN_IN_EVERY = 8;
 const RESIDENT = 'mieszkaniec@demo.hylo.pl';
 const MANAGER = 'zarzad@demo.hylo.pl';
 const PASSWORD = 'Demo-Hylo-2026';
@@ -481,11 +483,24 @@ try {
   const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
   const times = {};
   for (const [name] of screens) times[name] = [];
-  // Interleaved, so that a slow moment of the machine weighs on every screen alike.
+  // Interleaved, so that a slow moment of the machine weighs on every screen alike. The sign-in
+  // screen is measured again every few screens: one sample a round made every ratio of that round
+  // hang on a single noisy load; the round's middle sign-in time is steadier.
+  const signIn = screens[0];
+  const signInRounds = [];
   for (let run = 0; run < RUNS + 1; run++) {
-    for (const [name, path, ready, email, options] of screens) {
+    const round = [];
+    for (const [index, [name, path, ready, email, options]] of screens.entries()) {
+      if (index > 0 && index % SIGN_IN_EVERY === 0) {
+        round.push(await measure(browser, signIn[1], signIn[2], signIn[3]));
+      }
       const ms = await measure(browser, path, ready, email, options);
-      if (run > 0) times[name].push(ms); // the first round warms the server's caches
+      if (name === 'sign-in') round.push(ms);
+      else if (run > 0) times[name].push(ms); // the first round warms the server's caches
+    }
+    if (run > 0) {
+      signInRounds.push(median(round));
+      times['sign-in'].push(...round);
     }
   }
   await browser.close();
@@ -494,7 +509,8 @@ try {
     const m = median(times[name]);
     // Each round's screens against that round's sign-in, then the middle of those ratios: a slow
     // moment of the machine then moves both sides of a ratio, not one.
-    const ratio = median(times[name].map((ms, run) => ms / times['sign-in'][run]));
+    const ratio =
+      name === 'sign-in' ? 1 : median(times[name].map((ms, run) => ms / signInRounds[run]));
     const over = name !== 'sign-in' && !options?.informational && ratio > LIMIT;
     failed ||= over;
     console.log(
@@ -502,7 +518,7 @@ try {
     );
   }
   console.log(
-    `limit: ×${LIMIT} of the sign-in screen in the same round, median of ${RUNS} rounds, CPU slowed 4×`,
+    `limit: ×${LIMIT} of the sign-in screen in the same round (measured every ${SIGN_IN_EVERY} screens), median of ${RUNS} rounds, CPU slowed 4×`,
   );
   process.exitCode = failed ? 1 : 0;
 } finally {
