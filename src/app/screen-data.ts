@@ -77,12 +77,14 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       m.announcementsProvider,
     ]),
   ),
-  ExpenseInvoicesScreen: queries(() =>
-    import('../features/finances/invoices/expense-invoices-repository').then((m) => [
-      m.invoiceMetaProvider,
-      m.mailTodoProvider,
-    ]),
-  ),
+  ExpenseInvoicesScreen: () =>
+    import('../features/finances/invoices/expense-invoices-repository').then((m) =>
+      Promise.all([
+        m.prefetchFirstInvoices(),
+        prefetchQuery(m.invoiceMetaProvider),
+        prefetchQuery(m.mailTodoProvider),
+      ]).then(() => {}),
+    ),
   TransactionsScreen: queries(() =>
     import('../features/finances/bank/bank-providers').then((m) => [m.txProvider]),
   ),
@@ -125,4 +127,10 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     ),
   ManagerDocumentsScreen: () =>
     import('../features/documents/manager/manager-documents').then((m) => m.prefetchFirstPage()),
+  ReadingsScreen: (props) =>
+    import('../features/meters/media-repository').then((m) =>
+      props.kind === 'water' || props.kind === 'heat'
+        ? m.prefetchFirstReadings(props.kind)
+        : undefined,
+    ),
 };

@@ -1,5 +1,6 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { prefetchRouteData } from '../core/api/route-data';
 import { deferred } from '../test/session';
 import { type PagedAnswer, usePagedList } from './use-paged-list';
 
@@ -59,5 +60,58 @@ describe('usePagedList', () => {
     await act(() => result.current.more());
     expect(result.current.items).toEqual(['a']);
     expect(result.current.error).toBeInstanceOf(Error);
+  });
+
+  describe('with a first page asked for ahead', () => {
+    it('shows a page already in at once and asks only for the pages after it', async () => {
+      await prefetchRouteData('ahead:in', () => Promise.resolve(page(['a'], 1, 2)));
+      const asked: number[] = [];
+      const { result } = renderHook(() =>
+        usePagedList(
+          'q',
+          (n) => {
+            asked.push(n);
+            return Promise.resolve(page([`p${n}`], n, 2));
+          },
+          'ahead:in',
+        ),
+      );
+      expect(result.current.items).toEqual(['a']);
+      await act(() => result.current.more());
+      expect(result.current.items).toEqual(['a', 'p2']);
+      expect(asked).toEqual([2]);
+    });
+
+    it('awaits a page under way instead of asking again, and a new query asks afresh', async () => {
+      const held = deferred<Page>();
+      void prefetchRouteData('ahead:busy', () => held.promise);
+      const asked: string[] = [];
+      const { result, rerender } = renderHook(
+        ({ key }) =>
+          usePagedList(
+            key,
+            () => {
+              asked.push(key);
+              return Promise.resolve(page([key], 1, 1));
+            },
+            'ahead:busy',
+          ),
+        { initialProps: { key: 'first' } },
+      );
+      await act(async () => held.resolve(page(['early'], 1, 1)));
+      await waitFor(() => expect(result.current.items).toEqual(['early']));
+      expect(asked).toEqual([]);
+      rerender({ key: 'filtered' });
+      await waitFor(() => expect(result.current.items).toEqual(['filtered']));
+      expect(asked).toEqual(['filtered']);
+    });
+
+    it('asks itself when the page asked for ahead failed', async () => {
+      await prefetchRouteData('ahead:failed', () => Promise.reject(new Error('x')));
+      const { result } = renderHook(() =>
+        usePagedList('q', () => Promise.resolve(page(['own'], 1, 1)), 'ahead:failed'),
+      );
+      await waitFor(() => expect(result.current.items).toEqual(['own']));
+    });
   });
 });

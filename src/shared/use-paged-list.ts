@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { takeRouteData, takeRouteDataPromise } from '../core/api/route-data';
 
 /** One page as the list takes it: its rows, where paging stands, and what else the answer told. */
 export interface PagedAnswer<T, E> {
@@ -36,6 +37,18 @@ interface Paging<T, E> {
 
 const START = { items: [], extra: null, page: 0, lastPage: 1, loading: false, error: null };
 
+function firstPage<T, E>(answer: PagedAnswer<T, E>): Paging<T, E> {
+  const page = answer.page ?? 1;
+  return {
+    items: answer.rows,
+    extra: answer.extra,
+    page,
+    lastPage: answer.lastPage ?? page,
+    loading: false,
+    error: null,
+  };
+}
+
 /**
  * A server-paged list: pages appended in order, one request at a time, the next asked for when
  * the page is scrolled to within 300 px of its end. Each change of `queryKey` (or `reload`)
@@ -45,8 +58,22 @@ const START = { items: [], extra: null, page: 0, lastPage: 1, loading: false, er
 export function usePagedList<T, E>(
   queryKey: string,
   load: (page: number) => Promise<PagedAnswer<T, E>>,
+  /** The name under which the first page of the first query may have been asked for ahead. */
+  early?: string,
 ): PagedList<T, E> {
-  const [state, setState] = useState<Paging<T, E>>(START);
+  // The first page may have been asked for while the screen's code loaded: shown at once when
+  // it is in, awaited instead of asked again when it is under way.
+  const head = useRef<Promise<PagedAnswer<T, E>> | null>(null);
+  const [state, setState] = useState<Paging<T, E>>(() => {
+    if (!early) return START;
+    const ready = takeRouteData<PagedAnswer<T, E>>(early);
+    if (ready) return firstPage(ready.value);
+    // (Asked twice under strict mode: the second asking finds nothing and must not forget it.)
+    const pending = takeRouteDataPromise<PagedAnswer<T, E>>(early);
+    if (pending) head.current = pending;
+    return START;
+  });
+  const shownAtOnce = useRef(state !== START);
   const latest = useRef({ load, state });
   latest.current.load = load;
   latest.current.state = state;
@@ -60,8 +87,10 @@ export function usePagedList<T, E>(
     inFlight.current = gen;
     setState((s) => ({ ...s, loading: true }));
     const next = page + 1;
+    const ahead = next === 1 ? head.current : null;
+    head.current = null;
     try {
-      const answer = await latest.current.load(next);
+      const answer = await (ahead ?? latest.current.load(next));
       if (gen !== generation.current || !mounted.current) return;
       setState((s) => {
         const newPage = answer.page ?? next;
@@ -99,6 +128,10 @@ export function usePagedList<T, E>(
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new query key is the reason to reload
   useEffect(() => {
+    if (shownAtOnce.current) {
+      shownAtOnce.current = false;
+      return;
+    }
     void reload();
   }, [queryKey, reload]);
 

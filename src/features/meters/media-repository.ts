@@ -5,11 +5,13 @@ import { isObject, JsonFormatError } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { Lifetime, queryClient } from '../../core/api/query-client';
+import { prefetchRouteData } from '../../core/api/route-data';
 import { formatNumericDate } from '../../core/app-dates';
+import type { PagedAnswer } from '../../shared/use-paged-list';
 import type { DayRange } from '../../shared/widgets/date-range-dialog';
 import { meterKeys } from './meter-keys';
 import { type MeterReading, MetersPage, readingsOf } from './meter-records';
-import { BulkResult, type ReadingKind, ReadingsPage } from './readings-records';
+import { BulkResult, type ReadingKind, type ReadingRow, ReadingsPage } from './readings-records';
 
 /** The new meter of a replacement, as typed; the optional texts are left out when blank. */
 export interface ReplacementBody {
@@ -198,4 +200,29 @@ export function invalidateAfterReading(key: MeterReadingsKey): Promise<void> {
     queryClient.invalidateQueries({ queryKey: meterReadingsProvider(key).queryKey }),
     invalidateMeterPages(),
   ]).then(() => undefined);
+}
+
+/** One page of the readings list, as the list pages it. */
+export async function readingsListPage(
+  kind: ReadingKind,
+  communityId: number | null,
+  page: number,
+  range: DayRange | null,
+  search: string,
+): Promise<PagedAnswer<ReadingRow, ReadingsPage>> {
+  const answer = await mediaRepositoryProvider().readingsList(
+    kind,
+    communityId,
+    page,
+    range,
+    search,
+  );
+  return { rows: answer.readings, page: answer.page, lastPage: answer.lastPage, extra: answer };
+}
+
+/** The name under which a kind's unfiltered first page is asked for ahead of its screen. */
+export const firstReadingsKey = (kind: ReadingKind) => `readings:first-page:${kind}`;
+
+export function prefetchFirstReadings(kind: ReadingKind): Promise<void> {
+  return prefetchRouteData(firstReadingsKey(kind), () => readingsListPage(kind, null, 1, null, ''));
 }

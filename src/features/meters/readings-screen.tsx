@@ -28,7 +28,7 @@ import { centredFill, ErrorView } from '../../shared/widgets/error-view';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
-import { mediaRepositoryProvider } from './media-repository';
+import { firstReadingsKey, readingsListPage } from './media-repository';
 import {
   communityEntries,
   type ReadingKind,
@@ -84,16 +84,11 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
     filters.search,
     filters.reloads,
   ]);
-  const list = usePagedList(key, async (page) => {
-    const answer = await mediaRepositoryProvider().readingsList(
-      kind,
-      filters.communityId,
-      page,
-      filters.range,
-      filters.search,
-    );
-    return { rows: answer.readings, page: answer.page, lastPage: answer.lastPage, extra: answer };
-  });
+  const list = usePagedList(
+    key,
+    (page) => readingsListPage(kind, filters.communityId, page, filters.range, filters.search),
+    firstReadingsKey(kind),
+  );
   // What the last page told stays until the next answer: a reload keeps the filter's communities.
   const held = useRef<ReadingsPage | null>(null);
   if (list.extra) held.current = list.extra;

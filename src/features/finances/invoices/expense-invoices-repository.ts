@@ -14,10 +14,17 @@ import {
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
+import { prefetchRouteData } from '../../../core/api/route-data';
 import type { PagedAnswer } from '../../../shared/use-paged-list';
 import { scanRepositoryProvider } from '../../documents/scan/scan-repository';
 import { managerRepository } from '../../manager/manager-repository';
-import { Invoice, type InvoiceFilters, type InvoicesMeta, query } from './expense-invoice';
+import {
+  Invoice,
+  type InvoiceFilters,
+  type InvoicesMeta,
+  NO_FILTERS,
+  query,
+} from './expense-invoice';
 import { invoiceKeys } from './invoice-keys';
 
 const ROOT = '/manager/expense-invoices';
@@ -108,3 +115,10 @@ export const mailTodoProvider = queryOptions({
   queryFn: () => expenseInvoicesRepository().mailTodo(),
   ...Lifetime.unwatched,
 });
+
+/** The name under which the register's unfiltered first page is asked for ahead of its screen. */
+export const FIRST_INVOICES = 'expense-invoices:first-page';
+
+export function prefetchFirstInvoices(): Promise<void> {
+  return prefetchRouteData(FIRST_INVOICES, () => expenseInvoicesRepository().page(NO_FILTERS, 1));
+}

@@ -57,6 +57,7 @@ import {
 } from './expense-invoice';
 import {
   expenseInvoicesRepository,
+  FIRST_INVOICES,
   invoiceMetaProvider,
   mailTodoProvider,
 } from './expense-invoices-repository';
@@ -96,7 +97,11 @@ export function ExpenseInvoicesScreen() {
   const navigator = useNavigator();
   const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
   const key = query(filters).toString();
-  const list = usePagedList(key, (page) => expenseInvoicesRepository().page(filters, page));
+  const list = usePagedList(
+    key,
+    (page) => expenseInvoicesRepository().page(filters, page),
+    FIRST_INVOICES,
+  );
   const meta = useQuery(invoiceMetaProvider);
   const todo = useQuery(mailTodoProvider);
   const set = (change: Partial<InvoiceFilters>) => setFilters((f) => ({ ...f, ...change }));
