@@ -162,7 +162,17 @@ export function KobAddEntrySheet({ bookId, close }: { bookId: number; close: Clo
   };
 
   return (
-    <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
+    <Box
+      sx={{
+        px: 2,
+        pt: 2,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        overflowY: 'auto',
+      }}
+    >
       <Typography id={titleId} variant="h6" component="h2">
         Nowy wpis do KOB
       </Typography>

@@ -153,7 +153,17 @@ function KobEntryEditor({
   const busy = write.busy;
 
   return (
-    <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
+    <Box
+      sx={{
+        px: 2,
+        pt: 2,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        overflowY: 'auto',
+      }}
+    >
       <Typography id={titleId} variant="h6" component="h2">
         {`${kobLabel(kobEntryTypes, entry.entryType) ?? 'Wpis'} · ${entry.entryDate ?? ''}`}
       </Typography>
