@@ -39,7 +39,11 @@ async function openEditor(json: Record<string, unknown> = INSPECTION) {
 
 describe('the entry editor', () => {
   it('saves an unchanged entry with all seven keys and answers true', async () => {
-    const { sheet, seen, answered } = await openEditor({ id: 1102, entry_type: 'survey', title: 'Naprawa' });
+    const { sheet, seen, answered } = await openEditor({
+      id: 1102,
+      entry_type: 'survey',
+      title: 'Naprawa',
+    });
     expect(within(sheet).getByText('Wpis ·')).toBeInTheDocument();
     await userEvent.click(within(sheet).getByRole('button', { name: 'Zapisz' }));
     await expect(answered).resolves.toBe(true);
