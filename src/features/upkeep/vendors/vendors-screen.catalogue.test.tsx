@@ -97,6 +97,7 @@ describe('the contractor catalogue', () => {
     await userEvent.click(within(sheet).getByRole('button', { name: 'Zapisz ocenę' }));
     expect(await screen.findByText('Dziękujemy za ocenę.')).toBeInTheDocument();
     expect(seen).toEqual([{ call: 'POST /manager/vendors/1/rating', body: { stars: 3 } }]);
+    await waitFor(() => expect(screen.getAllByText('Elektro-Serwis Kowalczyk')).toHaveLength(1));
     expect(
       await within(row('Elektro-Serwis Kowalczyk')).findByText(/moja ocena 3★/),
     ).toBeInTheDocument();
