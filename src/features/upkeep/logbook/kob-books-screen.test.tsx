@@ -81,16 +81,27 @@ describe('KobBookCreateScreen', () => {
   });
 
   it('drops the proposals of a community that is no longer chosen', async () => {
+    // The answer for A is held until B's has been applied.
+    let releaseA!: () => void;
+    const gate = new Promise<void>((resolve) => {
+      releaseA = resolve;
+    });
+    let answeredA = false;
     server.use(
       http.get(`${API}/manager/kob/meta`, async ({ request }) => {
         const community = new URL(request.url).searchParams.get('community_id');
-        if (community === '1') await delay(300);
+        if (community === '1') {
+          await gate;
+          answeredA = true;
+        }
         return HttpResponse.json({
           communities: [
             { id: 1, name: 'A' },
             { id: 2, name: 'B' },
           ],
-          ...(community && { prefill: { building_name: `Budynek ${community}` } }),
+          ...(community && {
+            prefill: { building_name: `Budynek ${community}`, notes: `od ${community}` },
+          }),
         });
       }),
     );
@@ -98,8 +109,11 @@ describe('KobBookCreateScreen', () => {
     await chooseCommunity('A');
     await chooseCommunity('B');
     await waitFor(() => expect(field('Nazwa obiektu *')).toHaveValue('Budynek 2'));
-    await delay(400);
-    expect(field('Nazwa obiektu *')).toHaveValue('Budynek 2');
+    await userEvent.clear(field('Uwagi'));
+    releaseA();
+    await waitFor(() => expect(answeredA).toBe(true));
+    await delay(200);
+    expect(field('Uwagi')).toHaveValue('');
   });
 
   it('marks a blank required field and sends nothing', async () => {

@@ -58,7 +58,11 @@ export function VendorSheet({ vendor, close }: { vendor: Vendor; close: Close<bo
       <Typography id={titleId} variant="h6" component="h2">
         {vendor.name}
       </Typography>
-      {contact && <Typography variant="body2">{contact}</Typography>}
+      {contact && (
+        <Typography variant="body2" sx={{ overflowWrap: 'anywhere' }}>
+          {contact}
+        </Typography>
+      )}
       {vendor.specializations.length > 0 && (
         <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: '6px', rowGap: '4px' }}>
           {vendor.specializations.map((s, i) => (
@@ -106,9 +110,10 @@ export function VendorSheet({ vendor, close }: { vendor: Vendor; close: Close<bo
               {error}
             </Typography>
           )}
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
             {vendor.myStars != null && (
               <BusyButton
+                sx={{ mr: 'auto' }}
                 busy={running === 'unrate'}
                 ringAt="start"
                 disabled={busy}
@@ -117,7 +122,6 @@ export function VendorSheet({ vendor, close }: { vendor: Vendor; close: Close<bo
                 Usuń ocenę
               </BusyButton>
             )}
-            <Box sx={{ flex: 1 }} />
             <BusyButton
               variant="contained"
               busy={running === 'rate'}
