@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
 import { downloadToFile } from '../../../core/api/download';
-import { asObject, isInt, type JsonObject, reqObj, rowsOf } from '../../../core/api/json';
+import { asObject, isInt, isObject, type JsonObject, reqObj, rowsOf } from '../../../core/api/json';
 import { multipartForm } from '../../../core/api/multipart';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
@@ -49,7 +49,7 @@ export class KobRepository {
   /** The new book's id; null when the server stored it without saying which. */
   async createBook(fields: JsonObject): Promise<number | null> {
     const { data } = await this.client.post('/manager/kob', fields);
-    const id = (data as JsonObject | null)?.id;
+    const id = isObject(data) ? data.id : undefined;
     return isInt(id) ? id : null;
   }
 
