@@ -472,6 +472,23 @@ const allScreens = [
     { cookies: { demo_visits: '5000' }, informational: true },
   ],
   ['application detail', '/applications/7', (p) => p.getByText('Uwagi zarządcy'), RESIDENT],
+  ['logbooks', '/manager/kob', (p) => p.getByText('Garaże przy Lipowej'), MANAGER],
+  ['logbook', '/manager/kob/11', (p) => p.getByText('Przegląd instalacji gazowej'), MANAGER],
+  [
+    'logbook ×5000',
+    '/manager/kob/11',
+    (p) => p.getByText('Przegląd instalacji gazowej'),
+    MANAGER,
+    { cookies: { demo_kob_entries: '5000' }, informational: true },
+  ],
+  ['vendors', '/manager/vendors', (p) => p.getByText('Hydro-Tech'), MANAGER],
+  [
+    'vendors ×5000',
+    '/manager/vendors',
+    (p) => p.getByText('Hydro-Tech'),
+    MANAGER,
+    { cookies: { demo_vendors: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

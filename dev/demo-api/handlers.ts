@@ -10,6 +10,7 @@ import { documentHandlers } from './documents.ts';
 import { expenseInvoiceHandlers } from './expense-invoices.ts';
 import { faultHandlers } from './faults.ts';
 import { financeHandlers } from './finances.ts';
+import { kobHandlers } from './kob.ts';
 import { mailAttachmentHandlers } from './mail-attachments.ts';
 import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
@@ -85,4 +86,5 @@ export const handlers = [
   ...managerFaultHandlers,
   ...vendorHandlers,
   ...visitHandlers,
+  ...kobHandlers,
 ];

@@ -68,29 +68,6 @@ export const DEMO_RENOVATIONS = [
   { id: 1, title: 'Remont dachu', community_id: 1, status: 'planned' },
 ] as const;
 
-export const DEMO_KOB_BOOKS = [
-  {
-    id: 11,
-    building_name: 'Lipowa 12',
-    community_id: 1,
-    community_name: 'Wspólnota Mieszkaniowa Lipowa 12',
-  },
-  {
-    id: 21,
-    building_name: 'Słoneczna 4A',
-    community_id: 2,
-    community_name: 'Wspólnota Mieszkaniowa Słoneczna 4',
-  },
-  {
-    id: 22,
-    building_name: 'Słoneczna 4B',
-    community_id: 2,
-    community_name: 'Wspólnota Mieszkaniowa Słoneczna 4',
-  },
-] as const;
-
-const kobEntries = perDb(() => new Map<number, number>());
-
 /** Reads a multipart upload; the file part is the one that is a file. */
 async function takeUpload(request: Request, endpoint: string): Promise<DemoScanUpload | Response> {
   let form: FormData;
@@ -154,18 +131,6 @@ export const scanHandlers = [
     return HttpResponse.json({ message: 'Zapisano.', data: { id } }, { status: 201 });
   }),
 
-  http.post(`${API}/manager/kob/:id/entries`, async ({ request, params }) => {
-    const session = signedInManager(request);
-    if (session instanceof Response) return session;
-    const book = DEMO_KOB_BOOKS.find((b) => b.id === idParam(params));
-    if (!book) return notFound('Nie znaleziono książki obiektu.');
-    const upload = await takeUpload(request, `/manager/kob/${book.id}/entries`);
-    if (upload instanceof Response) return upload;
-    const count = (kobEntries().get(book.id) ?? 0) + 1;
-    kobEntries().set(book.id, count);
-    return HttpResponse.json({ data: { id: book.id * 100 + count } }, { status: 201 });
-  }),
-
   http.post(`${API}/manager/communities/:id/technical-docs`, async ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
@@ -174,14 +139,6 @@ export const scanHandlers = [
     const upload = await takeUpload(request, `/manager/communities/${communityId}/technical-docs`);
     if (upload instanceof Response) return upload;
     return HttpResponse.json({ id: demoScanUploads().length }, { status: 201 });
-  }),
-
-  http.get(`${API}/manager/kob`, ({ request }) => {
-    const session = signedInManager(request);
-    if (session instanceof Response) return session;
-    return HttpResponse.json({
-      data: DEMO_KOB_BOOKS.map((b) => ({ ...b, entries_count: kobEntries().get(b.id) ?? 0 })),
-    });
   }),
 
   http.get(`${API}/manager/apartments/:id/owners`, ({ request, params }) => {

@@ -33,7 +33,7 @@ const everyRoute: [string, string, object][] = [
   ['/manager/renovations/9', 'RenovationDetailScreen', { id: 9 }],
   ['/manager/renovations/9/edit', 'RenovationFormScreen', { id: 9, communityId: null }],
   ['/manager/applications', 'ManagerApplicationsScreen', {}],
-  ['/manager/vendors', 'VendorsScreen', { pickerMode: false }],
+  ['/manager/vendors', 'VendorsScreen', { pick: false }],
   ['/manager/declarations', 'DeclarationsScreen', {}],
   ['/manager/financial-summary', 'MonthlySummaryScreen', {}],
   ['/manager/financial-balance', 'ChargesBalanceScreen', {}],

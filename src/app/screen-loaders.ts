@@ -172,4 +172,10 @@ export const screenLoaders = {
     import('../features/messages/mailbox/conversation-screen').then((m) => m.ConversationScreen),
   MessageDetailScreen: () =>
     import('../features/messages/mailbox/message-detail-screen').then((m) => m.MessageDetailScreen),
+  KobBooksScreen: () =>
+    import('../features/upkeep/logbook/kob-books-screen').then((m) => m.KobBooksScreen),
+  KobBookDetailScreen: () =>
+    import('../features/upkeep/logbook/kob-book-detail-screen').then((m) => m.KobBookDetailScreen),
+  VendorsScreen: () =>
+    import('../features/upkeep/vendors/vendors-screen').then((m) => m.VendorsScreen),
 };

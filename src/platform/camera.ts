@@ -12,6 +12,30 @@ export interface PhotoOptions {
 export interface Camera {
   /** One photo, or null when the user left the camera without one. */
   takePhoto(options: PhotoOptions): Promise<LocalFile | null>;
+  /** Pictures from the gallery, in the order chosen; none when the user chose none. */
+  pickFromGallery(options: PhotoOptions & { multiple: boolean }): Promise<LocalFile[]>;
+}
+
+/**
+ * A picture no wider than `maxWidth`, as JPEG of the given quality, as the phone's picker gives
+ * it; a picture already narrow enough, or one the browser cannot decode, stays as chosen.
+ */
+async function scaledDown(file: File, options: PhotoOptions): Promise<Blob> {
+  if (typeof createImageBitmap !== 'function') return file;
+  try {
+    const image = await createImageBitmap(file);
+    if (image.width <= options.maxWidth) return file;
+    const canvas = document.createElement('canvas');
+    canvas.width = options.maxWidth;
+    canvas.height = Math.round((image.height * options.maxWidth) / image.width);
+    canvas.getContext('2d')?.drawImage(image, 0, 0, canvas.width, canvas.height);
+    const blob = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', options.quality / 100),
+    );
+    return blob ?? file;
+  } catch {
+    return file;
+  }
 }
 
 /** A name for a photo that came without one. */
@@ -33,6 +57,23 @@ export function webCamera(doc: Document = document): Camera {
         bytes: await bytesOfFile(file),
       };
     },
+    async pickFromGallery(options) {
+      const files = await chooseFiles('image/*', options.multiple, doc);
+      return Promise.all(
+        files
+          .filter((f) => f.type === '' || f.type.startsWith('image/'))
+          .map(async (file) => {
+            const picture = await scaledDown(file, options);
+            const extension = picture === file ? extensionOf(file.name) || 'jpg' : 'jpg';
+            const base = file.name.replace(/\.[^.]*$/, '') || 'zdjecie';
+            return {
+              name: picture === file ? file.name || photoName(extension) : `${base}.jpg`,
+              mimeType: picture === file ? file.type || mimeTypeOf(extension) : 'image/jpeg',
+              bytes: await bytesOfFile(picture),
+            };
+          }),
+      );
+    },
   };
 }
 
@@ -43,7 +84,19 @@ export interface CameraPlugin {
     targetWidth?: number;
     correctOrientation?: boolean;
   }): Promise<{ webPath?: string; metadata?: { format?: string } }>;
+  /** Since 8.1 of the plugin. */
+  chooseFromGallery?(options: {
+    allowMultipleSelection?: boolean;
+    quality?: number;
+    targetWidth?: number;
+    targetHeight?: number;
+    correctOrientation?: boolean;
+    includeMetadata?: boolean;
+  }): Promise<{ results: Array<{ webPath?: string; metadata?: { format?: string } }> }>;
 }
+
+// The plugin scales to fit both bounds; a tall bound keeps only the width in check.
+const TALL = 4;
 
 /** The plugin rejects when the user closes the camera. */
 const CANCELLED = /cancel/i;
@@ -74,6 +127,36 @@ export function nativeCamera(
         mimeType: mimeTypeOf(extension),
         bytes: await bytesOfFile(await read(photo.webPath)),
       };
+    },
+    async pickFromGallery(options) {
+      const plugin = await load();
+      if (!plugin.chooseFromGallery) throw new Error('Galeria jest niedostępna.');
+      let chosen: Awaited<ReturnType<NonNullable<CameraPlugin['chooseFromGallery']>>>;
+      try {
+        chosen = await plugin.chooseFromGallery({
+          allowMultipleSelection: options.multiple,
+          quality: options.quality,
+          targetWidth: options.maxWidth,
+          targetHeight: options.maxWidth * TALL,
+          correctOrientation: true,
+          includeMetadata: true,
+        });
+      } catch (error) {
+        if (CANCELLED.test(error instanceof Error ? error.message : String(error))) return [];
+        throw error;
+      }
+      const pictures = [];
+      for (const result of chosen.results) {
+        if (!result.webPath) continue;
+        const format = (result.metadata?.format ?? 'jpg').toLowerCase();
+        const extension = format === 'jpeg' ? 'jpg' : format;
+        pictures.push({
+          name: photoName(extension).replace('.', `-${pictures.length + 1}.`),
+          mimeType: mimeTypeOf(extension),
+          bytes: await bytesOfFile(await read(result.webPath)),
+        });
+      }
+      return pictures;
     },
   };
 }

@@ -610,6 +610,13 @@ export class FakeCamera implements Camera {
     this.calls.push(options);
     return play(this.queue.shift() ?? null, this.delayMs);
   }
+  /** The answers of `pickFromGallery`; an empty queue gives none (cancelled). */
+  readonly galleryQueue: Scripted<LocalFile[]>[] = [];
+  readonly galleryCalls: Array<PhotoOptions & { multiple: boolean }> = [];
+  async pickFromGallery(options: PhotoOptions & { multiple: boolean }) {
+    this.galleryCalls.push(options);
+    return (await play(this.galleryQueue.shift() ?? null, this.delayMs)) ?? [];
+  }
 }
 
 /** The folder "settlements" in memory, with the names that folder takes. */

@@ -185,6 +185,8 @@ export const SURFACES = {
   fillGreen700: { light: '#388E3C', dark: '#2E7D32' },
   // Text and icons on the primary container (the home's visit banner).
   onPrimaryContainer: { light: '#001A41', dark: '#DBE1FF' },
+  // The remove mark on a photo thumbnail: black at 54 % under a white cross, in both themes.
+  photoMark: { light: '#0000008A', dark: '#0000008A' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

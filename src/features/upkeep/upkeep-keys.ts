@@ -4,4 +4,6 @@ import { defineKeys } from '../../core/api/query-client';
 export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
   vendors: [...all, 'vendors'] as const,
   vendorSearch: (search: string) => [...all, 'vendors', 'search', search] as const,
+  kobBooks: [...all, 'kob', 'books'] as const,
+  kobBook: (id: number) => [...all, 'kob', 'book', id] as const,
 }));

@@ -25,7 +25,7 @@ export function DatePickerBody({
   close,
 }: {
   options: DatePickerOptions;
-  close: Close<Date>;
+  close: Close<Date | null>;
 }) {
   const { first, last } = options;
   const [day, setDay] = useState(() => clampDay(options.initial, first, last));
@@ -43,6 +43,11 @@ export function DatePickerBody({
         />
       </DialogContent>
       <DialogActions>
+        {options.clearable && (
+          <Button onClick={() => close(null)} sx={{ mr: 'auto' }}>
+            Wyczyść
+          </Button>
+        )}
         <Button onClick={() => close(undefined)}>Anuluj</Button>
         <Button onClick={() => close(day)}>OK</Button>
       </DialogActions>

@@ -54,4 +54,22 @@ describe('showDatePickerDialog', () => {
     expect(screen.getByRole('gridcell', { name: '26' })).toBeDisabled();
     expect(screen.getByRole('gridcell', { name: '10' })).toBeEnabled();
   });
+
+  it('answers null from "Wyczyść" where offered, and offers it nowhere else', async () => {
+    renderScreen(<p>tło</p>);
+    const user = userEvent.setup();
+    let chosen: Promise<Date | null | undefined> | undefined;
+    act(() => {
+      chosen = showDatePickerDialog({ initial: day(2025, 3, 5), clearable: true });
+    });
+    await user.click(await screen.findByRole('button', { name: 'Wyczyść' }));
+    await expect(chosen).resolves.toBeNull();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    act(() => {
+      void showDatePickerDialog({ initial: day(2025, 3, 5) });
+    });
+    await screen.findByRole('button', { name: 'OK' });
+    expect(screen.queryByRole('button', { name: 'Wyczyść' })).toBeNull();
+  });
 });

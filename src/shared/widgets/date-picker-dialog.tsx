@@ -10,6 +10,8 @@ export interface DatePickerOptions {
   last?: Date;
   /** The dialog's heading; "Wybierz datę" when not given. */
   title?: string;
+  /** Offers "Wyczyść", which answers null: removing a date is not the same as cancelling. */
+  clearable?: boolean;
 }
 
 // The calendar and its adapter are heavy: they load with the first dialog that shows them.
@@ -19,10 +21,15 @@ const DatePickerBody = lazy(() =>
 
 /**
  * The one date picker of the app: a Polish month calendar in a dialog. Completes with the chosen
- * day at local midnight, or `undefined` when cancelled or dismissed.
+ * day at local midnight, null from "Wyczyść" when offered, or `undefined` when cancelled or
+ * dismissed.
  */
-export function showDatePickerDialog(options: DatePickerOptions): Promise<Date | undefined> {
-  return showDialog<Date>((close) => (
+export function showDatePickerDialog(
+  options: DatePickerOptions & { clearable: true },
+): Promise<Date | null | undefined>;
+export function showDatePickerDialog(options: DatePickerOptions): Promise<Date | undefined>;
+export function showDatePickerDialog(options: DatePickerOptions): Promise<Date | null | undefined> {
+  return showDialog<Date | null>((close) => (
     <Suspense fallback={null}>
       <DatePickerBody options={options} close={close} />
     </Suspense>

@@ -1,25 +1,14 @@
 import { pathSegment } from '../../../core/api/path-segment';
 import { AppDates, formatNumericDate } from '../../../core/app-dates';
+import { kobEntryTypes, kobLabel } from '../../upkeep/logbook/kob-records';
 import type { ScanFieldValue } from './scan-repository';
 import { ScanTarget } from './scan-target';
 
 export type DrawingKind = 'floor_plan' | 'technical_drawing';
 export type Direction = 'in' | 'out';
 
-/** The logbook entry types, in the order offered. */
-export const KOB_ENTRY_TYPES: ReadonlyArray<{ key: string; label: string }> = [
-  { key: 'inspection', label: 'Przegląd' },
-  { key: 'repair', label: 'Naprawa' },
-  { key: 'renovation', label: 'Remont' },
-  { key: 'incident', label: 'Zdarzenie' },
-  { key: 'modification', label: 'Modyfikacja' },
-  { key: 'maintenance', label: 'Konserwacja' },
-  { key: 'documentation', label: 'Dokumentacja' },
-  { key: 'other', label: 'Inne' },
-];
-
 export function entryTypeLabel(key: string): string {
-  return KOB_ENTRY_TYPES.find((t) => t.key === key)?.label ?? 'Dokument';
+  return kobLabel(kobEntryTypes, key) ?? 'Dokument';
 }
 
 /** What the form holds, as far as saving reads it. */

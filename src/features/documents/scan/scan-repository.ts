@@ -10,7 +10,6 @@ import {
   optStr,
   reqInt,
   reqStr,
-  rowsOf,
 } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { pathSegment } from '../../../core/api/path-segment';
@@ -143,12 +142,6 @@ export class ScanRepository {
       id: reqInt(o, 'id'),
       name: reqStr(o, 'name'),
     }));
-  }
-
-  /** The logbooks' rows under "data", in the server's order; read by `kobBooksProvider`. */
-  async kobBooks(): Promise<JsonObject[]> {
-    const { data } = await this.client.get('/manager/kob');
-    return rowsOf(data, 'data');
   }
 
   async recognizeInvoice(ocrText: string): Promise<JsonObject> {

@@ -46,6 +46,8 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { ErrorBox } from '../../../shared/widgets/error-box';
 import { managerRepository } from '../../manager/manager-repository';
+import { kobEntryTypes } from '../../upkeep/logbook/kob-records';
+import { kobBooksProvider } from '../../upkeep/logbook/kob-repository';
 import { type CommunityChoice, pickAlsoCommunities } from './also-communities-sheet';
 import { type ApartmentChoice, type ApartmentOption, ApartmentPicker } from './apartment-picker';
 import { InvoiceFields } from './invoice-fields';
@@ -58,7 +60,6 @@ import {
   RECOGNITION_FAILED_MESSAGE,
   validateInvoice,
 } from './invoice-form';
-import { kobBooksProvider } from './kob-book';
 import { ocrServiceProvider } from './ocr-service';
 import { type PendingScan, pendingUploadsProvider, usePendingUploads } from './pending-uploads';
 import {
@@ -66,7 +67,6 @@ import {
   documentFields,
   entryTypeLabel,
   initialForm,
-  KOB_ENTRY_TYPES,
   type ScanForm,
   simpleUpload,
   sizeText,
@@ -622,8 +622,8 @@ export function ScanScreen({
             value={form.entryType}
             onChange={(e) => update({ entryType: e.target.value || 'inspection' })}
           >
-            {KOB_ENTRY_TYPES.map((t) => (
-              <MenuItem key={t.key} value={t.key}>
+            {kobEntryTypes.map((t) => (
+              <MenuItem key={t.code} value={t.code}>
                 {t.label}
               </MenuItem>
             ))}

@@ -1,21 +1,33 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
+import MailOutline from '@mui/icons-material/MailOutline';
+import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
+import RequestQuoteOutlined from '@mui/icons-material/RequestQuoteOutlined';
 import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Checkbox from '@mui/material/Checkbox';
 import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { memo, useCallback, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
-import { pushPage } from '../../../core/navigation/modal-host';
+import { messenger } from '../../../core/messenger';
+import { pushPage, showModalBottomSheet } from '../../../core/navigation/modal-host';
+import { SafeLauncher } from '../../../core/utils/safe-launcher';
+import { useIsMounted } from '../../../core/utils/use-mounted';
 import { decimalPoint } from '../../../shared/number-format';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { upkeepKeys } from '../upkeep-keys';
 import type { Vendor } from './vendor';
 import { vendorsSearchProvider } from './vendors-repository';
 
@@ -43,9 +55,80 @@ export function vendorSubtitle(v: Vendor): string {
     .join(' · ');
 }
 
+/** The sheet of one contractor, loaded with its first opening; true when the rating changed. */
+async function openVendorSheet(vendor: Vendor): Promise<boolean> {
+  const { VendorSheet } = await import('./vendor-sheet');
+  const changed = await showModalBottomSheet<boolean>(
+    (close) => <VendorSheet vendor={vendor} close={close} />,
+    { fullHeight: true },
+  );
+  return changed === true;
+}
+
+/** The request page for the ticked contractors; the server's message once sent. */
+async function openRfqComposeScreen(recipients: readonly Vendor[]): Promise<string | undefined> {
+  const { RfqComposeScreen } = await import('./rfq-compose-screen');
+  return pushPage<string>((close) => <RfqComposeScreen recipients={recipients} close={close} />);
+}
+
+interface RowProps {
+  vendor: Vendor;
+  pick: boolean;
+  ticked: boolean;
+  onTick: (vendor: Vendor, ticked: boolean) => void;
+  onTap: (vendor: Vendor) => void;
+}
+
+const VendorRow = memo(function VendorRow({ vendor: v, pick, ticked, onTick, onTap }: RowProps) {
+  const phone = !pick && v.phone && SafeLauncher.isValidPhone(v.phone) ? v.phone : null;
+  const email = !pick && v.email && SafeLauncher.isValidEmail(v.email) ? v.email : null;
+  return (
+    <>
+      <Box sx={{ display: 'flex', alignItems: 'center' }}>
+        {!pick && (
+          <Checkbox
+            checked={ticked}
+            disabled={!v.canRfq}
+            onChange={(e) => onTick(v, e.target.checked)}
+            slotProps={{ input: { 'aria-label': `Zaznacz ${v.name}` } }}
+            sx={{ ml: 0.5 }}
+          />
+        )}
+        <ListItemButton onClick={() => onTap(v)} sx={{ minWidth: 0, pl: pick ? 2 : 0.5 }}>
+          <ListItemText primary={v.name} secondary={vendorSubtitle(v) || undefined} />
+          {pick && <ChevronRight sx={{ color: 'text.secondary' }} />}
+        </ListItemButton>
+        {phone && (
+          <Tooltip title={phone}>
+            <IconButton
+              aria-label={`Zadzwoń: ${phone}`}
+              onClick={() => void SafeLauncher.dial(phone)}
+            >
+              <PhoneOutlined />
+            </IconButton>
+          </Tooltip>
+        )}
+        {email && (
+          <Tooltip title={email}>
+            <IconButton
+              aria-label={`Napisz: ${email}`}
+              onClick={() => void SafeLauncher.email(email)}
+              sx={{ mr: 0.5 }}
+            >
+              <MailOutline />
+            </IconButton>
+          </Tooltip>
+        )}
+      </Box>
+      <Divider component="div" />
+    </>
+  );
+});
+
 /**
- * The contractor catalogue. As a picker (`pick`) it answers the tapped contractor, or -1 from
- * "Bez wykonawcy"; it searches when the field is submitted and shows all when it is emptied.
+ * The contractor catalogue. It searches when the field is submitted and shows all when it is
+ * emptied. As a picker (`pick`) it answers the tapped contractor, or -1 from "Bez wykonawcy";
+ * otherwise contractors open their sheet, and those ticked get one request for quotation.
  */
 export function VendorsScreen({
   pick,
@@ -54,19 +137,67 @@ export function VendorsScreen({
   pick: boolean;
   onPicked?: (pick?: VendorPick) => void;
 }) {
+  const queryClient = useQueryClient();
+  const isShown = useIsMounted();
   const [search, setSearch] = useState('');
   const [field, setField] = useState('');
+  // In the order of ticking; it outlives a change of the search.
+  const [selection, setSelection] = useState<ReadonlyMap<number, Vendor>>(new Map());
   const query = useQuery(vendorsSearchProvider(search));
+
+  const tick = useCallback((vendor: Vendor, ticked: boolean) => {
+    setSelection((current) => {
+      const next = new Map(current);
+      if (ticked) next.set(vendor.id, vendor);
+      else next.delete(vendor.id);
+      return next;
+    });
+  }, []);
+
+  const tap = useCallback(
+    async (vendor: Vendor) => {
+      if (pick) {
+        onPicked?.(vendor);
+        return;
+      }
+      if (await openVendorSheet(vendor)) {
+        void queryClient.invalidateQueries({ queryKey: upkeepKeys.vendors });
+      }
+    },
+    [pick, onPicked, queryClient],
+  );
+
+  const rfq = async () => {
+    const message = await openRfqComposeScreen([...selection.values()]);
+    if (message === undefined || !isShown()) return;
+    setSelection(new Map());
+    messenger.showSnackBar(message);
+  };
+
   return (
     <AppPage
       title={pick ? 'Wybierz wykonawcę' : 'Wykonawcy'}
       onBack={onPicked ? () => onPicked() : undefined}
       actions={
-        pick && (
+        pick ? (
           <Button color="inherit" onClick={() => onPicked?.(-1)}>
             Bez wykonawcy
           </Button>
+        ) : (
+          selection.size > 0 && (
+            <Button color="inherit" onClick={() => setSelection(new Map())}>
+              Odznacz
+            </Button>
+          )
         )
+      }
+      floatingAction={
+        !pick && selection.size > 0 ? (
+          <Fab variant="extended" color="primary" onClick={() => void rfq()}>
+            <RequestQuoteOutlined sx={{ mr: 1 }} />
+            {`Zapytanie ofertowe (${selection.size})`}
+          </Fab>
+        ) : undefined
       }
     >
       <Box
@@ -99,6 +230,12 @@ export function VendorsScreen({
           }}
         />
       </Box>
+      {!pick && (
+        <Typography sx={{ fontSize: 12, color: 'text.secondary', px: 2, pb: 1 }}>
+          Zaznacz wykonawców (z e-mailem), aby wysłać zapytanie ofertowe. Dotknij — szczegóły i
+          ocena.
+        </Typography>
+      )}
       <AsyncView
         query={query}
         renderError={(error) => (
@@ -109,16 +246,23 @@ export function VendorsScreen({
           vendors.length === 0 ? (
             <Centred text="Brak wykonawców." />
           ) : (
-            <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: 11 }}>
-              {vendors.map((v) => (
-                <li key={v.id}>
-                  <ListItemButton onClick={() => pick && onPicked?.(v)}>
-                    <ListItemText primary={v.name} secondary={vendorSubtitle(v) || undefined} />
-                    {pick && <ChevronRight sx={{ color: 'text.secondary' }} />}
-                  </ListItemButton>
-                  <Divider component="div" />
-                </li>
-              ))}
+            <Box sx={{ pb: 11 }}>
+              <VirtualList
+                aria-label="Wykonawcy"
+                items={vendors}
+                estimate={73}
+                itemKey={(v, i) => `${v.id}-${i}`}
+              >
+                {(v) => (
+                  <VendorRow
+                    vendor={v}
+                    pick={pick}
+                    ticked={selection.has(v.id)}
+                    onTick={tick}
+                    onTap={(vendor) => void tap(vendor)}
+                  />
+                )}
+              </VirtualList>
             </Box>
           )
         }

@@ -1,0 +1,159 @@
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import Box from '@mui/material/Box';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import { registryErrorText } from '../../../core/api/error-text';
+import { type JsonObject, textForm } from '../../../core/api/json';
+import { longDateText } from '../../../core/app-dates';
+import type { Close } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { BusyButton } from '../../../shared/widgets/busy-button';
+import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import {
+  type BookValues,
+  bookBody,
+  communitiesOf,
+  kobBookFields,
+  missingFields,
+  prefilled,
+} from './kob-book-form';
+import { kobRepositoryProvider } from './kob-repository';
+
+const NONE = '';
+
+/** The form of a new logbook; closes with its id, or true when the server named none. */
+export function KobBookCreateScreen({ close }: { close: Close<number | true> }) {
+  const isShown = useIsMounted();
+  const [values, setValues] = useState<BookValues>({});
+  const [communityId, setCommunityId] = useState<number | null>(null);
+  const chosen = useRef<number | null>(null);
+  const [communities, setCommunities] = useState<JsonObject[]>([]);
+  const [founded, setFounded] = useState(() => new Date());
+  const [error, setError] = useState<string | null>(null);
+  const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
+
+  useEffect(() => {
+    let live = true;
+    kobRepositoryProvider()
+      .bookMeta({ communityId: null })
+      .then(communitiesOf)
+      .then(
+        (list) => live && setCommunities(list),
+        (e: unknown) => live && setError(registryErrorText(e)),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const prefill = async (id: number | null) => {
+    chosen.current = id;
+    setCommunityId(id);
+    if (id == null) return;
+    try {
+      const meta = await kobRepositoryProvider().bookMeta({ communityId: id });
+      // An answer for a community no longer chosen is not this form's business.
+      if (!isShown() || chosen.current !== id) return;
+      setValues((v) => prefilled(v, meta.prefill));
+    } catch {
+      // A community without proposals leaves the form as it is.
+    }
+  };
+
+  const save = useSingleFlight(async () => {
+    const blank = missingFields(values);
+    setMissing(blank);
+    if (blank.size > 0) return;
+    setError(null);
+    try {
+      const id = await kobRepositoryProvider().createBook(bookBody(values, communityId, founded));
+      if (isShown()) close(id ?? true);
+    } catch (e) {
+      if (isShown()) setError(registryErrorText(e));
+    }
+  });
+
+  const pickDate = async () => {
+    const picked = await showDatePickerDialog({
+      initial: founded,
+      first: new Date(1950, 0, 1),
+      last: new Date(2100, 0, 1),
+    });
+    if (picked && isShown()) setFounded(picked);
+  };
+
+  return (
+    <AppPage
+      title="Nowa książka obiektu"
+      onBack={() => close()}
+      actions={
+        <BusyButton color="inherit" busy={save.busy} onClick={() => void save.run()}>
+          Zapisz
+        </BusyButton>
+      }
+    >
+      <Box
+        component="form"
+        noValidate
+        sx={{ p: 2, display: 'grid', gap: 2, pb: 6 }}
+        onSubmit={(e) => e.preventDefault()}
+      >
+        {error && (
+          <Typography role="alert" color="error">
+            {error}
+          </Typography>
+        )}
+        <TextField
+          select
+          label="Wspólnota"
+          helperText="Wybór uzupełni nazwę i adres"
+          value={communityId == null ? NONE : String(communityId)}
+          onChange={(e) => void prefill(e.target.value === NONE ? null : Number(e.target.value))}
+          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        >
+          <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
+          {communities.map((c) => (
+            <MenuItem key={String(c.id)} value={String(c.id)}>
+              <Typography noWrap>{textForm(c.name, 'name') ?? ''}</Typography>
+            </MenuItem>
+          ))}
+        </TextField>
+        <ListItemButton onClick={() => void pickDate()} sx={{ borderRadius: 1 }}>
+          <ListItemIcon>
+            <CalendarMonthOutlined />
+          </ListItemIcon>
+          <ListItemText primary={longDateText(founded)} secondary="Data założenia książki" />
+        </ListItemButton>
+        {kobBookFields.map((f) => (
+          <TextField
+            key={f.key}
+            label={f.required ? `${f.label} *` : f.label}
+            value={values[f.key] ?? ''}
+            onChange={(e) => setValues((v) => ({ ...v, [f.key]: e.target.value }))}
+            error={missing.has(f.key)}
+            helperText={missing.has(f.key) ? 'Wymagane' : undefined}
+            multiline={f.keyboard === 'multiline'}
+            minRows={f.keyboard === 'multiline' ? 3 : undefined}
+            slotProps={{
+              htmlInput: {
+                inputMode:
+                  f.keyboard === 'number'
+                    ? 'numeric'
+                    : f.keyboard === 'decimal'
+                      ? 'decimal'
+                      : 'text',
+              },
+            }}
+          />
+        ))}
+      </Box>
+    </AppPage>
+  );
+}

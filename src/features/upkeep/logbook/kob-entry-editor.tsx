@@ -1,0 +1,264 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import EventRepeat from '@mui/icons-material/EventRepeat';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Chip from '@mui/material/Chip';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { addDays, startOfDay } from 'date-fns';
+import { useState } from 'react';
+import { failureDetail, textMessageOr } from '../../../core/api/error-text';
+import type { JsonObject } from '../../../core/api/json';
+import { AppDates, localDateText, parseIsoDate } from '../../../core/app-dates';
+import { messenger } from '../../../core/messenger';
+import {
+  type Close,
+  showDialog,
+  showModalBottomSheet,
+  useModalTitleId,
+} from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { platform } from '../../../platform';
+import { mimeTypeOf } from '../../../platform/local-file';
+import { BusyButton } from '../../../shared/widgets/busy-button';
+import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import {
+  type KobEntry,
+  kobEntryStatuses,
+  kobEntryTypes,
+  kobInspectionResults,
+  kobLabel,
+} from './kob-records';
+import { kobRepositoryProvider } from './kob-repository';
+
+const NO_RESULT = 'none';
+
+/** The editor of one entry as a sheet; true when the entry was saved or deleted. */
+export async function showKobEntryEditor(bookId: number, entry: KobEntry): Promise<boolean> {
+  const done = await showModalBottomSheet<boolean>(
+    (close) => <KobEntryEditor bookId={bookId} entry={entry} close={close} />,
+    { fullHeight: true },
+  );
+  return done === true;
+}
+
+/** What the editor sends: always all seven keys, texts trimmed. */
+export function editedBody(edit: {
+  title: string;
+  description: string;
+  findings: string;
+  recommendations: string;
+  status: string;
+  result: string | null;
+  next: Date | null;
+}): JsonObject {
+  return {
+    title: edit.title.trim(),
+    description: edit.description.trim(),
+    findings: edit.findings.trim(),
+    recommendations: edit.recommendations.trim(),
+    status: edit.status,
+    result: edit.result,
+    next_inspection_date: edit.next ? localDateText(edit.next) : null,
+  };
+}
+
+function confirmDeletion(): Promise<boolean | undefined> {
+  return showDialog<boolean>((close) => (
+    <>
+      <DialogTitle>Usunąć wpis z książki obiektu?</DialogTitle>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Anuluj</Button>
+        <Button color="error" onClick={() => close(true)}>
+          Usuń
+        </Button>
+      </DialogActions>
+    </>
+  ));
+}
+
+function KobEntryEditor({
+  bookId,
+  entry,
+  close,
+}: {
+  bookId: number;
+  entry: KobEntry;
+  close: Close<boolean>;
+}) {
+  const titleId = useModalTitleId();
+  const isShown = useIsMounted();
+  const [title, setTitle] = useState(entry.title);
+  const [description, setDescription] = useState(entry.description ?? '');
+  const [findings, setFindings] = useState(entry.findings ?? '');
+  const [recommendations, setRecommendations] = useState(entry.recommendations ?? '');
+  const [status, setStatus] = useState(entry.status ?? 'completed');
+  const [result, setResult] = useState<string | null>(entry.result);
+  const [next, setNext] = useState<Date | null>(() => parseIsoDate(entry.nextInspectionDate));
+  const [error, setError] = useState<string | null>(null);
+  const [running, setRunning] = useState<'save' | 'delete' | null>(null);
+
+  // Saving and deleting share one guard: while either runs, neither can start again.
+  const write = useSingleFlight(async (kind: 'save' | 'delete') => {
+    if (kind === 'delete' && (await confirmDeletion()) !== true) return;
+    setRunning(kind);
+    setError(null);
+    const repository = kobRepositoryProvider();
+    try {
+      if (kind === 'save') {
+        await repository.updateEntry(
+          bookId,
+          entry.id,
+          editedBody({ title, description, findings, recommendations, status, result, next }),
+        );
+      } else {
+        await repository.deleteEntry(bookId, entry.id);
+      }
+      if (isShown()) close(true);
+    } catch (e) {
+      if (isShown()) setError(textMessageOr(e, 'Nie udało się zapisać.'));
+    } finally {
+      if (isShown()) setRunning(null);
+    }
+  });
+
+  const openAttachment = useSingleFlight(async (index: number) => {
+    try {
+      const base = `${await platform().fileStore.tempDir()}/kob-${entry.id}-${index}`;
+      const path = await kobRepositoryProvider().downloadAttachment(bookId, entry.id, index, base);
+      // Whether an app could show the file changes nothing here.
+      await platform().fileOpener.open(path, mimeTypeOf(path.slice(path.lastIndexOf('.') + 1)));
+    } catch (e) {
+      if (isShown()) messenger.showSnackBar(`Nie udało się otworzyć: ${failureDetail(e)}`);
+    }
+  });
+
+  const pickNext = async () => {
+    const picked = await showDatePickerDialog({
+      initial: next ?? addDays(startOfDay(new Date()), 365),
+      first: new Date(2000, 0, 1),
+      last: new Date(2100, 0, 1),
+      clearable: true,
+    });
+    // A cancelled picker keeps the date; only "Wyczyść" removes it.
+    if (picked !== undefined && isShown()) setNext(picked);
+  };
+
+  const resultValue =
+    result == null ? NO_RESULT : kobLabel(kobInspectionResults, result) != null ? result : '';
+  const busy = write.busy;
+
+  return (
+    <Box
+      sx={{
+        px: 2,
+        pt: 2,
+        pb: 2,
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        overflowY: 'auto',
+      }}
+    >
+      <Typography id={titleId} variant="h6" component="h2">
+        {`${kobLabel(kobEntryTypes, entry.entryType) ?? 'Wpis'} · ${entry.entryDate ?? ''}`}
+      </Typography>
+      <TextField label="Tytuł" value={title} onChange={(e) => setTitle(e.target.value)} />
+      <TextField
+        label="Opis"
+        multiline
+        maxRows={3}
+        value={description}
+        onChange={(e) => setDescription(e.target.value)}
+      />
+      <TextField
+        select
+        label="Status"
+        value={kobLabel(kobEntryStatuses, status) != null ? status : ''}
+        onChange={(e) => setStatus(e.target.value)}
+      >
+        {kobEntryStatuses.map((c) => (
+          <MenuItem key={c.code} value={c.code}>
+            {c.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        select
+        label="Wynik"
+        value={resultValue}
+        onChange={(e) => setResult(e.target.value === NO_RESULT ? null : e.target.value)}
+      >
+        <MenuItem value={NO_RESULT}>— brak —</MenuItem>
+        {kobInspectionResults.map((c) => (
+          <MenuItem key={c.code} value={c.code}>
+            {c.label}
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        label="Ustalenia"
+        multiline
+        maxRows={2}
+        value={findings}
+        onChange={(e) => setFindings(e.target.value)}
+      />
+      <TextField
+        label="Zalecenia"
+        multiline
+        maxRows={2}
+        value={recommendations}
+        onChange={(e) => setRecommendations(e.target.value)}
+      />
+      <Button
+        startIcon={<EventRepeat />}
+        onClick={() => void pickNext()}
+        sx={{ alignSelf: 'flex-start' }}
+      >
+        {`Następny przegląd: ${next ? AppDates.date.format(next) : '—'}`}
+      </Button>
+      {entry.attachmentsCount > 0 && (
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
+          {Array.from({ length: entry.attachmentsCount }, (_, i) => (
+            <Chip
+              // biome-ignore lint/suspicious/noArrayIndexKey: the attachments are known by position
+              key={i}
+              icon={<AttachFile />}
+              label={`Załącznik ${i + 1}`}
+              onClick={() => void openAttachment.run(i)}
+            />
+          ))}
+        </Box>
+      )}
+      {error && (
+        <Typography role="alert" sx={{ color: 'error.main' }}>
+          {error}
+        </Typography>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
+        <BusyButton
+          color="error"
+          busy={running === 'delete'}
+          ringAt="start"
+          disabled={busy}
+          onClick={() => void write.run('delete')}
+        >
+          Usuń
+        </BusyButton>
+        <BusyButton
+          variant="contained"
+          busy={running === 'save'}
+          ringAt="start"
+          disabled={busy}
+          onClick={() => void write.run('save')}
+        >
+          Zapisz
+        </BusyButton>
+      </Box>
+    </Box>
+  );
+}
