@@ -470,6 +470,9 @@ const allScreens = [
     { cookies: { demo_visits: '5000' }, informational: true },
   ],
   ['application detail', '/applications/7', (p) => p.getByText('Uwagi zarządcy'), RESIDENT],
+  ['outages', '/awarie', (p) => p.getByText('Awaria wodociągowa'), RESIDENT],
+  ['notifications', '/powiadomienia', (p) => p.getByText('Planowane wyłączenie prądu'), RESIDENT],
+  ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

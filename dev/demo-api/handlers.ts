@@ -27,6 +27,7 @@ import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
 import { meterReadingHandlers } from './meter-readings.ts';
 import { meterHandlers } from './meters.ts';
+import { noticeHandlers } from './notices.ts';
 import { parkingHandlers } from './parking.ts';
 import { paymentHandlers } from './payments.ts';
 import { profileHandlers } from './profile.ts';
@@ -85,4 +86,5 @@ export const handlers = [
   ...managerFaultHandlers,
   ...vendorHandlers,
   ...visitHandlers,
+  ...noticeHandlers,
 ];

@@ -172,4 +172,12 @@ export const screenLoaders = {
     import('../features/messages/mailbox/conversation-screen').then((m) => m.ConversationScreen),
   MessageDetailScreen: () =>
     import('../features/messages/mailbox/message-detail-screen').then((m) => m.MessageDetailScreen),
+  OutagesScreen: () =>
+    import('../features/messages/outages/outages-screen').then((m) => m.OutagesScreen),
+  NotificationsScreen: () =>
+    import('../features/messages/notifications/notifications-screen').then(
+      (m) => m.NotificationsScreen,
+    ),
+  ContactsScreen: () =>
+    import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
 };
