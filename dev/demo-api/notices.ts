@@ -256,7 +256,7 @@ const AIR = {
         distance_km: 0.12,
         category: 'Zły',
         color: '#EF9A9A',
-        text_color: '#B71C1C',
+        text_color: '#7F0000',
         pm25: 61.2,
         pm10: 95.1,
         temperature: 5.2,

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { formatNumericDate } from '../../../core/app-dates';
+import { useModalTitleId } from '../../../core/navigation/modal-host';
 import { SafeLauncher } from '../../../core/utils/safe-launcher';
 import { decimalComma, roundHalfAway } from '../../../shared/number-format';
 import { OutageKindIcon } from '../outages/outage-kind-icon';
@@ -61,12 +62,13 @@ export function AirDetailsSheet({
   temperatureSource: string | null;
 }) {
   const local = air.local;
+  const titleId = useModalTitleId();
   return (
     <Box sx={{ px: 2.5, pb: 3, pt: 1, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5, alignItems: 'center' }}>
         <OutageKindIcon kind="air" size={44} />
         <Box sx={{ minWidth: 0 }}>
-          <Typography component="h2" variant="h6" sx={{ fontWeight: 600 }}>
+          <Typography id={titleId} component="h2" variant="h6" sx={{ fontWeight: 600 }}>
             {air.community}
           </Typography>
           <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap', mt: 0.5 }}>

@@ -89,7 +89,7 @@ function AirRows({ feed }: { feed: AirFeed }) {
               <Typography
                 variant="body2"
                 noWrap
-                sx={{ color: air.warnings.length > 0 ? 'error.main' : 'text.secondary' }}
+                sx={{ color: air.warnings.length > 0 ? 'tone.red' : 'text.secondary' }}
               >
                 {airSubtitle(air)}
               </Typography>

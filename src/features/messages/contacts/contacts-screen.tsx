@@ -100,7 +100,7 @@ function Heading({
   children: ReactNode;
 }) {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
+    <Box data-contact-heading sx={{ display: 'flex', alignItems: 'center', gap: 1, color }}>
       <Icon sx={{ fontSize: 18 }} />
       <Typography component="h2" variant="body2" sx={{ fontWeight: 700, color }}>
         {children}

@@ -5,7 +5,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
-import { unreadNotificationsProvider } from './app-notification';
+import { reloadUnreadCount, unreadNotificationsProvider } from './app-notification';
 
 /** The badge's label: the count up to 99, then "99+"; none below 1. */
 export function unreadBadgeLabel(count: number): string | null {
@@ -22,7 +22,7 @@ export function NotificationBell() {
 
   const open = async () => {
     await navigator.push(paths.notifications());
-    void queryClient.invalidateQueries({ queryKey: unreadNotificationsProvider.queryKey });
+    void reloadUnreadCount(queryClient);
   };
 
   return (

@@ -22,7 +22,7 @@ import {
   type AppNotification,
   notificationsProvider,
   notificationsRepositoryProvider,
-  unreadNotificationsProvider,
+  reloadUnreadCount,
 } from './app-notification';
 
 /** The user's notifications: read them, open what they point to, mark them all read. */
@@ -35,7 +35,7 @@ export function NotificationsScreen() {
   const refresh = () =>
     Promise.all([
       queryClient.invalidateQueries({ queryKey: notificationsProvider.queryKey }),
-      queryClient.invalidateQueries({ queryKey: unreadNotificationsProvider.queryKey }),
+      reloadUnreadCount(queryClient),
     ]);
 
   // Failures are not caught here: the tap ends and the app-wide handler sees the error.

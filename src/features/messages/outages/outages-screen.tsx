@@ -21,7 +21,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import {
   notificationsRepositoryProvider,
-  unreadNotificationsProvider,
+  reloadUnreadCount,
 } from '../notifications/app-notification';
 import { type Outage, type OutagesFeed, outagesProvider } from './outage';
 import { OutageKindIcon } from './outage-kind-icon';
@@ -46,7 +46,7 @@ function useMarkOutagesRead(feed: OutagesFeed | undefined) {
     if (!arrived || !feed.enabled) return;
     notificationsRepositoryProvider()
       .markAllRead('outage')
-      .then(() => queryClient.invalidateQueries({ queryKey: unreadNotificationsProvider.queryKey }))
+      .then(() => reloadUnreadCount(queryClient))
       .catch(() => {
         // The count simply stays as it was.
       });
@@ -181,7 +181,8 @@ function Badge({ status, label }: { status: string; label: string }) {
         fontSize: 12,
         fontWeight: 600,
         color: tone,
-        bgcolor: (t) => alpha(paletteValue(t, tone), 0.12),
+        // A fainter tint on the dark card keeps the light label readable.
+        bgcolor: (t) => alpha(paletteValue(t, tone), t.palette.mode === 'dark' ? 0.08 : 0.12),
       }}
     >
       {label}
