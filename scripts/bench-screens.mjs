@@ -472,6 +472,13 @@ const allScreens = [
   ['application detail', '/applications/7', (p) => p.getByText('Uwagi zarządcy'), RESIDENT],
   ['outages', '/awarie', (p) => p.getByText('Awaria wodociągowa'), RESIDENT],
   ['notifications', '/powiadomienia', (p) => p.getByText('Planowane wyłączenie prądu'), RESIDENT],
+  [
+    'notifications ×5000',
+    '/powiadomienia',
+    (p) => p.getByText('Planowane wyłączenie prądu'),
+    RESIDENT,
+    { cookies: { demo_notifications: '5000' }, informational: true },
+  ],
   ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
 ];
 
