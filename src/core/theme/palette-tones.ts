@@ -185,14 +185,6 @@ export const SURFACES = {
   fillGreen700: { light: '#388E3C', dark: '#2E7D32' },
   // Text and icons on the primary container (the home's visit banner).
   onPrimaryContainer: { light: '#001A41', dark: '#DBE1FF' },
-  // The home's outage banner: amber, and a deep brown in the dark theme.
-  outageBanner: { light: '#FFFBEB', dark: '#3A2A06' },
-  outageBannerBorder: { light: '#FDE68A', dark: '#92400E' },
-  onOutageBanner: { light: '#78350F', dark: '#FDE68A' },
-  // An unread notification's row and its bell avatar; a read one's avatar is grey 200.
-  unreadNotification: { light: '#EFF6FF', dark: '#172554' },
-  bellAvatar: { light: '#DBEAFE', dark: '#1E3A8A' },
-  readBellAvatar: { light: '#EEEEEE', dark: '#334155' },
 } as const satisfies Record<string, Pair>;
 
 export type ToneName = keyof typeof TONES;

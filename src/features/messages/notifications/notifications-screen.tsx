@@ -11,6 +11,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AppDates } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { isInAppPath } from '../../../core/router/access-rule';
+import { noticeColour } from '../../../core/theme/notice-colours';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight, useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -141,7 +142,7 @@ function NotificationTile({
           alignItems: 'flex-start',
           gap: 0,
           py: 1.5,
-          bgcolor: unread ? 'surface.unreadNotification' : undefined,
+          bgcolor: unread ? noticeColour('unreadNotification') : undefined,
         }}
       >
         <ListItemAvatar sx={{ mt: 0.25 }}>
@@ -150,7 +151,7 @@ function NotificationTile({
           ) : (
             <Avatar
               sx={{
-                bgcolor: unread ? 'surface.bellAvatar' : 'surface.readBellAvatar',
+                bgcolor: noticeColour(unread ? 'bellAvatar' : 'readBellAvatar'),
                 color: unread ? 'tone.blueDeep' : 'tone.grey',
               }}
             >

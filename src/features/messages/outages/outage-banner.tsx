@@ -3,11 +3,12 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
+import { noticeColour } from '../../../core/theme/notice-colours';
 import type { Outage } from './outage';
 import { outagesProvider } from './outage';
 import { OutageKindIcon } from './outage-kind-icon';
 
-const ON_BANNER = 'surface.onOutageBanner';
+const ON_BANNER = noticeColour('onOutageBanner');
 
 /** The banner's line: the ongoing ones counted, else the first planned one named. */
 export function outageBannerText(local: readonly Outage[]): string {
@@ -37,8 +38,8 @@ export function OutageBanner({ onTap }: { onTap: () => void }) {
         mb: 1.5,
         borderRadius: '12px',
         border: 1,
-        borderColor: 'surface.outageBannerBorder',
-        bgcolor: 'surface.outageBanner',
+        borderColor: noticeColour('outageBannerBorder'),
+        bgcolor: noticeColour('outageBanner'),
         color: ON_BANNER,
       }}
     >
