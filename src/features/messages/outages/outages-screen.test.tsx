@@ -112,6 +112,21 @@ describe('OutagesScreen', () => {
     expect(await screen.findByText('Dostawca 3')).toBeInTheDocument();
   });
 
+  it('shows the ended ones faded, each status in its colour, other statuses grey', async () => {
+    answer('get', '/outages', {
+      local: [outage(1), outage(2, { status: 'upcoming', status_label: 'Zaplanowane' })],
+      history: [outage(3, { status: 'finished', status_label: 'Zakończona' })],
+    });
+    await openOutages();
+    const tone = (label: string) => screen.getByText(label).getAttribute('data-status-tone');
+    expect(await screen.findByText('Trwa')).toBeInTheDocument();
+    expect([tone('Trwa'), tone('Zaplanowane')]).toEqual(['tone.red', 'tone.blue']);
+    await userEvent.click(screen.getByRole('button', { name: 'Zakończone (14 dni)' }));
+    expect(tone('Zakończona')).toBe('tone.neutral');
+    const ended = screen.getByText('Zakończona').closest('.MuiCard-root') as HTMLElement;
+    expect(getComputedStyle(ended).opacity).toBe('0.7');
+  });
+
   it('unfolds a notice on a tap and folds it again on the next', async () => {
     answer('get', '/outages', { local: [outage(1)] });
     await openOutages();
