@@ -50,6 +50,10 @@ const PRESCRIBED_LIGHT_COLOURS: readonly string[] = [
   '[data-application-status]',
   // The owner's application detail: the manager's notes in amber 800 and 900 on amber 50.
   '[data-manager-notes]',
+  // Contacts: the breakdown and emergency headings in orange 700 and red 600.
+  '[data-contact-heading]',
+  // Outages: the status badges in red, blue or grey on a tint of their colour.
+  '[data-status-tone]',
 ];
 
 async function seriousViolations(page: Page, exemptContrast: readonly string[]): Promise<string[]> {

@@ -489,6 +489,16 @@ const allScreens = [
     MANAGER,
     { cookies: { demo_vendors: '5000' }, informational: true },
   ],
+  ['outages', '/awarie', (p) => p.getByText('Awaria wodociągowa'), RESIDENT],
+  ['notifications', '/powiadomienia', (p) => p.getByText('Planowane wyłączenie prądu'), RESIDENT],
+  [
+    'notifications ×5000',
+    '/powiadomienia',
+    (p) => p.getByText('Planowane wyłączenie prądu'),
+    RESIDENT,
+    { cookies: { demo_notifications: '5000' }, informational: true },
+  ],
+  ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -28,6 +28,7 @@ import { meetingHandlers } from './meetings.ts';
 import { messageHandlers } from './messages.ts';
 import { meterReadingHandlers } from './meter-readings.ts';
 import { meterHandlers } from './meters.ts';
+import { noticeHandlers } from './notices.ts';
 import { parkingHandlers } from './parking.ts';
 import { paymentHandlers } from './payments.ts';
 import { profileHandlers } from './profile.ts';
@@ -87,4 +88,5 @@ export const handlers = [
   ...vendorHandlers,
   ...visitHandlers,
   ...kobHandlers,
+  ...noticeHandlers,
 ];

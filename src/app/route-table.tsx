@@ -81,10 +81,10 @@ export const screens = {
   ReportFaultScreen: later('ReportFaultScreen'),
 
   ManagerAnnouncementsScreen: later('ManagerAnnouncementsScreen'),
-  ContactsScreen: placeholder('Telefony'),
+  ContactsScreen: later('ContactsScreen'),
   AnnouncementsScreen: later('AnnouncementsScreen'),
-  OutagesScreen: placeholder('Awarie i wyłączenia'),
-  NotificationsScreen: placeholder('Powiadomienia'),
+  OutagesScreen: later('OutagesScreen'),
+  NotificationsScreen: later('NotificationsScreen'),
   MessagesScreen: later('MessagesScreen'),
   ConversationScreen: later('ConversationScreen'),
   MessageDetailScreen: later('MessageDetailScreen'),

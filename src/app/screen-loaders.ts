@@ -178,4 +178,12 @@ export const screenLoaders = {
     import('../features/upkeep/logbook/kob-book-detail-screen').then((m) => m.KobBookDetailScreen),
   VendorsScreen: () =>
     import('../features/upkeep/vendors/vendors-screen').then((m) => m.VendorsScreen),
+  OutagesScreen: () =>
+    import('../features/messages/outages/outages-screen').then((m) => m.OutagesScreen),
+  NotificationsScreen: () =>
+    import('../features/messages/notifications/notifications-screen').then(
+      (m) => m.NotificationsScreen,
+    ),
+  ContactsScreen: () =>
+    import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
 };

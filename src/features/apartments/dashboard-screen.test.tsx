@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../../dev/demo-api/db';
 import { queryClient } from '../../core/api/query-client';
 import { authProvider } from '../../core/session/auth-provider';
@@ -14,6 +14,8 @@ const OTHER_OWNER = 'jan.wojcik@example.pl';
 
 import { answer } from '../../test/answer';
 import { messageKeys } from '../messages/message-keys';
+import { requestKeys } from '../requests/request-keys';
+import { apartmentKeys } from './apartment-keys';
 
 const WAIT = { timeout: 5000 };
 
@@ -289,11 +291,18 @@ describe('DashboardScreen', () => {
     async function homeWithFeeds() {
       const app = await openHome();
       await screen.findByText('Lokal 12/5', {}, WAIT);
-      const feed = { queryFn: async () => 1, gcTime: Number.POSITIVE_INFINITY };
-      await queryClient.fetchQuery({ queryKey: messageKeys.unreadNotifications, ...feed });
-      await queryClient.fetchQuery({ queryKey: messageKeys.outages, ...feed });
+      // The home watches its feeds, so an invalidation reloads them at once: what is checked is
+      // which keys the refresh invalidated, in its order.
+      invalidated = [];
+      const invalidate = queryClient.invalidateQueries.bind(queryClient);
+      vi.spyOn(queryClient, 'invalidateQueries').mockImplementation((filters, options) => {
+        invalidated.push(filters?.queryKey);
+        return invalidate(filters, options);
+      });
       return app;
     }
+
+    let invalidated: unknown[] = [];
 
     function holdNextLoad() {
       const gate = deferred();
@@ -311,8 +320,13 @@ describe('DashboardScreen', () => {
     }
 
     function expectFeedsInvalidated() {
-      expect(queryClient.getQueryState(messageKeys.unreadNotifications)?.isInvalidated).toBe(true);
-      expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(true);
+      expect(invalidated.slice(0, 5)).toEqual([
+        apartmentKeys.apartments,
+        messageKeys.outages,
+        requestKeys.visits,
+        messageKeys.air,
+        messageKeys.unreadNotifications,
+      ]);
     }
 
     it('from the keyboard reloads the list behind the one shown, and the feeds', async () => {
@@ -344,7 +358,7 @@ describe('DashboardScreen', () => {
       } else {
         await new Promise((r) => setTimeout(r, 50));
         expect(loads.count).toBe(0);
-        expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(false);
+        expect(invalidated).toEqual([]);
       }
     });
   });

@@ -28,7 +28,10 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import { AirQualityCard } from '../messages/air/air-quality-card';
 import { messageKeys } from '../messages/message-keys';
+import { NotificationBell } from '../messages/notifications/notification-bell';
+import { OutageBanner } from '../messages/outages/outage-banner';
 import { requestKeys } from '../requests/request-keys';
 import { VisitBanner } from '../requests/visits/visit-banner';
 import { ApartmentCard } from './apartment-card';
@@ -84,6 +87,7 @@ function DashboardActions() {
 
   return (
     <>
+      <NotificationBell />
       {action('Ogłoszenia', paths.announcements(), <Campaign />)}
       {action('Wiadomości', paths.messages(), <MailOutline />)}
       {action('Zgłoś usterkę', paths.reportFault(), <WarningAmber />)}
@@ -124,6 +128,7 @@ export function DashboardScreen() {
       apartmentKeys.apartments,
       messageKeys.outages,
       requestKeys.visits,
+      messageKeys.air,
       messageKeys.unreadNotifications,
     ]) {
       void queryClient.invalidateQueries({ queryKey });
@@ -142,6 +147,12 @@ export function DashboardScreen() {
                 {/* Banners first; each takes no room while it has nothing to show. */}
                 <li>
                   <VisitBanner />
+                </li>
+                <li>
+                  <OutageBanner onTap={() => void navigator.push(paths.outages())} />
+                </li>
+                <li>
+                  <AirQualityCard />
                 </li>
                 {list.map((apartment) => (
                   <li key={apartment.id}>

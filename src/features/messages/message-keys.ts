@@ -12,4 +12,7 @@ export const messageKeys = defineKeys('messages', 'features/messages', (all) => 
   managerAnnouncements: [...all, 'manager', 'announcements'] as const,
   announcementCommunities: [...all, 'manager', 'communities'] as const,
   ownerMessage: (id: number) => [...all, 'owner', 'message', id] as const,
+  notifications: [...all, 'notifications', 'list'] as const,
+  air: [...all, 'air'] as const,
+  contacts: [...all, 'contacts'] as const,
 }));
