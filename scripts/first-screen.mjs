@@ -109,7 +109,7 @@ try {
   console.log(
     `First screen (/login) JavaScript: ${kb(total(appFiles))} KB gzip in ${appFiles.size} files; ` +
       `bare page of the same framework pieces: ${kb(total(bareFiles))} KB; ` +
-      `ratio ${ratio.toFixed(2)} (limit ${LIMIT})`,
+      `ratio ${ratio.toFixed(3)} (limit ${LIMIT})`,
   );
   if (ratio > LIMIT) {
     console.log('The first screen is over its size limit.');
