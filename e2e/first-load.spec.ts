@@ -66,6 +66,7 @@ const screens: [DemoRole, string][] = [
   ['manager', '/manager/applications'],
   ['manager', '/manager/applications/4'],
   ['manager', '/manager/faults'],
+  ['manager', '/manager/declarations'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

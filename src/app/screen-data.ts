@@ -133,4 +133,45 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         ? m.prefetchFirstReadings(props.kind)
         : undefined,
     ),
+  ChargesBalanceScreen: queries(() =>
+    import('../features/finances/charges/charges-balance-repository').then((m) => [
+      m.balanceProvider(new Date().getFullYear(), null),
+    ]),
+  ),
+  DebtCaseDetailScreen: (props) =>
+    import('../features/finances/debt/debt-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.debtCaseProvider(props.id)) : undefined,
+    ),
+  CommunityDetailScreen: (props) =>
+    import('../features/registry/communities/community').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.communityDetailProvider(props.id)) : undefined,
+    ),
+  OwnerDetailScreen: (props) =>
+    import('../features/registry/owners/owner').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.ownerDetailProvider(props.id)) : undefined,
+    ),
+  ManagerFaultsScreen: queries(() =>
+    import('../features/requests/faults/manager-fault').then((m) => [
+      m.faultsProvider(m.statusFilterProvider.get()),
+    ]),
+  ),
+  ManagerApplicationDetailScreen: (props) =>
+    import('../features/requests/applications/manager-applications-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.detailProvider(props.id)) : undefined,
+    ),
+  DebtCasesScreen: queries(() =>
+    import('../features/finances/debt/debt-repository').then((m) => [
+      m.debtCasesProvider(null, null),
+    ]),
+  ),
+  MonthlySummaryScreen: queries(() =>
+    import('../features/finances/bank/monthly-summary').then((m) => [
+      m.summaryProvider(new Date().getFullYear(), null),
+    ]),
+  ),
+  DeclarationsScreen: queries(() =>
+    import('../features/registry/declarations-repository').then((m) => [
+      m.declarationListProvider('pending'),
+    ]),
+  ),
 };
