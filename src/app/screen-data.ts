@@ -174,4 +174,8 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       m.declarationListProvider('pending'),
     ]),
   ),
+  MailInvoicesScreen: () =>
+    import('../features/finances/mail/mail-attachments-repository').then((m) =>
+      m.prefetchFirstAttachments(),
+    ),
 };

@@ -4,6 +4,7 @@ import { errorBody } from '../../../core/api/error-text';
 import { asObject, isObject, type JsonObject, optList } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
+import { prefetchRouteData } from '../../../core/api/route-data';
 import {
   AttPage,
   CreationResult,
@@ -28,6 +29,9 @@ export interface ListFilters {
   invoicesOnly: boolean;
   q: string;
 }
+
+/** What the inbox shows when it opens: the files still waiting, unsearched. */
+export const INITIAL_FILTERS: ListFilters = { status: 'todo', invoicesOnly: false, q: '' };
 
 /** The mailbox's attachments, their fate, the review of invoices and the remembered senders. */
 export class MailAttachmentsRepository {
@@ -98,3 +102,24 @@ export class MailAttachmentsRepository {
 export const mailAttachmentsRepository = perSession(
   (client) => new MailAttachmentsRepository(client),
 );
+
+/** The name under which the inbox's first list is asked for ahead of the screen. */
+export const FIRST_ATTACHMENTS = 'mail-attachments:first-page';
+
+let inboxShown = false;
+
+/**
+ * Whether the inbox is on screen. Once it is, it loads for itself: a list asked for ahead later
+ * (the router weighing the same address again) would be a second request nobody takes.
+ */
+export function setInboxShown(shown: boolean): void {
+  inboxShown = shown;
+}
+
+/** Asks for the list the inbox opens with, for the screen about to open. */
+export function prefetchFirstAttachments(): Promise<void> {
+  if (inboxShown) return Promise.resolve();
+  return prefetchRouteData(FIRST_ATTACHMENTS, () =>
+    mailAttachmentsRepository().list(INITIAL_FILTERS),
+  );
+}

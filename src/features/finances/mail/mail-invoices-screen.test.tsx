@@ -3,10 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
-import { renderApp } from '../../../test/render-app';
+import { renderApp, renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { prefetchFirstAttachments } from './mail-attachments-repository';
+import { MailInvoicesScreen } from './mail-invoices-screen';
 
 configure({ asyncUtilTimeout: 5000 });
 
@@ -163,5 +165,22 @@ describe('MailInvoicesScreen', () => {
     expect(await screen.findByText('Zapomniano: biuro@kominiarz.pl')).toBeInTheDocument();
     await waitFor(() => expect(within(list).queryByText('biuro@kominiarz.pl')).toBeNull());
     expect(deletes).toHaveLength(1);
+  });
+});
+
+describe('MailInvoicesScreen with its first list asked for ahead', () => {
+  it.each([
+    ['in', true],
+    ['under way', false],
+  ])('takes a list %s instead of asking again', async (_, awaited) => {
+    seedStoredSession(MANAGER);
+    const lists = requests('/manager/mail-attachments');
+    const ahead = prefetchFirstAttachments();
+    if (awaited) await ahead;
+    renderScreen(<MailInvoicesScreen />, { path: '/manager/mail-attachments' });
+    if (awaited) expect(screen.getByText('FA_2025_0412.xml')).toBeInTheDocument();
+    else await screen.findByText('FA_2025_0412.xml');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(lists.map((l) => l.query)).toEqual(['?status=todo&page=1']);
   });
 });

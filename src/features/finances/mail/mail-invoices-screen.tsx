@@ -18,6 +18,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { financeLoadErrorText } from '../../../core/api/error-text';
+import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
 import { messenger, SNACK_BAR_DURATION_MS } from '../../../core/messenger';
 import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
@@ -25,9 +26,15 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { type ListFilters, mailAttachmentsRepository } from './mail-attachments-repository';
+import {
+  FIRST_ATTACHMENTS,
+  INITIAL_FILTERS,
+  type ListFilters,
+  mailAttachmentsRepository,
+  setInboxShown,
+} from './mail-attachments-repository';
 import { openMailInvoiceReview, openMailSenders, showMailAttachmentSheet } from './mail-openers';
-import { type Att, attStateText, attSubtitle } from './mail-records';
+import { type Att, type AttPage, attStateText, attSubtitle } from './mail-records';
 
 const SEARCH_HINT = 'Szukaj: nadawca, temat, nazwa pliku…';
 const SEARCH_DELAY_MS = 400;
@@ -55,13 +62,20 @@ function toggled(selection: readonly string[], key: string): string[] {
 export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
   const isMounted = useIsMounted();
   const begin = useLatestRequest();
-  const [filters, setFilters] = useState<ListFilters>({
-    status: 'todo',
-    invoicesOnly: false,
-    q: '',
+  const [filters, setFilters] = useState<ListFilters>(INITIAL_FILTERS);
+  // The first list may have been asked for while this screen's code loaded: shown at once when
+  // it is in, awaited instead of asked again when it is under way.
+  const [early] = useState(() => {
+    setInboxShown(true);
+    return (
+      takeRouteData<AttPage>(FIRST_ATTACHMENTS) ?? takeRouteDataPromise<AttPage>(FIRST_ATTACHMENTS)
+    );
   });
-  const [items, setItems] = useState<Att[] | null>(null);
-  const [total, setTotal] = useState(0);
+  const ready = early !== null && 'value' in early ? early.value : null;
+  const [items, setItems] = useState<Att[] | null>(ready?.items ?? null);
+  const [total, setTotal] = useState(ready?.total ?? 0);
+  const shownAtOnce = useRef(ready !== null);
+  const pendingFirst = useRef(early instanceof Promise ? early : null);
   const [error, setError] = useState<string | null>(null);
   const [selection, setSelection] = useState<string[]>([]);
   const [searchText, setSearchText] = useState('');
@@ -76,8 +90,10 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
       setItems(null);
       setError(null);
       setSelection([]);
+      const waiting = pendingFirst.current;
+      pendingFirst.current = null;
       try {
-        const page = await mailAttachmentsRepository().list(next);
+        const page = await (waiting ?? mailAttachmentsRepository().list(next));
         if (!isCurrent()) return;
         setItems(page.items);
         setTotal(page.total);
@@ -89,8 +105,11 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
   );
 
   useEffect(() => {
-    void load();
+    setInboxShown(true);
+    if (shownAtOnce.current) shownAtOnce.current = false;
+    else void load();
     return () => {
+      setInboxShown(false);
       if (timer.current) clearTimeout(timer.current);
     };
   }, [load]);
