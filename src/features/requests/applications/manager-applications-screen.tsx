@@ -10,7 +10,7 @@ import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
-import { createStore, useStore } from '../../../core/utils/store';
+import { useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -19,7 +19,12 @@ import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { residentRequestsError } from '../../manager/manager-permissions';
 import { requestKeys } from '../request-keys';
-import { applicationStatusColor, applicationsProvider } from './manager-applications-repository';
+import {
+  applicationStatusColor,
+  applicationsProvider,
+  chosenStatuses,
+  statusOn,
+} from './manager-applications-repository';
 
 /** The status filter's codes and chip labels, in the order shown. */
 export const APPLICATION_FILTERS = [
@@ -28,9 +33,6 @@ export const APPLICATION_FILTERS = [
   { code: 'approved', label: 'Zatwierdzone' },
   { code: 'rejected', label: 'Odrzucone' },
 ] as const;
-
-/** The status chosen on each history entry of the list. */
-const chosenStatuses = createStore<ReadonlyMap<string, string | null>>(new Map());
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -59,8 +61,8 @@ export function ManagerApplicationsScreen() {
   // The opened application replaces this page, which comes back anew: the chosen status lives
   // with the history entry, so the list returns on it, and every new opening starts on "pending".
   const { key } = useLocation();
-  const chosen = useStore(chosenStatuses);
-  const status = chosen.has(key) ? (chosen.get(key) ?? null) : 'pending';
+  useStore(chosenStatuses);
+  const status = statusOn(key);
   const setStatus = (value: string | null) =>
     chosenStatuses.set(new Map(chosenStatuses.get()).set(key, value));
   const query = useQuery(applicationsProvider(status));
