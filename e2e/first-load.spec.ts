@@ -66,6 +66,15 @@ const screens: [DemoRole, string][] = [
   ['manager', '/manager/applications'],
   ['manager', '/manager/applications/4'],
   ['manager', '/manager/faults'],
+  ['manager', '/manager/meters?type=heat'],
+  ['manager', '/manager/kob'],
+  ['manager', '/manager/kob/11'],
+  ['manager', '/manager/vendors'],
+  ['manager', '/awarie'],
+  ['manager', '/contacts'],
+  ['owner', '/awarie'],
+  ['owner', '/powiadomienia'],
+  ['owner', '/contacts'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {
