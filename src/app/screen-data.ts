@@ -172,6 +172,8 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/upkeep/vendors/vendors-repository').then((m) =>
       props.pick === false ? prefetchQuery(m.vendorsSearchProvider('')) : undefined,
     ),
+  OutagesScreen: () =>
+    import('../features/messages/outages/outage').then((m) => m.prefetchOutagesFeed()),
   NotificationsScreen: queries(() =>
     import('../features/messages/notifications/app-notification').then((m) => [
       m.notificationsProvider,
