@@ -70,9 +70,7 @@ const screens: [DemoRole, string][] = [
   ['manager', '/manager/kob'],
   ['manager', '/manager/kob/11'],
   ['manager', '/manager/vendors'],
-  ['manager', '/awarie'],
   ['manager', '/contacts'],
-  ['owner', '/awarie'],
   ['owner', '/powiadomienia'],
   ['owner', '/contacts'],
 ];
