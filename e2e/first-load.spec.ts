@@ -67,6 +67,13 @@ const screens: [DemoRole, string][] = [
   ['manager', '/manager/applications/4'],
   ['manager', '/manager/faults'],
   ['manager', '/manager/declarations'],
+  ['manager', '/manager/meters?type=heat'],
+  ['manager', '/manager/kob'],
+  ['manager', '/manager/kob/11'],
+  ['manager', '/manager/vendors'],
+  ['manager', '/contacts'],
+  ['owner', '/powiadomienia'],
+  ['owner', '/contacts'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

@@ -186,6 +186,55 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         ? prefetchQuery(m.applicationsProvider('pending'))
         : undefined,
     ),
+  TechnicalDocumentsScreen: queries(() =>
+    import('../features/documents/technical/tech-docs-provider').then((m) => [
+      m.techDocsProvider(m.INITIAL_TECH_FILTERS),
+    ]),
+  ),
+  FlowsScreen: queries(() =>
+    import('../features/finances/flows/flows-repository').then((m) => [
+      m.flowsProvider(null, null),
+    ]),
+  ),
+  FlowDetailScreen: (props) =>
+    import('../features/finances/flows/flows-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.flowDetailProvider(props.id)) : undefined,
+    ),
+  FinancialReportScreen: queries(() =>
+    import('../features/finances/reports/financial-report').then((m) => [
+      m.financialProvider(null, null),
+    ]),
+  ),
+  MetersScreen: (props) =>
+    import('../features/meters/media-repository').then((m) =>
+      props.kind === 'water' || props.kind === 'heat'
+        ? prefetchQuery(m.metersProvider({ communityId: null, status: null, type: props.kind }))
+        : undefined,
+    ),
+  ManagerCalendarScreen: queries(() =>
+    import('../features/manager/calendar/month-provider').then((m) => [m.openingMonthProvider()]),
+  ),
+  KobBooksScreen: queries(() =>
+    import('../features/upkeep/logbook/kob-repository').then((m) => [m.kobBooksProvider]),
+  ),
+  KobBookDetailScreen: (props) =>
+    import('../features/upkeep/logbook/kob-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.kobBookProvider(props.id)) : undefined,
+    ),
+  VendorsScreen: (props) =>
+    import('../features/upkeep/vendors/vendors-repository').then((m) =>
+      props.pick === false ? prefetchQuery(m.vendorsSearchProvider('')) : undefined,
+    ),
+  OutagesScreen: () =>
+    import('../features/messages/outages/outage').then((m) => m.prefetchOutagesFeed()),
+  NotificationsScreen: queries(() =>
+    import('../features/messages/notifications/app-notification').then((m) => [
+      m.notificationsProvider,
+    ]),
+  ),
+  ContactsScreen: queries(() =>
+    import('../features/messages/contacts/contacts-repository').then((m) => [m.contactsProvider]),
+  ),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

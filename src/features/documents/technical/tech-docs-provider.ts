@@ -11,3 +11,13 @@ export function techDocsProvider(filters: TechFilters) {
     ...Lifetime.unwatched,
   });
 }
+
+/** The filters the register opens with. */
+export const INITIAL_TECH_FILTERS: TechFilters = {
+  category: null,
+  community: null,
+  page: 1,
+  search: '',
+  sort: 'doc',
+  year: null,
+};

@@ -23,7 +23,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import type { MarkStatus } from './mark-year-sheet';
-import { techDocsProvider } from './tech-docs-provider';
+import { INITIAL_TECH_FILTERS, techDocsProvider } from './tech-docs-provider';
 import { markOf, objectsAt } from './technical-format';
 import { technicalKeys } from './technical-keys';
 import { type TechFilters, technicalRepository } from './technical-repository';
@@ -31,15 +31,6 @@ import { SlotRow, Summary, TechDocRow, YearHeader } from './technical-rows';
 
 const SEARCH_HINT = 'Szukaj (tytuł, opis)…';
 const SORT_LABELS = { doc: 'Data dokumentu', added: 'Data dodania' } as const;
-
-const INITIAL: TechFilters = {
-  category: null,
-  community: null,
-  page: 1,
-  search: '',
-  sort: 'doc',
-  year: null,
-};
 
 const textOf = (value: unknown): string =>
   value == null ? '' : typeof value === 'string' ? value : String(value);
@@ -54,7 +45,7 @@ function whole(answer: JsonObject, key: string, fallback: number): number {
 export function TechnicalDocumentsScreen() {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const [filters, setFilters] = useState<TechFilters>(INITIAL);
+  const [filters, setFilters] = useState<TechFilters>(INITIAL_TECH_FILTERS);
   const [typed, setTyped] = useState('');
   const query = useQuery(techDocsProvider(filters));
   const reload = () => queryClient.invalidateQueries({ queryKey: technicalKeys.all });

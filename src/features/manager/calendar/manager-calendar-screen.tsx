@@ -27,7 +27,7 @@ import { CalendarLegend } from './calendar-legend';
 import { EntryTile } from './entry-tile';
 import { MonthGrid } from './month-grid';
 import { MonthHeader } from './month-header';
-import { monthProvider } from './month-provider';
+import { monthKey, monthProvider } from './month-provider';
 
 /** A horizontal drag faster than this, in pixels per second, turns the month. */
 const SWIPE_SPEED = 200;
@@ -57,7 +57,7 @@ export function ManagerCalendarScreen() {
     const today = startOfDay(new Date());
     return { month: startOfMonth(today), selected: today, wholeMonth: false, community: null };
   });
-  const key = format(state.month, 'yyyy-MM');
+  const key = monthKey(state.month);
   const query = useQuery(monthProvider(state.community, key));
   const data = query.data;
 

@@ -1,4 +1,5 @@
 import { queryOptions } from '@tanstack/react-query';
+import { format } from 'date-fns';
 import { Lifetime } from '../../../core/api/query-client';
 import { managerKeys } from '../manager-keys';
 import { managerRepository } from '../manager-repository';
@@ -12,4 +13,12 @@ export function monthProvider(communityId: number | null, month: string) {
       CalendarMonth.fromJson(await managerRepository().calendar(month, communityId)),
     ...Lifetime.unwatched,
   });
+}
+
+/** A month's key in the calendar's queries. */
+export const monthKey = (month: Date): string => format(month, 'yyyy-MM');
+
+/** The month the calendar opens on: this one, all communities. */
+export function openingMonthProvider() {
+  return monthProvider(null, monthKey(new Date()));
 }

@@ -2,7 +2,12 @@ import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
 import { isObject, type JsonObject, optBool, optStr, reqInt } from '../../../core/api/json';
 import { perSession } from '../../../core/api/per-session';
-import { Lifetime } from '../../../core/api/query-client';
+import { Lifetime, queryClient } from '../../../core/api/query-client';
+import {
+  prefetchQuery,
+  prefetchRouteData,
+  takeRouteDataPromise,
+} from '../../../core/api/route-data';
 import { parseIsoDate } from '../../../core/app-dates';
 import { messageKeys } from '../message-keys';
 
@@ -99,3 +104,23 @@ export const outagesProvider = queryOptions({
   queryFn: () => outagesRepositoryProvider().feed(),
   ...Lifetime.unwatched,
 });
+
+const FEED_AHEAD = 'outages:feed-ahead';
+
+/**
+ * Asks for the feed ahead of the outages screen. A feed loaded so still counts as arriving for
+ * the screen, which marks the outages read; one the home's banner already holds does not.
+ */
+export function prefetchOutagesFeed(): Promise<void> {
+  if (queryClient.getQueryData(outagesProvider.queryKey) !== undefined) {
+    // An earlier asking nobody came for must not make this visit an arrival.
+    takeRouteDataPromise(FEED_AHEAD);
+    return Promise.resolve();
+  }
+  return prefetchRouteData(FEED_AHEAD, () => prefetchQuery(outagesProvider));
+}
+
+/** Whether the feed was asked for ahead of this visit to the screen; answers true once. */
+export function takeFeedAskedAhead(): boolean {
+  return takeRouteDataPromise(FEED_AHEAD) !== null;
+}

@@ -2,6 +2,7 @@ import { configure, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { setFirstScreenWait } from '../../../app/app-router';
 import type { JsonObject } from '../../../core/api/json';
 import { queryClient } from '../../../core/api/query-client';
 import { answer } from '../../../test/answer';
@@ -166,6 +167,25 @@ describe('OutagesScreen', () => {
     await userEvent.click(screen.getAllByRole('button', { name: 'Odśwież' })[0]!);
     await new Promise((r) => setTimeout(r, 100));
     expect(calls().filter((c) => c.startsWith('POST'))).toHaveLength(1);
+  });
+
+  it('opens complete as the first screen, its feed asked for once, and still marks it read', async () => {
+    answer('get', '/outages', { local: [outage(1)] });
+    const seen = recordRequests((request, url) =>
+      apiPath(url).startsWith('/outages') || request.method === 'POST'
+        ? { call: `${request.method} ${apiPath(url)}${url.search}` }
+        : undefined,
+    );
+    setFirstScreenWait(true);
+    await openOutages();
+    // Not waited for: the feed came with the screen.
+    expect(screen.getByText('Twój budynek')).toBeVisible();
+    await waitFor(() =>
+      expect(seen.map((s) => s.call)).toEqual([
+        'GET /outages',
+        'POST /notifications/read-all?category=outage',
+      ]),
+    );
   });
 
   it('marks nothing for a disabled feed', async () => {

@@ -23,7 +23,7 @@ import {
   notificationsRepositoryProvider,
   reloadUnreadCount,
 } from '../notifications/app-notification';
-import { type Outage, type OutagesFeed, outagesProvider } from './outage';
+import { type Outage, type OutagesFeed, outagesProvider, takeFeedAskedAhead } from './outage';
 import { OutageKindIcon } from './outage-kind-icon';
 
 /** The badge colour of a status; any status but these two is grey. */
@@ -35,11 +35,13 @@ function statusTone(status: string) {
 
 /**
  * Marks the outage notifications read when a feed first arrives while the screen is shown, and
- * only then: a reload replaces one feed by another, and a feed already loaded is no arrival.
+ * only then: a reload replaces one feed by another, and a feed already loaded is no arrival
+ * (unless it was asked for ahead of this very visit).
  */
 function useMarkOutagesRead(feed: OutagesFeed | undefined) {
   const queryClient = useQueryClient();
-  const hadFeed = useRef(feed !== undefined);
+  const [askedAhead] = useState(takeFeedAskedAhead);
+  const hadFeed = useRef(feed !== undefined && !askedAhead);
   useEffect(() => {
     const arrived = !hadFeed.current && feed !== undefined;
     hadFeed.current = feed !== undefined;
