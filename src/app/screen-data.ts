@@ -1,5 +1,6 @@
 // What each screen shows first, asked for while the screen's code loads. Only the router reads
 // this, through a dynamic import. A screen missing here simply asks once it is shown.
+import { queryClient } from '../core/api/query-client';
 import { prefetchQuery } from '../core/api/route-data';
 import type { screenLoaders } from './screen-loaders';
 
@@ -133,4 +134,33 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         ? m.prefetchFirstReadings(props.kind)
         : undefined,
     ),
+  ApartmentScreen: (props) => {
+    const { id, tab } = props;
+    if (typeof id !== 'number' || typeof tab !== 'string') return Promise.resolve();
+    return Promise.all([
+      import('../features/apartments/apartment-repository'),
+      import('../features/apartments/apartment-settlements'),
+    ]).then(([r, s]) => {
+      // The title shows the balance on every tab; the rest is the opened tab's own.
+      const balances = prefetchQuery(r.balancesProvider(id));
+      const opened = new Map([
+        ['naliczenia', () => prefetchQuery(r.chargesProvider(id))],
+        ['wplaty', () => prefetchQuery(r.paymentsProvider(id))],
+        ['rozliczenia', () => prefetchQuery(s.settlementsProvider(id))],
+        ['stawki', () => prefetchQuery(r.apartmentRatesProvider(id))],
+        [
+          'wodomierze',
+          // The forecast shows above the meters, and only when there are any.
+          () =>
+            prefetchQuery(r.waterMetersProvider(id)).then(() => {
+              const meters = queryClient.getQueryData(r.waterMetersProvider(id).queryKey);
+              return meters && meters.length > 0
+                ? prefetchQuery(r.waterForecastProvider(id))
+                : undefined;
+            }),
+        ],
+      ]).get(tab);
+      return Promise.all([balances, opened?.()]).then(() => {});
+    });
+  },
 };
