@@ -163,4 +163,8 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       return Promise.all([balances, opened?.()]).then(() => {});
     });
   },
+  PersonCountScreen: (props) =>
+    import('../features/apartments/apartment-repository').then((m) =>
+      typeof props.id === 'number' ? m.prefetchPersonCountDeclarations(props.id) : undefined,
+    ),
 };
