@@ -167,4 +167,6 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/apartments/apartment-repository').then((m) =>
       typeof props.id === 'number' ? m.prefetchPersonCountDeclarations(props.id) : undefined,
     ),
+  ParkingScreen: () =>
+    import('../features/parking/parking-repository').then((m) => m.prefetchParkingStart()),
 };
