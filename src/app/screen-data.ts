@@ -2,6 +2,7 @@
 // this, through a dynamic import. A screen missing here simply asks once it is shown.
 import { queryClient } from '../core/api/query-client';
 import { prefetchQuery } from '../core/api/route-data';
+import { authProvider } from '../core/session/auth-provider';
 import type { screenLoaders } from './screen-loaders';
 
 type Prefetch = (props: Record<string, unknown>) => Promise<void>;
@@ -169,4 +170,16 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     ),
   ParkingScreen: () =>
     import('../features/parking/parking-repository').then((m) => m.prefetchParkingStart()),
+  ReportFaultScreen: queries(() =>
+    import('../features/requests/faults/report-fault-data').then((m) => [
+      m.reportFaultQuery(authProvider.read()),
+    ]),
+  ),
+  TenantSettlementApartmentScreen: queries(() =>
+    import('../features/tenant-settlement/ts-providers').then((m) => [m.tsSettlementsProvider]),
+  ),
+  SettlementDetailScreen: (props) =>
+    import('../features/tenant-settlement/ts-providers').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.tsSettlementProvider(props.id)) : undefined,
+    ),
 };
