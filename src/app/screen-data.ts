@@ -182,4 +182,14 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/tenant-settlement/ts-providers').then((m) =>
       typeof props.id === 'number' ? prefetchQuery(m.tsSettlementProvider(props.id)) : undefined,
     ),
+  ApplicationsScreen: queries(() =>
+    import('../features/requests/applications/applications-data').then((m) => [
+      m.applicationTypesProvider,
+      m.myApplicationsProvider,
+    ]),
+  ),
+  ApplicationDetailScreen: (props) =>
+    import('../features/requests/applications/applications-data').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.applicationProvider(props.id)) : undefined,
+    ),
 };
