@@ -192,4 +192,27 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/requests/applications/applications-data').then((m) =>
       typeof props.id === 'number' ? prefetchQuery(m.applicationProvider(props.id)) : undefined,
     ),
+  DashboardScreen: () =>
+    Promise.all([
+      import('../features/apartments/apartment-repository'),
+      import('../features/messages/notifications/app-notification'),
+      import('../features/requests/visits/visits-repository'),
+      import('../features/messages/outages/outage'),
+      import('../features/messages/air/air-feed'),
+    ]).then(([apartments, notifications, visits, outages, air]) => {
+      const list = apartments.apartmentsProvider();
+      // The banners show above the apartments, and only when there are any.
+      const banners = prefetchQuery(list).then(() => {
+        const shown = queryClient.getQueryData(list.queryKey);
+        if (!shown || shown.length === 0) return;
+        return Promise.all(
+          [visits.visitsProvider, outages.outagesProvider, air.airProvider].map((options) =>
+            prefetchQuery(options),
+          ),
+        ).then(() => {});
+      });
+      return Promise.all([banners, prefetchQuery(notifications.unreadNotificationsProvider)]).then(
+        () => {},
+      );
+    }),
 };
