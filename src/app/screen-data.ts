@@ -215,4 +215,24 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         () => {},
       );
     }),
+  PaymentHistoryScreen: (props) =>
+    import('../features/payments/payment-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.paymentHistoryProvider(props.id)) : undefined,
+    ),
+  OwnerSurveyScreen: (props) =>
+    import('../features/meetings/surveys/surveys-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.ownerSurveyProvider(props.id)) : undefined,
+    ),
+  OwnerMeetingDetailScreen: (props) =>
+    import('../features/meetings/owner/meetings-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.meetingDetailProvider(props.id)) : undefined,
+    ),
+  VisitDetailScreen: (props) =>
+    import('../features/requests/visits/visits-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.visitProvider(props.id)) : undefined,
+    ),
+  MessageDetailScreen: (props) =>
+    import('../features/messages/messages-providers').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.messageDetailProvider(props.id)) : undefined,
+    ),
 };
