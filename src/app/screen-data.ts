@@ -235,4 +235,13 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/messages/messages-providers').then((m) =>
       typeof props.id === 'number' ? prefetchQuery(m.messageDetailProvider(props.id)) : undefined,
     ),
+  ProfileScreen: () =>
+    Promise.all([
+      import('../features/profile/profile-repository'),
+      import('../features/profile/em-contact'),
+    ]).then(([profile, contacts]) =>
+      Promise.all([profile.prefetchMe(), prefetchQuery(contacts.emContactsProvider)]).then(
+        () => {},
+      ),
+    ),
 };
