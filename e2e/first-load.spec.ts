@@ -74,6 +74,13 @@ const screens: [DemoRole, string][] = [
   ['manager', '/contacts'],
   ['owner', '/powiadomienia'],
   ['owner', '/contacts'],
+  ['owner', '/apartments/101?tab=naliczenia'],
+  ['owner', '/apartments/101?tab=wplaty'],
+  ['owner', '/apartments/101?tab=rozliczenia'],
+  ['owner', '/apartments/101?tab=stawki'],
+  ['owner', '/wizyty/1'],
+  ['owner', '/messages/1'],
+  ['manager', '/faults/report'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

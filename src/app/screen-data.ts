@@ -1,6 +1,8 @@
 // What each screen shows first, asked for while the screen's code loads. Only the router reads
 // this, through a dynamic import. A screen missing here simply asks once it is shown.
+import { queryClient } from '../core/api/query-client';
 import { prefetchQuery } from '../core/api/route-data';
+import { authProvider } from '../core/session/auth-provider';
 import type { screenLoaders } from './screen-loaders';
 
 type Prefetch = (props: Record<string, unknown>) => Promise<void>;
@@ -235,6 +237,115 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
   ContactsScreen: queries(() =>
     import('../features/messages/contacts/contacts-repository').then((m) => [m.contactsProvider]),
   ),
+  ApartmentScreen: (props) => {
+    const { id, tab } = props;
+    if (typeof id !== 'number' || typeof tab !== 'string') return Promise.resolve();
+    return Promise.all([
+      import('../features/apartments/apartment-repository'),
+      import('../features/apartments/apartment-settlements'),
+    ]).then(([r, s]) => {
+      // The title shows the balance on every tab; the rest is the opened tab's own.
+      const balances = prefetchQuery(r.balancesProvider(id));
+      const opened = new Map([
+        ['naliczenia', () => prefetchQuery(r.chargesProvider(id))],
+        ['wplaty', () => prefetchQuery(r.paymentsProvider(id))],
+        ['rozliczenia', () => prefetchQuery(s.settlementsProvider(id))],
+        ['stawki', () => prefetchQuery(r.apartmentRatesProvider(id))],
+        [
+          'wodomierze',
+          // The forecast shows above the meters, and only when there are any.
+          () =>
+            prefetchQuery(r.waterMetersProvider(id)).then(() => {
+              const meters = queryClient.getQueryData(r.waterMetersProvider(id).queryKey);
+              return meters && meters.length > 0
+                ? prefetchQuery(r.waterForecastProvider(id))
+                : undefined;
+            }),
+        ],
+      ]).get(tab);
+      return Promise.all([balances, opened?.()]).then(() => {});
+    });
+  },
+  PersonCountScreen: (props) =>
+    import('../features/apartments/apartment-repository').then((m) =>
+      typeof props.id === 'number' ? m.prefetchPersonCountDeclarations(props.id) : undefined,
+    ),
+  ParkingScreen: () =>
+    import('../features/parking/parking-repository').then((m) => m.prefetchParkingStart()),
+  ReportFaultScreen: queries(() =>
+    import('../features/requests/faults/report-fault-data').then((m) => [
+      m.reportFaultQuery(authProvider.read()),
+    ]),
+  ),
+  TenantSettlementApartmentScreen: queries(() =>
+    import('../features/tenant-settlement/ts-providers').then((m) => [m.tsSettlementsProvider]),
+  ),
+  SettlementDetailScreen: (props) =>
+    import('../features/tenant-settlement/ts-providers').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.tsSettlementProvider(props.id)) : undefined,
+    ),
+  ApplicationsScreen: queries(() =>
+    import('../features/requests/applications/applications-data').then((m) => [
+      m.applicationTypesProvider,
+      m.myApplicationsProvider,
+    ]),
+  ),
+  ApplicationDetailScreen: (props) =>
+    import('../features/requests/applications/applications-data').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.applicationProvider(props.id)) : undefined,
+    ),
+  DashboardScreen: () =>
+    Promise.all([
+      import('../features/apartments/apartment-repository'),
+      import('../features/messages/notifications/app-notification'),
+      import('../features/requests/visits/visits-repository'),
+      import('../features/messages/outages/outage'),
+      import('../features/messages/air/air-feed'),
+    ]).then(([apartments, notifications, visits, outages, air]) => {
+      const list = apartments.apartmentsProvider();
+      // The banners show above the apartments, and only when there are any.
+      const banners = prefetchQuery(list).then(() => {
+        const shown = queryClient.getQueryData(list.queryKey);
+        if (!shown || shown.length === 0) return;
+        return Promise.all(
+          [visits.visitsProvider, outages.outagesProvider, air.airProvider].map((options) =>
+            prefetchQuery(options),
+          ),
+        ).then(() => {});
+      });
+      return Promise.all([banners, prefetchQuery(notifications.unreadNotificationsProvider)]).then(
+        () => {},
+      );
+    }),
+  PaymentHistoryScreen: (props) =>
+    import('../features/payments/payment-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.paymentHistoryProvider(props.id)) : undefined,
+    ),
+  OwnerSurveyScreen: (props) =>
+    import('../features/meetings/surveys/surveys-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.ownerSurveyProvider(props.id)) : undefined,
+    ),
+  OwnerMeetingDetailScreen: (props) =>
+    import('../features/meetings/owner/meetings-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.meetingDetailProvider(props.id)) : undefined,
+    ),
+  VisitDetailScreen: (props) =>
+    import('../features/requests/visits/visits-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.visitProvider(props.id)) : undefined,
+    ),
+  MessageDetailScreen: (props) =>
+    import('../features/messages/messages-providers').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.messageDetailProvider(props.id)) : undefined,
+    ),
+  ProfileScreen: () =>
+    Promise.all([
+      import('../features/profile/profile-repository'),
+      import('../features/profile/em-contact'),
+    ]).then(([profile, contacts]) =>
+      Promise.all([profile.prefetchMe(), prefetchQuery(contacts.emContactsProvider)]).then(
+        () => {},
+      ),
+    ),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

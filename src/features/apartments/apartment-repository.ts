@@ -4,6 +4,7 @@ import { asObject, isObject, type JsonObject, parseDataList, rowsOf } from '../.
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { Lifetime } from '../../core/api/query-client';
+import { prefetchRouteData, takeRouteData, takeRouteDataPromise } from '../../core/api/route-data';
 import { sessionKeyStore } from '../../core/api/session-client';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import type { AuthState } from '../../core/session/auth-state';
@@ -102,6 +103,23 @@ export class ApartmentRepository {
 
 /** The repository of the current session client; a new client brings a new repository. */
 export const apartmentRepository = perSession((client) => new ApartmentRepository(client));
+
+const declarationsKey = (apartmentId: number) => `apartments/${apartmentId}/person-count`;
+
+/** Asks for the apartment's person-count declarations, for the screen about to open. */
+export function prefetchPersonCountDeclarations(apartmentId: number): Promise<void> {
+  return prefetchRouteData(declarationsKey(apartmentId), () =>
+    apartmentRepository().personCountDeclarations(apartmentId),
+  );
+}
+
+/** The declarations asked for ahead: the answer when it is in, else the request under way. */
+export function takePersonCountDeclarations(
+  apartmentId: number,
+): { value: JsonObject[] } | Promise<JsonObject[]> | null {
+  const key = declarationsKey(apartmentId);
+  return takeRouteData<JsonObject[]>(key) ?? takeRouteDataPromise<JsonObject[]>(key);
+}
 
 /**
  * The owner's apartments: an empty list without a request while the session is not signed in.

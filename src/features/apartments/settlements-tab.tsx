@@ -2,51 +2,14 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { queryOptions, useQuery } from '@tanstack/react-query';
-import { asObject, optStr, reqInt, reqNum } from '../../core/api/json';
-import { Lifetime } from '../../core/api/query-client';
+import { useQuery } from '@tanstack/react-query';
 import { MONTH_NAMES } from '../../core/app-dates';
 import { useStore } from '../../core/utils/store';
 import { decimalComma } from '../../shared/number-format';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { yearProvider } from '../../shared/widgets/year-selector';
-import { apartmentKeys } from './apartment-keys';
-import { apartmentRepository } from './apartment-repository';
+import { type Settlement, settlementsProvider } from './apartment-settlements';
 import { EmptyYear, YearColumn } from './year-list';
-
-/** One month's utility settlement of the apartment, amounts in złoty. */
-interface Settlement {
-  year: number;
-  month: number;
-  waterSettlement: number;
-  heatingSettlement: number;
-  coSettlement: number;
-  status: string;
-}
-
-const Settlement = {
-  fromJson(json: unknown): Settlement {
-    const o = asObject(json, 'settlement');
-    reqInt(o, 'id');
-    return {
-      year: reqInt(o, 'year'),
-      month: reqInt(o, 'month'),
-      waterSettlement: reqNum(o, 'water_settlement'),
-      heatingSettlement: reqNum(o, 'heating_settlement'),
-      coSettlement: reqNum(o, 'co_settlement'),
-      status: optStr(o, 'status') ?? '',
-    };
-  },
-};
-
-function settlementsProvider(apartmentId: number) {
-  return queryOptions({
-    queryKey: apartmentKeys.settlements(apartmentId),
-    queryFn: async () =>
-      (await apartmentRepository().settlements(apartmentId)).map(Settlement.fromJson),
-    ...Lifetime.run,
-  });
-}
 
 const MONTHS = MONTH_NAMES;
 

@@ -32,3 +32,11 @@ export const managerInboxProvider = (box: string) =>
     queryFn: () => messagesRepositoryProvider().managerInbox(box),
     ...Lifetime.unwatched,
   });
+
+/** One message of the manager to the owner; opening it sends no read mark. */
+export const messageDetailProvider = (id: number) =>
+  queryOptions({
+    queryKey: messageKeys.ownerMessage(id),
+    queryFn: () => messagesRepositoryProvider().detail(id),
+    ...Lifetime.unwatched,
+  });

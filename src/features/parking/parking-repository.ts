@@ -3,6 +3,7 @@ import { isObject, type JsonObject } from '../../core/api/json';
 import { type MultipartField, multipartForm } from '../../core/api/multipart';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { prefetchRouteData, takeRouteData, takeRouteDataPromise } from '../../core/api/route-data';
 import type { LocalFile } from '../../platform/local-file';
 
 export const SAVED_TEXT = 'Zapisano.';
@@ -105,3 +106,29 @@ export class ParkingRepository {
 
 /** The repository of the current session; a new client brings a new one. */
 export const parkingRepositoryProvider = perSession((client) => new ParkingRepository(client));
+
+/** What the screen shows first: the plug-in's status and, when it is on, the default car park. */
+export interface ParkingStart {
+  status: JsonObject;
+  overview: JsonObject | null;
+}
+
+const START_KEY = 'parking/start';
+
+/** The status, then the overview of the default car park when the plug-in is on. */
+export async function loadParkingStart(lotId: number | null = null): Promise<ParkingStart> {
+  const repo = parkingRepositoryProvider();
+  const status = await repo.status();
+  const overview = status.enabled === true ? await repo.overview(lotId) : null;
+  return { status, overview };
+}
+
+/** Asks for the screen's first answer, for the screen about to open. */
+export function prefetchParkingStart(): Promise<void> {
+  return prefetchRouteData(START_KEY, () => loadParkingStart());
+}
+
+/** The first answer asked for ahead: itself when it is in, else the request under way. */
+export function takeParkingStart(): { value: ParkingStart } | Promise<ParkingStart> | null {
+  return takeRouteData<ParkingStart>(START_KEY) ?? takeRouteDataPromise<ParkingStart>(START_KEY);
+}

@@ -2,11 +2,12 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/answer';
-import { renderApp } from '../../test/render-app';
+import { renderApp, renderScreen } from '../../test/render-app';
 import { recordRequests } from '../../test/request-recorder';
 import { signIn } from '../../test/session';
 import { server } from '../../test/setup';
-import { boldText } from './parking-screen';
+import { prefetchParkingStart } from './parking-repository';
+import { boldText, ParkingScreen } from './parking-screen';
 
 const posts = () =>
   recordRequests((r, url) =>
@@ -85,6 +86,21 @@ describe('ParkingScreen', () => {
       ),
     );
     expect(screen.getByText('Z wtyczki korzysta 1 sąsiad z tego parkingu')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['in', true],
+    ['under way', false],
+  ])('shows a first answer asked for ahead (%s) without asking again', async (_, settled) => {
+    const gets = recordRequests((r, url) =>
+      r.method === 'GET' ? { call: url.pathname.replace('/api/mobile/v2', '') } : undefined,
+    );
+    const ahead = prefetchParkingStart();
+    if (settled) await ahead;
+    renderScreen(<ParkingScreen />);
+    if (settled) expect(screen.getByRole('heading', { name: 'Twoje rezerwacje' })).toBeVisible();
+    await screen.findByRole('heading', { name: 'Twoje rezerwacje' }, { timeout: 5000 });
+    expect(gets.map((g) => g.call)).toEqual(['/parking/status', '/parking/overview']);
   });
 
   it('enables the plug-in only once the terms are ticked, and keeps the tick after a failure', async () => {

@@ -35,7 +35,11 @@ import { MySpotCard } from './my-spot-card';
 import { ParkingLegend } from './parking-legend';
 import { ParkingMap } from './parking-map';
 import type { ParkingOps } from './parking-ops';
-import { parkingRepositoryProvider } from './parking-repository';
+import {
+  loadParkingStart,
+  parkingRepositoryProvider,
+  takeParkingStart,
+} from './parking-repository';
 import { rangeText } from './parking-time';
 import { openParkingWeek } from './parking-week-screen';
 
@@ -133,22 +137,30 @@ export function ParkingMapFullScreen({
 export function ParkingScreen() {
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [status, setStatus] = useState<JsonObject | null>(null);
-  const [overview, setOverview] = useState<JsonObject | null>(null);
+  // The first answer may have been asked for while this screen's code loaded.
+  const [early] = useState(takeParkingStart);
+  const ready = early !== null && 'value' in early ? early.value : null;
+  const [status, setStatus] = useState<JsonObject | null>(ready?.status ?? null);
+  const [overview, setOverview] = useState<JsonObject | null>(ready?.overview ?? null);
   const [error, setError] = useState<string | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(ready === null);
+  const shownAtOnce = useRef(ready !== null);
+  const ahead = useRef(early instanceof Promise ? early : null);
   const [accepted, setAccepted] = useState(false);
   const lotId = useRef<number | null>(null);
   const begin = useRef(latestGuard()).current;
-  const loaded = useRef(false);
+  const loaded = useRef(ready !== null);
 
   /** Reloads status and overview; only the newest load lands. A failed reload says so. */
   const load = useCallback(async () => {
     const isCurrent = begin();
     setLoading(true);
+    const waiting = ahead.current;
+    ahead.current = null;
     try {
-      const s = await repo().status();
-      const o = s.enabled === true ? await repo().overview(lotId.current) : null;
+      const { status: s, overview: o } = await (waiting && lotId.current === null
+        ? waiting
+        : loadParkingStart(lotId.current));
       if (!isCurrent() || !isMounted()) return;
       setStatus(s);
       setOverview(o);
@@ -165,6 +177,10 @@ export function ParkingScreen() {
   }, [begin, isMounted]);
 
   useEffect(() => {
+    if (shownAtOnce.current) {
+      shownAtOnce.current = false;
+      return;
+    }
     void load();
   }, [load]);
 

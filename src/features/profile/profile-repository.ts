@@ -2,6 +2,7 @@ import type { HttpClient } from '../../core/api/api-client';
 import { asObject, type JsonObject, rowsOf } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { prefetchRouteData, takeRouteData, takeRouteDataPromise } from '../../core/api/route-data';
 
 /** What the personal-data editor sends. */
 export interface ProfileUpdate {
@@ -102,3 +103,15 @@ export class ProfileRepository {
 
 /** The repository of the current session client; a new client brings a new repository. */
 export const profileRepositoryProvider = perSession((client) => new ProfileRepository(client));
+
+const ME_KEY = 'profile/me';
+
+/** Asks for the signed-in user's record, for the profile screen about to open. */
+export function prefetchMe(): Promise<void> {
+  return prefetchRouteData(ME_KEY, () => profileRepositoryProvider().me());
+}
+
+/** The record asked for ahead: itself when it is in, else the request under way. */
+export function takeMe(): { value: JsonObject } | Promise<JsonObject> | null {
+  return takeRouteData<JsonObject>(ME_KEY) ?? takeRouteDataPromise<JsonObject>(ME_KEY);
+}

@@ -12,6 +12,7 @@ import { renderApp, renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, deferred, MANAGER, signIn } from '../../test/session';
 import { server } from '../../test/setup';
+import { prefetchMe } from './profile-repository';
 import { ProfileScreen } from './profile-screen';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -96,6 +97,22 @@ describe('ProfileScreen', () => {
     expect(manifest).toHaveBeenCalledTimes(1);
     await screen.findByText('Dane osobowe');
     expect(manifest).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['in', true],
+    ['under way', false],
+  ])('shows the user asked for ahead (%s) without asking again', async (_, settled) => {
+    await signIn();
+    const calls = seen();
+    answer('get', '/auth/me', { user: { name: 'Anna Nowak' } });
+    const ahead = prefetchMe();
+    if (settled) await ahead;
+    renderScreen(<ProfileScreen />, { path: '/profile' });
+    if (settled) expect(screen.getByTestId('profile-header')).toHaveTextContent('Anna Nowak');
+    expect(await screen.findByTestId('profile-header')).toHaveTextContent('Anna Nowak');
+    await screen.findByText('Jan Kowalski');
+    expect(calls.filter((c) => c.call === 'GET /auth/me')).toHaveLength(1);
   });
 
   it.each([

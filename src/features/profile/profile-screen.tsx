@@ -19,7 +19,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQueryClient } from '@tanstack/react-query';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { isObject, JsonFormatError } from '../../core/api/json';
 import { AppInfo } from '../../core/app-info';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -34,7 +34,7 @@ import { AboutAppTile } from './about-app-tile';
 import { emContactsProvider } from './em-contact';
 import { EmergencyContactsSection } from './emergency-contacts-section';
 import { ProfileHeader } from './profile-header';
-import { profileRepositoryProvider } from './profile-repository';
+import { profileRepositoryProvider, takeMe } from './profile-repository';
 import { type ProfileUser, tileValue, twoFactorStatus } from './profile-user';
 import { ThemeSelector } from './theme-selector';
 
@@ -100,14 +100,28 @@ export function ProfileScreen() {
   const isShown = useIsMounted();
   const navigator = useNavigator();
   const queryClient = useQueryClient();
-  const [user, setUser] = useState<ProfileUser | null>(null);
-  const [loading, setLoading] = useState(true);
+  // The record may have been asked for while this screen's code loaded; one that is in and
+  // well formed shows at once, anything else goes the usual way.
+  const [early] = useState(() => {
+    const ahead = takeMe();
+    if (ahead === null || ahead instanceof Promise) return { user: null, ahead, ready: false };
+    const found = ahead.value.user;
+    return found == null || isObject(found)
+      ? { user: found ?? null, ahead: null, ready: true }
+      : { user: null, ahead: Promise.resolve(ahead.value), ready: false };
+  });
+  const shownAtOnce = useRef(early.ready);
+  const pending = useRef(early.ahead);
+  const [user, setUser] = useState<ProfileUser | null>(early.user);
+  const [loading, setLoading] = useState(!shownAtOnce.current);
   // Started with the screen, beside the profile's load: the tile shows it once it is there.
   const [release] = useState(() => AppInfo.fetchLatest());
 
   const loadProfile = useCallback(async () => {
+    const waiting = pending.current;
+    pending.current = null;
     try {
-      const answer = await profileRepositoryProvider().me();
+      const answer = await (waiting ?? profileRepositoryProvider().me());
       const found = answer.user;
       if (found != null && !isObject(found)) throw new JsonFormatError('user', 'obiekt');
       if (isShown()) setUser(found ?? null);
@@ -120,7 +134,8 @@ export function ProfileScreen() {
   }, [isShown]);
 
   useEffect(() => {
-    void loadProfile();
+    if (shownAtOnce.current) shownAtOnce.current = false;
+    else void loadProfile();
     // The contacts load beside the user, not after the spinner.
     void queryClient.prefetchQuery(emContactsProvider);
   }, [loadProfile, queryClient]);

@@ -5,16 +5,15 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
-import { Lifetime } from '../../core/api/query-client';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { OwnerCard, objectList, SettlementCard, textList } from './settlement-card';
-import { tenantSettlementKeys } from './tenant-settlement-keys';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
+import { tsSettlementProvider } from './ts-providers';
 import {
   itemPdfName,
   settlementPdfName,
@@ -23,15 +22,6 @@ import {
   tsNumber,
   tsText,
 } from './ts-ui';
-
-/** One saved settlement, loaded anew at every opening and dropped when the screen closes. */
-function settlementProvider(id: number) {
-  return queryOptions({
-    queryKey: tenantSettlementKeys.settlement(id),
-    queryFn: () => tenantSettlementRepositoryProvider().settlement(id),
-    ...Lifetime.unwatched,
-  });
-}
 
 type Download = (fileName: string, download: (name: string) => Promise<string>) => void;
 
@@ -81,7 +71,7 @@ function ItemCard({
 
 /** A saved settlement, read-only: the period, a card per tenant, the owner's part, the PDFs. */
 export function SettlementDetailScreen({ id }: { id: number }) {
-  const provider = settlementProvider(id);
+  const provider = tsSettlementProvider(id);
   const query = useQuery(provider);
   const queryClient = useQueryClient();
   const isShown = useIsMounted();

@@ -3,7 +3,7 @@ import { isInt, type JsonObject } from '../../core/api/json';
 import { Lifetime } from '../../core/api/query-client';
 import { tenantSettlementKeys } from './tenant-settlement-keys';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
-import { tsTenancyOngoing } from './ts-ui';
+import { tsTenancyOngoing } from './ts-tenancy';
 
 // Every provider here is dropped when no screen watches it, so each opening loads anew.
 
@@ -68,6 +68,15 @@ export function tsUtilitiesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: tenantSettlementKeys.utilities(apartmentId),
     queryFn: () => tenantSettlementRepositoryProvider().utilities(apartmentId),
+    ...Lifetime.unwatched,
+  });
+}
+
+/** One saved settlement, loaded anew at every opening and dropped when the screen closes. */
+export function tsSettlementProvider(id: number) {
+  return queryOptions({
+    queryKey: tenantSettlementKeys.settlement(id),
+    queryFn: () => tenantSettlementRepositoryProvider().settlement(id),
     ...Lifetime.unwatched,
   });
 }

@@ -8,8 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { isObject, type JsonObject } from '../../core/api/json';
-import { parseIsoDate } from '../../core/app-dates';
+import type { JsonObject } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import {
   type Close,
@@ -257,17 +256,5 @@ export function TsError({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-/**
- * Whether a tenancy still runs: no end date, or one that is not a date, or one that is today or
- * later, read as a local calendar day.
- */
-export function tsTenancyOngoing(tenancy: unknown, now: Date = new Date()): boolean {
-  if (!isObject(tenancy)) return true;
-  const ended = tenancy.ended_on;
-  if (typeof ended !== 'string' || ended === '') return true;
-  const day = parseIsoDate(ended);
-  if (!day) return true;
-  const endDay = new Date(day.getFullYear(), day.getMonth(), day.getDate());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  return endDay.getTime() >= today.getTime();
-}
+// Kept apart so that the data modules load without the widgets.
+export { tsTenancyOngoing } from './ts-tenancy';

@@ -10,7 +10,7 @@ import { fakes } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render-app';
 import { API, deferred, signIn } from '../../../test/session';
 import { server } from '../../../test/setup';
-import { ApartmentRepository } from '../apartment-repository';
+import { ApartmentRepository, prefetchPersonCountDeclarations } from '../apartment-repository';
 import { firstOfNextMonth, PersonCountScreen } from './person-count-screen';
 
 const GREEN = 'rgb(76, 175, 80)';
@@ -202,6 +202,32 @@ describe('PersonCountScreen', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     held.resolve();
     expect(await screen.findByText('Oczekuje')).toBeVisible();
+  });
+
+  it.each([
+    ['in', true],
+    ['under way', false],
+  ])('shows a history asked for ahead (%s) without asking again', async (_, settled) => {
+    const held = deferred();
+    let loads = 0;
+    server.use(
+      http.get(`${API}/apartments/101/person-count-declarations`, async () => {
+        loads += 1;
+        if (!settled) await held.promise;
+        return HttpResponse.json({ data: [{ person_count: 2, status: 'approved' }] });
+      }),
+    );
+    const ahead = prefetchPersonCountDeclarations(101);
+    if (settled) await ahead;
+    open();
+    if (settled) expect(screen.getByText('Zatwierdzona')).toBeVisible();
+    held.resolve();
+    expect(await screen.findByText('Zatwierdzona')).toBeVisible();
+    expect(loads).toBe(1);
+    // A declaration still reads the history afresh.
+    sentForms();
+    await submit();
+    await waitFor(() => expect(loads).toBe(2));
   });
 
   it('keeps the count, notes and file after a failure, with the server’s text', async () => {

@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { failureText, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
 import { type JsonObject, textForm } from '../../../core/api/json';
 import { multipartForm } from '../../../core/api/multipart';
@@ -26,7 +26,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import { apartmentRepository } from '../apartment-repository';
+import { apartmentRepository, takePersonCountDeclarations } from '../apartment-repository';
 
 const MIN_PERSONS = 1;
 const MAX_PERSONS = 20;
@@ -59,12 +59,19 @@ export function PersonCountScreen({ id }: { id: number }) {
   const [count, setCount] = useState(MIN_PERSONS);
   const [notes, setNotes] = useState('');
   const [attachment, setAttachment] = useState<LocalFile | null>(null);
-  const [history, setHistory] = useState<JsonObject[]>([]);
-  const [historyLoading, setHistoryLoading] = useState(true);
+  // The history may have been asked for while this screen's code loaded.
+  const [early] = useState(() => takePersonCountDeclarations(id));
+  const ready = early !== null && 'value' in early ? early.value : null;
+  const [history, setHistory] = useState<JsonObject[]>(ready ?? []);
+  const [historyLoading, setHistoryLoading] = useState(ready === null);
+  const shownAtOnce = useRef(ready !== null);
+  const ahead = useRef(early instanceof Promise ? early : null);
 
   const loadHistory = useCallback(async () => {
+    const waiting = ahead.current;
+    ahead.current = null;
     try {
-      const fetched = await apartmentRepository().personCountDeclarations(id);
+      const fetched = await (waiting ?? apartmentRepository().personCountDeclarations(id));
       if (isMounted()) setHistory(fetched);
     } catch (error) {
       reportError(error, 'personCount.history.load');
@@ -74,6 +81,10 @@ export function PersonCountScreen({ id }: { id: number }) {
   }, [id, isMounted]);
 
   useEffect(() => {
+    if (shownAtOnce.current) {
+      shownAtOnce.current = false;
+      return;
+    }
     void loadHistory();
   }, [loadHistory]);
 

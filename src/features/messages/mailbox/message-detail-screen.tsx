@@ -1,21 +1,12 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { Lifetime } from '../../../core/api/query-client';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { messageKeys } from '../message-keys';
-import { messagesRepositoryProvider } from '../messages-repository';
+import { messageDetailProvider } from '../messages-providers';
 import { fullDateText } from './mail-dates';
-
-/** One message of the manager to the owner; opening it sends no read mark. */
-export const messageDetailProvider = (id: number) =>
-  queryOptions({
-    queryKey: messageKeys.ownerMessage(id),
-    queryFn: () => messagesRepositoryProvider().detail(id),
-    ...Lifetime.unwatched,
-  });
 
 /** A manager's message, read only. */
 export function MessageDetailScreen({ id }: { id: number }) {

@@ -5,13 +5,11 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
-import { Lifetime } from '../../../core/api/query-client';
 import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
-import { reportError } from '../../../core/observability/error-reporter';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
@@ -22,24 +20,10 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { requestKeys } from '../request-keys';
 import { ApplicationStatusChip } from './application-status-chip';
+import { applicationProvider } from './applications-data';
 import { applicationsRepositoryProvider } from './applications-repository';
 
 const DASH = '—';
-
-/** One of the owner's applications; a failed load is reported and keeps what was loaded. */
-export const applicationProvider = (id: number) =>
-  queryOptions({
-    queryKey: requestKeys.application(id),
-    queryFn: async () => {
-      try {
-        return await applicationsRepositoryProvider().application(id);
-      } catch (error) {
-        reportError(error, 'applications.detail.load');
-        throw error;
-      }
-    },
-    ...Lifetime.unwatched,
-  });
 
 const objectOf = (o: JsonObject, key: string): JsonObject =>
   isObject(o[key]) ? (o[key] as JsonObject) : {};

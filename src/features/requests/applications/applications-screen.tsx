@@ -8,14 +8,12 @@ import { alpha } from '@mui/material/styles';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import Typography from '@mui/material/Typography';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { isInt, isObject, type JsonObject } from '../../../core/api/json';
-import { Lifetime } from '../../../core/api/query-client';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
-import { reportError } from '../../../core/observability/error-reporter';
 import { createStore, useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
@@ -24,38 +22,7 @@ import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { requestKeys } from '../request-keys';
 import { ApplicationStatusChip } from './application-status-chip';
-import { applicationsRepositoryProvider } from './applications-repository';
-
-/** A load whose failure is reported and then reads as an empty list, as the owner's lists do. */
-function reportedList(key: readonly unknown[], context: string, load: () => Promise<JsonObject[]>) {
-  return queryOptions({
-    queryKey: key,
-    queryFn: async () => {
-      try {
-        return await load();
-      } catch (error) {
-        reportError(error, context);
-        throw error;
-      }
-    },
-    retry: false,
-    ...Lifetime.unwatched,
-  });
-}
-
-/** The application types on offer. */
-export const applicationTypesProvider = reportedList(
-  requestKeys.applicationTypes,
-  'applications.types.load',
-  () => applicationsRepositoryProvider().types(),
-);
-
-/** The owner's own applications. */
-export const myApplicationsProvider = reportedList(
-  requestKeys.myApplications,
-  'applications.mine.load',
-  () => applicationsRepositoryProvider().mine(),
-);
+import { applicationTypesProvider, myApplicationsProvider } from './applications-data';
 
 const shownTabs = createStore<ReadonlyMap<string, number>>(new Map());
 

@@ -14,13 +14,11 @@ import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { type JsonObject, text } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
-import { Lifetime } from '../../../core/api/query-client';
 import { messenger } from '../../../core/messenger';
-import { reportError } from '../../../core/observability/error-reporter';
 import { useAuthState } from '../../../core/session/auth-provider';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -31,10 +29,10 @@ import { documentScannerProvider } from '../../../shared/document-scanner-servic
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { managerRepository } from '../../manager/manager-repository';
 import { requestKeys } from '../request-keys';
 import { FAULT_CATEGORIES, faultCategoryIcon, faultStatus } from './fault-tables';
 import { faultsRepositoryProvider } from './faults-repository';
+import { faultCommunitiesProvider, myFaultsProvider, reportsAsManager } from './report-fault-data';
 
 const MAX_FILES = 5;
 
@@ -43,36 +41,6 @@ interface FaultFile {
   file: LocalFile;
   name: string;
 }
-
-/** The resident's own reports; a failure is reported and leaves what was shown. */
-export const myFaultsProvider = queryOptions({
-  queryKey: requestKeys.myFaults,
-  queryFn: async () => {
-    try {
-      return await faultsRepositoryProvider().mine();
-    } catch (error) {
-      reportError(error, 'faults.mine.load');
-      throw error;
-    }
-  },
-  retry: false,
-  ...Lifetime.unwatched,
-});
-
-/** The communities a manager may report for; a failure is reported and offers none. */
-const faultCommunitiesProvider = queryOptions({
-  queryKey: [...requestKeys.faults, 'communities'] as const,
-  queryFn: async () => {
-    try {
-      return await managerRepository().communities();
-    } catch (error) {
-      reportError(error, 'faults.communities');
-      return [] as JsonObject[];
-    }
-  },
-  retry: false,
-  ...Lifetime.unwatched,
-});
 
 const MODES = {
   resident: {
@@ -126,7 +94,7 @@ export function ReportFaultScreen({
 }) {
   const auth = useAuthState();
   // Decided once: a session change while the page is open does not turn the form around.
-  const [manager] = useState(() => auth.kind === 'AuthAuthenticated' && auth.userType !== 'owner');
+  const [manager] = useState(() => reportsAsManager(auth));
   const mode = MODES[manager ? 'manager' : 'resident'];
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
