@@ -34,6 +34,16 @@ export function seedStoredSession(
   return token;
 }
 
+/**
+ * A session token the demo server knows, as a quick sign-in's answer would carry: the screens
+ * reached afterwards ask the server with it.
+ */
+export function knownToken(email = RESIDENT): string {
+  const token = randomToken();
+  db().sessions.set(token, { email, manager: 'zarzadca-demo' });
+  return token;
+}
+
 /** Signs the demo resident (or another demo account) in with the password. */
 export async function signIn(email = RESIDENT): Promise<void> {
   await settle();

@@ -13,6 +13,7 @@ import {
   calls,
   deferred,
   EMAIL_CODE,
+  knownToken,
   MANAGER,
   PASSWORD,
   RESIDENT,
@@ -336,10 +337,11 @@ describe('quick sign-in', () => {
     return vi.spyOn(QuickLogin, 'login');
   }
 
-  const signInAnswer = {
-    token: 'device-token',
+  // The home a quick sign-in lands on asks the server at once, with the answer's token.
+  const signInAnswer = () => ({
+    token: knownToken(RESIDENT),
     user: { name: 'Anna Kowalska', email: RESIDENT, user_type: 'owner' },
-  };
+  });
 
   it('shows no quick card when quick sign-in is off', async () => {
     const enabled = vi.spyOn(QuickLogin, 'isEnabled');
@@ -365,7 +367,7 @@ describe('quick sign-in', () => {
   });
 
   it('signs in with the PIN from the PIN dialog', async () => {
-    const login = quickLogin().mockResolvedValue(signInAnswer);
+    const login = quickLogin().mockResolvedValue(signInAnswer());
     const { user, location } = await openLogin();
     await user.click(await screen.findByRole('button', { name: 'Zaloguj PIN-em' }));
     expect(await screen.findByText('Wpisz PIN')).toBeInTheDocument();
@@ -542,7 +544,7 @@ describe('the password manager', () => {
     vi.spyOn(QuickLogin, 'isEnabled').mockResolvedValue(true);
     vi.spyOn(QuickLogin, 'biometricEnabled').mockResolvedValue(false);
     vi.spyOn(QuickLogin, 'login').mockResolvedValue({
-      token: 'device-token',
+      token: knownToken(RESIDENT),
       user: { name: 'Anna Kowalska', email: RESIDENT, user_type: 'owner' },
     });
     const { user, location } = await openLogin();
