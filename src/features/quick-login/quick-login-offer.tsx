@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigation } from 'react-router';
 import { authProvider } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -15,8 +15,10 @@ export function QuickLoginOffer({ children }: { children?: ReactNode }) {
   // The page after the sign-in may still be on its way; the offer waits for it to arrive.
   const navigating = useNavigation().state !== 'idle';
   const idle = useRef<{ busy: boolean; waiting: (() => void)[] }>({ busy: false, waiting: [] });
-  idle.current.busy = navigating;
-  useEffect(() => {
+  // What was committed, not what a render saw: a navigation's render can be dropped unshown, and
+  // a busy mark from it would hold the offer back for good.
+  useLayoutEffect(() => {
+    idle.current.busy = navigating;
     if (navigating) return;
     for (const resolve of idle.current.waiting.splice(0)) resolve();
   }, [navigating]);
