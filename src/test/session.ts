@@ -1,5 +1,6 @@
 import { onTestFinished } from 'vitest';
 import { DEMO_PASSWORD, db, randomToken } from '../../dev/demo-api/db';
+import { quickLoginEntries } from '../core/quick-login';
 import { authProvider } from '../core/session/auth-provider';
 import type { AuthState, AuthStateKind } from '../core/session/auth-state';
 import { formatActivityTime, StorageKeys } from '../core/storage/auth-storage';
@@ -52,6 +53,14 @@ export async function signIn(email = RESIDENT): Promise<void> {
 }
 
 export const signInManager = () => signIn(MANAGER);
+
+/**
+ * This phone said "Nie pytaj" to quick sign-in: a password sign-in with the app on screen shows
+ * no offer, whose dialog would otherwise cover the page at a moment that depends on the machine.
+ */
+export function declineQuickLoginOffer(): void {
+  fakes.storage.data.set(quickLoginEntries().declined, '1');
+}
 
 /** What is left of the stored session, by key. */
 export function storedKeys(): string[] {

@@ -34,6 +34,8 @@ export function ModalFrame({
           transition,
           paper: {
             'aria-labelledby': titleId,
+            // Fading out it takes no more taps or keys.
+            inert: !open,
             sx: {
               maxHeight: options.fullHeight ? '100%' : 'calc(100% * 9 / 16)',
               borderTopLeftRadius: 28,
@@ -69,10 +71,14 @@ export function ModalFrame({
       aria-labelledby={titleId}
       slotProps={{
         transition,
-        // A full page lies on the page's own background, not on a raised dialog's tint.
-        ...(kind === 'page' && {
-          paper: { sx: { bgcolor: 'background.default', backgroundImage: 'none' } },
-        }),
+        paper: {
+          // Fading out it takes no more taps or keys.
+          inert: !open,
+          // A full page lies on the page's own background, not on a raised dialog's tint.
+          ...(kind === 'page' && {
+            sx: { bgcolor: 'background.default', backgroundImage: 'none' },
+          }),
+        },
       }}
     >
       {children}

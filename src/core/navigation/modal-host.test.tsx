@@ -4,11 +4,14 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { createBrowserRouter, createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { BusyButton } from '../../shared/widgets/busy-button';
+import { useSingleFlight } from '../utils/use-single-flight';
 import {
   type Close,
   dismissTopModal,
   ModalHost,
   pushPage,
+  type RenderModal,
   showDialog,
   showModalBottomSheet,
 } from './modal-host';
@@ -19,6 +22,26 @@ function Choice({ close }: { close: Close<string> }) {
       <p>Wybierz lokal</p>
       <Button onClick={() => close('Lokal 12')}>Lokal 12</Button>
     </div>
+  );
+}
+
+/** A form whose write finishes at once and closes its modal. */
+function SaveForm({ close, sent }: { close: Close<string>; sent: string[] }) {
+  const save = useSingleFlight(async () => {
+    sent.push('POST');
+    close('zapisano');
+  });
+  return (
+    <form
+      onSubmit={(event) => {
+        event.preventDefault();
+        void save.run();
+      }}
+    >
+      <BusyButton type="submit" busy={save.busy}>
+        Zapisz
+      </BusyButton>
+    </form>
   );
 }
 
@@ -59,6 +82,11 @@ const kinds: [string, Opener][] = [
   ['bottom sheet', (o) => showModalBottomSheet<string>((close) => <Choice close={close} />, o)],
   ['dialog', (o) => showDialog<string>((close) => <Choice close={close} />, o)],
   ['page', () => pushPage<string>((close) => <Choice close={close} />)],
+];
+const openers: [string, (render: RenderModal<string>) => Promise<string | undefined>][] = [
+  ['bottom sheet', (render) => showModalBottomSheet(render)],
+  ['dialog', (render) => showDialog(render)],
+  ['page', (render) => pushPage(render)],
 ];
 const withBackdrop = kinds.filter(([kind]) => kind !== 'page');
 
@@ -161,6 +189,28 @@ describe('ModalHost', () => {
     await gone();
     expect(dismissTopModal()).toBe(false);
   });
+
+  it.each(openers)(
+    'a %s that a write closed sends nothing on a tap while it fades out',
+    async (_, show) => {
+      const user = userEvent.setup();
+      start();
+      const sent: string[] = [];
+      let result!: Promise<string | undefined>;
+      act(() => {
+        result = show((close) => <SaveForm close={close} sent={sent} />);
+      });
+      const button = await screen.findByRole('button', { name: 'Zapisz' });
+      await user.click(button);
+      await expect(result).resolves.toBe('zapisano');
+      // Still on screen while it fades out.
+      expect(button).toBeInTheDocument();
+      await user.click(button);
+      expect(sent).toEqual(['POST']);
+      await waitFor(() => expect(button).not.toBeInTheDocument());
+      expect(sent).toEqual(['POST']);
+    },
+  );
 });
 
 describe('pushed pages in the browser history', () => {

@@ -248,6 +248,16 @@ export function useModalTitleId(): string | undefined {
   return useContext(ModalTitleId);
 }
 
+const ModalClosing = createContext(false);
+
+/**
+ * Whether the modal around is closing: it stays on screen while it fades out, and a second tap
+ * on its send button then must not send again.
+ */
+export function useModalClosing(): boolean {
+  return useContext(ModalClosing);
+}
+
 // The frames' code (dialogs, sheets, their transitions) loads with the first modal that opens.
 const ModalFrame = lazy(() => import('./modal-frame').then((m) => ({ default: m.ModalFrame })));
 
@@ -265,7 +275,9 @@ function Modal({ entry }: { entry: ModalEntry }) {
   const titleId = useId();
   const content = (
     <OverlayScope.Provider value>
-      <ModalTitleId.Provider value={titleId}>{entry.render(close)}</ModalTitleId.Provider>
+      <ModalTitleId.Provider value={titleId}>
+        <ModalClosing.Provider value={!open}>{entry.render(close)}</ModalClosing.Provider>
+      </ModalTitleId.Provider>
     </OverlayScope.Provider>
   );
   const exited = { onExited: () => removeEntry(entry.id) };

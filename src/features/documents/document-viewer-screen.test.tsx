@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -11,8 +11,6 @@ import { server } from '../../test/setup';
 import { type DocumentViewerArgs, openDocumentViewer } from './document-viewer-screen';
 import type { PdfDocument, PdfRenderer } from './pdf-renderer';
 import { setPdfRenderer } from './pdf-renderer';
-
-configure({ asyncUtilTimeout: 5000 });
 
 /** Reads the page count the demo PDFs write; fails like pdf.js for anything else. */
 class FakeRenderer implements PdfRenderer {

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -10,8 +10,6 @@ import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, deferred, MANAGER, RESIDENT, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
 import { setPdfRenderer } from './pdf-renderer';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const SEARCH = 'Szukaj dokumentu…';
 

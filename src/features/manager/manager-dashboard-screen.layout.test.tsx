@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -7,9 +7,6 @@ import { renderApp } from '../../test/render-app';
 import { countRequests } from '../../test/request-recorder';
 import { API, MANAGER, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
-
-// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 function countLoads() {
   const seen = countRequests(

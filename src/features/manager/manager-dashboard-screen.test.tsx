@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -14,9 +14,6 @@ import { server } from '../../test/setup';
 import { DashboardLayout } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
 import { DashboardData, managerDashboardProvider } from './manager-dashboard-data';
-
-// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 vi.mock('./dashboard-layout-screen', () => ({ openDashboardLayoutScreen: vi.fn() }));
 const openEditor = vi.mocked(openDashboardLayoutScreen);

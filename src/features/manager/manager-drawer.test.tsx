@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -12,6 +12,7 @@ import { renderApp } from '../../test/render-app';
 import {
   API,
   calls,
+  declineQuickLoginOffer,
   deferred,
   MANAGER,
   PASSWORD,
@@ -22,9 +23,6 @@ import {
 import { server } from '../../test/setup';
 import { drawerRoutes, userTypeLabel } from './manager-drawer';
 import { managerPermissionsProvider } from './manager-permissions';
-
-// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 const STAFF_WITHOUT_REQUESTS = 'biuro@demo.hylo.pl';
 
@@ -205,7 +203,10 @@ describe('the manager drawer', () => {
     expect(await screen.findByRole('heading', { name: 'Panel zarządcy' })).toBeInTheDocument();
   });
 
-  it('reads the permissions of the manager signed in after a sign-out', async () => {
+  // Signs out, in and opens the drawer twice: the longest walk in this file.
+  it('reads the permissions of the manager signed in after a sign-out', {
+    timeout: 60_000,
+  }, async () => {
     const { nav, location } = await openDrawer(MANAGER);
     await waitFor(() =>
       expect(queryClient.getQueryState(managerPermissionsProvider.queryKey)?.status).toBe(
@@ -216,6 +217,7 @@ describe('the manager drawer', () => {
     await userEvent.click(within(nav).getByRole('button', { name: 'Wyloguj' }));
     await waitFor(() => expect(location()).toBe('/login'));
 
+    declineQuickLoginOffer();
     await authProvider.notifier.login(STAFF_WITHOUT_REQUESTS, PASSWORD);
     await waitFor(() => expect(location()).toBe('/manager'));
     await userEvent.click(await screen.findByRole('button', { name: 'Otwórz menu' }));

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,8 +8,6 @@ import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { ProfileScreen } from './profile-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 function sent() {
   return recordRequests((request, url) => ({ call: `${request.method} ${apiPath(url)}` }));

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -11,8 +11,6 @@ import { API, deferred, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { NotificationPreferencesScreen } from './notification-preferences-screen';
 import { Prefs, prefsProvider } from './notification-prefs';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const TITLES = [
   'Ogłoszenia i informacje',

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -14,8 +14,6 @@ import { API, deferred, MANAGER, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { prefetchMe } from './profile-repository';
 import { ProfileScreen } from './profile-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => {
   vi.restoreAllMocks();

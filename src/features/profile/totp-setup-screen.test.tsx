@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,6 @@ import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { secretGrouped, TotpSetupScreen } from './totp-setup-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const SECRET = 'JBSWY3DPEHPK3PXPJBSWY3DPEHPK3PXP';
 const LINK = `otpauth://totp/Hylo:anna?secret=${SECRET}&issuer=Hylo`;

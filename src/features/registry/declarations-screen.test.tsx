@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -11,8 +11,6 @@ import { API, MANAGER, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
 import { RESIDENT_REQUESTS_FORBIDDEN_TEXT } from '../manager/manager-permissions';
 import { attachmentExtension } from './declarations-repository';
-
-configure({ asyncUtilTimeout: 5000 });
 
 function listLoads() {
   return recordRequests((request, url) =>

@@ -1,12 +1,10 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
 import { answer } from '../../test/answer';
 import { renderApp } from '../../test/render-app';
 import { MANAGER, seedStoredSession } from '../../test/session';
-
-configure({ asyncUtilTimeout: 5000 });
 
 function setWindowHeight(height: number) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });

@@ -1,5 +1,6 @@
 import Button, { type ButtonProps } from '@mui/material/Button';
 import CircularProgress, { type CircularProgressProps } from '@mui/material/CircularProgress';
+import { useModalClosing } from '../../core/navigation/modal-host';
 
 export type BusyButtonProps = ButtonProps & {
   /** The write this button started is running: disabled, with a small ring. */
@@ -23,8 +24,11 @@ export function BusyButton({
   startIcon,
   variant,
   'aria-label': ariaLabel,
+  onClick,
   ...props
 }: BusyButtonProps) {
+  // A write that closed its dialog is done: a tap while the dialog fades out sends nothing.
+  const closing = useModalClosing();
   const ring = (
     <CircularProgress
       size={ringAt === 'label' ? 20 : 16}
@@ -37,6 +41,7 @@ export function BusyButton({
   return (
     <Button
       {...props}
+      onClick={closing ? (event) => event.preventDefault() : onClick}
       variant={variant}
       disabled={disabled || busy}
       aria-label={ariaLabel ?? (replaced ? label : undefined)}

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -12,8 +12,6 @@ import { server } from '../../../test/setup';
 import { DocumentItem } from '../document-item';
 import { openAddDocumentFileSheet } from './add-document-file-sheet';
 import { openAssignDocumentSheet } from './assign-document-sheet';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const doc = DocumentItem.fromJson({
   id: 9,

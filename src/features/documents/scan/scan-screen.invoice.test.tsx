@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -9,8 +9,6 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const file = (name: string, mimeType: string): LocalFile => ({
   name,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
@@ -10,8 +10,6 @@ import { renderApp } from '../../../test/render-app';
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { pendingUploadsProvider } from './pending-uploads';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const pdf = (name = 'Umowa najmu.pdf', size = 4): LocalFile => ({
   name,

@@ -1,4 +1,4 @@
-import { configure, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoChargesSize } from '../../../../dev/demo-api/finances';
@@ -7,8 +7,6 @@ import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../../../test/session';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const usualHeight = window.innerHeight;
 beforeEach(() =>

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -13,8 +13,6 @@ import { documentSubtitle, workingCopyName } from './debt-case-detail-screen';
 import { debtChanges } from './debt-edit-sheet';
 import { DebtCaseDetail } from './debt-records';
 import { titleFromFileName } from './doc-meta-dialog';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const TECHNICIAN = 'biuro@demo.hylo.pl';
 

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
@@ -8,8 +8,6 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../../../test/session';
 import { caseFileLine, caseWho } from './debt-cases-screen';
 import { DebtCase } from './debt-records';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const usualHeight = window.innerHeight;
 beforeEach(() => Object.defineProperty(window, 'innerHeight', { configurable: true, value: 5000 }));

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
@@ -7,8 +7,6 @@ import { renderApp } from '../../../test/render-app';
 import { MANAGER, seedStoredSession } from '../../../test/session';
 import { ledgerCells, monthLabel } from './debt-kartoteka-screen';
 import { openDebtKartoteka } from './debt-openers';
-
-configure({ asyncUtilTimeout: 5000 });
 
 async function openLedger(caseId = 1) {
   seedStoredSession(MANAGER);

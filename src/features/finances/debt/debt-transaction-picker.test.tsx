@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -7,8 +7,6 @@ import { renderApp } from '../../../test/render-app';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { openDebtTransactionPicker } from './debt-openers';
-
-configure({ asyncUtilTimeout: 5000 });
 
 /** Opens the picker; `closed` completes with what it closes with. */
 async function openPicker(caseId = 1): Promise<{ closed: Promise<number | undefined> }> {

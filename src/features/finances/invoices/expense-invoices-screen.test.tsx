@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,6 @@ import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-
-configure({ asyncUtilTimeout: 5000 });
 
 // The range dialog has tests of its own; here only what the register does with its answer.
 const { pickRange } = vi.hoisted(() => ({ pickRange: vi.fn() }));

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -12,8 +12,6 @@ import { MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { Invoice } from './expense-invoice';
 import { sheetDetails, sheetTitle } from './invoice-sheet';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const usualHeight = window.innerHeight;
 beforeEach(() =>

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../../dev/demo-api/documents';
@@ -9,8 +9,6 @@ import { MANAGER, seedStoredSession } from '../../../test/session';
 import { documentBody, prefill } from './mail-attachment-sheet';
 import { showMailAttachmentSheet } from './mail-openers';
 import { SheetAttachment } from './mail-records';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const sheet = (o: Record<string, unknown>) => SheetAttachment.fromJson({ filename: 'f.pdf', ...o });
 const ALL = { document: true, invoice: true, skip: true };

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,8 +8,6 @@ import { apiPath, countRequests, recordRequests } from '../../../test/request-re
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { openMailInvoiceReview } from './mail-openers';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const LISTS = {
   communities: [{ id: 1, name: 'W1' }],

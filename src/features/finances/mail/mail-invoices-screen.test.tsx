@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
@@ -9,8 +9,6 @@ import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session
 import { server } from '../../../test/setup';
 import { prefetchFirstAttachments } from './mail-attachments-repository';
 import { MailInvoicesScreen } from './mail-invoices-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const usualHeight = window.innerHeight;
 beforeEach(() => Object.defineProperty(window, 'innerHeight', { configurable: true, value: 5000 }));

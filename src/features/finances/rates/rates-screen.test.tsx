@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
@@ -6,8 +6,6 @@ import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { recordCalls } from '../../../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../../../test/session';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const usualHeight = window.innerHeight;
 beforeEach(() =>

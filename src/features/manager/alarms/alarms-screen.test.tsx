@@ -1,4 +1,4 @@
-import { configure, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
@@ -7,8 +7,6 @@ import { MANAGER, seedStoredSession } from '../../../test/session';
 import { fmtDate } from './alarms-data';
 import { amountText } from './alarms-screen';
 import { d, i } from './lenient-numbers';
-
-configure({ asyncUtilTimeout: 5000 });
 
 async function open() {
   seedStoredSession(MANAGER);

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,6 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { ManagerCalendarScreen } from './manager-calendar-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const LIPOWA = { id: 4, name: 'Lipowa 12' };
 const PARKOWA = { id: 9, name: 'Parkowa 7' };

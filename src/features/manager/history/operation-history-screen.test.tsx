@@ -1,11 +1,9 @@
-import { configure, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { MANAGER, seedStoredSession } from '../../../test/session';
 import { dayKey, dayLabel, groupByDay, style, timeOf } from './history-groups';
-
-configure({ asyncUtilTimeout: 5000 });
 
 afterEach(() => vi.useRealTimers());
 

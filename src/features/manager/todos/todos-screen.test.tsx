@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,8 +10,6 @@ import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { todoBody } from './add-todo-sheet';
 import { fmtDue, priorityOf } from './todos-data';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const picked = vi.hoisted(() => ({
   options: [] as unknown[],

@@ -1,4 +1,4 @@
-import { configure, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
@@ -7,8 +7,6 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { seedStoredSession } from '../../../test/session';
 import { km } from './air-quality-card';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const STATION = {
   community: 'Lipowa',

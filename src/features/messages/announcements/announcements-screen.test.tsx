@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -8,8 +8,6 @@ import { renderApp } from '../../../test/render-app';
 import { recordCalls } from '../../../test/request-recorder';
 import { API, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const row = (id: number, over: JsonObject = {}) => ({
   id,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,6 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { ManagerAnnouncementsScreen, rowSubtitle } from './manager-announcements-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const picked = vi.hoisted(() => ({
   options: [] as Array<{ initial: Date; first?: Date; last?: Date }>,

@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,6 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { API, deferred, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-
-configure({ asyncUtilTimeout: 5000 });
 
 async function openContacts(body?: JsonObject) {
   if (body) answer('get', '/contacts', body);

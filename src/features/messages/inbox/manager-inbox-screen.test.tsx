@@ -1,4 +1,4 @@
-import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -10,8 +10,6 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { ManagerInboxScreen } from './manager-inbox-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const sheet = vi.hoisted(() => ({ answer: true, keys: [] as string[] }));
 vi.mock('../../finances/mail/mail-openers', () => ({

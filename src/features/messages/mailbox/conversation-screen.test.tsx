@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -9,8 +9,6 @@ import { recordCalls, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { bubbleDateText, dayMonthText, dayMonthYearText, fullDateText } from './mail-dates';
-
-configure({ asyncUtilTimeout: 5000 });
 
 function open(path: string) {
   seedStoredSession();

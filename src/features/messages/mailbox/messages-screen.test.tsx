@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -8,8 +8,6 @@ import { renderApp } from '../../../test/render-app';
 import { recordCalls, recordRequests } from '../../../test/request-recorder';
 import { API, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-
-configure({ asyncUtilTimeout: 5000 });
 
 function open() {
   seedStoredSession();

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -9,8 +9,6 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { unreadBadgeLabel } from './notification-bell';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const note = (id: string, over: JsonObject = {}) => ({
   id,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -14,8 +14,6 @@ import { server } from '../../../test/setup';
 import { unreadNotificationsProvider } from '../notifications/app-notification';
 import { Outage } from './outage';
 import { outageBannerText } from './outage-banner';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const outage = (id: number, over: JsonObject = {}) => ({
   id,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
@@ -8,8 +8,6 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { seedStoredSession } from '../../../test/session';
 import { attachmentFileName, formatDate, formatValue, sizeText } from './application-detail-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 describe('the detail texts', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -10,8 +10,6 @@ import { renderScreen } from '../../../test/render-app';
 import { API, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { ApplicationFormScreen } from './application-form-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const apartment = (id: number, communityId: number, name: string, number: string) => ({
   id,

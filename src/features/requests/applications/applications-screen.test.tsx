@@ -1,11 +1,9 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { seedStoredSession } from '../../../test/session';
-
-configure({ asyncUtilTimeout: 5000 });
 
 async function openApplications() {
   seedStoredSession();

@@ -1,13 +1,10 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../../../test/session';
-
-// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 function listCalls(): () => string[] {
   const seen = recordRequests((request, url) =>

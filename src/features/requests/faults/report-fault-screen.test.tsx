@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -9,8 +9,6 @@ import { renderScreen } from '../../../test/render-app';
 import { API, MANAGER, RESIDENT, signIn } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { ReportFaultScreen } from './report-fault-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const file = (name: string): LocalFile => ({
   name,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
@@ -7,8 +7,6 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { recordCalls } from '../../../test/request-recorder';
 import { seedStoredSession } from '../../../test/session';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const HOUR = 3_600_000;
 const iso = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -10,8 +10,6 @@ import { recordCalls, recordRequests } from '../../../test/request-recorder';
 import { API, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { ALREADY_ANSWERED, ANSWER_FAILED } from './visit-detail-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const HOUR = 3_600_000;
 const iso = (hours: number) => new Date(Date.now() + hours * HOUR).toISOString();

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { ErrorReporter } from '../../../core/observability/error-reporter';
@@ -8,8 +8,6 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
 import { formatDate, KobBookDetailScreen } from './kob-book-detail-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const file = (name: string, mimeType = 'image/jpeg') => ({
   name,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -9,8 +9,6 @@ import { API, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { bookSubtitle, KobBooksScreen } from './kob-books-screen';
 import { KobBook } from './kob-records';
-
-configure({ asyncUtilTimeout: 5000 });
 
 async function openList() {
   await signInManager();

@@ -1,4 +1,4 @@
-import { act, configure, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
@@ -8,8 +8,6 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
 import { showKobEntryEditor } from './kob-entry-editor';
 import { KobEntry } from './kob-records';
-
-configure({ asyncUtilTimeout: 5000 });
 
 const INSPECTION = {
   id: 1101,

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoRfqs } from '../../../../dev/demo-api/vendors';
@@ -8,8 +8,6 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
 import { VendorsScreen } from './vendors-screen';
-
-configure({ asyncUtilTimeout: 5000 });
 
 async function openCatalogue() {
   await signInManager();

@@ -1,4 +1,4 @@
-import { configure, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
@@ -6,9 +6,6 @@ import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../../../test/session';
 import { openVendorPicker, type VendorPick } from './vendors-screen';
-
-// The whole app starts here (session restore, lazy screens): give it time on a busy machine.
-configure({ asyncUtilTimeout: 5000 });
 
 function searches(): () => string[] {
   const seen = recordRequests((request, url) =>
