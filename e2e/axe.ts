@@ -94,9 +94,23 @@ async function settle(page: Page): Promise<void> {
  */
 export async function expectNoSeriousViolations(page: Page): Promise<void> {
   await settle(page);
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
   expect.soft(await seriousViolations(page, PRESCRIBED_LIGHT_COLOURS), 'light theme').toEqual([]);
-  await page.emulateMedia({ colorScheme: 'dark' });
+  await showScheme(page, 'dark');
   expect.soft(await seriousViolations(page, []), 'dark theme').toEqual([]);
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
+}
+
+/**
+ * Switches the system's colour scheme and lets the app draw itself in it: the switch reaches the
+ * page at once, an app that follows the system repaints in the frames after.
+ */
+export async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 50))),
+      ),
+  );
 }

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test as plain } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
@@ -10,10 +10,10 @@ test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 /** The screen as the phone shows it, in the light and the dark theme, kept with the run. */
 async function snap(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/e2e/debt-${name}-${scheme}.png`, fullPage: true });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a manager opens a case for an apartment and works on it', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -8,10 +8,10 @@ test('a manager reads the rates, this month’s charges and the yearly balance',
 }, testInfo) => {
   const shot = async (name: string) => {
     for (const colorScheme of ['light', 'dark'] as const) {
-      await page.emulateMedia({ colorScheme });
+      await showScheme(page, colorScheme);
       await page.screenshot({ path: testInfo.outputPath(`${name}-${colorScheme}.png`) });
     }
-    await page.emulateMedia({ colorScheme: 'light' });
+    await showScheme(page, 'light');
   };
 
   await page.goto('/manager/rates');

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -7,11 +7,11 @@ test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 /** The screen as the phone shows it, in the light and the dark theme, kept with the run. */
 async function snap(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: `test-results/e2e/bank-${name}-${scheme}.png` });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a manager works through the cost invoices', async ({ page }) => {

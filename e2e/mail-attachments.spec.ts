@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test as plain } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -9,10 +9,10 @@ test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 async function snap(page: Page, name: string) {
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/e2e/mail-${name}-${scheme}.png` });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

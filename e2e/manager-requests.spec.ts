@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test as plain } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, roleStatePath, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -11,10 +11,10 @@ test.describe.configure({ mode: 'serial' });
 async function snap(page: Page, name: string) {
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/e2e/requests-${name}-${scheme}.png` });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a manager approves the pending application with notes the owner then reads', async ({

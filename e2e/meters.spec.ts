@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -17,10 +17,10 @@ function activeCard(page: Page, prefix: string) {
 
 async function shoot(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/meters-${name}-${scheme}.png` });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a manager keeps the meter register', async ({ page }) => {

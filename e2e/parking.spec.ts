@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'owner', viewport: { width: 412, height: 915 } });
@@ -7,13 +7,13 @@ test.use({ signedInAs: 'owner', viewport: { width: 412, height: 915 } });
 /** The screen as the phone shows it, in the light and the dark theme, kept with the run. */
 async function snap(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({
       path: `test-results/e2e/parking-${name}-${scheme}.png`,
       fullPage: true,
     });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 const two = (n: number) => String(n).padStart(2, '0');

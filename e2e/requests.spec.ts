@@ -1,4 +1,4 @@
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 const PDF = Buffer.from('%PDF-1.4\n1 0 obj<<>>endobj\ntrailer<<>>\n%%EOF\n');
@@ -85,9 +85,9 @@ test.describe('as a resident', () => {
     await expect(page.getByText('6 marca 2025')).toBeVisible();
     await expectNoSeriousViolations(page);
     await page.screenshot({ path: 'test-results/screens/announcements.png' });
-    await page.emulateMedia({ colorScheme: 'dark' });
+    await showScheme(page, 'dark');
     await page.screenshot({ path: 'test-results/screens/announcements-dark.png' });
-    await page.emulateMedia({ colorScheme: 'light' });
+    await showScheme(page, 'light');
 
     const card = page.getByRole('heading', { name: 'Zebranie wspólnoty' });
     const box = await card.boundingBox();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'owner', viewport: { width: 412, height: 915 } });
@@ -9,10 +9,10 @@ async function shoot(page: Page, name: string) {
   await page.mouse.move(0, 0);
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/screens/${name}-${scheme}.png`, fullPage: true });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('an owner keeps a tenant, a tenancy and a utility with its amount, and opens the summary', async ({

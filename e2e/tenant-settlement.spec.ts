@@ -1,4 +1,4 @@
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'owner', viewport: { width: 412, height: 915 } });
@@ -22,13 +22,13 @@ test('an owner settles the month with the tenants, adds an advance, saves and re
   await expect(page.getByText('Właściciel (pustostan)')).toBeVisible();
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({
       path: `test-results/screens/tenant-compute-${scheme}.png`,
       fullPage: true,
     });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 
   await anna.getByRole('button', { name: 'Dodaj zaliczkę' }).click();
   const dialog = page.getByRole('dialog', { name: 'Zaliczka' });
@@ -47,13 +47,13 @@ test('an owner settles the month with the tenants, adds an advance, saves and re
   await expect(saved.getByTestId('value-Zaliczki')).toHaveText(after);
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({
       path: `test-results/screens/tenant-settlement-${scheme}.png`,
       fullPage: true,
     });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 
   // The browser shows the kept PDF in a new tab.
   const tab = page.waitForEvent('popup');
