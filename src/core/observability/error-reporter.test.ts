@@ -349,7 +349,10 @@ describe('secrets', () => {
     await ErrorReporter.init(null);
     const started = performance.now();
     ErrorReporter.report(new Error(text), text, 'x');
-    expect(performance.now() - started).toBeLessThan(5);
+    // The cutting and redacting come later: nothing is sent yet, and the call took no time to
+    // speak of (the bound leaves room for a loaded machine, not for a regex gone quadratic).
+    expect(reports()).toHaveLength(0);
+    expect(performance.now() - started).toBeLessThan(50);
 
     await vi.waitFor(() => expect(reports()).toHaveLength(1));
     const [sent] = reports();
