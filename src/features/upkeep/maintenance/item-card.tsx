@@ -102,6 +102,7 @@ export const ItemCard = memo(function ItemCard({
           )}
         </Box>
         <Box
+          data-status-pill
           sx={{
             px: 1,
             py: 0.5,

@@ -282,7 +282,7 @@ function ListView({
     return (
       <Box sx={{ ...centredFill, flexDirection: 'column', gap: 1.5, p: 3 }}>
         <CalendarToday sx={{ fontSize: 64, color: 'tone.grey' }} />
-        <Typography sx={{ color: 'tone.grey' }}>Brak przeglądów</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>Brak przeglądów</Typography>
       </Box>
     );
   }
@@ -343,7 +343,7 @@ function DayList({ rows, onEdit }: { rows: readonly Row[]; onEdit: (item: Item) 
             </Typography>
           );
         }
-        if (row.kind === 'none') return <Typography sx={{ color: 'tone.grey' }}>—</Typography>;
+        if (row.kind === 'none') return <Typography sx={{ color: 'text.secondary' }}>—</Typography>;
         return <ItemCard item={row.item} onOpen={onEdit} />;
       }}
     </VirtualList>
@@ -402,7 +402,7 @@ function MonthView({
         {WEEKDAYS.map((d) => (
           <Typography
             key={d}
-            sx={{ fontSize: 12, color: 'tone.grey', textAlign: 'center', py: 0.5 }}
+            sx={{ fontSize: 12, color: 'text.secondary', textAlign: 'center', py: 0.5 }}
           >
             {d}
           </Typography>
@@ -541,7 +541,7 @@ function YearView({
             <Typography variant="body2">{count === 0 ? '—' : `${count} poz.`}</Typography>
             {count > 0 && (
               <Typography
-                sx={{ fontSize: 11, color: 'tone.grey' }}
+                sx={{ fontSize: 11, color: 'text.secondary' }}
               >{`zakończ. ${completed}`}</Typography>
             )}
           </ButtonBase>
