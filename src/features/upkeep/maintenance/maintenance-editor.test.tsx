@@ -1,12 +1,14 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
 import { dismissTopModal } from '../../../core/navigation/modal-host';
 import { answer } from '../../../test/answer';
 import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
-import { signInManager } from '../../../test/session';
+import { API, deferred, signInManager } from '../../../test/session';
+import { server } from '../../../test/setup';
 import { initialState, maintenanceBody, opts, showMaintenanceEditor } from './maintenance-editor';
 
 const ROOF = {
@@ -212,6 +214,25 @@ describe('the maintenance editor', () => {
     await userEvent.click(within(again).getByRole('button', { name: 'Usuń' }));
     await expect(answered).resolves.toBe(true);
     expect(sent.map((s) => s.call)).toEqual(['DELETE /manager/maintenance/4']);
+  });
+
+  it('holds both buttons disabled while the delete runs', async () => {
+    const gate = deferred();
+    server.use(
+      http.delete(`${API}/manager/maintenance/4`, async () => {
+        await gate.promise;
+        return HttpResponse.json({ message: 'Usunięto wpis.' });
+      }),
+    );
+    const { sheet, answered } = await openEditor();
+    await tap(sheet, 'Usuń');
+    const dialog = await screen.findByRole('dialog', { name: 'Usunąć wpis?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Usuń' }));
+    await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Usuń' })).toBeDisabled());
+    expect(within(sheet).getByRole('button', { name: 'Zapisz' })).toBeDisabled();
+    expect(within(sheet).getByRole('progressbar')).toBeInTheDocument();
+    gate.resolve();
+    await expect(answered).resolves.toBe(true);
   });
 
   it.each([
