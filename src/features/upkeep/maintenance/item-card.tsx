@@ -122,9 +122,19 @@ export const ItemCard = memo(function ItemCard({
 
 function Meta({ Icon, text }: { Icon: SvgIconComponent; text: string }) {
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: '3px', color: 'text.secondary' }}>
-      <Icon sx={{ fontSize: 11 }} />
-      <Typography sx={{ fontSize: 11 }}>{text}</Typography>
+    <Box
+      sx={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: '3px',
+        maxWidth: '100%',
+        color: 'text.secondary',
+      }}
+    >
+      <Icon sx={{ fontSize: 11, flexShrink: 0 }} />
+      <Typography noWrap sx={{ fontSize: 11 }}>
+        {text}
+      </Typography>
     </Box>
   );
 }
