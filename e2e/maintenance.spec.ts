@@ -82,10 +82,18 @@ test('the chosen status outlives the screen', async ({ page }) => {
     await page.getByRole('button', { name: 'Harmonogram przeglądów', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Harmonogram przeglądów' })).toBeVisible();
   };
+  // Walked in the app's own dark theme, which the system's colour scheme does not switch here.
+  await page.addInitScript(() => localStorage.setItem('hylo.theme_mode', 'dark'));
   await page.goto('/manager');
   await open();
   await page.getByRole('button', { name: 'Zakończone', exact: true }).click();
   await expect(page.getByText('Kontrola gaśnic')).toBeVisible();
+  await expectNoSeriousViolations(page);
+  await snap(page, 'completed-dark');
+  await page.getByRole('button', { name: 'Miesiąc', exact: true }).click();
+  await expectNoSeriousViolations(page);
+  await snap(page, 'month-app-dark');
+  await page.getByRole('button', { name: 'Lista', exact: true }).click();
   await expect(page.getByText('Przegląd instalacji elektrycznej')).toBeHidden();
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page).toHaveURL(/\/manager$/);
