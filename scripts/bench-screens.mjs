@@ -499,6 +499,19 @@ const allScreens = [
     { cookies: { demo_notifications: '5000' }, informational: true },
   ],
   ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
+  [
+    'maintenance',
+    '/manager/maintenance',
+    (p) => p.getByText('Przegląd instalacji elektrycznej'),
+    MANAGER,
+  ],
+  [
+    'maintenance ×5000',
+    '/manager/maintenance',
+    (p) => p.getByText('Przegląd instalacji elektrycznej'),
+    MANAGER,
+    { cookies: { demo_maintenance: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

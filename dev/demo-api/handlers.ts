@@ -12,6 +12,7 @@ import { faultHandlers } from './faults.ts';
 import { financeHandlers } from './finances.ts';
 import { kobHandlers } from './kob.ts';
 import { mailAttachmentHandlers } from './mail-attachments.ts';
+import { maintenanceHandlers } from './maintenance.ts';
 import { managerHandlers } from './manager.ts';
 import { managerAlarmHandlers } from './manager-alarms.ts';
 import { managerApplicationHandlers } from './manager-applications.ts';
@@ -89,4 +90,5 @@ export const handlers = [
   ...visitHandlers,
   ...kobHandlers,
   ...noticeHandlers,
+  ...maintenanceHandlers,
 ];

@@ -232,8 +232,6 @@ function normalisedLayout(body: Record<string, unknown>): Record<string, unknown
   };
 }
 
-const emptyData = { data: [] };
-
 /** A GET answering `answer()` to managers only. */
 export function managerGet(
   path: string,
@@ -336,7 +334,4 @@ export const managerHandlers = [
     db().managerLayout = null;
     return HttpResponse.json({ message: 'Przywrócono układ domyślny.' });
   }),
-
-  managerGet('/manager/maintenance', () => emptyData),
-  managerGet('/manager/maintenance/meta', () => ({ communities: [], types: [] })),
 ];

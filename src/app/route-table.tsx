@@ -123,7 +123,7 @@ export const screens = {
   OwnerMeetingsScreen: later('OwnerMeetingsScreen'),
   OwnerMeetingDetailScreen: later('OwnerMeetingDetailScreen'),
 
-  MaintenanceScheduleScreen: placeholder('Przeglądy'),
+  MaintenanceScheduleScreen: later('MaintenanceScheduleScreen'),
   RenovationsScreen: placeholder('Remonty'),
   RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
   RenovationDetailScreen: placeholder<IdProps>('Remont'),

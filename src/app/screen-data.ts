@@ -346,6 +346,11 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         () => {},
       ),
     ),
+  MaintenanceScheduleScreen: queries(() =>
+    import('../features/upkeep/maintenance/maintenance-item').then((m) => [
+      m.itemsProvider(m.statusFilterProvider.get()),
+    ]),
+  ),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

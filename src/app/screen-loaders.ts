@@ -186,4 +186,8 @@ export const screenLoaders = {
     ),
   ContactsScreen: () =>
     import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
+  MaintenanceScheduleScreen: () =>
+    import('../features/upkeep/maintenance/maintenance-schedule-screen').then(
+      (m) => m.MaintenanceScheduleScreen,
+    ),
 };

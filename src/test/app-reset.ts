@@ -16,6 +16,7 @@ import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { resetPendingUploads } from '../features/documents/scan/pending-uploads';
 import { resetFlowFilters } from '../features/finances/flows/flow-filters';
 import { resetFaultStatusFilter } from '../features/requests/faults/manager-fault';
+import { resetMaintenanceStatusFilter } from '../features/upkeep/maintenance/maintenance-item';
 import { setPlatform } from '../platform';
 import {
   FakeAppSupportFiles,
@@ -93,4 +94,5 @@ export function resetTestApp(): void {
   setFirstScreenWait(false);
   fakeSignatureSurfaces();
   resetFaultStatusFilter();
+  resetMaintenanceStatusFilter();
 }

@@ -6,4 +6,8 @@ export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
   vendorSearch: (search: string) => [...all, 'vendors', 'search', search] as const,
   kobBooks: [...all, 'kob', 'books'] as const,
   kobBook: (id: number) => [...all, 'kob', 'book', id] as const,
+  maintenance: [...all, 'maintenance'] as const,
+  maintenanceItems: (status: string | null) => [...all, 'maintenance', 'items', status] as const,
+  maintenanceMeta: [...all, 'maintenance', 'meta'] as const,
+  maintenanceCommunities: [...all, 'maintenance', 'communities'] as const,
 }));
