@@ -124,9 +124,9 @@ export const screens = {
   OwnerMeetingDetailScreen: later('OwnerMeetingDetailScreen'),
 
   MaintenanceScheduleScreen: placeholder('Przeglądy'),
-  RenovationsScreen: placeholder('Remonty'),
+  RenovationsScreen: later('RenovationsScreen'),
   RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
-  RenovationDetailScreen: placeholder<IdProps>('Remont'),
+  RenovationDetailScreen: later('RenovationDetailScreen'),
   VendorsScreen: later('VendorsScreen'),
   ChecklistsScreen: placeholder('Listy kontrolne'),
   ChecklistDetailScreen: placeholder<IdProps>('Lista kontrolna'),

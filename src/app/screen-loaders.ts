@@ -186,4 +186,10 @@ export const screenLoaders = {
     ),
   ContactsScreen: () =>
     import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
+  RenovationsScreen: () =>
+    import('../features/upkeep/renovations/renovations-screen').then((m) => m.RenovationsScreen),
+  RenovationDetailScreen: () =>
+    import('../features/upkeep/renovations/renovation-detail-screen').then(
+      (m) => m.RenovationDetailScreen,
+    ),
 };

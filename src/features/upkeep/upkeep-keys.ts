@@ -6,4 +6,8 @@ export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
   vendorSearch: (search: string) => [...all, 'vendors', 'search', search] as const,
   kobBooks: [...all, 'kob', 'books'] as const,
   kobBook: (id: number) => [...all, 'kob', 'book', id] as const,
+  renovations: [...all, 'renovations', 'list'] as const,
+  renovationList: (communityId: number | null, status: string | null) =>
+    [...all, 'renovations', 'list', communityId, status] as const,
+  renovation: (id: number) => [...all, 'renovations', 'project', id] as const,
 }));
