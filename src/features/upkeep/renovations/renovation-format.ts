@@ -1,4 +1,4 @@
-import { allErrorsText } from '../../../core/api/error-text';
+import { everyErrorText } from '../../../core/api/error-text';
 import { isObject, type JsonObject, jsonNumOrNull, textForm } from '../../../core/api/json';
 import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
 import { zl } from '../../../shared/money-format';
@@ -24,7 +24,7 @@ export function d(value: unknown): string {
 }
 
 /** The error text of the renovations: every message of "errors" joined by a blank, and so on. */
-export const err = allErrorsText;
+export const err = everyErrorText;
 
 /** A value shown as text; a missing one as "—", never "null". */
 export function shown(value: unknown, key = 'value'): string {
