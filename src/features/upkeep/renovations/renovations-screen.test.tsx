@@ -36,6 +36,7 @@ describe('RenovationsScreen', () => {
     expect(
       within(roof).getByText(
         `Wspólnota Mieszkaniowa Lipowa 12 · Dach-Bud Kowalski · od 01.04.2025 · dok.: 4 · faktury: 50${NBSP}000,00 zł`,
+        { normalizer: (text) => text },
       ),
     ).toBeInTheDocument();
     expect(within(roof).getByText('W trakcie')).toHaveAttribute('data-status', 'in_progress');
