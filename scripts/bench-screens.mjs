@@ -499,6 +499,13 @@ const allScreens = [
     { cookies: { demo_notifications: '5000' }, informational: true },
   ],
   ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
+  ['renovations', '/manager/renovations', (p) => p.getByText('Remont dachu'), MANAGER],
+  [
+    'renovation',
+    '/manager/renovations/1',
+    (p) => p.getByText('Protokół odbioru częściowego'),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.
