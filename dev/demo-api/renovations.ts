@@ -394,7 +394,8 @@ export const renovationHandlers = [
     if (typeof date !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(date)) {
       return invalid('Podaj datę dokumentu.', 'document_date');
     }
-    const files = form.getAll('files[]').filter((f): f is File => f instanceof File);
+    // Any file part: under jsdom the parts are not of the page's own File class.
+    const files = form.getAll('files[]').filter((f): f is File => typeof f !== 'string');
     if (files.length === 0) return invalid('Dodaj co najmniej jeden plik.', 'files');
     const title = typeof form.get('title') === 'string' ? String(form.get('title')) : null;
     const read = await Promise.all(

@@ -143,22 +143,30 @@ function PinDialog({
             const id = isInt(invoice.id) ? invoice.id : null;
             const title = invoiceTitle(invoice);
             return (
-              <ListItemButton
-                key={id ?? `i-${i}`}
-                disabled={id == null || send.busy}
-                onClick={() => id != null && setChosen((list) => toggled(list, id))}
-              >
-                <ListItemIcon sx={{ minWidth: 40 }}>
-                  <Checkbox
-                    edge="start"
-                    tabIndex={-1}
-                    disableRipple
-                    checked={id != null && chosen.includes(id)}
-                    slotProps={{ input: { 'aria-label': title } }}
-                  />
-                </ListItemIcon>
-                <ListItemText primary={title} secondary={invoiceLine(invoice, false)} />
-              </ListItemButton>
+              // A label row, not a button around the box: one control per row for screen readers.
+              <ListItem key={id ?? `i-${i}`} disablePadding>
+                <Box
+                  component="label"
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    width: '100%',
+                    px: 2,
+                    cursor: 'pointer',
+                  }}
+                >
+                  <ListItemIcon sx={{ minWidth: 40 }}>
+                    <Checkbox
+                      edge="start"
+                      disabled={id == null || send.busy}
+                      checked={id != null && chosen.includes(id)}
+                      onChange={() => id != null && setChosen((list) => toggled(list, id))}
+                      slotProps={{ input: { 'aria-label': title } }}
+                    />
+                  </ListItemIcon>
+                  <ListItemText primary={title} secondary={invoiceLine(invoice, false)} />
+                </Box>
+              </ListItem>
             );
           })}
         </List>
