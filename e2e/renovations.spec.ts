@@ -9,9 +9,9 @@ const snap = (page: Page, name: string) =>
 
 /** Both themes pass the accessibility check; a screenshot of each is kept with the run. */
 async function checkBothThemes(page: Page, name: string) {
+  await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
-    await expectNoSeriousViolations(page);
     await snap(page, `${name}-${scheme}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });

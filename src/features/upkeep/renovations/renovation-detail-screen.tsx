@@ -328,7 +328,7 @@ function SectionCard({
           })}
           {invoices != null && (
             <>
-              <Divider sx={{ my: 0.5 }} />
+              <Divider component="li" sx={{ my: 0.5 }} />
               <ListItem>
                 <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>
                   Faktury kosztowe przypięte do remontu
@@ -374,11 +374,11 @@ function SectionCard({
                 );
               })}
               {canWrite && linkable != null && linkable.length > 0 && (
-                <Box sx={{ px: 2, pt: 1 }}>
+                <ListItem sx={{ pt: 1 }}>
                   <Button variant="outlined" startIcon={<LinkIcon />} onClick={() => void link()}>
                     Przypnij faktury wspólnoty
                   </Button>
-                </Box>
+                </ListItem>
               )}
             </>
           )}
