@@ -15,7 +15,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
@@ -328,8 +327,8 @@ function SectionCard({
           })}
           {invoices != null && (
             <>
-              <Divider component="li" sx={{ my: 0.5 }} />
-              <ListItem>
+              {/* The rule above the invoices is the header's border: a list holds only items. */}
+              <ListItem sx={{ borderTop: 1, borderColor: 'divider', mt: 0.5 }}>
                 <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>
                   Faktury kosztowe przypięte do remontu
                 </Typography>
