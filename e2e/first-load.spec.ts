@@ -82,6 +82,8 @@ const screens: [DemoRole, string][] = [
   ['owner', '/messages/1'],
   ['manager', '/faults/report'],
   ['manager', '/manager/maintenance'],
+  ['manager', '/manager/renovations'],
+  ['manager', '/manager/renovations/1'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

@@ -512,6 +512,13 @@ const allScreens = [
     MANAGER,
     { cookies: { demo_maintenance: '5000' }, informational: true },
   ],
+  ['renovations', '/manager/renovations', (p) => p.getByText('Remont dachu'), MANAGER],
+  [
+    'renovation',
+    '/manager/renovations/1',
+    (p) => p.getByText('Protokół odbioru częściowego'),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

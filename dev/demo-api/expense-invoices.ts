@@ -19,7 +19,7 @@ function grosze(amount: string): number {
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '0').padEnd(2, '0')) : 0;
 }
 
-interface Row {
+export interface Row {
   id: number;
   invoice: DemoExpenseInvoice;
 }
@@ -44,7 +44,7 @@ const statusOf = (i: DemoExpenseInvoice) => i.status ?? 'unpaid';
 const overdue = (i: DemoExpenseInvoice) =>
   statusOf(i) === 'unpaid' && i.due_date != null && i.due_date < isoDayFromToday(0);
 
-function rowJson({ id, invoice: i }: Row) {
+export function rowJson({ id, invoice: i }: Row) {
   const community = demoCommunities().find((c) => c.id === i.community_id);
   const status = statusOf(i);
   return {

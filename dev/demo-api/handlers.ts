@@ -36,6 +36,7 @@ import { profileHandlers } from './profile.ts';
 import { quickLoginHandlers } from './quick-login.ts';
 import { registerHandlers } from './register.ts';
 import { registryHandlers } from './registry.ts';
+import { renovationHandlers } from './renovations.ts';
 import { scanHandlers } from './scan.ts';
 import { surveyHandlers } from './surveys.ts';
 import { systemHandlers } from './system.ts';
@@ -91,4 +92,5 @@ export const handlers = [
   ...kobHandlers,
   ...noticeHandlers,
   ...maintenanceHandlers,
+  ...renovationHandlers,
 ];

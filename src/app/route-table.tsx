@@ -125,8 +125,10 @@ export const screens = {
 
   MaintenanceScheduleScreen: later('MaintenanceScheduleScreen'),
   RenovationsScreen: placeholder('Remonty'),
+  MaintenanceScheduleScreen: placeholder('Przeglądy'),
+  RenovationsScreen: later('RenovationsScreen'),
   RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
-  RenovationDetailScreen: placeholder<IdProps>('Remont'),
+  RenovationDetailScreen: later('RenovationDetailScreen'),
   VendorsScreen: later('VendorsScreen'),
   ChecklistsScreen: placeholder('Listy kontrolne'),
   ChecklistDetailScreen: placeholder<IdProps>('Lista kontrolna'),

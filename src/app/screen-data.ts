@@ -351,6 +351,15 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       m.itemsProvider(m.statusFilterProvider.get()),
     ]),
   ),
+  RenovationsScreen: queries(() =>
+    import('../features/upkeep/renovations/renovations-repository').then((m) => [
+      m.renovationsProvider(null, null),
+    ]),
+  ),
+  RenovationDetailScreen: (props) =>
+    import('../features/upkeep/renovations/renovations-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.renovationProvider(props.id)) : undefined,
+    ),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

@@ -189,5 +189,10 @@ export const screenLoaders = {
   MaintenanceScheduleScreen: () =>
     import('../features/upkeep/maintenance/maintenance-schedule-screen').then(
       (m) => m.MaintenanceScheduleScreen,
+  RenovationsScreen: () =>
+    import('../features/upkeep/renovations/renovations-screen').then((m) => m.RenovationsScreen),
+  RenovationDetailScreen: () =>
+    import('../features/upkeep/renovations/renovation-detail-screen').then(
+      (m) => m.RenovationDetailScreen,
     ),
 };

@@ -283,3 +283,13 @@ export function failureDetail(error: unknown): string {
   const own = error instanceof Error && error.message !== '' ? error.message : 'nieznany błąd';
   return failureText(error, own);
 }
+
+/**
+ * The renovations' rule: like `allErrorsText`, but an "errors" object decides alone, so an empty
+ * one gives the empty text and "message" is not consulted.
+ */
+export function everyErrorText(error: unknown): string {
+  const body = errorBody(error);
+  if (isApiError(error) && isObject(body?.errors)) return allFieldErrors(body).join(' ');
+  return allErrorsText(error);
+}

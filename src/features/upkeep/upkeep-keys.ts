@@ -10,4 +10,8 @@ export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
   maintenanceItems: (status: string | null) => [...all, 'maintenance', 'items', status] as const,
   maintenanceMeta: [...all, 'maintenance', 'meta'] as const,
   maintenanceCommunities: [...all, 'maintenance', 'communities'] as const,
+  renovations: [...all, 'renovations', 'list'] as const,
+  renovationList: (communityId: number | null, status: string | null) =>
+    [...all, 'renovations', 'list', communityId, status] as const,
+  renovation: (id: number) => [...all, 'renovations', 'project', id] as const,
 }));

@@ -1,0 +1,275 @@
+import AttachFile from '@mui/icons-material/AttachFile';
+import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
+import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
+import Close from '@mui/icons-material/Close';
+import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
+import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
+import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
+import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useRef, useState } from 'react';
+import type { JsonObject } from '../../../core/api/json';
+import { formatNumericDate, localDateText } from '../../../core/app-dates';
+import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { platform } from '../../../platform';
+import type { LocalFile } from '../../../platform/local-file';
+import { documentScannerProvider } from '../../../shared/document-scanner-service';
+import { BusyButton } from '../../../shared/widgets/busy-button';
+import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { err, shown } from './renovation-format';
+import { renovationsRepositoryProvider } from './renovations-repository';
+
+/** The types the file picker offers. */
+export const UPLOAD_TYPES = [
+  'pdf',
+  'jpg',
+  'jpeg',
+  'png',
+  'webp',
+  'doc',
+  'docx',
+  'xls',
+  'xlsx',
+  'odt',
+  'ods',
+  'zip',
+] as const;
+
+const PHOTO = { quality: 80, maxWidth: 2400 } as const;
+
+/** Files new documents into one section of a project; true after an upload. */
+export function showRenovationUploadSheet(
+  projectId: number,
+  section: JsonObject,
+): Promise<boolean | undefined> {
+  return showModalBottomSheet<boolean>(
+    (close) => <RenovationUploadSheet projectId={projectId} section={section} close={close} />,
+    { fullHeight: true },
+  );
+}
+
+interface Chosen {
+  /** Tells the same file added twice apart. */
+  key: number;
+  file: LocalFile;
+}
+
+const failureOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+const today = () => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+};
+
+export function RenovationUploadSheet({
+  projectId,
+  section,
+  close,
+}: {
+  projectId: number;
+  section: JsonObject;
+  close: (done?: boolean) => void;
+}) {
+  const titleId = useModalTitleId();
+  const isShown = useIsMounted();
+  const photos = section.key === 'photos';
+  const [files, setFiles] = useState<Chosen[]>([]);
+  const [title, setTitle] = useState('');
+  const [date, setDate] = useState(today);
+  const [separate, setSeparate] = useState(photos);
+  const [error, setError] = useState<string | null>(null);
+  const nextKey = useRef(0);
+
+  const add = (picked: readonly LocalFile[]) => {
+    if (picked.length === 0 || !isShown()) return;
+    setFiles((list) => [...list, ...picked.map((file) => ({ key: nextKey.current++, file }))]);
+  };
+
+  // A failed source shows its text under the form; what was chosen stays.
+  const source = (take: () => Promise<readonly LocalFile[]>) => async () => {
+    try {
+      add(await take());
+    } catch (failure) {
+      if (isShown()) setError(failureOf(failure));
+    }
+  };
+
+  const scan = source(async () => {
+    const result = await documentScannerProvider().scan({ pageLimit: 30 });
+    return result ? [{ ...result.pdf, name: `skan-${Date.now()}.pdf` }] : [];
+  });
+  const camera = source(async () => {
+    const photo = await platform().camera.takePhoto(PHOTO);
+    return photo ? [photo] : [];
+  });
+  const gallery = source(() => platform().camera.pickFromGallery({ ...PHOTO, multiple: true }));
+  const pick = source(() => platform().filePicker.pickMany({ extensions: UPLOAD_TYPES }));
+
+  const send = useSingleFlight(async () => {
+    if (files.length === 0) {
+      setError('Dodaj pliki (skan, zdjęcie albo plik).');
+      return;
+    }
+    setError(null);
+    try {
+      await renovationsRepositoryProvider().upload(projectId, {
+        section: shown(section.key),
+        documentDate: localDateText(date),
+        mode: separate ? 'separate' : 'one',
+        title,
+        files: files.map((f) => f.file),
+      });
+    } catch (failure) {
+      if (isShown()) setError(err(failure));
+      return;
+    }
+    if (isShown()) close(true);
+  });
+  const busy = send.busy;
+
+  const chooseDate = async () => {
+    const year = new Date().getFullYear();
+    const picked = await showDatePickerDialog({
+      initial: date,
+      first: new Date(2000, 0, 1),
+      last: new Date(year + 2, 0, 1),
+    });
+    if (picked && isShown()) setDate(picked);
+  };
+
+  return (
+    <Box sx={{ px: 2, pt: 2, pb: 2, display: 'flex', flexDirection: 'column' }}>
+      <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
+        {shown(section.label)}
+      </Typography>
+      <Typography color="text.secondary" sx={{ fontSize: 12.5 }}>
+        {`Kategoria: ${section.category == null ? '' : shown(section.category)}`}
+      </Typography>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
+        {!photos && (
+          <Button
+            variant="outlined"
+            startIcon={<DocumentScannerOutlined />}
+            disabled={busy}
+            onClick={() => void scan()}
+          >
+            Skanuj
+          </Button>
+        )}
+        <Button
+          variant="outlined"
+          startIcon={<CameraAltOutlined />}
+          disabled={busy}
+          onClick={() => void camera()}
+        >
+          Aparat
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<PhotoLibraryOutlined />}
+          disabled={busy}
+          onClick={() => void gallery()}
+        >
+          Galeria
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<AttachFile />}
+          disabled={busy}
+          onClick={() => void pick()}
+        >
+          Plik
+        </Button>
+      </Box>
+      {files.length > 0 && (
+        <List dense aria-label="Wybrane pliki" disablePadding sx={{ mt: 1 }}>
+          {files.map(({ key, file }) => (
+            <ListItem
+              key={key}
+              disableGutters
+              secondaryAction={
+                <Tooltip title="Usuń">
+                  <span>
+                    <IconButton
+                      edge="end"
+                      aria-label="Usuń"
+                      disabled={busy}
+                      onClick={() => setFiles((list) => list.filter((f) => f.key !== key))}
+                    >
+                      <Close />
+                    </IconButton>
+                  </span>
+                </Tooltip>
+              }
+            >
+              <ListItemIcon sx={{ minWidth: 36 }}>
+                <InsertDriveFileOutlined />
+              </ListItemIcon>
+              <ListItemText primary={file.name} slotProps={{ primary: { noWrap: true } }} />
+            </ListItem>
+          ))}
+        </List>
+      )}
+      <TextField
+        size="small"
+        label="Tytuł (opcjonalnie)"
+        placeholder={photos ? 'nazwy plików' : undefined}
+        value={title}
+        onChange={(e) => setTitle(e.target.value)}
+        sx={{ mt: 1 }}
+      />
+      <ButtonBase
+        disabled={busy}
+        onClick={() => void chooseDate()}
+        sx={{ display: 'flex', gap: 1.5, py: 1.5, justifyContent: 'flex-start' }}
+      >
+        <CalendarMonthOutlined color="action" />
+        <Typography sx={{ flex: 1, textAlign: 'start' }}>Data dokumentu</Typography>
+        <Typography sx={{ fontWeight: 600 }}>{formatNumericDate(date, 'dd.MM.yyyy')}</Typography>
+      </ButtonBase>
+      {files.length >= 2 && (
+        <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography>Każdy plik osobnym dokumentem</Typography>
+            <Typography color="text.secondary" sx={{ fontSize: 12 }}>
+              {separate ? 'np. zdjęcia' : 'jeden dokument, kolejne pliki jako załączniki'}
+            </Typography>
+          </Box>
+          <Switch
+            checked={separate}
+            disabled={busy}
+            onChange={(e) => setSeparate(e.target.checked)}
+          />
+        </Box>
+      )}
+      {error != null && (
+        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5, mt: 0.75 }}>
+          {error}
+        </Typography>
+      )}
+      <BusyButton
+        variant="contained"
+        startIcon={busy ? undefined : <CloudUploadOutlined />}
+        busy={busy}
+        ringAt="start"
+        sx={{ mt: 1.5 }}
+        onClick={() => void send.run()}
+      >
+        {busy ? 'Wysyłanie…' : 'Wgraj'}
+      </BusyButton>
+    </Box>
+  );
+}

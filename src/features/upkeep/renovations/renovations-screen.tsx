@@ -1,0 +1,170 @@
+import Add from '@mui/icons-material/Add';
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Fab from '@mui/material/Fab';
+import ListItemButton from '@mui/material/ListItemButton';
+import MenuItem from '@mui/material/MenuItem';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useState } from 'react';
+import { isInt, type JsonObject } from '../../../core/api/json';
+import { useNavigator } from '../../../core/navigation/navigator';
+import { paths } from '../../../core/navigation/paths';
+import { useIsMounted } from '../../../core/utils/use-mounted';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { AsyncView } from '../../../shared/widgets/async-view';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { err, objects, rowSubtitle, shown } from './renovation-format';
+import { StatusChip } from './renovation-status-chip';
+import { renovationsProvider, renovationsRoot } from './renovations-repository';
+
+// A select's value for "Wszystkie": MUI takes no null.
+const ALL = '';
+
+function FilterRow({
+  answer,
+  community,
+  status,
+  onCommunity,
+  onStatus,
+}: {
+  answer: JsonObject;
+  community: number | null;
+  status: string | null;
+  onCommunity: (id: number | null) => void;
+  onStatus: (key: string | null) => void;
+}) {
+  const communities = objects(answer, 'communities').filter((c) => isInt(c.id));
+  const statuses = objects(answer, 'statuses').filter((s) => typeof s.key === 'string');
+  return (
+    <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5, pb: 1 }}>
+      <TextField
+        select
+        size="small"
+        label="Wspólnota"
+        value={community == null ? ALL : String(community)}
+        onChange={(e) => onCommunity(e.target.value === ALL ? null : Number(e.target.value))}
+        sx={{ flex: 1, minWidth: 0 }}
+        slotProps={{ select: { sx: { overflow: 'hidden', textOverflow: 'ellipsis' } } }}
+      >
+        <MenuItem value={ALL}>Wszystkie</MenuItem>
+        {communities.map((c) => (
+          <MenuItem key={String(c.id)} value={String(c.id)}>
+            <Typography noWrap component="span">
+              {shown(c.name)}
+            </Typography>
+          </MenuItem>
+        ))}
+      </TextField>
+      <TextField
+        select
+        size="small"
+        label="Status"
+        value={status ?? ALL}
+        onChange={(e) => onStatus(e.target.value === ALL ? null : e.target.value)}
+        sx={{ flex: 1, minWidth: 0 }}
+      >
+        <MenuItem value={ALL}>Wszystkie</MenuItem>
+        {statuses.map((s) => (
+          <MenuItem key={String(s.key)} value={String(s.key)}>
+            {shown(s.label)}
+          </MenuItem>
+        ))}
+      </TextField>
+    </Box>
+  );
+}
+
+function ProjectRow({ row, onOpen }: { row: JsonObject; onOpen: () => void }) {
+  return (
+    <>
+      <ListItemButton onClick={onOpen} sx={{ gap: 1.5, py: 1.25 }}>
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography sx={{ fontWeight: 600 }}>{shown(row.title)}</Typography>
+          <Typography color="text.secondary" sx={{ fontSize: 12.5 }}>
+            {rowSubtitle(row)}
+          </Typography>
+        </Box>
+        <StatusChip status={row.status} label={row.status_label} />
+      </ListItemButton>
+      <Divider />
+    </>
+  );
+}
+
+/** The manager's renovation projects, filtered by community and status. */
+export function RenovationsScreen() {
+  const queryClient = useQueryClient();
+  const navigator = useNavigator();
+  const isShown = useIsMounted();
+  const [community, setCommunity] = useState<number | null>(null);
+  const [status, setStatus] = useState<string | null>(null);
+  const query = useQuery(renovationsProvider(community, status));
+  const reload = () => void queryClient.invalidateQueries({ queryKey: renovationsRoot });
+
+  const open = async (id: unknown) => {
+    if (!isInt(id)) return;
+    await navigator.push(paths.renovation(id));
+    reload();
+  };
+
+  const create = async () => {
+    const created = await navigator.push<unknown>(paths.renovationNew(community));
+    reload();
+    // The list was reloaded already: coming back from the new project reloads nothing more.
+    if (isInt(created) && isShown()) void navigator.push(paths.renovation(created));
+  };
+
+  return (
+    <AppPage
+      title="Remonty"
+      floatingAction={
+        query.data?.can_write === true && (
+          <Fab variant="extended" color="primary" onClick={() => void create()}>
+            <Add sx={{ mr: 1 }} />
+            Nowy remont
+          </Fab>
+        )
+      }
+    >
+      <AsyncView query={query} errorText={err} onRetry={reload}>
+        {(answer) => {
+          const rows = objects(answer, 'data');
+          return (
+            <>
+              <FilterRow
+                answer={answer}
+                community={community}
+                status={status}
+                onCommunity={setCommunity}
+                onStatus={setStatus}
+              />
+              {rows.length === 0 ? (
+                <Box sx={{ ...centredFill, p: 3 }}>
+                  <Typography color="text.secondary" sx={{ textAlign: 'center' }}>
+                    Brak remontów.
+                  </Typography>
+                </Box>
+              ) : (
+                <PullToRefresh onRefresh={reload}>
+                  <VirtualList
+                    items={rows}
+                    estimate={72}
+                    aria-label="Remonty"
+                    itemKey={(row, i) => (isInt(row.id) ? row.id : `row-${i}`)}
+                    sx={{ pb: 11 }}
+                  >
+                    {(row) => <ProjectRow row={row} onOpen={() => void open(row.id)} />}
+                  </VirtualList>
+                </PullToRefresh>
+              )}
+            </>
+          );
+        }}
+      </AsyncView>
+    </AppPage>
+  );
+}
