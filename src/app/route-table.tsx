@@ -124,8 +124,6 @@ export const screens = {
   OwnerMeetingDetailScreen: later('OwnerMeetingDetailScreen'),
 
   MaintenanceScheduleScreen: later('MaintenanceScheduleScreen'),
-  RenovationsScreen: placeholder('Remonty'),
-  MaintenanceScheduleScreen: placeholder('Przeglądy'),
   RenovationsScreen: later('RenovationsScreen'),
   RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
   RenovationDetailScreen: later('RenovationDetailScreen'),

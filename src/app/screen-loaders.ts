@@ -189,6 +189,7 @@ export const screenLoaders = {
   MaintenanceScheduleScreen: () =>
     import('../features/upkeep/maintenance/maintenance-schedule-screen').then(
       (m) => m.MaintenanceScheduleScreen,
+    ),
   RenovationsScreen: () =>
     import('../features/upkeep/renovations/renovations-screen').then((m) => m.RenovationsScreen),
   RenovationDetailScreen: () =>
