@@ -346,6 +346,8 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         () => {},
       ),
     ),
+  ParkingSpotRequestScreen: () =>
+    import('../features/parking/parking-repository').then((m) => m.prefetchSpotRequests()),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

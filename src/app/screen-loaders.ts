@@ -186,4 +186,8 @@ export const screenLoaders = {
     ),
   ContactsScreen: () =>
     import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
+  ParkingSpotRequestScreen: () =>
+    import('../features/parking/parking-spot-request-screen').then(
+      (m) => m.ParkingSpotRequestScreen,
+    ),
 };
