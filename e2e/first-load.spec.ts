@@ -81,6 +81,7 @@ const screens: [DemoRole, string][] = [
   ['owner', '/wizyty/1'],
   ['owner', '/messages/1'],
   ['manager', '/faults/report'],
+  ['owner', '/wspolny-parking/wniosek'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

@@ -499,6 +499,12 @@ const allScreens = [
     { cookies: { demo_notifications: '5000' }, informational: true },
   ],
   ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
+  [
+    'parking spot request',
+    '/wspolny-parking/wniosek',
+    (p) => p.getByRole('button', { name: 'Wyślij wniosek' }),
+    RESIDENT,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

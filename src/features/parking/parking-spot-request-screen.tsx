@@ -104,10 +104,11 @@ export function requestSubtitle(request: JsonObject): string {
   return parts.join(' · ');
 }
 
+// The green, red and grey of the history, in the shades that stay readable on a card.
 const STATUS_TONES: Record<string, string> = {
-  approved: 'tone.green500',
-  rejected: 'tone.redBright',
-  cancelled: 'tone.grey500',
+  approved: 'tone.greenDark',
+  rejected: 'tone.red',
+  cancelled: 'tone.grey',
 };
 
 async function confirmWithdraw(): Promise<boolean> {
