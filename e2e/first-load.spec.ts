@@ -84,6 +84,7 @@ const screens: [DemoRole, string][] = [
   ['manager', '/manager/maintenance'],
   ['manager', '/manager/renovations'],
   ['manager', '/manager/renovations/1'],
+  ['owner', '/wspolny-parking/wniosek'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

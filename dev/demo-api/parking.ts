@@ -232,6 +232,7 @@ function seed() {
     enabled: true,
     manySpots: false,
     nextId: 1000,
+    spotRequests: seedSpotRequests(),
     lots: [lot1, drawnLot(2, 'Parking przy bloku B', 8)],
     mySpot: {
       id: MY_SPOT,
@@ -275,6 +276,62 @@ function seed() {
 }
 
 export const parkingStore = perDb(seed);
+
+/** The resident's apartments as the spot request offers them: the second one's community has no car park. */
+const SPOT_APARTMENTS = [
+  { id: 101, number: '12', community: 'Wspólnota Mieszkaniowa Lipowa 12', community_id: 1 },
+  { id: 102, number: '3', community: 'Wspólnota Mieszkaniowa Słoneczna 4', community_id: 2 },
+];
+
+function seedSpotRequests(): Obj[] {
+  const request = (id: number, status: string, status_label: string, extra: Obj = {}) => ({
+    id,
+    spot: 'A-05',
+    lot: 'Garaż podziemny',
+    apartment: '12',
+    created_at: warsawAt(-20 - (id % 10), 10),
+    manager_note: null,
+    status,
+    status_label,
+    ...extra,
+  });
+  return [
+    request(801, 'pending', 'Oczekuje', { spot: 'P-17', created_at: undefined }),
+    request(802, 'approved', 'Zatwierdzony', {
+      spot: 'B-02',
+      lot: 'Parking przy bloku B',
+      manager_note: 'Zgodnie z aktem notarialnym.',
+    }),
+    request(803, 'rejected', 'Odrzucony', { manager_note: 'Brak wpisu w księdze wieczystej.' }),
+    request(804, 'cancelled', 'Wycofany'),
+  ];
+}
+
+/** The spot-request map: the car parks carry their drawn spaces, one of them taken. */
+function spotRequestData(): Obj {
+  const s = parkingStore();
+  return {
+    apartments: SPOT_APARTMENTS,
+    lots: s.lots.map((l, i) => ({
+      id: l.id,
+      name: l.name,
+      community_id: 1,
+      spots: (l.spots as Obj[]).slice(0, 6).map((x, k) => ({
+        id: x.id,
+        label: x.label,
+        taken: i === 0 && k === 1,
+      })),
+    })),
+    proof_types: {
+      kw: 'Księga wieczysta',
+      notarial: 'Akt notarialny',
+      lease: 'Umowa najmu',
+    },
+    requests: s.spotRequests.map(
+      ({ proof_type, proof_number, note, attachment, ...shown }) => shown,
+    ),
+  };
+}
 
 /** Tests and the bench: a car park of 200 spaces. */
 export function switchToManyParkingSpots(): void {
@@ -558,16 +615,53 @@ export const parkingHandlers = [
   http.get(`${API}/parking/spot-requests`, ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json({ data: { apartments: [], lots: [], proof_types: {}, requests: [] } });
+    return HttpResponse.json({ data: spotRequestData() });
   }),
-  http.post(`${API}/parking/spot-requests`, ({ request }) => {
+  http.post(`${API}/parking/spot-requests`, async ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
+    const form = await request.formData().catch(() => null);
+    const field = (key: string) => {
+      const value = form?.get(key);
+      return typeof value === 'string' ? value : null;
+    };
+    const s = parkingStore();
+    const apartment = SPOT_APARTMENTS.find((a) => String(a.id) === field('apartment_id'));
+    const lot = s.lots.find((l) => String(l.id) === field('parking_lot_id'));
+    const errors: Record<string, string[]> = {};
+    if (!apartment) errors.apartment_id = ['Wybierz lokal.'];
+    if (!lot) errors.parking_lot_id = ['Wybierz parking.'];
+    if (!apartment || !lot) {
+      return HttpResponse.json({ message: 'Uzupełnij wniosek.', errors }, { status: 422 });
+    }
+    const spot = (lot.spots as Obj[]).find((x) => String(x.id) === field('parking_spot_id'));
+    const attachment = form?.get('attachment');
+    s.spotRequests.unshift({
+      id: s.nextId++,
+      spot: spot ? String(spot.label) : (field('spot_label') ?? ''),
+      lot: lot.name,
+      apartment: apartment.number,
+      created_at: new Date().toISOString(),
+      manager_note: null,
+      status: 'pending',
+      status_label: 'Oczekuje',
+      proof_type: field('proof_type'),
+      proof_number: field('proof_number'),
+      note: field('note'),
+      attachment: attachment instanceof File ? attachment.name : null,
+    });
     return ok('Wniosek został wysłany.');
   }),
-  http.post(`${API}/parking/spot-requests/:id/cancel`, ({ request }) => {
+  http.post(`${API}/parking/spot-requests/:id/cancel`, ({ request, params }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
+    const found = parkingStore().spotRequests.find((r) => r.id === idParam(params));
+    if (!found) return notFound('Nie znaleziono wniosku.');
+    if (found.status !== 'pending') {
+      return HttpResponse.json({ message: 'Tego wniosku nie można już wycofać.' }, { status: 422 });
+    }
+    found.status = 'cancelled';
+    found.status_label = 'Wycofany';
     return ok('Wniosek został anulowany.');
   }),
 ];

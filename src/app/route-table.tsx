@@ -134,7 +134,7 @@ export const screens = {
   KobBookDetailScreen: later('KobBookDetailScreen'),
 
   ParkingScreen: later('ParkingScreen'),
-  ParkingSpotRequestScreen: placeholder('Wniosek o miejsce'),
+  ParkingSpotRequestScreen: later('ParkingSpotRequestScreen'),
 };
 
 export type ScreenName = keyof typeof screens;

@@ -360,6 +360,8 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/upkeep/renovations/renovations-repository').then((m) =>
       typeof props.id === 'number' ? prefetchQuery(m.renovationProvider(props.id)) : undefined,
     ),
+  ParkingSpotRequestScreen: () =>
+    import('../features/parking/parking-repository').then((m) => m.prefetchSpotRequests()),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

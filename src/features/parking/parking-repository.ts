@@ -132,3 +132,18 @@ export function prefetchParkingStart(): Promise<void> {
 export function takeParkingStart(): { value: ParkingStart } | Promise<ParkingStart> | null {
   return takeRouteData<ParkingStart>(START_KEY) ?? takeRouteDataPromise<ParkingStart>(START_KEY);
 }
+
+const SPOT_REQUESTS_KEY = 'parking/spot-requests';
+
+/** Asks for the spot-request map, for the request screen about to open. */
+export function prefetchSpotRequests(): Promise<void> {
+  return prefetchRouteData(SPOT_REQUESTS_KEY, () => parkingRepositoryProvider().spotRequests());
+}
+
+/** The spot-request map asked for ahead: itself when it is in, else the request under way. */
+export function takeSpotRequests(): { value: JsonObject } | Promise<JsonObject> | null {
+  return (
+    takeRouteData<JsonObject>(SPOT_REQUESTS_KEY) ??
+    takeRouteDataPromise<JsonObject>(SPOT_REQUESTS_KEY)
+  );
+}
