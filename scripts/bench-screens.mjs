@@ -518,6 +518,8 @@ const allScreens = [
     '/manager/renovations/1',
     (p) => p.getByText('Protokół odbioru częściowego'),
     MANAGER,
+  ],
+  [
     'parking spot request',
     '/wspolny-parking/wniosek',
     (p) => p.getByRole('button', { name: 'Wyślij wniosek' }),

@@ -195,6 +195,7 @@ export const screenLoaders = {
   RenovationDetailScreen: () =>
     import('../features/upkeep/renovations/renovation-detail-screen').then(
       (m) => m.RenovationDetailScreen,
+    ),
   ParkingSpotRequestScreen: () =>
     import('../features/parking/parking-spot-request-screen').then(
       (m) => m.ParkingSpotRequestScreen,
