@@ -186,4 +186,10 @@ export const screenLoaders = {
     ),
   ContactsScreen: () =>
     import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
+  ChecklistsScreen: () =>
+    import('../features/upkeep/checklists/checklists-screen').then((m) => m.ChecklistsScreen),
+  ChecklistDetailScreen: () =>
+    import('../features/upkeep/checklists/checklist-detail-screen').then(
+      (m) => m.ChecklistDetailScreen,
+    ),
 };

@@ -6,4 +6,7 @@ export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
   vendorSearch: (search: string) => [...all, 'vendors', 'search', search] as const,
   kobBooks: [...all, 'kob', 'books'] as const,
   kobBook: (id: number) => [...all, 'kob', 'book', id] as const,
+  checklists: [...all, 'checklists', 'list'] as const,
+  checklist: (id: number) => [...all, 'checklists', 'detail', id] as const,
+  checklistCommunities: [...all, 'checklists', 'communities'] as const,
 }));
