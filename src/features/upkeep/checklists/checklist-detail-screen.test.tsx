@@ -53,7 +53,7 @@ describe('ChecklistDetailScreen', () => {
     ).getAllByRole('listitem');
     expect(within(done!).getByTitle('Zrobione')).toBeInTheDocument();
     expect(within(done!).getByText('Nr: WM-1')).toBeInTheDocument();
-    expect(within(blank!).getByTitle('Do zrobienia')).toBeInTheDocument();
+    expect(within(blank!).getByTitle('Niezrobione')).toBeInTheDocument();
     expect(blank!.querySelectorAll('p')).toHaveLength(1);
     expect(within(commented!).getByText('💬 brak')).toBeInTheDocument();
   });

@@ -48,7 +48,7 @@ function Row({
         {done ? (
           <CheckCircle sx={{ color: 'tone.green500' }} titleAccess="Zrobione" />
         ) : (
-          <RadioButtonUnchecked sx={{ color: 'tone.grey500' }} titleAccess="Do zrobienia" />
+          <RadioButtonUnchecked sx={{ color: 'tone.grey500' }} titleAccess="Niezrobione" />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography>{rowTitle(row)}</Typography>
