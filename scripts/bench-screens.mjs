@@ -499,6 +499,20 @@ const allScreens = [
     { cookies: { demo_notifications: '5000' }, informational: true },
   ],
   ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
+  [
+    'checklists',
+    '/manager/checklists',
+    (p) => p.getByText('Wymiana wodomierzy — klatka A'),
+    MANAGER,
+  ],
+  ['checklist', '/manager/checklists/1', (p) => p.getByText('12/5 — Anna Kowalska'), MANAGER],
+  [
+    'checklist ×5000',
+    '/manager/checklists/1',
+    (p) => p.getByText('1/1 — Właściciel 1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_checklist_rows: '5000' }, informational: true },
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.
