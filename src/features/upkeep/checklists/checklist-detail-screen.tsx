@@ -7,7 +7,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useDeferredValue, useMemo, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -18,10 +18,10 @@ import {
   type ChecklistColumn,
   checklistColumns,
   checklistRows,
-  filled,
+  filterRows,
+  indexRows,
   rowSubtitle,
   rowTitle,
-  visibleRows,
 } from './checklist-rows';
 import { checklistDetailProvider } from './checklists-repository';
 import { showRowSheet } from './row-sheet';
@@ -30,16 +30,17 @@ const SEARCH_HINT = 'Lokal lub właściciel…';
 
 function Row({
   row,
+  done,
   columns,
   first,
   onTap,
 }: {
   row: JsonObject;
+  done: boolean;
   columns: readonly ChecklistColumn[];
   first: boolean;
   onTap: () => void;
 }) {
-  const done = filled(row);
   const subtitle = rowSubtitle(row, columns);
   return (
     <>
@@ -77,8 +78,10 @@ function Rows({ id, detail }: { id: number; detail: JsonObject }) {
   const [search, setSearch] = useState('');
   const [todo, setTodo] = useState(false);
   const columns = useMemo(() => checklistColumns(detail), [detail]);
-  const rows = useMemo(() => checklistRows(detail), [detail]);
-  const shown = useMemo(() => visibleRows(rows, search, todo), [rows, search, todo]);
+  const rows = useMemo(() => indexRows(checklistRows(detail)), [detail]);
+  // The field shows each keystroke at once; a long list follows when there is time.
+  const query = useDeferredValue(search);
+  const shown = useMemo(() => filterRows(rows, query, todo), [rows, query, todo]);
 
   const openRow = async (row: JsonObject) => {
     if ((await showRowSheet(id, row, columns)) === true) {
@@ -110,10 +113,16 @@ function Rows({ id, detail }: { id: number; detail: JsonObject }) {
         items={shown}
         estimate={64}
         aria-label="Wiersze"
-        itemKey={(row, i) => `${String(row.index)}-${i}`}
+        itemKey={(r, i) => `${String(r.row.index)}-${i}`}
       >
-        {(row, i) => (
-          <Row row={row} columns={columns} first={i === 0} onTap={() => void openRow(row)} />
+        {(r, i) => (
+          <Row
+            row={r.row}
+            done={r.done}
+            columns={columns}
+            first={i === 0}
+            onTap={() => void openRow(r.row)}
+          />
         )}
       </VirtualList>
     </Box>

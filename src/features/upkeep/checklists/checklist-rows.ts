@@ -64,14 +64,29 @@ export function checklistRows(detail: JsonObject): JsonObject[] {
   return Array.isArray(detail.rows) ? detail.rows.filter(isObject) : [];
 }
 
+/** A row with what the filters read, worked out once per load rather than per keystroke. */
+export interface IndexedRow {
+  row: JsonObject;
+  haystack: string;
+  done: boolean;
+}
+
+export function indexRows(rows: readonly JsonObject[]): IndexedRow[] {
+  return rows.map((row) => ({
+    row,
+    haystack: `${rowLabel(row)} ${rowOwners(row)}`.toLowerCase(),
+    done: filled(row),
+  }));
+}
+
 /** The rows that pass the search (lower-cased, not trimmed) and, when on, the to-do filter. */
-export function visibleRows(rows: readonly JsonObject[], search: string, todo: boolean) {
+export function filterRows(rows: readonly IndexedRow[], search: string, todo: boolean) {
   const query = search.toLowerCase();
-  return rows.filter(
-    (row) =>
-      (query === '' || `${rowLabel(row)} ${rowOwners(row)}`.toLowerCase().includes(query)) &&
-      (!todo || !filled(row)),
-  );
+  return rows.filter((r) => (query === '' || r.haystack.includes(query)) && (!todo || !r.done));
+}
+
+export function visibleRows(rows: readonly JsonObject[], search: string, todo: boolean) {
+  return filterRows(indexRows(rows), search, todo).map((r) => r.row);
 }
 
 /** A row's title: the apartment, then " — " and the owners when there are any. */
