@@ -85,6 +85,8 @@ const screens: [DemoRole, string][] = [
   ['manager', '/manager/renovations'],
   ['manager', '/manager/renovations/1'],
   ['owner', '/wspolny-parking/wniosek'],
+  ['manager', '/manager/checklists'],
+  ['manager', '/manager/checklists/1'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

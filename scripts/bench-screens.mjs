@@ -524,6 +524,18 @@ const allScreens = [
     '/wspolny-parking/wniosek',
     (p) => p.getByRole('button', { name: 'Wyślij wniosek' }),
     RESIDENT,
+    'checklists',
+    '/manager/checklists',
+    (p) => p.getByText('Wymiana wodomierzy — klatka A'),
+    MANAGER,
+  ],
+  ['checklist', '/manager/checklists/1', (p) => p.getByText('12/5 — Anna Kowalska'), MANAGER],
+  [
+    'checklist ×5000',
+    '/manager/checklists/1',
+    (p) => p.getByText('1/1 — Właściciel 1', { exact: true }),
+    MANAGER,
+    { cookies: { demo_checklist_rows: '5000' }, informational: true },
   ],
 ];
 

@@ -5,6 +5,7 @@ import { applicationHandlers } from './applications.ts';
 import { authHandlers } from './auth.ts';
 import { bankHandlers } from './bank.ts';
 import { buildingDataHandlers } from './building-data.ts';
+import { checklistHandlers } from './checklists.ts';
 import { debtCaseHandlers } from './debt-cases.ts';
 import { documentHandlers } from './documents.ts';
 import { expenseInvoiceHandlers } from './expense-invoices.ts';
@@ -93,4 +94,5 @@ export const handlers = [
   ...noticeHandlers,
   ...maintenanceHandlers,
   ...renovationHandlers,
+  ...checklistHandlers,
 ];

@@ -128,8 +128,8 @@ export const screens = {
   RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
   RenovationDetailScreen: later('RenovationDetailScreen'),
   VendorsScreen: later('VendorsScreen'),
-  ChecklistsScreen: placeholder('Listy kontrolne'),
-  ChecklistDetailScreen: placeholder<IdProps>('Lista kontrolna'),
+  ChecklistsScreen: later('ChecklistsScreen'),
+  ChecklistDetailScreen: later('ChecklistDetailScreen'),
   KobBooksScreen: later('KobBooksScreen'),
   KobBookDetailScreen: later('KobBookDetailScreen'),
 

@@ -362,6 +362,15 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     ),
   ParkingSpotRequestScreen: () =>
     import('../features/parking/parking-repository').then((m) => m.prefetchSpotRequests()),
+  ChecklistsScreen: queries(() =>
+    import('../features/upkeep/checklists/checklists-repository').then((m) => [
+      m.checklistListProvider,
+    ]),
+  ),
+  ChecklistDetailScreen: (props) =>
+    import('../features/upkeep/checklists/checklists-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.checklistDetailProvider(props.id)) : undefined,
+    ),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

@@ -199,5 +199,10 @@ export const screenLoaders = {
   ParkingSpotRequestScreen: () =>
     import('../features/parking/parking-spot-request-screen').then(
       (m) => m.ParkingSpotRequestScreen,
+  ChecklistsScreen: () =>
+    import('../features/upkeep/checklists/checklists-screen').then((m) => m.ChecklistsScreen),
+  ChecklistDetailScreen: () =>
+    import('../features/upkeep/checklists/checklist-detail-screen').then(
+      (m) => m.ChecklistDetailScreen,
     ),
 };

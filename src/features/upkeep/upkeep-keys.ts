@@ -14,4 +14,7 @@ export const upkeepKeys = defineKeys('upkeep', 'features/upkeep', (all) => ({
   renovationList: (communityId: number | null, status: string | null) =>
     [...all, 'renovations', 'list', communityId, status] as const,
   renovation: (id: number) => [...all, 'renovations', 'project', id] as const,
+  checklists: [...all, 'checklists', 'list'] as const,
+  checklist: (id: number) => [...all, 'checklists', 'detail', id] as const,
+  checklistCommunities: [...all, 'checklists', 'communities'] as const,
 }));

@@ -1,0 +1,153 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
+import Box from '@mui/material/Box';
+import Chip from '@mui/material/Chip';
+import Divider from '@mui/material/Divider';
+import ListItemButton from '@mui/material/ListItemButton';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { useDeferredValue, useMemo, useState } from 'react';
+import { failureDetail } from '../../../core/api/error-text';
+import type { JsonObject } from '../../../core/api/json';
+import { AppPage } from '../../../shared/widgets/app-page';
+import { AsyncView } from '../../../shared/widgets/async-view';
+import { centredFill } from '../../../shared/widgets/error-view';
+import { VirtualList } from '../../../shared/widgets/virtual-list';
+import {
+  type ChecklistColumn,
+  checklistColumns,
+  checklistRows,
+  filterRows,
+  indexRows,
+  rowSubtitle,
+  rowTitle,
+} from './checklist-rows';
+import { checklistDetailProvider } from './checklists-repository';
+import { showRowSheet } from './row-sheet';
+
+const SEARCH_HINT = 'Lokal lub właściciel…';
+
+function Row({
+  row,
+  done,
+  columns,
+  first,
+  onTap,
+}: {
+  row: JsonObject;
+  done: boolean;
+  columns: readonly ChecklistColumn[];
+  first: boolean;
+  onTap: () => void;
+}) {
+  const subtitle = rowSubtitle(row, columns);
+  return (
+    <>
+      {!first && <Divider />}
+      <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.25 }}>
+        {done ? (
+          <CheckCircle sx={{ color: 'tone.green500' }} titleAccess="Zrobione" />
+        ) : (
+          <RadioButtonUnchecked sx={{ color: 'tone.grey500' }} titleAccess="Niezrobione" />
+        )}
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <Typography>{rowTitle(row)}</Typography>
+          {subtitle !== '' && (
+            <Typography
+              variant="body2"
+              color="text.secondary"
+              sx={{
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+              }}
+            >
+              {subtitle}
+            </Typography>
+          )}
+        </Box>
+      </ListItemButton>
+    </>
+  );
+}
+
+function Rows({ id, detail }: { id: number; detail: JsonObject }) {
+  const queryClient = useQueryClient();
+  const [search, setSearch] = useState('');
+  const [todo, setTodo] = useState(false);
+  const columns = useMemo(() => checklistColumns(detail), [detail]);
+  const rows = useMemo(() => indexRows(checklistRows(detail)), [detail]);
+  // The field shows each keystroke at once; a long list follows when there is time.
+  const query = useDeferredValue(search);
+  const shown = useMemo(() => filterRows(rows, query, todo), [rows, query, todo]);
+
+  const openRow = async (row: JsonObject) => {
+    if ((await showRowSheet(id, row, columns)) === true) {
+      void queryClient.invalidateQueries({ queryKey: checklistDetailProvider(id).queryKey });
+    }
+  };
+
+  return (
+    <Box sx={{ pb: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, p: 1.5 }}>
+        <TextField
+          size="small"
+          fullWidth
+          placeholder={SEARCH_HINT}
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          slotProps={{ htmlInput: { 'aria-label': SEARCH_HINT } }}
+        />
+        <Chip
+          label="Do zrobienia"
+          clickable
+          color={todo ? 'primary' : 'default'}
+          variant={todo ? 'filled' : 'outlined'}
+          aria-pressed={todo}
+          onClick={() => setTodo((on) => !on)}
+        />
+      </Box>
+      <VirtualList
+        items={shown}
+        estimate={64}
+        aria-label="Wiersze"
+        itemKey={(r, i) => `${String(r.row.index)}-${i}`}
+      >
+        {(r, i) => (
+          <Row
+            row={r.row}
+            done={r.done}
+            columns={columns}
+            first={i === 0}
+            onTap={() => void openRow(r.row)}
+          />
+        )}
+      </VirtualList>
+    </Box>
+  );
+}
+
+/** One checklist's rows, searched and filtered, each filled in its own sheet. */
+export function ChecklistDetailScreen({ id }: { id: number }) {
+  const query = useQuery(checklistDetailProvider(id));
+  const title =
+    query.data && typeof query.data.title === 'string' ? query.data.title : 'Zestawienie';
+  return (
+    <AppPage title={title}>
+      <AsyncView
+        query={query}
+        renderError={(error) => (
+          <Box sx={{ ...centredFill, p: 3 }}>
+            <Typography sx={{ textAlign: 'center' }}>
+              {`Nie udało się pobrać zestawienia: ${failureDetail(error)}`}
+            </Typography>
+          </Box>
+        )}
+      >
+        {(detail) => <Rows id={id} detail={detail} />}
+      </AsyncView>
+    </AppPage>
+  );
+}
