@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -11,11 +11,11 @@ const snap = (page: Page, name: string) =>
 async function checkBothThemes(page: Page, name: string) {
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await expectNoSeriousViolations(page);
     await snap(page, `${name}-${scheme}`);
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a manager creates a checklist over a community and fills a row', async ({ page }) => {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'owner', viewport: { width: 412, height: 915 } });
@@ -8,13 +8,13 @@ test.use({ signedInAs: 'owner', viewport: { width: 412, height: 915 } });
 async function snap(page: Page, name: string) {
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({
       path: `test-results/e2e/parking-request-${name}-${scheme}.png`,
       fullPage: true,
     });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a resident sends a spot request and withdraws it', async ({ page }) => {

@@ -524,6 +524,8 @@ const allScreens = [
     '/wspolny-parking/wniosek',
     (p) => p.getByRole('button', { name: 'Wyślij wniosek' }),
     RESIDENT,
+  ],
+  [
     'checklists',
     '/manager/checklists',
     (p) => p.getByText('Wymiana wodomierzy — klatka A'),

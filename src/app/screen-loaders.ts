@@ -199,6 +199,7 @@ export const screenLoaders = {
   ParkingSpotRequestScreen: () =>
     import('../features/parking/parking-spot-request-screen').then(
       (m) => m.ParkingSpotRequestScreen,
+    ),
   ChecklistsScreen: () =>
     import('../features/upkeep/checklists/checklists-screen').then((m) => m.ChecklistsScreen),
   ChecklistDetailScreen: () =>
