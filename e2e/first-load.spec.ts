@@ -81,6 +81,8 @@ const screens: [DemoRole, string][] = [
   ['owner', '/wizyty/1'],
   ['owner', '/messages/1'],
   ['manager', '/faults/report'],
+  ['manager', '/manager/surveys'],
+  ['manager', '/manager/surveys/1'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

@@ -499,6 +499,20 @@ const allScreens = [
     { cookies: { demo_notifications: '5000' }, informational: true },
   ],
   ['contacts', '/contacts', (p) => p.getByText('Telefony alarmowe'), RESIDENT],
+  ['manager surveys', '/manager/surveys', (p) => p.getByText('Godziny pracy portierni'), MANAGER],
+  [
+    'manager surveys ×5000',
+    '/manager/surveys',
+    (p) => p.getByText('Godziny pracy portierni'),
+    MANAGER,
+    { cookies: { 'demo-surveys-rows': '5000' }, informational: true },
+  ],
+  [
+    'manager survey',
+    '/manager/surveys/1',
+    (p) => p.getByRole('heading', { name: 'Odpowiedzieli (2)' }),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

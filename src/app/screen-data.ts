@@ -346,6 +346,15 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         () => {},
       ),
     ),
+  ManagerSurveysScreen: queries(() =>
+    import('../features/meetings/surveys/surveys-repository').then((m) => [
+      m.managerSurveysProvider,
+    ]),
+  ),
+  ManagerSurveyScreen: (props) =>
+    import('../features/meetings/surveys/surveys-repository').then((m) =>
+      typeof props.id === 'number' ? prefetchQuery(m.managerSurveyProvider(props.id)) : undefined,
+    ),
 };
 
 /** The key of the current history entry, as the router reads it ("default" for the first one). */

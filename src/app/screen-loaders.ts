@@ -186,4 +186,10 @@ export const screenLoaders = {
     ),
   ContactsScreen: () =>
     import('../features/messages/contacts/contacts-screen').then((m) => m.ContactsScreen),
+  ManagerSurveysScreen: () =>
+    import('../features/meetings/surveys/manager-surveys-screen').then(
+      (m) => m.ManagerSurveysScreen,
+    ),
+  ManagerSurveyScreen: () =>
+    import('../features/meetings/surveys/manager-survey-screen').then((m) => m.ManagerSurveyScreen),
 };
