@@ -8,6 +8,12 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
 import { communityChoices, ManagerSurveyCreateScreen, Q } from './manager-survey-create-screen';
 
+/** Types a whole text at once: key by key is slow and adds nothing here. */
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 const rgbOf = (hex: string) =>
   `rgb(${[1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16)).join(', ')})`;
 
@@ -100,10 +106,10 @@ describe('ManagerSurveyCreateScreen', () => {
   ])('"%s" sends the form with "publish" %i and closes with true', async (button, publish) => {
     const close = openForm();
     const posts = sent();
-    await userEvent.type(screen.getByLabelText('Tytuł *'), '  Winda  ');
-    await userEvent.type(screen.getByLabelText('Opis (widoczny dla właścicieli)'), '   ');
-    await userEvent.type(screen.getByLabelText('Treść pytania'), 'Czy?');
-    await userEvent.type(screen.getByLabelText('Odpowiedź 1'), 'Tak');
+    await fill(screen.getByLabelText('Tytuł *'), '  Winda  ');
+    await fill(screen.getByLabelText('Opis (widoczny dla właścicieli)'), '   ');
+    await fill(screen.getByLabelText('Treść pytania'), 'Czy?');
+    await fill(screen.getByLabelText('Odpowiedź 1'), 'Tak');
     await choose('Kto odpowiada', 'Jeden lokal — jedna odpowiedź');
     await choose('Wyniki dla właścicieli', 'Tylko zarządca');
     await userEvent.click(screen.getByRole('button', { name: button }));
@@ -125,8 +131,8 @@ describe('ManagerSurveyCreateScreen', () => {
     const close = openForm();
     const posts = sent();
     await choose('Wspólnota', 'Wspólnota Mieszkaniowa Słoneczna 4');
-    await userEvent.type(screen.getByLabelText('Tytuł *'), 'A');
-    await userEvent.type(screen.getByLabelText('Treść pytania'), 'B');
+    await fill(screen.getByLabelText('Tytuł *'), 'A');
+    await fill(screen.getByLabelText('Treść pytania'), 'B');
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz szkic' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(posts[0]!.body).toMatchObject({ community_id: 2 });
@@ -142,7 +148,7 @@ describe('ManagerSurveyCreateScreen', () => {
   it('shows every message of a refused save in red and keeps the form', async () => {
     answer('post', '/manager/surveys', { message: 'M', errors: { a: ['P1', 'P2'], b: 'P3' } }, 422);
     const close = openForm();
-    await userEvent.type(screen.getByLabelText('Tytuł *'), 'Winda');
+    await fill(screen.getByLabelText('Tytuł *'), 'Winda');
     await userEvent.click(screen.getByRole('button', { name: 'Opublikuj' }));
     const alert = await screen.findByRole('alert');
     expect(alert.textContent).toBe('P1\nP2\nP3');
@@ -156,8 +162,8 @@ describe('ManagerSurveyCreateScreen', () => {
   it('sends one survey for two taps in a row', async () => {
     const close = openForm();
     const posts = sent();
-    await userEvent.type(screen.getByLabelText('Tytuł *'), 'A');
-    await userEvent.type(screen.getByLabelText('Treść pytania'), 'B');
+    await fill(screen.getByLabelText('Tytuł *'), 'A');
+    await fill(screen.getByLabelText('Treść pytania'), 'B');
     await userEvent.dblClick(screen.getByRole('button', { name: 'Zapisz szkic' }));
     await waitFor(() => expect(close).toHaveBeenCalledWith(true));
     expect(posts).toHaveLength(1);
@@ -169,7 +175,7 @@ describe('ManagerSurveyCreateScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: '+ Odpowiedź tekstowa' }));
     expect(cards()).toHaveLength(3);
     expect(within(cards()[1]!).queryByLabelText('Odpowiedź 1')).toBeNull();
-    await userEvent.type(within(cards()[2]!).getByLabelText('Treść pytania'), 'Uwagi');
+    await fill(within(cards()[2]!).getByLabelText('Treść pytania'), 'Uwagi');
     await userEvent.click(within(cards()[0]!).getByRole('button', { name: 'Usuń pytanie' }));
     expect(cards()).toHaveLength(2);
     expect(within(cards()[1]!).getByText('Pytanie 2')).toBeInTheDocument();
@@ -193,7 +199,7 @@ describe('ManagerSurveyCreateScreen', () => {
   it('keeps typed options hidden under a text kind and back again under a choice', async () => {
     openForm();
     const [card] = cards();
-    await userEvent.type(within(card!).getByLabelText('Odpowiedź 1'), 'Tak');
+    await fill(within(card!).getByLabelText('Odpowiedź 1'), 'Tak');
     await choose('Rodzaj pytania 1', 'Odpowiedź tekstowa', card);
     expect(within(card!).queryByLabelText('Odpowiedź 1')).toBeNull();
     await choose('Rodzaj pytania 1', 'Wielokrotny wybór', card);

@@ -101,7 +101,8 @@ export function ManagerSurveyScreen({ id }: { id: number }) {
     }
   };
 
-  const shown = query.data;
+  // A failed reload shows the error view: no actions over it.
+  const shown = query.isError ? undefined : query.data;
   const action = shown ? actionFor(shown.canWrite, shown.survey) : null;
   return (
     <AppPage

@@ -18,6 +18,12 @@ async function openList() {
 const row = (title: string) => screen.getByText(title).closest('[data-survey-row]') as HTMLElement;
 const newSurvey = () => screen.queryByRole('button', { name: 'Nowa ankieta' });
 
+/** Types a whole text at once: key by key is slow and adds nothing here. */
+async function fill(field: HTMLElement, text: string) {
+  await userEvent.click(field);
+  await userEvent.paste(text);
+}
+
 function setWindowHeight(height: number) {
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });
 }
@@ -86,7 +92,7 @@ describe('ManagerSurveysScreen', () => {
     await waitFor(() => expect(calls).toEqual(['GET /manager/surveys/3', 'GET /manager/surveys']));
   });
 
-  it('loads the list again after a saved survey, not after a form left unsaved', async () => {
+  it('loads nothing again when the new-survey form is left unsaved', async () => {
     await openList();
     await screen.findByText('Godziny pracy portierni');
     const calls = recordCalls('/manager/surveys');
@@ -95,10 +101,15 @@ describe('ManagerSurveysScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Wstecz' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'Nowa ankieta' })).toBeNull());
     expect(calls).toEqual([]);
+  });
 
+  it('loads the list again after a saved survey', async () => {
+    await openList();
+    await screen.findByText('Godziny pracy portierni');
+    const calls = recordCalls('/manager/surveys');
     await userEvent.click(newSurvey()!);
-    await userEvent.type(await screen.findByLabelText('Tytuł *'), 'Kolor elewacji');
-    await userEvent.type(screen.getByLabelText('Treść pytania'), 'Jaki kolor?');
+    await fill(await screen.findByLabelText('Tytuł *'), 'Kolor elewacji');
+    await fill(screen.getByLabelText('Treść pytania'), 'Jaki kolor?');
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz szkic' }));
     expect(await screen.findByText('Kolor elewacji')).toBeInTheDocument();
     expect(calls).toEqual(['POST /manager/surveys', 'GET /manager/surveys']);
