@@ -87,6 +87,8 @@ const screens: [DemoRole, string][] = [
   ['owner', '/wspolny-parking/wniosek'],
   ['manager', '/manager/checklists'],
   ['manager', '/manager/checklists/1'],
+  ['manager', '/manager/surveys'],
+  ['manager', '/manager/surveys/1'],
 ];
 
 for (const role of ['owner', 'manager'] as const) {

@@ -539,6 +539,20 @@ const allScreens = [
     MANAGER,
     { cookies: { demo_checklist_rows: '5000' }, informational: true },
   ],
+  ['manager surveys', '/manager/surveys', (p) => p.getByText('Godziny pracy portierni'), MANAGER],
+  [
+    'manager surveys ×5000',
+    '/manager/surveys',
+    (p) => p.getByText('Godziny pracy portierni'),
+    MANAGER,
+    { cookies: { 'demo-surveys-rows': '5000' }, informational: true },
+  ],
+  [
+    'manager survey',
+    '/manager/surveys/1',
+    (p) => p.getByRole('heading', { name: 'Odpowiedzieli (2)' }),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { perDb } from './db.ts';
+import { db, perDb } from './db.ts';
 import {
   apartmentsOfEmail,
   communityOf,
@@ -9,7 +9,15 @@ import {
   demoOwners,
   fullNumber,
 } from './estate.ts';
-import { API, idParam, jsonBody, notFound, signedIn } from './http.ts';
+import {
+  API,
+  idParam,
+  jsonBody,
+  notFound,
+  type SignedInSession,
+  signedIn,
+  signedInManager,
+} from './http.ts';
 import { demoRowsSwitch } from './meetings.ts';
 
 /**
@@ -31,7 +39,8 @@ export interface DemoSurveyAnswer {
   /** The apartment answered for, in surveys of one answer per apartment. */
   apartment_id: number | null;
   answers: Record<string, unknown>;
-  submitted_at: string;
+  /** null for answers carried over from paper, whose time nobody noted. */
+  submitted_at: string | null;
 }
 
 export interface DemoSurvey {
@@ -148,7 +157,10 @@ function seed(): { surveys: DemoSurvey[]; nextId: number } {
           options: ['Tak', 'Nie'],
         },
       ],
-      responses: [answer(2, null, { '31': 0 })],
+      responses: [
+        answer(2, null, { '31': 0 }),
+        { ...answer(4, null, { '31': 1 }), submitted_at: null },
+      ],
     },
     {
       id: 4,
@@ -195,6 +207,27 @@ function seed(): { surveys: DemoSurvey[]; nextId: number } {
         },
       ],
       responses: [answer(1, null, { '51': 0 })],
+    },
+    {
+      id: 6,
+      community_id: 2,
+      title: 'Godziny pracy portierni',
+      description: 'Szkic do omówienia z zarządem wspólnoty.',
+      status: 'draft',
+      closes_at: null,
+      mode: 'person',
+      results_visibility: 'after_close',
+      questions: [
+        {
+          id: 61,
+          text: 'Które godziny pracy portierni wolisz?',
+          type: 'single',
+          required: true,
+          options: ['6–22', 'Całą dobę'],
+        },
+        { id: 62, text: 'Uwagi', type: 'text', required: false, options: null },
+      ],
+      responses: [],
     },
   ];
   return { surveys, nextId: 100 };
@@ -408,3 +441,197 @@ export const surveyHandlers = [
     return HttpResponse.json({ message: 'Odpowiedź zapisana.' }, { status: 201 });
   }),
 ];
+
+/** Only the administrator creates, publishes and closes surveys; other staff read them. */
+function canWrite(session: SignedInSession): boolean {
+  return (
+    db().accounts.find((a) => a.email === session.email)?.userType === 'property_manager_admin'
+  );
+}
+
+const communityName = (s: DemoSurvey) =>
+  s.community_id == null
+    ? null
+    : (demoCommunities().find((c) => c.id === s.community_id)?.name ?? null);
+
+function managerRowJson(s: DemoSurvey) {
+  return {
+    id: s.id,
+    title: s.title,
+    community: communityName(s),
+    status: s.status,
+    status_label: STATUS_LABELS[s.status],
+    responses: s.responses.length,
+    eligible: eligible(s),
+  };
+}
+
+/** One stored answer in its text form: the chosen options' labels, the mark, the text. */
+function answerText(q: DemoQuestion, value: unknown): string {
+  if (value == null) return '';
+  const optionOf = (i: unknown) => (typeof i === 'number' ? (q.options?.[i] ?? '') : '');
+  if (q.type === 'single') return optionOf(value);
+  if (q.type === 'multiple') return Array.isArray(value) ? value.map(optionOf).join(', ') : '';
+  return String(value);
+}
+
+function respondentsOf(s: DemoSurvey) {
+  return s.responses.map((r) => {
+    const apartment = demoApartments().find((a) => a.id === r.apartment_id);
+    return {
+      name: r.name,
+      apartment: apartment ? fullNumber(apartment) : null,
+      answers: s.questions.map((q) => answerText(q, r.answers[String(q.id)])),
+      submitted_at: r.submitted_at,
+    };
+  });
+}
+
+/** Extra rows for long lists: the cookie "demo-surveys-rows=N", else the shared switch. */
+function extraRows(request: Request): number {
+  const m = /(?:^|;\s*)demo-surveys-rows=(\d{1,5})/.exec(request.headers.get('cookie') ?? '');
+  return m ? Number(m[1]) : demoRowsSwitch().count;
+}
+
+function generatedRespondents(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    name: `Respondent nr ${i + 1}`,
+    apartment: String(i + 1),
+    answers: ['Tak'],
+    submitted_at: '2026-11-21T10:00:00Z',
+  }));
+}
+
+function generatedManagerRows(count: number) {
+  return Array.from({ length: count }, (_, i) => ({
+    id: 10_000 + i,
+    title: `Ankieta archiwalna nr ${i + 1}`,
+    community: demoCommunities()[0]!.name,
+    status: 'closed',
+    status_label: STATUS_LABELS.closed,
+    responses: 0,
+    eligible: 10,
+  }));
+}
+
+const KINDS = ['single', 'multiple', 'text', 'scale'];
+
+/** The validation messages of a new survey, by field, as the server words them. */
+function surveyErrors(body: Record<string, unknown>): Record<string, string[]> {
+  const errors: Record<string, string[]> = {};
+  if (typeof body.title !== 'string' || body.title.trim() === '') {
+    errors.title = ['Tytuł ankiety jest wymagany.'];
+  }
+  const questions = Array.isArray(body.questions) ? body.questions : [];
+  if (questions.length === 0) errors.questions = ['Dodaj co najmniej jedno pytanie.'];
+  questions.forEach((q, i) => {
+    const question = typeof q === 'object' && q !== null ? (q as Record<string, unknown>) : {};
+    if (typeof question.text !== 'string' || question.text.trim() === '') {
+      errors[`questions.${i}.text`] = [`Treść pytania ${i + 1} jest wymagana.`];
+    }
+    if (!KINDS.includes(String(question.type))) {
+      errors[`questions.${i}.type`] = [`Nieznany rodzaj pytania ${i + 1}.`];
+    }
+  });
+  return errors;
+}
+
+function newQuestions(body: Record<string, unknown>, firstId: number): DemoQuestion[] {
+  return (body.questions as Record<string, unknown>[]).map((q, i) => {
+    const type = q.type as DemoQuestion['type'];
+    const choice = type === 'single' || type === 'multiple';
+    return {
+      id: firstId + i,
+      text: String(q.text).trim(),
+      type,
+      required: q.required === true,
+      options: choice && Array.isArray(q.options) ? q.options.map(String) : null,
+    };
+  });
+}
+
+/** A status change, refused with a message when the survey is not in the status it needs. */
+function statusChange(from: DemoSurvey['status'], to: DemoSurvey['status'], refusal: string) {
+  return ({ request, params }: { request: Request; params: Record<string, unknown> }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    if (!canWrite(session))
+      return HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
+    const survey = surveysStore().surveys.find((s) => s.id === idParam(params));
+    if (!survey) return notFound('Nie znaleziono ankiety.');
+    if (survey.status !== from) return refused({ message: refusal });
+    survey.status = to;
+    return HttpResponse.json({ message: 'Zapisano.' });
+  };
+}
+
+surveyHandlers.push(
+  http.get(`${API}/manager/surveys`, ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const rows = surveysStore().surveys.map(managerRowJson);
+    return HttpResponse.json({
+      data: [...rows, ...generatedManagerRows(extraRows(request))],
+      can_write: canWrite(session),
+    });
+  }),
+
+  http.get(`${API}/manager/surveys/:id`, ({ request, params }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    const survey = surveysStore().surveys.find((s) => s.id === idParam(params));
+    if (!survey) return notFound('Nie znaleziono ankiety.');
+    return HttpResponse.json({
+      can_write: canWrite(session),
+      data: {
+        ...managerRowJson(survey),
+        description: survey.description,
+        results: {
+          ...surveyResults(survey),
+          respondents: [...respondentsOf(survey), ...generatedRespondents(extraRows(request))],
+        },
+      },
+    });
+  }),
+
+  http.post(
+    `${API}/manager/surveys/:id/publish`,
+    statusChange('draft', 'open', 'Opublikować można tylko szkic ankiety.'),
+  ),
+  http.post(
+    `${API}/manager/surveys/:id/close`,
+    statusChange('open', 'closed', 'Zamknąć można tylko otwartą ankietę.'),
+  ),
+
+  http.post(`${API}/manager/surveys`, async ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    if (!canWrite(session))
+      return HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
+    const body = await jsonBody(request);
+    const errors = surveyErrors(body);
+    if (Object.keys(errors).length > 0) {
+      return refused({ message: Object.values(errors)[0]![0], errors });
+    }
+    const store = surveysStore();
+    const id = store.nextId++;
+    const community = typeof body.community_id === 'number' ? body.community_id : null;
+    store.surveys.unshift({
+      id,
+      community_id: demoCommunities().some((c) => c.id === community) ? community : null,
+      title: String(body.title).trim(),
+      description:
+        typeof body.description === 'string' && body.description ? body.description : null,
+      status: body.publish === 1 ? 'open' : 'draft',
+      closes_at: null,
+      mode: body.mode === 'apartment' ? 'apartment' : 'person',
+      results_visibility:
+        body.results_visibility === 'after_answer' || body.results_visibility === 'manager'
+          ? body.results_visibility
+          : 'after_close',
+      questions: newQuestions(body, id * 100),
+      responses: [],
+    });
+    return HttpResponse.json({ message: 'Ankieta zapisana.', data: { id } }, { status: 201 });
+  }),
+);

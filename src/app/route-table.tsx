@@ -118,8 +118,8 @@ export const screens = {
   MeetingsListScreen: later('MeetingsListScreen'),
   OwnerSurveysScreen: later('OwnerSurveysScreen'),
   OwnerSurveyScreen: later('OwnerSurveyScreen'),
-  ManagerSurveysScreen: placeholder('Ankiety'),
-  ManagerSurveyScreen: placeholder<IdProps>('Ankieta'),
+  ManagerSurveysScreen: later('ManagerSurveysScreen'),
+  ManagerSurveyScreen: later('ManagerSurveyScreen'),
   OwnerMeetingsScreen: later('OwnerMeetingsScreen'),
   OwnerMeetingDetailScreen: later('OwnerMeetingDetailScreen'),
 

@@ -206,4 +206,10 @@ export const screenLoaders = {
     import('../features/upkeep/checklists/checklist-detail-screen').then(
       (m) => m.ChecklistDetailScreen,
     ),
+  ManagerSurveysScreen: () =>
+    import('../features/meetings/surveys/manager-surveys-screen').then(
+      (m) => m.ManagerSurveysScreen,
+    ),
+  ManagerSurveyScreen: () =>
+    import('../features/meetings/surveys/manager-survey-screen').then((m) => m.ManagerSurveyScreen),
 };
