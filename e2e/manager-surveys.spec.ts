@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousViolations } from './axe';
+import { expectNoSeriousViolations, showScheme } from './axe';
 import { expect, test } from './demo-roles';
 
 test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
@@ -8,10 +8,10 @@ test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
 async function checkBothThemes(page: Page, name: string) {
   await expectNoSeriousViolations(page);
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/screens/manager-surveys-${name}-${scheme}.png` });
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await showScheme(page, 'light');
 }
 
 test('a manager saves a survey as a draft, publishes it, keeps it open and reads who answered', async ({

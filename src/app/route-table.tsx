@@ -15,10 +15,6 @@ import type { screenLoaders } from './screen-loaders';
 
 export type MeterKind = 'water' | 'heat';
 
-interface IdProps {
-  id: number;
-}
-
 type Loaders = typeof screenLoaders;
 type Loaded<K extends keyof Loaders> = Awaited<ReturnType<Loaders[K]>>;
 

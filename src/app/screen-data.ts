@@ -370,6 +370,7 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
   ChecklistDetailScreen: (props) =>
     import('../features/upkeep/checklists/checklists-repository').then((m) =>
       typeof props.id === 'number' ? prefetchQuery(m.checklistDetailProvider(props.id)) : undefined,
+    ),
   ManagerSurveysScreen: queries(() =>
     import('../features/meetings/surveys/surveys-repository').then((m) => [
       m.managerSurveysProvider,
