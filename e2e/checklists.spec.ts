@@ -19,6 +19,8 @@ async function checkBothThemes(page: Page, name: string) {
 }
 
 test('a manager creates a checklist over a community and fills a row', async ({ page }) => {
+  // A title of this run alone: a retry must not meet the checklist of an earlier attempt.
+  const title = `Wymiana wodomierzy — klatka B ${Date.now()}`;
   await page.goto('/manager/checklists');
   await expect(page.getByRole('heading', { name: 'Listy kontrolne' })).toBeVisible();
   await expect(page.getByText('Wspólnota Mieszkaniowa Lipowa 12 · 2 / 6 lokali')).toBeVisible();
@@ -27,7 +29,7 @@ test('a manager creates a checklist over a community and fills a row', async ({ 
 
   await page.getByRole('button', { name: 'Nowe zestawienie' }).click();
   await expect(page.getByRole('heading', { name: 'Nowe zestawienie' })).toBeVisible();
-  await page.getByLabel('Tytuł').fill('Wymiana wodomierzy — klatka B');
+  await page.getByLabel('Tytuł').fill(title);
   await page.getByRole('combobox', { name: 'Wspólnota' }).click();
   await page.getByRole('option', { name: 'Wspólnota Mieszkaniowa Lipowa 12' }).click();
   await page.getByLabel('Kolumny (po przecinku)').fill('Nr nowego licznika, Plomba, ');
@@ -35,7 +37,7 @@ test('a manager creates a checklist over a community and fills a row', async ({ 
   await page.getByRole('button', { name: 'Utwórz' }).click();
 
   // The new checklist opens at once, with a row per apartment of the community.
-  await expect(page.getByRole('heading', { name: 'Wymiana wodomierzy — klatka B' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: title })).toBeVisible();
   await expect(page.getByText('12/5 — Anna Kowalska')).toBeVisible();
   await page.getByRole('textbox', { name: 'Lokal lub właściciel…' }).fill('KOWALSKA');
   await expect(page.getByText('12/6', { exact: false })).toHaveCount(0);
@@ -58,5 +60,7 @@ test('a manager creates a checklist over a community and fills a row', async ({ 
   await expect(page.getByText('12/6', { exact: false }).first()).toBeVisible();
 
   await page.getByRole('button', { name: 'Wstecz' }).click();
-  await expect(page.getByText('Wspólnota Mieszkaniowa Lipowa 12 · 1 / 6 lokali')).toBeVisible();
+  await expect(page.getByRole('button').filter({ hasText: title })).toContainText(
+    'Wspólnota Mieszkaniowa Lipowa 12 · 1 / 6 lokali',
+  );
 });
