@@ -12,6 +12,8 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const LIMIT = 1.3;
 /** How many screens apart the sign-in screen is measured again within a round. */
 const SIGN_IN_EVERY = 8;
+/** A round's sign-in time is the middle of at least this many loads, however few screens run. */
+const SIGN_IN_LEAST = 3;
 const RESIDENT = 'mieszkaniec@demo.hylo.pl';
 const MANAGER = 'zarzad@demo.hylo.pl';
 const PASSWORD = 'Demo-Hylo-2026';
@@ -569,10 +571,15 @@ try {
   // hang on a single noisy load; the round's middle sign-in time is steadier.
   const signIn = screens[0];
   const signInRounds = [];
+  // A short run (BENCH_ONLY) still weighs each round against several sign-in loads.
+  const every = Math.max(
+    1,
+    Math.min(SIGN_IN_EVERY, Math.ceil((screens.length - 1) / SIGN_IN_LEAST)),
+  );
   for (let run = 0; run < RUNS + 1; run++) {
     const round = [];
     for (const [index, [name, path, ready, email, options]] of screens.entries()) {
-      if (index > 0 && index % SIGN_IN_EVERY === 0) {
+      if (index > 0 && index % every === 0) {
         round.push(await measure(browser, signIn[1], signIn[2], signIn[3]));
       }
       const ms = await measure(browser, path, ready, email, options);
@@ -580,6 +587,7 @@ try {
       else if (run > 0) times[name].push(ms); // the first round warms the server's caches
     }
     if (run > 0) {
+      if (process.env.BENCH_VERBOSE) console.error(`round ${run} sign-in:`, round.map(Math.round));
       signInRounds.push(median(round));
       times['sign-in'].push(...round);
     }
@@ -599,7 +607,7 @@ try {
     );
   }
   console.log(
-    `limit: ×${LIMIT} of the sign-in screen in the same round (measured every ${SIGN_IN_EVERY} screens), median of ${RUNS} rounds, CPU slowed 4×`,
+    `limit: ×${LIMIT} of the sign-in screen in the same round (measured every ${every} screens), median of ${RUNS} rounds, CPU slowed 4×`,
   );
   process.exitCode = failed ? 1 : 0;
 } finally {
