@@ -115,7 +115,8 @@ describe('OwnerMeetingDetailScreen', () => {
     ).toBeInTheDocument();
     expect(sent).toEqual([{ call: 'POST /resolutions/11/vote', body: { choice: 'za' } }]);
     expect(button(first, 'Za')).toHaveAttribute('aria-pressed', 'true');
-    expect(button(first, 'Przeciw')).toBeEnabled();
+    // The buttons free themselves once the send has ended, just after its message shows.
+    await waitFor(() => expect(button(first, 'Przeciw')).toBeEnabled());
     expect(shares(first)).toEqual([0.4, 0.1, 0.1]);
     expect(screen.queryByRole('dialog')).toBeNull();
   });
@@ -186,7 +187,7 @@ describe('OwnerMeetingDetailScreen', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     await waitFor(() => expect(reports()).toHaveLength(reported));
     expect(button(first, 'Za')).toHaveAttribute('aria-pressed', 'false');
-    expect(button(first, 'Za')).toBeEnabled();
+    await waitFor(() => expect(button(first, 'Za')).toBeEnabled());
   });
 
   it.each<[string, unknown]>([
@@ -271,6 +272,6 @@ describe('a vote on its way', () => {
     expect(button(first, 'Wstrzymuję')).toBeDisabled();
     held.resolve();
     await waitFor(() => expect(button(first, 'Przeciw')).toHaveAttribute('aria-pressed', 'true'));
-    expect(button(first, 'Za')).toBeEnabled();
+    await waitFor(() => expect(button(first, 'Za')).toBeEnabled());
   });
 });
