@@ -175,7 +175,7 @@ describe('DashboardScreen', () => {
     );
     await openHome();
     expect(await screen.findByText('Serwer chwilowo niedostępny.', {}, WAIT)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Menu' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Menu' })).toBeEnabled());
     await userEvent.click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(await screen.findByText('Lokal 12/5')).toBeInTheDocument();
     expect(screen.queryByText('Serwer chwilowo niedostępny.')).toBeNull();

@@ -123,7 +123,7 @@ describe('DocumentViewerScreen with a PDF', () => {
     await userEvent.setup().click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(await screen.findByText('Strona 1 z 3')).toBeInTheDocument();
     expect(downloads).toEqual(['GET /documents/1/download', 'GET /documents/1/download']);
-    expect(saveButton()).toBeEnabled();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
   });
 });
 

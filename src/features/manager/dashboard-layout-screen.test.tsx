@@ -112,7 +112,7 @@ describe('saving', () => {
     expect(
       await screen.findByText('Nie udało się zapisać układu: Układ jest nieprawidłowy.'),
     ).toBeInTheDocument();
-    expect(saveButton()).toBeEnabled();
+    await waitFor(() => expect(saveButton()).toBeEnabled());
     expect(within(saveButton()).queryByRole('progressbar')).toBeNull();
     // The removed shortcut stays removed.
     expect(screen.getAllByRole('button', { name: 'Usuń skrót' })).toHaveLength(3);

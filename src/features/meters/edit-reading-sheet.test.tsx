@@ -105,7 +105,7 @@ describe('the reading edit sheet', () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole('button', { name: 'Zapisz' }));
     expect(await screen.findByText(text)).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled());
   });
 
   it('asks before a deletion; cancelled, nothing is sent', async () => {

@@ -130,7 +130,7 @@ describe('the reading dialog', () => {
     await user.click(screen.getByRole('button', { name: 'Zapisz' }));
     expect(await screen.findByText(text)).toBeVisible();
     expect(screen.getByRole('textbox')).toHaveValue('13');
-    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled());
   });
 
   it('sends once for two clicks in one task', async () => {

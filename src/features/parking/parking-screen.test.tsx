@@ -121,7 +121,9 @@ describe('ParkingScreen', () => {
     await userEvent.click(button);
     expect(await screen.findByText('Zła wersja regulaminu.')).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Akceptuję regulamin wtyczki' })).toBeChecked();
-    expect(screen.getByRole('button', { name: 'Włącz wtyczkę' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Włącz wtyczkę' })).toBeEnabled(),
+    );
   });
 
   it('shows the first failed load as its text alone', async () => {

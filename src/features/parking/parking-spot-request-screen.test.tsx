@@ -226,7 +226,9 @@ describe('ParkingSpotRequestScreen', () => {
     await send();
     expect(await screen.findByText('Podaj numer.')).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Numer / opis miejsca' })).toHaveValue('P-1');
-    expect(screen.getByRole('button', { name: 'Wyślij wniosek' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Wyślij wniosek' })).toBeEnabled(),
+    );
   });
 
   it('shows "Wysyłanie…" while a request is sent, and sends it once', async () => {

@@ -203,7 +203,9 @@ describe('the second-factor dialog', () => {
     answer('post', '/profile/2fa', { message: 'nie' }, 500);
     await user.click(within(dialog).getByRole('button', { name: 'Zapisz' }));
     expect(await screen.findByText('Błąd: Serwer odpowiedział kodem 500.')).toBeInTheDocument();
-    expect(within(dialog).getByRole('button', { name: 'Zapisz' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(dialog).getByRole('button', { name: 'Zapisz' })).toBeEnabled(),
+    );
   });
 
   it.each([

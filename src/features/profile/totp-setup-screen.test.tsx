@@ -145,7 +145,7 @@ describe('TotpSetupScreen', () => {
     await user.click(confirmButton());
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(field).toHaveValue('654321');
-    expect(confirmButton()).toBeEnabled();
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -101,7 +101,7 @@ describe('openTenantForm', () => {
     await userEvent.click(save());
     expect(await screen.findByText('Alias jest wymagany.')).toBeInTheDocument();
     expect(seen).toEqual([]);
-    expect(save()).toBeEnabled();
+    await waitFor(() => expect(save()).toBeEnabled());
   });
 
   it('edits a tenant from its row, prefilled', async () => {

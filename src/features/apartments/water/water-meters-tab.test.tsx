@@ -231,7 +231,9 @@ describe('the reading dialog', () => {
     await type(dialog, '130');
     expect(await within(dialog).findByText(text)).toBeVisible();
     expect(within(dialog).getByLabelText('Nowy stan licznika [m³]')).toHaveValue('130');
-    expect(within(dialog).getByRole('button', { name: 'Zapisz' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(dialog).getByRole('button', { name: 'Zapisz' })).toBeEnabled(),
+    );
   });
 
   it('closes on "Anuluj" without a write', async () => {

@@ -124,7 +124,9 @@ describe('AssignDocumentSheet', () => {
     await choose(user, sheet, 'Kategoria', 'Rozliczenia');
     await user.click(within(sheet).getByRole('button', { name: 'Przydziel' }));
     expect(await within(sheet).findByText(text)).toBeVisible();
-    expect(within(sheet).getByRole('button', { name: 'Przydziel' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Przydziel' })).toBeEnabled(),
+    );
   });
 });
 

@@ -202,7 +202,9 @@ describe('ScanScreen', () => {
     fakes.supportFiles.failWrites = true;
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz w systemie' }));
     expect(await screen.findByText('support write failed')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Zapisz w systemie' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Zapisz w systemie' })).toBeEnabled(),
+    );
     expect(demoScanUploads()).toHaveLength(0);
   });
 

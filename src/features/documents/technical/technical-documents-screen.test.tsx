@@ -108,7 +108,7 @@ describe('TechnicalDocumentsScreen', () => {
     await open();
     await screen.findByText('strona 2 z 2');
     expect(screen.queryByRole('button', { name: /^Wspólnota:/ })).toBeNull();
-    expect(screen.getByRole('button', { name: 'Nowsze' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Nowsze' })).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Starsze' })).toBeDisabled();
   });
 
@@ -285,7 +285,9 @@ describe('the upload sheet', () => {
     expect(fakes.camera.calls[0]).toEqual({ quality: 80, maxWidth: 2400 });
     await user.click(within(sheet).getByRole('button', { name: 'Wgraj protokół' }));
     expect(await within(sheet).findByText('Za duży. Zły typ. Zła data.')).toBeInTheDocument();
-    expect(within(sheet).getByRole('button', { name: 'Wgraj protokół' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Wgraj protokół' })).toBeEnabled(),
+    );
     expect(within(sheet).getAllByRole('listitem')).toHaveLength(3);
   });
 });

@@ -166,6 +166,6 @@ describe('ChargesBalanceScreen', () => {
     await openBalance();
     expect(await screen.findByText('Nie udało się pobrać bilansu: Awaria')).toBeVisible();
     expect(screen.queryByRole('button', { name: 'Spróbuj ponownie' })).toBeNull();
-    expect(screen.getByRole('combobox', { name: 'Rok' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('combobox', { name: 'Rok' })).toBeEnabled());
   });
 });

@@ -111,7 +111,9 @@ describe('MailAttachmentSheet', () => {
     await openSheet('m109');
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz w dokumentach' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Zapisz w dokumentach' })).toBeEnabled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Zapisz w dokumentach' })).toBeEnabled(),
+    );
   });
 
   it('keeps every field while the action changes, and skips with the remembered choice', async () => {

@@ -169,7 +169,7 @@ describe('TodosScreen', () => {
     await user.click(within(sheet).getByRole('button', { name: 'Dodaj' }));
     expect(await within(sheet).findByText('Nie udało się dodać zadania.')).toBeInTheDocument();
     expect(within(sheet).getByRole('textbox', { name: 'Tytuł' })).toHaveValue('Zadanie');
-    expect(within(sheet).getByRole('button', { name: 'Dodaj' })).toBeEnabled();
+    await waitFor(() => expect(within(sheet).getByRole('button', { name: 'Dodaj' })).toBeEnabled());
     expect(report.mock.calls.at(-1)?.[2]).toBe('todos.create');
   });
 });

@@ -189,7 +189,7 @@ describe('the meeting form', () => {
     await user.click(save());
     expect(await screen.findByText('Tytuł jest za długi.')).toBeInTheDocument();
     expect(screen.getByLabelText('Tytuł *')).toHaveValue('Roczne 2025');
-    expect(save()).toBeEnabled();
+    await waitFor(() => expect(save()).toBeEnabled());
     expect(close).not.toHaveBeenCalled();
   });
 

@@ -244,8 +244,8 @@ describe('ManagerAnnouncementsScreen', () => {
     await openEditor(/Ogłoszenie 3/);
     await userEvent.click(screen.getByRole('button', { name: 'Zapisz' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled();
-    expect(screen.getByRole('button', { name: 'Usuń' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled());
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Usuń' })).toBeEnabled());
     expect(count()).toBe(1);
   });
 
@@ -275,7 +275,7 @@ describe('ManagerAnnouncementsScreen', () => {
     await openEditor(/Ogłoszenie 3/);
     await userEvent.click(screen.getByRole('button', { name: 'Usuń' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Usuń' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Usuń' })).toBeEnabled());
     expect(screen.getByRole('heading', { name: 'Edycja ogłoszenia' })).toBeInTheDocument();
     expect(count()).toBe(1);
   });

@@ -70,7 +70,7 @@ describe('ManagerApplicationsScreen', () => {
     await openList();
     expect(await screen.findByText(text)).toBeInTheDocument();
     // The chips stay usable.
-    expect(screen.getByRole('button', { name: 'Wszystkie' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Wszystkie' })).toBeEnabled());
   });
 
   it('leaves out the lines it cannot read and marks the attachments', async () => {

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
@@ -115,7 +115,9 @@ describe('FaultLinksSection', { timeout: 60_000 }, () => {
     await userEvent.dblClick(within(sheet).getByRole('button', { name: 'Odepnij' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(sent).toHaveLength(1);
-    expect(within(sheet).getByRole('button', { name: 'Odepnij' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Odepnij' })).toBeEnabled(),
+    );
   });
 
   it('adds a picked file without a title when the title is blank', async () => {

@@ -137,7 +137,7 @@ describe('NewChecklistSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Utwórz' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByRole('textbox', { name: 'Tytuł' })).toHaveValue('Plomby');
-    expect(screen.getByRole('button', { name: 'Utwórz' })).toBeEnabled();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Utwórz' })).toBeEnabled());
   });
 
   it('sends once for two taps, and without an id in the answer closes and reloads the list', async () => {

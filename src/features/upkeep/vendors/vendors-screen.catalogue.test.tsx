@@ -123,7 +123,9 @@ describe('the contractor catalogue', () => {
     const sheet = await screen.findByRole('dialog', { name: 'Elektro-Serwis Kowalczyk' });
     await userEvent.click(within(sheet).getByRole('button', { name: 'Usuń ocenę' }));
     expect(await within(sheet).findByText(text)).toBeInTheDocument();
-    expect(within(sheet).getByRole('button', { name: 'Usuń ocenę' })).toBeEnabled();
+    await waitFor(() =>
+      expect(within(sheet).getByRole('button', { name: 'Usuń ocenę' })).toBeEnabled(),
+    );
   });
 
   it('says that only directory contractors can be rated', async () => {
