@@ -1,19 +1,11 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import Close from '@mui/icons-material/Close';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
-import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
@@ -27,6 +19,7 @@ import { platform } from '../../../platform';
 import { extensionOf, type LocalFile, mimeTypeOf } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import type { DocumentItem } from '../document-item';
 
 export type FileRole = 'attachment' | 'format';
@@ -171,35 +164,12 @@ export function AddDocumentFileSheet({
           Plik
         </Button>
       </Box>
-      {files.length > 0 && (
-        <List dense aria-label="Pliki do dodania" disablePadding>
-          {files.map(({ key, file }) => (
-            <ListItem
-              key={key}
-              disableGutters
-              secondaryAction={
-                <Tooltip title="Usuń">
-                  <span>
-                    <IconButton
-                      edge="end"
-                      aria-label="Usuń"
-                      disabled={locked}
-                      onClick={() => setFiles((list) => list.filter((f) => f.key !== key))}
-                    >
-                      <Close />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              }
-            >
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <InsertDriveFileOutlined />
-              </ListItemIcon>
-              <ListItemText primary={file.name} slotProps={{ primary: { noWrap: true } }} />
-            </ListItem>
-          ))}
-        </List>
-      )}
+      <ChosenFilesList
+        label="Pliki do dodania"
+        files={files}
+        disabled={locked}
+        onRemove={(key) => setFiles((list) => list.filter((f) => f.key !== key))}
+      />
       {error != null && (
         <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5 }}>
           {error}

@@ -1,22 +1,14 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
-import Close from '@mui/icons-material/Close';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
-import InsertDriveFileOutlined from '@mui/icons-material/InsertDriveFileOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
@@ -28,6 +20,7 @@ import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { err, shown } from './renovation-format';
 import { renovationsRepositoryProvider } from './renovations-repository';
@@ -194,35 +187,13 @@ export function RenovationUploadSheet({
           Plik
         </Button>
       </Box>
-      {files.length > 0 && (
-        <List dense aria-label="Wybrane pliki" disablePadding sx={{ mt: 1 }}>
-          {files.map(({ key, file }) => (
-            <ListItem
-              key={key}
-              disableGutters
-              secondaryAction={
-                <Tooltip title="Usuń">
-                  <span>
-                    <IconButton
-                      edge="end"
-                      aria-label="Usuń"
-                      disabled={busy}
-                      onClick={() => setFiles((list) => list.filter((f) => f.key !== key))}
-                    >
-                      <Close />
-                    </IconButton>
-                  </span>
-                </Tooltip>
-              }
-            >
-              <ListItemIcon sx={{ minWidth: 36 }}>
-                <InsertDriveFileOutlined />
-              </ListItemIcon>
-              <ListItemText primary={file.name} slotProps={{ primary: { noWrap: true } }} />
-            </ListItem>
-          ))}
-        </List>
-      )}
+      <ChosenFilesList
+        label="Wybrane pliki"
+        files={files}
+        disabled={busy}
+        onRemove={(key) => setFiles((list) => list.filter((f) => f.key !== key))}
+        sx={{ mt: 1 }}
+      />
       <TextField
         size="small"
         label="Tytuł (opcjonalnie)"
