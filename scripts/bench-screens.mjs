@@ -555,6 +555,18 @@ const allScreens = [
     (p) => p.getByRole('heading', { name: 'Odpowiedzieli (2)' }),
     MANAGER,
   ],
+  [
+    'renovation form',
+    '/manager/renovations/new',
+    (p) => p.getByRole('button', { name: 'Dodaj remont' }),
+    MANAGER,
+  ],
+  [
+    'renovation edit',
+    '/manager/renovations/1/edit',
+    (p) => p.getByRole('textbox', { name: 'Nazwa remontu' }),
+    MANAGER,
+  ],
 ];
 
 // BENCH_ONLY=<pattern> measures only the screens whose name matches, with the sign-in screen.

@@ -97,4 +97,40 @@ describe('the demo renovations', () => {
     expect(unlink.data.message).toBe('Odpięto fakturę.');
     expect((await project()).data).toMatchObject({ invoices_sum: 50000 });
   });
+  it('creates and replaces projects from the form, reading the budget with a comma or a point', async () => {
+    await signInManager();
+    const form = {
+      community_id: 2,
+      title: 'Elewacja',
+      status: 'planned',
+      contractor_name: '',
+      budget: '1 200,50',
+      description: '',
+      notes: 'Po sezonie',
+      start_date: '2025-05-01',
+      end_date: null,
+      completed_at: null,
+    };
+    const created = await call('post', '/manager/renovations', form);
+    expect(created.status).toBe(201);
+    const id = (created.data.data as { id: number }).id;
+    expect((await project(id)).data).toMatchObject({
+      title: 'Elewacja',
+      community_id: 2,
+      contractor: null,
+      budget: 1200.5,
+      notes: 'Po sezonie',
+      start_date: '2025-05-01',
+    });
+    const put = await call('put', `/manager/renovations/${id}`, { ...form, budget: '12.50' });
+    expect(put.data).toMatchObject({ data: { id } });
+    expect((await project(id)).data).toMatchObject({ budget: 12.5 });
+    for (const wrong of [{ title: '  ' }, { budget: 'dużo' }, { start_date: '1.05.2025' }]) {
+      expect((await call('post', '/manager/renovations', { ...form, ...wrong })).status).toBe(422);
+    }
+    expect((await call('post', '/manager/renovations', { ...form, title: '' })).data).toEqual({
+      message: 'Podaj nazwę remontu.',
+      errors: { title: ['Podaj nazwę remontu.'] },
+    });
+  });
 });

@@ -329,6 +329,52 @@ const amountInGrosze = (id: number) =>
     ((rowJson({ id, invoice: demoExpenseInvoices()[id - 1]! }).amount as number) ?? 0) * 100,
   );
 
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+
+/** A sent text without its blanks; empty or missing as null. */
+const textOrNull = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+
+/** The form's fields as a project's, or the 422 of the first field the server refuses. */
+function formFields(body: Record<string, unknown>): Omit<Project, 'id' | 'invoices'> | Response {
+  const title = textOrNull(body.title);
+  if (title == null) return invalid('Podaj nazwę remontu.', 'title');
+  const community = body.community_id;
+  if (community != null && !demoCommunities().some((c) => c.id === community)) {
+    return invalid('Wybierz wspólnotę.', 'community_id');
+  }
+  const status = typeof body.status === 'string' ? body.status : '';
+  if (!STATUSES.some((s) => s.key === status) && status !== UNKNOWN_STATUS.key) {
+    return invalid('Nieznany status.', 'status');
+  }
+  // "12,50", "12.50" and "1 200" all read as amounts, as the server's number rule does.
+  const budgetText = textOrNull(body.budget)?.replace(/\s/g, '').replace(',', '.') ?? null;
+  if (budgetText != null && !/^\d+(\.\d{1,2})?$/.test(budgetText)) {
+    return invalid('Budżet musi być liczbą.', 'budget');
+  }
+  const dates = { start_date: null, end_date: null, completed_at: null } as Record<
+    'start_date' | 'end_date' | 'completed_at',
+    string | null
+  >;
+  for (const key of ['start_date', 'end_date', 'completed_at'] as const) {
+    const value = body[key];
+    if (value == null) continue;
+    if (typeof value !== 'string' || !DAY.test(value)) return invalid('Niepoprawna data.', key);
+    dates[key] = value;
+  }
+  return {
+    title,
+    community_id: (community as number | null | undefined) ?? null,
+    status,
+    contractor: textOrNull(body.contractor_name),
+    ...dates,
+    budget: budgetText == null ? null : Number(budgetText),
+    invoices_sum: 0,
+    description: textOrNull(body.description),
+    notes: textOrNull(body.notes),
+  };
+}
+
 export const renovationHandlers = [
   http.get(`${API}/manager/renovations`, ({ request }) => {
     const session = signedInManager(request);
@@ -362,6 +408,29 @@ export const renovationHandlers = [
       can_upload: may,
       can_finance: may,
     });
+  }),
+
+  http.post(`${API}/manager/renovations`, async ({ request }) => {
+    const session = signedInManager(request);
+    if (session instanceof Response) return session;
+    if (!mayWrite(session)) return forbidden();
+    const fields = formFields(await jsonBody(request));
+    if (fields instanceof Response) return fields;
+    const { projects } = slice();
+    const id = Math.max(0, ...projects.map((p) => p.id)) + 1;
+    projects.push({ ...fields, id, invoices: [] });
+    return HttpResponse.json({ message: 'Dodano remont.', data: { id } }, { status: 201 });
+  }),
+
+  http.put(`${API}/manager/renovations/:id`, async ({ request, params }) => {
+    const found = writable(request, params);
+    if (found instanceof Response) return found;
+    const fields = formFields(await jsonBody(request));
+    if (fields instanceof Response) return fields;
+    // The invoices and their sum stay the project's own: the form does not send them.
+    const { invoices_sum, ...rest } = fields;
+    Object.assign(found.project, rest);
+    return HttpResponse.json({ message: 'Zapisano remont.', data: { id: found.project.id } });
   }),
 
   http.delete(`${API}/manager/renovations/:id`, ({ request, params }) => {

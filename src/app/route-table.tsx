@@ -1,6 +1,5 @@
 import { ScanTarget } from '../features/documents/scan/scan-target';
 import { type LazyScreen, lazyScreen } from './lazy-screen';
-import { placeholder } from './placeholder';
 import {
   byId,
   extraMap,
@@ -121,7 +120,7 @@ export const screens = {
 
   MaintenanceScheduleScreen: later('MaintenanceScheduleScreen'),
   RenovationsScreen: later('RenovationsScreen'),
-  RenovationFormScreen: placeholder<{ id: number | null; communityId: number | null }>('Remont'),
+  RenovationFormScreen: later('RenovationFormScreen'),
   RenovationDetailScreen: later('RenovationDetailScreen'),
   VendorsScreen: later('VendorsScreen'),
   ChecklistsScreen: later('ChecklistsScreen'),

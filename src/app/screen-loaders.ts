@@ -212,4 +212,8 @@ export const screenLoaders = {
     ),
   ManagerSurveyScreen: () =>
     import('../features/meetings/surveys/manager-survey-screen').then((m) => m.ManagerSurveyScreen),
+  RenovationFormScreen: () =>
+    import('../features/upkeep/renovations/renovation-form-screen').then(
+      (m) => m.RenovationFormScreen,
+    ),
 };

@@ -1,12 +1,21 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
-import { asObject, isObject, type JsonObject } from '../../../core/api/json';
+import { asObject, isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import type { LocalFile } from '../../../platform/local-file';
 import { upkeepKeys } from '../upkeep-keys';
+
+/**
+ * The id under the answer's "data". Any 2xx is a save: an answer that names no id gives none,
+ * and the caller reloads instead of opening the project.
+ */
+function savedId(answer: unknown): number | null {
+  const saved = isObject(answer) ? answer.data : null;
+  return isObject(saved) && isInt(saved.id) ? saved.id : null;
+}
 
 /** What an upload sends besides its files. */
 export interface RenovationUpload {
@@ -44,6 +53,18 @@ export class RenovationsRepository {
     const answer = asObject(data, 'answer');
     asObject(answer.data, 'data');
     return answer;
+  }
+
+  /** A new project; the id the answer gives it. */
+  async create(body: JsonObject): Promise<number | null> {
+    const { data } = await this.client.post('/manager/renovations', body);
+    return savedId(data);
+  }
+
+  /** The whole project replaced by the form; the id the answer names. */
+  async update(id: number, body: JsonObject): Promise<number | null> {
+    const { data } = await this.client.put(this.path(id), body);
+    return savedId(data);
   }
 
   async delete(id: number): Promise<void> {
