@@ -2,7 +2,6 @@ import Close from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
-import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -17,7 +16,14 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
-import { err, objects, shown } from './renovation-format';
+import {
+  communitiesOf,
+  communityItems,
+  ellipsisSelect,
+  statusesOf,
+  statusItems,
+} from './renovation-choices';
+import { err } from './renovation-format';
 import { renovationsRepositoryProvider } from './renovations-repository';
 
 export interface RenovationFormScreenProps {
@@ -167,8 +173,8 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
       try {
         const vocabulary = await repository.list(null, null);
         if (!live) return;
-        setCommunities(objects(vocabulary, 'communities').filter((c) => isInt(c.id)));
-        setStatuses(objects(vocabulary, 'statuses').filter((s) => typeof s.key === 'string'));
+        setCommunities(communitiesOf(vocabulary));
+        setStatuses(statusesOf(vocabulary));
         if (id != null) {
           const answer = await repository.project(id);
           if (!live) return;
@@ -226,15 +232,9 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
             value={communityValue}
             onChange={(e) => set('community', Number(e.target.value))}
             fullWidth
-            slotProps={{ select: { sx: { overflow: 'hidden', textOverflow: 'ellipsis' } } }}
+            slotProps={ellipsisSelect}
           >
-            {communities.map((c) => (
-              <MenuItem key={String(c.id)} value={String(c.id)}>
-                <Typography noWrap component="span">
-                  {shown(c.name)}
-                </Typography>
-              </MenuItem>
-            ))}
+            {communityItems(communities)}
           </TextField>
           <TextField
             select
@@ -243,11 +243,7 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
             onChange={(e) => set('status', e.target.value || NEW_STATUS)}
             fullWidth
           >
-            {statuses.map((s) => (
-              <MenuItem key={String(s.key)} value={String(s.key)}>
-                {shown(s.label)}
-              </MenuItem>
-            ))}
+            {statusItems(statuses)}
           </TextField>
           <TextField label="Wykonawca" {...field('contractor')} />
           <TextField

@@ -17,6 +17,13 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
+import {
+  communitiesOf,
+  communityItems,
+  ellipsisSelect,
+  statusesOf,
+  statusItems,
+} from './renovation-choices';
 import { err, objects, rowSubtitle, shown } from './renovation-format';
 import { StatusChip } from './renovation-status-chip';
 import { renovationsProvider, renovationsRoot } from './renovations-repository';
@@ -37,8 +44,8 @@ function FilterRow({
   onCommunity: (id: number | null) => void;
   onStatus: (key: string | null) => void;
 }) {
-  const communities = objects(answer, 'communities').filter((c) => isInt(c.id));
-  const statuses = objects(answer, 'statuses').filter((s) => typeof s.key === 'string');
+  const communities = communitiesOf(answer);
+  const statuses = statusesOf(answer);
   return (
     <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5, pb: 1 }}>
       <TextField
@@ -48,16 +55,10 @@ function FilterRow({
         value={community == null ? ALL : String(community)}
         onChange={(e) => onCommunity(e.target.value === ALL ? null : Number(e.target.value))}
         sx={{ flex: 1, minWidth: 0 }}
-        slotProps={{ select: { sx: { overflow: 'hidden', textOverflow: 'ellipsis' } } }}
+        slotProps={ellipsisSelect}
       >
         <MenuItem value={ALL}>Wszystkie</MenuItem>
-        {communities.map((c) => (
-          <MenuItem key={String(c.id)} value={String(c.id)}>
-            <Typography noWrap component="span">
-              {shown(c.name)}
-            </Typography>
-          </MenuItem>
-        ))}
+        {communityItems(communities)}
       </TextField>
       <TextField
         select
@@ -68,11 +69,7 @@ function FilterRow({
         sx={{ flex: 1, minWidth: 0 }}
       >
         <MenuItem value={ALL}>Wszystkie</MenuItem>
-        {statuses.map((s) => (
-          <MenuItem key={String(s.key)} value={String(s.key)}>
-            {shown(s.label)}
-          </MenuItem>
-        ))}
+        {statusItems(statuses)}
       </TextField>
     </Box>
   );
