@@ -51,7 +51,8 @@ async function token(email) {
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ email, password: PASSWORD, device_name: 'mobile' }),
   });
-  return (await answer.json()).token;
+  const { token, user } = await answer.json();
+  return { token, email: user.email, type: user.user_type ?? 'owner' };
 }
 
 /** Milliseconds from the start of the navigation until `ready` is first painted; `signedIn` is an e-mail or false. */
@@ -65,8 +66,9 @@ async function measure(browser, path, ready, signedIn, options = {}) {
   }));
   if (switches.length > 0) await context.addCookies(switches);
   if (signedIn) {
-    const t = await token(signedIn);
-    await context.addInitScript((value) => {
+    const session = await token(signedIn);
+    // What a sign-in leaves in storage.
+    await context.addInitScript(({ token: value, email, type }) => {
       const d = new Date();
       const pad = (n, w = 2) => String(n).padStart(w, '0');
       const stamp =
@@ -74,7 +76,9 @@ async function measure(browser, path, ready, signedIn, options = {}) {
         `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
       localStorage.setItem('hylo.auth_token', value);
       localStorage.setItem('hylo.last_active_at', stamp);
-    }, t);
+      localStorage.setItem('hylo.user_email', email);
+      localStorage.setItem('hylo.user_type', type);
+    }, session);
   }
   // Playwright looks for the element only every 500 ms once a wait passes 300 ms, which would
   // round every screen's time up to that step. The page itself notes when each node arrived or

@@ -8,6 +8,7 @@ import { pushNavigate, pushReceived } from '../core/router/push-hooks';
 import { authProvider } from '../core/session/auth-provider';
 import { messageKeys } from '../features/messages/message-keys';
 import { renderApp } from '../test/render-app';
+import { apiPath, recordRequests } from '../test/request-recorder';
 import { API, deferred, MANAGER, RESIDENT, seedStoredSession, settle } from '../test/session';
 import { server } from '../test/setup';
 import { routerProvider } from './app-router';
@@ -47,6 +48,22 @@ describe('the router', () => {
     gate.resolve();
     await waitFor(() => expect(location()).toBe('/manager/rates?x=1'));
     expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
+  });
+
+  it('asks for the screen’s data alongside the session check, and only once', async () => {
+    seedStoredSession(MANAGER);
+    const gate = holdSessionCheck();
+    const seen = recordRequests((request, url) => ({ call: `${request.method} ${apiPath(url)}` }));
+    const { location } = renderApp('/manager/rates');
+    const asked = () => seen.map((r) => r.call).filter((c) => c.startsWith('GET /manager'));
+    await waitFor(() => expect(asked()).not.toEqual([]));
+    expect(location()).toBe('/starting?from=%2Fmanager%2Frates');
+    const early = asked();
+
+    gate.resolve();
+
+    expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
+    expect(asked()).toEqual(early);
   });
 
   it.each<[string, string]>([

@@ -9,7 +9,9 @@ import {
   replace,
   useLocation,
 } from 'react-router';
+import type { HttpClient } from '../core/api/api-client';
 import { queryClient } from '../core/api/query-client';
+import { sessionClient, sessionKeyStore } from '../core/api/session-client';
 import { DeployBanner } from '../core/deploy-banner';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
@@ -80,8 +82,11 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   const state = authProvider.read();
   const target = redirectFor(pathname, url.search, state);
   if (state.kind === 'AuthChecking' && pathname !== STARTING) {
-    // The screen asked for loads its code while the stored session is checked.
+    // The screen asked for loads its code while the stored session is checked, and its data
+    // once the check knows whose session it is.
     void preloadScreen(pathname + url.search);
+    awaitedScreen = pathname + url.search;
+    prefetchWhileChecking();
   }
   if (target !== null) throw replace(target);
   if (pathname !== url.pathname) throw replace(pathname + url.search);
@@ -91,13 +96,35 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   const location = pathname + url.search;
   const code = preloadScreen(location);
   // Only a session has data to ask for; the sign-in page does not fetch the list of it.
-  const data =
-    state.kind === 'AuthAuthenticated' ? prefetchScreenData(location) : Promise.resolve();
+  const data = state.kind === 'AuthAuthenticated' ? screenDataFor(location) : Promise.resolve();
   // The start-up page stands before the first screen; it is not it.
   const first = firstScreen && pathname !== STARTING;
   if (pathname !== STARTING) firstScreen = false;
   return Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : null]).then(() => null);
 }
+
+/** The screen asked for while the stored session is checked. */
+let awaitedScreen: string | null = null;
+
+function prefetchWhileChecking(): void {
+  if (awaitedScreen === null || sessionKeyStore.get() === null) return;
+  if (authProvider.read().kind !== 'AuthChecking') return;
+  const location = awaitedScreen;
+  awaitedScreen = null;
+  early = { location, client: sessionClient(), data: prefetchScreenData(location) };
+}
+
+/** The data asked for while the session was checked, if the session it was for goes on. */
+let early: { location: string; client: HttpClient; data: Promise<void> } | null = null;
+
+function screenDataFor(location: string): Promise<void> {
+  const held = early;
+  early = null;
+  if (held && held.location === location && held.client === sessionClient()) return held.data;
+  return prefetchScreenData(location);
+}
+
+sessionKeyStore.subscribe(prefetchWhileChecking);
 
 /** How long the first screen waits for its data before it opens without. */
 const FIRST_DATA_WAIT_MS = 1500;
@@ -173,5 +200,7 @@ export const routerProvider = {
     router = null;
     pushHooks.pushNavigate = null;
     pushHooks.pushReceived = null;
+    awaitedScreen = null;
+    early = null;
   },
 };

@@ -26,7 +26,8 @@ export function seedStoredSession(
   data.set(StorageKeys.token, token);
   data.set(StorageKeys.userName, 'stara nazwa');
   data.set(StorageKeys.userEmail, email);
-  data.set(StorageKeys.userType, 'owner');
+  // As the sign-in stored it: the account's own type.
+  data.set(StorageKeys.userType, db().accounts.find((a) => a.email === email)?.userType ?? 'owner');
   data.set(StorageKeys.dateFormat, options.dateFormat ?? 'd.m.Y');
   const idle = options.idleMs === undefined ? 0 : options.idleMs;
   if (idle !== null) {

@@ -95,6 +95,39 @@ describe('stored-session check', () => {
     expect(sessionKeyStore.get()).toBe(kind === 'AuthAuthenticated' ? `${RESIDENT}|owner` : null);
   });
 
+  it.each([
+    { answer: 'the stored user', status: 200, email: RESIDENT, kept: true },
+    { answer: 'another user', status: 200, email: 'inny@demo.hylo.pl', kept: false },
+    { answer: 'a 401', status: 401, email: RESIDENT, kept: false },
+  ])(
+    'a client made while the session is checked serves on after $answer: $kept',
+    async ({ status, email, kept }) => {
+      seedStoredSession(RESIDENT);
+      let release = () => {};
+      const answered = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      server.use(
+        http.get(`${API}/auth/me`, async () => {
+          await answered;
+          return status === 200
+            ? HttpResponse.json({ user: { name: 'Anna', email, user_type: 'owner' } })
+            : HttpResponse.json({ message: 'Unauthenticated.' }, { status });
+        }),
+      );
+      authProvider.read();
+      // The key is the stored user's before the server has said anything.
+      await vi.waitFor(() => expect(sessionKeyStore.get()).toBe(`${RESIDENT}|owner`));
+      const early = sessionClient();
+
+      release();
+      await settle();
+
+      expect(sessionClient() === early).toBe(kept);
+      expect(sessionKeyStore.get()).toBe(status === 200 ? `${email}|owner` : null);
+    },
+  );
+
   it('a time-out gives AuthOffline and keeps the token', async () => {
     vi.useFakeTimers();
     const token = seedStoredSession();

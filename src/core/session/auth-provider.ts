@@ -320,6 +320,11 @@ export class AuthNotifier {
         return;
       }
       AppDates.setServerFormat(await this.storage.getDateFormat());
+      // The screen asked for may load its data alongside the check, for the user it was saved
+      // for: another user's answer, or none, changes the key again and drops whatever it loaded.
+      const saved = await this.storage.getSessionUser();
+      if (!current()) return;
+      if (saved) sessionKeyStore.set(sessionKeyOf(saved.email, saved.userType));
       const response = await this.authedApi.get('/auth/me');
       if (!current()) return;
       const user = readUser(reqObj(asObject(response.data, 'answer'), 'user'));

@@ -79,6 +79,15 @@ export class AuthStorage {
     return this.store.read(StorageKeys.token);
   }
 
+  /** Who the stored session belonged to when it was saved; null when either half is missing. */
+  async getSessionUser(): Promise<{ email: string; userType: string } | null> {
+    const [email, userType] = await Promise.all([
+      this.store.read(StorageKeys.userEmail),
+      this.store.read(StorageKeys.userType),
+    ]);
+    return email && userType ? { email, userType } : null;
+  }
+
   getDateFormat(): Promise<string | null> {
     return this.store.read(StorageKeys.dateFormat);
   }
