@@ -229,6 +229,21 @@ describe('the renovation form between its callers', () => {
     await waitFor(() => expect(view.location()).toMatch(where));
   });
 
+  it('leaves no row on the list for a new project deleted from its detail', async () => {
+    await signInManager();
+    const view = renderApp('/manager/renovations');
+    await userEvent.click(await screen.findByRole('button', { name: 'Nowy remont' }));
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Nazwa remontu' }), 'Elewacja');
+    await userEvent.click(screen.getByRole('button', { name: 'Dodaj remont' }));
+    await screen.findByRole('heading', { name: 'Elewacja' });
+    await userEvent.click(screen.getByRole('button', { name: 'Menu' }));
+    await userEvent.click(await screen.findByRole('menuitem', { name: 'Usuń remont' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Usuń' }));
+    await waitFor(() => expect(view.location()).toBe('/manager/renovations'));
+    await screen.findByText('Wymiana windy');
+    await waitFor(() => expect(screen.queryByText('Elewacja')).not.toBeInTheDocument());
+  });
+
   it('saves an edit and shows it on the detail', async () => {
     await signInManager();
     const view = renderApp('/manager/renovations/2');

@@ -111,8 +111,8 @@ export function RenovationsScreen() {
   const create = async () => {
     const created = await navigator.push<unknown>(paths.renovationNew(community));
     reload();
-    // The list was reloaded already: coming back from the new project reloads nothing more.
-    if (isInt(created) && isShown()) void navigator.push(paths.renovation(created));
+    // Its detail may delete or change the new project: coming back reloads as from any row.
+    if (isInt(created) && isShown()) await open(created);
   };
 
   return (
