@@ -139,6 +139,7 @@ describe('ChecklistDetailScreen', () => {
     ).toBeInTheDocument();
     expect(sent).toBe(1);
     expect(comment).toHaveValue('  x');
-    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled();
+    // The send ends a moment after its message shows.
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled());
   });
 });
