@@ -107,6 +107,18 @@ export async function expectNoSeriousViolations(page: Page): Promise<void> {
  */
 export async function showScheme(page: Page, scheme: 'light' | 'dark'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
+  // A busy machine can take longer than a few frames to repaint: wait for the page itself to
+  // show the theme it should (the system's, unless the app keeps a theme of its own).
+  await page.waitForFunction((system) => {
+    const kept = localStorage.getItem('hylo.theme_mode');
+    const dark = kept === 'dark' || (kept !== 'light' && system === 'dark');
+    const [r, g, b, alpha] = (
+      getComputedStyle(document.body).backgroundColor.match(/[\d.]+/g) ?? []
+    ).map(Number);
+    // No colour of its own (a page without the app's baseline): nothing to wait for.
+    if (r === undefined || g === undefined || b === undefined || alpha === 0) return true;
+    return (r + g + b) / 3 < 128 === dark;
+  }, scheme);
   await page.evaluate(
     () =>
       new Promise<void>((resolve) =>

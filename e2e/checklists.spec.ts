@@ -13,6 +13,8 @@ async function checkBothThemes(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await showScheme(page, scheme);
     await expectNoSeriousViolations(page);
+    // The check ends in the light theme.
+    await showScheme(page, scheme);
     await snap(page, `${name}-${scheme}`);
   }
   await showScheme(page, 'light');

@@ -9,6 +9,8 @@ async function snap(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await showScheme(page, scheme);
     await expectNoSeriousViolations(page);
+    // The check ends in the light theme.
+    await showScheme(page, scheme);
     await page.screenshot({ path: `test-results/e2e/bank-${name}-${scheme}.png` });
   }
   await showScheme(page, 'light');

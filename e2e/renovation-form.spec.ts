@@ -12,6 +12,8 @@ async function checkBothThemes(page: Page, name: string) {
   for (const scheme of ['light', 'dark'] as const) {
     await showScheme(page, scheme);
     await expectNoSeriousViolations(page);
+    // The check ends in the light theme.
+    await showScheme(page, scheme);
     await snap(page, `${name}-${scheme}`);
   }
   await showScheme(page, 'light');
@@ -79,7 +81,7 @@ test('a manager creates a renovation, edits it and deletes it', async ({ page })
 });
 
 test('the form reads well in the app’s own dark theme', async ({ page }) => {
-  // The system's colour scheme does not switch the theme here: the app's own choice does.
+  // The theme a user picks in the profile, whatever the system's.
   await page.addInitScript(() => localStorage.setItem('hylo.theme_mode', 'dark'));
   await page.goto('/manager/renovations/1/edit');
   await expect(page.getByRole('textbox', { name: 'Nazwa remontu' })).toHaveValue('Remont dachu');
