@@ -119,8 +119,10 @@ test('a manager prepares a meeting, owners sign the attendance and the meeting i
   const rows = page.getByRole('list', { name: 'Lista obecności' }).getByRole('listitem');
   await rows.nth(0).getByRole('button').first().click();
   const inlinePad = page.getByRole('img', { name: 'Pole podpisu' });
-  await sign(inlinePad, page);
+  // The themes are checked on the open pad before it is signed: a switch of the system's theme
+  // can lose a stroke already drawn.
   await checkBothThemes(page, 'signing-tablet');
+  await sign(inlinePad, page);
   await page.getByRole('button', { name: 'Zapisz podpis' }).click();
   await expect(page.getByText(`Podpisanych: 1 / ${all}`)).toBeVisible();
   await expect(inlinePad).toHaveCount(0);
@@ -129,8 +131,8 @@ test('a manager prepares a meeting, owners sign the attendance and the meeting i
   await page.setViewportSize({ width: 412, height: 915 });
   await rows.nth(1).getByRole('button').first().click();
   await expect(page.getByText('Podpisz się poniżej:')).toBeVisible();
-  await sign(page.getByRole('img', { name: 'Pole podpisu' }), page);
   await checkBothThemes(page, 'signing-phone');
+  await sign(page.getByRole('img', { name: 'Pole podpisu' }), page);
   await page.getByRole('button', { name: 'Zapisz podpis' }).click();
   await expect(page.getByText(`Podpisanych: 2 / ${all}`)).toBeVisible();
   await checkBothThemes(page, 'signing-list');
