@@ -8,8 +8,6 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
@@ -21,7 +19,7 @@ import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useS
 import { parkingError } from '../../core/api/error-text';
 import { isObject, type JsonObject } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
-import { pushPage, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
+import { pushPage, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
@@ -29,6 +27,7 @@ import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { confirmDialog } from '../../shared/widgets/confirm-dialog';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { MySpotCard } from './my-spot-card';
@@ -78,22 +77,7 @@ export function neighbourGroups(
   return cards;
 }
 
-async function confirm(text: string): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <>
-      <DialogContent>
-        <Typography>{text}</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Anuluj</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          Tak
-        </Button>
-      </DialogActions>
-    </>
-  ));
-  return answer === true;
-}
+const confirm = (text: string) => confirmDialog(text, { refuse: 'Anuluj', confirm: 'Tak' });
 
 const snack = (text: string) => messenger.showSnackBar(text);
 

@@ -2,8 +2,6 @@ import AttachFile from '@mui/icons-material/AttachFile';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
@@ -13,7 +11,6 @@ import { parkingError } from '../../core/api/error-text';
 import { intOrNull, isObject, type JsonObject, list, text } from '../../core/api/json';
 import { formatNumericDate, parseIsoDate } from '../../core/app-dates';
 import { messenger } from '../../core/messenger';
-import { showDialog } from '../../core/navigation/modal-host';
 import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight, useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
@@ -21,6 +18,7 @@ import type { LocalFile } from '../../platform/local-file';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { confirmDialog } from '../../shared/widgets/confirm-dialog';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { parkingRepositoryProvider, takeSpotRequests } from './parking-repository';
 
@@ -111,22 +109,8 @@ const STATUS_TONES: Record<string, string> = {
   cancelled: 'tone.grey',
 };
 
-async function confirmWithdraw(): Promise<boolean> {
-  const answer = await showDialog<boolean>((close) => (
-    <>
-      <DialogContent>
-        <Typography>Wycofać ten wniosek?</Typography>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Nie</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          Wycofaj
-        </Button>
-      </DialogActions>
-    </>
-  ));
-  return answer === true;
-}
+const confirmWithdraw = () =>
+  confirmDialog('Wycofać ten wniosek?', { refuse: 'Nie', confirm: 'Wycofaj' });
 
 /** An owner asks the administration to assign a parking space to an apartment. */
 export function ParkingSpotRequestScreen() {
