@@ -17,8 +17,9 @@ async function checkBothThemes(page: Page, name: string) {
   await showScheme(page, 'light');
 }
 
-/** A short stroke across the pad. */
+/** A short stroke across the pad, once it can take one. */
 async function sign(pad: Locator, page: Page) {
+  await expect(pad).not.toHaveAttribute('aria-busy', 'true');
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + 30, box.y + 40);
   await page.mouse.down();
@@ -119,10 +120,9 @@ test('a manager prepares a meeting, owners sign the attendance and the meeting i
   const rows = page.getByRole('list', { name: 'Lista obecności' }).getByRole('listitem');
   await rows.nth(0).getByRole('button').first().click();
   const inlinePad = page.getByRole('img', { name: 'Pole podpisu' });
-  // The themes are checked on the open pad before it is signed: a switch of the system's theme
-  // can lose a stroke already drawn.
-  await checkBothThemes(page, 'signing-tablet');
+  // A stroke drawn before a switch of the system's theme is still there to save.
   await sign(inlinePad, page);
+  await checkBothThemes(page, 'signing-tablet');
   await page.getByRole('button', { name: 'Zapisz podpis' }).click();
   await expect(page.getByText(`Podpisanych: 1 / ${all}`)).toBeVisible();
   await expect(inlinePad).toHaveCount(0);

@@ -63,13 +63,15 @@ export async function exportPng(
   return box ? surface.render(box, background) : null;
 }
 
+const loadLibrary = () => import('signature_pad');
+
 /** The browser's surface: `signature_pad` over the canvas, loaded with the first pad. */
 async function padSurface(
   canvas: HTMLCanvasElement,
   options: SurfaceOptions,
 ): Promise<SignatureSurface> {
   if (!canvas.getContext('2d')) throw new Error('Brak obsługi rysowania');
-  const { default: SignaturePad } = await import('signature_pad');
+  const { default: SignaturePad } = await loadLibrary();
   // signature_pad draws a stroke as dots of this radius: half the pen's width.
   const radius = options.penWidth / 2;
   const pad = new SignaturePad(canvas, {
@@ -129,6 +131,11 @@ export function createSignatureSurface(
   options: SurfaceOptions,
 ): Promise<SignatureSurface> {
   return factory(canvas, options);
+}
+
+/** Starts loading the browser's surface, so a pad shown soon is ready to draw on at once. */
+export function preloadSignatureSurface(): void {
+  if (factory === padSurface) loadLibrary().catch(() => {});
 }
 
 /** Tests only: the surface that new pads get; none restores the browser's. */

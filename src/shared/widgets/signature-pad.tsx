@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
 import { useTheme } from '@mui/material/styles';
-import { forwardRef, useEffect, useImperativeHandle, useRef } from 'react';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { createSignatureSurface, exportPng, type SignatureSurface } from './signature-pad-surface';
 
 /** The pen's width in logical units. */
@@ -16,7 +17,9 @@ export interface SignaturePadHandle {
 
 /**
  * A white area drawn on with a black pen. Its drawing lives as long as the pad; the surface (the
- * `signature_pad` library) loads with the first pad shown.
+ * `signature_pad` library) loads with the first pad shown, or earlier through
+ * `preloadSignatureSurface`. Until it is there the pad is busy and covered, so no stroke is
+ * drawn into nothing.
  */
 export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: string }>(
   function SignaturePad({ 'aria-label': ariaLabel = 'Pole podpisu' }, ref) {
@@ -25,6 +28,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
     const ink = theme.palette.surface.padInk;
     const canvasRef = useRef<HTMLCanvasElement>(null);
     const surface = useRef<SignatureSurface | null>(null);
+    const [ready, setReady] = useState(false);
 
     useEffect(() => {
       const canvas = canvasRef.current;
@@ -38,6 +42,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
             return;
           }
           surface.current = made;
+          setReady(true);
           if (typeof ResizeObserver !== 'undefined') {
             observer = new ResizeObserver(() => made.resize());
             observer.observe(canvas);
@@ -50,6 +55,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
         observer?.disconnect();
         surface.current?.destroy();
         surface.current = null;
+        setReady(false);
       };
     }, [ink]);
 
@@ -70,6 +76,7 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
           ref={canvasRef}
           role="img"
           aria-label={ariaLabel}
+          aria-busy={ready ? undefined : true}
           sx={{
             position: 'absolute',
             inset: 0,
@@ -78,6 +85,20 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
             touchAction: 'none',
           }}
         />
+        {!ready && (
+          <Box
+            aria-hidden
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'grid',
+              placeItems: 'center',
+              touchAction: 'none',
+            }}
+          >
+            <CircularProgress size={24} />
+          </Box>
+        )}
       </Box>
     );
   },

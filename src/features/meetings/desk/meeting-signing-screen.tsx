@@ -16,7 +16,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
 import { failureText } from '../../../core/api/error-text';
 import { messenger } from '../../../core/messenger';
@@ -26,6 +26,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { preloadSignatureSurface } from '../../../shared/widgets/signature-pad-surface';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { managerRepository } from '../../manager/manager-repository';
 import {
@@ -263,6 +264,8 @@ export function MeetingSigningScreen({
   const isShown = useIsMounted();
   const deleting = useRef(new Set<string>());
   const key = provider.queryKey;
+  // The pad's library loads while the list is read, so the first pad opened takes a stroke at once.
+  useEffect(preloadSignatureSurface, []);
 
   const setSigned = useCallback(
     (rowKey: string, signed: boolean) =>
