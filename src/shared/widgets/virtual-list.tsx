@@ -50,19 +50,30 @@ export function VirtualList<T>({
   sx,
 }: VirtualListProps<T>) {
   const listRef = useRef<HTMLDivElement>(null);
+  // Until the first frame is painted the list is not measured: its rows in sight stand in the
+  // page's flow, laid out with the rest of the page once. Measuring them first would lay the page
+  // out again for each row before anything shows. A page opened scrolled is measured at once.
+  const [live, setLive] = useState(() => window.scrollY > 0);
+  useEffect(() => {
+    if (live) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setLive(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [live]);
   const [scrollMargin, setScrollMargin] = useState(0);
   // Where the list starts in the page; what stands above it may change height.
   useLayoutEffect(() => {
+    if (!live) return;
     const top = listRef.current?.getBoundingClientRect().top ?? 0;
     const next = Math.round(top + window.scrollY);
     setScrollMargin((m) => (m === next ? m : next));
   });
-  // The first frame holds only the rows in sight; the rows beyond the edges follow after it.
-  const [painted, setPainted] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setPainted(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   const virtualizer = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => estimate,
@@ -73,9 +84,36 @@ export function VirtualList<T>({
       return size > 0 ? size : estimate;
     },
     gap,
-    overscan: painted ? overscan : 0,
+    overscan,
     scrollMargin,
+    enabled: live,
+    // The window's size from the start, so the first measured render keeps the rows in sight.
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
+  const estimatedHeight = items.length * estimate + Math.max(items.length - 1, 0) * gap;
+  if (!live) {
+    const inSight = Math.min(items.length, Math.ceil(window.innerHeight / estimate) + 1);
+    return (
+      <Box
+        ref={listRef}
+        role={asList ? 'list' : undefined}
+        aria-label={ariaLabel}
+        sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
+        style={{ minHeight: estimatedHeight }}
+      >
+        {items.slice(0, inSight).map((item, index) => (
+          <div
+            key={itemKey(item, index)}
+            role={asList ? 'listitem' : undefined}
+            data-index={index}
+            style={index < inSight - 1 && gap > 0 ? { marginBottom: gap } : undefined}
+          >
+            <RowContent item={item} index={index} render={children} />
+          </div>
+        ))}
+      </Box>
+    );
+  }
   return (
     <Box
       ref={listRef}

@@ -131,8 +131,9 @@ describe('MaintenanceScheduleScreen', () => {
     await openSchedule();
     await screen.findByText('Przegląd dachu');
     await view('Tydzień');
+    // The rows beyond the first screenful join once it is painted.
+    await waitFor(() => expect(screen.getAllByText('—')).toHaveLength(4));
     expect(screen.getAllByText('Przegląd dachu')).toHaveLength(3);
-    expect(screen.getAllByText('—')).toHaveLength(4);
     expect(screen.queryByText('Bez terminu')).toBeNull();
   });
 
