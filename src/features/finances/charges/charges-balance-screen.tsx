@@ -108,6 +108,9 @@ export function ChargesBalanceScreen() {
   );
 }
 
+/** A closed section holds nothing: its months are made when it is first opened. */
+const CLOSED_EMPTY = { transition: { unmountOnExit: true } } as const;
+
 function BalanceView({ answer, onRefresh }: { answer: JsonObject; onRefresh: () => void }) {
   const { charges, costs } = categoriesOf(answer);
   if (charges.length === 0 && costs.length === 0) {
@@ -174,7 +177,7 @@ function BalanceView({ answer, onRefresh }: { answer: JsonObject; onRefresh: () 
             </Card>
           </>
         ) : (
-          <Accordion variant="outlined" disableGutters>
+          <Accordion variant="outlined" disableGutters slotProps={CLOSED_EMPTY}>
             <AccordionSummary expandIcon={<ExpandMore />}>
               <Typography>Razem w miesiącach</Typography>
             </AccordionSummary>
@@ -242,7 +245,7 @@ function MonthLines({ lines }: { lines: readonly MonthLine[] }) {
 function CatCard({ category }: { category: BalanceCategory }) {
   const title = category.count != null ? `${category.label} (${category.count})` : category.label;
   return (
-    <Accordion variant="outlined" disableGutters>
+    <Accordion variant="outlined" disableGutters slotProps={CLOSED_EMPTY}>
       <AccordionSummary expandIcon={<ExpandMore />}>
         <Box sx={{ display: 'flex', width: '100%', gap: 2, pr: 1 }}>
           <Typography sx={{ flex: 1 }}>{title}</Typography>
