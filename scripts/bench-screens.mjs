@@ -88,9 +88,20 @@ async function measure(browser, path, ready, signedIn, options = {}) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await page.goto(BASE + path, { waitUntil: 'commit' });
-  const target = ready(page).first();
+  let target = ready(page).first();
   await target.waitFor({ state: 'visible', timeout: 30_000 });
-  const elapsed = await target.evaluate((element) => window.__benchReadyAt(element));
+  // A page opened over a screen (no address of its own): the taps that lead to it, each with
+  // what shows once it is open; the time runs from the last tap.
+  for (const [tap, shown] of options.taps ?? []) {
+    await tap(page).first().click();
+    target = shown(page).first();
+    await target.waitFor({ state: 'visible', timeout: 30_000 });
+  }
+  const elapsed = await target.evaluate(
+    (element, tapped) =>
+      window.__benchReadyAt(element).then((at) => at - (tapped ? window.__benchTapAt : 0)),
+    Boolean(options.taps),
+  );
   await context.close();
   return elapsed;
 }
@@ -120,6 +131,14 @@ function readyClock() {
     open = batch;
     return batch;
   };
+  // When the last tap began: the start of the time of a page opened over a screen.
+  document.addEventListener(
+    'pointerdown',
+    () => {
+      window.__benchTapAt = performance.now();
+    },
+    true,
+  );
   const joined = new WeakMap();
   const shown = new WeakMap();
   const wasHidden = (style) => /display:\s*none|visibility:\s*hidden/.test(style ?? '');
@@ -404,6 +423,38 @@ const allScreens = [
     '/manager/meetings',
     (p) => p.getByText('Zebranie roczne właścicieli 2026'),
     MANAGER,
+  ],
+  [
+    'manager meeting',
+    '/manager/meetings',
+    (p) => p.getByText('Zebranie roczne właścicieli 2026'),
+    MANAGER,
+    {
+      taps: [
+        [
+          (p) => p.getByText('Zebranie roczne właścicieli 2026'),
+          (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
+        ],
+      ],
+    },
+  ],
+  [
+    'meeting signing',
+    '/manager/meetings',
+    (p) => p.getByText('Zebranie roczne właścicieli 2026'),
+    MANAGER,
+    {
+      taps: [
+        [
+          (p) => p.getByText('Zebranie roczne właścicieli 2026'),
+          (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
+        ],
+        [
+          (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
+          (p) => p.getByText(/^Podpisanych: \d+ \/ \d+$/),
+        ],
+      ],
+    },
   ],
   [
     'manager meetings ×5000',
