@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { renderThemed } from '../../test/render-app';
-import { FakeSignatureSurface } from './signature-pad-fake';
 import { SignaturePad, type SignaturePadHandle } from './signature-pad';
+import { FakeSignatureSurface } from './signature-pad-fake';
 import { setSignatureSurfaceFactory } from './signature-pad-surface';
 
 /** Pads get surfaces only when the test hands them out, as a slow load of the library would. */
