@@ -20,6 +20,9 @@ import { addDays } from './week-grid';
 const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 const repo = () => parkingRepositoryProvider();
 
+// ISO times in one form sort as text; a locale's collation would only cost its start-up.
+const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+
 /** The windows the card shows: every one-off, and of the schedule's the first three and any with a request. */
 export function shownWindows(offers: readonly JsonObject[]): {
   shown: JsonObject[];
@@ -31,7 +34,7 @@ export function shownWindows(offers: readonly JsonObject[]): {
   );
   const shown = offers
     .filter((o) => o.schedule_id == null || shownScheduled.includes(o))
-    .sort((a, b) => String(a.start ?? '').localeCompare(String(b.start ?? '')));
+    .sort((a, b) => byText(String(a.start ?? ''), String(b.start ?? '')));
   return { shown, hidden: scheduled.length - shownScheduled.length };
 }
 
