@@ -1,9 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HyloApp } from './app/hylo-app';
+import { preloadScreen } from './app/preload-screen';
+import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
-void startup().then(() => {
+/** The longest the first render waits for a returning user's screen to start loading. */
+const EARLY_SCREEN_WAIT_MS = 300;
+
+// A returning user's screen starts loading alongside the start-up steps: once the first render
+// runs, the main thread is too busy with it to start the screen's chunks until it ends.
+const earlyScreen = new AuthStorage()
+  .getSessionUser()
+  .then(async (user) => {
+    if (!user) return;
+    await import('./app/screen-loaders');
+    void preloadScreen(window.location.pathname + window.location.search);
+  })
+  .catch(() => {});
+
+const earlyOrLate = Promise.race([
+  earlyScreen,
+  new Promise<void>((resolve) => setTimeout(resolve, EARLY_SCREEN_WAIT_MS)),
+]);
+
+void Promise.all([startup(), earlyOrLate]).then(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(
