@@ -180,6 +180,12 @@ function readyClock() {
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
+/** The tap on the demo's annual meeting in the desk's list, and what its page shows. */
+const OPEN_MEETING = [
+  (p) => p.getByText('Zebranie roczne właścicieli 2026'),
+  (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
+];
+
 const allScreens = [
   ['sign-in', '/login', (p) => p.getByRole('button', { name: 'Zaloguj się', exact: true }), false],
   ['owner home', '/dashboard', (p) => p.getByText('12/5'), RESIDENT],
@@ -430,12 +436,7 @@ const allScreens = [
     (p) => p.getByText('Zebranie roczne właścicieli 2026'),
     MANAGER,
     {
-      taps: [
-        [
-          (p) => p.getByText('Zebranie roczne właścicieli 2026'),
-          (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
-        ],
-      ],
+      taps: [OPEN_MEETING],
     },
   ],
   [
@@ -445,10 +446,7 @@ const allScreens = [
     MANAGER,
     {
       taps: [
-        [
-          (p) => p.getByText('Zebranie roczne właścicieli 2026'),
-          (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
-        ],
+        OPEN_MEETING,
         [
           (p) => p.getByRole('button', { name: 'Lista obecności i podpisy' }),
           (p) => p.getByText(/^Podpisanych: \d+ \/ \d+$/),

@@ -90,30 +90,7 @@ export function VirtualList<T>({
     // The window's size from the start, so the first measured render keeps the rows in sight.
     initialRect: { width: window.innerWidth, height: window.innerHeight },
   });
-  const estimatedHeight = items.length * estimate + Math.max(items.length - 1, 0) * gap;
-  if (!live) {
-    const inSight = Math.min(items.length, Math.ceil(window.innerHeight / estimate) + 1);
-    return (
-      <Box
-        ref={listRef}
-        role={asList ? 'list' : undefined}
-        aria-label={ariaLabel}
-        sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
-        style={{ minHeight: estimatedHeight }}
-      >
-        {items.slice(0, inSight).map((item, index) => (
-          <div
-            key={itemKey(item, index)}
-            role={asList ? 'listitem' : undefined}
-            data-index={index}
-            style={index < inSight - 1 && gap > 0 ? { marginBottom: gap } : undefined}
-          >
-            <RowContent item={item} index={index} render={children} />
-          </div>
-        ))}
-      </Box>
-    );
-  }
+  const inSight = Math.min(items.length, Math.ceil(window.innerHeight / estimate) + 1);
   return (
     <Box
       ref={listRef}
@@ -121,23 +98,38 @@ export function VirtualList<T>({
       aria-label={ariaLabel}
       sx={[{ position: 'relative' }, ...(Array.isArray(sx) ? sx : [sx])]}
       // Inline: each height would otherwise become a style rule of its own.
-      style={{ height: virtualizer.getTotalSize() }}
+      style={
+        live
+          ? { height: virtualizer.getTotalSize() }
+          : { minHeight: items.length * estimate + Math.max(items.length - 1, 0) * gap }
+      }
     >
-      {virtualizer.getVirtualItems().map((row) => {
-        const item = items[row.index];
-        if (item === undefined) return null;
-        return (
-          <div
-            key={row.key}
-            role={asList ? 'listitem' : undefined}
-            data-index={row.index}
-            ref={virtualizer.measureElement}
-            style={{ ...ROW, transform: `translateY(${row.start - scrollMargin}px)` }}
-          >
-            <RowContent item={item} index={row.index} render={children} />
-          </div>
-        );
-      })}
+      {live
+        ? virtualizer.getVirtualItems().map((row) => {
+            const item = items[row.index];
+            if (item === undefined) return null;
+            return (
+              <div
+                key={row.key}
+                role={asList ? 'listitem' : undefined}
+                data-index={row.index}
+                ref={virtualizer.measureElement}
+                style={{ ...ROW, transform: `translateY(${row.start - scrollMargin}px)` }}
+              >
+                <RowContent item={item} index={row.index} render={children} />
+              </div>
+            );
+          })
+        : items.slice(0, inSight).map((item, index) => (
+            <div
+              key={itemKey(item, index)}
+              role={asList ? 'listitem' : undefined}
+              data-index={index}
+              style={index < inSight - 1 && gap > 0 ? { marginBottom: gap } : undefined}
+            >
+              <RowContent item={item} index={index} render={children} />
+            </div>
+          ))}
     </Box>
   );
 }
