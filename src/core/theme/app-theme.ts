@@ -86,6 +86,9 @@ function build(p: Palette): Theme {
             },
           ],
         },
+        // A spinner that only turns is drawn off the main thread; the shrinking arc would repaint
+        // every frame while a screen is still loading.
+        MuiCircularProgress: { defaultProps: { disableShrink: true } },
         MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
         MuiListItemIcon: { styleOverrides: { root: { color: p.listIcon } } },
         // The toolkit's own grey for an unchosen toggle falls just short of 4.5 : 1 on the page.
