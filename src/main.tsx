@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
 import { preloadScreen } from './app/preload-screen';
 import { AuthStorage } from './core/storage/auth-storage';
@@ -24,7 +25,13 @@ const earlyOrLate = Promise.race([
   new Promise<void>((resolve) => setTimeout(resolve, EARLY_SCREEN_WAIT_MS)),
 ]);
 
-void Promise.all([startup(), earlyOrLate]).then(() => {
+// Making the router checks the stored session and starts the first screen's code and data. Begun
+// as soon as the start-up steps end, the requests run while the first render holds the thread.
+const ready = startup().then(() => {
+  routerProvider.read();
+});
+
+void Promise.all([ready, earlyOrLate]).then(() => {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container).render(
