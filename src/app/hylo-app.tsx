@@ -37,7 +37,9 @@ export function HyloApp() {
   return (
     <RootErrorBoundary>
       <AppProviders theme={theme}>
-        <RouterProvider router={router} />
+        {/* A screen renders in one go once its code and data are in: sliced into a transition,
+            a slow phone spent longer yielding between the slices than rendering them. */}
+        <RouterProvider router={router} useTransitions={false} />
       </AppProviders>
     </RootErrorBoundary>
   );
