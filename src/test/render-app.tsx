@@ -57,7 +57,7 @@ export function renderScreen(
 function mount(router: DataRouter) {
   const view = render(
     <AppProviders>
-      <RouterProvider router={router} />
+      <RouterProvider router={router} useTransitions={false} />
     </AppProviders>,
   );
   const location = () => router.state.location.pathname + router.state.location.search;
