@@ -557,13 +557,19 @@ describe('the password manager', () => {
   it('sees a demo chip fill the form and submit it', async () => {
     const { user, location } = await openLogin();
     await user.click(screen.getByRole('button', { name: 'Demo' }));
-    const submitted = vi.fn();
+    // What the form held when it was submitted: the signed-in home may replace it right after.
+    const submitted = vi.fn(() => [
+      (emailField() as HTMLInputElement).value,
+      (passwordField() as HTMLInputElement).value,
+    ]);
     emailField().closest('form')?.addEventListener('submit', submitted);
     await user.click(await screen.findByRole('button', { name: 'Mieszkaniec' }));
 
     expect(submitted).toHaveBeenCalledTimes(1);
-    expect(emailField()).toHaveValue(buildSettings.demoResidentEmail);
-    expect(passwordField()).toHaveValue(buildSettings.demoPassword);
+    expect(submitted.mock.results[0]?.value).toEqual([
+      buildSettings.demoResidentEmail,
+      buildSettings.demoPassword,
+    ]);
     await landsOn(location, '/dashboard');
     expect(offers()).toEqual([
       { id: buildSettings.demoResidentEmail, password: buildSettings.demoPassword },
