@@ -1,7 +1,6 @@
 import { QueryClientProvider } from '@tanstack/react-query';
 import { render, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { queryClient } from '../core/api/query-client';
 import { pushNavigate, pushReceived } from '../core/router/push-hooks';
@@ -11,7 +10,7 @@ import { renderApp } from '../test/render-app';
 import { apiPath, recordRequests } from '../test/request-recorder';
 import { API, deferred, MANAGER, RESIDENT, seedStoredSession, settle } from '../test/session';
 import { server } from '../test/setup';
-import { routerProvider } from './app-router';
+import { AppRouterProvider, routerProvider } from './app-router';
 
 /** Holds the stored-session check until the test lets it go. */
 function holdSessionCheck() {
@@ -32,7 +31,7 @@ function renderInBrowser(path: string) {
   const router = routerProvider.read();
   render(
     <QueryClientProvider client={queryClient}>
-      <RouterProvider router={router} />
+      <AppRouterProvider router={router} />
     </QueryClientProvider>,
   );
   const location = () => router.state.location.pathname + router.state.location.search;

@@ -6,6 +6,7 @@ import {
   type LoaderFunctionArgs,
   Outlet,
   type RouteObject,
+  RouterProvider,
   replace,
   useLocation,
 } from 'react-router';
@@ -177,6 +178,15 @@ function attach(made: DataRouter): DataRouter {
     void queryClient.invalidateQueries({ queryKey: messageKeys.outages });
   };
   return made;
+}
+
+/**
+ * Mounts `router` as the app does. A navigation renders in one go once its code and data are in:
+ * sliced into a transition, a slow phone spent longer yielding between the slices than rendering
+ * them, and an older navigation's page could commit after a newer one.
+ */
+export function AppRouterProvider({ router }: { router: DataRouter }) {
+  return <RouterProvider router={router} useTransitions={false} />;
 }
 
 /** The app's one router, made on first use and kept for the whole run. */

@@ -1,10 +1,9 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
 import { useEffect, useMemo } from 'react';
-import { RouterProvider } from 'react-router';
 import { AppTheme } from '../core/theme/app-theme';
 import { useThemeMode } from '../core/theme/theme-mode';
 import { AppProviders, appLocalizations as l10n } from './app-providers';
-import { routerProvider } from './app-router';
+import { AppRouterProvider, routerProvider } from './app-router';
 import { checkForUpdate } from './check-for-update';
 import { RootErrorBoundary } from './root-error-boundary';
 import { useAppLifecycle } from './use-app-lifecycle';
@@ -37,9 +36,7 @@ export function HyloApp() {
   return (
     <RootErrorBoundary>
       <AppProviders theme={theme}>
-        {/* A screen renders in one go once its code and data are in: sliced into a transition,
-            a slow phone spent longer yielding between the slices than rendering them. */}
-        <RouterProvider router={router} useTransitions={false} />
+        <AppRouterProvider router={router} />
       </AppProviders>
     </RootErrorBoundary>
   );

@@ -1,10 +1,11 @@
 import { render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { createMemoryRouter, data, RouterProvider } from 'react-router';
+import { createMemoryRouter, data } from 'react-router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { db } from '../../dev/demo-api/db';
 import { ErrorReporter } from '../core/observability/error-reporter';
 import { fakes } from '../test/fakes';
+import { AppRouterProvider } from './app-router';
 import { RootErrorBoundary, RouteErrorFallback } from './root-error-boundary';
 
 function Broken(): never {
@@ -17,7 +18,7 @@ function renderApp(route: Parameters<typeof createMemoryRouter>[0][number]) {
   return render(
     <StrictMode>
       <RootErrorBoundary>
-        <RouterProvider router={router} />
+        <AppRouterProvider router={router} />
       </RootErrorBoundary>
     </StrictMode>,
   );

@@ -1,15 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import {
-  createMemoryRouter,
-  type DataRouter,
-  Outlet,
-  RouterProvider,
-  useLocation,
-} from 'react-router';
+import { createMemoryRouter, type DataRouter, Outlet, useLocation } from 'react-router';
 import { AppProviders } from '../app/app-providers';
-import { routerProvider } from '../app/app-router';
+import { AppRouterProvider, routerProvider } from '../app/app-router';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
 import { AppTheme } from '../core/theme/app-theme';
@@ -57,7 +51,7 @@ export function renderScreen(
 function mount(router: DataRouter) {
   const view = render(
     <AppProviders>
-      <RouterProvider router={router} useTransitions={false} />
+      <AppRouterProvider router={router} />
     </AppProviders>,
   );
   const location = () => router.state.location.pathname + router.state.location.search;
