@@ -667,8 +667,12 @@ try {
       name === 'sign-in' ? 1 : median(times[name].map((ms, run) => ms / signInRounds[run]));
     const over = name !== 'sign-in' && !options?.informational && ratio > LIMIT;
     failed ||= over;
+    // BENCH_VERBOSE: each round's ratio too, to tell a steady screen from a noisy one.
+    const rounds = process.env.BENCH_VERBOSE
+      ? `  [${times[name].map((ms, run) => (name === 'sign-in' ? ms.toFixed(0) : (ms / signInRounds[run]).toFixed(2))).join(' ')}]`
+      : '';
     console.log(
-      `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}`,
+      `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}${rounds}`,
     );
   }
   console.log(
