@@ -663,14 +663,16 @@ try {
     const m = median(times[name]);
     // Each round's screens against that round's sign-in, then the middle of those ratios: a slow
     // moment of the machine then moves both sides of a ratio, not one.
-    const ratio =
-      name === 'sign-in' ? 1 : median(times[name].map((ms, run) => ms / signInRounds[run]));
-    const over = name !== 'sign-in' && !options?.informational && ratio > LIMIT;
+    const signIn = name === 'sign-in';
+    const perRound = signIn ? [] : times[name].map((ms, run) => ms / signInRounds[run]);
+    const ratio = signIn ? 1 : median(perRound);
+    const over = !signIn && !options?.informational && ratio > LIMIT;
     failed ||= over;
     // BENCH_VERBOSE: each round's ratio too, to tell a steady screen from a noisy one.
-    const rounds = process.env.BENCH_VERBOSE
-      ? `  [${times[name].map((ms, run) => (name === 'sign-in' ? ms.toFixed(0) : (ms / signInRounds[run]).toFixed(2))).join(' ')}]`
-      : '';
+    const shown = signIn
+      ? times[name].map((ms) => ms.toFixed(0))
+      : perRound.map((r) => r.toFixed(2));
+    const rounds = process.env.BENCH_VERBOSE ? `  [${shown.join(' ')}]` : '';
     console.log(
       `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}${rounds}`,
     );
