@@ -47,33 +47,45 @@ test('a manager works through the cost invoices', async ({ page }) => {
   await expect(page.getByText('1 faktura')).toBeVisible();
 });
 
-test('a manager reads the bank side', async ({ page }) => {
-  await page.goto('/manager/transactions');
-  await expect(page.getByRole('heading', { name: 'Operacje finansowe' })).toBeVisible();
-  await page.getByRole('button', { name: 'Liczba wierszy' }).click();
-  await page.getByRole('menuitem', { name: '25' }).click();
-  await expect(page.getByText('Wyświetlono 25 z 60')).toBeVisible();
-  await snap(page, 'transactions');
+// Four screens, each read in both themes: one test each, so that a busy machine cannot push the
+// whole walk past one test's time.
+test.describe('a manager reads the bank side', () => {
+  test('the transactions, 25 a page', async ({ page }) => {
+    await page.goto('/manager/transactions');
+    await expect(page.getByRole('heading', { name: 'Operacje finansowe' })).toBeVisible();
+    await page.getByRole('button', { name: 'Liczba wierszy' }).click();
+    await page.getByRole('menuitem', { name: '25' }).click();
+    await expect(page.getByText('Wyświetlono 25 z 60')).toBeVisible();
+    await snap(page, 'transactions');
+  });
 
-  await page.goto('/manager/balances');
-  await expect(page.getByRole('heading', { name: /^Salda — / })).toBeVisible();
-  await page.getByRole('button', { name: 'Tylko ujemne' }).click();
-  const strip = page.getByRole('status');
-  await expect(strip).toContainText('z zaległościami');
-  const [count, arrears] = ((await strip.textContent()) ?? '').split(' lokali');
-  expect(arrears).toBe(`${count} z zaległościami`);
-  await snap(page, 'balances');
+  test('the balances in arrears', async ({ page }) => {
+    await page.goto('/manager/balances');
+    await expect(page.getByRole('heading', { name: /^Salda — / })).toBeVisible();
+    await page.getByRole('button', { name: 'Tylko ujemne' }).click();
+    const strip = page.getByRole('status');
+    await expect(strip).toContainText('z zaległościami');
+    const [count, arrears] = ((await strip.textContent()) ?? '').split(' lokali');
+    expect(arrears).toBe(`${count} z zaległościami`);
+    await snap(page, 'balances');
+  });
 
-  await page.goto('/manager/bank-accounts');
-  await expect(page.getByRole('region', { name: 'Nieprzypisane' })).toBeVisible();
-  await expect(page.getByText('Nieaktywne')).toBeVisible();
-  await snap(page, 'accounts');
+  test('the bank accounts', async ({ page }) => {
+    await page.goto('/manager/bank-accounts');
+    await expect(page.getByRole('region', { name: 'Nieprzypisane' })).toBeVisible();
+    await expect(page.getByText('Nieaktywne')).toBeVisible();
+    await snap(page, 'accounts');
+  });
 
-  await page.goto('/manager/financial-summary');
-  await expect(page.getByRole('heading', { name: 'Podsumowanie miesięczne' })).toBeVisible();
-  await expect(page.getByRole('columnheader', { name: 'Miesiąc' }).first()).toBeVisible();
-  await page.getByRole('combobox', { name: 'Rok' }).click();
-  await page.getByRole('option', { name: 'Wszystkie' }).click();
-  await expect(page.getByRole('cell', { name: 'Razem' }).first()).toBeVisible();
-  await snap(page, 'summary');
+  test('the monthly summary of every year', async ({ page }) => {
+    // Every year's table is checked for accessibility in both themes: a long check on a busy machine.
+    test.slow();
+    await page.goto('/manager/financial-summary');
+    await expect(page.getByRole('heading', { name: 'Podsumowanie miesięczne' })).toBeVisible();
+    await expect(page.getByRole('columnheader', { name: 'Miesiąc' }).first()).toBeVisible();
+    await page.getByRole('combobox', { name: 'Rok' }).click();
+    await page.getByRole('option', { name: 'Wszystkie' }).click();
+    await expect(page.getByRole('cell', { name: 'Razem' }).first()).toBeVisible();
+    await snap(page, 'summary');
+  });
 });
