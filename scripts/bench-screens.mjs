@@ -663,13 +663,13 @@ try {
     const m = median(times[name]);
     // Each round's screens against that round's sign-in, then the middle of those ratios: a slow
     // moment of the machine then moves both sides of a ratio, not one.
-    const signIn = name === 'sign-in';
-    const perRound = signIn ? [] : times[name].map((ms, run) => ms / signInRounds[run]);
-    const ratio = signIn ? 1 : median(perRound);
-    const over = !signIn && !options?.informational && ratio > LIMIT;
+    const isSignIn = name === 'sign-in';
+    const perRound = isSignIn ? [] : times[name].map((ms, run) => ms / signInRounds[run]);
+    const ratio = isSignIn ? 1 : median(perRound);
+    const over = !isSignIn && !options?.informational && ratio > LIMIT;
     failed ||= over;
     // BENCH_VERBOSE: each round's ratio too, to tell a steady screen from a noisy one.
-    const shown = signIn
+    const shown = isSignIn
       ? times[name].map((ms) => ms.toFixed(0))
       : perRound.map((r) => r.toFixed(2));
     const rounds = process.env.BENCH_VERBOSE ? `  [${shown.join(' ')}]` : '';
