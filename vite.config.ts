@@ -2,13 +2,14 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { demoApi } from './dev/demo-api/middleware.ts';
 import { contentPolicyPlugin } from './scripts/content-policy.mjs';
+import { flatImportsPlugin } from './scripts/flat-imports.mjs';
 
 const port = Number(process.env.PORT) || 5173;
 // The build's own time, shown in the profile's "about" row, unless the build names one.
 process.env.VITE_APP_BUILT_AT ||= new Date().toISOString();
 
 export default defineConfig({
-  plugins: [react(), demoApi(), contentPolicyPlugin()],
+  plugins: [react(), demoApi(), contentPolicyPlugin(), flatImportsPlugin()],
   server: { port, strictPort: true, host: 'localhost' },
   // Loaded lazily on first use: pre-bundled up front so the dev server never reloads the page then.
   optimizeDeps: {
@@ -28,6 +29,13 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 800,
+    // A lazy chunk's own imports bring the scripts it needs (scripts/flat-imports.mjs): a preload
+    // tag per script cost the main thread more than the round trip it saved. Style sheets still
+    // come with the chunk that needs them.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     // The sign-in screen and everything it needs ship in one file with the framework: the first
     // screen is then a few requests, and compresses as one.
     rolldownOptions: {
