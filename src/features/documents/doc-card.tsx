@@ -3,7 +3,6 @@ import ContentCopy from '@mui/icons-material/ContentCopy';
 import Link from '@mui/icons-material/Link';
 import MoreVert from '@mui/icons-material/MoreVert';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -17,10 +16,11 @@ import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { showModalBottomSheet, useModalTitleId } from '../../core/navigation/modal-host';
 import { paletteValue, tonePath } from '../../core/theme/palette-tones';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
+import { oneLine } from '../../shared/widgets/plain-row-styles';
 import { hex, metaText } from './doc-meta';
 import {
   type DocumentFile,
@@ -99,45 +99,20 @@ export function DocCard({
     else onAction(key);
   };
 
+  const { palette, typography } = theme;
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 64 }}>
-      <ButtonBase
-        onClick={onOpen}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          gap: 1.5,
-          pl: 2,
-          py: 1,
-          textAlign: 'left',
-        }}
-      >
-        <Box
+    <div style={CARD.row}>
+      <ButtonBase onClick={onOpen} style={CARD.main}>
+        <span
           data-type-badge
-          sx={{
-            width: 44,
-            flexShrink: 0,
-            py: 0.5,
-            borderRadius: 1,
-            overflow: 'hidden',
-            textAlign: 'center',
-            fontSize: 11,
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            color: colour,
-            bgcolor: alpha(colour, 0.1),
-          }}
+          style={{ ...CARD.badge, color: colour, backgroundColor: alpha(colour, 0.1) }}
         >
           {badge}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-            <Typography noWrap sx={{ fontWeight: 500 }}>
-              {item.title}
-            </Typography>
+        </span>
+        <span style={CARD.texts}>
+          <span style={CARD.titleLine}>
+            <span style={{ ...typography.body1, ...oneLine, fontWeight: 500 }}>{item.title}</span>
             {item.canManage && item.apartmentId != null && item.hiddenFromOwners && (
               <Tooltip title="Ukryty przed właścicielami">
                 <VisibilityOffOutlined
@@ -154,61 +129,41 @@ export function DocCard({
                 />
               </Tooltip>
             )}
-          </Box>
-          <Box
-            sx={{
-              display: 'flex',
-              alignItems: 'center',
-              gap: 0.5,
-              color: 'text.secondary',
-              fontSize: 12,
-              minWidth: 0,
-            }}
-          >
+          </span>
+          <span style={{ ...CARD.metaLine, color: palette.text.secondary }}>
             {item.category != null && (
-              <Box
-                sx={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  gap: 0.5,
-                  flex: '0 1 auto',
-                  minWidth: 0,
+              <span
+                style={{
+                  ...CARD.category,
                   // Two shares of the line to the category, three to the meta text, at most.
                   maxWidth: meta !== '' ? '40%' : '100%',
                 }}
               >
-                <Box
+                <span
                   aria-hidden
-                  sx={{
-                    width: 8,
-                    height: 8,
-                    borderRadius: '50%',
-                    flexShrink: 0,
-                    bgcolor: hex(item.categoryColor),
-                  }}
+                  style={{ ...CARD.dot, backgroundColor: hex(item.categoryColor) }}
                 />
-                <Typography noWrap variant="caption" color="inherit">
+                <span style={{ ...typography.caption, ...oneLine }}>
                   {item.category}
                   {meta !== '' ? ' · ' : ''}
-                </Typography>
-              </Box>
+                </span>
+              </span>
             )}
             {meta !== '' && (
-              <Typography
-                noWrap
-                variant="caption"
-                color="inherit"
-                sx={{
+              <span
+                style={{
+                  ...typography.caption,
+                  ...oneLine,
                   flex: '0 1 auto',
                   minWidth: 0,
                   maxWidth: item.category != null ? '60%' : '100%',
                 }}
               >
                 {meta}
-              </Typography>
+              </span>
             )}
-          </Box>
-        </Box>
+          </span>
+        </span>
       </ButtonBase>
       {files > 0 && (
         <ButtonBase
@@ -220,7 +175,7 @@ export function DocCard({
           {files}
         </ButtonBase>
       )}
-      <Box sx={{ width: 48, mr: 0.5, display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
+      <span style={CARD.more}>
         {busy ? (
           <CircularProgress size={20} aria-label="Pobieranie" />
         ) : (
@@ -234,7 +189,7 @@ export function DocCard({
             </IconButton>
           </Tooltip>
         )}
-      </Box>
+      </span>
       <LazyMenu
         anchorEl={anchor}
         open={anchor !== null}
@@ -253,9 +208,40 @@ export function DocCard({
           </MenuItem>,
         ])}
       </LazyMenu>
-    </Box>
+    </div>
   );
 }
+
+const CARD = {
+  row: { display: 'flex', alignItems: 'center', minHeight: 64 },
+  main: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    gap: 12,
+    padding: '8px 0 8px 16px',
+    textAlign: 'left',
+  },
+  badge: {
+    width: 44,
+    flexShrink: 0,
+    padding: '4px 0',
+    borderRadius: 12,
+    overflow: 'hidden',
+    textAlign: 'center',
+    fontSize: 11,
+    fontWeight: 700,
+    whiteSpace: 'nowrap',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  titleLine: { display: 'flex', alignItems: 'center', gap: 4 },
+  metaLine: { display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, minWidth: 0 },
+  category: { display: 'flex', alignItems: 'center', gap: 4, flex: '0 1 auto', minWidth: 0 },
+  dot: { width: 8, height: 8, borderRadius: '50%', flexShrink: 0 },
+  more: { width: 48, marginRight: 4, display: 'flex', justifyContent: 'center', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
 
 /** The main file and the further files of a document, each opening in the viewer. */
 function showFiles(

@@ -15,12 +15,13 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -31,6 +32,7 @@ import { readingText } from '../../shared/number-format';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { invalidateMeterPages, mediaRepositoryProvider, metersProvider } from './media-repository';
@@ -384,49 +386,62 @@ function MeterIcon({ meter }: { meter: ManagerMeter }) {
  * while its meter is the same, so a scroll only builds the cards that come into view.
  */
 const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const { palette, typography } = useTheme();
   const style = expiryStyle(meter.expiryStatus);
   const place = [meter.community, meter.apartment != null ? `lok. ${meter.apartment}` : null]
     .filter((part) => part != null)
     .join(' · ');
   return (
     <Card variant="outlined">
-      <ButtonBase
-        onClick={() => showReadings(meter)}
-        sx={{ display: 'block', width: '100%', textAlign: 'left' }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
+      <ButtonBase onClick={() => showReadings(meter)} style={CARD.button}>
+        <div style={CARD.content}>
           <MeterIcon meter={meter} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography sx={{ fontWeight: 600 }}>
+          <div style={CARD.texts}>
+            <span style={{ ...typography.body1, ...ownLine, fontWeight: 600 }}>
               Nr {meter.meterNumber ?? '—'}
               {!meter.isActive && (
-                <Typography component="span" variant="caption" sx={{ ml: 0.5 }}>
-                  (nieaktywny)
-                </Typography>
+                <span style={{ ...typography.caption, marginLeft: 4 }}>(nieaktywny)</span>
               )}
-            </Typography>
+            </span>
             {place !== '' && (
-              <Typography variant="body2" color="text.secondary" noWrap>
+              <span
+                style={{
+                  ...typography.body2,
+                  ...ownLine,
+                  ...oneLine,
+                  color: palette.text.secondary,
+                }}
+              >
                 {place}
-              </Typography>
+              </span>
             )}
-            <Typography
+            <span
               data-meter-shade
-              variant="body2"
-              sx={{ color: `tone.${style.tone}`, display: 'flex', alignItems: 'center', gap: 0.5 }}
+              style={{ ...typography.body2, ...CARD.expiry, color: palette.tone[style.tone] }}
             >
               <CalendarToday sx={{ fontSize: 14 }} />
               Legalizacja: {fmtDate(meter.meterExpiryDate)} · {style.label}
-            </Typography>
-          </Box>
-          <Box sx={{ textAlign: 'right' }}>
-            <Typography sx={{ fontWeight: 700 }}>{readingText(meter.currentReading)}</Typography>
-            <Typography variant="caption" color="text.secondary">
+            </span>
+          </div>
+          <div style={CARD.value}>
+            <span style={{ ...typography.body1, ...ownLine, fontWeight: 700 }}>
+              {readingText(meter.currentReading)}
+            </span>
+            <span style={{ ...typography.caption, color: palette.text.secondary }}>
               {unitOf(meter)}
-            </Typography>
-          </Box>
-        </Box>
+            </span>
+          </div>
+        </div>
       </ButtonBase>
     </Card>
   );
 });
+
+const CARD = {
+  button: { display: 'block', width: '100%', textAlign: 'left' },
+  content: { display: 'flex', alignItems: 'center', gap: 12, padding: 12 },
+  texts: { flex: 1, minWidth: 0 },
+  expiry: { display: 'flex', alignItems: 'center', gap: 4 },
+  value: { textAlign: 'right' },
+} satisfies Record<string, CSSProperties>;

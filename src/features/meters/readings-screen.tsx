@@ -16,15 +16,17 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
 import { formatNumericDate } from '../../core/app-dates';
 import { usePagedList } from '../../shared/use-paged-list';
 import { AppPage } from '../../shared/widgets/app-page';
 import { type DayRange, showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { centredFill, ErrorView } from '../../shared/widgets/error-view';
+import { ownLine } from '../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
@@ -277,6 +279,7 @@ const ReadingTile = memo(function ReadingTile({
   row: ReadingRow;
   onTap?: (row: ReadingRow) => void;
 }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const icon =
     kind === 'heat' ? (
       <ThermostatOutlined sx={{ color: 'tone.deepOrange400' }} />
@@ -286,25 +289,23 @@ const ReadingTile = memo(function ReadingTile({
   const place = [row.community, row.apartment != null ? `lok. ${row.apartment}` : null]
     .filter((t): t is string => t != null)
     .join(' · ');
+  const { palette, typography } = useTheme();
+  const secondary = palette.text.secondary;
   const content = (
-    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', px: 2, py: 1.5 }}>
+    <div style={TILE.content}>
       {icon}
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontFamily: 'monospace', fontWeight: 600 }} noWrap>
-          {row.meterNumber ?? '—'}
-        </Typography>
+      <div style={TILE.texts}>
+        <span style={{ ...typography.body1, ...TILE.number }}>{row.meterNumber ?? '—'}</span>
         {place !== '' && (
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {place}
-          </Typography>
+          <span style={{ ...typography.body2, ...ownLine, color: secondary }}>{place}</span>
         )}
         {row.transmitterNumber != null && (
-          <Typography sx={{ fontSize: 12, color: 'text.secondary' }}>
+          <span style={{ ...typography.body1, ...ownLine, fontSize: 12, color: secondary }}>
             radio {row.transmitterNumber}
-          </Typography>
+          </span>
         )}
         {(row.alarm != null || row.needsReview) && (
-          <Box sx={{ display: 'flex', gap: 0.5, mt: 0.5, flexWrap: 'wrap' }}>
+          <div style={TILE.chips}>
             {row.alarm != null && (
               <Chip
                 size="small"
@@ -317,16 +318,16 @@ const ReadingTile = memo(function ReadingTile({
             {row.needsReview && (
               <Chip size="small" variant="outlined" label="do sprawdzenia" sx={{ fontSize: 12 }} />
             )}
-          </Box>
+          </div>
         )}
-      </Box>
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{fmtValue(row.reading)}</Typography>
-        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-          {fmtDate(row.readingDate)}
-        </Typography>
-      </Box>
-    </Box>
+      </div>
+      <div style={TILE.value}>
+        <span style={{ ...typography.body1, ...ownLine, fontWeight: 600 }}>
+          {fmtValue(row.reading)}
+        </span>
+        <span style={{ ...typography.caption, color: secondary }}>{fmtDate(row.readingDate)}</span>
+      </div>
+    </div>
   );
   return (
     <Card variant="outlined" sx={{ mx: 2, mb: 1 }}>
@@ -334,3 +335,18 @@ const ReadingTile = memo(function ReadingTile({
     </Card>
   );
 });
+
+const TILE = {
+  content: { display: 'flex', gap: 16, alignItems: 'center', padding: '12px 16px' },
+  texts: { flex: 1, minWidth: 0 },
+  number: {
+    display: 'block',
+    fontFamily: 'monospace',
+    fontWeight: 600,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+  },
+  chips: { display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' },
+  value: { textAlign: 'right', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;

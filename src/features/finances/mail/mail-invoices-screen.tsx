@@ -12,11 +12,18 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import { alpha } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { financeLoadErrorText } from '../../../core/api/error-text';
 import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
 import { messenger, SNACK_BAR_DURATION_MS } from '../../../core/messenger';
@@ -24,6 +31,7 @@ import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted'
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import {
@@ -345,6 +353,7 @@ function AttRow({
   onToggle: () => void;
   onOpen: () => void;
 }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const press = useRef<ReturnType<typeof setTimeout> | null>(null);
   const longPressed = useRef(false);
   const state = attStateText(att);
@@ -359,12 +368,12 @@ function AttRow({
   const endPress = () => {
     if (press.current) clearTimeout(press.current);
   };
+  const { palette, typography } = useTheme();
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: (t) => (selected ? alpha(t.palette.primary.main, 0.06) : 'transparent'),
+    <div
+      style={{
+        ...ROW.row,
+        backgroundColor: selected ? alpha(palette.primary.main, 0.06) : 'transparent',
       }}
     >
       <Checkbox
@@ -385,48 +394,37 @@ function AttRow({
         onPointerDown={startPress}
         onPointerUp={endPress}
         onPointerLeave={endPress}
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'flex-start',
-          textAlign: 'left',
-          gap: 1,
-          pr: 2,
-          py: 1,
-        }}
+        style={ROW.button}
       >
-        <Box
-          sx={{
-            px: 0.75,
-            py: 0.25,
-            borderRadius: 1,
-            fontSize: 11,
-            fontWeight: 700,
-            bgcolor: xml ? 'surface.tealTint' : 'surface.debtTint',
-            color: xml ? 'tone.onTealTint' : 'tone.redDark',
+        <span
+          style={{
+            ...ROW.badge,
+            backgroundColor: xml ? palette.surface.tealTint : palette.surface.debtTint,
+            color: xml ? palette.surface.onTealTint : palette.tone.redDark,
           }}
         >
           {att.ext.toUpperCase()}
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography noWrap sx={{ fontWeight: 500 }}>
-            {att.filename}
-          </Typography>
-          <Typography variant="body2" color="text.secondary" noWrap sx={{ minHeight: '1.43em' }}>
+        </span>
+        <span style={ROW.texts}>
+          <span style={{ ...typography.body1, ...oneLine, fontWeight: 500 }}>{att.filename}</span>
+          <span
+            style={{
+              ...typography.body2,
+              ...oneLine,
+              minHeight: '1.43em',
+              color: palette.text.secondary,
+            }}
+          >
             {attSubtitle(att)}
-          </Typography>
+          </span>
           {att.status == null && att.suggestionLabel != null && (
-            <Typography variant="body2" noWrap sx={{ color: 'tone.docIndigo' }}>
+            <span style={{ ...typography.body2, ...oneLine, color: palette.tone.docIndigo }}>
               {`zwykle: ${att.suggestionLabel}`}
-            </Typography>
+            </span>
           )}
-        </Box>
+        </span>
         {state != null ? (
-          <Typography variant="body2" color="text.secondary">
-            {state}
-          </Typography>
+          <span style={{ ...typography.body2, color: palette.text.secondary }}>{state}</span>
         ) : (
           att.isInvoiceMail && (
             <Tooltip title="Mail rozpoznany jako faktura">
@@ -439,6 +437,24 @@ function AttRow({
           )
         )}
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
+
+const ROW = {
+  row: { display: 'flex', alignItems: 'center' },
+  button: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    textAlign: 'left',
+    gap: 8,
+    paddingRight: 16,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  badge: { padding: '2px 6px', borderRadius: 12, fontSize: 11, fontWeight: 700 },
+  texts: { flex: 1, minWidth: 0 },
+} satisfies Record<string, CSSProperties>;

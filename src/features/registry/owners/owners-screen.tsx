@@ -16,11 +16,12 @@ import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { messenger } from '../../../core/messenger';
 import { pushPage } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -32,6 +33,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { LoadError } from '../../../shared/widgets/load-error';
+import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
@@ -272,16 +274,13 @@ function FilterBar({
 }
 
 function OwnerCard({ owner, onTap }: { owner: Owner; onTap: () => void }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const { palette, typography } = useTheme();
   const phone = owner.phone ?? '';
   return (
-    <Box sx={{ borderBottom: 1, borderColor: 'divider' }}>
-      <ButtonBase
-        onClick={onTap}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1, px: 2, pt: 1.25, pb: 0.5 }}
-      >
-        <Typography noWrap sx={{ fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' }}>
-          {owner.name}
-        </Typography>
+    <div style={{ ...CARD.card, borderBottomColor: palette.divider }}>
+      <ButtonBase onClick={onTap} style={CARD.head}>
+        <span style={{ ...typography.body1, ...oneLine, ...CARD.name }}>{owner.name}</span>
         {owner.hasAccount && (
           <Tooltip title="Ma konto w aplikacji">
             <PhoneAndroid
@@ -291,35 +290,38 @@ function OwnerCard({ owner, onTap }: { owner: Owner; onTap: () => void }) {
           </Tooltip>
         )}
         {owner.apartments.length > 0 && (
-          <Typography
-            noWrap
-            variant="caption"
-            sx={{ color: 'text.secondary', textAlign: 'right', maxWidth: '40%' }}
+          <span
+            style={{
+              ...typography.caption,
+              ...oneLine,
+              ...CARD.apartments,
+              color: palette.text.secondary,
+            }}
           >
             {owner.apartments.join(', ')}
-          </Typography>
+          </span>
         )}
         <ChevronRight sx={{ color: 'tone.neutral' }} />
       </ButtonBase>
-      <Box sx={{ display: 'flex', px: 2, pb: 1.25, gap: 1 }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
+      <div style={CARD.contacts}>
+        <div style={CARD.email}>
           <Contact
-            icon={<EmailOutlined />}
+            icon={<EmailOutlined fontSize="inherit" />}
             text={owner.email}
             open={() => SafeLauncher.email(owner.email)}
             allowed={SafeLauncher.isValidEmail(owner.email)}
           />
-        </Box>
-        <Box sx={{ flex: 2, minWidth: 0 }}>
+        </div>
+        <div style={CARD.phone}>
           <Contact
-            icon={<PhoneOutlined />}
+            icon={<PhoneOutlined fontSize="inherit" />}
             text={phone}
             open={() => SafeLauncher.dial(dialNumber(phone))}
             allowed={SafeLauncher.isValidPhone(dialNumber(phone))}
           />
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
 
@@ -335,35 +337,40 @@ function Contact({
   open: () => Promise<boolean>;
   allowed: boolean;
 }) {
-  const iconBox = (color: string) => (
-    <Box sx={{ display: 'flex', color, '& svg': { fontSize: 16 } }}>{icon}</Box>
-  );
+  const { palette, typography } = useTheme();
+  const iconBox = (color: string) => <span style={{ ...CARD.icon, color }}>{icon}</span>;
   if (text === '') {
     return (
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-        {iconBox('tone.neutral')}
-        <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-          brak
-        </Typography>
-      </Box>
+      <div style={CARD.contact}>
+        {iconBox(palette.tone.neutral)}
+        <span style={{ ...typography.body2, color: palette.text.secondary }}>brak</span>
+      </div>
     );
   }
   const body = (
     <>
-      {iconBox(allowed ? 'primary.main' : 'tone.neutral')}
-      <Typography noWrap variant="body2" sx={{ minWidth: 0 }}>
-        {text}
-      </Typography>
+      {iconBox(allowed ? palette.primary.main : palette.tone.neutral)}
+      <span style={{ ...typography.body2, ...oneLine, minWidth: 0 }}>{text}</span>
     </>
   );
   return allowed ? (
-    <ButtonBase
-      onClick={() => void open()}
-      sx={{ display: 'flex', alignItems: 'center', gap: 0.5, maxWidth: '100%' }}
-    >
+    <ButtonBase onClick={() => void open()} style={{ ...CARD.contact, maxWidth: '100%' }}>
       {body}
     </ButtonBase>
   ) : (
-    <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>{body}</Box>
+    <div style={CARD.contact}>{body}</div>
   );
 }
+
+const CARD = {
+  card: { borderBottomWidth: 1, borderBottomStyle: 'solid' },
+  head: { width: '100%', justifyContent: 'flex-start', gap: 8, padding: '10px 16px 4px' },
+  name: { fontWeight: 600, flex: 1, minWidth: 0, textAlign: 'left' },
+  apartments: { textAlign: 'right', maxWidth: '40%' },
+  contacts: { display: 'flex', padding: '0 16px 10px', gap: 8 },
+  email: { flex: 3, minWidth: 0 },
+  phone: { flex: 2, minWidth: 0 },
+  contact: { display: 'flex', alignItems: 'center', gap: 4 },
+  // The icons take this size: they are drawn at the font size around them.
+  icon: { display: 'flex', fontSize: 16 },
+} satisfies Record<string, CSSProperties>;
