@@ -17,9 +17,18 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useQueryClient } from '@tanstack/react-query';
-import { lazy, type ReactNode, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { isObject, JsonFormatError } from '../../core/api/json';
 import { AppInfo } from '../../core/app-info';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -40,23 +49,19 @@ import { ThemeSelector } from './theme-selector';
 
 /** A section's title in the primary colour, small and semibold. */
 function SectionHeader({ title }: { title: string }) {
-  return (
-    <Typography
-      component="h3"
-      sx={{
-        color: 'primary.main',
-        fontSize: 13,
-        fontWeight: 600,
-        letterSpacing: '0.5px',
-        px: 2,
-        pt: 2,
-        pb: 0.5,
-      }}
-    >
-      {title}
-    </Typography>
-  );
+  const { palette, typography } = useTheme();
+  return <h3 style={{ ...typography.body1, ...HEADER, color: palette.primary.main }}>{title}</h3>;
 }
+
+// The page's headers and frames are plain elements: a styled part each would add to the first
+// render's style work for no change in what shows.
+const HEADER = {
+  margin: 0,
+  fontSize: 13,
+  fontWeight: 600,
+  letterSpacing: '0.5px',
+  padding: '16px 16px 4px',
+} satisfies CSSProperties;
 
 /** A dense read-only row: icon, small label, value. */
 function InfoTile({ icon, label, value }: { icon: ReactNode; label: string; value: string }) {
@@ -77,10 +82,10 @@ function InfoTile({ icon, label, value }: { icon: ReactNode; label: string; valu
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <Box component="section" aria-label={title}>
+    <section aria-label={title}>
       <SectionHeader title={title} />
-      <Box>{children}</Box>
-    </Box>
+      <div>{children}</div>
+    </section>
   );
 }
 
@@ -89,11 +94,14 @@ const QuickLoginTile = lazy(() =>
   import('../quick-login/quick-login-tile').then((m) => ({ default: m.QuickLoginTile })),
 );
 
-const chevron = (
-  <Box component="span" sx={{ display: 'flex', color: 'text.secondary' }}>
-    <ChevronRight />
-  </Box>
-);
+function Chevron() {
+  const { palette } = useTheme();
+  return (
+    <span style={{ display: 'flex', color: palette.text.secondary }}>
+      <ChevronRight />
+    </span>
+  );
+}
 
 /** The signed-in user's own page: who they are, and the account's settings. */
 export function ProfileScreen() {
@@ -187,7 +195,7 @@ export function ProfileScreen() {
                 <Edit />
               </ListItemIcon>
               <ListItemText primary="Edytuj dane" />
-              {chevron}
+              <Chevron />
             </ListItemButton>
           </Section>
           <Divider />
@@ -208,7 +216,7 @@ export function ProfileScreen() {
                 primary="Powiadomienia push"
                 secondary="Ogłoszenia, rozliczenia, płatności"
               />
-              {chevron}
+              <Chevron />
             </ListItemButton>
           </Section>
           <Divider />
@@ -218,7 +226,7 @@ export function ProfileScreen() {
                 <Lock />
               </ListItemIcon>
               <ListItemText primary="Zmień hasło" />
-              {chevron}
+              <Chevron />
             </ListItemButton>
             <ListItemButton onClick={() => void manage2fa()}>
               <ListItemIcon>
@@ -233,7 +241,7 @@ export function ProfileScreen() {
                   },
                 }}
               />
-              {chevron}
+              <Chevron />
             </ListItemButton>
             <Suspense fallback={<Box sx={{ minHeight: 72 }} />}>
               <QuickLoginTile />

@@ -7,10 +7,11 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
@@ -18,6 +19,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -198,28 +200,36 @@ function CommunityField({
 }
 
 function CaseCard({ debtCase: c, onTap }: { debtCase: DebtCase; onTap: () => void }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const { palette, typography } = useTheme();
   const fileLine = caseFileLine(c);
+  const secondary = palette.text.secondary;
   return (
     <Card variant="outlined" sx={{ borderRadius: 3, borderColor: 'divider' }}>
-      <CardActionArea onClick={onTap} sx={{ p: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography sx={{ flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 }}>
-            {c.title ?? '(bez tytułu)'}
-          </Typography>
+      <CardActionArea onClick={onTap} style={CASE.area}>
+        <span style={CASE.top}>
+          <span style={{ ...typography.body1, ...CASE.title }}>{c.title ?? '(bez tytułu)'}</span>
           <DebtStagePill label={c.status_label} color={c.status_color} />
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, mt: 0.75 }}>
+        </span>
+        <span style={CASE.who}>
           <PersonOutline sx={{ fontSize: 14, color: 'text.secondary' }} />
-          <Typography noWrap sx={{ fontSize: 12, color: 'text.secondary', minWidth: 0 }}>
+          <span style={{ ...typography.body1, ...oneLine, ...CASE.whoText, color: secondary }}>
             {caseWho(c)}
-          </Typography>
-        </Box>
+          </span>
+        </span>
         {fileLine != null && (
-          <Typography sx={{ mt: 0.5, fontSize: 11, color: 'text.secondary' }}>
-            {fileLine}
-          </Typography>
+          <span style={{ ...typography.body1, ...CASE.file, color: secondary }}>{fileLine}</span>
         )}
       </CardActionArea>
     </Card>
   );
 }
+
+const CASE = {
+  area: { padding: 12 },
+  top: { display: 'flex', alignItems: 'center', gap: 8 },
+  title: { display: 'block', flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 },
+  who: { display: 'flex', alignItems: 'center', gap: 4, marginTop: 6 },
+  whoText: { fontSize: 12, minWidth: 0 },
+  file: { display: 'block', marginTop: 4, fontSize: 11 },
+} satisfies Record<string, CSSProperties>;
