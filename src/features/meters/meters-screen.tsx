@@ -408,7 +408,6 @@ const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
               <span
                 style={{
                   ...typography.body2,
-                  ...ownLine,
                   ...oneLine,
                   color: palette.text.secondary,
                 }}

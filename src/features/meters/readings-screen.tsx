@@ -26,7 +26,7 @@ import { usePagedList } from '../../shared/use-paged-list';
 import { AppPage } from '../../shared/widgets/app-page';
 import { type DayRange, showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { centredFill, ErrorView } from '../../shared/widgets/error-view';
-import { ownLine } from '../../shared/widgets/plain-row-styles';
+import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
@@ -339,14 +339,7 @@ const ReadingTile = memo(function ReadingTile({
 const TILE = {
   content: { display: 'flex', gap: 16, alignItems: 'center', padding: '12px 16px' },
   texts: { flex: 1, minWidth: 0 },
-  number: {
-    display: 'block',
-    fontFamily: 'monospace',
-    fontWeight: 600,
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
-  },
+  number: { ...oneLine, fontFamily: 'monospace', fontWeight: 600 },
   chips: { display: 'flex', gap: 4, marginTop: 4, flexWrap: 'wrap' },
   value: { textAlign: 'right', flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
