@@ -6,17 +6,18 @@ import { preloadScreen } from './app/preload-screen';
 import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
-/** The longest the first render waits for a returning user's screen to start loading. */
+/** The longest the first render waits for a returning user's screen's code. */
 const EARLY_SCREEN_WAIT_MS = 300;
 
-// A returning user's screen starts loading alongside the start-up steps: once the first render
-// runs, the main thread is too busy with it to start the screen's chunks until it ends.
+// A returning user's screen loads alongside the start-up steps, and the first render waits for
+// it a while: once that render runs, the main thread is too busy with it to take in the chunks
+// as they arrive and ask for the ones they import, so the screen's code and its data would wait.
 const earlyScreen = new AuthStorage()
   .getSessionUser()
   .then(async (user) => {
     if (!user) return;
     await import('./app/screen-loaders');
-    void preloadScreen(window.location.pathname + window.location.search);
+    await preloadScreen(window.location.pathname + window.location.search);
   })
   .catch(() => {});
 

@@ -102,6 +102,28 @@ describe('authenticated clients', () => {
     }
   });
 
+  it.each([
+    // A store that never answers: a request waiting on it would never leave.
+    ['one that never answers', () => new Promise(() => {})],
+    ['one holding an anti-forgery cookie', async () => ({ name: 'XSRF-TOKEN', value: 'planted' })],
+  ])('goes out without asking the cookie store (%s) and echoes no cookie', async (_, answer) => {
+    server.use(
+      http.get('*/api/mobile/v2/echo', ({ request }) =>
+        HttpResponse.json({ xsrf: request.headers.get('x-xsrf-token') }),
+      ),
+    );
+    const get = vi.fn(answer);
+    vi.stubGlobal('cookieStore', { get });
+    try {
+      for (const client of [ApiClient.public, ApiClient.authed, createForSession()]) {
+        expect((await client.get('/echo')).data.xsrf).toBeNull();
+      }
+      expect(get).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it('is accepted by the demo API as a signed-in session', async () => {
     const login = await ApiClient.public.post('/auth/login', {
       email: 'mieszkaniec@demo.hylo.pl',

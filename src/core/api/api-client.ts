@@ -48,6 +48,9 @@ function options(): CreateAxiosDefaults {
     transformResponse: [readJson],
     // Only 2xx succeeds; everything else becomes an ApiError carrying the answer.
     validateStatus: (status) => status >= 200 && status < 300,
+    // Requests carry the session's token, never a cookie: there is no anti-forgery cookie to
+    // echo, and looking for one first waits on the browser's cookie store for every request.
+    withXSRFToken: false,
   };
 }
 
