@@ -109,7 +109,9 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
 
   const byApartment = survey.mode === 'apartment';
   const targets = targetsOf(survey);
-  if (chosen === null && targets.length > 0) setChosen(targets[0]!.id);
+  // Also when the one chosen is no longer offered: after an answer the reloaded survey may come
+  // in only after the choice was reset, and the reset then picked the apartment just answered for.
+  if (targets.length > 0 && !targets.some((t) => t.id === chosen)) setChosen(targets[0]!.id);
 
   const send = async () => {
     if (sendingRef.current) return;
