@@ -109,8 +109,8 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
 
   const byApartment = survey.mode === 'apartment';
   const targets = targetsOf(survey);
-  // Also when the one chosen is no longer offered: after an answer the reloaded survey may come
-  // in only after the choice was reset, and the reset then picked the apartment just answered for.
+  // Also when the one chosen is no longer offered: the reset after an answer can run while the
+  // survey shown still lists the apartment just answered for, and pick that one again.
   if (targets.length > 0 && !targets.some((t) => t.id === chosen)) setChosen(targets[0]!.id);
 
   const send = async () => {
