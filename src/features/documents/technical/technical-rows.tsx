@@ -95,24 +95,24 @@ export function YearHeader({ group }: { group: JsonObject }) {
 }
 
 /** A small label in a colour, on that colour's tint. */
+// Drawn with plain elements, as a long list's rows are (plain-row-styles).
 export function Badge({ text, colour }: { text: string; colour: string }) {
+  const theme = useTheme();
   return (
-    <Box
-      component="span"
+    <span
       data-tech-badge
-      sx={{
-        px: 0.75,
-        py: 0.125,
-        borderRadius: 1,
+      style={{
+        padding: '1px 6px',
+        borderRadius: theme.shape.borderRadius,
         fontSize: 10.5,
         fontWeight: 600,
         color: colour,
-        bgcolor: alpha(colour, 0.12),
+        backgroundColor: alpha(colour, 0.12),
         whiteSpace: 'nowrap',
       }}
     >
       {text}
-    </Box>
+    </span>
   );
 }
 
@@ -125,7 +125,9 @@ export interface SlotActions {
 }
 
 /** One required inspection in one year, with the actions the manager may take on it. */
+// Drawn with plain elements, as a long list's rows are (plain-row-styles).
 export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActions }) {
+  const theme = useTheme();
   const tone = useTone();
   const colour = tone(statusTone(slot.status));
   const mark = markOf(slot);
@@ -136,17 +138,15 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
   const { onUpload, onMark, onUnmark, unmarking = false } = actions;
 
   return (
-    <Box
+    <div
       role="group"
       aria-label={`${title} ${year}`}
-      sx={{
+      style={{
         display: 'flex',
         alignItems: 'center',
-        bgcolor: alpha(colour, 0.04),
-        borderLeft: 4,
-        borderLeftColor: colour,
-        borderBottom: 1,
-        borderBottomColor: tone('line'),
+        backgroundColor: alpha(colour, 0.04),
+        borderLeft: `4px solid ${colour}`,
+        borderBottom: `1px solid ${tone('line')}`,
       }}
     >
       <ButtonBase
@@ -167,10 +167,11 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
         }}
       >
         <Icon sx={{ color: colour, mt: 0.25 }} />
-        <Box sx={{ minWidth: 0, flex: 1 }}>
-          <Typography
-            variant="body2"
-            sx={{
+        <div style={{ minWidth: 0, flex: 1 }}>
+          <p
+            style={{
+              ...theme.typography.body2,
+              margin: 0,
               color: tone('rowTitle'),
               fontWeight: 500,
               display: '-webkit-box',
@@ -180,19 +181,33 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
             }}
           >
             {title}
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 0.75, mt: 0.5 }}>
+          </p>
+          <div
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 6,
+              marginTop: 4,
+            }}
+          >
             <Badge text={textOf(slot.status_label)} colour={colour} />
             {slot.major === true && slot.major_label != null && (
               <Badge text={textOf(slot.major_label)} colour={tone('major')} />
             )}
-            <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            <span
+              style={{
+                ...theme.typography.caption,
+                margin: 0,
+                color: theme.palette.text.secondary,
+              }}
+            >
               {slotDetail(slot)}
-            </Typography>
-          </Box>
-        </Box>
+            </span>
+          </div>
+        </div>
       </ButtonBase>
-      <Box sx={{ display: 'flex', alignItems: 'center', pr: 0.5, flexShrink: 0 }}>
+      <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4, flexShrink: 0 }}>
         {onUpload && (
           <Button size="small" onClick={onUpload} sx={{ minWidth: 0 }}>
             Wgraj
@@ -246,8 +261,8 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
             Cofnij
           </Button>
         )}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 
