@@ -78,7 +78,10 @@ test('a manager prepares a meeting, owners sign the attendance and the meeting i
   await page.getByRole('combobox', { name: 'Status' }).click();
   await page.getByRole('option', { name: 'W trakcie' }).click();
   await page.getByRole('button', { name: 'Zapisz', exact: true }).click();
-  await expect(page.getByText('W trakcie', { exact: true })).toBeVisible();
+  // The editor's own "W trakcie" may stay in the page, out of sight, while it closes.
+  await expect(page.getByText('W trakcie', { exact: true }).filter({ visible: true })).toHaveCount(
+    1,
+  );
 
   await page.getByRole('button', { name: 'Notatka' }).click();
   const note = page.getByRole('dialog', { name: 'Nowa notatka' });
