@@ -95,8 +95,8 @@ export function YearHeader({ group }: { group: JsonObject }) {
 }
 
 /** A small label in a colour, on that colour's tint. */
-// Drawn with plain elements, as a long list's rows are (plain-row-styles).
 export function Badge({ text, colour }: { text: string; colour: string }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
   return (
     <span
@@ -125,8 +125,8 @@ export interface SlotActions {
 }
 
 /** One required inspection in one year, with the actions the manager may take on it. */
-// Drawn with plain elements, as a long list's rows are (plain-row-styles).
 export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActions }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
   const tone = useTone();
   const colour = tone(statusTone(slot.status));
