@@ -253,14 +253,13 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
         ['stawki', () => prefetchQuery(r.apartmentRatesProvider(id))],
         [
           'wodomierze',
-          // The forecast shows above the meters, and only when there are any.
+          // The forecast shows above the meters when there are any: asked for with them rather
+          // than after, it is only left unused for an apartment without meters.
           () =>
-            prefetchQuery(r.waterMetersProvider(id)).then(() => {
-              const meters = queryClient.getQueryData(r.waterMetersProvider(id).queryKey);
-              return meters && meters.length > 0
-                ? prefetchQuery(r.waterForecastProvider(id))
-                : undefined;
-            }),
+            Promise.all([
+              prefetchQuery(r.waterMetersProvider(id)),
+              prefetchQuery(r.waterForecastProvider(id)),
+            ]).then(() => {}),
         ],
       ]).get(tab);
       return Promise.all([balances, opened?.()]).then(() => {});
