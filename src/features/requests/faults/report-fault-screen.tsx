@@ -15,7 +15,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { type JsonObject, text } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { messenger } from '../../../core/messenger';
@@ -324,45 +324,47 @@ export function ReportFaultScreen({
 
 /** One earlier report: category icon, description, when and where, status badge. */
 function FaultTile({ fault }: { fault: JsonObject }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
+  const { palette, typography } = theme;
   const Icon = faultCategoryIcon(text(fault, 'category', 'other'));
   const status = faultStatus(text(fault, 'status', 'new'));
   const location = typeof fault.location === 'string' ? fault.location : null;
   const created = fault.created_at == null ? '' : String(fault.created_at);
   const colour = paletteValue(theme, status.tone);
   return (
-    <Card variant="outlined" sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 1.5 }}>
-      <Icon sx={{ color: 'tone.grey' }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography
-          sx={{
-            display: '-webkit-box',
-            WebkitLineClamp: 2,
-            WebkitBoxOrient: 'vertical',
-            overflow: 'hidden',
-          }}
-        >
-          {text(fault, 'description')}
-        </Typography>
-        <Typography variant="caption" sx={{ color: 'tone.grey' }}>
+    <Card variant="outlined" style={TILE.card}>
+      <Icon style={{ color: palette.tone.grey }} />
+      <div style={TILE.body}>
+        <p style={{ ...typography.body1, ...TILE.description }}>{text(fault, 'description')}</p>
+        <span style={{ ...typography.caption, color: palette.tone.grey }}>
           {location === null ? created : `${created} · ${location}`}
-        </Typography>
-      </Box>
-      <Box
-        component="span"
+        </span>
+      </div>
+      <span
         data-fault-status
-        sx={{
-          color: status.tone,
-          bgcolor: alpha(colour, 0.1),
-          borderRadius: 1,
-          px: 1,
-          py: 0.25,
-          fontSize: 12,
-          fontWeight: 500,
+        style={{
+          ...TILE.status,
+          color: colour,
+          backgroundColor: alpha(colour, 0.1),
+          borderRadius: theme.shape.borderRadius,
         }}
       >
         {status.label}
-      </Box>
+      </span>
     </Card>
   );
 }
+
+const TILE = {
+  card: { display: 'flex', alignItems: 'center', gap: 12, padding: 12 },
+  body: { flex: 1, minWidth: 0 },
+  description: {
+    margin: 0,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  status: { padding: '2px 8px', fontSize: 12, fontWeight: 500 },
+} satisfies Record<string, CSSProperties>;
