@@ -5,6 +5,7 @@ import {
   dateTimeOf,
   formatNumericDate,
   instantText,
+  localDateText,
   longDateText,
   parseInstant,
   parseIsoDate,
@@ -94,6 +95,22 @@ describe('formatNumericDate', () => {
     date.setFullYear(987, 2, 5);
     date.setHours(7, 8, 9, 12);
     expect(formatNumericDate(date, pattern)).toBe(expected);
+  });
+});
+
+describe('localDateText', () => {
+  it.each([
+    [987, 2, 5, 7, '0987-03-05'],
+    [2025, 11, 31, 23, '2025-12-31'],
+    // The last hour before the clocks go back, and the first after they went forward.
+    [2025, 9, 26, 2, '2025-10-26'],
+    [2025, 2, 30, 3, '2025-03-30'],
+  ])('%i-%i-%i %ih is %s', (year, month, date, hour, expected) => {
+    const at = new Date(2000, 0, 1);
+    at.setFullYear(year, month, date);
+    at.setHours(hour, 30);
+    expect(localDateText(at)).toBe(expected);
+    expect(localDateText(at)).toBe(formatNumericDate(at, 'yyyy-MM-dd'));
   });
 });
 

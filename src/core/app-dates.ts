@@ -99,7 +99,8 @@ export function formatNumericDate(date: Date, pattern: string): string {
 
 /** A local calendar day as the server takes dates: "yyyy-MM-dd". */
 export function localDateText(date: Date): string {
-  return formatNumericDate(date, 'yyyy-MM-dd');
+  // Long lists key thousands of rows by day: built at once rather than through the pattern.
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
 function formatter(p: string): DateFormatter {

@@ -11,7 +11,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
-import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
+import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
 import { managerKeys } from '../manager-keys';
 import { managerRepository } from '../manager-repository';
@@ -30,7 +30,7 @@ const textOf = (value: unknown): string => (typeof value === 'string' ? value : 
 /** The local day of an event's moment as "yyyy-MM-dd", or "unknown" when "at" does not read. */
 export function dayKey(event: JsonObject): string {
   const at = parseIsoDate(textOf(event.at));
-  return at ? formatNumericDate(at, 'yyyy-MM-dd') : UNKNOWN_DAY;
+  return at ? localDateText(at) : UNKNOWN_DAY;
 }
 
 /** The local time of day "HH:mm" of an event, or the empty text. */
