@@ -154,19 +154,18 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
         disabled={!onUpload}
         onClick={onUpload}
         aria-label={onUpload ? `${title}, wgraj protokół` : undefined}
-        sx={{
+        style={{
           flex: 1,
           minWidth: 0,
           display: 'flex',
           alignItems: 'flex-start',
           justifyContent: 'flex-start',
           textAlign: 'left',
-          gap: 1.5,
-          px: 1.5,
-          py: 1,
+          gap: 12,
+          padding: '8px 12px',
         }}
       >
-        <Icon sx={{ color: colour, mt: 0.25 }} />
+        <Icon style={{ color: colour, marginTop: 2 }} />
         <div style={{ minWidth: 0, flex: 1 }}>
           <p
             style={{
