@@ -1,12 +1,11 @@
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import Repeat from '@mui/icons-material/Repeat';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Typography from '@mui/material/Typography';
+import type { CSSProperties } from 'react';
 import { isObject, type JsonObject } from '../../core/api/json';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
@@ -89,21 +88,19 @@ function ScheduleTile({
   const entries = remindEntries(remindOptions);
   const remind = typeof schedule.remind === 'string' ? schedule.remind : '';
   const until = schedule.valid_until == null ? 'do odwołania' : String(schedule.valid_until);
+  const { palette, typography } = useTheme();
   return (
-    <Box
-      sx={{
-        border: 1,
-        borderColor: 'tone.blue',
-        bgcolor: 'surface.accentTint',
-        borderRadius: 2,
-        p: 1.5,
-        mt: 1,
+    <div
+      style={{
+        ...TILE.box,
+        border: `1px solid ${palette.tone.blue}`,
+        backgroundColor: palette.surface.accentTint,
       }}
     >
-      <Stack direction="row" sx={{ alignItems: 'center' }}>
-        <Typography variant="body2" sx={{ fontWeight: 600, flex: 1 }}>
+      <div style={TILE.row}>
+        <p style={{ ...typography.body2, ...TILE.title }}>
           {`🔁 ${String(schedule.label ?? '')} · ${until}`}
-        </Typography>
+        </p>
         <BusyButton
           size="small"
           sx={{ color: 'tone.redDark' }}
@@ -120,8 +117,8 @@ function ScheduleTile({
         >
           Zakończ
         </BusyButton>
-      </Stack>
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mt: 1, alignItems: 'center' }}>
+      </div>
+      <div style={TILE.actions}>
         <BusyButton
           variant="outlined"
           size="small"
@@ -149,12 +146,12 @@ function ScheduleTile({
             </MenuItem>
           ))}
         </TextField>
-      </Stack>
+      </div>
       {objects(schedule.pauses).map((p) => (
-        <Stack key={String(p.id)} direction="row" sx={{ alignItems: 'center', mt: 0.5 }}>
-          <Typography variant="caption" sx={{ color: 'tone.amberDark', flex: 1 }}>
+        <div key={String(p.id)} style={TILE.pause}>
+          <span style={{ ...typography.caption, color: palette.tone.amberDark, flex: 1 }}>
             {`⏸ Wstrzymane ${pauseDays(p.from, p.to)}${p.reason ? ` · ${String(p.reason)}` : ''}`}
-          </Typography>
+          </span>
           <BusyButton
             size="small"
             ringAt="start"
@@ -165,23 +162,21 @@ function ScheduleTile({
           >
             Usuń
           </BusyButton>
-        </Stack>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
 function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
   const id = Number(offer.id);
+  const { palette, typography } = useTheme();
   return (
-    <Box
-      sx={{ border: 1, borderColor: 'divider', borderRadius: 2, p: 1.5, mt: 1 }}
-      data-testid="offer-tile"
-    >
-      <Stack direction="row" sx={{ alignItems: 'center' }}>
-        <Typography variant="body2" sx={{ fontWeight: 600, flex: 1 }}>
+    <div style={{ ...TILE.box, border: `1px solid ${palette.divider}` }} data-testid="offer-tile">
+      <div style={TILE.row}>
+        <p style={{ ...typography.body2, ...TILE.title }}>
           {`${rangeText(offer.start, offer.end)}${offer.schedule_id != null ? '  · z harmonogramu' : ''}`}
-        </Typography>
+        </p>
         <BusyButton
           size="small"
           sx={{ color: 'tone.redDark' }}
@@ -198,7 +193,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
         >
           Odwołaj
         </BusyButton>
-      </Stack>
+      </div>
       {objects(offer.bookings).map((b) => {
         const bid = Number(b.id);
         const pending = b.status === 'pending';
@@ -210,13 +205,16 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
         ].join(' · ');
         const key = `booking-${bid}`;
         return (
-          <Stack key={bid} direction="row" sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-            <Typography
-              variant="caption"
-              sx={{ color: pending ? 'tone.amberDark' : 'tone.greenDark', flex: 1 }}
+          <div key={bid} style={TILE.booking}>
+            <span
+              style={{
+                ...typography.caption,
+                color: pending ? palette.tone.amberDark : palette.tone.greenDark,
+                flex: 1,
+              }}
             >
               {text}
-            </Typography>
+            </span>
             {pending ? (
               <>
                 <BusyButton
@@ -251,10 +249,10 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
                 Odwołaj
               </BusyButton>
             )}
-          </Stack>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }
 
@@ -269,12 +267,11 @@ export function MySpotCard({
   ops: ParkingOps;
 }) {
   const { shown, hidden } = shownWindows(objects(spot.offers));
+  const { palette, typography } = useTheme();
   return (
-    <Card variant="outlined" sx={{ p: 2, mb: 1 }}>
-      <Typography
-        sx={{ fontWeight: 700, mb: 1 }}
-      >{`Miejsce ${String(spot.label ?? '')}`}</Typography>
-      <Stack direction="row" spacing={1}>
+    <Card variant="outlined" style={TILE.card}>
+      <p style={{ ...typography.body1, ...TILE.spot }}>{`Miejsce ${String(spot.label ?? '')}`}</p>
+      <div style={TILE.lend}>
         <Button
           variant="outlined"
           sx={{ flex: 1 }}
@@ -291,7 +288,7 @@ export function MySpotCard({
         >
           Harmonogram
         </Button>
-      </Stack>
+      </div>
       {objects(spot.schedules).map((s) => (
         <ScheduleTile key={String(s.id)} schedule={s} remindOptions={remindOptions} ops={ops} />
       ))}
@@ -299,10 +296,25 @@ export function MySpotCard({
         <OfferTile key={String(o.id)} offer={o} ops={ops} />
       ))}
       {hidden > 0 && (
-        <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block', mt: 1 }}>
+        <span style={{ ...typography.caption, ...TILE.more, color: palette.text.secondary }}>
           {`+ ${hidden} kolejnych terminów z harmonogramu`}
-        </Typography>
+        </span>
       )}
     </Card>
   );
 }
+
+// The card, its tiles and rows are drawn with plain elements, as long lists' rows are
+// (plain-row-styles): they render with the whole screen when it opens.
+const TILE = {
+  card: { padding: 16, marginBottom: 8 },
+  spot: { margin: '0 0 8px', fontWeight: 700 },
+  lend: { display: 'flex', gap: 8 },
+  box: { borderRadius: 24, padding: 12, marginTop: 8 },
+  row: { display: 'flex', alignItems: 'center' },
+  title: { margin: 0, fontWeight: 600, flex: 1 },
+  actions: { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8, alignItems: 'center' },
+  pause: { display: 'flex', alignItems: 'center', marginTop: 4 },
+  booking: { display: 'flex', alignItems: 'center', flexWrap: 'wrap' },
+  more: { display: 'block', marginTop: 8 },
+} satisfies Record<string, CSSProperties>;

@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import Stack from '@mui/material/Stack';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
 import { SPOT_COLOURS } from '../../core/theme/parking-colours';
 
 const ITEMS = [
@@ -13,24 +12,28 @@ const ITEMS = [
 
 /** The spot states with the plan's own colours. */
 export function ParkingLegend() {
+  // Plain elements: the legend renders with the whole screen when it opens.
+  const { palette, typography } = useTheme();
   return (
-    <Stack direction="row" sx={{ flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.5 }}>
+    <div style={LEGEND.list}>
       {ITEMS.map(([state, label]) => (
-        <Stack key={state} direction="row" spacing={0.5} sx={{ alignItems: 'center' }}>
-          <Box
-            sx={{
-              width: 12,
-              height: 12,
-              boxSizing: 'border-box',
-              bgcolor: SPOT_COLOURS[state].fill,
+        <div key={state} style={LEGEND.item}>
+          <div
+            style={{
+              ...LEGEND.swatch,
+              backgroundColor: SPOT_COLOURS[state].fill,
               border: `${state === 'mine' ? 2 : 1}px solid ${SPOT_COLOURS[state].stroke}`,
             }}
           />
-          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-            {label}
-          </Typography>
-        </Stack>
+          <span style={{ ...typography.caption, color: palette.text.secondary }}>{label}</span>
+        </div>
       ))}
-    </Stack>
+    </div>
   );
 }
+
+const LEGEND = {
+  list: { display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 4 },
+  item: { display: 'flex', alignItems: 'center', gap: 4 },
+  swatch: { width: 12, height: 12, boxSizing: 'border-box' },
+} satisfies Record<string, CSSProperties>;

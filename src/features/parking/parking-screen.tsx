@@ -13,9 +13,19 @@ import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
+import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { Fragment, type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  Fragment,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { parkingError } from '../../core/api/error-text';
 import { isObject, type JsonObject } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
@@ -420,11 +430,8 @@ function EnableView({
 }
 
 function Heading({ children }: { children: ReactNode }) {
-  return (
-    <Typography variant="h6" component="h2" sx={{ mt: 3, mb: 1 }}>
-      {children}
-    </Typography>
-  );
+  const { typography } = useTheme();
+  return <h2 style={{ ...typography.h6, ...PLAIN.heading }}>{children}</h2>;
 }
 
 function EnabledView({
@@ -448,6 +455,9 @@ function EnabledView({
   const bookings = objects(overview.my_bookings);
   const remindOptions = isObject(overview.remind_options) ? overview.remind_options : {};
   const groups = useMemo(() => neighbourGroups(windows), [windows]);
+  // The cards are drawn with plain elements, as long lists' rows are (plain-row-styles): the
+  // whole screen renders at once when it opens.
+  const { palette, typography } = useTheme();
   if (!lot) {
     return (
       <Box sx={{ p: 2 }}>
@@ -457,6 +467,7 @@ function EnabledView({
   }
   const focusSpotId = typeof mySpots[0]?.id === 'number' ? mySpots[0].id : null;
   const tap = (spot: JsonObject) => onSpotTap(spot, windows);
+  const secondary = palette.text.secondary;
   return (
     <Box sx={{ p: 2 }}>
       {lots.length > 1 && (
@@ -473,11 +484,11 @@ function EnabledView({
           ))}
         </Stack>
       )}
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+      <div style={PLAIN.users}>
         <Group fontSize="small" />
-        <Typography variant="body2">{usersLine(users)}</Typography>
-      </Stack>
-      <Card sx={{ p: 1 }}>
+        <p style={{ ...typography.body2, margin: 0 }}>{usersLine(users)}</p>
+      </div>
+      <Card style={{ padding: 8 }}>
         <ParkingMap
           carPark={lot}
           onSpotTap={tap}
@@ -485,10 +496,10 @@ function EnabledView({
           fallbackHeight={300}
           minBaseScale={1.6}
         />
-        <Stack direction="row" sx={{ alignItems: 'center', mt: 1 }}>
-          <Box sx={{ flex: 1 }}>
+        <div style={PLAIN.mapBar}>
+          <div style={{ flex: 1 }}>
             <ParkingLegend />
-          </Box>
+          </div>
           <Tooltip title="Pełny ekran">
             <IconButton
               aria-label="Pełny ekran"
@@ -506,10 +517,10 @@ function EnabledView({
               <Fullscreen />
             </IconButton>
           </Tooltip>
-        </Stack>
-        <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+        </div>
+        <span style={{ ...typography.caption, color: secondary }}>
           Przesuwaj i przybliżaj palcami. Dotknij miejsca, żeby zobaczyć jego harmonogram.
-        </Typography>
+        </span>
       </Card>
 
       <Heading>Twoje miejsce</Heading>
@@ -537,34 +548,40 @@ function EnabledView({
           const open = () => void openWeek(label, week);
           const note = typeof first.note === 'string' && first.note !== '' ? first.note : null;
           return (
-            <Card key={`${String(first.id)}`} sx={{ mb: 1 }} data-testid="neighbour-card">
-              <Box onClick={open} sx={{ p: 2, cursor: 'pointer' }}>
-                <Stack direction="row" sx={{ alignItems: 'center' }}>
-                  <Typography sx={{ fontWeight: 700, flex: 1 }}>{`Miejsce ${label}`}</Typography>
-                  <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+            <Card
+              key={`${String(first.id)}`}
+              style={{ marginBottom: 8 }}
+              data-testid="neighbour-card"
+            >
+              {/* The whole card opens the week; its button is the way in for the keyboard. */}
+              <Box onClick={open} style={PLAIN.neighbour}>
+                <div style={PLAIN.row}>
+                  <p style={{ ...typography.body1, ...PLAIN.title }}>{`Miejsce ${label}`}</p>
+                  <span style={{ ...typography.caption, color: secondary }}>
                     {first.auto_accept === true ? 'od razu' : 'po akceptacji'}
-                  </Typography>
-                </Stack>
+                  </span>
+                </div>
                 {first.schedule_label != null ? (
                   <>
-                    <Typography variant="body2">
+                    <p style={{ ...typography.body2, margin: 0 }}>
                       {`🔁 Regularnie: ${String(first.schedule_label)}${first.schedule_until === 'do odwołania' ? ', do odwołania' : ''}`}
-                    </Typography>
-                    <Typography variant="caption" sx={{ color: 'text.secondary' }}>
+                    </p>
+                    <span style={{ ...typography.caption, color: secondary }}>
                       {`Najbliżej: ${group
                         .slice(0, 2)
                         .map((w) => rangeText(w.start, w.end))
                         .join(', ')}`}
-                    </Typography>
+                    </span>
                   </>
                 ) : (
-                  <Typography variant="body2">{`Wolne: ${rangeText(first.start, first.end)}`}</Typography>
+                  <p
+                    style={{ ...typography.body2, margin: 0 }}
+                  >{`Wolne: ${rangeText(first.start, first.end)}`}</p>
                 )}
                 {note && (
-                  <Typography
-                    variant="caption"
-                    sx={{ color: 'text.secondary', display: 'block' }}
-                  >{`„${note}"`}</Typography>
+                  <span
+                    style={{ ...typography.caption, color: secondary, display: 'block' }}
+                  >{`„${note}"`}</span>
                 )}
                 <Button
                   variant="contained"
@@ -586,24 +603,22 @@ function EnabledView({
 
       <Heading>Twoje rezerwacje</Heading>
       {bookings.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>Nie masz rezerwacji.</Typography>
+        <p style={{ ...typography.body1, margin: 0, color: secondary }}>Nie masz rezerwacji.</p>
       ) : (
-        <Box>
+        <div>
           {bookings.map((b) => {
             const id = Number(b.id);
             const key = `booking-${id}`;
             return (
-              <Card
-                key={id}
-                sx={{ mb: 1, p: 2, display: 'flex', alignItems: 'center' }}
-                data-testid="booking-card"
-              >
-                <Box sx={{ flex: 1 }}>
-                  <Typography>{`Miejsce ${String(b.spot_label ?? '')} · ${rangeText(b.start, b.end)}`}</Typography>
-                  <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+              <Card key={id} style={PLAIN.booking} data-testid="booking-card">
+                <div style={{ flex: 1 }}>
+                  <p
+                    style={{ ...typography.body1, margin: 0 }}
+                  >{`Miejsce ${String(b.spot_label ?? '')} · ${rangeText(b.start, b.end)}`}</p>
+                  <p style={{ ...typography.body2, margin: 0, color: secondary }}>
                     {`${String(b.status_label ?? '')}${b.plate ? ` · ${String(b.plate)}` : ''}`}
-                  </Typography>
-                </Box>
+                  </p>
+                </div>
                 {b.can_cancel === true && (
                   <BusyButton
                     sx={{ color: 'tone.redDark' }}
@@ -622,12 +637,23 @@ function EnabledView({
               </Card>
             );
           })}
-        </Box>
+        </div>
       )}
-      <Typography variant="caption" sx={{ color: 'text.secondary', display: 'block', mt: 3 }}>
+      <span style={{ ...typography.caption, ...PLAIN.footnote, color: secondary }}>
         Udostępnianie jest nieodpłatne i dobrowolne. Zarządca nie odpowiada za sposób korzystania z
         miejsc.
-      </Typography>
+      </span>
     </Box>
   );
 }
+
+const PLAIN = {
+  heading: { margin: '24px 0 8px' },
+  users: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
+  mapBar: { display: 'flex', alignItems: 'center', marginTop: 8 },
+  neighbour: { padding: 16, cursor: 'pointer' },
+  row: { display: 'flex', alignItems: 'center' },
+  title: { margin: 0, fontWeight: 700, flex: 1 },
+  booking: { marginBottom: 8, padding: 16, display: 'flex', alignItems: 'center' },
+  footnote: { display: 'block', marginTop: 24 },
+} satisfies Record<string, CSSProperties>;
