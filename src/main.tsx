@@ -1,17 +1,18 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { routerProvider } from './app/app-router';
+import { firstScreenLoaded, routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
 import { preloadScreen } from './app/preload-screen';
 import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
-/** The longest the first render waits for a returning user's screen's code. */
+/** The longest the first render waits for a returning user's screen's code and data. */
 const EARLY_SCREEN_WAIT_MS = 300;
 
 // A returning user's screen loads alongside the start-up steps, and the first render waits for
-// it a while: once that render runs, the main thread is too busy with it to take in the chunks
-// as they arrive and ask for the ones they import, so the screen's code and its data would wait.
+// its code and data a while: once that render runs, the main thread is too busy with it to take
+// in the chunks as they arrive and ask for the ones they import, so the screen's code and its
+// data would wait. With both in, the first render is the screen itself.
 const earlyScreen = new AuthStorage()
   .getSessionUser()
   .then(async (user) => {
@@ -22,7 +23,7 @@ const earlyScreen = new AuthStorage()
   .catch(() => {});
 
 const earlyOrLate = Promise.race([
-  earlyScreen,
+  Promise.all([earlyScreen, firstScreenLoaded()]),
   new Promise<void>((resolve) => setTimeout(resolve, EARLY_SCREEN_WAIT_MS)),
 ]);
 
