@@ -11,14 +11,13 @@ import LocalFireDepartmentOutlined from '@mui/icons-material/LocalFireDepartment
 import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined';
 import Plumbing from '@mui/icons-material/Plumbing';
 import Roofing from '@mui/icons-material/Roofing';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { alpha, useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
-import { memo } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { pointZl } from '../../../shared/money-format';
+import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import type { Item } from './maintenance-item';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
@@ -51,90 +50,87 @@ export const ItemCard = memo(function ItemCard({
   item: Item;
   onOpen: (item: Item) => void;
 }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
+  const { palette, typography } = theme;
+  const radius = Number(theme.shape.borderRadius);
   const Icon = typeIcon(item.type);
-  const tone = statusTone(item.status);
+  const colour = paletteValue(theme, statusTone(item.status));
+  const small = { ...typography.body1, ...CARD.small, color: palette.text.secondary };
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3 }}>
+    <Card variant="outlined" style={{ borderRadius: radius * 3 }}>
       <CardActionArea
         onClick={() => onOpen(item)}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5, borderRadius: 3 }}
+        style={{ ...CARD.area, borderRadius: radius * 3 }}
       >
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: 2,
-            bgcolor: 'surface.neutralTint',
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
+        <div
+          style={{
+            ...CARD.icon,
+            borderRadius: radius * 2,
+            backgroundColor: palette.surface.neutralTint,
           }}
         >
-          <Icon sx={{ fontSize: 20, color: 'tone.slateOnTint' }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 13, fontWeight: 500 }}>{item.title}</Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 0.75, rowGap: 0.25, mt: 0.25 }}>
+          <Icon style={{ fontSize: 20, color: palette.tone.slateOnTint }} />
+        </div>
+        <div style={CARD.body}>
+          <p style={{ ...typography.body1, ...CARD.title }}>{item.title}</p>
+          <div style={CARD.meta}>
             {item.communityName != null && <Meta Icon={Apartment} text={item.communityName} />}
             {item.scheduledDate != null && <Meta Icon={CalendarToday} text={item.scheduledDate} />}
             {item.endDate != null && <Meta Icon={EventAvailable} text={item.endDate} />}
             {item.contractor != null && <Meta Icon={Handyman} text={item.contractor} />}
-          </Box>
+          </div>
           {item.description != null && item.description !== '' && (
-            <Typography
-              sx={{
-                fontSize: 11,
-                color: 'text.secondary',
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-              }}
-            >
-              {item.description}
-            </Typography>
+            <p style={{ ...small, ...CARD.clamp }}>{item.description}</p>
           )}
-          {item.cost != null && (
-            <Typography sx={{ fontSize: 11, color: 'text.secondary' }}>
-              {`Koszt: ${pointZl(item.cost)}`}
-            </Typography>
-          )}
-        </Box>
-        <Box
+          {item.cost != null && <p style={small}>{`Koszt: ${pointZl(item.cost)}`}</p>}
+        </div>
+        <div
           data-status-pill
-          sx={{
-            px: 1,
-            py: 0.5,
-            borderRadius: 1.5,
-            bgcolor: alpha(paletteValue(theme, tone), 0.1),
-            flexShrink: 0,
+          style={{
+            ...CARD.pill,
+            borderRadius: radius * 1.5,
+            backgroundColor: alpha(colour, 0.1),
           }}
         >
-          <Typography sx={{ fontSize: 11, fontWeight: 500, color: tone }}>
-            {item.statusLabel}
-          </Typography>
-        </Box>
+          <p style={{ ...typography.body1, ...CARD.pillText, color: colour }}>{item.statusLabel}</p>
+        </div>
       </CardActionArea>
     </Card>
   );
 });
 
 function Meta({ Icon, text }: { Icon: SvgIconComponent; text: string }) {
+  const { palette, typography } = useTheme();
   return (
-    <Box
-      sx={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        gap: '3px',
-        maxWidth: '100%',
-        color: 'text.secondary',
-      }}
-    >
-      <Icon sx={{ fontSize: 11, flexShrink: 0 }} />
-      <Typography noWrap sx={{ fontSize: 11 }}>
-        {text}
-      </Typography>
-    </Box>
+    <div style={{ ...CARD.metaPart, color: palette.text.secondary }}>
+      <Icon style={CARD.metaIcon} />
+      <p style={{ ...typography.body1, ...oneLine, ...CARD.small }}>{text}</p>
+    </div>
   );
 }
+
+const CARD = {
+  area: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: 12 },
+  icon: {
+    width: 40,
+    height: 40,
+    display: 'grid',
+    placeItems: 'center',
+    flexShrink: 0,
+  },
+  body: { flex: 1, minWidth: 0 },
+  title: { margin: 0, fontSize: 13, fontWeight: 500 },
+  meta: { display: 'flex', flexWrap: 'wrap', columnGap: 6, rowGap: 2, marginTop: 2 },
+  metaPart: { display: 'inline-flex', alignItems: 'center', gap: 3, maxWidth: '100%' },
+  metaIcon: { fontSize: 11, flexShrink: 0 },
+  small: { margin: 0, fontSize: 11 },
+  clamp: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  pill: { padding: '4px 8px', flexShrink: 0 },
+  pillText: { margin: 0, fontSize: 11, fontWeight: 500 },
+} satisfies Record<string, CSSProperties>;
