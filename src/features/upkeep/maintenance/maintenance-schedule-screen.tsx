@@ -19,7 +19,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format, isSameDay } from 'date-fns';
-import { useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import { pl } from '../../../core/date-locale';
 import { useStore } from '../../../core/utils/store';
@@ -89,16 +89,7 @@ export function MaintenanceScheduleScreen() {
       title="Harmonogram przeglądów"
       actions={<RefreshAction onClick={reload} />}
       bottom={
-        <Box
-          sx={{
-            height: 96,
-            px: 2,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-            gap: 1,
-          }}
-        >
+        <div style={LAYOUT.bottom}>
           <TextField
             fullWidth
             size="small"
@@ -119,11 +110,7 @@ export function MaintenanceScheduleScreen() {
               '& fieldset': { border: 'none' },
             }}
           />
-          <Box
-            role="group"
-            aria-label="Status"
-            sx={{ display: 'flex', gap: 1, overflowX: 'auto', height: 38, alignItems: 'center' }}
-          >
+          <div role="group" aria-label="Status" style={LAYOUT.chips}>
             {STATUS_CHIPS.map((chip) => {
               const selected = chip.key === status;
               return (
@@ -143,8 +130,8 @@ export function MaintenanceScheduleScreen() {
                 />
               );
             })}
-          </Box>
-        </Box>
+          </div>
+        </div>
       }
       floatingAction={
         <Tooltip title="Dodaj wpis">
@@ -191,7 +178,7 @@ function Schedule({ items, search, onEdit, onRefresh }: ScheduleProps) {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', flex: 1, pb: 12 }}>
+    <div style={LAYOUT.schedule}>
       <ToggleButtonGroup
         exclusive
         fullWidth
@@ -265,9 +252,24 @@ function Schedule({ items, search, onEdit, onRefresh }: ScheduleProps) {
           )}
         </>
       )}
-    </Box>
+    </div>
   );
 }
+
+// The bar and the frame around the views are plain elements: they are always there, and a
+// styled part each would only add to the first render's style work.
+const LAYOUT = {
+  bottom: {
+    height: 96,
+    padding: '0 16px',
+    display: 'flex',
+    flexDirection: 'column',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  chips: { display: 'flex', gap: 8, overflowX: 'auto', height: 38, alignItems: 'center' },
+  schedule: { display: 'flex', flexDirection: 'column', flex: 1, paddingBottom: 96 },
+} satisfies Record<string, CSSProperties>;
 
 function ListView({
   items,
