@@ -22,10 +22,11 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -53,41 +54,73 @@ import { openProjectDocument, openRenovationUploadSheet } from './renovation-ope
 import { StatusChip } from './renovation-status-chip';
 import { renovationProvider, renovationsRepositoryProvider } from './renovations-repository';
 
+// The project's facts and its sections' rows are plain elements styled inline, as long lists'
+// rows are (plain-row-styles): the page opens with every section's rows built at once.
+
 /** A small label above its value. */
 function Fact({ label, value }: { label: string; value: string }) {
+  const { palette, typography } = useTheme();
   return (
-    <Box sx={{ minWidth: 120 }}>
-      <Typography color="text.secondary" sx={{ fontSize: 11 }}>
+    <div style={PAGE.fact}>
+      <p style={{ ...typography.body1, ...PAGE.factLabel, color: palette.text.secondary }}>
         {label}
-      </Typography>
-      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{value}</Typography>
-    </Box>
+      </p>
+      <p style={{ ...typography.body1, ...PAGE.factValue }}>{value}</p>
+    </div>
   );
 }
 
 function HeaderCard({ detail }: { detail: JsonObject }) {
+  const { typography } = useTheme();
   const invoices = invoicesFact(detail);
   const description = detail.description == null ? '' : shown(detail.description);
   return (
-    <Card variant="outlined" sx={{ p: 2, display: 'grid', gap: 1 }}>
-      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-        <Typography sx={{ fontWeight: 600, flex: 1, minWidth: 0 }}>
-          {shown(detail.community)}
-        </Typography>
+    <Card variant="outlined" style={PAGE.header}>
+      <div style={PAGE.headerTop}>
+        <p style={{ ...typography.body1, ...PAGE.community }}>{shown(detail.community)}</p>
         <StatusChip status={detail.status} label={detail.status_label} />
-      </Box>
+      </div>
       {detail.contractor != null && (
-        <Typography sx={{ fontSize: 13 }}>{`Wykonawca: ${shown(detail.contractor)}`}</Typography>
+        <p style={{ ...typography.body1, ...PAGE.contractor }}>
+          {`Wykonawca: ${shown(detail.contractor)}`}
+        </p>
       )}
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 2, rowGap: 1 }}>
+      <div style={PAGE.facts}>
         <Fact label="Rozpoczęcie" value={d(detail.start_date)} />
         <Fact label="Planowane zakończenie" value={d(detail.end_date)} />
         <Fact label="Zakończono" value={d(detail.completed_at)} />
         <Fact label="Budżet" value={money(detail.budget)} />
         {invoices != null && <Fact label="Faktury" value={invoices} />}
-      </Box>
-      {description !== '' && <Typography variant="body2">{description}</Typography>}
+      </div>
+      {description !== '' && <p style={{ ...typography.body2, margin: 0 }}>{description}</p>}
     </Card>
+  );
+}
+
+/** A row's title over its detail line, laid out as the list's own row text is. */
+function RowText({
+  primary,
+  secondary,
+  clamp = false,
+}: {
+  primary: string;
+  secondary: string;
+  clamp?: boolean;
+}) {
+  const { palette, typography } = useTheme();
+  // An empty line is left out, and the row then keeps the narrower margins of a single line.
+  const margin = primary !== '' && secondary !== '' ? 6 : 4;
+  return (
+    <div style={{ ...PAGE.rowText, marginTop: margin, marginBottom: margin }}>
+      <span style={{ ...typography.body2, ...PAGE.line, ...(clamp ? PAGE.clamp : null) }}>
+        {primary}
+      </span>
+      {secondary !== '' && (
+        <p style={{ ...typography.body2, ...PAGE.line, color: palette.text.secondary }}>
+          {secondary}
+        </p>
+      )}
+    </div>
   );
 }
 
@@ -201,6 +234,7 @@ function SectionCard({
   invoices,
   linkable,
 }: SectionCardProps) {
+  const { palette, typography } = useTheme();
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
   const documents = objects(section, 'documents');
@@ -245,32 +279,28 @@ function SectionCard({
   const count = documents.length;
   return (
     <Card variant="outlined">
-      <Box sx={{ display: 'flex', alignItems: 'center' }}>
-        <ButtonBase
-          onClick={() => setOpen((o) => !o)}
-          aria-expanded={open}
-          sx={{ flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', p: 2 }}
-        >
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <Typography component="h2" sx={{ fontWeight: 600 }}>
+      <div style={PAGE.sectionTop}>
+        <ButtonBase onClick={() => setOpen((o) => !o)} aria-expanded={open} style={PAGE.toggle}>
+          <div style={PAGE.sectionTitles}>
+            <h2 style={{ ...typography.body1, ...PAGE.sectionTitle }}>
               {`${shown(section.label)} (${count})`}
-            </Typography>
-            <Typography color="text.secondary" sx={{ fontSize: 11.5 }}>
+            </h2>
+            <p style={{ ...typography.body1, ...PAGE.category, color: palette.text.secondary }}>
               {section.category == null ? '' : shown(section.category)}
-            </Typography>
-          </Box>
+            </p>
+          </div>
           {!canUpload && (open ? <ExpandLess /> : <ExpandMore />)}
         </ButtonBase>
         {canUpload && (
           <Tooltip title="Dodaj">
-            <IconButton aria-label="Dodaj" sx={{ mr: 1 }} onClick={() => void upload()}>
+            <IconButton aria-label="Dodaj" style={PAGE.add} onClick={() => void upload()}>
               <AddCircleOutline />
             </IconButton>
           </Tooltip>
         )}
-      </Box>
+      </div>
       {open && (
-        <List dense disablePadding sx={{ pb: 1 }}>
+        <List dense disablePadding style={PAGE.rows}>
           {count === 0 && (
             <ListItem>
               <ListItemText
@@ -300,26 +330,17 @@ function SectionCard({
                 }
               >
                 <ListItemButton onClick={() => void openProjectDocument(document)}>
-                  <ListItemIcon sx={{ minWidth: 36 }}>
+                  <ListItemIcon style={PAGE.rowIcon}>
                     {document.is_image === true || photos ? (
                       <PhotoOutlined />
                     ) : (
                       <DescriptionOutlined />
                     )}
                   </ListItemIcon>
-                  <ListItemText
+                  <RowText
                     primary={shown(document.title)}
                     secondary={documentLine(document)}
-                    slotProps={{
-                      primary: {
-                        sx: {
-                          display: '-webkit-box',
-                          WebkitLineClamp: 2,
-                          WebkitBoxOrient: 'vertical',
-                          overflow: 'hidden',
-                        },
-                      },
-                    }}
+                    clamp
                   />
                 </ListItemButton>
               </ListItem>
@@ -328,10 +349,10 @@ function SectionCard({
           {invoices != null && (
             <>
               {/* The rule above the invoices is the header's border: a list holds only items. */}
-              <ListItem sx={{ borderTop: 1, borderColor: 'divider', mt: 0.5 }}>
-                <Typography sx={{ fontSize: 12.5, fontWeight: 600 }}>
+              <ListItem style={{ ...PAGE.invoicesHead, borderTop: `1px solid ${palette.divider}` }}>
+                <p style={{ ...typography.body1, ...PAGE.invoicesTitle }}>
                   Faktury kosztowe przypięte do remontu
-                </Typography>
+                </p>
               </ListItem>
               {invoices.length === 0 && (
                 <ListItem>
@@ -362,10 +383,10 @@ function SectionCard({
                       )
                     }
                   >
-                    <ListItemIcon sx={{ minWidth: 36 }}>
+                    <ListItemIcon style={PAGE.rowIcon}>
                       <ReceiptLongOutlined />
                     </ListItemIcon>
-                    <ListItemText
+                    <RowText
                       primary={invoiceTitle(invoice)}
                       secondary={invoiceLine(invoice, true)}
                     />
@@ -373,7 +394,7 @@ function SectionCard({
                 );
               })}
               {canWrite && linkable != null && linkable.length > 0 && (
-                <ListItem sx={{ pt: 1 }}>
+                <ListItem style={PAGE.pinRow}>
                   <Button variant="outlined" startIcon={<LinkIcon />} onClick={() => void link()}>
                     Przypnij faktury wspólnoty
                   </Button>
@@ -480,7 +501,7 @@ export function RenovationDetailScreen({ id }: { id: number }) {
           const finance = loaded.can_finance === true;
           return (
             <PullToRefresh onRefresh={reload}>
-              <Box sx={{ p: 1.5, display: 'grid', gap: 1.5 }}>
+              <div style={PAGE.cards}>
                 <HeaderCard detail={project} />
                 {objects(project, 'sections').map((section) => {
                   const carries = finance && section.key === 'invoices';
@@ -496,7 +517,7 @@ export function RenovationDetailScreen({ id }: { id: number }) {
                     />
                   );
                 })}
-              </Box>
+              </div>
             </PullToRefresh>
           );
         }}
@@ -504,3 +525,34 @@ export function RenovationDetailScreen({ id }: { id: number }) {
     </AppPage>
   );
 }
+
+const PAGE = {
+  cards: { padding: 12, display: 'grid', gap: 12 },
+  header: { padding: 16, display: 'grid', gap: 8 },
+  headerTop: { display: 'flex', alignItems: 'center', gap: 8 },
+  community: { margin: 0, fontWeight: 600, flex: 1, minWidth: 0 },
+  contractor: { margin: 0, fontSize: 13 },
+  facts: { display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 8 },
+  fact: { minWidth: 120 },
+  factLabel: { margin: 0, fontSize: 11 },
+  factValue: { margin: 0, fontSize: 13, fontWeight: 600 },
+  sectionTop: { display: 'flex', alignItems: 'center' },
+  toggle: { flex: 1, minWidth: 0, justifyContent: 'flex-start', textAlign: 'start', padding: 16 },
+  sectionTitles: { flex: 1, minWidth: 0 },
+  sectionTitle: { margin: 0, fontWeight: 600 },
+  category: { margin: 0, fontSize: 11.5 },
+  add: { marginRight: 8 },
+  rows: { paddingBottom: 8 },
+  rowIcon: { minWidth: 36 },
+  rowText: { flex: '1 1 auto', minWidth: 0 },
+  line: { display: 'block', margin: 0 },
+  clamp: {
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  invoicesHead: { marginTop: 4 },
+  invoicesTitle: { margin: 0, fontSize: 12.5, fontWeight: 600 },
+  pinRow: { paddingTop: 8 },
+} satisfies Record<string, CSSProperties>;
