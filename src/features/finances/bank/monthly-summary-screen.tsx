@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -102,17 +103,32 @@ export function MonthlySummaryScreen() {
 }
 
 const COLUMNS = '1.1fr 1.4fr 1.4fr 1.5fr';
-const cell = { fontSize: 12, fontVariantNumeric: 'tabular-nums', textAlign: 'right' } as const;
+
+// A card holds a year of rows of four cells: they are plain elements styled inline, as a long
+// list's rows are (plain-row-styles), so the cells cost the first render no style work each.
+const TABLE = {
+  card: { padding: 16 },
+  title: { margin: 0 },
+  table: { marginTop: 8 },
+  rule: { marginTop: 4 },
+  row: {
+    display: 'grid',
+    gridTemplateColumns: COLUMNS,
+    alignItems: 'center',
+    padding: '4px 0',
+    gap: 4,
+  },
+  cell: { margin: 0, fontSize: 12, fontVariantNumeric: 'tabular-nums' },
+} satisfies Record<string, CSSProperties>;
 
 /** One account's months and the period's totals; the last total is the net flow. */
 function AccountCard({ card }: { card: SummaryCard }) {
+  const { palette, typography } = useTheme();
   return (
-    <Card component="section" aria-label={card.name} sx={{ p: 2 }}>
-      <Typography component="h2" variant="h6">
-        {card.name}
-      </Typography>
-      {card.number != null && <Typography variant="body2">{card.number}</Typography>}
-      <Box role="table" sx={{ mt: 1 }}>
+    <Card component="section" aria-label={card.name} style={TABLE.card}>
+      <h2 style={{ ...typography.h6, ...TABLE.title }}>{card.name}</h2>
+      {card.number != null && <p style={{ ...typography.body2, ...TABLE.title }}>{card.number}</p>}
+      <div role="table" style={TABLE.table}>
         <Row header cells={['Miesiąc', 'Wpływy', 'Wydatki', 'Stan']} />
         {card.months.map((m, i) => (
           <Row
@@ -121,7 +137,7 @@ function AccountCard({ card }: { card: SummaryCard }) {
             cells={[ym(m.ym), zl(m.credit), zl(m.debit), zl(m.running)]}
           />
         ))}
-        <Box sx={{ borderTop: 1, borderColor: 'divider', mt: 0.5 }} />
+        <div style={{ ...TABLE.rule, borderTop: `1px solid ${palette.divider}` }} />
         <Row
           bold
           cells={[
@@ -131,7 +147,7 @@ function AccountCard({ card }: { card: SummaryCard }) {
             zl(netFlow(card.totals.credit, card.totals.debit)),
           ]}
         />
-      </Box>
+      </div>
     </Card>
   );
 }
@@ -145,39 +161,33 @@ function Row({
   header?: boolean;
   bold?: boolean;
 }) {
+  const { palette, typography } = useTheme();
   const strong = header || bold;
   return (
-    <Box
-      role="row"
-      sx={{
-        display: 'grid',
-        gridTemplateColumns: COLUMNS,
-        alignItems: 'center',
-        py: 0.5,
-        gap: 0.5,
-      }}
-    >
+    // biome-ignore lint/a11y/useFocusableInteractive: a row of a read-only table takes no focus
+    <div role="row" style={TABLE.row}>
       {cells.map((text, i) => (
-        <Typography
+        <p
           // biome-ignore lint/suspicious/noArrayIndexKey: the four columns are fixed
           key={i}
           role={header ? 'columnheader' : 'cell'}
-          sx={{
-            ...cell,
+          style={{
+            ...typography.body1,
+            ...TABLE.cell,
             textAlign: i === 0 ? 'left' : 'right',
             fontWeight: strong || (!header && i === 3) ? 600 : 400,
             color: header
               ? undefined
               : i === 1
-                ? 'tone.greenDark'
+                ? palette.tone.greenDark
                 : i === 2
-                  ? 'tone.red700'
+                  ? palette.tone.red700
                   : undefined,
           }}
         >
           {text}
-        </Typography>
+        </p>
       ))}
-    </Box>
+    </div>
   );
 }
