@@ -86,6 +86,28 @@ describe('ExpenseInvoicesScreen', () => {
     },
   );
 
+  it('draws a row with its details, amount and status in the status colour, and marks a PDF', async () => {
+    answer('get', '/manager/expense-invoices', {
+      data: [
+        invoice(1, { amount: 1234.5, overdue: true, due_date: '2025-03-01', has_pdf: true }),
+        invoice(2, { status: 'paid', vendor_name: null, cost_type_label: '' }),
+      ],
+      meta: { page: 1, last_page: 1, total: 2 },
+    });
+    await openRegister();
+    const overdue = (await screen.findByText('Dostawca 1')).closest('button')!;
+    expect(within(overdue).getByText('FV/1 · Lipowa · Media · 10.02.2025')).toBeInTheDocument();
+    expect(within(overdue).getByText('1 234,50 zł')).toBeInTheDocument();
+    expect(within(overdue).getByText('po terminie 01.03.2025')).toHaveStyle({
+      color: 'rgb(211, 47, 47)',
+    });
+    expect(within(overdue).getByLabelText('PDF')).toBeInTheDocument();
+    const paid = screen.getByText('—').closest('button')!;
+    expect(within(paid).getByText('FV/2 · Lipowa · 10.02.2025')).toBeInTheDocument();
+    expect(within(paid).getByText('zapłacona')).toHaveStyle({ color: 'rgb(21, 128, 61)' });
+    expect(within(paid).queryByLabelText('PDF')).toBeNull();
+  });
+
   it('keeps page 1 above the error of page 2 and starts again at page 1 on retry', async () => {
     let calls = 0;
     server.use(

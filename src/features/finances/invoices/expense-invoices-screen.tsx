@@ -18,11 +18,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import {
+  type CSSProperties,
   createElement,
   type ReactElement,
   type ReactNode,
@@ -34,9 +36,11 @@ import { failureText } from '../../../core/api/error-text';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { paletteValue } from '../../../core/theme/palette-tones';
 import { usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { openMailInvoices } from '../mail/mail-openers';
@@ -468,8 +472,12 @@ function CheckedItem({
 
 /** One invoice: status bar, vendor and details, amount and status. */
 function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => void }) {
+  // The parts inside the button are drawn with plain elements, as a long list's rows are
+  // (plain-row-styles); the button itself keeps its styled focus ring.
+  const theme = useTheme();
+  const { palette, typography } = theme;
   const status = invoiceStatus(invoice);
-  const colour = STATUS_COLOUR[status.tone];
+  const colour = paletteValue(theme, STATUS_COLOUR[status.tone]);
   const details = [
     invoice.number,
     invoice.communityName,
@@ -498,26 +506,32 @@ function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => void })
         '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
       }}
     >
-      <Box sx={{ width: 4, borderRadius: 2, bgcolor: colour, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5 }}>
-          <Typography noWrap sx={{ fontWeight: 600 }}>
+      <div style={{ ...ROW.bar, backgroundColor: colour }} />
+      <div style={ROW.texts}>
+        <div style={ROW.top}>
+          <p style={{ ...typography.body1, ...ROW.line, ...oneLine, fontWeight: 600 }}>
             {invoice.vendor_name ?? '—'}
-          </Typography>
+          </p>
           {invoice.has_pdf && (
-            <PictureAsPdf aria-label="PDF" sx={{ fontSize: 16, color: 'tone.grey' }} />
+            <PictureAsPdf aria-label="PDF" style={{ fontSize: 16, color: palette.tone.grey }} />
           )}
-        </Box>
-        <Typography variant="body2" noWrap sx={{ color: 'text.secondary' }}>
+        </div>
+        <p style={{ ...typography.body2, ...ROW.line, ...oneLine, color: palette.text.secondary }}>
           {details}
-        </Typography>
-      </Box>
-      <Box sx={{ textAlign: 'right', flexShrink: 0 }}>
-        <Typography sx={{ fontWeight: 600 }}>{money(invoice.amount)}</Typography>
-        <Typography variant="body2" sx={{ color: colour }}>
-          {status.text}
-        </Typography>
-      </Box>
+        </p>
+      </div>
+      <div style={ROW.amount}>
+        <p style={{ ...typography.body1, ...ROW.line, fontWeight: 600 }}>{money(invoice.amount)}</p>
+        <p style={{ ...typography.body2, ...ROW.line, color: colour }}>{status.text}</p>
+      </div>
     </Box>
   );
 }
+
+const ROW = {
+  bar: { width: 4, borderRadius: 24, flexShrink: 0 },
+  texts: { flex: 1, minWidth: 0 },
+  top: { display: 'flex', alignItems: 'center', gap: 4 },
+  line: { margin: 0 },
+  amount: { textAlign: 'right', flexShrink: 0 },
+} satisfies Record<string, CSSProperties>;
