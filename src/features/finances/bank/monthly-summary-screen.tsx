@@ -39,7 +39,7 @@ export function MonthlySummaryScreen() {
 
   return (
     <AppPage title="Podsumowanie miesięczne">
-      <Box sx={{ display: 'flex', gap: 1.5, px: 2, pt: 2, pb: 1 }}>
+      <div style={TABLE.filters}>
         <TextField
           select
           size="small"
@@ -69,7 +69,7 @@ export function MonthlySummaryScreen() {
             </MenuItem>
           ))}
         </TextField>
-      </Box>
+      </div>
       <AsyncView
         query={query}
         onRetry={reload}
@@ -88,12 +88,12 @@ export function MonthlySummaryScreen() {
             </Box>
           ) : (
             <PullToRefresh onRefresh={reload}>
-              <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+              <div style={TABLE.cards}>
                 {summary.summary.map((card, i) => (
                   // biome-ignore lint/suspicious/noArrayIndexKey: the entries have no id of their own
                   <AccountCard key={i} card={card} />
                 ))}
-              </Box>
+              </div>
             </PullToRefresh>
           )
         }
@@ -104,9 +104,12 @@ export function MonthlySummaryScreen() {
 
 const COLUMNS = '1.1fr 1.4fr 1.4fr 1.5fr';
 
-// A card holds a year of rows of four cells: they are plain elements styled inline, as a long
-// list's rows are (plain-row-styles), so the cells cost the first render no style work each.
+// A card holds a year of rows of four cells: they and the frames around them are plain elements
+// styled inline, as a long list's rows are (plain-row-styles), so they cost the first render no
+// style work each.
 const TABLE = {
+  filters: { display: 'flex', gap: 12, padding: '16px 16px 8px' },
+  cards: { padding: 16, display: 'flex', flexDirection: 'column', gap: 16 },
   card: { padding: 16 },
   title: { margin: 0 },
   table: { marginTop: 8 },

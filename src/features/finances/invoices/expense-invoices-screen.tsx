@@ -124,6 +124,7 @@ export function ExpenseInvoicesScreen() {
     void list.reload();
   };
 
+  const { palette, typography } = useTheme();
   const total = list.extra?.total ?? list.items.length;
   const sum = invoicesSum(list.extra, list.items);
   const lists = meta.data;
@@ -166,11 +167,7 @@ export function ExpenseInvoicesScreen() {
       }
       bottom={<InvoiceSearch onSearch={(q) => set({ q })} />}
     >
-      <Box
-        role="toolbar"
-        aria-label="Filtry"
-        sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', alignItems: 'center' }}
-      >
+      <div role="toolbar" aria-label="Filtry" style={BAR.filters}>
         {STATUSES.map((s) => (
           <Chip
             key={s.label}
@@ -208,7 +205,7 @@ export function ExpenseInvoicesScreen() {
             filters.range ? `${shortDay(filters.range.from)}–${shortDay(filters.range.to)}` : 'Daty'
           }
           active={filters.range != null}
-          icon={<DateRange />}
+          icon={<DateRange fontSize="inherit" />}
           onClick={async () => {
             const range = await pickRange(filters.range);
             if (range) set({ range });
@@ -222,15 +219,13 @@ export function ExpenseInvoicesScreen() {
             Wyczyść
           </Button>
         )}
-      </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', px: 2, py: 1 }}>
-        <Typography variant="body2" sx={{ color: 'tone.greyDark' }}>
+      </div>
+      <div style={BAR.summary}>
+        <p style={{ ...typography.body2, ...BAR.text, color: palette.tone.greyDark }}>
           {invoiceCount(total)}
-        </Typography>
-        <Typography variant="body2" sx={{ fontWeight: 600 }}>
-          Razem: {money(sum)}
-        </Typography>
-      </Box>
+        </p>
+        <p style={{ ...typography.body2, ...BAR.text, fontWeight: 600 }}>Razem: {money(sum)}</p>
+      </div>
       <Divider />
       <PullToRefresh onRefresh={refresh}>
         <VirtualList
@@ -252,6 +247,22 @@ export function ExpenseInvoicesScreen() {
     </AppPage>
   );
 }
+
+// The bars above the list are plain elements: a styled part each would add to the first render's
+// style work for no change in what shows.
+const BAR = {
+  filters: {
+    display: 'flex',
+    gap: 8,
+    padding: '8px 16px',
+    overflowX: 'auto',
+    alignItems: 'center',
+  },
+  summary: { display: 'flex', justifyContent: 'space-between', padding: '8px 16px' },
+  text: { margin: 0 },
+  search: { padding: '0 16px 12px' },
+  chipIcon: { display: 'flex', fontSize: 16 },
+} satisfies Record<string, CSSProperties>;
 
 /** The range picker, loaded on first use; none when cancelled. */
 async function pickRange(
@@ -321,7 +332,7 @@ function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
   );
   const hint = 'Szukaj: numer, wystawca, NIP, uwagi…';
   return (
-    <Box sx={{ px: 2, pb: 1.5 }}>
+    <div style={BAR.search}>
       <TextField
         fullWidth
         size="small"
@@ -346,7 +357,7 @@ function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
           },
         }}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -360,15 +371,17 @@ function FilterChip({
   label: string;
   active: boolean;
   onClick: (e: React.MouseEvent<HTMLElement>) => void;
+  /** Drawn at the chip's icon size: give it `fontSize="inherit"`. */
   icon?: ReactElement;
 }) {
-  const shown = icon ?? (active ? <FilterList /> : <ArrowDropDown />);
+  const shown =
+    icon ?? (active ? <FilterList fontSize="inherit" /> : <ArrowDropDown fontSize="inherit" />);
   return (
     <Chip
       size="small"
       variant={active ? 'filled' : 'outlined'}
       label={label}
-      icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 16 } }}>{shown}</Box>}
+      icon={<span style={BAR.chipIcon}>{shown}</span>}
       onClick={onClick}
       sx={{
         maxWidth: 200,
