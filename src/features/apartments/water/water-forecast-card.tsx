@@ -1,9 +1,9 @@
 import WaterDamage from '@mui/icons-material/WaterDamage';
-import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
+import type { CSSProperties } from 'react';
 import { isObject, type JsonObject, num } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { zl } from '../../../shared/money-format';
@@ -30,6 +30,7 @@ const present = (o: JsonObject, key: string) => o[key] != null;
 
 /** The server's forecast of the apartment's water use and cost; nothing until it has loaded. */
 export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
+  const theme = useTheme();
   const query = useQuery(waterForecastProvider(apartmentId));
   if (query.status !== 'success') return null;
   const forecast = query.data;
@@ -39,41 +40,37 @@ export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
   const types = isObject(forecast.types) ? Object.entries(forecast.types) : [];
   const totals = isObject(forecast.totals) ? forecast.totals : null;
   const reason = typeof forecast.reason === 'string' ? forecast.reason : null;
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const { palette, typography } = theme;
   return (
     <Card
       variant="outlined"
       component="section"
       aria-label="Prognoza zużycia wody"
-      sx={{ borderRadius: 3, p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}
+      style={FORECAST.card}
     >
       {alerts.map((alert, i) => (
-        <Box
+        <div
           // biome-ignore lint/suspicious/noArrayIndexKey: alerts have no id
           key={i}
           role="alert"
-          sx={{
-            bgcolor: 'surface.errorContainer',
-            color: 'surface.onErrorContainer',
-            borderRadius: 2,
-            p: 1.5,
-            display: 'flex',
-            gap: 1,
-            alignItems: 'flex-start',
+          style={{
+            ...FORECAST.alert,
+            backgroundColor: palette.surface.errorContainer,
+            color: palette.surface.onErrorContainer,
           }}
         >
           <WaterDamage fontSize="small" />
-          <Typography sx={{ fontSize: 14 }}>
+          <p style={{ ...typography.body1, ...FORECAST.alertText }}>
             {typeof alert.message === 'string' ? alert.message : ''}
-          </Typography>
-        </Box>
+          </p>
+        </div>
       ))}
-      <Typography variant="h6" component="h2">
-        Prognoza zużycia wody
-      </Typography>
+      <h2 style={{ ...typography.h6, margin: 0 }}>Prognoza zużycia wody</h2>
       {period && (
-        <Typography
-          sx={{ fontSize: 12 }}
-        >{`okres ${day(period.from)} – ${day(period.to)}`}</Typography>
+        <p style={{ ...typography.body1, ...SMALL }}>
+          {`okres ${day(period.from)} – ${day(period.to)}`}
+        </p>
       )}
       {available ? (
         <>
@@ -86,63 +83,79 @@ export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
           {totals && <Totals totals={totals} />}
         </>
       ) : (
-        <Typography color="text.secondary">{reason ?? 'Brak danych do prognozy.'}</Typography>
+        <p style={{ ...typography.body1, margin: 0, color: palette.text.secondary }}>
+          {reason ?? 'Brak danych do prognozy.'}
+        </p>
       )}
     </Card>
   );
 }
 
 function TypeBlock({ label, type }: { label: string; type: JsonObject }) {
+  const { body1 } = useTheme().typography;
   return (
-    <Box data-testid="forecast-type">
-      <Typography sx={{ fontSize: 14, fontWeight: 500 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 24 }}>{`${volume(type, 'total_m3')} m³`}</Typography>
-      <Typography sx={{ fontSize: 12 }}>
+    <div data-testid="forecast-type">
+      <p style={{ ...body1, ...FORECAST.label }}>{label}</p>
+      <p style={{ ...body1, ...FORECAST.total }}>{`${volume(type, 'total_m3')} m³`}</p>
+      <p style={{ ...body1, ...SMALL }}>
         {`przedział ${volume(type, 'low_m3')} – ${volume(type, 'high_m3')} m³`}
-      </Typography>
-      <Typography sx={{ fontSize: 12 }}>
+      </p>
+      <p style={{ ...body1, ...SMALL }}>
         {`Zużyte do ${day(type.data_until)}: ${volume(type, 'actual_m3')} m³ · średnio ${roundHalfAway(num(type, 'per_person_day'))} l/os./dzień`}
-      </Typography>
-    </Box>
+      </p>
+    </div>
   );
 }
 
 function Totals({ totals }: { totals: JsonObject }) {
+  const theme = useTheme();
   const balance = num(totals, 'balance');
   return (
-    <Box sx={{ bgcolor: 'surface.containerHighest', borderRadius: 2, p: 1.5 }}>
+    <div style={{ ...FORECAST.totals, backgroundColor: theme.palette.surface.containerHighest }}>
       <Row label="Przewidywany koszt" value={zl(num(totals, 'cost'))} />
       {present(totals, 'advances') && (
         <Row label="Zaliczki w okresie" value={zl(num(totals, 'advances'))} />
       )}
       {present(totals, 'balance') ? (
         <>
-          <Divider sx={{ my: 1 }} />
+          <Divider style={FORECAST.divider} />
           <Row
             label="Przewidywany wynik"
             value={`${balance >= 0 ? 'nadpłata' : 'niedopłata'} ${zl(Math.abs(balance))}`}
-            colour={balance >= 0 ? 'tone.green700' : 'tone.red'}
+            colour={balance >= 0 ? theme.palette.tone.green700 : theme.palette.tone.red}
           />
         </>
       ) : (
         typeof totals.note === 'string' && (
-          <Typography sx={{ fontSize: 12, mt: 1 }}>{totals.note}</Typography>
+          <p style={{ ...theme.typography.body1, ...FORECAST.note }}>{totals.note}</p>
         )
       )}
-    </Box>
+    </div>
   );
 }
 
 function Row({ label, value, colour }: { label: string; value: string; colour?: string }) {
+  const { body1 } = useTheme().typography;
   return (
-    <Box
-      data-testid="forecast-row"
-      sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.25 }}
-    >
-      <Typography sx={{ fontSize: 14 }}>{label}</Typography>
-      <Typography sx={{ fontSize: 14, fontWeight: 600, color: colour, whiteSpace: 'nowrap' }}>
-        {value}
-      </Typography>
-    </Box>
+    <div data-testid="forecast-row" style={FORECAST.row}>
+      <p style={{ ...body1, ...FORECAST.rowText }}>{label}</p>
+      <p style={{ ...body1, ...FORECAST.value, color: colour }}>{value}</p>
+    </div>
   );
 }
+
+const SMALL: CSSProperties = { margin: 0, fontSize: 12 };
+
+const FORECAST = {
+  card: { borderRadius: 36, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 },
+  alert: { borderRadius: 24, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' },
+  alertText: { margin: 0, fontSize: 14 },
+  label: { margin: 0, fontSize: 14, fontWeight: 500 },
+  total: { margin: 0, fontSize: 24 },
+  totals: { borderRadius: 24, padding: 12 },
+  divider: { marginTop: 8, marginBottom: 8 },
+  note: { margin: '8px 0 0', fontSize: 12 },
+  row: { display: 'flex', justifyContent: 'space-between', gap: 16, padding: '2px 0' },
+  rowText: { margin: 0, fontSize: 14 },
+  value: { margin: 0, fontSize: 14, fontWeight: 600, whiteSpace: 'nowrap' },
+} satisfies Record<string, CSSProperties>;

@@ -3,15 +3,15 @@ import EditNote from '@mui/icons-material/EditNote';
 import TableRows from '@mui/icons-material/TableRows';
 import WarningAmber from '@mui/icons-material/WarningAmber';
 import WaterDrop from '@mui/icons-material/WaterDrop';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
-import Typography from '@mui/material/Typography';
+import { useTheme } from '@mui/material/styles';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { type CSSProperties, useState } from 'react';
 import { dateText } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
+import { paletteValue } from '../../../core/theme/palette-tones';
 import { useStore } from '../../../core/utils/store';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { decimalComma } from '../../../shared/number-format';
@@ -50,18 +50,20 @@ export function WaterMetersTab({ apartmentId }: { apartmentId: number }) {
           <EmptyYear text="Brak aktywnych wodomierzy." />
         ) : (
           <YearColumn yearKey={yearKey}>
-            <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <div style={COLUMN}>
               <WaterForecastCard apartmentId={apartmentId} />
               {meters.map((meter) => (
                 <MeterCard key={meter.id} meter={meter} year={year} apartmentId={apartmentId} />
               ))}
-            </Box>
+            </div>
           </YearColumn>
         )
       }
     </AsyncView>
   );
 }
+
+const COLUMN: CSSProperties = { padding: 12, display: 'flex', flexDirection: 'column', gap: 12 };
 
 function MeterCard({
   meter,
@@ -75,6 +77,8 @@ function MeterCard({
   const [chart, setChart] = useState(false);
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
+  const theme = useTheme();
+  const { palette, typography } = theme;
   const { accent, pill } = looksOf(meter);
   const yearReadings = meter.readings.filter((r) => r.readingDate.startsWith(String(year)));
   const place =
@@ -94,51 +98,40 @@ function MeterCard({
     });
   };
 
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const secondary = { ...typography.body1, margin: 0, color: palette.text.secondary };
   return (
     <Card component="article" aria-label={`${meter.typeLabel} ${meter.meterNumber ?? ''}`.trim()}>
-      <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Box
-            sx={{
-              display: 'inline-flex',
-              alignItems: 'center',
-              gap: 0.5,
-              px: 1,
-              py: 0.25,
-              borderRadius: '12px',
-              bgcolor: pill,
-              color: accent,
+      <div style={CARD.body}>
+        <div style={CARD.head}>
+          <div
+            style={{
+              ...CARD.pill,
+              backgroundColor: paletteValue(theme, pill),
+              color: paletteValue(theme, accent),
             }}
           >
-            <WaterDrop sx={{ fontSize: 16 }} />
-            <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{meter.typeLabel}</Typography>
-          </Box>
-          {place !== '' && (
-            <Typography sx={{ fontSize: 13 }} color="text.secondary">
-              {place}
-            </Typography>
-          )}
-          <Box sx={{ flex: 1 }} />
+            <WaterDrop style={{ fontSize: 16 }} />
+            <p style={{ ...typography.body1, ...CARD.pillText }}>{meter.typeLabel}</p>
+          </div>
+          {place !== '' && <p style={{ ...secondary, fontSize: 13 }}>{place}</p>}
+          <div style={{ flex: 1 }} />
           {meter.meterNumber != null && (
-            <Typography sx={{ fontSize: 12 }} color="text.secondary">
-              {`Nr: ${meter.meterNumber}`}
-            </Typography>
+            <p style={{ ...secondary, fontSize: 12 }}>{`Nr: ${meter.meterNumber}`}</p>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <Typography sx={{ fontSize: 12 }} color="text.secondary">
-              Aktualny stan
-            </Typography>
-            <Typography sx={{ fontSize: 24, fontWeight: 700 }}>
+        </div>
+        <div style={CARD.state}>
+          <div style={{ flex: 1 }}>
+            <p style={{ ...secondary, fontSize: 12 }}>Aktualny stan</p>
+            <p style={{ ...typography.body1, ...CARD.current }}>
               {volumeText(meter.currentReading)}
-            </Typography>
+            </p>
             {meter.lastReadingDate != null && (
-              <Typography sx={{ fontSize: 12 }} color="text.secondary">
+              <p style={{ ...secondary, fontSize: 12 }}>
                 {`odczyt: ${dateText(meter.lastReadingDate)}`}
-              </Typography>
+              </p>
             )}
-          </Box>
+          </div>
           {meter.readings.length > 0 && (
             <Button
               size="small"
@@ -148,8 +141,8 @@ function MeterCard({
               {chart ? 'Lista' : 'Wykres'}
             </Button>
           )}
-        </Box>
-        <Box sx={{ display: 'flex', justifyContent: 'flex-end' }}>
+        </div>
+        <div style={CARD.submit}>
           <Button
             variant="outlined"
             size="small"
@@ -159,35 +152,52 @@ function MeterCard({
           >
             Podaj odczyt
           </Button>
-        </Box>
-      </Box>
+        </div>
+      </div>
       {yearReadings.length > 0 ? (
         <>
           <Divider />
-          <Box sx={{ p: 2 }}>
+          <div style={{ padding: 16 }}>
             {chart ? (
               <ConsumptionChart readings={yearReadings} accent={accent} />
             ) : (
-              <ReadingsList readings={yearReadings} accent={accent} />
+              <ReadingsList readings={yearReadings} accent={paletteValue(theme, accent)} />
             )}
-          </Box>
+          </div>
         </>
       ) : (
-        <Typography sx={{ px: 2, pb: 2, fontSize: 14 }} color="text.secondary">
-          Brak odczytów za wybrany rok.
-        </Typography>
+        <p style={{ ...secondary, ...CARD.none }}>Brak odczytów za wybrany rok.</p>
       )}
     </Card>
   );
 }
 
+const CARD = {
+  body: { padding: 16, display: 'flex', flexDirection: 'column', gap: 12 },
+  head: { display: 'flex', alignItems: 'center', gap: 8 },
+  pill: {
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: 4,
+    padding: '2px 8px',
+    borderRadius: 12,
+  },
+  pillText: { margin: 0, fontSize: 13, fontWeight: 600 },
+  state: { display: 'flex', alignItems: 'flex-end', gap: 16 },
+  current: { margin: 0, fontSize: 24, fontWeight: 700 },
+  submit: { display: 'flex', justifyContent: 'flex-end' },
+  none: { padding: '0 16px 16px', fontSize: 14 },
+} satisfies Record<string, CSSProperties>;
+
 const MONO = 'ui-monospace, SFMono-Regular, Menlo, Consolas, monospace';
 
 function ReadingsList({ readings, accent }: { readings: readonly WaterReading[]; accent: string }) {
+  const { palette, typography } = useTheme();
+  const mono = { ...typography.body1, ...LIST.mono };
   return (
-    <Box>
-      <Typography sx={{ fontWeight: 600, mb: 1 }}>Odczyty</Typography>
-      <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none' }}>
+    <div>
+      <p style={{ ...typography.body1, ...LIST.title }}>Odczyty</p>
+      <ul style={LIST.list}>
         {readings.map((r, i) => {
           const next = readings[i + 1];
           // In thousandths of m³, so 12.3 - 12.2 is exactly 0,100.
@@ -196,38 +206,43 @@ function ReadingsList({ readings, accent }: { readings: readonly WaterReading[];
               ? null
               : (Math.round(r.reading * 1000) - Math.round(next.reading * 1000)) / 1000;
           return (
-            <Box
-              component="li"
+            <li
               // biome-ignore lint/suspicious/noArrayIndexKey: readings keep the server's order
               key={i}
               data-testid="reading-row"
-              sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 0.5 }}
+              style={LIST.row}
             >
-              <Typography sx={{ fontFamily: MONO, fontSize: 14 }} color="text.secondary">
-                {dateText(r.readingDate)}
-              </Typography>
-              <Typography sx={{ fontFamily: MONO, fontSize: 14 }}>
-                {volumeText(r.reading)}
-              </Typography>
-              <Box sx={{ flex: 1 }} />
+              <p style={{ ...mono, color: palette.text.secondary }}>{dateText(r.readingDate)}</p>
+              <p style={mono}>{volumeText(r.reading)}</p>
+              <div style={{ flex: 1 }} />
               {difference != null && difference >= 0 && (
-                <Typography
-                  sx={{
-                    fontFamily: MONO,
+                <p
+                  style={{
+                    ...mono,
                     fontSize: 12,
-                    color: difference > 0 ? accent : 'text.secondary',
+                    color: difference > 0 ? accent : palette.text.secondary,
                   }}
                 >
                   {`+${decimalComma(difference, 3)}`}
-                </Typography>
+                </p>
               )}
               {(r.reverseFlowAlarm || r.magnetAlarm) && (
-                <WarningAmber aria-label="Alarm" sx={{ fontSize: 18, color: 'tone.amber' }} />
+                <WarningAmber
+                  aria-label="Alarm"
+                  style={{ fontSize: 18, color: palette.tone.amber }}
+                />
               )}
-            </Box>
+            </li>
           );
         })}
-      </Box>
-    </Box>
+      </ul>
+    </div>
   );
 }
+
+const LIST = {
+  title: { margin: '0 0 8px', fontWeight: 600 },
+  list: { margin: 0, padding: 0, listStyle: 'none' },
+  row: { display: 'flex', alignItems: 'center', gap: 12, padding: '4px 0' },
+  mono: { margin: 0, fontFamily: MONO, fontSize: 14 },
+} satisfies Record<string, CSSProperties>;
