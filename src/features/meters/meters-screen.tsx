@@ -15,7 +15,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
+import { type Palette, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
@@ -103,7 +103,7 @@ function MetersView({ kind }: { kind: Kind }) {
         </>
       }
       bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
+        <div style={{ padding: '0 16px 12px' }}>
           <TypeSwitch
             type={type}
             onChange={(value) => {
@@ -112,7 +112,7 @@ function MetersView({ kind }: { kind: Kind }) {
               setStatus(null);
             }}
           />
-        </Box>
+        </div>
       }
     >
       <AsyncView query={query} errorText={() => 'Nie udało się pobrać liczników.'} onRetry={reload}>
@@ -139,7 +139,7 @@ const TYPES: ReadonlyArray<{ value: Kind; label: string; icon: ReactNode }> = [
 /** The two-segment switch between water and heat meters. */
 function TypeSwitch({ type, onChange }: { type: Kind; onChange: (type: Kind) => void }) {
   return (
-    <Box role="group" aria-label="Rodzaj liczników" sx={{ display: 'flex' }}>
+    <div role="group" aria-label="Rodzaj liczników" style={{ display: 'flex' }}>
       {TYPES.map((t, i) => (
         <Button
           key={t.value}
@@ -158,7 +158,7 @@ function TypeSwitch({ type, onChange }: { type: Kind; onChange: (type: Kind) => 
           {t.label}
         </Button>
       ))}
-    </Box>
+    </div>
   );
 }
 
@@ -241,30 +241,34 @@ const STATS: ReadonlyArray<{ label: string; key: string; tone: ToneName | null }
 
 /** The four counts of the page, side by side. */
 function StatsBar({ stats }: { stats: JsonObject }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const { palette, typography } = useTheme();
   return (
-    <Box
-      data-meter-shade
-      role="list"
-      aria-label="Liczniki w zestawieniu"
-      sx={{ display: 'flex', justifyContent: 'space-evenly', py: 1.5 }}
-    >
+    <div data-meter-shade role="list" aria-label="Liczniki w zestawieniu" style={STATS_BAR.bar}>
       {STATS.map((s) => (
-        <Box key={s.key} role="listitem" sx={{ textAlign: 'center' }}>
-          <Typography
-            sx={{
-              fontSize: 18,
-              fontWeight: 700,
-              color: s.tone ? `tone.${s.tone}` : 'text.primary',
+        <div key={s.key} role="listitem" style={STATS_BAR.item}>
+          <p
+            style={{
+              ...typography.body1,
+              ...STATS_BAR.count,
+              color: s.tone ? palette.tone[s.tone] : palette.text.primary,
             }}
           >
             {String(jsonNumber(stats, s.key))}
-          </Typography>
-          <Typography sx={{ fontSize: 11 }}>{s.label}</Typography>
-        </Box>
+          </p>
+          <p style={{ ...typography.body1, ...STATS_BAR.label }}>{s.label}</p>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
+
+const STATS_BAR = {
+  bar: { display: 'flex', justifyContent: 'space-evenly', padding: '12px 0' },
+  item: { textAlign: 'center' },
+  count: { margin: 0, fontSize: 18, fontWeight: 700 },
+  label: { margin: 0, fontSize: 11 },
+} satisfies Record<string, CSSProperties>;
 
 const STATUS_CHIPS: ReadonlyArray<{ label: string; status: string | null }> = [
   { label: 'Wszystkie', status: null },
@@ -292,8 +296,8 @@ function FilterBar({
   // An entry without a whole-number id could only stand for "all" again: it is left out.
   const choices = communities.filter((c) => isInt(c.id));
   return (
-    <Box sx={{ px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box role="group" aria-label="Stan" sx={{ display: 'flex', gap: 1, overflowX: 'auto' }}>
+    <div style={FILTERS.bar}>
+      <div role="group" aria-label="Stan" style={FILTERS.chips}>
         {STATUS_CHIPS.map((chip) => {
           const selected = chip.status === status;
           return (
@@ -307,7 +311,7 @@ function FilterBar({
             />
           );
         })}
-      </Box>
+      </div>
       {communities.length > 0 && (
         <TextField
           select
@@ -326,9 +330,14 @@ function FilterBar({
           ))}
         </TextField>
       )}
-    </Box>
+    </div>
   );
 }
+
+const FILTERS = {
+  bar: { padding: '0 16px 12px', display: 'flex', flexDirection: 'column', gap: 12 },
+  chips: { display: 'flex', gap: 8, overflowX: 'auto' },
+} satisfies Record<string, CSSProperties>;
 
 const CARD_HEIGHT = 100;
 const GAP = 8;
@@ -353,32 +362,36 @@ function MeterList({ meters }: { meters: readonly ManagerMeter[] }) {
     scrollMargin,
   });
   return (
-    <Box
+    <div
       ref={listRef}
       role="list"
       aria-label="Liczniki"
-      sx={{ position: 'relative', height: virtualizer.getTotalSize(), mx: 2, my: 1 }}
+      style={{ ...LIST.list, height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((item) => (
-        <Box
+        <div
           key={item.key}
           role="listitem"
           data-index={item.index}
           ref={virtualizer.measureElement}
-          sx={{ position: 'absolute', top: 0, left: 0, width: '100%', pb: `${GAP}px` }}
-          style={{ transform: `translateY(${item.start - scrollMargin}px)` }}
+          style={{ ...LIST.item, transform: `translateY(${item.start - scrollMargin}px)` }}
         >
           <MeterCard meter={meters[item.index]!} />
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }
 
-function MeterIcon({ meter }: { meter: ManagerMeter }) {
-  if (meter.type === 'heat') return <Thermostat sx={{ color: 'tone.deepOrange' }} />;
-  if (meter.waterType === 'hot') return <LocalFireDepartment sx={{ color: 'tone.red400' }} />;
-  return <WaterDrop sx={{ color: 'tone.blue400' }} />;
+const LIST = {
+  list: { position: 'relative', margin: '8px 16px' },
+  item: { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: GAP },
+} satisfies Record<string, CSSProperties>;
+
+function meterIcon(meter: ManagerMeter, tone: Palette['tone']): ReactNode {
+  if (meter.type === 'heat') return <Thermostat style={{ color: tone.deepOrange }} />;
+  if (meter.waterType === 'hot') return <LocalFireDepartment style={{ color: tone.red400 }} />;
+  return <WaterDrop style={{ color: tone.blue400 }} />;
 }
 
 /**
@@ -396,7 +409,7 @@ const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
     <Card variant="outlined">
       <ButtonBase onClick={() => showReadings(meter)} style={CARD.button}>
         <div style={CARD.content}>
-          <MeterIcon meter={meter} />
+          {meterIcon(meter, palette.tone)}
           <div style={CARD.texts}>
             <span style={{ ...typography.body1, ...ownLine, fontWeight: 600 }}>
               Nr {meter.meterNumber ?? '—'}
@@ -419,7 +432,7 @@ const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
               data-meter-shade
               style={{ ...typography.body2, ...CARD.expiry, color: palette.tone[style.tone] }}
             >
-              <CalendarToday sx={{ fontSize: 14 }} />
+              <CalendarToday style={{ fontSize: 14 }} />
               Legalizacja: {fmtDate(meter.meterExpiryDate)} · {style.label}
             </span>
           </div>
