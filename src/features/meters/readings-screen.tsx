@@ -78,6 +78,7 @@ async function openBulk(
 }
 
 function ReadingsView({ kind }: { kind: ReadingKind }) {
+  const { palette, typography } = useTheme();
   const [filters, setFilters] = useState<Filters>(NO_FILTERS);
   const [field, setField] = useState('');
   const key = JSON.stringify([
@@ -162,13 +163,13 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
           </Box>
         ) : (
           (more || list.loading) && (
-            <Box sx={{ display: 'flex', justifyContent: 'center', p: 2 }}>
+            <div style={FRAME.more}>
               <CircularProgress size={28} aria-label="Wczytywanie kolejnych" />
-            </Box>
+            </div>
           )
         )}
         {/* Room for the floating button over the last row. */}
-        <Box sx={{ height: 88 }} />
+        <div style={{ height: 88 }} />
       </PullToRefresh>
     );
   }
@@ -186,14 +187,13 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
         )
       }
     >
-      <Box
-        component="form"
+      <form
         role="search"
-        onSubmit={(e: React.FormEvent) => {
+        onSubmit={(e) => {
           e.preventDefault();
           submit();
         }}
-        sx={{ display: 'flex', gap: 1, alignItems: 'center', px: 2, pt: 2 }}
+        style={FRAME.search}
       >
         <TextField
           size="small"
@@ -216,17 +216,13 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
           <IconButton
             aria-label="Zakres dat"
             onClick={() => void pickRange()}
-            sx={{ color: filters.range ? 'primary.main' : undefined }}
+            style={{ color: filters.range ? palette.primary.main : undefined }}
           >
             <DateRange />
           </IconButton>
         </Tooltip>
-      </Box>
-      <Box
-        role="toolbar"
-        aria-label="Filtry"
-        sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', alignItems: 'center' }}
-      >
+      </form>
+      <div role="toolbar" aria-label="Filtry" style={FRAME.filters}>
         <Select
           variant="standard"
           disableUnderline
@@ -259,15 +255,29 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
             Wyczyść
           </Button>
         )}
-      </Box>
-      <Typography variant="body2" sx={{ px: 2, pb: 1, color: 'text.secondary' }}>
+      </div>
+      <p style={{ ...typography.body2, ...FRAME.total, color: palette.text.secondary }}>
         Odczytów: {last?.total ?? 0}
-      </Typography>
+      </p>
       <Divider />
       {body}
     </AppPage>
   );
 }
+
+// The frames around the list are plain elements styled inline, as its rows are.
+const FRAME = {
+  search: { display: 'flex', gap: 8, alignItems: 'center', padding: '16px 16px 0' },
+  filters: {
+    display: 'flex',
+    gap: 8,
+    padding: '8px 16px',
+    overflowX: 'auto',
+    alignItems: 'center',
+  },
+  total: { margin: 0, padding: '0 16px 8px' },
+  more: { display: 'flex', justifyContent: 'center', padding: 16 },
+} satisfies Record<string, CSSProperties>;
 
 /** One reading: the meter, where it is, its flags, and the value with its day. */
 const ReadingTile = memo(function ReadingTile({
@@ -280,16 +290,17 @@ const ReadingTile = memo(function ReadingTile({
   onTap?: (row: ReadingRow) => void;
 }) {
   // Drawn with plain elements, as a long list's rows are (plain-row-styles).
+  const { palette, typography } = useTheme();
+  const { tone } = palette;
   const icon =
     kind === 'heat' ? (
-      <ThermostatOutlined sx={{ color: 'tone.deepOrange400' }} />
+      <ThermostatOutlined style={{ color: tone.deepOrange400 }} />
     ) : (
-      <WaterDropOutlined sx={{ color: row.waterType === 'hot' ? 'tone.red400' : 'tone.blue400' }} />
+      <WaterDropOutlined style={{ color: row.waterType === 'hot' ? tone.red400 : tone.blue400 }} />
     );
   const place = [row.community, row.apartment != null ? `lok. ${row.apartment}` : null]
     .filter((t): t is string => t != null)
     .join(' · ');
-  const { palette, typography } = useTheme();
   const secondary = palette.text.secondary;
   const content = (
     <div style={TILE.content}>
@@ -330,13 +341,14 @@ const ReadingTile = memo(function ReadingTile({
     </div>
   );
   return (
-    <Card variant="outlined" sx={{ mx: 2, mb: 1 }}>
+    <Card variant="outlined" style={TILE.card}>
       {onTap ? <CardActionArea onClick={() => onTap(row)}>{content}</CardActionArea> : content}
     </Card>
   );
 });
 
 const TILE = {
+  card: { margin: '0 16px 8px' },
   content: { display: 'flex', gap: 16, alignItems: 'center', padding: '12px 16px' },
   texts: { flex: 1, minWidth: 0 },
   number: { ...oneLine, fontFamily: 'monospace', fontWeight: 600 },
