@@ -14,3 +14,12 @@ export const oneLine = {
 
 /** A line of its own that wraps as it needs. */
 export const ownLine = { display: 'block' } as const satisfies CSSProperties;
+
+/** The toolkit's divider as a plain `<hr>`; the colour (`palette.divider`) is the caller's. */
+export const plainDivider = {
+  margin: 0,
+  flexShrink: 0,
+  borderWidth: 0,
+  borderStyle: 'solid',
+  borderBottomWidth: 'thin',
+} as const satisfies CSSProperties;

@@ -8,16 +8,16 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
 import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
@@ -30,6 +30,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
+import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { DocCard } from '../doc-card';
@@ -126,15 +127,10 @@ function FilterButton({
   return (
     <Chip
       label={
-        <Box component="span" sx={{ display: 'inline-flex', alignItems: 'center', maxWidth: 180 }}>
-          <Box
-            component="span"
-            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
-            {label}
-          </Box>
-          <ArrowDropDown sx={{ fontSize: 18, mr: -0.5 }} />
-        </Box>
+        <span style={FILTER.label}>
+          <span style={oneLine}>{label}</span>
+          <ArrowDropDown style={FILTER.arrow} />
+        </span>
       }
       color={active ? 'primary' : 'default'}
       variant={active ? 'filled' : 'outlined'}
@@ -143,6 +139,22 @@ function FilterButton({
     />
   );
 }
+
+// The filter bar, the year headers and the rows' own lines are plain elements styled inline: the
+// list shows a screenful of rows at once, and each styled part would add to the first render.
+const FILTER = {
+  bar: {
+    display: 'flex',
+    alignItems: 'center',
+    gap: 8,
+    padding: '0 16px',
+    minHeight: 48,
+    overflowX: 'auto',
+    flexShrink: 0,
+  },
+  label: { display: 'inline-flex', alignItems: 'center', maxWidth: 180 },
+  arrow: { fontSize: 18, marginRight: -4 },
+} satisfies Record<string, CSSProperties>;
 
 interface Loaded {
   rows: DocumentItem[];
@@ -219,6 +231,7 @@ function openFile(item: DocumentItem, file: DocumentFile) {
 
 /** The manager's paged register of the documents of every community they run. */
 export function ManagerDocumentsScreen() {
+  const { palette, typography } = useTheme();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const [filter, setFilter] = useState<ManagerDocumentsFilter>(INITIAL_FILTER);
@@ -386,19 +399,7 @@ export function ManagerDocumentsScreen() {
   };
 
   const filterBar = (
-    <Box
-      role="group"
-      aria-label="Filtry"
-      sx={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 1,
-        px: 2,
-        minHeight: 48,
-        overflowX: 'auto',
-        flexShrink: 0,
-      }}
-    >
+    <div role="group" aria-label="Filtry" style={FILTER.bar}>
       <FilterButton
         label={communityLabel}
         active={filter.community != null}
@@ -449,7 +450,7 @@ export function ManagerDocumentsScreen() {
           }
         />
       )}
-    </Box>
+    </div>
   );
 
   const lines = linesOf(loaded.rows, last, filter.sort);
@@ -484,12 +485,7 @@ export function ManagerDocumentsScreen() {
         >
           {(line) =>
             line.kind === 'header' ? (
-              <Typography
-                component="h3"
-                sx={{ fontWeight: 600, bgcolor: 'surface.containerHighest', px: 2, py: 0.75 }}
-              >
-                {line.text}
-              </Typography>
+              <YearHeader text={line.text} />
             ) : (
               <DocumentRow
                 item={line.item}
@@ -506,7 +502,7 @@ export function ManagerDocumentsScreen() {
           }
         </VirtualList>
         {last != null && last.page < last.lastPage && (
-          <Box sx={{ display: 'flex', justifyContent: 'center', py: 2 }}>
+          <div style={{ display: 'flex', justifyContent: 'center', padding: '16px 0' }}>
             {loadingMore ? (
               <CircularProgress size={28} aria-label="Wczytywanie" />
             ) : (
@@ -514,9 +510,9 @@ export function ManagerDocumentsScreen() {
                 {`Załaduj więcej (${total - loaded.rows.length})`}
               </Button>
             )}
-          </Box>
+          </div>
         )}
-        <Box sx={{ height: 96 }} />
+        <div style={{ height: 96 }} />
       </PullToRefresh>
     );
   }
@@ -548,9 +544,11 @@ export function ManagerDocumentsScreen() {
     >
       {filterBar}
       {!loading && error == null && (
-        <Typography sx={{ px: 2, pb: 0.5, fontSize: 12, color: 'text.secondary' }}>
+        <p
+          style={{ ...typography.body1, ...ROW.note, fontSize: 12, color: palette.text.secondary }}
+        >
           {`${total} ${documentsNoun(total)} · ${sortLabel(filter.sort).toLowerCase()}`}
-        </Typography>
+        </p>
       )}
       {body}
     </AppPage>
@@ -578,12 +576,13 @@ function DocumentRow({
   onAction: (key: string) => void;
   onAssign: () => void;
 }) {
+  const { palette, typography } = useTheme();
   const extra = [
     uploader != null ? `dodał: ${uploader}` : null,
     renovation != null ? `remont: ${renovation}` : null,
   ].filter((t): t is string => t != null);
   return (
-    <Box>
+    <div>
       <DocCard
         item={item}
         busy={busy}
@@ -594,27 +593,29 @@ function DocumentRow({
         onAction={onAction}
       />
       {extra.length > 0 && (
-        <Typography sx={{ px: 2, pb: 0.5, fontSize: 11.5, color: 'text.secondary' }}>
+        <p
+          style={{
+            ...typography.body1,
+            ...ROW.note,
+            fontSize: 11.5,
+            color: palette.text.secondary,
+          }}
+        >
           {extra.join(' · ')}
-        </Typography>
+        </p>
       )}
       {waiting && (
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 2, pb: 1 }}>
-          <Box
-            component="span"
-            sx={{
-              bgcolor: 'surface.amberTint',
-              color: 'tone.amberDark',
-              fontWeight: 600,
-              fontSize: 12,
-              borderRadius: 1,
-              px: 1,
-              py: 0.25,
+        <div style={ROW.waiting}>
+          <span
+            style={{
+              ...ROW.waitingLabel,
+              backgroundColor: palette.surface.amberTint,
+              color: palette.tone.amberDark,
             }}
           >
             do przydzielenia
-          </Box>
-          <Box sx={{ flex: 1 }} />
+          </span>
+          <div style={{ flex: 1 }} />
           {canWrite && (
             <Button
               size="small"
@@ -627,9 +628,32 @@ function DocumentRow({
               Przydziel
             </Button>
           )}
-        </Box>
+        </div>
       )}
-      <Divider />
-    </Box>
+      <hr style={{ ...plainDivider, borderColor: palette.divider }} />
+    </div>
   );
 }
+
+/** The strip that opens a year in the list. */
+function YearHeader({ text }: { text: string }) {
+  const { palette, typography } = useTheme();
+  return (
+    <h3
+      style={{
+        ...typography.body1,
+        ...ROW.year,
+        backgroundColor: palette.surface.containerHighest,
+      }}
+    >
+      {text}
+    </h3>
+  );
+}
+
+const ROW = {
+  note: { margin: 0, padding: '0 16px 4px' },
+  waiting: { display: 'flex', alignItems: 'center', gap: 8, padding: '0 16px 8px' },
+  waitingLabel: { fontWeight: 600, fontSize: 12, borderRadius: 12, padding: '2px 8px' },
+  year: { margin: 0, fontWeight: 600, padding: '6px 16px' },
+} satisfies Record<string, CSSProperties>;
