@@ -5,23 +5,23 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import Divider from '@mui/material/Divider';
 import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
 import InputLabel from '@mui/material/InputLabel';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject, optObjects, textForm } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
+import { paletteValue } from '../../../core/theme/palette-tones';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight, useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
@@ -30,6 +30,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
 import { canProcessFrom } from '../../manager/manager-repository';
 import { requestKeys } from '../request-keys';
 import {
@@ -95,6 +96,8 @@ export function ManagerApplicationDetailScreen({ id }: { id: number }) {
 }
 
 function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
+  const theme = useTheme();
+  const { palette, typography } = theme;
   const queryClient = useQueryClient();
   const isMounted = useIsMounted();
   const [status, setStatus] = useState<string | null>(null);
@@ -154,42 +157,47 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
   const managerNotes = typeof answer.manager_notes === 'string' ? answer.manager_notes : '';
   const known = DECISIONS.some((d) => d.code === status);
 
+  const body1 = { ...typography.body1, margin: 0 };
+  const secondary = palette.text.secondary;
+  const divider = <hr style={{ ...plainDivider, borderColor: palette.divider }} />;
+  const subtitle = { ...typography.subtitle1, margin: 0, fontWeight: 600 };
+
+  // The page's texts and frames are plain elements: the answers and attachments would each add
+  // styled parts to the first render for no change in what shows.
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-      <Box>
-        <Typography variant="h6" component="h2">
+    <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
+      <div>
+        <h2 style={{ ...typography.h6, margin: 0 }}>
           {textForm(answer.type, 'type') ?? 'Wniosek'}
-        </Typography>
-        <Typography
+        </h2>
+        <p
           data-application-status
-          sx={{ fontWeight: 600, color: applicationStatusColor(answer.status) }}
+          style={{
+            ...body1,
+            fontWeight: 600,
+            color: paletteValue(theme, applicationStatusColor(answer.status)),
+          }}
         >
           {shown(answer.status_label)}
-        </Typography>
-        {place !== '' && <Typography>{place}</Typography>}
+        </p>
+        {place !== '' && <p style={body1}>{place}</p>}
         {contact.length > 0 && (
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            {contact.join(' · ')}
-          </Typography>
+          <p style={{ ...typography.body2, margin: 0, color: secondary }}>{contact.join(' · ')}</p>
         )}
-      </Box>
-      <Divider />
+      </div>
+      {divider}
       {fields.map((field, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answers have no id and keep their order
-        <Box key={i}>
-          <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-            {shown(field.label)}
-          </Typography>
-          <Typography>{answerText(field)}</Typography>
-        </Box>
+        <div key={i}>
+          <span style={{ ...typography.caption, color: secondary }}>{shown(field.label)}</span>
+          <p style={body1}>{answerText(field)}</p>
+        </div>
       ))}
       {attachments.length > 0 && (
         <>
-          <Divider />
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }}>
-            Załączniki
-          </Typography>
-          <Box>
+          {divider}
+          <h3 style={subtitle}>Załączniki</h3>
+          <div>
             {attachments.map((a, i) => {
               const attachmentId = isInt(a.id) ? a.id : null;
               const inDocuments = a.in_documents === true;
@@ -199,7 +207,10 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
                 inDocuments ? 'w dokumentach właściciela' : null,
               ].filter((x) => x !== null);
               return (
-                <Box key={attachmentId ?? `i${i}`} sx={{ display: 'flex', alignItems: 'center' }}>
+                <div
+                  key={attachmentId ?? `i${i}`}
+                  style={{ display: 'flex', alignItems: 'center' }}
+                >
                   <ListItemButton
                     disabled={attachmentId === null}
                     onClick={() => attachmentId !== null && void open.run(attachmentId, a.name)}
@@ -208,11 +219,12 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
                     <ListItemIcon sx={{ minWidth: 40 }}>
                       {a.source === 'scan' ? <DocumentScanner /> : <DescriptionOutlined />}
                     </ListItemIcon>
-                    <ListItemText
-                      primary={shown(a.name)}
-                      secondary={details.join(' · ')}
-                      slotProps={{ primary: { noWrap: true } }}
-                    />
+                    <div style={ATTACHMENT_TEXTS}>
+                      <span style={{ ...body1, ...oneLine }}>{shown(a.name)}</span>
+                      <p style={{ ...typography.body2, margin: 0, color: secondary }}>
+                        {details.join(' · ')}
+                      </p>
+                    </div>
                   </ListItemButton>
                   {!inDocuments && canMove ? (
                     <Tooltip title="Do dokumentów właściciela">
@@ -227,20 +239,18 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
                       </span>
                     </Tooltip>
                   ) : (
-                    <OpenInNew sx={{ mx: 1.5, color: 'text.secondary' }} aria-label="Otwórz" />
+                    <OpenInNew style={{ margin: '0 12px', color: secondary }} aria-label="Otwórz" />
                   )}
-                </Box>
+                </div>
               );
             })}
-          </Box>
+          </div>
         </>
       )}
-      <Divider />
+      {divider}
       {canProcessFrom(answer) ? (
         <>
-          <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 600 }}>
-            Rozpatrz wniosek
-          </Typography>
+          <h3 style={subtitle}>Rozpatrz wniosek</h3>
           <FormControl fullWidth>
             <InputLabel id="decision-status">Status</InputLabel>
             <Select
@@ -282,9 +292,12 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
           </Card>
         </>
       )}
-    </Box>
+    </div>
   );
 }
+
+// The list's text block, as the toolkit's two-line one lays it out.
+const ATTACHMENT_TEXTS = { flex: '1 1 auto', minWidth: 0, margin: '6px 0' } satisfies CSSProperties;
 
 /** The objects of a list key; anything but a list counts as none. */
 function optObjectsOf(o: JsonObject, key: string): JsonObject[] {
