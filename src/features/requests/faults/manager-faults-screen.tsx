@@ -18,7 +18,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { type CSSProperties, useMemo, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
@@ -63,7 +63,7 @@ export function ManagerFaultsScreen() {
       title="Zgłoszenia"
       actions={<RefreshAction onClick={reload} />}
       bottom={
-        <Box sx={{ px: 2, pb: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
+        <div style={BAR.box}>
           <TextField
             fullWidth
             size="small"
@@ -84,7 +84,7 @@ export function ManagerFaultsScreen() {
               '& fieldset': { border: 'none' },
             }}
           />
-          <Box sx={{ display: 'flex', gap: 1, overflowX: 'auto' }} role="group" aria-label="Status">
+          <div style={BAR.chips} role="group" aria-label="Status">
             {FAULT_FILTERS.map((f) => {
               const selected = f.value === status;
               return (
@@ -102,8 +102,8 @@ export function ManagerFaultsScreen() {
                 />
               );
             })}
-          </Box>
-        </Box>
+          </div>
+        </div>
       }
       floatingAction={
         <Fab
@@ -111,7 +111,7 @@ export function ManagerFaultsScreen() {
           color="primary"
           onClick={() => void navigator.push(paths.reportFault())}
         >
-          <Add sx={{ mr: 1 }} />
+          <Add style={{ marginRight: 8 }} />
           Dodaj usterkę
         </Fab>
       }
@@ -131,6 +131,12 @@ export function ManagerFaultsScreen() {
     </AppPage>
   );
 }
+
+// The bar above the list is plain elements as well: its frames need no style work of their own.
+const BAR = {
+  box: { padding: '0 16px 12px', display: 'flex', flexDirection: 'column', gap: 8 },
+  chips: { display: 'flex', gap: 8, overflowX: 'auto' },
+} satisfies Record<string, CSSProperties>;
 
 function FaultRows({
   faults,
@@ -166,42 +172,21 @@ function FaultRows({
 }
 
 function FaultCard({ fault, onOpen }: { fault: Fault; onOpen: () => void }) {
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
+  const { palette, typography } = theme;
   const Icon = faultCategoryIcon(fault.category);
   const badge = faultStatus(fault.status);
   const tone = paletteValue(theme, badge.tone);
   return (
     <Card variant="outlined">
-      <CardActionArea
-        onClick={onOpen}
-        sx={{ display: 'flex', alignItems: 'flex-start', gap: 1.5, p: 1.5 }}
-      >
-        <Box
-          sx={{
-            width: 44,
-            height: 44,
-            borderRadius: 2,
-            bgcolor: 'surface.neutralTint',
-            display: 'grid',
-            placeItems: 'center',
-            flexShrink: 0,
-          }}
-        >
-          <Icon sx={{ color: 'tone.grey' }} />
-        </Box>
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography
-            sx={{
-              fontWeight: 500,
-              display: '-webkit-box',
-              WebkitLineClamp: 2,
-              WebkitBoxOrient: 'vertical',
-              overflow: 'hidden',
-            }}
-          >
-            {fault.description}
-          </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', columnGap: 1.5, rowGap: 0.25, mt: 0.5 }}>
+      <CardActionArea onClick={onOpen} style={CARD.area}>
+        <div style={{ ...CARD.icon, backgroundColor: palette.surface.neutralTint }}>
+          <Icon style={{ color: palette.tone.grey }} />
+        </div>
+        <div style={CARD.body}>
+          <p style={{ ...typography.body1, ...CARD.description }}>{fault.description}</p>
+          <div style={CARD.meta}>
             {fault.communityName != null && (
               <MetaChip Icon={ApartmentOutlined} text={fault.communityName} />
             )}
@@ -212,32 +197,48 @@ function FaultCard({ fault, onOpen }: { fault: Fault; onOpen: () => void }) {
               <MetaChip Icon={PlaceOutlined} text={fault.location} />
             )}
             <MetaChip Icon={CalendarToday} text={fault.createdAt} />
-          </Box>
-        </Box>
-        <Box
-          data-fault-status
-          sx={{
-            px: 1,
-            py: 0.25,
-            borderRadius: 1.5,
-            bgcolor: alpha(tone, 0.1),
-            flexShrink: 0,
-          }}
-        >
-          <Typography sx={{ fontSize: 12, fontWeight: 500, color: badge.tone }}>
-            {badge.label}
-          </Typography>
-        </Box>
+          </div>
+        </div>
+        <div data-fault-status style={{ ...CARD.status, backgroundColor: alpha(tone, 0.1) }}>
+          <p style={{ ...typography.body1, ...CARD.statusText, color: tone }}>{badge.label}</p>
+        </div>
       </CardActionArea>
     </Card>
   );
 }
 
 function MetaChip({ Icon, text }: { Icon: SvgIconComponent; text: string }) {
+  const { palette, typography } = useTheme();
   return (
-    <Box sx={{ display: 'inline-flex', alignItems: 'center', gap: 0.5, color: 'tone.grey' }}>
-      <Icon sx={{ fontSize: 14 }} />
-      <Typography variant="caption">{text}</Typography>
-    </Box>
+    <span style={{ ...CARD.metaChip, color: palette.tone.grey }}>
+      <Icon style={CARD.metaIcon} />
+      <span style={typography.caption}>{text}</span>
+    </span>
   );
 }
+
+const CARD = {
+  area: { display: 'flex', alignItems: 'flex-start', gap: 12, padding: 12 },
+  icon: {
+    width: 44,
+    height: 44,
+    borderRadius: 24,
+    display: 'grid',
+    placeItems: 'center',
+    flexShrink: 0,
+  },
+  body: { flex: 1, minWidth: 0 },
+  description: {
+    margin: 0,
+    fontWeight: 500,
+    display: '-webkit-box',
+    WebkitLineClamp: 2,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+  },
+  meta: { display: 'flex', flexWrap: 'wrap', columnGap: 12, rowGap: 2, marginTop: 4 },
+  status: { padding: '2px 8px', borderRadius: 18, flexShrink: 0 },
+  statusText: { margin: 0, fontSize: 12, fontWeight: 500 },
+  metaChip: { display: 'inline-flex', alignItems: 'center', gap: 4 },
+  metaIcon: { fontSize: 14 },
+} satisfies Record<string, CSSProperties>;
