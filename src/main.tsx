@@ -1,18 +1,17 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { firstScreenLoaded, routerProvider } from './app/app-router';
+import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
 import { preloadScreen } from './app/preload-screen';
 import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
-/** The longest the first render waits for a returning user's screen's code and data. */
+/** The longest the first render waits for a returning user's screen's code. */
 const EARLY_SCREEN_WAIT_MS = 300;
 
 // A returning user's screen loads alongside the start-up steps, and the first render waits for
-// its code and data a while: once that render runs, the main thread is too busy with it to take
-// in the chunks as they arrive and ask for the ones they import, so the screen's code and its
-// data would wait. With both in, the first render is the screen itself.
+// it a while: once that render runs, the main thread is too busy with it to take in the chunks
+// as they arrive and ask for the ones they import, so the screen's code and its data would wait.
 const earlyScreen = new AuthStorage()
   .getSessionUser()
   .then(async (user) => {
@@ -23,7 +22,7 @@ const earlyScreen = new AuthStorage()
   .catch(() => {});
 
 const earlyOrLate = Promise.race([
-  Promise.all([earlyScreen, firstScreenLoaded()]),
+  earlyScreen,
   new Promise<void>((resolve) => setTimeout(resolve, EARLY_SCREEN_WAIT_MS)),
 ]);
 

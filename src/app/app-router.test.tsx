@@ -10,12 +10,7 @@ import { renderApp } from '../test/render-app';
 import { apiPath, recordRequests } from '../test/request-recorder';
 import { API, deferred, MANAGER, RESIDENT, seedStoredSession, settle } from '../test/session';
 import { server } from '../test/setup';
-import {
-  AppRouterProvider,
-  firstScreenLoaded,
-  routerProvider,
-  setFirstScreenWait,
-} from './app-router';
+import { AppRouterProvider, routerProvider } from './app-router';
 
 /** Holds the stored-session check until the test lets it go. */
 function holdSessionCheck() {
@@ -68,44 +63,6 @@ describe('the router', () => {
 
     expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
     expect(asked()).toEqual(early);
-  });
-
-  it('says when the first screen, past the start-up page, has its code and data in', async () => {
-    setFirstScreenWait(true);
-    seedStoredSession(MANAGER);
-    const gate = holdSessionCheck();
-    const rates = deferred();
-    server.use(
-      http.get(`${API}/manager/rates`, async () => {
-        await rates.promise;
-        return undefined;
-      }),
-    );
-    let loaded = false;
-    void firstScreenLoaded().then(() => {
-      loaded = true;
-    });
-    const { location } = renderApp('/manager/rates');
-    await waitFor(() => expect(location()).toBe('/starting?from=%2Fmanager%2Frates'));
-    gate.resolve();
-    await settle();
-    await new Promise((r) => setTimeout(r, 100));
-    expect(loaded).toBe(false);
-
-    rates.resolve();
-
-    await waitFor(() => expect(loaded).toBe(true));
-    expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
-  });
-
-  it('says so at once for the sign-in page, which has no data to wait for', async () => {
-    setFirstScreenWait(true);
-    let loaded = false;
-    void firstScreenLoaded().then(() => {
-      loaded = true;
-    });
-    renderApp('/login');
-    await waitFor(() => expect(loaded).toBe(true));
   });
 
   it.each<[string, string]>([

@@ -101,12 +101,7 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   // The start-up page stands before the first screen; it is not it.
   const first = firstScreen && pathname !== STARTING;
   if (pathname !== STARTING) firstScreen = false;
-  const loaded = Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : null]);
-  if (first) {
-    const settle = firstScreenIn.resolve;
-    void loaded.then(settle, settle);
-  }
-  return loaded.then(() => null);
+  return Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : null]).then(() => null);
 }
 
 /** The screen asked for while the stored session is checked. */
@@ -136,29 +131,9 @@ sessionKeyStore.subscribe(prefetchWhileChecking);
 const FIRST_DATA_WAIT_MS = 1500;
 let firstScreen = true;
 
-function settler() {
-  let resolve = () => {};
-  const promise = new Promise<void>((r) => {
-    resolve = r;
-  });
-  return { promise, resolve };
-}
-
-let firstScreenIn = settler();
-
-/**
- * Settles once the app's first screen (not the start-up page) has its code and data in, or has
- * stopped waiting for them: the app's first render waits a while for it, so that the render
- * does not hold up the requests of that data and then render again.
- */
-export function firstScreenLoaded(): Promise<void> {
-  return firstScreenIn.promise;
-}
-
 /** Tests: whether the next screen shown waits for its data as the app's first one does. */
 export function setFirstScreenWait(wait: boolean): void {
   firstScreen = wait;
-  if (wait) firstScreenIn = settler();
 }
 
 function withinTime(promise: Promise<void>, ms: number): Promise<void> {
