@@ -114,9 +114,9 @@ test.describe('as a manager', () => {
     await page.getByRole('combobox', { name: 'Wspólnota' }).click();
     await page.getByRole('option').nth(1).click();
     await page.getByRole('button', { name: 'Winda' }).click();
-    await page
-      .getByRole('textbox', { name: 'Opis usterki *' })
-      .fill('Winda zatrzymuje się między piętrami');
+    // Not the demo's own lift fault: a journey of the manager's faults filters the list to that
+    // one while this runs, on the same demo server.
+    await page.getByRole('textbox', { name: 'Opis usterki *' }).fill('Winda nie zjeżdża na parter');
     const sent = page.waitForRequest((r) => r.method() === 'POST' && r.url().endsWith('/faults'));
     await page.getByRole('button', { name: 'Dodaj usterkę' }).click();
     expect((await sent).postData()).toContain('name="community_id"');
