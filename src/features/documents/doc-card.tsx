@@ -1,7 +1,6 @@
 import AttachFile from '@mui/icons-material/AttachFile';
 import ContentCopy from '@mui/icons-material/ContentCopy';
 import Link from '@mui/icons-material/Link';
-import MoreVert from '@mui/icons-material/MoreVert';
 import VisibilityOffOutlined from '@mui/icons-material/VisibilityOffOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -117,7 +116,7 @@ export function DocCard({
               <Tooltip title="Ukryty przed właścicielami">
                 <VisibilityOffOutlined
                   aria-label="Ukryty przed właścicielami"
-                  sx={{ fontSize: 16, color: 'tone.neutralDark', flexShrink: 0 }}
+                  style={{ ...CARD.flag, color: palette.tone.neutralDark }}
                 />
               </Tooltip>
             )}
@@ -125,7 +124,7 @@ export function DocCard({
               <Tooltip title={`Sprawa: ${item.threadSize} dokumentów`}>
                 <Link
                   aria-label={`Sprawa: ${item.threadSize} dokumentów`}
-                  sx={{ fontSize: 16, color: 'tone.indigo', flexShrink: 0 }}
+                  style={{ ...CARD.flag, color: palette.tone.indigo }}
                 />
               </Tooltip>
             )}
@@ -169,9 +168,9 @@ export function DocCard({
         <ButtonBase
           onClick={openFiles}
           aria-label={`Pliki: ${files}`}
-          sx={{ px: 0.5, py: 1, gap: 0.25, color: 'tone.greyDark', fontSize: 12, borderRadius: 1 }}
+          style={{ ...CARD.files, color: palette.tone.greyDark }}
         >
-          <AttachFile sx={{ fontSize: 16 }} />
+          <AttachFile style={CARD.fileIcon} />
           {files}
         </ButtonBase>
       )}
@@ -185,7 +184,7 @@ export function DocCard({
               aria-haspopup="menu"
               onClick={(e) => setAnchor(e.currentTarget)}
             >
-              <MoreVert />
+              {moreGlyph}
             </IconButton>
           </Tooltip>
         )}
@@ -240,8 +239,30 @@ const CARD = {
   metaLine: { display: 'flex', alignItems: 'center', gap: 4, fontSize: 12, minWidth: 0 },
   category: { display: 'flex', alignItems: 'center', gap: 4, flex: '0 1 auto', minWidth: 0 },
   dot: { width: 8, height: 8, borderRadius: '50%', flexShrink: 0 },
+  flag: { fontSize: 16, flexShrink: 0 },
+  files: { padding: '8px 4px', gap: 2, fontSize: 12, borderRadius: 12 },
+  fileIcon: { fontSize: 16 },
   more: { width: 48, marginRight: 4, display: 'flex', justifyContent: 'center', flexShrink: 0 },
+  glyph: {
+    userSelect: 'none',
+    width: '1em',
+    height: '1em',
+    display: 'inline-block',
+    flexShrink: 0,
+    fill: 'currentColor',
+    fontSize: '1.5rem',
+  },
 } satisfies Record<string, CSSProperties>;
+
+/**
+ * The toolkit's "more" icon drawn as a plain `<svg>` with its styles: every row shows one, and
+ * the button around it stays the toolkit's.
+ */
+const moreGlyph = (
+  <svg style={CARD.glyph} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+    <path d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
+  </svg>
+);
 
 /** The main file and the further files of a document, each opening in the viewer. */
 function showFiles(
