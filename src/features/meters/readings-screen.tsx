@@ -7,7 +7,6 @@ import WaterDropOutlined from '@mui/icons-material/WaterDropOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
@@ -26,6 +25,7 @@ import { usePagedList } from '../../shared/use-paged-list';
 import { AppPage } from '../../shared/widgets/app-page';
 import { type DayRange, showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { centredFill, ErrorView } from '../../shared/widgets/error-view';
+import { PlainActionArea } from '../../shared/widgets/plain-action-area';
 import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
@@ -342,7 +342,7 @@ const ReadingTile = memo(function ReadingTile({
   );
   return (
     <Card variant="outlined" style={TILE.card}>
-      {onTap ? <CardActionArea onClick={() => onTap(row)}>{content}</CardActionArea> : content}
+      {onTap ? <PlainActionArea onClick={() => onTap(row)}>{content}</PlainActionArea> : content}
     </Card>
   );
 });

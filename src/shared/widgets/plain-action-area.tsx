@@ -1,0 +1,32 @@
+import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties } from 'react';
+import './plain-action-area.css';
+
+/**
+ * A card's tap area that looks as the toolkit's card action area does, drawn as a bare button
+ * with inline styles and a plain tint: a list shows one on every card, and the toolkit's own
+ * costs the first render two more styled parts each.
+ */
+export function PlainActionArea({ style, children, ...props }: Omit<ButtonBaseProps, 'sx'>) {
+  const { action } = useTheme().palette;
+  const area = {
+    ...AREA,
+    '--plain-action-hover': action.hoverOpacity,
+    '--plain-action-focus': action.focusOpacity,
+    ...style,
+  } as CSSProperties;
+  return (
+    <ButtonBase {...props} className="plain-action-area" style={area}>
+      {children}
+      <span className="plain-action-area-highlight" />
+    </ButtonBase>
+  );
+}
+
+const AREA = {
+  display: 'block',
+  textAlign: 'inherit',
+  borderRadius: 'inherit',
+  width: '100%',
+} satisfies CSSProperties;
