@@ -12,11 +12,11 @@ import LocalGasStationOutlined from '@mui/icons-material/LocalGasStationOutlined
 import Plumbing from '@mui/icons-material/Plumbing';
 import Roofing from '@mui/icons-material/Roofing';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type CSSProperties, memo } from 'react';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { pointZl } from '../../../shared/money-format';
+import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import type { Item } from './maintenance-item';
 
@@ -59,7 +59,7 @@ export const ItemCard = memo(function ItemCard({
   const small = { ...typography.body1, ...CARD.small, color: palette.text.secondary };
   return (
     <Card variant="outlined" style={{ borderRadius: radius * 3 }}>
-      <CardActionArea
+      <PlainActionArea
         onClick={() => onOpen(item)}
         style={{ ...CARD.area, borderRadius: radius * 3 }}
       >
@@ -95,7 +95,7 @@ export const ItemCard = memo(function ItemCard({
         >
           <p style={{ ...typography.body1, ...CARD.pillText, color: colour }}>{item.statusLabel}</p>
         </div>
-      </CardActionArea>
+      </PlainActionArea>
     </Card>
   );
 });
