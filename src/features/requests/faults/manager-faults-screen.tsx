@@ -10,7 +10,6 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -27,6 +26,7 @@ import { useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -180,7 +180,7 @@ function FaultCard({ fault, onOpen }: { fault: Fault; onOpen: () => void }) {
   const tone = paletteValue(theme, badge.tone);
   return (
     <Card variant="outlined">
-      <CardActionArea onClick={onOpen} style={CARD.area}>
+      <PlainActionArea onClick={onOpen} style={CARD.area}>
         <div style={{ ...CARD.icon, backgroundColor: palette.surface.neutralTint }}>
           <Icon style={{ color: palette.tone.grey }} />
         </div>
@@ -202,7 +202,7 @@ function FaultCard({ fault, onOpen }: { fault: Fault; onOpen: () => void }) {
         <div data-fault-status style={{ ...CARD.status, backgroundColor: alpha(tone, 0.1) }}>
           <p style={{ ...typography.body1, ...CARD.statusText, color: tone }}>{badge.label}</p>
         </div>
-      </CardActionArea>
+      </PlainActionArea>
     </Card>
   );
 }
