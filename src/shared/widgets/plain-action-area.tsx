@@ -8,7 +8,12 @@ import './plain-action-area.css';
  * with inline styles and a plain tint: a list shows one on every card, and the toolkit's own
  * costs the first render two more styled parts each.
  */
-export function PlainActionArea({ style, children, ...props }: Omit<ButtonBaseProps, 'sx'>) {
+export function PlainActionArea({
+  style,
+  className,
+  children,
+  ...props
+}: Omit<ButtonBaseProps, 'sx'>) {
   const { action } = useTheme().palette;
   const area = {
     ...AREA,
@@ -17,7 +22,11 @@ export function PlainActionArea({ style, children, ...props }: Omit<ButtonBasePr
     ...style,
   } as CSSProperties;
   return (
-    <ButtonBase {...props} className="plain-action-area" style={area}>
+    <ButtonBase
+      {...props}
+      className={className ? `plain-action-area ${className}` : 'plain-action-area'}
+      style={area}
+    >
       {children}
       <span className="plain-action-area-highlight" />
     </ButtonBase>
