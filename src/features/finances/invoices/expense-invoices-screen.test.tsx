@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -106,6 +106,23 @@ describe('ExpenseInvoicesScreen', () => {
     expect(within(paid).getByText('FV/2 · Lipowa · 10.02.2025')).toBeInTheDocument();
     expect(within(paid).getByText('zapłacona')).toHaveStyle({ color: 'rgb(21, 128, 61)' });
     expect(within(paid).queryByLabelText('PDF')).toBeNull();
+  });
+
+  it('rings a row focused from the keyboard and not one focused by a tap', async () => {
+    answer('get', '/manager/expense-invoices', {
+      data: [invoice(1), invoice(2)],
+      meta: { page: 1, last_page: 1, total: 2 },
+    });
+    await openRegister();
+    const row = (await screen.findByText('Dostawca 1')).closest('button')!;
+    act(() => row.focus());
+    expect(row.style.outline).toBe('2px solid #1D4ED8');
+    act(() => row.blur());
+    expect(row.style.outline).toBe('');
+    // The document counts any focus as a keyboard one; a tap's is not.
+    vi.spyOn(row, 'matches').mockReturnValue(false);
+    act(() => row.focus());
+    expect(row.style.outline).toBe('');
   });
 
   it('keeps page 1 above the error of page 2 and starts again at page 1 on retry', async () => {

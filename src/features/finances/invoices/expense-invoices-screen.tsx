@@ -485,8 +485,7 @@ function CheckedItem({
 
 /** One invoice: status bar, vendor and details, amount and status. */
 function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => void }) {
-  // The parts inside the button are drawn with plain elements, as a long list's rows are
-  // (plain-row-styles); the button itself keeps its styled focus ring.
+  // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
   const { palette, typography } = theme;
   const status = invoiceStatus(invoice);
@@ -499,24 +498,19 @@ function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => void })
   ]
     .filter((t): t is string => t != null && t !== '')
     .join(' · ');
+  // A plain button: its ring is drawn inline while the focus is a keyboard one, as
+  // `:focus-visible` would, so a row costs the first render no style work at all.
+  const [ring, setRing] = useState(false);
   return (
-    <Box
-      component="button"
+    <button
       type="button"
       onClick={onTap}
-      sx={{
-        all: 'unset',
-        boxSizing: 'border-box',
-        width: '100%',
-        display: 'flex',
-        alignItems: 'stretch',
-        gap: 1.5,
-        px: 2,
-        py: 1,
-        cursor: 'pointer',
-        borderBottom: 1,
-        borderColor: 'divider',
-        '&:focus-visible': { outline: 2, outlineColor: 'primary.main' },
+      onFocus={(e) => setRing(focusVisible(e.currentTarget))}
+      onBlur={() => setRing(false)}
+      style={{
+        ...ROW.button,
+        borderBottom: `1px solid ${palette.divider}`,
+        outline: ring ? `2px solid ${palette.primary.main}` : undefined,
       }}
     >
       <div style={{ ...ROW.bar, backgroundColor: colour }} />
@@ -537,11 +531,30 @@ function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => void })
         <p style={{ ...typography.body1, ...ROW.line, fontWeight: 600 }}>{money(invoice.amount)}</p>
         <p style={{ ...typography.body2, ...ROW.line, color: colour }}>{status.text}</p>
       </div>
-    </Box>
+    </button>
   );
 }
 
+/** Whether the element's focus shows as `:focus-visible` (never in a browser without it). */
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
 const ROW = {
+  button: {
+    all: 'unset',
+    boxSizing: 'border-box',
+    width: '100%',
+    display: 'flex',
+    alignItems: 'stretch',
+    gap: 12,
+    padding: '8px 16px',
+    cursor: 'pointer',
+  },
   bar: { width: 4, borderRadius: 24, flexShrink: 0 },
   texts: { flex: 1, minWidth: 0 },
   top: { display: 'flex', alignItems: 'center', gap: 4 },
