@@ -102,9 +102,11 @@ describe('ParkingSpotRequestScreen', () => {
     expect(
       within(approved!).getByText(/^lok\. 12 · \d{1,2}\.\d\d\.\d{4} · Zarządca: Zgodnie z aktem/),
     ).toBeInTheDocument();
-    expect(within(approved!).getByText('Zatwierdzony')).toBeInTheDocument();
-    expect(within(rejected!).getByText('Odrzucony')).toBeInTheDocument();
+    expect(within(approved!).getByText('Zatwierdzony')).toHaveStyle({ color: 'rgb(21, 128, 61)' });
+    expect(within(rejected!).getByText('Odrzucony')).toHaveStyle({ color: 'rgb(220, 38, 38)' });
     expect(within(cancelled!).queryByRole('button')).toBeNull();
+    expect(within(cancelled!).getByText('Wycofany')).toHaveStyle({ color: 'rgb(107, 114, 128)' });
+    expect(screen.getByRole('heading', { name: 'Moje wnioski' })).toBeInTheDocument();
   });
 
   it('lists the drawn spaces, marking the taken one, and hides the description once one is chosen', async () => {

@@ -3,14 +3,22 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import MenuItem from '@mui/material/MenuItem';
-import Stack from '@mui/material/Stack';
+import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from 'react';
 import { parkingError } from '../../core/api/error-text';
 import { intOrNull, isObject, type JsonObject, list, text } from '../../core/api/json';
 import { formatNumericDate, parseIsoDate } from '../../core/app-dates';
 import { messenger } from '../../core/messenger';
+import { paletteValue } from '../../core/theme/palette-tones';
 import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight, useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
@@ -205,7 +213,7 @@ export function ParkingSpotRequestScreen() {
   } else {
     body = (
       <PullToRefresh onRefresh={() => void load()}>
-        <Stack spacing={2} sx={{ p: 2 }}>
+        <div style={FRAME.page}>
           <FormCard
             data={data}
             form={form}
@@ -219,7 +227,7 @@ export function ParkingSpotRequestScreen() {
             isBusy={withdraw.isBusy}
             onWithdraw={(id) => void withdraw.run(id)}
           />
-        </Stack>
+        </div>
       </PullToRefresh>
     );
   }
@@ -249,14 +257,15 @@ function FormCard({
   onAttach: () => void;
   onSubmit: () => void;
 }) {
+  const { palette, typography } = useTheme();
   const set = (patch: Partial<SpotRequestForm>) => setForm((f) => ({ ...f, ...patch }));
   if (objects(data, 'lots').length === 0) {
     return (
-      <Card variant="outlined" sx={{ p: 2 }}>
-        <Typography>
+      <Card variant="outlined" style={FRAME.card}>
+        <p style={{ ...typography.body1, ...FRAME.line }}>
           We wspólnocie Twojego lokalu nie ma jeszcze parkingu narysowanego przez zarządcę. Gdy się
           pojawi, złożysz tu wniosek.
-        </Typography>
+        </p>
       </Card>
     );
   }
@@ -269,17 +278,15 @@ function FormCard({
     id !== null && ids.some((o) => intOrNull(o, 'id') === id) ? String(id) : '';
 
   return (
-    <Card variant="outlined" sx={{ p: 2 }}>
-      <Stack spacing={2}>
-        <Box>
-          <Typography variant="h6" component="h2">
-            Nowy wniosek
-          </Typography>
-          <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+    <Card variant="outlined" style={FRAME.card}>
+      <div style={FRAME.form}>
+        <div>
+          <h2 style={{ ...typography.h6, ...FRAME.line }}>Nowy wniosek</h2>
+          <p style={{ ...typography.body2, ...FRAME.line, color: palette.text.secondary }}>
             Miejsce należy do lokalu. Podaj podstawę — zarządca sprawdzi dokumenty i przypisze
             miejsce.
-          </Typography>
-        </Box>
+          </p>
+        </div>
         <TextField
           select
           fullWidth
@@ -366,12 +373,9 @@ function FormCard({
           onChange={(e) => set({ note: e.target.value })}
         />
         <Button variant="outlined" startIcon={<AttachFile />} onClick={onAttach}>
-          <Box
-            component="span"
-            sx={{ overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
-          >
+          <span style={FRAME.fileName}>
             {form.attachment ? form.attachment.name : 'Dołącz skan (opcjonalnie)'}
-          </Box>
+          </span>
         </Button>
         <BusyButton
           variant="contained"
@@ -382,7 +386,7 @@ function FormCard({
         >
           {busy ? 'Wysyłanie…' : 'Wyślij wniosek'}
         </BusyButton>
-      </Stack>
+      </div>
     </Card>
   );
 }
@@ -396,50 +400,72 @@ function History({
   isBusy: (id: number) => boolean;
   onWithdraw: (id: number) => void;
 }) {
+  const theme = useTheme();
+  const { palette, typography } = theme;
   const requests = objects(data, 'requests');
   return (
-    <Box>
-      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-        Moje wnioski
-      </Typography>
+    <div>
+      <h2 style={{ ...typography.h6, ...FRAME.heading }}>Moje wnioski</h2>
       {requests.length === 0 ? (
-        <Typography sx={{ color: 'text.secondary' }}>Nie składałeś jeszcze wniosku.</Typography>
+        <p style={{ ...typography.body1, ...FRAME.line, color: palette.text.secondary }}>
+          Nie składałeś jeszcze wniosku.
+        </p>
       ) : (
-        <Stack spacing={1}>
+        <div style={FRAME.history}>
           {requests.map((r, i) => {
             const id = intOrNull(r, 'id');
             const status = text(r, 'status');
+            const tone = STATUS_TONES[status];
             return (
               <Card
                 key={id ?? `at-${i}`}
                 variant="outlined"
                 data-testid="spot-request"
-                sx={{ p: 1.5, display: 'flex', alignItems: 'center', gap: 1 }}
+                style={FRAME.request}
               >
-                <Box sx={{ flex: 1, minWidth: 0 }}>
-                  <Typography sx={{ fontWeight: 600 }}>
+                <div style={FRAME.texts}>
+                  <p style={{ ...typography.body1, ...FRAME.line, fontWeight: 600 }}>
                     {`Miejsce ${text(r, 'spot')} · ${text(r, 'lot')}`}
-                  </Typography>
-                  <Typography variant="body2" sx={{ color: 'text.secondary' }}>
+                  </p>
+                  <p style={{ ...typography.body2, ...FRAME.line, color: palette.text.secondary }}>
                     {requestSubtitle(r)}
-                  </Typography>
-                </Box>
+                  </p>
+                </div>
                 {status === 'pending' && id !== null ? (
                   <BusyButton busy={isBusy(id)} ringAt="start" onClick={() => onWithdraw(id)}>
                     Wycofaj
                   </BusyButton>
                 ) : (
-                  <Typography
-                    sx={{ fontWeight: 600, color: STATUS_TONES[status] ?? 'text.primary' }}
+                  <p
+                    style={{
+                      ...typography.body1,
+                      ...FRAME.line,
+                      fontWeight: 600,
+                      color: tone ? paletteValue(theme, tone) : palette.text.primary,
+                    }}
                   >
                     {text(r, 'status_label')}
-                  </Typography>
+                  </p>
                 )}
               </Card>
             );
           })}
-        </Stack>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
+
+// The frames, texts and history rows are plain elements, as long lists' rows are
+// (plain-row-styles): the whole form and history render at once when the screen opens.
+const FRAME = {
+  page: { display: 'flex', flexDirection: 'column', gap: 16, padding: 16 },
+  card: { padding: 16 },
+  form: { display: 'flex', flexDirection: 'column', gap: 16 },
+  line: { margin: 0 },
+  heading: { margin: '0 0 8px' },
+  fileName: { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' },
+  history: { display: 'flex', flexDirection: 'column', gap: 8 },
+  request: { padding: 12, display: 'flex', alignItems: 'center', gap: 8 },
+  texts: { flex: 1, minWidth: 0 },
+} satisfies Record<string, CSSProperties>;
