@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
 import { preloadScreen } from './app/preload-screen';
+import { nextScreenDataAsked } from './core/api/data-asked';
 import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
@@ -12,12 +13,17 @@ const EARLY_SCREEN_WAIT_MS = 300;
 // A returning user's screen loads alongside the start-up steps, and the first render waits for
 // it a while: once that render runs, the main thread is too busy with it to take in the chunks
 // as they arrive and ask for the ones they import, so the screen's code and its data would wait.
+// It also waits until the screen's data has been asked for (core/api/data-asked.ts).
+const dataAsked = nextScreenDataAsked();
 const earlyScreen = new AuthStorage()
   .getSessionUser()
   .then(async (user) => {
     if (!user) return;
     await import('./app/screen-loaders');
-    await preloadScreen(window.location.pathname + window.location.search);
+    await Promise.all([
+      preloadScreen(window.location.pathname + window.location.search),
+      dataAsked,
+    ]);
   })
   .catch(() => {});
 

@@ -1,3 +1,4 @@
+import { noteScreenDataAsked } from '../core/api/data-asked';
 import { resolveRoute } from './resolve-route';
 import { screens } from './route-table';
 
@@ -23,7 +24,10 @@ export function preloadScreen(location: string): Promise<void> {
  */
 export function prefetchScreenData(location: string): Promise<void> {
   const resolved = resolve(location);
-  if (resolved === null) return Promise.resolve();
+  if (resolved === null) {
+    noteScreenDataAsked();
+    return Promise.resolve();
+  }
   return import('./screen-data')
     .then(({ screenData }) => {
       const prefetch = (screenData as Record<string, typeof screenData.OwnersScreen>)[
@@ -31,7 +35,8 @@ export function prefetchScreenData(location: string): Promise<void> {
       ];
       return prefetch?.(resolved.props as Record<string, unknown>);
     })
-    .catch(() => {});
+    .catch(() => {})
+    .finally(noteScreenDataAsked);
 }
 
 function resolve(location: string) {

@@ -1,5 +1,6 @@
 import { type QueryClient, QueryObserver, type QueryObserverOptions } from '@tanstack/react-query';
 import type { HttpClient } from './api-client';
+import { noteScreenDataAsked } from './data-asked';
 import { queryClient as appQueryClient } from './query-client';
 import { sessionClient } from './session-client';
 
@@ -34,6 +35,7 @@ export function prefetchRouteData<T>(key: string, run: () => Promise<T>): Promis
   const held = live(key);
   if (held) return held.promise.then(ignore, ignore);
   const promise = run();
+  noteScreenDataAsked();
   const slot: Slot = { client: sessionClient(), at: Date.now(), promise, answer: null };
   slots.set(key, slot);
   promise.then(
@@ -87,6 +89,7 @@ export function prefetchQuery(
       if (!result.isFetching) resolve();
     });
     if (!observer.getCurrentResult().isFetching) resolve();
+    noteScreenDataAsked();
     const stopListening = client.getQueryCache().subscribe((event) => {
       if (event.type === 'observerAdded' && event.query === query && event.observer !== observer) {
         release();
