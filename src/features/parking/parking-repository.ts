@@ -115,17 +115,28 @@ export interface ParkingStart {
 
 const START_KEY = 'parking/start';
 
-/** The status, then the overview of the default car park when the plug-in is on. */
-export async function loadParkingStart(lotId: number | null = null): Promise<ParkingStart> {
+/**
+ * The status, then the overview of the car park when the plug-in is on. `overviewAhead` asks for
+ * the overview with the status rather than after it, for a screen that opens: one answer less on
+ * its way. The overview is still used only when the status says the plug-in is on.
+ */
+export async function loadParkingStart(
+  lotId: number | null = null,
+  overviewAhead = false,
+): Promise<ParkingStart> {
   const repo = parkingRepositoryProvider();
-  const status = await repo.status();
-  const overview = status.enabled === true ? await repo.overview(lotId) : null;
+  const asked = repo.status();
+  const early = overviewAhead ? repo.overview(lotId) : null;
+  // Unwanted when the plug-in is off or the status fails: its failure is nobody's.
+  early?.catch(() => {});
+  const status = await asked;
+  const overview = status.enabled === true ? await (early ?? repo.overview(lotId)) : null;
   return { status, overview };
 }
 
 /** Asks for the screen's first answer, for the screen about to open. */
 export function prefetchParkingStart(): Promise<void> {
-  return prefetchRouteData(START_KEY, () => loadParkingStart());
+  return prefetchRouteData(START_KEY, () => loadParkingStart(null, true));
 }
 
 /** The first answer asked for ahead: itself when it is in, else the request under way. */

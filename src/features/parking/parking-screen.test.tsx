@@ -1,10 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/answer';
 import { renderApp, renderScreen } from '../../test/render-app';
 import { recordRequests } from '../../test/request-recorder';
-import { signIn } from '../../test/session';
+import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { prefetchParkingStart } from './parking-repository';
 import { boldText, ParkingScreen } from './parking-screen';
@@ -101,6 +102,46 @@ describe('ParkingScreen', () => {
     if (settled) expect(screen.getByRole('heading', { name: 'Twoje rezerwacje' })).toBeVisible();
     await screen.findByRole('heading', { name: 'Twoje rezerwacje' }, { timeout: 5000 });
     expect(gets.map((g) => g.call)).toEqual(['/parking/status', '/parking/overview']);
+  });
+
+  it('asks for the overview with the status when it opens, not once the status is in', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => {
+      release = r;
+    });
+    server.use(
+      http.get(`${API}/parking/status`, async () => {
+        await held;
+        return HttpResponse.json({ data: { enabled: true } });
+      }),
+    );
+    const gets = recordRequests((r, url) =>
+      r.method === 'GET' ? { call: url.pathname.replace('/api/mobile/v2', '') } : undefined,
+    );
+    renderScreen(<ParkingScreen />);
+    await expect.poll(() => gets.map((g) => g.call)).toContain('/parking/overview');
+    release();
+    await screen.findByRole('heading', { name: 'Twoje rezerwacje' }, { timeout: 5000 });
+    expect(gets.map((g) => g.call)).toEqual(['/parking/status', '/parking/overview']);
+  });
+
+  it.each([
+    ['answered', 200],
+    ['refused', 403],
+  ])('with the plug-in off, leaves an overview asked for ahead (%s) unused', async (_, code) => {
+    answer('get', '/parking/status', {
+      data: { enabled: false, available: true, name: 'Wspólny parking', features: [] },
+    });
+    answer(
+      'get',
+      '/parking/overview',
+      code === 200 ? overview({}) : { message: 'Wyłączona.' },
+      code,
+    );
+    renderScreen(<ParkingScreen />);
+    expect(await screen.findByRole('button', { name: 'Włącz wtyczkę' })).toBeDisabled();
+    expect(screen.queryByText('Wyłączona.')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Twoje rezerwacje' })).toBeNull();
   });
 
   it('enables the plug-in only once the terms are ticked, and keeps the tick after a failure', async () => {

@@ -154,7 +154,7 @@ export function ParkingScreen() {
     try {
       const { status: s, overview: o } = await (waiting && lotId.current === null
         ? waiting
-        : loadParkingStart(lotId.current));
+        : loadParkingStart(lotId.current, !loaded.current));
       if (!isCurrent() || !isMounted()) return;
       setStatus(s);
       setOverview(o);
