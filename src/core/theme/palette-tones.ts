@@ -101,6 +101,11 @@ export const SURFACES = {
   demoCard: { light: '#FFECB3', dark: '#3D2E05' },
   demoCardBorder: { light: '#FFE082', dark: '#78591A' },
   demoField: { light: '#FFFFFF', dark: '#1E293B' },
+  // The outlined fields' fill and outline, read by the theme's inputs and by plain drop-downs.
+  fieldFill: { light: '#FFFFFF', dark: '#1E293B' },
+  fieldBorder: { light: '#D1D5DB', dark: '#475569' },
+  // The toolkit's own outline of a field, which shows on a touch screen's hover.
+  fieldTouchLine: { light: '#0000003B', dark: '#FFFFFF3B' },
   // The registration form's panel stays light in either mode.
   errorSoft: { light: '#FEE2E2', dark: '#FEE2E2' },
   onErrorSoft: { light: '#DC2626', dark: '#DC2626' },

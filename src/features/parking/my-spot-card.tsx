@@ -2,13 +2,12 @@ import EventOutlined from '@mui/icons-material/EventOutlined';
 import Repeat from '@mui/icons-material/Repeat';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import type { CSSProperties } from 'react';
 import { isObject, type JsonObject } from '../../core/api/json';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
+import { PlainSelect } from '../../shared/widgets/plain-select';
 import { offerSheet } from './offer-sheet';
 import type { ParkingOps } from './parking-ops';
 import { parkingRepositoryProvider } from './parking-repository';
@@ -130,22 +129,14 @@ function ScheduleTile({
         >
           Urlop / wstrzymaj
         </BusyButton>
-        <TextField
-          select
-          size="small"
+        <PlainSelect
           aria-label="Przypomnienia"
           value={entries.some(([k]) => k === remind) ? remind : ''}
+          entries={entries.map(([k, label]) => [k, shortLabel(label)] as const)}
           disabled={ops.isBusy(`remind-${id}`)}
-          onChange={(e) => void ops.run(`remind-${id}`, () => repo().remind(id, e.target.value))}
-          slotProps={{ select: { inputProps: { 'aria-label': 'Przypomnienia' } } }}
-          sx={{ '& .MuiSelect-select': { fontSize: 13, py: 0.5 } }}
-        >
-          {entries.map(([k, label]) => (
-            <MenuItem key={k} value={k} sx={{ fontSize: 13 }}>
-              {shortLabel(label)}
-            </MenuItem>
-          ))}
-        </TextField>
+          fontSize={13}
+          onChange={(value) => void ops.run(`remind-${id}`, () => repo().remind(id, value))}
+        />
       </div>
       {objects(schedule.pauses).map((p) => (
         <div key={String(p.id)} style={TILE.pause}>

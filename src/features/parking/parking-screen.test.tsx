@@ -309,6 +309,31 @@ describe('ParkingScreen', () => {
     });
   });
 
+  it("changes the schedule's reminder at once, showing each label up to its bracket", async () => {
+    const sent = posts();
+    await open();
+    const reminder = screen.getByRole('combobox', { name: 'Przypomnienia' });
+    expect(reminder).toHaveTextContent('Co tydzień');
+    await userEvent.click(reminder);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([
+      'Co tydzień',
+      'Codziennie',
+      'Bez przypomnień',
+    ]);
+    await userEvent.click(screen.getByRole('option', { name: 'Codziennie' }));
+    await waitFor(() =>
+      expect(sent).toEqual([
+        { call: 'POST /parking/schedules/1/remind', body: { remind: 'daily' } },
+      ]),
+    );
+    await waitFor(() =>
+      expect(screen.getByRole('combobox', { name: 'Przypomnienia' })).toHaveTextContent(
+        'Codziennie',
+      ),
+    );
+  });
+
   it('sets a weekend night schedule, and needs an end day while not until cancelled', async () => {
     const sent = posts();
     await open();

@@ -1,0 +1,94 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppTheme } from '../../core/theme/app-theme';
+import { PlainSelect } from './plain-select';
+
+const ENTRIES = [
+  ['weekly', 'Co tydzień'],
+  ['daily', 'Codziennie'],
+  ['none', 'Bez przypomnień'],
+] as const;
+
+function Harness({ onChange, disabled }: { onChange: (v: string) => void; disabled?: boolean }) {
+  const [value, setValue] = useState('weekly');
+  return (
+    <ThemeProvider theme={AppTheme.light}>
+      <PlainSelect
+        aria-label="Przypomnienia"
+        value={value}
+        entries={ENTRIES}
+        disabled={disabled}
+        onChange={(v) => {
+          setValue(v);
+          onChange(v);
+        }}
+      />
+    </ThemeProvider>
+  );
+}
+
+const combo = () => screen.getByRole('combobox', { name: 'Przypomnienia' });
+
+describe('PlainSelect', () => {
+  it('shows the chosen entry, lists every entry with the chosen one marked, and reports a choice', async () => {
+    const onChange = vi.fn();
+    render(<Harness onChange={onChange} />);
+    const box = combo();
+    expect(box).toHaveTextContent('Co tydzień');
+    expect(box).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.queryByRole('listbox')).toBeNull();
+
+    await userEvent.click(box);
+    const options = await screen.findAllByRole('option');
+    expect(options.map((o) => o.textContent)).toEqual([
+      'Co tydzień',
+      'Codziennie',
+      'Bez przypomnień',
+    ]);
+    expect(screen.getByRole('option', { selected: true })).toHaveTextContent('Co tydzień');
+    expect(box).toHaveAttribute('aria-expanded', 'true');
+
+    await userEvent.click(screen.getByRole('option', { name: 'Bez przypomnień' }));
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('none');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(combo()).toHaveTextContent('Bez przypomnień');
+  });
+
+  it('reports nothing when the chosen entry is picked again or the menu is dismissed', async () => {
+    const onChange = vi.fn();
+    render(<Harness onChange={onChange} />);
+    await userEvent.click(combo());
+    await userEvent.click(await screen.findByRole('option', { name: 'Co tydzień' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    await userEvent.click(combo());
+    await screen.findByRole('listbox');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it.each(['{Enter}', '[Space]', '{ArrowDown}', '{ArrowUp}'])(
+    'opens from the keyboard with %s',
+    async (key) => {
+      render(<Harness onChange={() => {}} />);
+      await userEvent.tab();
+      expect(combo()).toHaveFocus();
+      await userEvent.keyboard(key);
+      expect(await screen.findByRole('listbox')).toBeInTheDocument();
+      // The chosen entry takes the focus, as in the toolkit's select.
+      await waitFor(() => expect(screen.getByRole('option', { name: 'Co tydzień' })).toHaveFocus());
+    },
+  );
+
+  it('neither opens nor takes the focus while disabled', async () => {
+    render(<Harness onChange={() => {}} disabled />);
+    expect(combo()).toHaveAttribute('aria-disabled', 'true');
+    await userEvent.click(combo());
+    await userEvent.tab();
+    expect(combo()).not.toHaveFocus();
+    expect(screen.queryByRole('listbox')).toBeNull();
+  });
+});

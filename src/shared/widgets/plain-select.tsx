@@ -1,0 +1,144 @@
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  type MouseEvent,
+  useId,
+  useRef,
+  useState,
+} from 'react';
+import { LazyMenu } from './lazy-menu';
+import './plain-select.css';
+
+export interface PlainSelectProps {
+  /** The chosen entry's value; one that no entry has shows nothing. */
+  value: string;
+  /** The entries: a value and its text, in order. */
+  entries: readonly (readonly [string, string])[];
+  onChange: (value: string) => void;
+  'aria-label': string;
+  disabled?: boolean;
+  /** The text size of the shown entry and of the menu's entries, in pixels. */
+  fontSize?: number;
+}
+
+// The keys that open the menu, as the toolkit's select has them.
+const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
+
+/**
+ * A small outlined drop-down that looks as the toolkit's outlined select does, drawn with plain
+ * elements and a style sheet of its own: the toolkit's select brings an input, a form control
+ * and a menu with it, and cost the first render of a screen that shows one several times what
+ * the rest of a card does. Its menu joins the page when it first opens.
+ */
+export function PlainSelect({
+  value,
+  entries,
+  onChange,
+  'aria-label': ariaLabel,
+  disabled = false,
+  fontSize,
+}: PlainSelectProps) {
+  const { palette, typography } = useTheme();
+  const display = useRef<HTMLDivElement>(null);
+  const [open, setOpen] = useState(false);
+  const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  const listId = useId();
+  const shown = entries.find(([v]) => v === value)?.[1] ?? '';
+
+  const openMenu = () => {
+    setMenuWidth(display.current?.parentElement?.clientWidth);
+    setOpen(true);
+  };
+  const onMouseDown = (event: MouseEvent) => {
+    if (event.button !== 0) return;
+    // Focus stays with the drop-down, as it does with the toolkit's.
+    event.preventDefault();
+    display.current?.focus();
+    openMenu();
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!OPENING_KEYS.includes(event.key)) return;
+    event.preventDefault();
+    openMenu();
+  };
+  const choose = (chosen: string) => {
+    setOpen(false);
+    if (chosen !== value) onChange(chosen);
+  };
+
+  const colours = {
+    '--plain-select-text': palette.text.primary,
+    '--plain-select-fill': palette.surface.fieldFill,
+    '--plain-select-border': palette.surface.fieldBorder,
+    '--plain-select-focus': palette.primary.main,
+    '--plain-select-icon': palette.action.active,
+    '--plain-select-disabled-text': palette.text.disabled,
+    '--plain-select-disabled-line': palette.action.disabled,
+    '--plain-select-idle-line': palette.surface.fieldTouchLine,
+    fontFamily: typography.fontFamily,
+  } as CSSProperties;
+  const entryStyle = fontSize == null ? undefined : { fontSize };
+
+  return (
+    <div className="plain-select" style={colours}>
+      <div
+        className={`plain-select-box${open ? ' plain-select-open' : ''}${disabled ? ' plain-select-disabled' : ''}`}
+      >
+        <div
+          ref={display}
+          role="combobox"
+          tabIndex={disabled ? undefined : 0}
+          aria-label={ariaLabel}
+          aria-haspopup="listbox"
+          aria-expanded={open ? 'true' : 'false'}
+          aria-controls={open ? listId : undefined}
+          aria-disabled={disabled ? 'true' : undefined}
+          className="plain-select-value"
+          style={entryStyle}
+          onMouseDown={disabled ? undefined : onMouseDown}
+          onKeyDown={disabled ? undefined : onKeyDown}
+        >
+          {shown === '' ? <span aria-hidden="true">{'\u200b'}</span> : shown}
+        </div>
+        <svg className="plain-select-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+        <fieldset aria-hidden="true" className="plain-select-outline">
+          <legend>
+            <span aria-hidden="true">{'\u200b'}</span>
+          </legend>
+        </fieldset>
+      </div>
+      <LazyMenu
+        anchorEl={display.current?.parentElement ?? null}
+        open={open}
+        onClose={() => setOpen(false)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        transformOrigin={{ vertical: 'top', horizontal: 'center' }}
+        slotProps={{
+          list: { role: 'listbox', id: listId, 'aria-label': ariaLabel, disableListWrap: true },
+          paper: { style: { minWidth: menuWidth } },
+        }}
+      >
+        {entries.map(([v, text]) => (
+          <MenuItem
+            key={v}
+            role="option"
+            selected={v === value}
+            aria-selected={v === value ? 'true' : 'false'}
+            style={entryStyle}
+            onClick={() => choose(v)}
+            // The space that opened the menu would otherwise choose the entry it lands on.
+            onKeyUp={(event) => {
+              if (event.key === ' ') event.preventDefault();
+            }}
+          >
+            {text}
+          </MenuItem>
+        ))}
+      </LazyMenu>
+    </div>
+  );
+}
