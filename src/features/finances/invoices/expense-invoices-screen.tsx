@@ -7,7 +7,6 @@ import MarkEmailUnreadOutlined from '@mui/icons-material/MarkEmailUnreadOutlined
 import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
-import Badge from '@mui/material/Badge';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -40,6 +39,7 @@ import { paletteValue } from '../../../core/theme/palette-tones';
 import { usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { PlainBadge } from '../../../shared/widgets/plain-badge';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -138,17 +138,13 @@ export function ExpenseInvoicesScreen() {
             color="inherit"
             onClick={() => void openMail()}
             startIcon={
-              <Badge
-                badgeContent={todo.data ?? 0}
-                sx={{
-                  '& .MuiBadge-badge': {
-                    bgcolor: 'surface.errorContainer',
-                    color: 'surface.onErrorContainer',
-                  },
-                }}
+              <PlainBadge
+                count={todo.data ?? 0}
+                colour={palette.surface.onErrorContainer}
+                background={palette.surface.errorContainer}
               >
                 <MarkEmailUnreadOutlined />
-              </Badge>
+              </PlainBadge>
             }
           >
             Z poczty
