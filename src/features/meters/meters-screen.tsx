@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -32,6 +31,7 @@ import { readingText } from '../../shared/number-format';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { PlainChip } from '../../shared/widgets/plain-chip';
 import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
@@ -301,12 +301,10 @@ function FilterBar({
         {STATUS_CHIPS.map((chip) => {
           const selected = chip.status === status;
           return (
-            <Chip
+            <PlainChip
               key={chip.label}
               label={chip.label}
-              color={selected ? 'primary' : 'default'}
-              variant={selected ? 'filled' : 'outlined'}
-              aria-pressed={selected}
+              on={selected}
               onClick={() => onStatus(chip.status)}
             />
           );
