@@ -304,7 +304,9 @@ function FilterBar({
             <PlainChip
               key={chip.label}
               label={chip.label}
-              on={selected}
+              color={selected ? 'primary' : 'default'}
+              variant={selected ? 'filled' : 'outlined'}
+              aria-pressed={selected}
               onClick={() => onStatus(chip.status)}
             />
           );

@@ -6,7 +6,6 @@ import DriveFileMoveOutlined from '@mui/icons-material/DriveFileMoveOutlined';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -30,6 +29,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
+import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -125,7 +125,7 @@ function FilterButton({
   onTap: () => void;
 }) {
   return (
-    <Chip
+    <PlainChip
       label={
         <span style={FILTER.label}>
           <span style={oneLine}>{label}</span>
@@ -411,20 +411,17 @@ export function ManagerDocumentsScreen() {
         onTap={() => void pickCategory()}
       />
       {(toAssignCount > 0 || filter.toAssign) && (
-        <Chip
+        <PlainChip
           label={`Do przydzielenia (${toAssignCount})`}
           aria-pressed={filter.toAssign}
           onClick={() => set({ toAssign: !filter.toAssign })}
-          sx={{
-            // Amber in every state, the focus after a tap included.
-            '&, &:hover, &.Mui-focusVisible': {
-              bgcolor: filter.toAssign ? 'tone.amber' : 'surface.amberTint',
-            },
-            color: filter.toAssign ? 'common.black' : 'tone.amberDark',
-          }}
+          // Amber in every state, the focus after a tap included.
+          background={filter.toAssign ? palette.tone.amber : palette.surface.amberTint}
+          steady
+          textColor={filter.toAssign ? palette.common.black : palette.tone.amberDark}
         />
       )}
-      <Chip
+      <PlainChip
         label="Tylko skany"
         color={filter.scans ? 'primary' : 'default'}
         variant={filter.scans ? 'filled' : 'outlined'}
@@ -432,7 +429,7 @@ export function ManagerDocumentsScreen() {
         onClick={() => set({ scans: !filter.scans })}
       />
       <Tooltip title="Ukryj dokumentację techniczną, dokumenty remontów i protokoły przeglądów (są w „Przeglądy i KOB”)">
-        <Chip
+        <PlainChip
           label="Bez Przeglądów i KOB"
           color={filter.hideKob ? 'primary' : 'default'}
           variant={filter.hideKob ? 'filled' : 'outlined'}
@@ -441,7 +438,7 @@ export function ManagerDocumentsScreen() {
         />
       </Tooltip>
       {hasFilters(filter) && (
-        <Chip
+        <PlainChip
           label="Wyczyść"
           icon={<Close />}
           variant="outlined"

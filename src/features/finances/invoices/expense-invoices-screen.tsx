@@ -9,7 +9,6 @@ import Search from '@mui/icons-material/Search';
 import Sort from '@mui/icons-material/Sort';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
@@ -40,6 +39,7 @@ import { usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PlainBadge } from '../../../shared/widgets/plain-badge';
+import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -165,7 +165,7 @@ export function ExpenseInvoicesScreen() {
     >
       <div role="toolbar" aria-label="Filtry" style={BAR.filters}>
         {STATUSES.map((s) => (
-          <Chip
+          <PlainChip
             key={s.label}
             label={s.label}
             size="small"
@@ -258,6 +258,7 @@ const BAR = {
   text: { margin: 0 },
   search: { padding: '0 16px 12px' },
   chipIcon: { display: 'flex', fontSize: 16 },
+  filterChip: { maxWidth: 200, flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
 
 /** The range picker, loaded on first use; none when cancelled. */
@@ -370,20 +371,18 @@ function FilterChip({
   /** Drawn at the chip's icon size: give it `fontSize="inherit"`. */
   icon?: ReactElement;
 }) {
+  const { palette } = useTheme();
   const shown =
     icon ?? (active ? <FilterList fontSize="inherit" /> : <ArrowDropDown fontSize="inherit" />);
   return (
-    <Chip
+    <PlainChip
       size="small"
       variant={active ? 'filled' : 'outlined'}
       label={label}
       icon={<span style={BAR.chipIcon}>{shown}</span>}
       onClick={onClick}
-      sx={{
-        maxWidth: 200,
-        flexShrink: 0,
-        bgcolor: active ? 'secondary.light' : undefined,
-      }}
+      background={active ? palette.secondary.light : undefined}
+      style={BAR.filterChip}
     />
   );
 }

@@ -11,7 +11,6 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -33,6 +32,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { LoadError } from '../../../shared/widgets/load-error';
+import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
@@ -192,6 +192,8 @@ function OwnersBody({
   );
 }
 
+const CHIP_WIDTH = { maxWidth: 200 } satisfies CSSProperties;
+
 function FilterBar({
   catalogue,
   filters,
@@ -201,6 +203,7 @@ function FilterBar({
   filters: OwnerFilters;
   onFilters: (f: OwnerFilters) => void;
 }) {
+  const { palette } = useTheme();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const chosen = filters.communityId;
   const chosenName =
@@ -210,7 +213,7 @@ function FilterBar({
     icon: ReactNode,
     key: 'withPhone' | 'withEmail' | 'withAccount',
   ) => (
-    <Chip
+    <PlainChip
       size="small"
       icon={<Box sx={{ display: 'flex', '& svg': { fontSize: 16 } }}>{icon}</Box>}
       label={label}
@@ -225,14 +228,15 @@ function FilterBar({
       {catalogue.length >= 2 && (
         <>
           <Tooltip title="Wspólnota">
-            <Chip
+            <PlainChip
               size="small"
               aria-label="Wspólnota"
               icon={chosen == null ? <ArrowDropDown /> : <ApartmentIcon />}
               label={chosenName ?? 'Wspólnota'}
               variant={chosen == null ? 'outlined' : 'filled'}
               onClick={(e) => setAnchor(e.currentTarget)}
-              sx={{ maxWidth: 200, ...(chosen != null && { bgcolor: 'surface.primaryContainer' }) }}
+              background={chosen == null ? undefined : palette.surface.primaryContainer}
+              style={CHIP_WIDTH}
             />
           </Tooltip>
           <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>

@@ -10,7 +10,6 @@ import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -27,6 +26,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
+import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -52,6 +52,7 @@ async function openFaultDetail(fault: Fault, onSaved: () => void): Promise<void>
 export function ManagerFaultsScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
+  const { palette } = useTheme();
   const status = useStore(statusFilterProvider);
   const query = useQuery(faultsProvider(status));
   // Kept in lower case, not trimmed: a trailing blank is part of what is looked for.
@@ -88,17 +89,16 @@ export function ManagerFaultsScreen() {
             {FAULT_FILTERS.map((f) => {
               const selected = f.value === status;
               return (
-                <Chip
+                <PlainChip
                   key={f.label}
                   label={f.label}
                   aria-pressed={selected}
                   onClick={() => statusFilterProvider.set(f.value)}
-                  sx={{
-                    flexShrink: 0,
-                    '&&, &&:hover': {
-                      bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
-                    },
-                  }}
+                  background={
+                    selected ? palette.surface.primaryContainer : palette.background.paper
+                  }
+                  steady
+                  style={BAR.chip}
                 />
               );
             })}
@@ -136,6 +136,7 @@ export function ManagerFaultsScreen() {
 const BAR = {
   box: { padding: '0 16px 12px', display: 'flex', flexDirection: 'column', gap: 8 },
   chips: { display: 'flex', gap: 8, overflowX: 'auto' },
+  chip: { flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
 
 function FaultRows({
