@@ -19,8 +19,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { type CSSProperties, memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
@@ -35,6 +34,7 @@ import { PlainChip } from '../../shared/widgets/plain-chip';
 import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
+import { VirtualList } from '../../shared/widgets/virtual-list';
 import { invalidateMeterPages, mediaRepositoryProvider, metersProvider } from './media-repository';
 import type { ManagerMeter, MetersPage } from './meter-records';
 import { expiryStyle, fmtDate, unitOf } from './meter-texts';
@@ -344,48 +344,28 @@ const GAP = 8;
 
 /** The meters in the server's order; only the cards near the window are in the page. */
 function MeterList({ meters }: { meters: readonly ManagerMeter[] }) {
-  const listRef = useRef<HTMLDivElement>(null);
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    setScrollMargin(Math.round(top + window.scrollY));
-  });
-  const virtualizer = useWindowVirtualizer({
-    count: meters.length,
-    estimateSize: () => CARD_HEIGHT + GAP,
-    // A card not laid out yet measures 0; its estimate keeps the cards from piling up.
-    measureElement: (element, entry, instance) => {
-      const size = measureElement(element, entry, instance);
-      return size > 0 ? size : CARD_HEIGHT + GAP;
-    },
-    overscan: 6,
-    scrollMargin,
-  });
   return (
-    <div
-      ref={listRef}
-      role="list"
-      aria-label="Liczniki"
-      style={{ ...LIST.list, height: virtualizer.getTotalSize() }}
-    >
-      {virtualizer.getVirtualItems().map((item) => (
-        <div
-          key={item.key}
-          role="listitem"
-          data-index={item.index}
-          ref={virtualizer.measureElement}
-          style={{ ...LIST.item, transform: `translateY(${item.start - scrollMargin}px)` }}
-        >
-          <MeterCard meter={meters[item.index]!} />
-        </div>
-      ))}
+    <div style={LIST.list}>
+      <VirtualList
+        items={meters}
+        estimate={CARD_HEIGHT + GAP}
+        itemKey={(_meter, index) => index}
+        aria-label="Liczniki"
+        overscan={6}
+      >
+        {(meter) => (
+          <div style={LIST.item}>
+            <MeterCard meter={meter} />
+          </div>
+        )}
+      </VirtualList>
     </div>
   );
 }
 
 const LIST = {
-  list: { position: 'relative', margin: '8px 16px' },
-  item: { position: 'absolute', top: 0, left: 0, width: '100%', paddingBottom: GAP },
+  list: { margin: '8px 16px' },
+  item: { paddingBottom: GAP },
 } satisfies Record<string, CSSProperties>;
 
 function meterIcon(meter: ManagerMeter, tone: Palette['tone']): ReactNode {
