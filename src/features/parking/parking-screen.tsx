@@ -7,7 +7,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
-import Chip from '@mui/material/Chip';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
@@ -39,6 +38,7 @@ import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { confirmDialog } from '../../shared/widgets/confirm-dialog';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
+import { PlainChip } from '../../shared/widgets/plain-chip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { MySpotCard } from './my-spot-card';
 import { ParkingLegend } from './parking-legend';
@@ -473,7 +473,7 @@ function EnabledView({
       {lots.length > 1 && (
         <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 1 }}>
           {lots.map((l) => (
-            <Chip
+            <PlainChip
               key={String(l.id)}
               label={String(l.name ?? '')}
               color={l.id === lot.id ? 'primary' : 'default'}
