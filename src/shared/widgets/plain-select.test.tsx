@@ -91,4 +91,36 @@ describe('PlainSelect', () => {
     expect(combo()).not.toHaveFocus();
     expect(screen.queryByRole('listbox')).toBeNull();
   });
+  it('with a label is named by it, the label small once the field holds an entry or the focus', async () => {
+    function Labelled() {
+      const [value, setValue] = useState('');
+      return (
+        <ThemeProvider theme={AppTheme.dark}>
+          <PlainSelect label="Status" value={value} entries={ENTRIES} onChange={setValue} />
+          <button type="button">Dalej</button>
+        </ThemeProvider>
+      );
+    }
+    render(<Labelled />);
+    const box = screen.getByRole('combobox', { name: 'Status' });
+    const label = screen.getByText('Status', { selector: 'label' });
+    expect(label).not.toHaveClass('plain-select-shrink');
+    await userEvent.tab();
+    expect(box).toHaveFocus();
+    expect(label).toHaveClass('plain-select-shrink', 'plain-select-focused');
+    await userEvent.tab();
+    // Empty and left: the label goes back inside the field.
+    expect(label).not.toHaveClass('plain-select-shrink');
+    await userEvent.click(box);
+    // Open, the field keeps its focused look while the menu holds the focus.
+    expect(await screen.findByRole('listbox', { name: 'Status' })).toBeInTheDocument();
+    expect(label).toHaveClass('plain-select-shrink', 'plain-select-focused');
+    await userEvent.click(screen.getByRole('option', { name: 'Codziennie' }));
+    await waitFor(() => expect(screen.queryByRole('listbox')).not.toBeInTheDocument());
+    expect(box).toHaveTextContent('Codziennie');
+    await userEvent.click(screen.getByRole('button', { name: 'Dalej' }));
+    // Left with an entry, the label stays small, in the theme's own colour again.
+    expect(label).toHaveClass('plain-select-shrink');
+    expect(label).not.toHaveClass('plain-select-focused');
+  });
 });

@@ -17,7 +17,14 @@ export interface PlainSelectProps {
   /** The entries: a value and its text, in order. */
   entries: readonly (readonly [string, string])[];
   onChange: (value: string) => void;
-  'aria-label': string;
+  /** Its name for assistive technology, when no label is shown. */
+  'aria-label'?: string;
+  /**
+   * A label drawn as the toolkit's outlined one: inside the empty field, and small in a notch of
+   * the outline once the field holds an entry or has the focus. The field is then of the
+   * toolkit's medium size and as wide as its container.
+   */
+  label?: string;
   disabled?: boolean;
   /** The text size of the shown entry and of the menu's entries, in pixels. */
   fontSize?: number;
@@ -37,6 +44,7 @@ export function PlainSelect({
   entries,
   onChange,
   'aria-label': ariaLabel,
+  label,
   disabled = false,
   fontSize,
 }: PlainSelectProps) {
@@ -44,7 +52,10 @@ export function PlainSelect({
   const display = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
+  // Focused as the toolkit's field is: still while its menu is open.
+  const [focused, setFocused] = useState(false);
   const listId = useId();
+  const labelId = useId();
   const shown = entries.find(([v]) => v === value)?.[1] ?? '';
 
   const openMenu = () => {
@@ -68,7 +79,10 @@ export function PlainSelect({
     if (chosen !== value) onChange(chosen);
   };
 
+  const labelled = label != null && label !== '';
+  const shrink = shown !== '' || focused || open;
   const colours = {
+    '--plain-select-label': palette.text.secondary,
     '--plain-select-text': palette.text.primary,
     '--plain-select-fill': palette.surface.fieldFill,
     '--plain-select-border': palette.surface.fieldBorder,
@@ -82,7 +96,18 @@ export function PlainSelect({
   const entryStyle = fontSize == null ? undefined : { fontSize };
 
   return (
-    <div className="plain-select" style={colours}>
+    <div
+      className={labelled ? 'plain-select plain-select-labelled' : 'plain-select'}
+      style={colours}
+    >
+      {labelled && (
+        <label
+          id={labelId}
+          className={`plain-select-label${shrink ? ' plain-select-shrink' : ''}${focused || open ? ' plain-select-focused' : ''}`}
+        >
+          {label}
+        </label>
+      )}
       <div
         className={`plain-select-box${open ? ' plain-select-open' : ''}${disabled ? ' plain-select-disabled' : ''}`}
       >
@@ -90,7 +115,8 @@ export function PlainSelect({
           ref={display}
           role="combobox"
           tabIndex={disabled ? undefined : 0}
-          aria-label={ariaLabel}
+          aria-label={labelled ? undefined : ariaLabel}
+          aria-labelledby={labelled ? labelId : undefined}
           aria-haspopup="listbox"
           aria-expanded={open ? 'true' : 'false'}
           aria-controls={open ? listId : undefined}
@@ -99,6 +125,10 @@ export function PlainSelect({
           style={entryStyle}
           onMouseDown={disabled ? undefined : onMouseDown}
           onKeyDown={disabled ? undefined : onKeyDown}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            if (!open) setFocused(false);
+          }}
         >
           {shown === '' ? <span aria-hidden="true">{'\u200b'}</span> : shown}
         </div>
@@ -106,9 +136,17 @@ export function PlainSelect({
           <path d="M7 10l5 5 5-5z" />
         </svg>
         <fieldset aria-hidden="true" className="plain-select-outline">
-          <legend>
-            <span aria-hidden="true">{'\u200b'}</span>
-          </legend>
+          {labelled ? (
+            <legend
+              className={shrink ? 'plain-select-notch plain-select-notched' : 'plain-select-notch'}
+            >
+              <span>{label}</span>
+            </legend>
+          ) : (
+            <legend>
+              <span aria-hidden="true">{'\u200b'}</span>
+            </legend>
+          )}
         </fieldset>
       </div>
       <LazyMenu
@@ -118,7 +156,13 @@ export function PlainSelect({
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         transformOrigin={{ vertical: 'top', horizontal: 'center' }}
         slotProps={{
-          list: { role: 'listbox', id: listId, 'aria-label': ariaLabel, disableListWrap: true },
+          list: {
+            role: 'listbox',
+            id: listId,
+            'aria-label': labelled ? undefined : ariaLabel,
+            'aria-labelledby': labelled ? labelId : undefined,
+            disableListWrap: true,
+          },
           paper: { style: { minWidth: menuWidth } },
         }}
       >

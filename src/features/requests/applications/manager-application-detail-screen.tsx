@@ -5,13 +5,9 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardContent from '@mui/material/CardContent';
-import FormControl from '@mui/material/FormControl';
 import IconButton from '@mui/material/IconButton';
-import InputLabel from '@mui/material/InputLabel';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
-import MenuItem from '@mui/material/MenuItem';
-import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
@@ -31,6 +27,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
+import { PlainSelect } from '../../../shared/widgets/plain-select';
 import { canProcessFrom } from '../../manager/manager-repository';
 import { requestKeys } from '../request-keys';
 import {
@@ -46,6 +43,8 @@ const DECISIONS = [
   { code: 'approved', label: 'Zatwierdzony' },
   { code: 'rejected', label: 'Odrzucony' },
 ] as const;
+
+const DECISION_ENTRIES = DECISIONS.map((d) => [d.code, d.label] as const);
 
 const READ_ONLY_TEXT =
   'Tylko podgląd — rozpatrywanie wymaga uprawnienia „zapis” do wniosków i deklaracji mieszkańców.';
@@ -251,21 +250,12 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
       {canProcessFrom(answer) ? (
         <>
           <h3 style={subtitle}>Rozpatrz wniosek</h3>
-          <FormControl fullWidth>
-            <InputLabel id="decision-status">Status</InputLabel>
-            <Select
-              labelId="decision-status"
-              label="Status"
-              value={known ? status : ''}
-              onChange={(e) => setStatus(e.target.value as string)}
-            >
-              {DECISIONS.map((d) => (
-                <MenuItem key={d.code} value={d.code}>
-                  {d.label}
-                </MenuItem>
-              ))}
-            </Select>
-          </FormControl>
+          <PlainSelect
+            label="Status"
+            value={known ? (status ?? '') : ''}
+            entries={DECISION_ENTRIES}
+            onChange={setStatus}
+          />
           <TextField
             label="Uwagi (widoczne dla wnioskodawcy)"
             multiline
