@@ -32,6 +32,17 @@ function Harness({ onChange, disabled }: { onChange: (v: string) => void; disabl
 
 const combo = () => screen.getByRole('combobox', { name: 'Przypomnienia' });
 
+/** A labelled drop-down, empty at first, and a button to move the focus to. */
+function Labelled() {
+  const [value, setValue] = useState('');
+  return (
+    <ThemeProvider theme={AppTheme.dark}>
+      <PlainSelect label="Status" value={value} entries={ENTRIES} onChange={setValue} />
+      <button type="button">Dalej</button>
+    </ThemeProvider>
+  );
+}
+
 describe('PlainSelect', () => {
   it('shows the chosen entry, lists every entry with the chosen one marked, and reports a choice', async () => {
     const onChange = vi.fn();
@@ -92,18 +103,9 @@ describe('PlainSelect', () => {
     expect(screen.queryByRole('listbox')).toBeNull();
   });
   it('with a label is named by it, the label small once the field holds an entry or the focus', async () => {
-    function Labelled() {
-      const [value, setValue] = useState('');
-      return (
-        <ThemeProvider theme={AppTheme.dark}>
-          <PlainSelect label="Status" value={value} entries={ENTRIES} onChange={setValue} />
-          <button type="button">Dalej</button>
-        </ThemeProvider>
-      );
-    }
     render(<Labelled />);
     const box = screen.getByRole('combobox', { name: 'Status' });
-    const label = screen.getByText('Status', { selector: 'label' });
+    const label = screen.getByText('Status', { selector: '.plain-select-label' });
     expect(label).not.toHaveClass('plain-select-shrink');
     await userEvent.tab();
     expect(box).toHaveFocus();

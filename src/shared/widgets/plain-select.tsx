@@ -101,12 +101,12 @@ export function PlainSelect({
       style={colours}
     >
       {labelled && (
-        <label
+        <span
           id={labelId}
           className={`plain-select-label${shrink ? ' plain-select-shrink' : ''}${focused || open ? ' plain-select-focused' : ''}`}
         >
           {label}
-        </label>
+        </span>
       )}
       <div
         className={`plain-select-box${open ? ' plain-select-open' : ''}${disabled ? ' plain-select-disabled' : ''}`}
