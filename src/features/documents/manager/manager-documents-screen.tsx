@@ -16,7 +16,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
 import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
@@ -450,7 +450,11 @@ export function ManagerDocumentsScreen() {
     </div>
   );
 
-  const lines = linesOf(loaded.rows, last, filter.sort);
+  // Worked out again only when the rows or the sort change: a load can bring thousands of rows.
+  const lines = useMemo(
+    () => linesOf(loaded.rows, last, filter.sort),
+    [loaded.rows, last, filter.sort],
+  );
   const total = last?.total ?? 0;
   const isBusy = (id: number) => downloads.isBusy(id) || requests.isBusy(id);
 

@@ -105,6 +105,15 @@ describe('years', () => {
     expect(yearOf(item, 'added_asc')).toBe(2025);
     expect(yearOf(DocumentItem.fromJson(row()), 'doc_asc')).toBe(0);
   });
+  it.each([
+    ['2024', 2024],
+    ['1999-12-31', 1999],
+    ['', 0],
+    ['-05-01', 0],
+    ['20x4-05-01', 0],
+  ])('reads the year of "%s" as %i', (date, year) => {
+    expect(yearOf(DocumentItem.fromJson(row({ document_date: date })), 'doc_desc')).toBe(year);
+  });
   it('heads undated rows with "Bez daty" and an absent count with 0', () => {
     expect(yearHeader(0, new Map())).toBe('Bez daty · 0 dokumentów');
     expect(yearHeader(2024, new Map([[2024, 2]]))).toBe('2024 · 2 dokumenty');

@@ -160,8 +160,10 @@ export function documentsNoun(n: number): string {
 
 /** The year a row is grouped under: of its adding date or its document date; 0 for none. */
 export function yearOf(item: DocumentItem, sort: SortKey): number {
-  const date = sort.startsWith('added') ? item.createdAt : item.documentDate;
-  const head = date?.split('-')[0] ?? '';
+  const date = (sort.startsWith('added') ? item.createdAt : item.documentDate) ?? '';
+  // Read in place: a list of thousands asks for this once per row on each render.
+  const end = date.indexOf('-');
+  const head = end < 0 ? date : date.slice(0, end);
   return /^\d+$/.test(head) ? Number(head) : 0;
 }
 
