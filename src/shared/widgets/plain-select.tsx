@@ -80,7 +80,8 @@ export function PlainSelect({
   };
 
   const labelled = label != null && label !== '';
-  const shrink = shown !== '' || focused || open;
+  const focusLook = focused || open;
+  const shrink = shown !== '' || focusLook;
   const colours = {
     '--plain-select-label': palette.text.secondary,
     '--plain-select-text': palette.text.primary,
@@ -103,7 +104,7 @@ export function PlainSelect({
       {labelled && (
         <span
           id={labelId}
-          className={`plain-select-label${shrink ? ' plain-select-shrink' : ''}${focused || open ? ' plain-select-focused' : ''}`}
+          className={`plain-select-label${shrink ? ' plain-select-shrink' : ''}${focusLook ? ' plain-select-focused' : ''}`}
         >
           {label}
         </span>
