@@ -1,20 +1,11 @@
 import FolderOutlined from '@mui/icons-material/FolderOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
-import InputAdornment from '@mui/material/InputAdornment';
-import InputBase from '@mui/material/InputBase';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
-import { pathSegment } from '../../core/api/path-segment';
-import { sessionClient } from '../../core/api/session-client';
 import { messenger } from '../../core/messenger';
-import { showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -22,12 +13,13 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
 import { VirtualList } from '../../shared/widgets/virtual-list';
 import { DocCard } from './doc-card';
-import { type DocChanges, openDocEditDialog } from './doc-edit-dialog';
 import { fetchDocument, saveDocumentToPhone } from './document-files';
 import type { DocumentFile, DocumentItem } from './document-item';
+import { DocumentSearchBar } from './document-search-bar';
 import { openDocumentViewer } from './document-viewer-screen';
 import { categoriesOf, docsProvider, matchingDocuments } from './documents-provider';
 import { failureDetail } from './failure-detail';
+import { manageDocument } from './manage-document';
 
 const SEARCH_HINT = 'Szukaj dokumentu…';
 
@@ -92,58 +84,6 @@ export function DocumentsScreen() {
         )}
       </AsyncView>
     </AppPage>
-  );
-}
-
-/** The question before a document is deleted; true only for "Usuń". */
-/**
- * A manager's change of one document from its menu (delete after a question, edit, hide, publish),
- * each sent through `run`; false for a menu entry that is none of these.
- */
-export async function manageDocument(
-  item: DocumentItem,
-  key: string,
-  run: (send: () => Promise<unknown>) => Promise<unknown>,
-): Promise<boolean> {
-  const path = `/manager/documents/${pathSegment(item.id)}`;
-  const patch = (body: DocChanges | Record<string, boolean>) =>
-    run(() => sessionClient().patch(path, body));
-  switch (key) {
-    case 'delete':
-      if ((await confirmDelete(item)) === true) await run(() => sessionClient().delete(path));
-      return true;
-    case 'edit': {
-      const changes = await openDocEditDialog(item);
-      if (changes && Object.keys(changes).length > 0) await patch(changes);
-      return true;
-    }
-    case 'toggle_hidden':
-      await patch({ hidden_from_owners: !item.hiddenFromOwners });
-      return true;
-    case 'toggle_public':
-      await patch({ is_public: !item.isPublic });
-      return true;
-    default:
-      return false;
-  }
-}
-
-export function confirmDelete(item: DocumentItem): Promise<boolean | undefined> {
-  return showDialog<boolean>((close) => <DeleteQuestion title={item.title} close={close} />);
-}
-
-function DeleteQuestion({ title, close }: { title: string; close: (yes: boolean) => void }) {
-  const titleId = useModalTitleId();
-  return (
-    <>
-      <DialogTitle id={titleId}>{`Usunąć „${title}"?`}</DialogTitle>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Anuluj</Button>
-        <Button variant="contained" onClick={() => close(true)}>
-          Usuń
-        </Button>
-      </DialogActions>
-    </>
   );
 }
 
@@ -254,37 +194,5 @@ function DocumentRows({
         </>
       )}
     </VirtualList>
-  );
-}
-
-/** The rounded search field under a documents app bar. */
-export function DocumentSearchBar({
-  hint,
-  onChange,
-}: {
-  hint: string;
-  onChange: (text: string) => void;
-}) {
-  return (
-    <Box sx={{ px: 2, pb: 1.5 }}>
-      <InputBase
-        fullWidth
-        placeholder={hint}
-        onChange={(e) => onChange(e.target.value)}
-        inputProps={{ 'aria-label': hint }}
-        startAdornment={
-          <InputAdornment position="start">
-            <Search sx={{ color: 'tone.neutralDark' }} />
-          </InputAdornment>
-        }
-        sx={{
-          bgcolor: 'background.paper',
-          color: 'text.primary',
-          borderRadius: 999,
-          px: 2,
-          py: 0.5,
-        }}
-      />
-    </Box>
   );
 }

@@ -34,13 +34,17 @@ import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles'
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { DocCard } from '../doc-card';
-import { fetchDocument, saveDocumentToPhone } from '../document-files';
-import type { DocumentFile, DocumentItem } from '../document-item';
-import { openDocumentViewer } from '../document-viewer-screen';
-import { DocumentSearchBar, manageDocument } from '../documents-screen';
+import type { DocumentItem } from '../document-item';
+import { DocumentSearchBar } from '../document-search-bar';
 import { failureDetail } from '../failure-detail';
-import { openAddDocumentFileSheet } from './add-document-file-sheet';
-import { openAssignDocumentSheet } from './assign-document-sheet';
+import {
+  downloadDocument,
+  manageDocument,
+  openAddFileSheet,
+  openAssignSheet,
+  openFile,
+  openItem,
+} from './manager-document-openers';
 import {
   documentsNoun,
   entryName,
@@ -216,19 +220,6 @@ function linesOf(rows: readonly DocumentItem[], page: ManagerDocumentsPage | nul
   return lines;
 }
 
-function openItem(item: DocumentItem) {
-  void openDocumentViewer({ id: item.id, title: item.title, fileName: item.fileName });
-}
-
-function openFile(item: DocumentItem, file: DocumentFile) {
-  void openDocumentViewer({
-    id: item.id,
-    title: `${item.title} — ${file.name}`,
-    fileName: file.fileName,
-    fileId: file.id,
-  });
-}
-
 /** The manager's paged register of the documents of every community they run. */
 export function ManagerDocumentsScreen() {
   const { palette, typography } = useTheme();
@@ -301,8 +292,7 @@ export function ManagerDocumentsScreen() {
 
   const downloads = useKeyedSingleFlight(async (_id: number, item: DocumentItem) => {
     try {
-      const path = await fetchDocument(item.id, item.fileName);
-      if (await saveDocumentToPhone(path, item.fileName)) {
+      if (await downloadDocument(item)) {
         if (isMounted()) {
           messenger.showSnackBar({
             message: `Zapisano: ${item.fileName}`,
@@ -332,19 +322,15 @@ export function ManagerDocumentsScreen() {
 
   const manage = async (item: DocumentItem, key: string) => {
     if (await manageDocument(item, key, (send) => requests.run(item.id, send))) return;
-    if (key === 'add_file' && (await openAddDocumentFileSheet(item)) === true && isMounted()) {
+    if (key === 'add_file' && (await openAddFileSheet(item)) && isMounted()) {
       void load();
     }
   };
 
   const assign = async (item: DocumentItem) => {
     const last = loadedRef.current.last;
-    const done = await openAssignDocumentSheet(
-      item,
-      last?.communities ?? [],
-      last?.categories ?? [],
-    );
-    if (done !== true || !isMounted()) return;
+    const done = await openAssignSheet(item, last?.communities ?? [], last?.categories ?? []);
+    if (!done || !isMounted()) return;
     messenger.showSnackBar({ message: 'Przydzielono dokument.', duration: 4000 });
     void load();
   };
@@ -588,8 +574,8 @@ function DocumentRow({
         item={item}
         busy={busy}
         canAddFile={canWrite}
-        onOpen={() => openItem(item)}
-        onOpenFile={(file) => openFile(item, file)}
+        onOpen={() => void openItem(item)}
+        onOpenFile={(file) => void openFile(item, file)}
         onDownload={onDownload}
         onAction={onAction}
       />
