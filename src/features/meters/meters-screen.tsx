@@ -8,10 +8,6 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { type Palette, useTheme } from '@mui/material/styles';
@@ -22,7 +18,6 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, memo, type ReactNode, useState } from 'react';
 import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
-import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import type { ToneName } from '../../core/theme/palette-tones';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -77,6 +72,8 @@ function MetersView({ kind }: { kind: Kind }) {
   });
   const autoExpiry = useSingleFlight(async () => {
     const community = communityId;
+    // The question loads with its first use, not with the list.
+    const { confirmAutoExpiry } = await import('./auto-expiry-question');
     if (await confirmAutoExpiry(community)) await autoRequest.run(community);
   });
 
@@ -159,33 +156,6 @@ function TypeSwitch({ type, onChange }: { type: Kind; onChange: (type: Kind) => 
         </Button>
       ))}
     </div>
-  );
-}
-
-/** Asks before the server overwrites the legalisation dates; dismissing answers no. */
-async function confirmAutoExpiry(communityId: number | null): Promise<boolean> {
-  const scope = communityId == null ? ' (wszystkie wspólnoty)' : ' w wybranej wspólnocie';
-  return (
-    (await showDialog<boolean>((close) => <AutoExpiryQuestion scope={scope} close={close} />)) ===
-    true
-  );
-}
-
-function AutoExpiryQuestion({ scope, close }: { scope: string; close: Close<boolean> }) {
-  const titleId = useModalTitleId();
-  return (
-    <>
-      <DialogTitle id={titleId}>Wyliczyć daty legalizacji?</DialogTitle>
-      <DialogContent>
-        <DialogContentText>
-          {`Dla aktywnych wodomierzy z datą montażu${scope} data legalizacji zostanie ustawiona na koniec roku: rok montażu + okres legalizacji − 1. Obecne daty zostaną nadpisane.`}
-        </DialogContentText>
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => close(false)}>Anuluj</Button>
-        <Button onClick={() => close(true)}>Wylicz</Button>
-      </DialogActions>
-    </>
   );
 }
 
