@@ -11,7 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { type Palette, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -27,6 +26,7 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
 import { PlainChip } from '../../shared/widgets/plain-chip';
 import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
+import { PlainNativeSelect } from '../../shared/widgets/plain-select';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
@@ -283,22 +283,15 @@ function FilterBar({
         })}
       </div>
       {communities.length > 0 && (
-        <TextField
-          select
-          size="small"
+        <PlainNativeSelect
           label="Wspólnota"
           value={communityId == null ? ALL : String(communityId)}
-          onChange={(e) => onCommunity(e.target.value === ALL ? null : Number(e.target.value))}
-          // The phone's own list: long names are cut by it, and it needs no menu code.
-          slotProps={{ select: { native: true }, inputLabel: { shrink: true } }}
-        >
-          <option value={ALL}>Wszystkie wspólnoty</option>
-          {choices.map((c) => (
-            <option key={String(c.id)} value={String(c.id)}>
-              {str(c, 'name', '—')}
-            </option>
-          ))}
-        </TextField>
+          entries={[
+            [ALL, 'Wszystkie wspólnoty'],
+            ...choices.map((c): [string, string] => [String(c.id), str(c, 'name', '—')]),
+          ]}
+          onChange={(value) => onCommunity(value === ALL ? null : Number(value))}
+        />
       )}
     </div>
   );

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../core/theme/app-theme';
-import { PlainSelect } from './plain-select';
+import { PlainNativeSelect, PlainSelect } from './plain-select';
 
 const ENTRIES = [
   ['weekly', 'Co tydzień'],
@@ -123,6 +123,45 @@ describe('PlainSelect', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Dalej' }));
     // Left with an entry, the label stays small, in the theme's own colour again.
     expect(label).toHaveClass('plain-select-shrink');
+    expect(label).not.toHaveClass('plain-select-focused');
+  });
+});
+
+function Native({ onChange }: { onChange: (v: string) => void }) {
+  const [value, setValue] = useState('all');
+  return (
+    <ThemeProvider theme={AppTheme.dark}>
+      <PlainNativeSelect
+        label="Wspólnota"
+        value={value}
+        entries={[
+          ['all', 'Wszystkie wspólnoty'],
+          ['7', 'Lipowa 12'],
+        ]}
+        onChange={(v) => {
+          setValue(v);
+          onChange(v);
+        }}
+      />
+    </ThemeProvider>
+  );
+}
+
+describe('PlainNativeSelect', () => {
+  it('is the phone’s own list named by its label, which takes the focus colour while focused', async () => {
+    const onChange = vi.fn();
+    render(<Native onChange={onChange} />);
+    const select = screen.getByRole('combobox', { name: 'Wspólnota' });
+    const label = screen.getByText('Wspólnota', { selector: 'label' });
+    expect(select.tagName).toBe('SELECT');
+    expect(label).not.toHaveClass('plain-select-focused');
+    await userEvent.click(label);
+    expect(select).toHaveFocus();
+    expect(label).toHaveClass('plain-select-focused');
+    await userEvent.selectOptions(select, 'Lipowa 12');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('7');
+    expect(select).toHaveValue('7');
+    await userEvent.tab();
     expect(label).not.toHaveClass('plain-select-focused');
   });
 });

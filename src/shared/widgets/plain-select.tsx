@@ -1,5 +1,5 @@
 import MenuItem from '@mui/material/MenuItem';
-import { useTheme } from '@mui/material/styles';
+import { type Theme, useTheme } from '@mui/material/styles';
 import {
   type CSSProperties,
   type KeyboardEvent,
@@ -30,6 +30,23 @@ export interface PlainSelectProps {
   fontSize?: number;
 }
 
+/** The theme's colours of the field, as the style sheet's variables. */
+function selectColours({ palette, typography }: Theme): CSSProperties {
+  return {
+    '--plain-select-label': palette.text.secondary,
+    '--plain-select-text': palette.text.primary,
+    '--plain-select-fill': palette.surface.fieldFill,
+    '--plain-select-border': palette.surface.fieldBorder,
+    '--plain-select-focus': palette.primary.main,
+    '--plain-select-icon': palette.action.active,
+    '--plain-select-disabled-text': palette.text.disabled,
+    '--plain-select-disabled-line': palette.action.disabled,
+    '--plain-select-idle-line': palette.surface.fieldTouchLine,
+    '--plain-select-option-fill': palette.background.paper,
+    fontFamily: typography.fontFamily,
+  } as CSSProperties;
+}
+
 // The keys that open the menu, as the toolkit's select has them.
 const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
 
@@ -48,7 +65,7 @@ export function PlainSelect({
   disabled = false,
   fontSize,
 }: PlainSelectProps) {
-  const { palette, typography } = useTheme();
+  const theme = useTheme();
   const display = useRef<HTMLDivElement>(null);
   const [open, setOpen] = useState(false);
   const [menuWidth, setMenuWidth] = useState<number | undefined>(undefined);
@@ -82,18 +99,7 @@ export function PlainSelect({
   const labelled = label != null && label !== '';
   const focusLook = focused || open;
   const shrink = shown !== '' || focusLook;
-  const colours = {
-    '--plain-select-label': palette.text.secondary,
-    '--plain-select-text': palette.text.primary,
-    '--plain-select-fill': palette.surface.fieldFill,
-    '--plain-select-border': palette.surface.fieldBorder,
-    '--plain-select-focus': palette.primary.main,
-    '--plain-select-icon': palette.action.active,
-    '--plain-select-disabled-text': palette.text.disabled,
-    '--plain-select-disabled-line': palette.action.disabled,
-    '--plain-select-idle-line': palette.surface.fieldTouchLine,
-    fontFamily: typography.fontFamily,
-  } as CSSProperties;
+  const colours = selectColours(theme);
   const entryStyle = fontSize == null ? undefined : { fontSize };
 
   return (
@@ -184,6 +190,62 @@ export function PlainSelect({
           </MenuItem>
         ))}
       </LazyMenu>
+    </div>
+  );
+}
+
+export interface PlainNativeSelectProps {
+  value: string;
+  /** The entries: a value and its text, in order. */
+  entries: readonly (readonly [string, string])[];
+  onChange: (value: string) => void;
+  /** Drawn small in a notch of the outline, as the toolkit's small outlined field with a label. */
+  label: string;
+}
+
+/**
+ * The toolkit's small outlined select with the phone's own list, drawn with plain elements and
+ * the drop-down's style sheet: long names are cut by the phone's list, and it needs no menu code.
+ */
+export function PlainNativeSelect({ value, entries, onChange, label }: PlainNativeSelectProps) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const id = useId();
+  return (
+    <div
+      className="plain-select plain-select-labelled plain-select-small"
+      style={selectColours(theme)}
+    >
+      <label
+        htmlFor={id}
+        className={`plain-select-label plain-select-shrink${focused ? ' plain-select-focused' : ''}`}
+      >
+        {label}
+      </label>
+      <div className="plain-select-box">
+        <select
+          className="plain-select-value plain-select-native"
+          id={id}
+          value={value}
+          onChange={(event) => onChange(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+        >
+          {entries.map(([v, text]) => (
+            <option key={v} value={v}>
+              {text}
+            </option>
+          ))}
+        </select>
+        <svg className="plain-select-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+          <path d="M7 10l5 5 5-5z" />
+        </svg>
+        <fieldset aria-hidden="true" className="plain-select-outline">
+          <legend className="plain-select-notch plain-select-notched">
+            <span>{label}</span>
+          </legend>
+        </fieldset>
+      </div>
     </div>
   );
 }
