@@ -55,6 +55,22 @@ async function token(email) {
   return { token, email: user.email, type: user.user_type ?? 'owner' };
 }
 
+/** What a sign-in of `email` leaves in storage, written before the page's scripts run. */
+async function signInStorage(context, email) {
+  const session = await token(email);
+  await context.addInitScript(({ token: value, email, type }) => {
+    const d = new Date();
+    const pad = (n, w = 2) => String(n).padStart(w, '0');
+    const stamp =
+      `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
+      `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
+    localStorage.setItem('hylo.auth_token', value);
+    localStorage.setItem('hylo.last_active_at', stamp);
+    localStorage.setItem('hylo.user_email', email);
+    localStorage.setItem('hylo.user_type', type);
+  }, session);
+}
+
 /** Milliseconds from the start of the navigation until `ready` is first painted; `signedIn` is an e-mail or false. */
 async function measure(browser, path, ready, signedIn, options = {}) {
   const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
@@ -65,21 +81,7 @@ async function measure(browser, path, ready, signedIn, options = {}) {
     url: BASE,
   }));
   if (switches.length > 0) await context.addCookies(switches);
-  if (signedIn) {
-    const session = await token(signedIn);
-    // What a sign-in leaves in storage.
-    await context.addInitScript(({ token: value, email, type }) => {
-      const d = new Date();
-      const pad = (n, w = 2) => String(n).padStart(w, '0');
-      const stamp =
-        `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-        `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}.000`;
-      localStorage.setItem('hylo.auth_token', value);
-      localStorage.setItem('hylo.last_active_at', stamp);
-      localStorage.setItem('hylo.user_email', email);
-      localStorage.setItem('hylo.user_type', type);
-    }, session);
-  }
+  if (signedIn) await signInStorage(context, signedIn);
   // Playwright looks for the element only every 500 ms once a wait passes 300 ms, which would
   // round every screen's time up to that step. The page itself notes when each node arrived or
   // was revealed, and the time is read from there once Playwright has found the element.
@@ -179,6 +181,52 @@ function readyClock() {
 }
 
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/**
+ * The frames of a scripted drag and wheel zoom over the plan of a car park of 200 spaces, with
+ * the CPU slowed 4×: the gaps between animation frames while the gestures run, in milliseconds.
+ */
+async function gestureFrames(browser) {
+  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  await context.addCookies([{ name: 'demo-parking-spots', value: '200', url: BASE }]);
+  await signInStorage(context, RESIDENT);
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${BASE}/wspolny-parking`);
+  const plan = page.getByRole('img', { name: 'Plan parkingu' });
+  await plan.waitFor({ state: 'visible', timeout: 30_000 });
+  await plan.scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const box = await plan.boundingBox();
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.evaluate(() => {
+    window.__frames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__frames.push(now - last);
+      last = now;
+      if (!window.__framesDone) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 4, y - i * 2);
+  await page.mouse.up();
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, -60);
+    await page.waitForTimeout(16);
+  }
+  const frames = await page.evaluate(() => {
+    window.__framesDone = true;
+    return window.__frames.slice(1);
+  });
+  await context.close();
+  return frames;
+}
 
 /** The tap on the demo's annual meeting in the desk's list, and what its page shows. */
 const OPEN_MEETING = [
@@ -385,6 +433,20 @@ const allScreens = [
   ['fault report', '/faults/report', (p) => p.getByText('Przecieka rura w piwnicy'), RESIDENT],
   ['announcements', '/announcements', (p) => p.getByText('Wyłączenie wody w budynku A'), RESIDENT],
   ['parking', '/wspolny-parking', (p) => p.getByText('Twoje rezerwacje'), RESIDENT],
+  [
+    'parking week',
+    '/wspolny-parking',
+    (p) => p.getByText('Twoje rezerwacje'),
+    RESIDENT,
+    {
+      taps: [
+        [
+          (p) => p.getByTestId('neighbour-card').getByRole('button', { name: 'Wybierz godziny' }),
+          (p) => p.getByRole('heading', { name: /— harmonogram$/ }),
+        ],
+      ],
+    },
+  ],
   [
     'parking 200 spaces',
     '/wspolny-parking',
@@ -657,6 +719,9 @@ try {
       times['sign-in'].push(...round);
     }
   }
+  // The plan's gestures, when the parking screens are measured: 60 frames a second is a frame
+  // every 16.7 ms, so a gap over 20 ms is a frame missed.
+  const gestures = !only || only.test('parking 200 spaces') ? await gestureFrames(browser) : null;
   await browser.close();
   let failed = false;
   for (const [name, , , , options] of screens) {
@@ -675,6 +740,14 @@ try {
     const rounds = process.env.BENCH_VERBOSE ? `  [${shown.join(' ')}]` : '';
     console.log(
       `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}${rounds}`,
+    );
+  }
+  if (gestures) {
+    const sorted = [...gestures].sort((a, b) => a - b);
+    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+    const missed = gestures.filter((gap) => gap > 20).length;
+    console.log(
+      `parking 200 spaces, drag and wheel zoom: ${gestures.length} frames, middle gap ${median(gestures).toFixed(1)} ms, 95 % within ${p95.toFixed(1)} ms, ${missed} over 20 ms`,
     );
   }
   console.log(
