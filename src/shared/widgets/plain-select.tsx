@@ -139,22 +139,8 @@ export function PlainSelect({
         >
           {shown === '' ? <span aria-hidden="true">{'\u200b'}</span> : shown}
         </div>
-        <svg className="plain-select-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-          <path d="M7 10l5 5 5-5z" />
-        </svg>
-        <fieldset aria-hidden="true" className="plain-select-outline">
-          {labelled ? (
-            <legend
-              className={shrink ? 'plain-select-notch plain-select-notched' : 'plain-select-notch'}
-            >
-              <span>{label}</span>
-            </legend>
-          ) : (
-            <legend>
-              <span aria-hidden="true">{'\u200b'}</span>
-            </legend>
-          )}
-        </fieldset>
+        <SelectArrow />
+        <SelectOutline label={labelled ? label : null} notched={shrink} />
       </div>
       <LazyMenu
         anchorEl={display.current?.parentElement ?? null}
@@ -191,6 +177,34 @@ export function PlainSelect({
         ))}
       </LazyMenu>
     </div>
+  );
+}
+
+/** The drop-down's arrow, as the toolkit draws it. */
+function SelectArrow() {
+  return (
+    <svg className="plain-select-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <path d="M7 10l5 5 5-5z" />
+    </svg>
+  );
+}
+
+/** The field's outline; with a label, its notch is open while the label is small. */
+function SelectOutline({ label, notched }: { label: string | null; notched: boolean }) {
+  return (
+    <fieldset aria-hidden="true" className="plain-select-outline">
+      {label != null ? (
+        <legend
+          className={notched ? 'plain-select-notch plain-select-notched' : 'plain-select-notch'}
+        >
+          <span>{label}</span>
+        </legend>
+      ) : (
+        <legend>
+          <span aria-hidden="true">{'\u200b'}</span>
+        </legend>
+      )}
+    </fieldset>
   );
 }
 
@@ -237,14 +251,8 @@ export function PlainNativeSelect({ value, entries, onChange, label }: PlainNati
             </option>
           ))}
         </select>
-        <svg className="plain-select-icon" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-          <path d="M7 10l5 5 5-5z" />
-        </svg>
-        <fieldset aria-hidden="true" className="plain-select-outline">
-          <legend className="plain-select-notch plain-select-notched">
-            <span>{label}</span>
-          </legend>
-        </fieldset>
+        <SelectArrow />
+        <SelectOutline label={label} notched />
       </div>
     </div>
   );
