@@ -49,19 +49,24 @@ describe('the router', () => {
     expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
   });
 
-  it('asks for the screen’s data alongside the session check, and only once', async () => {
+  it.each([
+    ['/manager/rates', 'Stawki'],
+    // Its first read goes out before its code has loaded.
+    ['/manager/owners', 'Właściciele'],
+  ])('asks for the data of %s alongside the session check, and only once', async (path, title) => {
     seedStoredSession(MANAGER);
     const gate = holdSessionCheck();
     const seen = recordRequests((request, url) => ({ call: `${request.method} ${apiPath(url)}` }));
-    const { location } = renderApp('/manager/rates');
+    const { location } = renderApp(path);
     const asked = () => seen.map((r) => r.call).filter((c) => c.startsWith('GET /manager'));
     await waitFor(() => expect(asked()).not.toEqual([]));
-    expect(location()).toBe('/starting?from=%2Fmanager%2Frates');
+    expect(location()).toBe(`/starting?from=${encodeURIComponent(path)}`);
     const early = asked();
 
     gate.resolve();
 
-    expect(await screen.findByRole('heading', { name: 'Stawki' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: title })).toBeInTheDocument();
+    await settle();
     expect(asked()).toEqual(early);
   });
 

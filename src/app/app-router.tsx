@@ -25,7 +25,7 @@ import { QuickLoginOffer } from '../features/quick-login/quick-login-offer';
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
 import { ErrorView } from '../shared/widgets/error-view';
-import { prefetchScreenData, preloadScreen } from './preload-screen';
+import { prefetchScreenData, preloadScreen, sendEarlyReads } from './preload-screen';
 import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { RouteErrorFallback } from './root-error-boundary';
 import { screens } from './route-table';
@@ -112,6 +112,7 @@ function prefetchWhileChecking(): void {
   if (authProvider.read().kind !== 'AuthChecking') return;
   const location = awaitedScreen;
   awaitedScreen = null;
+  sendEarlyReads(location);
   early = { location, client: sessionClient(), data: prefetchScreenData(location) };
 }
 

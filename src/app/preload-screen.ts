@@ -1,4 +1,7 @@
 import { noteScreenDataAsked } from '../core/api/data-asked';
+import { sendEarly } from '../core/api/early-get';
+import { sessionClient } from '../core/api/session-client';
+import { earlyReads } from './early-requests';
 import { resolveRoute } from './resolve-route';
 import { screens } from './route-table';
 
@@ -37,6 +40,14 @@ export function prefetchScreenData(location: string): Promise<void> {
     })
     .catch(() => {})
     .finally(noteScreenDataAsked);
+}
+
+/** Sends the first reads of the screen that `location` opens, ahead of its code. */
+export function sendEarlyReads(location: string): void {
+  const resolved = resolve(location);
+  if (resolved === null) return;
+  const reads = earlyReads[resolved.screen]?.(resolved.props as Record<string, unknown>) ?? [];
+  for (const [path, params] of reads) sendEarly(sessionClient(), path, params);
 }
 
 function resolve(location: string) {

@@ -3,12 +3,14 @@ import axios, {
   type AxiosInstance,
   type AxiosResponseTransformer,
   type CreateAxiosDefaults,
+  getAdapter,
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { reportError } from '../observability/error-reporter';
 import { ServerTarget } from '../server-target';
 import { AuthStorage } from '../storage/auth-storage';
 import { ApiError } from './api-error';
+import { withEarlyAnswers } from './early-get';
 
 export type HttpClient = AxiosInstance;
 
@@ -95,6 +97,7 @@ function staysOnApi(client: AxiosInstance, config: InternalAxiosRequestConfig): 
  */
 export function createForSession(): HttpClient {
   const client = axios.create(options());
+  client.defaults.adapter = withEarlyAnswers(client, getAdapter(client.defaults.adapter));
   // The token each request went out with, to tell a 401 of this session from a late one.
   const sentWith = new WeakMap<object, string>();
   client.interceptors.request.use(async (config) => {

@@ -1,0 +1,43 @@
+import { describe, expect, it, vi } from 'vitest';
+import { queryClient } from '../core/api/query-client';
+import { resetRouteData } from '../core/api/route-data';
+import { apiPath, recordRequests } from '../test/request-recorder';
+import { MANAGER, RESIDENT, seedStoredSession } from '../test/session';
+import { prefetchScreenData, sendEarlyReads } from './preload-screen';
+
+/** The reads a screen's own prefetch sends, as "path?query", in order. */
+async function readsOf(location: string, early: boolean): Promise<string[]> {
+  queryClient.clear();
+  resetRouteData();
+  const seen = recordRequests((request, url) =>
+    request.method === 'GET' ? { read: apiPath(url) + url.search } : undefined,
+  );
+  if (early) {
+    sendEarlyReads(location);
+    // The screen has reads of its own to send ahead.
+    await vi.waitFor(() => expect(seen.length).toBeGreaterThan(0));
+  }
+  await prefetchScreenData(location);
+  return seen.map((s) => s.read).sort();
+}
+
+describe('the reads sent ahead of a cold start', () => {
+  it.each([
+    ['/manager/documents', MANAGER],
+    ['/manager/owners', MANAGER],
+    ['/manager/owners/3', MANAGER],
+    ['/manager/communities', MANAGER],
+    ['/manager/communities/1', MANAGER],
+    ['/manager/settings', MANAGER],
+    ['/manager/meters', MANAGER],
+    ['/manager/meters?type=heat', MANAGER],
+    ['/wspolny-parking', RESIDENT],
+    ['/wspolny-parking/wniosek', RESIDENT],
+  ])("are %s's own first reads, each taken by its code", async (location, who) => {
+    seedStoredSession(who);
+    const own = await readsOf(location, false);
+    expect(own.length).toBeGreaterThan(0);
+    // Sent ahead, the same reads go out once: none is asked for again or in another form.
+    expect(await readsOf(location, true)).toEqual(own);
+  });
+});
