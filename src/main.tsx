@@ -8,7 +8,7 @@ import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
 /** The longest the first render waits for a returning user's screen's code. */
-const EARLY_SCREEN_WAIT_MS = 300;
+const EARLY_SCREEN_WAIT_MS = 1000;
 
 // A returning user's screen loads alongside the start-up steps, and the first render waits for
 // it a while: once that render runs, the main thread is too busy with it to take in the chunks
