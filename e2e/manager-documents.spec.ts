@@ -84,3 +84,28 @@ test('the register reads well in the dark theme', async ({ page }) => {
   await expectNoSeriousViolations(page);
   await page.screenshot({ path: 'test-results/manager-documents-dark.png' });
 });
+
+test('5,000 documents scroll to the end with the rows in place and few in the page', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  await context.addCookies([{ name: 'demo-documents-rows', value: '5000', url: baseURL ?? '' }]);
+  await page.goto('/manager/documents');
+  await expect(page.getByText('5000 dokumentów · data dokumentu — najnowsze')).toBeVisible();
+  const rows = page.getByRole('listitem').filter({ has: page.locator('[data-type-badge]') });
+  // Wheel steps, then a jump: the rows come into sight one window after another.
+  await page.mouse.move(206, 600);
+  for (let i = 0; i < 6; i++) await page.mouse.wheel(0, 600);
+  await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+  await expect(page.getByText('Dokument 3', { exact: true })).toBeVisible();
+  // Each row starts where the one before it ends, and only those near the window are kept.
+  const boxes = await page
+    .locator('[data-index]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect()).map((r) => [r.top, r.bottom]));
+  expect(boxes.length).toBeLessThan(60);
+  for (let i = 1; i < boxes.length; i++) {
+    expect(Math.abs(boxes[i]![0]! - boxes[i - 1]![1]!)).toBeLessThanOrEqual(1);
+  }
+  expect(await rows.count()).toBeGreaterThan(5);
+});

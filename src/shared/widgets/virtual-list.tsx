@@ -34,6 +34,13 @@ const RowContent = memo(function RowContent({ item, index, render }: RowContentP
   return render(item as never, index);
 });
 
+/** Counts a measured row height and keeps the most frequent one. */
+function noteSize(sizes: { counts: Map<number, number>; usual: number | null }, size: number) {
+  const count = (sizes.counts.get(size) ?? 0) + 1;
+  sizes.counts.set(size, count);
+  if (sizes.usual === null || count > (sizes.counts.get(sizes.usual) ?? 0)) sizes.usual = size;
+}
+
 /**
  * A list that scrolls with the page and keeps only the rows near the window in it, so thousands
  * of rows scroll like a few dozen.
@@ -67,21 +74,40 @@ export function VirtualList<T>({
     };
   }, [live]);
   const [scrollMargin, setScrollMargin] = useState(0);
-  // Where the list starts in the page; what stands above it may change height.
+  // Where the list starts in the page; what stands above it may change height. Read when the
+  // rows change and whenever the page changes size, never for a scroll: reading it there would
+  // lay the page out again in the middle of each frame.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new rows come with what changed above
   useLayoutEffect(() => {
     if (!live) return;
-    const top = listRef.current?.getBoundingClientRect().top ?? 0;
-    const next = Math.round(top + window.scrollY);
-    setScrollMargin((m) => (m === next ? m : next));
+    const measure = () => {
+      const top = listRef.current?.getBoundingClientRect().top ?? 0;
+      const next = Math.round(top + window.scrollY);
+      setScrollMargin((m) => (m === next ? m : next));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(document.body);
+    return () => observer.disconnect();
+  }, [live, items]);
+  // Rows not measured yet count as high as the rows measured most often: most rows of a long
+  // list are alike, so a row coming into sight seldom changes the height of the list, and the
+  // rows after it need not be placed anew (at every row, over thousands of rows).
+  const sizes = useRef<{ counts: Map<number, number>; usual: number | null }>({
+    counts: new Map(),
+    usual: null,
   });
   const virtualizer = useWindowVirtualizer({
     count: items.length,
-    estimateSize: () => estimate,
+    estimateSize: () => sizes.current.usual ?? estimate,
     getItemKey: (i) => (items[i] === undefined ? i : itemKey(items[i], i)),
     // A row not laid out yet measures 0; keeping the estimate stops all rows collapsing onto one.
     measureElement: (element, entry, instance) => {
       const size = measureElement(element, entry, instance);
-      return size > 0 ? size : estimate;
+      if (size <= 0) return sizes.current.usual ?? estimate;
+      noteSize(sizes.current, size);
+      return size;
     },
     gap,
     overscan,
