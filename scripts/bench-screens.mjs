@@ -202,7 +202,23 @@ async function gestureFrames(browser) {
   const box = await plan.boundingBox();
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
-  await page.evaluate(() => {
+  await recordFrames(page);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 4, y - i * 2);
+  await page.mouse.up();
+  for (let i = 0; i < 10; i++) {
+    await page.mouse.wheel(0, -60);
+    await page.waitForTimeout(16);
+  }
+  const frames = await recordedFrames(page);
+  await context.close();
+  return frames;
+}
+
+/** Starts noting the gap before each animation frame of `page`. */
+function recordFrames(page) {
+  return page.evaluate(() => {
     window.__frames = [];
     let last = performance.now();
     const tick = (now) => {
@@ -212,20 +228,62 @@ async function gestureFrames(browser) {
     };
     requestAnimationFrame(tick);
   });
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 30; i++) await page.mouse.move(x - i * 4, y - i * 2);
-  await page.mouse.up();
-  for (let i = 0; i < 10; i++) {
-    await page.mouse.wheel(0, -60);
-    await page.waitForTimeout(16);
-  }
-  const frames = await page.evaluate(() => {
+}
+
+/** The gaps noted since `recordFrames`, in milliseconds. */
+function recordedFrames(page) {
+  return page.evaluate(() => {
     window.__framesDone = true;
     return window.__frames.slice(1);
   });
+}
+
+/** The long lists scrolled with 50 rows and with 5,000: the long one should scroll as the short. */
+const SCROLLED_LISTS = [
+  [
+    'manager documents',
+    '/manager/documents',
+    (p) => p.getByText(/ · data dokumentu — najnowsze$/),
+    MANAGER,
+    'demo-documents-rows',
+  ],
+  ['owners', '/manager/owners', (p) => p.getByText('Maria Kamińska'), MANAGER, 'demo-owners'],
+];
+
+/**
+ * The frames of a scripted wheel scroll down a list of `rows` rows (the demo's switch
+ * `rowsCookie`) at a phone's size with the CPU slowed 4×.
+ */
+async function scrollFrames(browser, path, ready, email, rowsCookie, rows) {
+  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  await context.addCookies([{ name: rowsCookie, value: String(rows), url: BASE }]);
+  await signInStorage(context, email);
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(BASE + path);
+  const target = ready(page).first();
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  await page.waitForTimeout(500);
+  await page.mouse.move(206, 600);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await recordFrames(page);
+  for (let i = 0; i < 20; i++) {
+    await page.mouse.wheel(0, 300);
+    await page.waitForTimeout(16);
+  }
+  await page.waitForTimeout(300);
+  const frames = await recordedFrames(page);
   await context.close();
   return frames;
+}
+
+/** One line about a run of frame gaps: 60 frames a second is a frame every 16.7 ms. */
+function framesLine(label, frames) {
+  const sorted = [...frames].sort((a, b) => a - b);
+  const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
+  const missed = frames.filter((gap) => gap > 20).length;
+  return `${label}: ${frames.length} frames, middle gap ${median(frames).toFixed(1)} ms, 95 % within ${p95.toFixed(1)} ms, ${missed} over 20 ms`;
 }
 
 /** The tap on the demo's annual meeting in the desk's list, and what its page shows. */
@@ -722,6 +780,18 @@ try {
   // The plan's gestures, when the parking screens are measured: 60 frames a second is a frame
   // every 16.7 ms, so a gap over 20 ms is a frame missed.
   const gestures = !only || only.test('parking 200 spaces') ? await gestureFrames(browser) : null;
+  // Each long list scrolled with 50 rows and with 5,000, twice each, in turn.
+  const scrolls = [];
+  for (const [name, path, ready, email, rowsCookie] of SCROLLED_LISTS) {
+    if (only && !only.test(name)) continue;
+    const short = [];
+    const long = [];
+    for (let run = 0; run < 2; run++) {
+      short.push(...(await scrollFrames(browser, path, ready, email, rowsCookie, 50)));
+      long.push(...(await scrollFrames(browser, path, ready, email, rowsCookie, 5000)));
+    }
+    scrolls.push([name, short, long]);
+  }
   await browser.close();
   let failed = false;
   for (const [name, , , , options] of screens) {
@@ -742,13 +812,10 @@ try {
       `${name.padEnd(18)} ${m.toFixed(0).padStart(6)} ms  ×${ratio.toFixed(2)}${over ? '  over the limit' : ''}${rounds}`,
     );
   }
-  if (gestures) {
-    const sorted = [...gestures].sort((a, b) => a - b);
-    const p95 = sorted[Math.floor(sorted.length * 0.95)] ?? 0;
-    const missed = gestures.filter((gap) => gap > 20).length;
-    console.log(
-      `parking 200 spaces, drag and wheel zoom: ${gestures.length} frames, middle gap ${median(gestures).toFixed(1)} ms, 95 % within ${p95.toFixed(1)} ms, ${missed} over 20 ms`,
-    );
+  if (gestures) console.log(framesLine('parking 200 spaces, drag and wheel zoom', gestures));
+  for (const [name, short, long] of scrolls) {
+    console.log(framesLine(`${name} with 50 rows, wheel scroll`, short));
+    console.log(framesLine(`${name} with 5000 rows, wheel scroll`, long));
   }
   console.log(
     `limit: ×${LIMIT} of the sign-in screen in the same round (measured every ${every} screens), median of ${RUNS} rounds, CPU slowed 4×`,
