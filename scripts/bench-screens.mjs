@@ -268,8 +268,9 @@ async function scrollFrames(browser, path, ready, email, rowsCookie, rows) {
   await page.mouse.move(206, 600);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   await recordFrames(page);
-  for (let i = 0; i < 20; i++) {
-    await page.mouse.wheel(0, 300);
+  // 2,000 px: the list of 50 rows still scrolls all the way, so both lists bring in new rows.
+  for (let i = 0; i < 8; i++) {
+    await page.mouse.wheel(0, 250);
     await page.waitForTimeout(16);
   }
   await page.waitForTimeout(300);
