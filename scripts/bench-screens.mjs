@@ -248,6 +248,7 @@ const SCROLLED_LISTS = [
     'demo-documents-rows',
   ],
   ['owners', '/manager/owners', (p) => p.getByText('Maria Kamińska'), MANAGER, 'demo-owners'],
+  ['water meters', '/manager/meters', (p) => p.getByText(/^Nr WZ-/), MANAGER, 'demo-meters'],
 ];
 
 /**

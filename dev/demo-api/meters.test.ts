@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { signInManager } from '../../src/test/session';
+import { API, knownToken, MANAGER, signInManager } from '../../src/test/session';
 
 /** Calls the demo API as the signed-in manager's client would. */
 async function call(method: string, path: string, body?: unknown) {
@@ -103,5 +103,22 @@ describe('the demo meter register', () => {
     expect(three.some((m) => m.is_active && /-12-31$/.test(String(m.meter_expiry_date)))).toBe(
       true,
     );
+  });
+});
+
+describe('the "demo-meters" cookie', () => {
+  it('lists that many made-up water meters more, for that browser only', async () => {
+    const ask = async (type: string, cookie?: string) => {
+      const headers: Record<string, string> = { authorization: `Bearer ${knownToken(MANAGER)}` };
+      if (cookie) headers.cookie = cookie;
+      const answer = await fetch(`${API}/manager/meters?type=${type}`, { headers });
+      return ((await answer.json()) as { meters: Meter[] }).meters;
+    };
+    const water = await ask('water');
+    const more = await ask('water', 'other=1; demo-meters=25');
+    expect(more).toHaveLength(water.length + 25);
+    expect(new Set(more.map((m) => m.id)).size).toBe(more.length);
+    expect(await ask('heat', 'demo-meters=25')).toHaveLength((await ask('heat')).length);
+    expect(await ask('water')).toHaveLength(water.length);
   });
 });

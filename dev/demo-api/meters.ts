@@ -70,6 +70,28 @@ function apartmentsOf(communityId: number): Array<{ label: string; id: number | 
 /** Legalisation dates that give every state: expired, expiring soon, valid, none. */
 const EXPIRY_PATTERN: ReadonlyArray<number | null> = [-200, 30, 400, 900, null, -15, 60, 1200];
 
+/** `count` made-up water meters from id `first` on, for the benchmark's long lists. */
+function madeUpMeters(count: number, first: number): DemoMeter[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: first + i,
+    type: 'water' as const,
+    water_type: i % 2 === 0 ? ('cold' as const) : ('hot' as const),
+    meter_number: `WB-${String(i + 1).padStart(5, '0')}`,
+    apartment: `B/${i + 1}`,
+    apartment_id: null,
+    community_id: demoCommunities()[i % demoCommunities().length]!.id,
+    meter_expiry_date: isoDayFromToday(EXPIRY_PATTERN[i % EXPIRY_PATTERN.length] ?? 500),
+    installation_date: '2021-03-01',
+    is_active: true,
+  }));
+}
+
+/** The cookie "demo-meters=N" lists N made-up water meters more, for this browser only. */
+function cookieMeters(request: Request): DemoMeter[] {
+  const m = /(?:^|;\s*)demo-meters=(\d{1,5})(?:;|$)/.exec(request.headers.get('cookie') ?? '');
+  return m ? madeUpMeters(Number(m[1]), 900_000) : [];
+}
+
 function seedMeters(): DemoMeter[] {
   const meters: DemoMeter[] = [];
   let id = 1;
@@ -110,20 +132,7 @@ function seedMeters(): DemoMeter[] {
     is_active: true,
   });
   const extra = Number(process.env.DEMO_METERS ?? 0);
-  for (let i = 0; Number.isSafeInteger(extra) && i < extra; i++) {
-    const community = demoCommunities()[i % demoCommunities().length]!;
-    add({
-      type: 'water',
-      water_type: i % 2 === 0 ? 'cold' : 'hot',
-      meter_number: `WB-${String(i + 1).padStart(5, '0')}`,
-      apartment: `B/${i + 1}`,
-      apartment_id: null,
-      community_id: community.id,
-      meter_expiry_date: isoDayFromToday(EXPIRY_PATTERN[i % EXPIRY_PATTERN.length] ?? 500),
-      installation_date: '2021-03-01',
-      is_active: true,
-    });
-  }
+  if (Number.isSafeInteger(extra)) meters.push(...madeUpMeters(extra, id));
   return meters;
 }
 
@@ -223,7 +232,7 @@ export const meterHandlers = [
     const type = q.get('type') === 'heat' ? 'heat' : 'water';
     const community = communityParam(q.get('community_id'));
     const status = q.get('status');
-    const scope = meterStore().meters.filter(
+    const scope = [...meterStore().meters, ...cookieMeters(request)].filter(
       (m) => m.type === type && (community === null || m.community_id === community),
     );
     const active = scope.filter((m) => m.is_active);
