@@ -280,6 +280,61 @@ async function scrollFrames(browser, path, ready, email, rowsCookie, rows) {
   return frames;
 }
 
+/**
+ * Milliseconds from each key pressed in the owners' search to the list it filters painted, with
+ * `rows` owners more than the demo's (the switch "demo-owners"), the CPU slowed 4×.
+ */
+async function keystrokeTimes(browser, rows) {
+  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  await context.addCookies([{ name: 'demo-owners', value: String(rows), url: BASE }]);
+  await signInStorage(context, MANAGER);
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(`${BASE}/manager/owners`);
+  await page.getByText('Maria Kamińska').first().waitFor({ state: 'visible', timeout: 30_000 });
+  const search = page.getByRole('textbox', { name: 'Szukaj właściciela…' });
+  await search.focus();
+  await page.waitForTimeout(500);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const times = [];
+  // "w", "wł", "wła": every made-up owner matches, so the rows in sight are alike either way.
+  for (const key of ['w', 'ł', 'a']) {
+    // Set up before the key is sent, so that its keydown cannot come first. The list is filtered
+    // within the key's input event; the frame after it shows the result.
+    await page.evaluate(() => {
+      window.__typed = new Promise((resolve) => {
+        let pressed = performance.now();
+        document.addEventListener(
+          'keydown',
+          () => {
+            pressed = performance.now();
+          },
+          { once: true, capture: true },
+        );
+        document.addEventListener(
+          'input',
+          () => {
+            setTimeout(() =>
+              requestAnimationFrame(() => {
+                const channel = new MessageChannel();
+                channel.port1.onmessage = () => resolve(performance.now() - pressed);
+                channel.port2.postMessage(0);
+              }),
+            );
+          },
+          { once: true, capture: true },
+        );
+      });
+    });
+    await page.keyboard.type(key);
+    times.push(await page.evaluate(() => window.__typed));
+    await page.waitForTimeout(300);
+  }
+  await context.close();
+  return times;
+}
+
 /** One line about a run of frame gaps: 60 frames a second is a frame every 16.7 ms. */
 function framesLine(label, frames) {
   const sorted = [...frames].sort((a, b) => a - b);
@@ -794,6 +849,15 @@ try {
     }
     scrolls.push([name, short, long]);
   }
+  // A letter typed in the owners' search with 50 owners more and with 5,000 more.
+  const typed = [];
+  if (!only || only.test('owners')) {
+    for (const rows of [50, 5000]) {
+      const times = [];
+      for (let run = 0; run < 2; run++) times.push(...(await keystrokeTimes(browser, rows)));
+      typed.push([rows, times]);
+    }
+  }
   await browser.close();
   let failed = false;
   for (const [name, , , , options] of screens) {
@@ -815,6 +879,12 @@ try {
     );
   }
   if (gestures) console.log(framesLine('parking 200 spaces, drag and wheel zoom', gestures));
+  for (const [rows, times] of typed) {
+    const shown = times.map((ms) => ms.toFixed(0)).join(' ');
+    console.log(
+      `owners with ${rows} more, a letter typed in the search to the painted list: middle ${median(times).toFixed(0)} ms [${shown}]`,
+    );
+  }
   for (const [name, short, long] of scrolls) {
     console.log(framesLine(`${name} with 50 rows, wheel scroll`, short));
     console.log(framesLine(`${name} with 5000 rows, wheel scroll`, long));
