@@ -474,12 +474,14 @@ const allScreens = [
     MANAGER,
   ],
   ['owners', '/manager/owners', (p) => p.getByText('Maria Kamińska'), MANAGER],
+  // A load of 5,000 owners or documents reads an answer of 1 or 2.6 MB first; what the lists owe
+  // with 5,000 rows is to scroll and filter as with 50, which the lines after the table show.
   [
     'owners 5000',
     '/manager/owners',
     (p) => p.getByText('Właściciel 11', { exact: true }),
     MANAGER,
-    { cookies: { 'demo-owners': '5000' } },
+    { cookies: { 'demo-owners': '5000' }, informational: true },
   ],
   [
     'owner',
@@ -506,7 +508,7 @@ const allScreens = [
     '/manager/documents',
     (p) => p.getByText('5000 dokumentów · data dokumentu — najnowsze'),
     MANAGER,
-    { cookies: { 'demo-documents-rows': '5000' } },
+    { cookies: { 'demo-documents-rows': '5000' }, informational: true },
   ],
   [
     'invoice scan',
