@@ -42,6 +42,17 @@ describe('early reads', () => {
     expect((await client.get('/probe', { params: { q: 'a' } })).data).toEqual({ asked: 2, q: 'a' });
   });
 
+  it('have their answer decoded once, for the taker', async () => {
+    counted();
+    const client = sessionWithToken();
+    const parse = vi.spyOn(JSON, 'parse');
+    sendEarly(client, '/probe', { q: 'once' });
+    expect((await client.get('/probe', { params: { q: 'once' } })).data.q).toBe('once');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const body = JSON.stringify({ asked: 1, q: 'once' });
+    expect(parse.mock.calls.filter(([text]) => text === body)).toHaveLength(1);
+  });
+
   it.each([
     ['another query', { params: { q: 'b' } }],
     ['bytes instead of text', { params: { q: 'a' }, responseType: 'arraybuffer' as const }],

@@ -45,8 +45,9 @@ export function sendEarly(
   const map = held(client);
   if (map.has(key)) return;
   map.set(key, { at: Date.now(), answer: null, token: '' });
-  // Its own caller reads nothing: a failure is the taker's to show.
-  client.get(path, { params }).catch(() => {});
+  // Its own caller reads nothing: the answer is decoded once, by the taker, and a failure is
+  // the taker's to show.
+  client.get(path, { params, transformResponse: [] }).catch(() => {});
 }
 
 /**
