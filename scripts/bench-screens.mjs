@@ -183,19 +183,40 @@ function readyClock() {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 /**
+ * A page of `path` at a phone's size, signed in as `email` with the demo's switches `cookies`,
+ * once `ready` shows. The CPU is slowed only afterwards, by the caller.
+ */
+async function openPhonePage(browser, path, ready, email, cookies = {}) {
+  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
+  const switches = Object.entries(cookies).map(([name, value]) => ({ name, value, url: BASE }));
+  if (switches.length > 0) await context.addCookies(switches);
+  await signInStorage(context, email);
+  const page = await context.newPage();
+  await page.setViewportSize({ width: 412, height: 915 });
+  const cdp = await context.newCDPSession(page);
+  await page.goto(BASE + path);
+  const target = ready(page).first();
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  return { context, page, cdp, target };
+}
+
+/**
  * The frames of a scripted drag and wheel zoom over the plan of a car park of 200 spaces, with
  * the CPU slowed 4×: the gaps between animation frames while the gestures run, in milliseconds.
  */
 async function gestureFrames(browser) {
-  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
-  await context.addCookies([{ name: 'demo-parking-spots', value: '200', url: BASE }]);
-  await signInStorage(context, RESIDENT);
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${BASE}/wspolny-parking`);
-  const plan = page.getByRole('img', { name: 'Plan parkingu' });
-  await plan.waitFor({ state: 'visible', timeout: 30_000 });
+  const {
+    context,
+    page,
+    cdp,
+    target: plan,
+  } = await openPhonePage(
+    browser,
+    '/wspolny-parking',
+    (p) => p.getByRole('img', { name: 'Plan parkingu' }),
+    RESIDENT,
+    { 'demo-parking-spots': '200' },
+  );
   await plan.scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -256,15 +277,9 @@ const SCROLLED_LISTS = [
  * `rowsCookie`) at a phone's size with the CPU slowed 4×.
  */
 async function scrollFrames(browser, path, ready, email, rowsCookie, rows) {
-  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
-  await context.addCookies([{ name: rowsCookie, value: String(rows), url: BASE }]);
-  await signInStorage(context, email);
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(BASE + path);
-  const target = ready(page).first();
-  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  const { context, page, cdp } = await openPhonePage(browser, path, ready, email, {
+    [rowsCookie]: String(rows),
+  });
   await page.waitForTimeout(500);
   await page.mouse.move(206, 600);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -285,14 +300,13 @@ async function scrollFrames(browser, path, ready, email, rowsCookie, rows) {
  * `rows` owners more than the demo's (the switch "demo-owners"), the CPU slowed 4×.
  */
 async function keystrokeTimes(browser, rows) {
-  const context = await browser.newContext({ locale: 'pl-PL', timezoneId: 'Europe/Warsaw' });
-  await context.addCookies([{ name: 'demo-owners', value: String(rows), url: BASE }]);
-  await signInStorage(context, MANAGER);
-  const page = await context.newPage();
-  await page.setViewportSize({ width: 412, height: 915 });
-  const cdp = await context.newCDPSession(page);
-  await page.goto(`${BASE}/manager/owners`);
-  await page.getByText('Maria Kamińska').first().waitFor({ state: 'visible', timeout: 30_000 });
+  const { context, page, cdp } = await openPhonePage(
+    browser,
+    '/manager/owners',
+    (p) => p.getByText('Maria Kamińska'),
+    MANAGER,
+    { 'demo-owners': String(rows) },
+  );
   const search = page.getByRole('textbox', { name: 'Szukaj właściciela…' });
   await search.focus();
   await page.waitForTimeout(500);

@@ -34,8 +34,14 @@ const RowContent = memo(function RowContent({ item, index, render }: RowContentP
   return render(item as never, index);
 });
 
+/** The row heights measured so far, by how often, and the most frequent one. */
+interface RowSizes {
+  counts: Map<number, number>;
+  usual: number | null;
+}
+
 /** Counts a measured row height and keeps the most frequent one. */
-function noteSize(sizes: { counts: Map<number, number>; usual: number | null }, size: number) {
+function noteSize(sizes: RowSizes, size: number) {
   const count = (sizes.counts.get(size) ?? 0) + 1;
   sizes.counts.set(size, count);
   if (sizes.usual === null || count > (sizes.counts.get(sizes.usual) ?? 0)) sizes.usual = size;
@@ -94,10 +100,7 @@ export function VirtualList<T>({
   // Rows not measured yet count as high as the rows measured most often: most rows of a long
   // list are alike, so a row coming into sight seldom changes the height of the list, and the
   // rows after it need not be placed anew (at every row, over thousands of rows).
-  const sizes = useRef<{ counts: Map<number, number>; usual: number | null }>({
-    counts: new Map(),
-    usual: null,
-  });
+  const sizes = useRef<RowSizes>({ counts: new Map(), usual: null });
   const virtualizer = useWindowVirtualizer({
     count: items.length,
     estimateSize: () => sizes.current.usual ?? estimate,
