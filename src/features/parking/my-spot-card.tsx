@@ -1,12 +1,11 @@
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import Repeat from '@mui/icons-material/Repeat';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { isObject, type JsonObject } from '../../core/api/json';
-import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
+import { PlainButton } from '../../shared/widgets/plain-button';
 import { PlainSelect } from '../../shared/widgets/plain-select';
 import { offerSheet } from './offer-sheet';
 import type { ParkingOps } from './parking-ops';
@@ -100,9 +99,9 @@ function ScheduleTile({
         <p style={{ ...typography.body2, ...TILE.title }}>
           {`🔁 ${String(schedule.label ?? '')} · ${until}`}
         </p>
-        <BusyButton
+        <PlainButton
           size="small"
-          sx={{ color: 'tone.redDark' }}
+          colour={palette.tone.redDark}
           ringAt="start"
           busy={ops.isBusy(`end-${id}`)}
           onClick={async () => {
@@ -115,20 +114,21 @@ function ScheduleTile({
           }}
         >
           Zakończ
-        </BusyButton>
+        </PlainButton>
       </div>
       <div style={TILE.actions}>
-        <BusyButton
+        <PlainButton
           variant="outlined"
           size="small"
-          sx={{ color: 'tone.amberDark', borderColor: 'tone.amberDark' }}
+          colour={palette.tone.amberDark}
+          frame={palette.tone.amberDark}
           ringAt="start"
           busy={ops.isBusy(`pause-${id}`)}
           startIcon={<span aria-hidden>🏖️</span>}
           onClick={() => void pauseFlow(schedule, ops)}
         >
           Urlop / wstrzymaj
-        </BusyButton>
+        </PlainButton>
         <PlainSelect
           aria-label="Przypomnienia"
           value={entries.some(([k]) => k === remind) ? remind : ''}
@@ -143,7 +143,7 @@ function ScheduleTile({
           <span style={{ ...typography.caption, color: palette.tone.amberDark, flex: 1 }}>
             {`⏸ Wstrzymane ${pauseDays(p.from, p.to)}${p.reason ? ` · ${String(p.reason)}` : ''}`}
           </span>
-          <BusyButton
+          <PlainButton
             size="small"
             ringAt="start"
             busy={ops.isBusy(`unpause-${String(p.id)}`)}
@@ -152,7 +152,7 @@ function ScheduleTile({
             }
           >
             Usuń
-          </BusyButton>
+          </PlainButton>
         </div>
       ))}
     </div>
@@ -168,9 +168,9 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
         <p style={{ ...typography.body2, ...TILE.title }}>
           {`${rangeText(offer.start, offer.end)}${offer.schedule_id != null ? '  · z harmonogramu' : ''}`}
         </p>
-        <BusyButton
+        <PlainButton
           size="small"
-          sx={{ color: 'tone.redDark' }}
+          colour={palette.tone.redDark}
           ringAt="start"
           busy={ops.isBusy(`cancel-${id}`)}
           onClick={async () => {
@@ -183,7 +183,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
           }}
         >
           Odwołaj
-        </BusyButton>
+        </PlainButton>
       </div>
       {objects(offer.bookings).map((b) => {
         const bid = Number(b.id);
@@ -208,28 +208,28 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
             </span>
             {pending ? (
               <>
-                <BusyButton
+                <PlainButton
                   size="small"
                   ringAt="start"
                   busy={ops.isBusy(key)}
                   onClick={() => void ops.run(key, () => repo().bookingAction(bid, 'accept'))}
                 >
                   Akceptuj
-                </BusyButton>
-                <BusyButton
+                </PlainButton>
+                <PlainButton
                   size="small"
-                  sx={{ color: 'tone.redDark' }}
+                  colour={palette.tone.redDark}
                   ringAt="start"
                   busy={ops.isBusy(key)}
                   onClick={() => void ops.run(key, () => repo().bookingAction(bid, 'decline'))}
                 >
                   Odrzuć
-                </BusyButton>
+                </PlainButton>
               </>
             ) : (
-              <BusyButton
+              <PlainButton
                 size="small"
-                sx={{ color: 'tone.redDark' }}
+                colour={palette.tone.redDark}
                 ringAt="start"
                 busy={ops.isBusy(key)}
                 onClick={async () => {
@@ -238,7 +238,7 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
                 }}
               >
                 Odwołaj
-              </BusyButton>
+              </PlainButton>
             )}
           </div>
         );
@@ -263,22 +263,22 @@ export function MySpotCard({
     <Card variant="outlined" style={TILE.card}>
       <p style={{ ...typography.body1, ...TILE.spot }}>{`Miejsce ${String(spot.label ?? '')}`}</p>
       <div style={TILE.lend}>
-        <Button
+        <PlainButton
           variant="outlined"
-          sx={{ flex: 1 }}
+          style={TILE.lendButton}
           startIcon={<EventOutlined />}
           onClick={() => void offerSheet(spot, ops)}
         >
           Jednorazowo
-        </Button>
-        <Button
+        </PlainButton>
+        <PlainButton
           variant="outlined"
-          sx={{ flex: 1 }}
+          style={TILE.lendButton}
           startIcon={<Repeat />}
           onClick={() => void scheduleSheet(spot, remindOptions, ops)}
         >
           Harmonogram
-        </Button>
+        </PlainButton>
       </div>
       {objects(spot.schedules).map((s) => (
         <ScheduleTile key={String(s.id)} schedule={s} remindOptions={remindOptions} ops={ops} />
@@ -301,6 +301,7 @@ const TILE = {
   card: { padding: 16, marginBottom: 8 },
   spot: { margin: '0 0 8px', fontWeight: 700 },
   lend: { display: 'flex', gap: 8 },
+  lendButton: { flex: 1 },
   box: { borderRadius: 24, padding: 12, marginTop: 8 },
   row: { display: 'flex', alignItems: 'center' },
   title: { margin: 0, fontWeight: 600, flex: 1 },

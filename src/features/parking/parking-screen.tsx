@@ -38,6 +38,7 @@ import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { confirmDialog } from '../../shared/widgets/confirm-dialog';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
+import { PlainButton } from '../../shared/widgets/plain-button';
 import { PlainChip } from '../../shared/widgets/plain-chip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { MySpotCard } from './my-spot-card';
@@ -583,18 +584,20 @@ function EnabledView({
                     style={{ ...typography.caption, color: secondary, display: 'block' }}
                   >{`„${note}"`}</span>
                 )}
-                <Button
+                <PlainButton
                   variant="contained"
                   startIcon={<CalendarMonth />}
                   data-fill
-                  sx={{ mt: 1, bgcolor: 'surface.fillGreen', color: 'surface.onColour' }}
+                  colour={palette.surface.fillGreen}
+                  onColour={palette.surface.onColour}
+                  style={PLAIN.choose}
                   onClick={(e) => {
                     e.stopPropagation();
                     open();
                   }}
                 >
                   Wybierz godziny
-                </Button>
+                </PlainButton>
               </Box>
             </Card>
           );
@@ -620,8 +623,8 @@ function EnabledView({
                   </p>
                 </div>
                 {b.can_cancel === true && (
-                  <BusyButton
-                    sx={{ color: 'tone.redDark' }}
+                  <PlainButton
+                    colour={palette.tone.redDark}
                     ringAt="start"
                     busy={ops.isBusy(key)}
                     onClick={async () => {
@@ -632,7 +635,7 @@ function EnabledView({
                     }}
                   >
                     Odwołaj
-                  </BusyButton>
+                  </PlainButton>
                 )}
               </Card>
             );
@@ -652,6 +655,7 @@ const PLAIN = {
   users: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
   mapBar: { display: 'flex', alignItems: 'center', marginTop: 8 },
   neighbour: { padding: 16, cursor: 'pointer' },
+  choose: { marginTop: 8 },
   row: { display: 'flex', alignItems: 'center' },
   title: { margin: 0, fontWeight: 700, flex: 1 },
   booking: { marginBottom: 8, padding: 16, display: 'flex', alignItems: 'center' },
