@@ -128,6 +128,8 @@ export const SURFACES = {
   // The person-count screen's information box.
   infoTint: { light: '#E3F2FD', dark: '#0D2A47' },
   infoBorder: { light: '#90CAF9', dark: '#1E5A8C' },
+  // The frame of a card, read by the theme's cards and by plain ones.
+  cardBorder: { light: '#E5E7EB', dark: '#334155' },
   // A box inside a card, one step off the card; red and green amounts read on it in the dark.
   containerHighest: { light: '#ECEFF1', dark: '#273449' },
   // The profile's header and its avatar, under white initials in both themes.

@@ -1,11 +1,11 @@
 import EventOutlined from '@mui/icons-material/EventOutlined';
 import Repeat from '@mui/icons-material/Repeat';
-import Card from '@mui/material/Card';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { isObject, type JsonObject } from '../../core/api/json';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { PlainButton } from '../../shared/widgets/plain-button';
+import { PlainCard } from '../../shared/widgets/plain-card';
 import { PlainSelect } from '../../shared/widgets/plain-select';
 import { offerSheet } from './offer-sheet';
 import type { ParkingOps } from './parking-ops';
@@ -260,7 +260,7 @@ export function MySpotCard({
   const { shown, hidden } = shownWindows(objects(spot.offers));
   const { palette, typography } = useTheme();
   return (
-    <Card variant="outlined" style={TILE.card}>
+    <PlainCard style={TILE.card}>
       <p style={{ ...typography.body1, ...TILE.spot }}>{`Miejsce ${String(spot.label ?? '')}`}</p>
       <div style={TILE.lend}>
         <PlainButton
@@ -291,7 +291,7 @@ export function MySpotCard({
           {`+ ${hidden} kolejnych terminów z harmonogramu`}
         </span>
       )}
-    </Card>
+    </PlainCard>
   );
 }
 

@@ -1,4 +1,4 @@
-import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   type ReactZoomPanPinchRef,
@@ -254,6 +254,7 @@ export function ParkingMap({
   const lastSize = useRef<string | null>(null);
   const lastPainter = useRef<ParkingPainter | null>(null);
   const down = useRef<{ x: number; y: number } | null>(null);
+  const { palette, shape } = useTheme();
 
   useLayoutEffect(() => {
     const box = boxRef.current;
@@ -330,15 +331,15 @@ export function ParkingMap({
   };
 
   return (
-    <Box
+    <div
       ref={boxRef}
       data-testid="parking-map"
-      sx={{
+      style={{
         width: '100%',
         height: viewportHeight,
-        borderRadius: 2,
+        borderRadius: 2 * Number(shape.borderRadius),
         overflow: 'hidden',
-        bgcolor: 'surface.neutralTint',
+        backgroundColor: palette.surface.neutralTint,
       }}
     >
       {size && (
@@ -369,6 +370,6 @@ export function ParkingMap({
           </TransformComponent>
         </TransformWrapper>
       )}
-    </Box>
+    </div>
   );
 }

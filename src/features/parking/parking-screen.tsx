@@ -39,6 +39,7 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { confirmDialog } from '../../shared/widgets/confirm-dialog';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PlainButton } from '../../shared/widgets/plain-button';
+import { PlainCard } from '../../shared/widgets/plain-card';
 import { PlainChip } from '../../shared/widgets/plain-chip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { MySpotCard } from './my-spot-card';
@@ -470,9 +471,9 @@ function EnabledView({
   const tap = (spot: JsonObject) => onSpotTap(spot, windows);
   const secondary = palette.text.secondary;
   return (
-    <Box sx={{ p: 2 }}>
+    <div style={PLAIN.page}>
       {lots.length > 1 && (
-        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 1 }}>
+        <div style={PLAIN.lots}>
           {lots.map((l) => (
             <PlainChip
               key={String(l.id)}
@@ -483,13 +484,13 @@ function EnabledView({
               onClick={() => typeof l.id === 'number' && onChooseLot(l.id)}
             />
           ))}
-        </Stack>
+        </div>
       )}
       <div style={PLAIN.users}>
         <Group fontSize="small" />
         <p style={{ ...typography.body2, margin: 0 }}>{usersLine(users)}</p>
       </div>
-      <Card style={{ padding: 8 }}>
+      <PlainCard style={PLAIN.mapCard}>
         <ParkingMap
           carPark={lot}
           onSpotTap={tap}
@@ -522,16 +523,16 @@ function EnabledView({
         <span style={{ ...typography.caption, color: secondary }}>
           Przesuwaj i przybliżaj palcami. Dotknij miejsca, żeby zobaczyć jego harmonogram.
         </span>
-      </Card>
+      </PlainCard>
 
       <Heading>Twoje miejsce</Heading>
       {mySpots.length === 0 ? (
-        <Card sx={{ p: 2 }}>
+        <PlainCard style={PLAIN.padded}>
           <Typography>
             Na tym parkingu nie masz miejsca przypisanego do lokalu. Możesz rezerwować miejsca
             sąsiadów.
           </Typography>
-        </Card>
+        </PlainCard>
       ) : (
         mySpots.map((s) => (
           <MySpotCard key={String(s.id)} spot={s} remindOptions={remindOptions} ops={ops} />
@@ -549,13 +550,15 @@ function EnabledView({
           const open = () => void openWeek(label, week);
           const note = typeof first.note === 'string' && first.note !== '' ? first.note : null;
           return (
-            <Card
+            <PlainCard
               key={`${String(first.id)}`}
               style={{ marginBottom: 8 }}
               data-testid="neighbour-card"
             >
               {/* The whole card opens the week; its button is the way in for the keyboard. */}
-              <Box onClick={open} style={PLAIN.neighbour}>
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: a larger target for the button inside */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keys */}
+              <div onClick={open} style={PLAIN.neighbour}>
                 <div style={PLAIN.row}>
                   <p style={{ ...typography.body1, ...PLAIN.title }}>{`Miejsce ${label}`}</p>
                   <span style={{ ...typography.caption, color: secondary }}>
@@ -598,8 +601,8 @@ function EnabledView({
                 >
                   Wybierz godziny
                 </PlainButton>
-              </Box>
-            </Card>
+              </div>
+            </PlainCard>
           );
         })
       )}
@@ -613,7 +616,7 @@ function EnabledView({
             const id = Number(b.id);
             const key = `booking-${id}`;
             return (
-              <Card key={id} style={PLAIN.booking} data-testid="booking-card">
+              <PlainCard key={id} style={PLAIN.booking} data-testid="booking-card">
                 <div style={{ flex: 1 }}>
                   <p
                     style={{ ...typography.body1, margin: 0 }}
@@ -637,7 +640,7 @@ function EnabledView({
                     Odwołaj
                   </PlainButton>
                 )}
-              </Card>
+              </PlainCard>
             );
           })}
         </div>
@@ -646,12 +649,16 @@ function EnabledView({
         Udostępnianie jest nieodpłatne i dobrowolne. Zarządca nie odpowiada za sposób korzystania z
         miejsc.
       </span>
-    </Box>
+    </div>
   );
 }
 
 const PLAIN = {
+  page: { padding: 16 },
+  lots: { display: 'flex', flexWrap: 'wrap', gap: 8, marginBottom: 8 },
   heading: { margin: '24px 0 8px' },
+  mapCard: { padding: 8 },
+  padded: { padding: 16 },
   users: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
   mapBar: { display: 'flex', alignItems: 'center', marginTop: 8 },
   neighbour: { padding: 16, cursor: 'pointer' },
