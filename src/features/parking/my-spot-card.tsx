@@ -3,15 +3,15 @@ import Repeat from '@mui/icons-material/Repeat';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { isObject, type JsonObject } from '../../core/api/json';
+import { guardedLoad } from '../../core/utils/guarded-load';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { PlainButton } from '../../shared/widgets/plain-button';
 import { PlainCard } from '../../shared/widgets/plain-card';
 import { PlainSelect } from '../../shared/widgets/plain-select';
-import { offerSheet } from './offer-sheet';
 import type { ParkingOps } from './parking-ops';
 import { parkingRepositoryProvider } from './parking-repository';
 import { pDate, pDateOnly, rangeText } from './parking-time';
-import { remindEntries, scheduleSheet } from './schedule-sheet';
+import { remindEntries } from './remind-entries';
 import { addDays } from './week-grid';
 
 const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
@@ -247,6 +247,24 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
   );
 }
 
+// The lending sheets load their code when first opened.
+const loadOfferSheet = guardedLoad(() => import('./offer-sheet'));
+const loadScheduleSheet = guardedLoad(() => import('./schedule-sheet'));
+
+async function openOfferSheet(spot: JsonObject, ops: ParkingOps): Promise<void> {
+  const code = await loadOfferSheet();
+  if (code) await code.offerSheet(spot, ops);
+}
+
+async function openScheduleSheet(
+  spot: JsonObject,
+  remindOptions: JsonObject,
+  ops: ParkingOps,
+): Promise<void> {
+  const code = await loadScheduleSheet();
+  if (code) await code.scheduleSheet(spot, remindOptions, ops);
+}
+
 /** One own space: lending buttons, its schedules, its windows with the neighbours' requests. */
 export function MySpotCard({
   spot,
@@ -267,7 +285,7 @@ export function MySpotCard({
           variant="outlined"
           style={TILE.lendButton}
           startIcon={<EventOutlined />}
-          onClick={() => void offerSheet(spot, ops)}
+          onClick={() => void openOfferSheet(spot, ops)}
         >
           Jednorazowo
         </PlainButton>
@@ -275,7 +293,7 @@ export function MySpotCard({
           variant="outlined"
           style={TILE.lendButton}
           startIcon={<Repeat />}
-          onClick={() => void scheduleSheet(spot, remindOptions, ops)}
+          onClick={() => void openScheduleSheet(spot, remindOptions, ops)}
         >
           Harmonogram
         </PlainButton>

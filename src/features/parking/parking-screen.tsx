@@ -31,6 +31,7 @@ import { messenger } from '../../core/messenger';
 import { pushPage, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
+import { guardedLoad } from '../../core/utils/guarded-load';
 import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -52,7 +53,6 @@ import {
   takeParkingStart,
 } from './parking-repository';
 import { rangeText } from './parking-time';
-import { openParkingWeek } from './parking-week-screen';
 
 const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 const repo = () => parkingRepositoryProvider();
@@ -128,6 +128,9 @@ export function ParkingMapFullScreen({
     </AppPage>
   );
 }
+
+// The week grid loads its code when first opened.
+const loadWeek = guardedLoad(() => import('./parking-week-screen'));
 
 /** The shared-parking plug-in: the switch that turns it on, or the car park with its offers. */
 export function ParkingScreen() {
@@ -243,7 +246,8 @@ export function ParkingScreen() {
   };
 
   const openWeek = async (label: string, windows: JsonObject[]) => {
-    if (await openParkingWeek(label, windows)) void load();
+    const code = await loadWeek();
+    if (code && (await code.openParkingWeek(label, windows))) void load();
   };
 
   const onSpotTap = (spot: JsonObject, windows: readonly JsonObject[]) => {

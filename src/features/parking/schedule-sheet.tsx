@@ -18,6 +18,7 @@ import { showTimePickerDialog, type TimeOfDay } from '../../shared/widgets/time-
 import type { ParkingOps } from './parking-ops';
 import { parkingRepositoryProvider, type ScheduleBody } from './parking-repository';
 import { pDate, pDateOnly, two } from './parking-time';
+import { remindEntries } from './remind-entries';
 import { addDays } from './week-grid';
 
 const DAY_CHIPS = ['pn', 'wt', 'śr', 'cz', 'pt', 'sb', 'nd'];
@@ -35,11 +36,6 @@ const HOUR_PRESETS: [string, number, number][] = [
 
 const timeText = (t: TimeOfDay) => `${two(t.hour)}:${two(t.minute)}`;
 const dayWithYear = (d: Date) => `${pDate(d)}.${d.getFullYear()}`;
-
-/** The reminder choices in the server's order, key to label. */
-export function remindEntries(options: JsonObject): [string, string][] {
-  return Object.entries(options).map(([k, v]) => [k, v == null ? '' : String(v)]);
-}
 
 export interface ScheduleForm {
   weekdays: ReadonlySet<number>;
