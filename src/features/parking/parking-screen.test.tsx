@@ -17,6 +17,9 @@ const posts = () =>
       : undefined,
   );
 
+// The sheets and the week grid load their code when first opened; a busy run takes its time.
+const SHEET = { timeout: 10_000 };
+
 async function open() {
   renderApp('/wspolny-parking');
   await screen.findByRole('heading', { name: 'Twoje rezerwacje' }, { timeout: 5000 });
@@ -220,7 +223,7 @@ describe('ParkingScreen', () => {
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Jednorazowo' }));
     await userEvent.type(
-      await screen.findByLabelText('Uwagi dla sąsiadów (opcjonalnie)'),
+      await screen.findByLabelText('Uwagi dla sąsiadów (opcjonalnie)', undefined, SHEET),
       'Brama od tyłu',
     );
     await userEvent.click(screen.getByRole('button', { name: 'Udostępnij' }));
@@ -233,7 +236,10 @@ describe('ParkingScreen', () => {
     const sent = posts();
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Jednorazowo' }));
-    await userEvent.type(await screen.findByLabelText('Uwagi dla sąsiadów (opcjonalnie)'), ' hej ');
+    await userEvent.type(
+      await screen.findByLabelText('Uwagi dla sąsiadów (opcjonalnie)', undefined, SHEET),
+      ' hej ',
+    );
     await userEvent.click(screen.getByRole('button', { name: 'Udostępnij' }));
     expect(await screen.findByText('Miejsce zostało udostępnione.')).toBeInTheDocument();
     await waitFor(() => expect(screen.queryByText('Udostępnij miejsce A-10')).toBeNull());
@@ -257,7 +263,7 @@ describe('ParkingScreen', () => {
       }),
     );
     expect(
-      await screen.findByRole('heading', { name: 'Miejsce A-03 — harmonogram' }),
+      await screen.findByRole('heading', { name: 'Miejsce A-03 — harmonogram' }, SHEET),
     ).toBeInTheDocument();
     expect(screen.getByText('02.06 – 08.06.2025')).toBeInTheDocument();
     await userEvent.click(screen.getByLabelText('cz 05.06 08:00'));
@@ -280,6 +286,26 @@ describe('ParkingScreen', () => {
     });
     expect(Object.keys(sent[0]!.body as object)).toEqual(['starts_at', 'ends_at']);
     expect(await screen.findByText('Miejsce A-03 · cz 05.06 08:00–10:00')).toBeInTheDocument();
+  });
+
+  it('holds "Zarezerwuj" back while the chosen start is not before the end', async () => {
+    const sent = posts();
+    await open();
+    await userEvent.click(
+      within(screen.getAllByTestId('neighbour-card')[0]!).getByRole('button', {
+        name: 'Wybierz godziny',
+      }),
+    );
+    await userEvent.click(await screen.findByLabelText('cz 05.06 08:00', undefined, SHEET));
+    await userEvent.click(screen.getByLabelText('cz 05.06 09:00'));
+    expect(screen.getByRole('button', { name: 'Zarezerwuj' })).toBeEnabled();
+    await userEvent.click(screen.getByRole('button', { name: 'Od 08:00' }));
+    await userEvent.click(await screen.findByRole('option', { name: '11 godzin' }, SHEET));
+    await userEvent.click(screen.getByRole('option', { name: '0 minut' }));
+    await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'Od 11:00' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Zarezerwuj' })).toBeDisabled();
+    expect(sent).toEqual([]);
   });
 
   it.each<[string, [string, string], string, string]>([
@@ -338,7 +364,7 @@ describe('ParkingScreen', () => {
     const sent = posts();
     await open();
     await userEvent.click(screen.getByRole('button', { name: 'Harmonogram' }));
-    await userEvent.click(await screen.findByRole('button', { name: 'weekend' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'weekend' }, SHEET));
     await userEvent.click(screen.getByRole('button', { name: 'noc 18–7' }));
     expect(screen.getByRole('button', { name: 'Od 18:00' })).toBeInTheDocument();
     const send = screen.getByRole('button', { name: 'Ustaw harmonogram' });
