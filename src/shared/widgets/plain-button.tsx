@@ -24,7 +24,7 @@ export interface PlainButtonProps
   ref?: Ref<HTMLButtonElement>;
 }
 
-type Look = Record<'hover' | 'press' | 'frame' | 'disabled' | 'disabledBg', string>;
+type Look = Record<'hover' | 'press' | 'frame', string>;
 
 const looks = new WeakMap<Theme, Map<string, Look>>();
 
@@ -42,8 +42,6 @@ function lookOf(theme: Theme, colour: string): Look {
     hover: theme.alpha(colour, action.hoverOpacity),
     press: theme.alpha(colour, action.focusOpacity),
     frame: theme.alpha(colour, 0.5),
-    disabled: action.disabled,
-    disabledBg: action.disabledBackground,
   };
   byColour.set(colour, made);
   return made;
@@ -103,8 +101,8 @@ export function PlainButton({
     '--plain-button-hover': look.hover,
     '--plain-button-press': look.press,
     '--plain-button-frame': frame ?? look.frame,
-    '--plain-button-disabled': look.disabled,
-    '--plain-button-disabled-bg': look.disabledBg,
+    '--plain-button-disabled': theme.palette.action.disabled,
+    '--plain-button-disabled-bg': theme.palette.action.disabledBackground,
     '--plain-button-shadow': theme.shadows[2],
     '--plain-button-shadow-hover': theme.shadows[4],
     '--plain-button-shadow-press': theme.shadows[8],
