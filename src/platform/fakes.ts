@@ -102,6 +102,19 @@ export class FakeSecureStorage implements SecureStorage {
     if (this.failReads) throw new Error('storage read failed');
     return [...this.data.keys()];
   }
+  private readonly watchers = new Set<(key: string | null) => void>();
+  watch(listener: (key: string | null) => void) {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+  /** Another tab writes (a value) or deletes (null) keys; this tab hears of each a turn later. */
+  changeElsewhere(changes: Record<string, string | null>): void {
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) this.data.delete(key);
+      else this.data.set(key, value);
+      for (const w of [...this.watchers]) void Promise.resolve(key).then(w);
+    }
+  }
 }
 
 export class FakeLifecycle implements AppLifecycle {
