@@ -85,4 +85,18 @@ describe('a session changed in another tab', () => {
     if (follows === 0) expect(authProvider.read()).toBe(before);
     sessionHooks.replacedElsewhere = null;
   });
+
+  it('signs nobody out when asked to after another tab replaced the session unheard', async () => {
+    await signIn(RESIDENT);
+    const sent = watchTokens();
+    const barbara = signInElsewhere(MANAGER);
+    // Stored, but this tab has not heard of it yet.
+    for (const [key, value] of Object.entries(barbara)) fakes.storage.data.set(key, value);
+
+    await authProvider.notifier.logout();
+    await settle();
+    expect(sent.filter((r) => r.path.endsWith('/auth/logout'))).toEqual([]);
+    expect(fakes.storage.data.get(StorageKeys.token)).toBe(barbara[StorageKeys.token]);
+    expect(sessionKeyStore.get()).toBe(`${MANAGER}|property_manager_admin`);
+  });
 });

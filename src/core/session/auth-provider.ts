@@ -232,6 +232,13 @@ export class AuthNotifier {
   }
 
   private async runLogout(): Promise<void> {
+    // Another tab replaced this session before its word came: signing out now would end that
+    // tab's session, with its token; this tab takes that session up instead.
+    const stored = await this.storage.getToken().catch(() => this.sessionToken);
+    if (this.sessionToken !== null && stored !== this.sessionToken) {
+      await this.followOtherTab();
+      return;
+    }
     this.checkRun += 1;
     await NotificationService.instance.deregisterToken().catch(() => {});
     try {
