@@ -15,28 +15,31 @@ export interface TabSync {
 /** Locks of one JavaScript realm: a chain per name, as the Web Locks API queues requests. */
 export function memoryLocks(): Pick<TabSync, 'withLock' | 'ifFree'> {
   const tails = new Map<string, Promise<unknown>>();
-  const held = new Set<string>();
+  // Holders and waiters of each name, counted down as each one's work ends.
+  const queued = new Map<string, number>();
   const withLock = <T>(name: string, work: () => Promise<T>): Promise<T> => {
-    const before = tails.get(name) ?? Promise.resolve();
-    const run = before.then(async () => {
-      held.add(name);
+    queued.set(name, (queued.get(name) ?? 0) + 1);
+    const run = (tails.get(name) ?? Promise.resolve()).then(async () => {
       try {
         return await work();
       } finally {
-        held.delete(name);
+        const left = (queued.get(name) ?? 1) - 1;
+        if (left === 0) {
+          queued.delete(name);
+          tails.delete(name);
+        } else queued.set(name, left);
       }
     });
-    const tail = run.catch(() => undefined);
-    tails.set(name, tail);
-    void tail.then(() => {
-      if (tails.get(name) === tail) tails.delete(name);
-    });
+    tails.set(
+      name,
+      run.catch(() => undefined),
+    );
     return run;
   };
   return {
     withLock,
     async ifFree(name, work) {
-      if (held.has(name) || tails.has(name)) return 'held';
+      if (queued.has(name)) return 'held';
       return { value: await withLock(name, work) };
     },
   };
