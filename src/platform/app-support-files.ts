@@ -90,6 +90,7 @@ export function webAppSupportFiles(
     },
     async write(name, bytes) {
       const { m, store } = await made;
+      // One put in one transaction: a write that does not complete leaves the old value.
       await m.set(plainName(name), new Uint8Array(bytes), store);
     },
     async delete(name) {
