@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expectNoSeriousViolations } from './axe';
 import { expect, test } from './demo-roles';
 
@@ -105,4 +106,64 @@ test('the scan form and its queue read well in the dark theme', async ({ page })
   await page.screenshot({ path: 'test-results/scan-queue-dark.png', fullPage: true });
   await waiting.getByRole('button', { name: 'Usuń z telefonu' }).click();
   await expect(waiting).toHaveCount(0);
+});
+
+test('two tabs queue a scan each: both stay listed in both and each is sent once', async ({
+  page,
+  context,
+}) => {
+  const stamp = Date.now();
+  const titles = [`skan-b-${stamp}`, `skan-c-${stamp}`];
+  let online = false;
+  const uploads: string[] = [];
+  await context.route(isUpload, async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    if (!online) return route.abort('internetdisconnected');
+    const body = route.request().postDataBuffer()?.toString('latin1') ?? '';
+    uploads.push(titles.find((t) => body.includes(t)) ?? '?');
+    // Still under way while the other tab asks to send the same entry.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    return route.continue();
+  });
+  const second = await context.newPage();
+  const tabs = [page, second];
+  for (const tab of tabs) {
+    await tab.goto('/manager/scan?target=toAssign');
+    await expect(tab.getByRole('heading', { name: 'Skanuj dokument' })).toBeVisible();
+  }
+  for (const [i, tab] of tabs.entries()) {
+    const chooser = tab.waitForEvent('filechooser');
+    await tab.getByRole('button', { name: 'Plik' }).click();
+    await (await chooser).setFiles({
+      name: `${titles[i]}.pdf`,
+      mimeType: 'application/pdf',
+      buffer: PDF,
+    });
+    await expect(tab.getByText('Nie odczytano tekstu.')).toBeVisible();
+    await tab.getByRole('button', { name: 'Zapisz w systemie' }).click();
+    await expect(tab.getByText('Brak połączenia — skan czeka na wysłanie.').first()).toBeVisible();
+  }
+  for (const tab of tabs) {
+    const waiting = tab.getByRole('region', { name: 'Czekają na wysłanie' });
+    for (const title of titles) await expect(waiting.getByText(title)).toBeVisible();
+  }
+  await page.reload();
+  for (const title of titles) await expect(page.getByText(title)).toBeVisible();
+
+  online = true;
+  const resend = (tab: Page, title: string) =>
+    tab
+      .getByRole('region', { name: 'Czekają na wysłanie' })
+      .locator('div')
+      .filter({ hasText: title, has: tab.getByRole('button', { name: 'Wyślij ponownie' }) })
+      // The innermost block that holds the entry's title and its buttons: its card.
+      .last()
+      .getByRole('button', { name: 'Wyślij ponownie' });
+  await resend(page, titles[0]!).click();
+  await resend(second, titles[0]!).click();
+  await expect(page.getByText(`Zapisano: ${titles[0]}`)).toBeVisible();
+  await resend(second, titles[1]!).click();
+  await expect(second.getByText(`Zapisano: ${titles[1]}`)).toBeVisible();
+  for (const tab of tabs) await expect(tab.getByText('Czekają na wysłanie')).toHaveCount(0);
+  expect(uploads.sort()).toEqual([...titles].sort());
 });

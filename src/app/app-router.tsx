@@ -19,7 +19,7 @@ import { ModalHost } from '../core/navigation/modal-host';
 import { extraOf } from '../core/navigation/navigator';
 import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
 import { pushHooks } from '../core/router/push-hooks';
-import { authProvider } from '../core/session/auth-provider';
+import { authProvider, sessionHooks } from '../core/session/auth-provider';
 import { messageKeys } from '../features/messages/message-keys';
 import { QuickLoginOffer } from '../features/quick-login/quick-login-offer';
 import { AppPage } from '../shared/widgets/app-page';
@@ -169,6 +169,11 @@ function attach(made: DataRouter): DataRouter {
   unsubscribe = authProvider.subscribe(() => {
     void made.revalidate();
   });
+  // Another tab's session replaced this one's: nothing of the old account's screens stays, and
+  // the start-up page leads to where the new session (or none) starts, not back to them.
+  sessionHooks.replacedElsewhere = () => {
+    void made.navigate(STARTING, { replace: true });
+  };
   pushHooks.pushNavigate = (location) => {
     // A route from a push message is outside data: anything but an in-app path counts as none.
     if (!isInAppPath(location)) return;
@@ -211,6 +216,7 @@ export const routerProvider = {
     router = null;
     pushHooks.pushNavigate = null;
     pushHooks.pushReceived = null;
+    sessionHooks.replacedElsewhere = null;
     awaitedScreen = null;
     early = null;
   },

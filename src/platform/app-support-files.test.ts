@@ -32,16 +32,25 @@ describe('the kept settlement files', () => {
         writes.push(o);
         return { uri: '' };
       }),
+      rename: vi.fn(async (o: unknown) => {
+        writes.push(o);
+      }),
       getUri: async ({ path }: { path: string }) => ({ uri: `file:///data/files/${path}` }),
     } as unknown as SupportFilesystemPlugin;
     const folder = nativeAppSupportFiles(plugin, { name: SETTLEMENTS_FOLDER, check: keptName });
     await folder.write('Rozliczenie_Pokój_2_7.pdf', new Uint8Array([37]));
     expect(writes).toEqual([
       expect.objectContaining({
-        path: 'settlements/Rozliczenie_Pokój_2_7.pdf',
+        path: 'settlements/.Rozliczenie_Pokój_2_7.pdf.part',
         directory: 'DATA',
         recursive: true,
       }),
+      {
+        from: 'settlements/.Rozliczenie_Pokój_2_7.pdf.part',
+        to: 'settlements/Rozliczenie_Pokój_2_7.pdf',
+        directory: 'DATA',
+        toDirectory: 'DATA',
+      },
     ]);
     expect(await folder.pathOf('Rozliczenie_1.pdf')).toBe(
       'file:///data/files/settlements/Rozliczenie_1.pdf',

@@ -8,7 +8,10 @@ import { lazyPlugin } from './lazy-plugin';
 export interface AppSupportFiles {
   /** The bytes of a file, or null when it is not there. */
   read(name: string): Promise<Uint8Array<ArrayBuffer> | null>;
-  /** Writes a file whole, making the folder when it is missing. */
+  /**
+   * Writes a file whole, making the folder when it is missing; a write cut off half-way leaves
+   * the file as it was before.
+   */
   write(name: string, bytes: Uint8Array): Promise<void>;
   /** Deletes a file; one that is not there counts as deleted. */
   delete(name: string): Promise<void>;
@@ -87,6 +90,7 @@ export function webAppSupportFiles(
     },
     async write(name, bytes) {
       const { m, store } = await made;
+      // One put in one transaction: a write that does not complete leaves the old value.
       await m.set(plainName(name), new Uint8Array(bytes), store);
     },
     async delete(name) {
@@ -118,6 +122,12 @@ export interface SupportFilesystemPlugin {
   deleteFile(options: { path: string; directory: 'DATA' }): Promise<void>;
   stat(options: { path: string; directory: 'DATA' }): Promise<{ type: string }>;
   getUri(options: { path: string; directory: 'DATA' }): Promise<{ uri: string }>;
+  rename(options: {
+    from: string;
+    to: string;
+    directory: 'DATA';
+    toDirectory: 'DATA';
+  }): Promise<void>;
 }
 
 /** The plugin's failure for a file that is not there. */
@@ -152,7 +162,30 @@ export function nativeAppSupportFiles(
       return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
     },
     async write(name, bytes) {
-      await (await plugin()).writeFile({ ...at(name), data: base64Of(bytes), recursive: true });
+      const fs = await plugin();
+      const target = at(name);
+      // Written beside it and renamed over it, so the file is either the old one or the new.
+      const temp = {
+        path: `${folder.name}/.${folder.check(name)}.part`,
+        directory: 'DATA' as const,
+      };
+      await fs.writeFile({ ...temp, data: base64Of(bytes), recursive: true });
+      const move = () =>
+        fs.rename({ from: temp.path, to: target.path, directory: 'DATA', toDirectory: 'DATA' });
+      try {
+        await move();
+      } catch {
+        // A host that will not rename over a file: the old one goes first.
+        try {
+          await fs.deleteFile(target).catch((error: unknown) => {
+            if (!notThere(error)) throw error;
+          });
+          await move();
+        } catch (error) {
+          await fs.deleteFile(temp).catch(() => undefined);
+          throw error;
+        }
+      }
     },
     async delete(name) {
       try {

@@ -34,6 +34,7 @@ import type { LocalFile } from './local-file';
 import type { LocalNotice, LocalNotifications, NotificationChannel } from './local-notifications';
 import type { PushListeners, PushMessage, PushMessaging } from './push-messaging';
 import type { SecureStorage } from './secure-storage';
+import { memoryLocks, type TabSync } from './tab-sync';
 import type { TextRecognizer } from './text-recognizer';
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -100,6 +101,19 @@ export class FakeSecureStorage implements SecureStorage {
     if (ms > 0) await sleep(ms);
     if (this.failReads) throw new Error('storage read failed');
     return [...this.data.keys()];
+  }
+  private readonly watchers = new Set<(key: string | null) => void>();
+  watch(listener: (key: string | null) => void) {
+    this.watchers.add(listener);
+    return () => this.watchers.delete(listener);
+  }
+  /** Another tab writes (a value) or deletes (null) keys; this tab hears of each a turn later. */
+  changeElsewhere(changes: Record<string, string | null>): void {
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === null) this.data.delete(key);
+      else this.data.set(key, value);
+      for (const w of [...this.watchers]) void Promise.resolve(key).then(w);
+    }
   }
 }
 
@@ -640,5 +654,42 @@ export class FakeHostCalendar implements HostCalendar {
     if (next === 'platform') throw new CalendarPlatformError('error', 'calendar failed');
     if (next instanceof Error) throw next;
     return next;
+  }
+}
+
+/**
+ * The tabs of one browser in memory: each `tab()` is one tab's view, the locks and the bus are
+ * shared. A message reaches the other tabs a turn later, as a BroadcastChannel's does.
+ */
+export class FakeBrowserTabs {
+  private readonly locks = memoryLocks();
+  private readonly listeners = new Set<{
+    tab: number;
+    channel: string;
+    listener: (message: unknown) => void;
+  }>();
+  private tabs = 0;
+  /** Every message posted, in order. */
+  readonly posted: Array<{ tab: number; channel: string; message: unknown }> = [];
+
+  tab(): TabSync {
+    const tab = ++this.tabs;
+    return {
+      withLock: (name, work) => this.locks.withLock(name, work),
+      ifFree: (name, work) => this.locks.ifFree(name, work),
+      post: (channel, message) => {
+        this.posted.push({ tab, channel, message });
+        for (const l of [...this.listeners]) {
+          if (l.tab !== tab && l.channel === channel) {
+            void Promise.resolve(message).then(l.listener);
+          }
+        }
+      },
+      listen: (channel, listener) => {
+        const entry = { tab, channel, listener };
+        this.listeners.add(entry);
+        return () => this.listeners.delete(entry);
+      },
+    };
   }
 }

@@ -18,6 +18,7 @@ import type { LocalNotifications } from './local-notifications';
 import { isNativePlatform } from './native-runtime';
 import type { PushMessaging } from './push-messaging';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
+import { type TabSync, webTabSync } from './tab-sync';
 import type { TextRecognizer } from './text-recognizer';
 
 type FileAdapters = { fileStore: FileStore; fileOpener: FileOpener; fileSaver: FileSaver };
@@ -62,6 +63,8 @@ export interface Platform {
   settlementFiles: AppSupportFiles;
   /** The host app's channel "app.hylo/calendar": an event into the phone's calendar. */
   hostCalendar: HostCalendar;
+  /** Locks and messages shared by the app's tabs in one browser. */
+  tabs: TabSync;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -170,6 +173,7 @@ function defaults(): Platform {
       camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(true))),
       settlementFiles: lazySettlementFiles(true),
       hostCalendar: lazyHostCalendar(true),
+      tabs: webTabSync(),
     };
   }
   return {
@@ -191,6 +195,7 @@ function defaults(): Platform {
     camera: lazyAdapter(() => import('./camera').then((m) => m.cameraFor(false))),
     settlementFiles: lazySettlementFiles(false),
     hostCalendar: lazyHostCalendar(false),
+    tabs: webTabSync(),
   };
 }
 

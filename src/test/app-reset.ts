@@ -21,6 +21,7 @@ import { setPlatform } from '../platform';
 import {
   FakeAppSupportFiles,
   FakeAutofill,
+  FakeBrowserTabs,
   FakeCamera,
   FakeClipboard,
   FakeCrashReporting,
@@ -72,6 +73,7 @@ export function resetTestApp(): void {
     camera: new FakeCamera(),
     settlementFiles,
     hostCalendar: new FakeHostCalendar(),
+    tabs: new FakeBrowserTabs().tab(),
   });
   ServerTarget.reset();
   resetApiClients();

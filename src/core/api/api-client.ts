@@ -91,17 +91,33 @@ function staysOnApi(client: AxiosInstance, config: InternalAxiosRequestConfig): 
   }
 }
 
+type SessionMovedHook = () => void;
+let sessionMovedHook: SessionMovedHook | null = null;
+
+/** Set once by the session; called when a client finds its session replaced in storage. */
+export function setOnSessionMoved(hook: SessionMovedHook | null): void {
+  sessionMovedHook = hook;
+}
+
 /**
- * A new authenticated client: the token is read from storage before every request, and a 401
- * runs the session's hook before the caller sees its failure.
+ * A new authenticated client, and a 401 runs the session's hook before the caller sees its
+ * failure. Given the token of the session it serves, it sends that token only while storage
+ * still holds it: once another tab has signed in, out or as someone else, a request of the old
+ * session is refused unsent (never sent with the new token) and the session is told. Without
+ * one (the session layer's own client, which checks what storage holds) it sends the token
+ * stored at the time; given null (no session), none.
  */
-export function createForSession(): HttpClient {
+export function createForSession(boundToken?: string | null): HttpClient {
   const client = axios.create(options());
   client.defaults.adapter = withEarlyAnswers(client, getAdapter(client.defaults.adapter));
   // The token each request went out with, to tell a 401 of this session from a late one.
   const sentWith = new WeakMap<object, string>();
   client.interceptors.request.use(async (config) => {
-    const token = await storage.getToken();
+    const token = boundToken === null ? null : await storage.getToken();
+    if (boundToken != null && token !== boundToken) {
+      sessionMovedHook?.();
+      throw new ApiError('cancel', 'Żądanie anulowano.');
+    }
     if (token && staysOnApi(client, config)) {
       config.headers.set('Authorization', `Bearer ${token}`);
       sentWith.set(config, token);
@@ -163,4 +179,5 @@ export function resetApiClients(): void {
   publicClient = null;
   authedClient = null;
   unauthorizedHook = null;
+  sessionMovedHook = null;
 }

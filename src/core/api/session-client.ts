@@ -18,11 +18,21 @@ let client: HttpClient | null = null;
 let clientKey: string | null | undefined;
 let cache: QueryClient = appQueryClient;
 const clientListeners = new Set<() => void>();
+let boundToken: string | null | undefined;
+
+/**
+ * What the session's next client sends: the token of the session whose key is set next and no
+ * other, or (null) no token while no session runs. The session binds it before it sets the key;
+ * until it first does, the client sends what storage holds.
+ */
+export function bindSessionToken(token: string | null | undefined): void {
+  boundToken = token;
+}
 
 sessionKeyStore.subscribe((key) => {
   if (key === clientKey) return;
   clientKey = key;
-  client = createForSession();
+  client = createForSession(boundToken);
   // Nothing one session loaded may show in the next.
   cache.removeQueries();
   for (const l of [...clientListeners]) l();
@@ -31,8 +41,8 @@ sessionKeyStore.subscribe((key) => {
 /** The session's authenticated client; replaced whenever the session key changes. */
 export function sessionClient(): HttpClient {
   if (!client) {
-    client = createForSession();
     clientKey = sessionKeyStore.get();
+    client = createForSession(boundToken);
   }
   return client;
 }
@@ -54,4 +64,5 @@ export function resetSessionClient(queryCache: QueryClient = appQueryClient): vo
   sessionKeyStore.set(null);
   client = null;
   clientKey = undefined;
+  boundToken = undefined;
 }

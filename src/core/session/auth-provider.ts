@@ -1,9 +1,14 @@
 import { useSyncExternalStore } from 'react';
-import { ApiClient, type HttpClient, setOnUnauthorized } from '../api/api-client';
+import {
+  ApiClient,
+  type HttpClient,
+  setOnSessionMoved,
+  setOnUnauthorized,
+} from '../api/api-client';
 import { type ApiError, isApiError } from '../api/api-error';
 import { signInErrorText } from '../api/error-text';
 import { asObject, isObject, type JsonObject, reqObj, reqStr, str, strOrNull } from '../api/json';
-import { sessionKeyOf, sessionKeyStore } from '../api/session-client';
+import { bindSessionToken, sessionKeyOf, sessionKeyStore } from '../api/session-client';
 import { AppDates } from '../app-dates';
 import { NotificationService } from '../notifications/notification-service';
 import { reportError } from '../observability/error-reporter';
@@ -64,6 +69,11 @@ function isChooseManager(error: unknown): error is ApiError {
   return isObject(body) && body.code === 'choose_property_manager';
 }
 
+/** Set by the router: another tab replaced the session, so this tab starts over where it starts. */
+export const sessionHooks: { replacedElsewhere: (() => void) | null } = {
+  replacedElsewhere: null,
+};
+
 /**
  * Owns the session: every request that starts or ends it, and the one place that sets its state.
  * Operations complete once the state has been set; callers watch the state, not results.
@@ -80,6 +90,10 @@ export class AuthNotifier {
   private disposed = false;
   private logoutRun: Promise<void> | null = null;
   private unauthorizedRun: Promise<void> | null = null;
+  /** The token this tab's session runs with; null while none does. */
+  private sessionToken: string | null = null;
+  private unwatch: (() => void) | null = null;
+  private following: Promise<void> | null = null;
 
   constructor(private readonly store: Store<AuthState>) {}
 
@@ -94,6 +108,12 @@ export class AuthNotifier {
     this.authedClient = ApiClient.authed;
     this.publicClient = ApiClient.public;
     setOnUnauthorized(() => this.onUnauthorized());
+    // A request refused for an old session means another tab moved on before its word came.
+    setOnSessionMoved(() => {
+      if (this.state instanceof AuthAuthenticated) void this.followOtherTab();
+    });
+    this.unwatch?.();
+    this.unwatch = this.storage.watchSession(() => void this.followOtherTab());
     const state = new AuthChecking();
     this.setState(state);
     void this.checkStoredAuth();
@@ -102,6 +122,8 @@ export class AuthNotifier {
 
   /** Drops every answer still under way; the provider is being thrown away. */
   dispose(): void {
+    this.unwatch?.();
+    this.unwatch = null;
     this.disposed = true;
     this.generation += 1;
     this.checkRun += 1;
@@ -210,6 +232,13 @@ export class AuthNotifier {
   }
 
   private async runLogout(): Promise<void> {
+    // Another tab replaced this session before its word came: signing out now would end that
+    // tab's session, with its token; this tab takes that session up instead.
+    const stored = await this.storage.getToken().catch(() => this.sessionToken);
+    if (this.sessionToken !== null && stored !== this.sessionToken) {
+      await this.followOtherTab();
+      return;
+    }
     this.checkRun += 1;
     await NotificationService.instance.deregisterToken().catch(() => {});
     try {
@@ -259,6 +288,29 @@ export class AuthNotifier {
     }
   }
 
+  /**
+   * Another tab signed in, out or as someone else: unless storage still holds this tab's own
+   * token, the session starts over from what is stored, which drops every screen, query and
+   * request of the old one, and the app goes where the new session starts.
+   */
+  private followOtherTab(): Promise<void> {
+    this.following ??= (async () => {
+      const token = await this.storage.getToken().catch(() => null);
+      if (this.disposed || token === this.sessionToken) return;
+      this.build();
+      sessionHooks.replacedElsewhere?.();
+    })().finally(() => {
+      this.following = null;
+    });
+    return this.following;
+  }
+
+  /** The token the session's client sends, bound before the session's key is set. */
+  private bindToken(token: string | null): void {
+    this.sessionToken = token;
+    bindSessionToken(token);
+  }
+
   private get publicApi(): HttpClient {
     this.publicClient ??= ApiClient.public;
     return this.publicClient;
@@ -271,6 +323,7 @@ export class AuthNotifier {
 
   private setState(state: AuthState): void {
     if (this.disposed) return;
+    if (!(state instanceof AuthAuthenticated)) this.bindToken(null);
     // The session client follows first, so whoever reacts to the new state already has it.
     sessionKeyStore.set(
       state instanceof AuthAuthenticated ? sessionKeyOf(state.email, state.userType) : null,
@@ -324,6 +377,7 @@ export class AuthNotifier {
       // for: another user's answer, or none, changes the key again and drops whatever it loaded.
       const saved = await this.storage.getSessionUser();
       if (!current()) return;
+      this.bindToken(token);
       if (saved) sessionKeyStore.set(sessionKeyOf(saved.email, saved.userType));
       const response = await this.authedApi.get('/auth/me');
       if (!current()) return;
@@ -365,6 +419,7 @@ export class AuthNotifier {
     AppDates.setServerFormat(user.dateFormat);
     await this.storage.saveAuth({ token, ...user });
     if (generation !== this.generation) return;
+    this.bindToken(token);
     this.setState(
       new AuthAuthenticated({
         name: user.name,

@@ -101,6 +101,14 @@ export class AuthStorage {
     await settleAll(SESSION_KEYS.map((k) => this.store.delete(k)));
   }
 
+  /** Hears another tab store a new session, or end or wipe the stored one. */
+  watchSession(listener: () => void): () => void {
+    const stop = this.store.watch?.((key) => {
+      if (key === null || key === StorageKeys.token) listener();
+    });
+    return stop ?? (() => {});
+  }
+
   touchActivity(now: Date = new Date()): Promise<void> {
     return this.store.write(StorageKeys.lastActiveAt, formatActivityTime(now));
   }

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
+import { StorageKeys } from '../../core/storage/auth-storage';
 import { answer } from '../../test/answer';
+import { fakes } from '../../test/fakes';
 import { recordRequests } from '../../test/request-recorder';
 import { seedStoredSession, settle } from '../../test/session';
 import { ConversationThread } from './conversation';
@@ -65,7 +67,8 @@ describe('ConversationThread.fromJson', () => {
 
 describe('MessagesRepository', () => {
   async function repository() {
-    seedStoredSession();
+    // One session for the test: a token swapped under it would be another tab's sign-in.
+    if (!fakes.storage.data.has(StorageKeys.token)) seedStoredSession();
     await settle();
     return messagesRepositoryProvider();
   }

@@ -8,7 +8,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useCallback, useEffect, useState } from 'react';
-import { ApiClient } from '../../core/api/api-client';
+import { sessionClient } from '../../core/api/session-client';
 import { messenger } from '../../core/messenger';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { QuickLogin } from '../../core/quick-login';
@@ -71,7 +71,7 @@ async function changePin(isShown: () => boolean): Promise<boolean> {
     messenger.showSnackBar({ message: 'PIN-y się różnią.', duration: SNACK_MS });
     return false;
   }
-  const error = await QuickLogin.changePin(ApiClient.authed, first);
+  const error = await QuickLogin.changePin(sessionClient(), first);
   if (isShown()) messenger.showSnackBar(error ?? 'PIN zmieniony.');
   return true;
 }
@@ -104,11 +104,11 @@ export function QuickLoginTile() {
     if (choice === 'pin') {
       if (await changePin(isShown)) await reload();
     } else if (choice === 'biometrics') {
-      await QuickLogin.disable(ApiClient.authed);
+      await QuickLogin.disable(sessionClient());
       await runQuickLoginSetup(isShown);
       await reload();
     } else {
-      await QuickLogin.disable(ApiClient.authed);
+      await QuickLogin.disable(sessionClient());
       if (isShown()) {
         messenger.showSnackBar({
           message: 'Wyłączono szybkie logowanie na tym telefonie.',

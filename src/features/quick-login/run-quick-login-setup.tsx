@@ -3,7 +3,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import { ApiClient } from '../../core/api/api-client';
+import { sessionClient } from '../../core/api/session-client';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog } from '../../core/navigation/modal-host';
 import { reportError } from '../../core/observability/error-reporter';
@@ -66,7 +66,7 @@ export async function runQuickLoginSetup(isShown: () => boolean): Promise<boolea
   if (!isShown()) return false;
   let error: string | null;
   try {
-    error = await QuickLogin.enable(ApiClient.authed, pin, biometric);
+    error = await QuickLogin.enable(sessionClient(), pin, biometric);
   } catch (failure) {
     // Neither the server's refusal nor the key store's: an answer we cannot read.
     reportError(failure, 'quick-login.enable');

@@ -1,22 +1,40 @@
 import 'fake-indexeddb/auto';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { ErrorReporter } from '../../../core/observability/error-reporter';
 import {
   type AppSupportFiles,
   nativeAppSupportFiles,
   type SupportFilesystemPlugin,
   webAppSupportFiles,
 } from '../../../platform/app-support-files';
-import { FakeAppSupportFiles } from '../../../platform/fakes';
+import { FakeAppSupportFiles, FakeBrowserTabs } from '../../../platform/fakes';
 import type { LocalFile } from '../../../platform/local-file';
-import { INDEX_NAME, PendingScan, PendingUploadsNotifier } from './pending-uploads';
+import { INDEX_NAME, PendingScan, PendingUploadsNotifier, SET_ASIDE_NAME } from './pending-uploads';
 
-/** A Filesystem plugin over a map, as the Android shell answers. */
-function stubFilesystem(files = new Map<string, string>()): SupportFilesystemPlugin {
+/**
+ * A Filesystem plugin over a map, as the Android shell answers. `cut.next` makes the next file
+ * write stop half-way, as a phone switched off mid-write leaves it.
+ */
+function stubFilesystem(
+  files = new Map<string, string>(),
+  cut = { next: false },
+): SupportFilesystemPlugin {
   const missing = () => Promise.reject(new Error('File does not exist.'));
   return {
     async writeFile({ path, data }) {
+      if (cut.next) {
+        cut.next = false;
+        files.set(path, data.slice(0, Math.floor(data.length / 2)));
+        throw new Error('write cut off');
+      }
       files.set(path, data);
       return { uri: `file:///data/user/0/app/files/${path}` };
+    },
+    async rename({ from, to }) {
+      const data = files.get(from);
+      if (data === undefined) return missing();
+      files.set(to, data);
+      files.delete(from);
     },
     async readFile({ path }) {
       const data = files.get(path);
@@ -191,16 +209,84 @@ describe.each(stores)('the pending-upload queue over %s', (_, folder) => {
   });
 
   it.each([
-    ['not JSON', '{oops'],
-    ['not an array', '{"id":"1"}'],
-    ['an entry without fields', '[{"id":"1","pdfPath":"1.pdf","createdAt":"2024-01-02T03:04:05"}]'],
-  ])('gives an empty queue for a file that is %s', async (_, text) => {
+    ['not JSON', '{oops', '{oops'],
+    ['not an array', '{"id":"1"}', { id: '1' }],
+    [
+      'an entry without fields',
+      '[{"id":"1","pdfPath":"1.pdf","createdAt":"2024-01-02T03:04:05"}]',
+      { id: '1', pdfPath: '1.pdf', createdAt: '2024-01-02T03:04:05' },
+    ],
+  ])('sets aside a file that is %s, its copy kept through the next add', async (_, text, kept) => {
     const files = folder()();
     await files.write('1.pdf', new Uint8Array([1]));
     await files.write(INDEX_NAME, new TextEncoder().encode(text));
     const queue = new PendingUploadsNotifier(files, clock);
     await queue.loaded;
     expect(queue.entries).toEqual([]);
+    await queue.add(pdf(), 1, {}, 'Nowy');
+    expect(queue.entries.map((e) => e.label)).toEqual(['Nowy']);
+    expect(await indexOf(files)).toHaveLength(1);
+    expect(JSON.parse(new TextDecoder().decode((await files.read(SET_ASIDE_NAME))!))).toEqual([
+      kept,
+    ]);
+    expect(await files.exists('1.pdf')).toBe(true);
+  });
+
+  it('keeps every readable entry beside one that breaks the rules, reporting it once', async () => {
+    const report = vi.spyOn(ErrorReporter, 'report');
+    const open = folder();
+    const files = open();
+    for (const name of ['1.pdf', '2.pdf', '3.pdf']) await files.write(name, new Uint8Array([1]));
+    const entry = (id: string) => ({
+      id,
+      pdfPath: `${id}.pdf`,
+      fields: {},
+      createdAt: '2024-01-02T03:04:05',
+    });
+    const bad = { ...entry('2'), createdAt: 'wczoraj' };
+    await files.write(
+      INDEX_NAME,
+      new TextEncoder().encode(JSON.stringify([entry('1'), bad, entry('3')])),
+    );
+
+    const queue = new PendingUploadsNotifier(files, clock);
+    await queue.loaded;
+    expect(queue.entries.map((e) => e.id)).toEqual(['1', '3']);
+    await queue.markError('3', 'X');
+    const again = new PendingUploadsNotifier(open(), clock);
+    await again.loaded;
+    expect(again.entries.map((e) => [e.id, e.error])).toEqual([
+      ['1', null],
+      ['3', 'X'],
+    ]);
+    expect(JSON.parse(new TextDecoder().decode((await files.read(SET_ASIDE_NAME))!))).toEqual([
+      bad,
+    ]);
+    expect(await files.exists('2.pdf')).toBe(true);
+    expect(report.mock.calls.filter(([, , context]) => context === 'scan queue')).toHaveLength(1);
+    report.mockRestore();
+  });
+
+  it('keeps what two tabs queue at once, and each tab lists both', async () => {
+    const open = folder();
+    const browser = new FakeBrowserTabs();
+    // The same clock in both tabs: the second add must still get an id and a copy of its own.
+    const one = new PendingUploadsNotifier(open(), clock, browser.tab());
+    const two = new PendingUploadsNotifier(open(), clock, browser.tab());
+    await Promise.all([one.loaded, two.loaded]);
+    await Promise.all([one.add(pdf(), 1, {}, 'Skan-B'), two.add(pdf(), 1, {}, 'Skan-C')]);
+    await one.markError(one.entries[0]!.id, 'X');
+    const labels = (q: PendingUploadsNotifier) => q.entries.map((e) => `${e.label} ${e.error}`);
+    await vi.waitFor(() => {
+      expect(labels(one)).toEqual(['Skan-B X', 'Skan-C null']);
+      expect(labels(two)).toEqual(['Skan-B X', 'Skan-C null']);
+    });
+    const reread = new PendingUploadsNotifier(open(), clock);
+    await reread.loaded;
+    expect(labels(reread)).toEqual(['Skan-B X', 'Skan-C null']);
+    expect(new Set(reread.entries.map((e) => e.pdfPath)).size).toBe(2);
+    one.dispose();
+    two.dispose();
   });
 });
 
@@ -237,5 +323,57 @@ describe('the pending-upload queue over a slow or failing folder', () => {
     const outside = { ...(await queue.add(pdf(), 1, {}, 'A')), pdfPath: '/data/../../secret' };
     expect(PendingScan.copyName(outside)).toBe('secret');
     await expect(queue.copyOf({ ...outside, pdfPath: '..' })).rejects.toThrow();
+  });
+});
+
+describe('the pending-upload queue across tabs and cut-off writes', () => {
+  it('sends an entry from one tab only, and not again once it is gone', async () => {
+    const shared = new Map<string, Uint8Array<ArrayBuffer>>();
+    const browser = new FakeBrowserTabs();
+    const one = new PendingUploadsNotifier(new FakeAppSupportFiles(shared), clock, browser.tab());
+    const two = new PendingUploadsNotifier(new FakeAppSupportFiles(shared), clock, browser.tab());
+    const entry = await one.add(pdf(), 1, {}, 'Skan-B');
+    await vi.waitFor(() => expect(two.entries).toHaveLength(1));
+
+    const sent: string[] = [];
+    let release = () => {};
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const first = one.sendOnce(entry.id, async (scan) => {
+      sent.push(`one ${scan.label}`);
+      await gate;
+      await one.remove(scan.id);
+    });
+    await vi.waitFor(() => expect(sent).toEqual(['one Skan-B']));
+    const again = async () => {
+      sent.push('two');
+    };
+    expect(await two.sendOnce(entry.id, again)).toBe('sending elsewhere');
+    release();
+    expect(await first).toEqual({ value: undefined });
+    expect(await two.sendOnce(entry.id, again)).toBe('gone');
+    expect(sent).toEqual(['one Skan-B']);
+    await vi.waitFor(() => expect(two.entries).toEqual([]));
+  });
+
+  it('keeps the whole queue on the phone when a write of the index is cut off', async () => {
+    const stored = new Map<string, string>();
+    const cut = { next: false };
+    const open = () => nativeAppSupportFiles(stubFilesystem(stored, cut));
+    const queue = new PendingUploadsNotifier(open(), () => new Date(at.getTime() + stored.size));
+    await queue.add(pdf(), 1, {}, 'A');
+    await queue.add(pdf(), 1, {}, 'B');
+    await queue.markError(queue.entries[0]!.id, 'X');
+    cut.next = true;
+    await expect(queue.markError(queue.entries[1]!.id, 'Y')).rejects.toThrow('write cut off');
+    const reread = new PendingUploadsNotifier(open(), clock);
+    await reread.loaded;
+    expect(reread.entries.map((e) => [e.label, e.error])).toEqual([
+      ['A', 'X'],
+      ['B', null],
+    ]);
+    await reread.add(pdf(), 1, {}, 'C');
+    expect(reread.entries.map((e) => e.label)).toEqual(['A', 'B', 'C']);
   });
 });

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import {
   asObject,
-  isObject,
   JsonFormatError,
   type JsonObject,
   optInt,
@@ -9,9 +8,11 @@ import {
   reqObj,
   reqStr,
 } from '../../../core/api/json';
+import { reportError } from '../../../core/observability/error-reporter';
 import { platform } from '../../../platform';
 import { type AppSupportFiles, plainName } from '../../../platform/app-support-files';
 import { type LocalFile, mimeTypeOf } from '../../../platform/local-file';
+import { singleTab, type TabSync } from '../../../platform/tab-sync';
 import type { ScanFieldValue } from './scan-repository';
 
 export const DEFAULT_ENDPOINT = '/manager/documents';
@@ -115,10 +116,47 @@ export interface AddOptions {
 
 type Listener = () => void;
 
+/** The lock every change of the queue holds, in every tab of the browser. */
+const QUEUE_LOCK = 'hylo.scan-queue';
+/** The tabs tell each other here that the stored queue changed. */
+const QUEUE_CHANNEL = 'hylo.scan-queue';
+/** Entries that could not be read, kept with their copies for a person to look at. */
+export const SET_ASIDE_NAME = 'pending-set-aside.json';
+
+const encode = (value: unknown) => new TextEncoder().encode(JSON.stringify(value));
+
+/** What "pending.json" holds: its readable entries, and every element that is none. */
+function readIndex(bytes: Uint8Array | null): { read: PendingScan[]; unreadable: unknown[] } {
+  if (bytes == null) return { read: [], unreadable: [] };
+  const text = new TextDecoder().decode(bytes);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    // A file that is not JSON at all is kept whole, as its text.
+    return { read: [], unreadable: [text] };
+  }
+  if (!Array.isArray(parsed)) return { read: [], unreadable: [parsed] };
+  const read: PendingScan[] = [];
+  const unreadable: unknown[] = [];
+  for (const element of parsed) {
+    try {
+      read.push(PendingScan.fromJson(asObject(element, 'entry')));
+    } catch {
+      unreadable.push(element);
+    }
+  }
+  return { read, unreadable };
+}
+
+/** The outcome of `sendOnce`: what the work gave, or why it did not run. */
+export type SendOutcome<T> = { value: T } | 'sending elsewhere' | 'gone';
+
 /**
- * The queue of uploads kept on the device: "pending.json" beside one copy per entry. Every call
- * waits for the first load and runs in call order, so an early add survives the load and the
- * file is written in the order the state changed.
+ * The queue of uploads kept on the device: "pending.json" beside one copy per entry. Every
+ * change reads the stored queue, changes it and writes it back under one lock that all the
+ * browser's tabs share, then tells the other tabs, which read it again; so no tab writes over
+ * another's entries. Calls of one tab also run in call order, the first load before them.
  */
 export class PendingUploadsNotifier {
   private state: readonly PendingScan[] = [];
@@ -126,11 +164,14 @@ export class PendingUploadsNotifier {
   private chain: Promise<unknown>;
   /** Settles when the first load has finished, whatever it found. */
   readonly loaded: Promise<void>;
+  private readonly unlisten: () => void;
 
   constructor(
     private readonly files: AppSupportFiles,
     private readonly now: () => Date = () => new Date(),
+    private readonly tabs: TabSync = singleTab(),
   ) {
+    this.unlisten = tabs.listen(QUEUE_CHANNEL, () => void this.reload());
     this.loaded = this.load();
     this.chain = this.loaded;
   }
@@ -146,6 +187,11 @@ export class PendingUploadsNotifier {
 
   getSnapshot = (): readonly PendingScan[] => this.state;
 
+  /** Stops hearing the other tabs. */
+  dispose(): void {
+    this.unlisten();
+  }
+
   private set(next: readonly PendingScan[]) {
     this.state = next;
     for (const listener of this.listeners) listener();
@@ -153,40 +199,87 @@ export class PendingUploadsNotifier {
 
   private async load(): Promise<void> {
     try {
-      const bytes = await this.files.read(INDEX_NAME);
-      if (bytes == null) return;
-      const parsed: unknown = JSON.parse(new TextDecoder().decode(bytes));
-      if (!Array.isArray(parsed)) return;
-      const read = parsed.filter(isObject).map((o) => PendingScan.fromJson(asObject(o)));
-      const kept: PendingScan[] = [];
-      for (const scan of read) {
-        const name = PendingScan.copyName(scan);
-        if (name != null && (await this.files.exists(name))) kept.push(scan);
-      }
-      // Anything added while the file was being read stays behind what was there.
-      this.set([...kept, ...this.state]);
-    } catch {
-      // An unreadable queue counts as empty; it is not rewritten until the next change.
+      await this.tabs.withLock(QUEUE_LOCK, async () => this.set(await this.readStored()));
+    } catch (error) {
+      // The queue stays as it was; every change reads the file again anyway.
+      reportError(error, 'scan queue');
     }
   }
 
-  /** Runs one change after the load and every earlier change; its failure is the caller's. */
-  private run<T>(change: () => Promise<T>): Promise<T> {
-    const done = this.chain.then(change);
+  /** Another tab changed the stored queue: show what it holds now. */
+  reload(): Promise<void> {
+    return this.run(() => this.load());
+  }
+
+  /**
+   * The stored queue, as far as it can be read: entries that break the reading rules go to the
+   * set-aside file with their copies untouched, and entries whose copy is gone are left out.
+   * Held under the lock; the index itself is not rewritten here.
+   */
+  private async readStored(): Promise<PendingScan[]> {
+    const { read, unreadable } = readIndex(await this.files.read(INDEX_NAME));
+    if (unreadable.length > 0) await this.setAside(unreadable);
+    const kept: PendingScan[] = [];
+    for (const scan of read) {
+      const name = PendingScan.copyName(scan);
+      if (name != null && (await this.files.exists(name))) kept.push(scan);
+    }
+    return kept;
+  }
+
+  /** Adds what is not there yet to the set-aside file, and reports only that. */
+  private async setAside(elements: readonly unknown[]): Promise<void> {
+    const bytes = await this.files.read(SET_ASIDE_NAME);
+    const kept: unknown[] = bytes == null ? [] : JSON.parse(new TextDecoder().decode(bytes));
+    if (!Array.isArray(kept)) throw new Error(`${SET_ASIDE_NAME} is not a list`);
+    const known = new Set(kept.map((e) => JSON.stringify(e)));
+    const fresh = elements.filter((e) => !known.has(JSON.stringify(e)));
+    if (fresh.length === 0) return;
+    await this.files.write(SET_ASIDE_NAME, encode([...kept, ...fresh]));
+    reportError(
+      new Error(`${fresh.length} unreadable pending upload(s) set aside in ${SET_ASIDE_NAME}`),
+      'scan queue',
+    );
+  }
+
+  /** Runs one step after the load and every earlier step; its failure is the caller's. */
+  private run<T>(step: () => Promise<T>): Promise<T> {
+    const done = this.chain.then(step);
     this.chain = done.catch(() => undefined);
     return done;
   }
 
-  private async save(next: readonly PendingScan[]): Promise<void> {
-    const text = JSON.stringify(next.map(PendingScan.toJson));
-    await this.files.write(INDEX_NAME, new TextEncoder().encode(text));
+  /**
+   * One read-modify-write of the stored queue under the tabs' lock: `apply` gets the queue as
+   * stored now and answers the next one (null: nothing to write) and the caller's result.
+   */
+  private change<T>(
+    apply: (
+      current: readonly PendingScan[],
+    ) => Promise<{ next: readonly PendingScan[] | null; result: T }>,
+  ): Promise<T> {
+    return this.run(() =>
+      this.tabs.withLock(QUEUE_LOCK, async () => {
+        const current = await this.readStored();
+        const { next, result } = await apply(current);
+        if (next != null) {
+          await this.files.write(INDEX_NAME, encode(next.map(PendingScan.toJson)));
+          this.tabs.post(QUEUE_CHANNEL, 'changed');
+        }
+        this.set(next ?? current);
+        return result;
+      }),
+    );
   }
 
-  /** A fresh id: the clock in microseconds, raised by one while an entry already has it. */
-  private freshId(): string {
+  /**
+   * A fresh id: the clock in microseconds, raised by one while an entry has it or a file of the
+   * folder (a copy set aside, say) already has the name.
+   */
+  private async freshId(current: readonly PendingScan[], extension: string): Promise<string> {
     let id = BigInt(this.now().getTime()) * 1000n;
-    const taken = new Set(this.state.map((s) => s.id));
-    while (taken.has(String(id))) id += 1n;
+    const taken = new Set(current.map((s) => s.id));
+    while (taken.has(String(id)) || (await this.files.exists(`${id}${extension}`))) id += 1n;
     return String(id);
   }
 
@@ -198,10 +291,13 @@ export class PendingUploadsNotifier {
     label: string,
     { endpoint = DEFAULT_ENDPOINT, fileField = DEFAULT_FILE_FIELD }: AddOptions = {},
   ): Promise<PendingScan> {
-    return this.run(async () => {
-      const id = this.freshId();
-      const name = `${id}${extensionAsGiven(file.name)}`;
+    let copied: string | null = null;
+    return this.change(async (current) => {
+      const extension = extensionAsGiven(file.name);
+      const id = await this.freshId(current, extension);
+      const name = `${id}${extension}`;
       await this.files.write(name, file.bytes);
+      copied = name;
       const scan: PendingScan = {
         id,
         pdfPath: await this.files.pathOf(name),
@@ -213,42 +309,49 @@ export class PendingUploadsNotifier {
         createdAt: localDateTime(this.now()),
         error: null,
       };
-      const next = [...this.state, scan];
-      try {
-        await this.save(next);
-      } catch (error) {
-        // Not queued after all: the copy goes too, so the folder holds only queued files.
-        await this.files.delete(name).catch(() => undefined);
-        throw error;
-      }
-      this.set(next);
-      return scan;
+      return { next: [...current, scan], result: scan };
+    }).catch(async (error: unknown) => {
+      // Not queued after all: the copy goes too, so the folder holds only queued files.
+      if (copied != null) await this.files.delete(copied).catch(() => undefined);
+      throw error;
     });
   }
 
   /** Drops every entry with the id and deletes their copies. */
-  remove(id: string): Promise<void> {
-    return this.run(async () => {
-      const gone = this.state.filter((s) => s.id === id);
-      const next = this.state.filter((s) => s.id !== id);
-      await this.save(next);
-      this.set(next);
-      // After the index no longer names them, so a failed delete leaves a stray file, not a
-      // queued entry without its copy.
-      for (const scan of gone) {
-        const name = PendingScan.copyName(scan);
-        if (name != null) await this.files.delete(name);
-      }
-    });
+  async remove(id: string): Promise<void> {
+    const gone = await this.change(async (current) => ({
+      next: current.filter((s) => s.id !== id),
+      result: current.filter((s) => s.id === id),
+    }));
+    // After the index no longer names them, so a failed delete leaves a stray file, not a
+    // queued entry without its copy.
+    for (const scan of gone) {
+      const name = PendingScan.copyName(scan);
+      if (name != null) await this.files.delete(name);
+    }
   }
 
   /** Gives every entry with the id the message as its error, keeping the order. */
   markError(id: string, message: string): Promise<void> {
-    return this.run(async () => {
-      const next = this.state.map((s) => (s.id === id ? { ...s, error: message } : s));
-      await this.save(next);
-      this.set(next);
+    return this.change(async (current) => ({
+      next: current.map((s) => (s.id === id ? { ...s, error: message } : s)),
+      result: undefined,
+    }));
+  }
+
+  /**
+   * Runs `send` with the entry as stored now while no tab of the browser sends it: another tab
+   * already sending it, or the entry gone (sent or deleted elsewhere), runs nothing.
+   */
+  async sendOnce<T>(id: string, send: (scan: PendingScan) => Promise<T>): Promise<SendOutcome<T>> {
+    const outcome = await this.tabs.ifFree(`${QUEUE_LOCK}:${id}`, async () => {
+      const scan = await this.change(async (current) => ({
+        next: null,
+        result: current.find((s) => s.id === id),
+      }));
+      return scan ? { value: await send(scan) } : ('gone' as const);
     });
+    return outcome === 'held' ? 'sending elsewhere' : outcome.value;
   }
 
   /** The queued copy of an entry, read from the folder by its name only. */
@@ -265,7 +368,7 @@ let notifier: PendingUploadsNotifier | null = null;
 
 /** The queue, made at its first read and kept for the rest of the run. */
 export function pendingUploadsProvider(): PendingUploadsNotifier {
-  notifier ??= new PendingUploadsNotifier(platform().appSupportFiles);
+  notifier ??= new PendingUploadsNotifier(platform().appSupportFiles, undefined, platform().tabs);
   return notifier;
 }
 
@@ -276,5 +379,6 @@ export function usePendingUploads(): readonly PendingScan[] {
 }
 
 export function resetPendingUploads(): void {
+  notifier?.dispose();
   notifier = null;
 }

@@ -326,25 +326,33 @@ export function ScanScreen({
     setUploading(true);
     setProgress(0);
     const queueNow = pendingUploadsProvider();
-    try {
-      const file = await queueNow.copyOf(entry);
-      await scanRepositoryProvider().upload(
-        entry.endpoint,
-        entry.fields,
-        entry.fileField,
-        (fraction) => mounted.current && setProgress(fraction),
-        file,
-      );
-      await queueNow.remove(entry.id);
-      if (mounted.current) messenger.showSnackBar(`Zapisano: ${entry.label}`);
-    } catch (failure) {
-      const message = scanUploadErrorText(failure);
-      if (message == null) {
-        reportError(failure, 'scan upload');
-      } else {
-        await queueNow.markError(entry.id, message).catch((e) => reportError(e, 'scan queue'));
-        if (mounted.current) messenger.showSnackBar(message);
+    // Sent as stored now, and by one tab only: one sent or deleted elsewhere is not sent again.
+    const send = async (current: PendingScan) => {
+      try {
+        const file = await queueNow.copyOf(current);
+        await scanRepositoryProvider().upload(
+          current.endpoint,
+          current.fields,
+          current.fileField,
+          (fraction) => mounted.current && setProgress(fraction),
+          file,
+        );
+        await queueNow.remove(current.id);
+        if (mounted.current) messenger.showSnackBar(`Zapisano: ${current.label}`);
+      } catch (failure) {
+        const message = scanUploadErrorText(failure);
+        if (message == null) {
+          reportError(failure, 'scan upload');
+        } else {
+          await queueNow.markError(current.id, message).catch((e) => reportError(e, 'scan queue'));
+          if (mounted.current) messenger.showSnackBar(message);
+        }
       }
+    };
+    try {
+      await queueNow.sendOnce(entry.id, send);
+    } catch (failure) {
+      reportError(failure, 'scan queue');
     } finally {
       busy.current.upload = false;
       if (mounted.current) {
