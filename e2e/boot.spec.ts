@@ -13,3 +13,23 @@ test('the demo API answers beside the app', async ({ request }) => {
   const me = await request.get('/api/mobile/v2/auth/me');
   expect(me.status()).toBe(401);
 });
+
+test("a first visit's first content is the sign-in screen, not the start-up spinner", async ({
+  page,
+}) => {
+  // Records what #root holds at each change, from before the app's first script runs.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seen: string[] }).seen = seen;
+    new MutationObserver(() => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      const now = root.querySelector('[role="progressbar"]') ? 'spinner' : 'content';
+      if (seen.at(-1) !== now) seen.push(now);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/login');
+  await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
+  const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen);
+  expect(seen[0]).toBe('content');
+});

@@ -2,64 +2,17 @@
 // framework pieces built in the same run (scripts/bare-page). Counts every script response in
 // Chromium, gzip-compressed as a server would send it. Exits non-zero above 1.15 ×.
 //   node scripts/first-screen.mjs            (expects dist/ from `npm run build`)
-import { spawn, spawnSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { buildBarePage, serveBuilt, waitFor } from './serve-built.mjs';
 
 const LIMIT = 1.15;
 const APP_PORT = Number(process.env.FIRST_SCREEN_PORT) || 5191;
 const BARE_PORT = APP_PORT + 1;
 
-const build = spawnSync('npx', ['vite', 'build', '--config', 'scripts/bare-page/vite.config.ts'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-
-// The app with its demo API, as `npm start` would serve the production bundle.
-const app = spawn('npx', ['vite', 'preview', '--logLevel', 'warn'], {
-  env: { ...process.env, PORT: String(APP_PORT) },
-  stdio: 'ignore',
-  detached: true,
-});
-const types = { '.js': 'text/javascript', '.html': 'text/html', '.css': 'text/css' };
-const bare = createServer((req, res) => {
-  const path = normalize(new URL(req.url ?? '/', 'http://x').pathname).replace(/^(\.\.[/\\])+/, '');
-  let body;
-  try {
-    body = readFileSync(join('dist-bare', path === '/' ? 'index.html' : path));
-  } catch {
-    body = path.startsWith('/assets/') ? null : readFileSync('dist-bare/index.html');
-  }
-  if (body === null) {
-    res.statusCode = 404;
-    res.end();
-    return;
-  }
-  res.setHeader('content-type', types[extname(path)] ?? 'text/html');
-  res.end(body);
-}).listen(BARE_PORT, 'localhost');
-
-const stop = () => {
-  try {
-    process.kill(-app.pid);
-  } catch {}
-  bare.close();
-};
-process.on('exit', stop);
-
-async function waitFor(url) {
-  for (let i = 0; i < 150; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {}
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`${url} did not start`);
-}
+buildBarePage();
+const stop = serveBuilt(APP_PORT, BARE_PORT);
 
 /** Gzip bytes of every script the page fetched until it was ready and the network went quiet. */
 async function scriptBytes(browser, url) {

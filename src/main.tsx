@@ -4,6 +4,7 @@ import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
 import { preloadScreen } from './app/preload-screen';
 import { nextScreenDataAsked } from './core/api/data-asked';
+import { authProvider } from './core/session/auth-provider';
 import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
 
@@ -15,8 +16,8 @@ const EARLY_SCREEN_WAIT_MS = 1000;
 // as they arrive and ask for the ones they import, so the screen's code and its data would wait.
 // It also waits until the screen's data has been asked for (core/api/data-asked.ts).
 const dataAsked = nextScreenDataAsked();
-const earlyScreen = new AuthStorage()
-  .getSessionUser()
+const storedUser = new AuthStorage().getSessionUser().catch(() => null);
+const earlyScreen = storedUser
   .then(async (user) => {
     if (!user) return;
     await import('./app/screen-loaders');
@@ -34,9 +35,41 @@ const earlyOrLate = Promise.race([
 
 // Making the router checks the stored session and starts the first screen's code and data. Begun
 // as soon as the start-up steps end, the requests run while the first render holds the thread.
-const ready = startup().then(() => {
-  routerProvider.read();
+// Without a stored session the check ends without the network: waited for, the router's first
+// location is the sign-in page itself, so its first paint is not the start-up spinner.
+// The first render then also waits for the router's first navigation (the sign-in screen's code
+// is in this script), so it renders that screen instead of the spinner page.
+const ready = startup().then(async () => {
+  if (await storedUser) {
+    routerProvider.read();
+    return;
+  }
+  await settledWithin(
+    (done) => authProvider.subscribe(done),
+    () => authProvider.read().kind !== 'AuthChecking',
+  );
+  const router = routerProvider.read();
+  await settledWithin(
+    (done) => router.subscribe(done),
+    () => router.state.initialized,
+  );
 });
+
+/** Resolves once `settled` holds, checked at each change, or after the returning user's wait. */
+function settledWithin(watch: (changed: () => void) => () => void, settled: () => boolean) {
+  return new Promise<void>((resolve) => {
+    if (settled()) return resolve();
+    let stop = () => {};
+    const end = () => {
+      stop();
+      resolve();
+    };
+    stop = watch(() => {
+      if (settled()) end();
+    });
+    setTimeout(end, EARLY_SCREEN_WAIT_MS);
+  });
+}
 
 void Promise.all([ready, earlyOrLate]).then(() => {
   const container = document.getElementById('root');

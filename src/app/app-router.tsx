@@ -20,7 +20,6 @@ import { extraOf } from '../core/navigation/navigator';
 import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
 import { pushHooks } from '../core/router/push-hooks';
 import { authProvider, sessionHooks } from '../core/session/auth-provider';
-import { messageKeys } from '../features/messages/message-keys';
 import { QuickLoginOffer } from '../features/quick-login/quick-login-offer';
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
@@ -28,7 +27,7 @@ import { ErrorView } from '../shared/widgets/error-view';
 import { prefetchScreenData, preloadScreen, sendEarlyReads } from './preload-screen';
 import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { RouteErrorFallback } from './root-error-boundary';
-import { screens } from './route-table';
+import { screenFor } from './route-table';
 
 /** A location that cannot be shown: an empty app bar and the message, without a retry. */
 export function InvalidRoute({ message = INVALID_ADDRESS }: { message?: string }) {
@@ -50,7 +49,7 @@ function RouteTableOutlet() {
   if (resolved.kind === 'invalid') {
     return <InvalidRoute key={location.pathname} message={resolved.message} />;
   }
-  const screen = screens[resolved.screen] as React.ComponentType<object>;
+  const screen = screenFor(resolved.screen) as React.ComponentType<object>;
   return (
     <Suspense fallback={<CentredSpinner />}>
       {createElement(screen, { key: location.pathname, ...resolved.props })}
@@ -180,8 +179,11 @@ function attach(made: DataRouter): DataRouter {
     void made.navigate(location, { replace: true });
   };
   pushHooks.pushReceived = () => {
-    void queryClient.invalidateQueries({ queryKey: messageKeys.unreadNotifications });
-    void queryClient.invalidateQueries({ queryKey: messageKeys.outages });
+    // The keys load with the first message: the sign-in page has no use for them.
+    void import('../features/messages/message-keys').then(({ messageKeys }) => {
+      void queryClient.invalidateQueries({ queryKey: messageKeys.unreadNotifications });
+      void queryClient.invalidateQueries({ queryKey: messageKeys.outages });
+    });
   };
   return made;
 }

@@ -29,6 +29,7 @@ describe('the reads sent ahead of a cold start', () => {
     ['/manager/communities', MANAGER],
     ['/manager/communities/1', MANAGER],
     ['/manager/settings', MANAGER],
+    ['/manager/debt-cases', MANAGER],
     ['/manager/meters', MANAGER],
     ['/manager/meters?type=heat', MANAGER],
     ['/wspolny-parking', RESIDENT],

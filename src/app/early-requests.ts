@@ -18,6 +18,7 @@ export const earlyReads: Partial<
   CommunityDetailScreen: ({ id }) =>
     typeof id === 'number' ? [[`/manager/communities/${pathSegment(id)}`]] : [],
   ManagerSettingsScreen: () => [['/manager/settings']],
+  DebtCasesScreen: () => [['/manager/debt-cases']],
   MetersScreen: ({ kind }) =>
     kind === 'water' || kind === 'heat' ? [['/manager/meters', { type: kind }]] : [],
   ParkingScreen: () => [['/parking/status'], ['/parking/overview']],

@@ -3,7 +3,7 @@ import { sendEarly } from '../core/api/early-get';
 import { sessionClient } from '../core/api/session-client';
 import { earlyReads } from './early-requests';
 import { resolveRoute } from './resolve-route';
-import { screens } from './route-table';
+import { screenFor } from './route-table';
 
 /**
  * Starts loading the code of the screen that `location` (path and query) opens; settles when it
@@ -12,7 +12,7 @@ import { screens } from './route-table';
 export function preloadScreen(location: string): Promise<void> {
   const resolved = resolve(location);
   if (resolved === null) return Promise.resolve();
-  const screen: unknown = screens[resolved.screen];
+  const screen: unknown = screenFor(resolved.screen);
   if (typeof screen === 'object' || typeof screen === 'function') {
     if (screen !== null && 'preload' in screen) {
       return (screen as { preload: () => Promise<void> }).preload();

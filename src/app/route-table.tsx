@@ -27,8 +27,8 @@ function later<K extends keyof Loaders>(name: K): LazyScreen<Loaded<K>> {
   );
 }
 
-/** Every screen reachable by address. Features replace their placeholders as they are built. */
-export const screens = {
+/** The signed-out screens, whose code the first page may need before any other's. */
+const signedOut = {
   StartupScreen: lazyScreen(() =>
     import('../features/auth/startup-screen').then((m) => m.StartupScreen),
   ),
@@ -36,104 +36,29 @@ export const screens = {
   RegisterScreen: lazyScreen(() =>
     import('../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),
-  ProfileScreen: later('ProfileScreen'),
-  NotificationPreferencesScreen: later('NotificationPreferencesScreen'),
-
-  DashboardScreen: later('DashboardScreen'),
-  ApartmentScreen: later('ApartmentScreen'),
-  PersonCountScreen: later('PersonCountScreen'),
-  PaymentHistoryScreen: later('PaymentHistoryScreen'),
-
-  ManagerDashboardScreen: later('ManagerDashboardScreen'),
-  CommunitiesScreen: later('CommunitiesScreen'),
-  CommunityDetailScreen: later('CommunityDetailScreen'),
-  UsersScreen: later('UsersScreen'),
-  ManagerCalendarScreen: later('ManagerCalendarScreen'),
-  AlarmsScreen: later('AlarmsScreen'),
-  TodosScreen: later('TodosScreen'),
-  ManagerSettingsScreen: later('ManagerSettingsScreen'),
-  OperationHistoryScreen: later('OperationHistoryScreen'),
-
-  TechnicalDocumentsScreen: later('TechnicalDocumentsScreen'),
-  ManagerDocumentsScreen: later('ManagerDocumentsScreen'),
-  ScanScreen: later('ScanScreen'),
-  DocumentsScreen: later('DocumentsScreen'),
-
-  ManagerApartmentsScreen: later('ManagerApartmentsScreen'),
-  ApartmentEditScreen: later('ApartmentEditScreen'),
-  OwnersScreen: later('OwnersScreen'),
-  DeclarationsScreen: later('DeclarationsScreen'),
-  OwnerDetailScreen: later('OwnerDetailScreen'),
-
-  ManagerFaultsScreen: later('ManagerFaultsScreen'),
-  ManagerApplicationsScreen: later('ManagerApplicationsScreen'),
-  ManagerApplicationDetailScreen: later('ManagerApplicationDetailScreen'),
-  ApplicationsScreen: later('ApplicationsScreen'),
-  ApplicationFormScreen: later('ApplicationFormScreen'),
-  ApplicationDetailScreen: later('ApplicationDetailScreen'),
-  VisitsScreen: later('VisitsScreen'),
-  VisitDetailScreen: later('VisitDetailScreen'),
-  ReportFaultScreen: later('ReportFaultScreen'),
-
-  ManagerAnnouncementsScreen: later('ManagerAnnouncementsScreen'),
-  ContactsScreen: later('ContactsScreen'),
-  AnnouncementsScreen: later('AnnouncementsScreen'),
-  OutagesScreen: later('OutagesScreen'),
-  NotificationsScreen: later('NotificationsScreen'),
-  MessagesScreen: later('MessagesScreen'),
-  ConversationScreen: later('ConversationScreen'),
-  MessageDetailScreen: later('MessageDetailScreen'),
-  ManagerInboxScreen: later('ManagerInboxScreen'),
-
-  ChargesBalanceScreen: later('ChargesBalanceScreen'),
-  RatesScreen: later('RatesScreen'),
-  ChargesScreen: later('ChargesScreen'),
-  DebtCasesScreen: later('DebtCasesScreen'),
-  DebtCaseDetailScreen: later('DebtCaseDetailScreen'),
-
-  MonthlySummaryScreen: later('MonthlySummaryScreen'),
-  BankAccountsScreen: later('BankAccountsScreen'),
-  TransactionsScreen: later('TransactionsScreen'),
-  ExpenseInvoicesScreen: later('ExpenseInvoicesScreen'),
-  MailInvoicesScreen: later('MailInvoicesScreen'),
-  BalancesScreen: later('BalancesScreen'),
-  ReportSummaryScreen: later('ReportSummaryScreen'),
-  FinancialReportScreen: later('FinancialReportScreen'),
-  OperationalReportScreen: later('OperationalReportScreen'),
-  FlowsScreen: later('FlowsScreen'),
-  FlowDetailScreen: later('FlowDetailScreen'),
-
-  TenantSettlementOverviewScreen: later('TenantSettlementOverviewScreen'),
-  TenantSettlementApartmentScreen: later('TenantSettlementApartmentScreen'),
-  ComputeScreen: later('ComputeScreen'),
-  SettlementDetailScreen: later('SettlementDetailScreen'),
-  MetersScreen: later('MetersScreen'),
-  ReadingsScreen: later('ReadingsScreen'),
-
-  MeetingsListScreen: later('MeetingsListScreen'),
-  OwnerSurveysScreen: later('OwnerSurveysScreen'),
-  OwnerSurveyScreen: later('OwnerSurveyScreen'),
-  ManagerSurveysScreen: later('ManagerSurveysScreen'),
-  ManagerSurveyScreen: later('ManagerSurveyScreen'),
-  OwnerMeetingsScreen: later('OwnerMeetingsScreen'),
-  OwnerMeetingDetailScreen: later('OwnerMeetingDetailScreen'),
-
-  MaintenanceScheduleScreen: later('MaintenanceScheduleScreen'),
-  RenovationsScreen: later('RenovationsScreen'),
-  RenovationFormScreen: later('RenovationFormScreen'),
-  RenovationDetailScreen: later('RenovationDetailScreen'),
-  VendorsScreen: later('VendorsScreen'),
-  ChecklistsScreen: later('ChecklistsScreen'),
-  ChecklistDetailScreen: later('ChecklistDetailScreen'),
-  KobBooksScreen: later('KobBooksScreen'),
-  KobBookDetailScreen: later('KobBookDetailScreen'),
-
-  ParkingScreen: later('ParkingScreen'),
-  ParkingSpotRequestScreen: later('ParkingSpotRequestScreen'),
 };
 
-export type ScreenName = keyof typeof screens;
-type PropsOf<K extends ScreenName> = React.ComponentProps<(typeof screens)[K]>;
+type LaterScreens = { readonly [K in keyof Loaders]: LazyScreen<Loaded<K>> };
+type Screens = typeof signedOut & LaterScreens;
+
+const laterMade = new Map<string, LazyScreen<never>>();
+
+/**
+ * The screen of every name the route table uses. The screens behind the sign-in are made on
+ * first use from the loaders' chunk, so the sign-in page carries no list of them.
+ */
+export function screenFor<K extends ScreenName>(name: K): Screens[K] {
+  if (name in signedOut) return signedOut[name as keyof typeof signedOut] as Screens[K];
+  let made = laterMade.get(name);
+  if (!made) {
+    made = later(name as keyof Loaders) as LazyScreen<never>;
+    laterMade.set(name, made);
+  }
+  return made as Screens[K];
+}
+
+export type ScreenName = keyof Screens;
+type PropsOf<K extends ScreenName> = React.ComponentProps<Screens[K]>;
 
 export interface RouteDef {
   readonly path: string;

@@ -1,4 +1,5 @@
 import { pathSegment } from '../api/path-segment';
+import { authPaths } from './auth-paths';
 
 /**
  * Every in-app address, built in one place: screens, the drawer and the catalogue call these
@@ -18,9 +19,7 @@ const id = pathSegment;
 type Id = number;
 
 export const paths = {
-  starting: (from?: string) => withQuery('/starting', { from }),
-  login: () => '/login',
-  register: () => '/register',
+  ...authPaths,
   profile: () => '/profile',
   notificationPreferences: () => '/profile/notifications',
 

@@ -21,9 +21,9 @@ import {
 } from 'react';
 import { flushSync } from 'react-dom';
 import { buildSettings } from '../../core/build-settings';
+import { authPaths } from '../../core/navigation/auth-paths';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
-import { paths } from '../../core/navigation/paths';
 import { DeviceKey, QuickLogin } from '../../core/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
@@ -352,7 +352,7 @@ export function LoginScreen() {
         </CardContent>
       </Card>
 
-      <Button variant="text" onClick={() => navigator.go(paths.register())}>
+      <Button variant="text" onClick={() => navigator.go(authPaths.register())}>
         {t.registerLink}
       </Button>
     </Box>

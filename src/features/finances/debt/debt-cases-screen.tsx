@@ -1,14 +1,9 @@
 import Add from '@mui/icons-material/Add';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
-import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useState } from 'react';
@@ -19,7 +14,11 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
+import { PlainCard } from '../../../shared/widgets/plain-card';
+import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
+import { PlainSelect } from '../../../shared/widgets/plain-select';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -134,7 +133,7 @@ function StatusChips({
       aria-label="Etapy"
       sx={{ display: 'flex', gap: 1, overflowX: 'auto', px: 2, py: 1.5, flexShrink: 0 }}
     >
-      <Chip
+      <PlainChip
         label="Wszystkie"
         color={selected == null ? 'primary' : 'default'}
         variant={selected == null ? 'filled' : 'outlined'}
@@ -145,7 +144,7 @@ function StatusChips({
         const key = typeof s.key === 'string' ? s.key : null;
         const on = key != null && key === selected;
         return (
-          <Chip
+          <PlainChip
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never changed
             key={n}
             label={`${textForm(s.label, 'label') ?? ''} (${i(s, 'count')})`}
@@ -173,28 +172,18 @@ function CommunityField({
 }) {
   return (
     <Box sx={{ px: 2, pb: 1.5 }}>
-      <TextField
-        select
-        fullWidth
-        size="small"
+      <PlainSelect
         label="Wspólnota"
         // "Wszystkie wspólnoty" is a choice of its own: shown, not left blank.
-        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
         value={value == null ? ALL_COMMUNITIES : String(value)}
-        onChange={(e) =>
-          onChanged(e.target.value === ALL_COMMUNITIES ? null : Number(e.target.value))
-        }
-      >
-        <MenuItem value={ALL_COMMUNITIES}>Wszystkie wspólnoty</MenuItem>
-        {communities.map((c, n) =>
-          isInt(c.id) ? (
-            // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never changed
-            <MenuItem key={n} value={String(c.id)}>
-              <Typography noWrap>{textForm(c.name, 'name') ?? '—'}</Typography>
-            </MenuItem>
-          ) : null,
-        )}
-      </TextField>
+        entries={[
+          [ALL_COMMUNITIES, 'Wszystkie wspólnoty'],
+          ...communities.flatMap((c): [string, string][] =>
+            isInt(c.id) ? [[String(c.id), textForm(c.name, 'name') ?? '—']] : [],
+          ),
+        ]}
+        onChange={(id) => onChanged(id === ALL_COMMUNITIES ? null : Number(id))}
+      />
     </Box>
   );
 }
@@ -205,8 +194,8 @@ function CaseCard({ debtCase: c, onTap }: { debtCase: DebtCase; onTap: () => voi
   const fileLine = caseFileLine(c);
   const secondary = palette.text.secondary;
   return (
-    <Card variant="outlined" sx={{ borderRadius: 3, borderColor: 'divider' }}>
-      <CardActionArea onClick={onTap} style={CASE.area}>
+    <PlainCard style={CASE.card}>
+      <PlainActionArea onClick={onTap} style={CASE.area}>
         <span style={CASE.top}>
           <span style={{ ...typography.body1, ...CASE.title }}>{c.title ?? '(bez tytułu)'}</span>
           <DebtStagePill label={c.status_label} color={c.status_color} />
@@ -220,12 +209,13 @@ function CaseCard({ debtCase: c, onTap }: { debtCase: DebtCase; onTap: () => voi
         {fileLine != null && (
           <span style={{ ...typography.body1, ...CASE.file, color: secondary }}>{fileLine}</span>
         )}
-      </CardActionArea>
-    </Card>
+      </PlainActionArea>
+    </PlainCard>
   );
 }
 
 const CASE = {
+  card: { borderRadius: 12 },
   area: { padding: 12 },
   top: { display: 'flex', alignItems: 'center', gap: 8 },
   title: { display: 'block', flex: 1, minWidth: 0, fontSize: 14, fontWeight: 600 },
