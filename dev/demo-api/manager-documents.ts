@@ -45,7 +45,9 @@ function matches(d: DemoDocument, q: URLSearchParams): boolean {
   if (q.get('kob') === 'hide' && (d.technical || d.renovation)) return false;
   const search = q.get('search')?.toLowerCase();
   if (search) {
-    const haystack = [d.title, d.description ?? '', d.main.fileName].join(' ').toLowerCase();
+    const haystack = [d.title, d.description ?? '', d.main.fileName, d.ocr_text ?? '']
+      .join(' ')
+      .toLowerCase();
     if (!haystack.includes(search)) return false;
   }
   return true;

@@ -176,6 +176,13 @@ function personJson(o: DemoOwner) {
     company_name: o.company_name ?? null,
     email: o.email || null,
     phone: o.phone || null,
+    email_correspondence: false,
+    correspondence_address_street: null,
+    correspondence_address_postal_code: null,
+    correspondence_address_city: null,
+    is_active: true,
+    notes: null,
+    ...o.form,
   };
 }
 
@@ -188,6 +195,10 @@ function applyPerson(o: DemoOwner, fields: Record<string, unknown>) {
     if (key === 'company_name') o.company_name = value || null;
     else o[key] = value;
   }
+  const rest = Object.entries(fields).filter(
+    ([key]) => !(PERSON_KEYS as readonly string[]).includes(key),
+  );
+  o.form = { ...o.form, ...Object.fromEntries(rest) };
 }
 
 function communityFormJson(c: DemoCommunity) {
