@@ -222,10 +222,12 @@ async function filing(request: Request): Promise<{
     for (const [key, value] of form.entries()) {
       if (typeof value !== 'string') files.push({ key, file: value });
     }
+    // The file parts that came from the scanner, by their part's name.
     const scanned = new Set<string>();
     for (const [key, value] of form.entries()) {
-      const field = /^attachment_sources\[field_(\d+)\]$/.exec(key);
-      if (field && value === 'scan') scanned.add(field[1]!);
+      const source = /^attachment_sources\[(field_)?(\d+)\]$/.exec(key);
+      if (!source || value !== 'scan') continue;
+      scanned.add(source[1] ? `field_files[${source[2]}]` : `attachments[${source[2]}]`);
     }
     const apartment = text(form.get('apartment_id'));
     return {
@@ -307,7 +309,7 @@ export const applicationHandlers = [
         field: fields.find((x) => String(x.id) === fieldId)?.label ?? null,
         bytes: () => bytes,
         type: file.type || 'application/octet-stream',
-        source: fieldId !== null && f.scanned.has(fieldId) ? 'scan' : null,
+        source: f.scanned.has(key) ? 'scan' : null,
       });
     }
     s.applications.push({

@@ -621,8 +621,15 @@ export const parkingHandlers = [
         );
       }
     }
-    if (action === 'cancel' && s.bookings.some((b) => b.id === id && b.can_cancel === true)) {
-      s.bookings = s.bookings.filter((b) => b.id !== id);
+    const mine = s.bookings.find((b) => b.id === id && b.can_cancel === true);
+    if (action === 'cancel' && mine) {
+      s.bookings = s.bookings.filter((b) => b !== mine);
+      // Its hours in the neighbour's window are free again.
+      for (const offer of s.neighbour) {
+        offer.taken = (offer.taken as Obj[]).filter(
+          (t) => !(t.mine === true && t.start === mine.start && t.end === mine.end),
+        );
+      }
       return ok('Rezerwacja została odwołana.');
     }
     return notFound('Nie znaleziono rezerwacji.');
