@@ -175,7 +175,8 @@ export const managerDocumentHandlers = [
       return HttpResponse.json({ message: 'Niepoprawne żądanie.' }, { status: 422 });
     }
     const file = form.get('file');
-    if (!(file instanceof File)) {
+    // A file part from another realm (the tests' window) is no `File` here: any non-text part is.
+    if (file == null || typeof file === 'string') {
       return HttpResponse.json(
         { message: 'Dodaj plik.', errors: { file: ['Dodaj plik.'] } },
         { status: 422 },

@@ -81,4 +81,36 @@ describe('the demo scan upload', () => {
       'Wspólnota Mieszkaniowa Parkowa 7',
     ]);
   });
+
+  it('files a scanned invoice with every field the invoice form sends', async () => {
+    const fields = {
+      number: 'FV/2026/12/77',
+      vendor_name: 'Hydro-Tech',
+      vendor_tax_id: '6781234567',
+      amount: '1234,50',
+      issue_date: '2026-12-01',
+      due_date: '2026-12-15',
+      cost_type: 'renovation',
+      renovation_id: 1,
+      status: 'paid',
+      community_id: 1,
+    };
+    const form = multipartForm({ ...fields, file });
+    expect((await demoCall('POST', '/manager/expense-invoices', form)).status).toBe(201);
+    const found = (await demoCall('GET', '/manager/expense-invoices?q=6781234567')).data.data;
+    expect(found).toEqual([
+      expect.objectContaining({
+        number: 'FV/2026/12/77',
+        vendor_name: 'Hydro-Tech',
+        amount: 1234.5,
+        issue_date: '2026-12-01',
+        due_date: '2026-12-15',
+        cost_type: 'renovation',
+        status: 'paid',
+        community: expect.objectContaining({ id: 1 }),
+        has_pdf: true,
+        overdue: false,
+      }),
+    ]);
+  });
 });

@@ -34,6 +34,7 @@ export interface DemoExpenseInvoice {
   notes?: string | null;
   has_pdf?: boolean;
   vendor_tax_id?: string | null;
+  renovation_id?: number | null;
 }
 
 /** The cost invoices received so far; the scan upload and the mail review both add to it. */
@@ -213,15 +214,22 @@ export const scanHandlers = [
     }
     const upload = await takeUpload(request, '/manager/expense-invoices');
     if (upload instanceof Response) return upload;
-    demoExpenseInvoices().push({
+    const invoices = demoExpenseInvoices();
+    invoices.push({
       number: number.trim(),
       vendor_name: field(upload, 'vendor_name') ?? '',
+      vendor_tax_id: field(upload, 'vendor_tax_id'),
       amount: field(upload, 'amount') ?? '',
       issue_date: field(upload, 'issue_date'),
+      due_date: field(upload, 'due_date'),
       cost_type: field(upload, 'cost_type'),
+      renovation_id: digits(field(upload, 'renovation_id')),
+      status: field(upload, 'status') === 'paid' ? 'paid' : 'unpaid',
       community_id: digits(field(upload, 'community_id')),
+      has_pdf: true,
     });
-    return HttpResponse.json({ data: { id: demoScanUploads().length } }, { status: 201 });
+    // The register numbers its invoices by their place.
+    return HttpResponse.json({ data: { id: invoices.length } }, { status: 201 });
   }),
 ];
 
