@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { multipartForm } from '../../src/core/api/multipart';
+import { RESIDENT } from '../../src/test/session';
 import { demoCall } from './demo-call.ts';
 
 type Row = [
@@ -148,5 +149,30 @@ describe('the demo registry keeps what its forms send', () => {
     const created = await demoCall('POST', path, body);
     expect(created.status).toBe(201);
     expect((await demoCall('GET', read(created.data))).data[key]).toMatchObject(expected);
+  });
+
+  it("puts an owner's declaration before the manager, and the decision back to the owner", async () => {
+    const form = multipartForm({ person_count: 4, notes: 'Narodziny dziecka' });
+    const filed = await demoCall(
+      'POST',
+      '/apartments/101/person-count-declaration',
+      form,
+      RESIDENT,
+    );
+    expect(filed.status).toBe(201);
+    const id = filed.data.data.id;
+    const review = (await demoCall('GET', '/manager/declarations?status=pending')).data.data;
+    expect(review).toContainEqual(
+      expect.objectContaining({ id, person_count: 4, submitted_by: 'Anna Kowalska' }),
+    );
+    await demoCall('PATCH', `/manager/declarations/${id}`, { status: 'approved', notes: '' });
+    const own = async () =>
+      (await demoCall('GET', '/apartments/101/person-count-declarations', undefined, RESIDENT)).data
+        .data;
+    expect((await own()).find((d: { id: number }) => d.id === id)).toMatchObject({
+      person_count: 4,
+      status: 'approved',
+      notes: 'Narodziny dziecka',
+    });
   });
 });

@@ -310,6 +310,39 @@ const declarations = perDb((): DemoDeclaration[] => [
   },
 ]);
 
+/**
+ * An owner's new declaration, for the manager to review: its id in the review list, which the
+ * owner's own list shares so that the manager's decision shows there too.
+ */
+export function fileDeclaration(
+  apartmentId: number,
+  personCount: number,
+  submittedBy: string,
+  effectiveFrom: string,
+): number {
+  const all = declarations();
+  const id = Math.max(0, ...all.map((d) => d.id)) + 1;
+  const previous = all.find((d) => d.apartment_id === apartmentId && d.status === 'approved');
+  all.unshift({
+    id,
+    apartment_id: apartmentId,
+    person_count: personCount,
+    previous_count: previous?.person_count ?? null,
+    effective_from: effectiveFrom,
+    submitted_by: submittedBy,
+    status: 'pending',
+    notes: null,
+    occupants: [],
+    attachment: null,
+  });
+  return id;
+}
+
+/** The review's status of a declaration an owner filed, or null when there is none. */
+export function declarationStatus(id: number): string | null {
+  return declarations().find((d) => d.id === id)?.status ?? null;
+}
+
 function declarationJson(d: DemoDeclaration) {
   const apartment = demoApartments().find((a) => a.id === d.apartment_id);
   return {
