@@ -1,8 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { allowed } from './apartments.ts';
-import { perDb } from './db.ts';
+import { db, perDb } from './db.ts';
 import type { DemoApartment } from './estate.ts';
-import { API } from './http.ts';
+import { API, sessionOf } from './http.ts';
+import { declarationStatus, fileDeclaration } from './registry.ts';
 
 /**
  * The apartment tabs that the account book does not derive: rates, the water forecast, the
@@ -182,6 +183,8 @@ interface DemoDeclaration {
   created_at: string;
   notes: string | null;
   attachment_name: string | null;
+  /** Filed in this run, so the manager's review list holds it under the same id. */
+  reviewed?: boolean;
 }
 
 const declarations = perDb(() => {
@@ -247,7 +250,11 @@ export const apartmentTabHandlers = [
   http.get(`${API}/apartments/:id/person-count-declarations`, ({ request, params }) => {
     const found = allowed(request, params);
     if (found instanceof Response) return found;
-    return HttpResponse.json({ data: declarations().get(found.apartment.id) ?? [] });
+    // The owner's filings read the manager's decision on them.
+    const own = (declarations().get(found.apartment.id) ?? []).map(({ reviewed, ...d }) =>
+      reviewed ? { ...d, status: declarationStatus(d.id) ?? d.status } : d,
+    );
+    return HttpResponse.json({ data: own });
   }),
 
   http.post(`${API}/apartments/:id/person-count-declaration`, async ({ request, params }) => {
@@ -267,11 +274,20 @@ export const apartmentTabHandlers = [
     const notes = form.get('notes');
     const list = declarations().get(found.apartment.id) ?? [];
     const now = new Date();
+    const email = sessionOf(request)?.email;
+    const account = db().accounts.find((a) => a.email === email);
+    const effectiveFrom = firstOfNextMonth();
     const declaration: DemoDeclaration = {
-      id: 100 + list.length,
+      id: fileDeclaration(
+        found.apartment.id,
+        Number(count),
+        account?.name ?? email ?? '',
+        effectiveFrom,
+      ),
+      reviewed: true,
       person_count: Number(count),
       status: 'pending',
-      effective_from: firstOfNextMonth(),
+      effective_from: effectiveFrom,
       created_at: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
       notes: typeof notes === 'string' ? notes : null,
       attachment_name: attachment instanceof File ? attachment.name : null,

@@ -2,16 +2,33 @@ import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
 import { apartmentsOfEmail, demoCommunities, fullNumber } from './estate.ts';
 import { API, idParam, jsonBody, notFound, signedIn } from './http.ts';
+import { demoPdf } from './pdf.ts';
 
 /** Owners' applications: the types on offer, the resident's filings and their files. */
 
 interface DemoAttachment {
   id: number;
   name: string;
+  /** The label of the file field it was filed under, or null. */
   field: string | null;
-  bytes: Uint8Array;
+  bytes: () => Uint8Array | string;
   type: string;
+  /** "scan" when it came from the phone's scanner. */
+  source: 'scan' | null;
 }
+
+export function attachmentSize(f: DemoAttachment): number {
+  const bytes = f.bytes();
+  return typeof bytes === 'string' ? new TextEncoder().encode(bytes).length : bytes.length;
+}
+
+/** An attachment as the filing's JSON lists it. */
+const attachmentJson = (f: DemoAttachment) => ({
+  id: f.id,
+  name: f.name,
+  field: f.field,
+  size: attachmentSize(f),
+});
 
 export interface DemoApplication {
   id: number;
@@ -90,12 +107,42 @@ function seed(): { applications: DemoApplication[]; nextId: number } {
       row(1, 'approved', 1, '12'),
       row(2, 'rejected', 2, '12'),
       row(3, 'reviewing', 3, null),
-      row(4, 'pending', 2, '12'),
+      certificate(row(4, 'pending', 2, '12')),
       row(5, null, 3, '12'),
       detailed(community),
     ],
     nextId: 8,
   };
+}
+
+/** Filing 4 with its answers and files, a scanned one among them. */
+function certificate(a: DemoApplication): DemoApplication {
+  a.attachments = [
+    {
+      id: 1,
+      name: 'pismo-z-banku.pdf',
+      field: 'Pismo z banku',
+      source: 'scan',
+      type: 'application/pdf',
+      bytes: () => demoPdf([['Pismo z banku', 'Prosimy o zaswiadczenie.']]),
+    },
+    {
+      id: 2,
+      name: 'akt-notarialny.pdf',
+      field: null,
+      source: null,
+      type: 'application/pdf',
+      bytes: () => demoPdf([['Akt notarialny']]),
+    },
+  ];
+  a.json.fields = [
+    { label: 'Cel zaświadczenia', field_type: 'text', value: 'Kredyt hipoteczny' },
+    { label: 'Pismo z banku', field_type: 'file', value: 'pismo-z-banku.pdf' },
+    { label: 'Zgoda na kontakt telefoniczny', field_type: 'boolean', value: 'true' },
+    { label: 'Uwagi', field_type: 'textarea', value: '' },
+  ];
+  a.json.attachments = a.attachments.map(attachmentJson);
+  return a;
 }
 
 /** A filed renovation with the manager's notes, an answer of every kind and odd attachments. */
@@ -105,8 +152,22 @@ function detailed(community: { id: number; name: string }): DemoApplication {
     id: 7,
     email: 'mieszkaniec@demo.hylo.pl',
     attachments: [
-      { id: 3, name: '../skany/akt.pdf', field: null, bytes: pdf, type: 'application/pdf' },
-      { id: 4, name: 'projekt.pdf', field: '16', bytes: pdf, type: 'application/pdf' },
+      {
+        id: 3,
+        name: '../skany/akt.pdf',
+        field: null,
+        bytes: () => pdf,
+        type: 'application/pdf',
+        source: null,
+      },
+      {
+        id: 4,
+        name: 'projekt.pdf',
+        field: 'Projekt',
+        bytes: () => pdf,
+        type: 'application/pdf',
+        source: null,
+      },
     ],
     json: {
       id: 7,
@@ -146,6 +207,7 @@ async function filing(request: Request): Promise<{
   apartmentId: number | null;
   values: { field_id: number; value: string }[];
   files: { key: string; file: File }[];
+  scanned: Set<string>;
 }> {
   if ((request.headers.get('content-type') ?? '').startsWith('multipart/form-data')) {
     const form = await request.formData();
@@ -160,8 +222,16 @@ async function filing(request: Request): Promise<{
     for (const [key, value] of form.entries()) {
       if (typeof value !== 'string') files.push({ key, file: value });
     }
+    // The file parts that came from the scanner, by their part's name.
+    const scanned = new Set<string>();
+    for (const [key, value] of form.entries()) {
+      const source = /^attachment_sources\[(field_)?(\d+)\]$/.exec(key);
+      if (!source || value !== 'scan') continue;
+      scanned.add(source[1] ? `field_files[${source[2]}]` : `attachments[${source[2]}]`);
+    }
     const apartment = text(form.get('apartment_id'));
     return {
+      scanned,
       typeId: Number(text(form.get('application_type_id'))),
       communityId: Number(text(form.get('community_id'))),
       apartmentId: apartment === null ? null : Number(apartment),
@@ -178,6 +248,7 @@ async function filing(request: Request): Promise<{
       ? body.fields.map((f) => ({ field_id: Number(f.field_id), value: String(f.value ?? '') }))
       : [],
     files: [],
+    scanned: new Set(),
   };
 }
 
@@ -212,7 +283,7 @@ export const applicationHandlers = [
     );
     const file = found?.attachments.find((f) => f.id === idParam(params, 'attachment'));
     if (!file) return notFound('Nie znaleziono pliku.');
-    return new HttpResponse(file.bytes, { headers: { 'content-type': file.type } });
+    return new HttpResponse(file.bytes(), { headers: { 'content-type': file.type } });
   }),
 
   http.post(`${API}/applications`, async ({ request }) => {
@@ -227,17 +298,20 @@ export const applicationHandlers = [
     const apartment = apartmentsOfEmail(session.email).find((a) => a.id === f.apartmentId);
     const s = store();
     const id = s.nextId++;
+    const fields = type.fields ?? [];
     const attachments: DemoAttachment[] = [];
     for (const { key, file } of f.files) {
+      const fieldId = /^field_files\[(\d+)\]$/.exec(key)?.[1] ?? null;
+      const bytes = new Uint8Array(await file.arrayBuffer());
       attachments.push({
         id: attachments.length + 1,
         name: file.name,
-        field: key.startsWith('field_files[') ? key.slice(12, -1) : null,
-        bytes: new Uint8Array(await file.arrayBuffer()),
+        field: fields.find((x) => String(x.id) === fieldId)?.label ?? null,
+        bytes: () => bytes,
         type: file.type || 'application/octet-stream',
+        source: f.scanned.has(key) ? 'scan' : null,
       });
     }
-    const fields = type.fields ?? [];
     s.applications.push({
       id,
       email: session.email,
@@ -255,12 +329,7 @@ export const applicationHandlers = [
           field_type: fields.find((x) => x.id === v.field_id)?.field_type ?? 'text',
           value: v.value,
         })),
-        attachments: attachments.map((a) => ({
-          id: a.id,
-          name: a.name,
-          field: a.field,
-          size: a.bytes.length,
-        })),
+        attachments: attachments.map(attachmentJson),
       },
     });
     return HttpResponse.json({ data: { id } }, { status: 201 });

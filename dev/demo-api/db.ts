@@ -15,6 +15,10 @@ export interface DemoAccount {
   permissions?: Record<string, string>;
   /** An account's own password; the sample accounts share the demo password. */
   password?: string;
+  /** The name's parts and phone a registration gave; the sample accounts' come from elsewhere. */
+  firstName?: string;
+  lastName?: string;
+  phone?: string;
 }
 
 /** A to-do of the demo manager's list. */

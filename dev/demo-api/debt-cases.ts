@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { balancesOf } from './apartments.ts';
 import { db, perDb } from './db.ts';
-import { type DemoDocument, demoDocuments } from './documents.ts';
+import { demoDocuments, fileDocument } from './documents.ts';
 import { demoApartments, demoCommunities, demoOwners, fullNumber, ownersOf } from './estate.ts';
 import {
   API,
@@ -254,32 +254,34 @@ function caseDetail(c: DemoCase, session: SignedInSession) {
   };
 }
 
-/** The case's ledger by year from the apartment's account, from the debt's start on. */
+/** The case's ledger by year from the apartment's account, from the debt's start month on. */
 function kartoteka(c: DemoCase) {
   if (c.apartment_id == null) return [];
-  const startYear = Number((c.debt_start_date ?? '0').slice(0, 4));
+  const start = /^(\d{4})-(\d{2})/.exec(c.debt_start_date ?? '');
+  const from = start ? Number(start[1]) * 12 + Number(start[2]) : 0;
   const years = new Map<number, Record<string, unknown> & { months: unknown[] }>();
   const grosze = (v: unknown) => Math.round(Number(v) * 100);
   for (const row of balancesOf(c.apartment_id)) {
     const y = row.year as number;
-    if (y < startYear) continue;
-    if (row.is_initial) {
-      years.set(y, {
+    const m = row.month as number;
+    if (row.is_initial || y * 12 + m < from) continue;
+    let year = years.get(y);
+    if (!year) {
+      // A year opens with the balance its first listed month opened with.
+      year = {
         year: y,
         opening_balance: row.opening_balance,
         total_charges: 0,
         total_payments: 0,
-        closing_balance: row.closing_balance,
+        closing_balance: row.opening_balance,
         months: [],
-      });
-      continue;
+      };
+      years.set(y, year);
     }
-    const year = years.get(y);
-    if (!year) continue;
     const charges = grosze(row.charges_amount);
     const payments = grosze(row.payments_amount);
     year.months.push({
-      month: row.month,
+      month: m,
       charges: charges === 0 ? null : charges / 100,
       payments: payments === 0 ? null : payments / 100,
       saldo: row.closing_balance,
@@ -467,24 +469,15 @@ export const debtCaseHandlers = [
       );
     }
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const docs = demoDocuments();
-    const doc: DemoDocument = {
-      id: Math.max(0, ...docs.map((d) => d.id)) + 1,
+    const doc = fileDocument({
       title,
-      description: null,
       community_id: c.community_id,
       apartment_id: c.apartment_id,
-      document_category_id: null,
       document_date: isoDayFromToday(0),
-      created_at: new Date().toISOString(),
-      is_public: false,
       hidden_from_owners: true,
       direction: 'out',
-      thread_size: 1,
       main: { fileName: file.name, type: file.type, bytes: () => bytes },
-      files: [],
-    };
-    docs.push(doc);
+    });
     const note = form?.get('note');
     c.documents.push({
       document_id: doc.id,

@@ -64,6 +64,12 @@ export interface DemoDocument {
   needs_assignment?: boolean;
   uploader?: string;
   renovation?: { id: number; title: string };
+  /** The text read off a scan's pages, which the register's search looks through. */
+  ocr_text?: string;
+  /** The owner an owner's document belongs to. */
+  person_id?: number;
+  /** "owner_document", "floor_plan" or "technical_drawing" where the scan said so. */
+  kind?: string;
 }
 
 export const pdf = (fileName: string, pages: string[][]): DemoFile => ({
@@ -254,6 +260,30 @@ function registerDocuments(): DemoDocument[] {
 
 export const demoDocuments = perDb(seed);
 
+/** Files a new document: the next id, added now, the office's own unless `over` says else. */
+export function fileDocument(
+  over: Partial<DemoDocument> & Pick<DemoDocument, 'title' | 'main'>,
+): DemoDocument {
+  const docs = demoDocuments();
+  const doc: DemoDocument = {
+    id: Math.max(0, ...docs.map((d) => d.id)) + 1,
+    description: null,
+    community_id: null,
+    apartment_id: null,
+    document_category_id: null,
+    document_date: null,
+    created_at: new Date().toISOString(),
+    is_public: false,
+    hidden_from_owners: false,
+    direction: null,
+    thread_size: 1,
+    files: [],
+    ...over,
+  };
+  docs.push(doc);
+  return doc;
+}
+
 /** Whether the session may see the document: managers all, owners their own and published. */
 function visibleTo(session: SignedInSession, doc: DemoDocument): boolean {
   if (audienceOf(session) === 'manager') return true;
@@ -296,6 +326,8 @@ export function rowOf(doc: DemoDocument, canManage: boolean): Record<string, unk
     thread_size: doc.thread_size,
     created_at: doc.created_at,
     files: doc.files.map((f) => ({ id: f.id, file_name: f.fileName, name: f.name, role: f.role })),
+    ...(doc.person_id !== undefined && { person_id: doc.person_id }),
+    ...(doc.kind !== undefined && { kind: doc.kind }),
   };
 }
 

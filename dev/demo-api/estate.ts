@@ -48,6 +48,8 @@ export interface DemoOwner {
   email: string;
   phone: string;
   company_name?: string | null;
+  /** The person form's other fields, as last saved. */
+  form?: Record<string, unknown>;
 }
 
 const SEED_COMMUNITIES: readonly DemoCommunity[] = [

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
-import { API, signedIn } from './http.ts';
+import { API, signedIn, warsawMinute } from './http.ts';
 
 /** Fault reports: the resident's own list, and reports sent by residents and managers alike. */
 
@@ -80,7 +80,7 @@ export const faultHandlers = [
       description,
       location: field('location'),
       status: 'new',
-      created_at: new Date().toISOString().slice(0, 16).replace('T', ' '),
+      created_at: warsawMinute(),
     };
     const community = field('community_id');
     const apartment = field('apartment_id');

@@ -67,6 +67,21 @@ export function isoDayFromToday(days: number): string {
   return localIsoDate(new Date(now.getFullYear(), now.getMonth(), now.getDate() + days));
 }
 
+const WARSAW_MINUTE = new Intl.DateTimeFormat('sv-SE', {
+  timeZone: 'Europe/Warsaw',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+/** A moment as the Warsaw wall clock shows it, "yyyy-MM-dd HH:mm": zoneless times are local. */
+export function warsawMinute(d: Date = new Date()): string {
+  return WARSAW_MINUTE.format(d);
+}
+
 export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await request.json();

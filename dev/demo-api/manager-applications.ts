@@ -1,7 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { type DemoApplication, demoApplications, STATUS_LABELS } from './applications.ts';
+import {
+  attachmentSize,
+  type DemoApplication,
+  demoApplications,
+  STATUS_LABELS,
+} from './applications.ts';
 import { db, perDb } from './db.ts';
-import { demoDocuments } from './documents.ts';
+import { fileDocument } from './documents.ts';
 import { apartmentsOfEmail } from './estate.ts';
 import {
   API,
@@ -12,61 +17,13 @@ import {
   type SignedInSession,
   signedInManager,
 } from './http.ts';
-import { demoPdf } from './pdf.ts';
 
 /** The manager's side of residents' applications: list by status, detail, decision, files. */
 
-interface ManagerAttachment {
-  id: number;
-  name: string;
-  field: string | null;
-  source: 'scan' | null;
-  type: string;
-  bytes: () => Uint8Array | string;
-}
-
-interface Extras {
-  fields: Record<string, unknown>[];
-  attachments: ManagerAttachment[];
-}
-
-/** What the manager sees beyond the owner's filing: answers and files of the demo's filing 4. */
-function seed(): { extras: Map<number, Extras>; moved: Set<string> } {
-  return {
-    extras: new Map([
-      [
-        4,
-        {
-          fields: [
-            { label: 'Cel zaświadczenia', field_type: 'text', value: 'Kredyt hipoteczny' },
-            { label: 'Pismo z banku', field_type: 'file', value: 'pismo.pdf' },
-            { label: 'Zgoda na kontakt telefoniczny', field_type: 'boolean', value: 'true' },
-            { label: 'Uwagi', field_type: 'textarea', value: '' },
-          ],
-          attachments: [
-            {
-              id: 1,
-              name: 'pismo-z-banku.pdf',
-              field: 'Pismo z banku',
-              source: 'scan',
-              type: 'application/pdf',
-              bytes: () => demoPdf([['Pismo z banku', 'Prosimy o zaswiadczenie.']]),
-            },
-            {
-              id: 2,
-              name: 'akt-notarialny.pdf',
-              field: null,
-              source: null,
-              type: 'application/pdf',
-              bytes: () => demoPdf([['Akt notarialny']]),
-            },
-          ],
-        },
-      ],
-    ]),
-    // Application 4's deed is already among the owner's documents.
-    moved: new Set(['4-2']),
-  };
+/** What the manager's side keeps beyond the filing: attachments already among the documents. */
+function seed(): { moved: Set<string> } {
+  // Application 4's deed is already among the owner's documents.
+  return { moved: new Set(['4-2']) };
 }
 
 const manager = perDb(seed);
@@ -93,23 +50,6 @@ const numberOf = (o: unknown): string | null =>
     ? (o as { number: string }).number
     : null;
 
-function attachmentsOf(a: DemoApplication): ManagerAttachment[] {
-  const own = a.attachments.map<ManagerAttachment>((f) => ({
-    id: f.id,
-    name: f.name,
-    field: f.field,
-    source: null,
-    type: f.type,
-    bytes: () => f.bytes,
-  }));
-  return [...own, ...(manager().extras.get(a.id)?.attachments ?? [])];
-}
-
-const sizeOf = (f: ManagerAttachment) => {
-  const bytes = f.bytes();
-  return typeof bytes === 'string' ? new TextEncoder().encode(bytes).length : bytes.length;
-};
-
 function applicantOf(a: DemoApplication): Record<string, unknown> {
   const account = db().accounts.find((x) => x.email === a.email);
   return { name: account?.name ?? null, email: a.email, phone: '+48 600 100 200' };
@@ -125,22 +65,21 @@ function summaryOf(a: DemoApplication): Record<string, unknown> {
     submitted_at: a.json.submitted_at,
     status: a.json.status ?? null,
     status_label: a.json.status_label ?? null,
-    attachments_count: attachmentsOf(a).length,
+    attachments_count: a.attachments.length,
   };
 }
 
 function detailOf(a: DemoApplication, session: SignedInSession): Record<string, unknown> {
-  const extras = manager().extras.get(a.id);
   const fields = Array.isArray(a.json.fields) && a.json.fields.length > 0 ? a.json.fields : [];
   return {
     ...summaryOf(a),
     applicant: applicantOf(a),
-    fields: [...fields, ...(extras?.fields ?? [])],
-    attachments: attachmentsOf(a).map((f) => ({
+    fields,
+    attachments: a.attachments.map((f) => ({
       id: f.id,
       name: f.name,
       field: f.field,
-      size: sizeOf(f),
+      size: attachmentSize(f),
       source: f.source,
       in_documents: manager().moved.has(`${a.id}-${f.id}`),
     })),
@@ -199,7 +138,7 @@ export const managerApplicationHandlers = [
     const session = viewer(request);
     if (session instanceof Response) return session;
     const found = applicationOf(params);
-    const file = found && attachmentsOf(found).find((f) => f.id === idParam(params, 'attachment'));
+    const file = found?.attachments.find((f) => f.id === idParam(params, 'attachment'));
     if (!file) return notFound('Nie znaleziono pliku.');
     return new HttpResponse(file.bytes(), { headers: { 'content-type': file.type } });
   }),
@@ -210,30 +149,18 @@ export const managerApplicationHandlers = [
       const session = viewer(request);
       if (session instanceof Response) return session;
       const found = applicationOf(params);
-      const file =
-        found && attachmentsOf(found).find((f) => f.id === idParam(params, 'attachment'));
+      const file = found?.attachments.find((f) => f.id === idParam(params, 'attachment'));
       if (!found || !file) return notFound('Nie znaleziono pliku.');
       const key = `${found.id}-${file.id}`;
       if (manager().moved.has(key)) {
         return HttpResponse.json({ message: 'Plik jest już w dokumentach.' }, { status: 422 });
       }
       const apartment = apartmentsOfEmail(found.email)[0];
-      const docs = demoDocuments();
-      docs.push({
-        id: Math.max(0, ...docs.map((d) => d.id)) + 1,
+      fileDocument({
         title: file.name,
-        description: null,
         community_id: apartment?.community_id ?? null,
         apartment_id: apartment?.id ?? null,
-        document_category_id: null,
-        document_date: null,
-        created_at: new Date().toISOString(),
-        is_public: false,
-        hidden_from_owners: false,
-        direction: null,
-        thread_size: 1,
         main: { fileName: file.name, type: file.type, bytes: file.bytes },
-        files: [],
       });
       manager().moved.add(key);
       return HttpResponse.json({ message: 'Przeniesiono do dokumentów właściciela.' });

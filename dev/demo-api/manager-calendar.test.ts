@@ -29,3 +29,31 @@ describe('the demo calendar', () => {
     expect(one.communities).toHaveLength(3);
   });
 });
+
+describe('the demo calendar and the manager home', () => {
+  it('lists each stored meeting on its own day, opening that meeting', async () => {
+    const { meetingsStore } = await import('./meetings.ts');
+    for (const m of meetingsStore().meetings.filter((x) => x.scheduled_at != null)) {
+      const at = new Date(m.scheduled_at!);
+      const key = `${at.getFullYear()}-${String(at.getMonth() + 1).padStart(2, '0')}`;
+      const entry = calendarMonth(key, m.community_id).entries.find((e) => e.id === m.id);
+      expect(entry).toMatchObject({ kind: 'meeting', date: key + entry!.date.slice(7) });
+      expect(new Date(`${entry!.date}T${entry!.time}`).getTime()).toBe(at.getTime());
+    }
+    const ids = calendarMonth('2026-03', null).entries.flatMap((e) => ('id' in e ? [e.id] : []));
+    expect(ids.every((id) => meetingsStore().meetings.some((m) => m.id === id))).toBe(true);
+  });
+
+  it("shows on the home's card what the calendar holds for the next days", async () => {
+    const { demoCall } = await import('./demo-call.ts');
+    const card = (await demoCall('GET', '/manager/dashboard')).data.widgets.calendar as {
+      date: string;
+      title: string;
+    }[];
+    expect(card.length).toBeGreaterThan(0);
+    for (const row of card) {
+      const month = calendarMonth(row.date.slice(0, 7), null).entries;
+      expect(month).toContainEqual(expect.objectContaining({ date: row.date, title: row.title }));
+    }
+  });
+});

@@ -1,11 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { demoCommunities } from './estate.ts';
-import { API, localIsoDate, signedInManager } from './http.ts';
+import { API, isoDayFromToday, localIsoDate, signedInManager } from './http.ts';
+import { meetingsStore } from './meetings.ts';
 
 /**
  * The manager calendar: GET "/manager/calendar?m=yyyy-MM[&community_id=n]". Every month holds
  * the same pattern of entries on the same days, of every kind and one the app does not know,
- * so whichever month a manager opens has something to show.
+ * so whichever month a manager opens has something to show; its meetings are the stored ones,
+ * on their own days, so each opens its own page.
  */
 
 interface DemoEntry {
@@ -23,7 +25,6 @@ const PATTERN: readonly DemoEntry[] = [
   { day: 3, time: '10:00', kind: 'visit', title: 'Odczyt wodomierzy', community: 1 },
   { day: 3, time: '12:00', kind: 'maintenance', title: 'Przegląd kominiarski', community: 1 },
   { day: 7, kind: 'maintenance', title: 'Mycie okien na klatkach', community: 2 },
-  { day: 12, time: '18:00', kind: 'meeting', title: 'Zebranie roczne', community: 1, id: 5 },
   { day: 12, time: '19:00', kind: 'meeting', title: 'Zebranie bez protokołu', community: 3 },
   {
     day: 15,
@@ -73,6 +74,8 @@ function entryJson(year: number, month: number, e: DemoEntry) {
   };
 }
 
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
 /** Monday on or before `d`, counted in calendar days. */
 function mondayOf(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate() - ((d.getDay() + 6) % 7));
@@ -100,6 +103,24 @@ export function calendarMonth(key: string, communityId: number | null) {
   ]
     .filter((e) => communityId === null || e.community === communityId)
     .map((e) => entryJson(e.year, e.month, e));
+  for (const m of meetingsStore().meetings) {
+    if (m.scheduled_at == null || (communityId !== null && m.community_id !== communityId))
+      continue;
+    const at = new Date(m.scheduled_at);
+    if (at.getFullYear() !== year || at.getMonth() !== month - 1) continue;
+    entries.push({
+      date: localIsoDate(at),
+      time: `${pad2(at.getHours())}:${pad2(at.getMinutes())}`,
+      community: communityName(m.community_id),
+      kind: 'meeting',
+      title: m.title ?? 'Zebranie',
+      id: m.id,
+      ...(m.status === 'cancelled' && { cancelled: true }),
+    });
+  }
+  entries.sort(
+    (a, b) => a.date.localeCompare(b.date) || (a.time ?? '').localeCompare(b.time ?? ''),
+  );
   return {
     month: key,
     from: localIsoDate(from),
@@ -107,6 +128,30 @@ export function calendarMonth(key: string, communityId: number | null) {
     entries,
     communities: demoCommunities().map((c) => ({ id: c.id, name: c.name })),
   };
+}
+
+/** The manager home's calendar card: the calendar's entries of the next 30 days, today's first. */
+export function upcomingEntries(limit = 5) {
+  const from = isoDayFromToday(0);
+  const to = isoDayFromToday(30);
+  const now = new Date();
+  return [0, 1, 2]
+    .flatMap((ahead) => {
+      const d = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
+      const key = `${d.getFullYear()}-${pad2(d.getMonth() + 1)}`;
+      // Each month's own days: the next month's first day shows in a grid, not in its month.
+      return calendarMonth(key, null).entries.filter((e) => e.date.startsWith(key));
+    })
+    .filter((e) => e.date >= from && e.date <= to)
+    .slice(0, limit)
+    .map((e) => ({
+      date: e.date,
+      until: null,
+      time: e.time ?? null,
+      kind: e.kind,
+      title: e.title,
+      community: e.community,
+    }));
 }
 
 export const managerCalendarHandlers = [

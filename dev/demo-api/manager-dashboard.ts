@@ -11,6 +11,7 @@ import {
 } from './estate.ts';
 import { API, isoDayFromToday, signedInManager } from './http.ts';
 import { currentManagerLayout, demoTodos, todoJson } from './manager.ts';
+import { upcomingEntries } from './manager-calendar.ts';
 
 /**
  * The manager home: counters, recent announcements, upcoming meetings, the stored layout and the
@@ -73,43 +74,6 @@ function meetings() {
       title: 'Zebranie w sprawie remontu dachu',
       scheduled_at: isoAt(24, '17:30'),
       community: SLONECZNA,
-    },
-  ];
-}
-
-function calendar() {
-  return [
-    {
-      date: isoDayFromToday(0),
-      until: null,
-      time: '10:00',
-      kind: 'visit',
-      title: 'Odczyt wodomierzy',
-      community: LIPOWA,
-    },
-    {
-      date: isoDayFromToday(1),
-      until: isoDayFromToday(3),
-      time: null,
-      kind: 'maintenance',
-      title: 'Przegląd instalacji gazowej',
-      community: SLONECZNA,
-    },
-    {
-      date: isoDayFromToday(9),
-      until: null,
-      time: '18:00',
-      kind: 'meeting',
-      title: 'Zebranie roczne właścicieli',
-      community: LIPOWA,
-    },
-    {
-      date: isoDayFromToday(15),
-      until: null,
-      time: null,
-      kind: 'google',
-      title: 'Szkolenie BHP',
-      community: null,
     },
   ];
 }
@@ -239,7 +203,7 @@ export const managerDashboardHandlers = [
       upcoming_meetings: meetings(),
       layout: currentManagerLayout(),
       widgets: {
-        calendar: calendar(),
+        calendar: upcomingEntries(),
         documents: documents(),
         arrears: arrears(),
         // Nothing waits for an answer in the demo: the card shows its empty state.

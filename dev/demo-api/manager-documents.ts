@@ -45,7 +45,9 @@ function matches(d: DemoDocument, q: URLSearchParams): boolean {
   if (q.get('kob') === 'hide' && (d.technical || d.renovation)) return false;
   const search = q.get('search')?.toLowerCase();
   if (search) {
-    const haystack = [d.title, d.description ?? '', d.main.fileName].join(' ').toLowerCase();
+    const haystack = [d.title, d.description ?? '', d.main.fileName, d.ocr_text ?? '']
+      .join(' ')
+      .toLowerCase();
     if (!haystack.includes(search)) return false;
   }
   return true;
@@ -173,7 +175,8 @@ export const managerDocumentHandlers = [
       return HttpResponse.json({ message: 'Niepoprawne żądanie.' }, { status: 422 });
     }
     const file = form.get('file');
-    if (!(file instanceof File)) {
+    // A file part from another realm (the tests' window) is no `File` here: any non-text part is.
+    if (file == null || typeof file === 'string') {
       return HttpResponse.json(
         { message: 'Dodaj plik.', errors: { file: ['Dodaj plik.'] } },
         { status: 422 },

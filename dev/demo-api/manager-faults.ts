@@ -1,12 +1,13 @@
 import { HttpResponse, http } from 'msw';
 import { db, perDb } from './db.ts';
-import { demoDocuments } from './documents.ts';
+import { demoDocuments, fileDocument } from './documents.ts';
 import { demoApartments, demoCommunities, fullNumber } from './estate.ts';
 import { type DemoFault, demoFaults } from './faults.ts';
 import {
   API,
   forbidden,
   idParam,
+  isoDayFromToday,
   jsonBody,
   notFound,
   type SignedInSession,
@@ -194,8 +195,14 @@ function rowOf(f: DemoFault): Record<string, unknown> {
   return row;
 }
 
+/** Every report, the neighbours' ones that this slice adds among them. */
+function allFaults(): DemoFault[] {
+  state();
+  return demoFaults().faults;
+}
+
 function faultOf(params: Record<string, unknown>): DemoFault | undefined {
-  return demoFaults().faults.find((f) => f.json.id === idParam(params));
+  return allFaults().find((f) => f.json.id === idParam(params));
 }
 
 function accountOf(session: SignedInSession) {
@@ -267,8 +274,8 @@ export const managerFaultHandlers = [
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     const status = new URL(request.url).searchParams.get('status');
-    const rows = demoFaults()
-      .faults.map(rowOf)
+    const rows = allFaults()
+      .map(rowOf)
       .filter((r) => status === null || r.status === status);
     return HttpResponse.json({ data: rows });
   }),
@@ -370,27 +377,16 @@ export const managerFaultHandlers = [
     }
     const title = form.get('title');
     const bytes = new Uint8Array(await file.arrayBuffer());
-    const docs = demoDocuments();
-    const id = Math.max(0, ...docs.map((d) => d.id)) + 1;
-    docs.push({
-      id,
+    const { id } = fileDocument({
       title: typeof title === 'string' && title !== '' ? title : file.name,
-      description: null,
       community_id: found.h.communityId,
-      apartment_id: null,
-      document_category_id: null,
-      document_date: new Date().toISOString().slice(0, 10),
-      created_at: new Date().toISOString(),
-      is_public: false,
+      document_date: isoDayFromToday(0),
       hidden_from_owners: true,
-      direction: null,
-      thread_size: 1,
       main: {
         fileName: file.name,
         type: file.type || 'application/octet-stream',
         bytes: () => bytes,
       },
-      files: [],
     });
     found.h.documentIds.push(id);
     return HttpResponse.json({ message: 'Dodano.', id }, { status: 201 });

@@ -74,6 +74,12 @@ export const managerSettingsHandlers = [
           return invalid(key, 'Nieznany format daty.');
         }
         s.date_format = value as string;
+        // The organisation's format is every one of its accounts' own, as "/auth/me" reports it.
+        for (const account of db().accounts) {
+          if (account.managers.some((m) => m.slug === session.manager)) {
+            account.dateFormat = s.date_format;
+          }
+        }
       } else if (
         key === 'default_water_meter_calibration_years' ||
         key === 'default_heat_meter_calibration_years'

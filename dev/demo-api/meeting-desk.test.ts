@@ -102,3 +102,54 @@ describe('the demo meeting desk', () => {
     expect((await call(tech, 'DELETE', '/manager/meetings/1')).status).toBe(403);
   });
 });
+
+describe('the demo meeting desk keeps what its forms send', () => {
+  const MEETING = {
+    community_id: 2,
+    title: 'Zebranie w sprawie elewacji',
+    scheduled_at: '2027-02-10T18:30',
+    type: 'extraordinary',
+    location: 'Świetlica',
+    description: 'Wybór wykonawcy.',
+    agenda: '1. Oferty\n2. Głosowanie',
+  };
+
+  it('creates a meeting, shows it in the calendar on its day and keeps its edit', async () => {
+    const created = await desk('POST', '/manager/meetings', MEETING);
+    expect(created.status).toBe(201);
+    const id = created.body.meeting.id;
+    const read = async () => (await desk('GET', `/manager/meetings/${id}`)).body.meeting;
+    expect(await read()).toMatchObject({
+      title: MEETING.title,
+      location: 'Świetlica',
+      agenda: MEETING.agenda,
+    });
+    const calendar = (await desk('GET', '/manager/calendar?m=2027-02')).body.entries;
+    expect(calendar).toContainEqual(
+      expect.objectContaining({ id, date: '2027-02-10', time: '18:30', kind: 'meeting' }),
+    );
+    const edit = { ...MEETING, status: 'in_progress', location: null, title: 'Elewacja' };
+    expect((await desk('PATCH', `/manager/meetings/${id}`, edit)).status).toBe(200);
+    expect(await read()).toMatchObject({
+      title: 'Elewacja',
+      status: 'in_progress',
+      location: null,
+    });
+  });
+
+  it('keeps an edited note and forgets a deleted one', async () => {
+    await desk('POST', '/manager/meetings/3/notes', {
+      body: 'Sala',
+      phase: 'before',
+      is_shared: false,
+    });
+    const notes = async () =>
+      (await desk('GET', '/manager/meetings/3')).body.meeting.notes as { id: number }[];
+    const [note] = (await notes()).slice(-1);
+    const edit = { body: 'Sala zarezerwowana', phase: 'after', is_shared: true };
+    expect((await desk('PATCH', `/manager/meetings/3/notes/${note!.id}`, edit)).status).toBe(200);
+    expect((await notes()).find((n) => n.id === note!.id)).toMatchObject(edit);
+    expect((await desk('DELETE', `/manager/meetings/3/notes/${note!.id}`)).status).toBe(200);
+    expect((await notes()).map((n) => n.id)).not.toContain(note!.id);
+  });
+});

@@ -15,6 +15,46 @@ function ownersOfCommunity(communityId: number, groups: number[]) {
   return demoOwners().filter((o) => ids.has(o.id));
 }
 
+/**
+ * A manager's message to owners: in the app it lands in each one's mailbox, and either way a row
+ * of the "sent" box keeps it.
+ */
+function deliver(
+  owners: { email: string }[],
+  message: { title: string; content: string },
+  toName: string | null,
+  channel: 'app' | 'email',
+): void {
+  const mail = demoMail();
+  const at = new Date().toISOString();
+  if (channel === 'app') {
+    for (const owner of owners) {
+      if (owner.email === '') continue;
+      mail.oneWay.unshift({
+        id: mail.nextOneWay++,
+        email: owner.email,
+        ...message,
+        published_at: at,
+        is_read: false,
+      });
+    }
+  }
+  mail.boxes.unshift({
+    id: mail.nextRow,
+    box: 'sent',
+    conversationId: null,
+    json: {
+      id: mail.nextRow++,
+      subject: message.title,
+      body: message.content,
+      direction: 'sent',
+      to_name: toName,
+      sent_at: at,
+      channel,
+    },
+  });
+}
+
 const invalid = (field: string, message: string) =>
   HttpResponse.json({ message, errors: { [field]: [message] } }, { status: 422 });
 
@@ -60,15 +100,20 @@ export const messageHandlers: Array<ReturnType<typeof http.get>> = [
     if (typeof body.subject !== 'string' || body.subject.trim() === '') {
       return invalid('subject', 'Podaj temat.');
     }
+    const message = { title: body.subject.trim(), content: String(body.body ?? '') };
+    const channel = body.channel === 'email' ? 'email' : 'app';
     if (body.person_id != null) {
       const person = demoOwners().find((o) => o.id === body.person_id);
       if (!person) return invalid('person_id', 'Nie znaleziono właściciela.');
+      deliver([person], message, `${person.first_name} ${person.last_name}`, channel);
       return HttpResponse.json({ message: 'Wysłano wiadomość do 1 właściciela.' });
     }
+    const community = demoCommunities().find((c) => c.id === Number(body.community_id));
     const owners = ownersOfCommunity(
       Number(body.community_id),
       Array.isArray(body.groups) ? body.groups.map(Number) : [],
     );
+    deliver(owners, message, community?.name ?? null, channel);
     return HttpResponse.json({ message: `Wysłano wiadomość do ${owners.length} właścicieli.` });
   }),
 ];
@@ -503,34 +548,8 @@ messageHandlers.push(
     }
     const community = demoCommunities().find((c) => c.id === community_id);
     if (!community) return invalid('community_id', 'Wybierz wspólnotę.');
-    const mail = demoMail();
-    const at = new Date().toISOString();
-    // Each resident of the community finds it in their mailbox.
-    for (const owner of ownersOfCommunity(community.id, [])) {
-      if (owner.email === '') continue;
-      mail.oneWay.unshift({
-        id: mail.nextOneWay++,
-        email: owner.email,
-        title,
-        content: String(content ?? ''),
-        published_at: at,
-        is_read: false,
-      });
-    }
-    mail.boxes.unshift({
-      id: mail.nextRow,
-      box: 'sent',
-      conversationId: null,
-      json: {
-        id: mail.nextRow++,
-        subject: title,
-        body: String(content ?? ''),
-        direction: 'sent',
-        to_name: community.name,
-        sent_at: at,
-        channel: 'app',
-      },
-    });
+    const message = { title, content: String(content ?? '') };
+    deliver(ownersOfCommunity(community.id, []), message, community.name, 'app');
     return HttpResponse.json({ success: true }, { status: 201 });
   }),
 );

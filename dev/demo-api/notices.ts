@@ -1,5 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
+import { apartmentsOfEmail } from './estate.ts';
 import { API, audienceOf, notFound, signedIn } from './http.ts';
 
 /** Building notices: the outage feed, in-app notifications, contacts and the air quality. */
@@ -89,6 +90,30 @@ function residentOutages() {
       }),
     ],
   };
+}
+
+const communityIdsOf = (email: string) =>
+  new Set(apartmentsOfEmail(email).map((a) => a.community_id));
+
+/** An owner's feed: the communities of their own apartments and what touches them. */
+function ownerOutages(email: string) {
+  const own = communityIdsOf(email);
+  const feed = residentOutages();
+  const mine = (list: Array<{ id: number }>) => list.filter((c) => own.has(c.id));
+  return {
+    ...feed,
+    communities: mine(feed.communities),
+    local: feed.local
+      .map((o) => ({ ...o, communities: mine(o.communities) }))
+      .filter((o) => o.communities.length > 0),
+  };
+}
+
+/** The air quality of the communities of an owner's own apartments. */
+function ownerAir(email: string) {
+  const own = communityIdsOf(email);
+  const names = new Set([LIPOWA, SLONECZNA].filter((c) => own.has(c.id)).map((c) => c.name));
+  return { ...AIR, communities: AIR.communities.filter((c) => names.has(c.community)) };
 }
 
 function managerOutages() {
@@ -271,7 +296,7 @@ export const noticeHandlers = [
     const session = signedIn(request);
     if (session instanceof Response) return session;
     return HttpResponse.json(
-      audienceOf(session) === 'owner' ? residentOutages() : managerOutages(),
+      audienceOf(session) === 'owner' ? ownerOutages(session.email) : managerOutages(),
     );
   }),
 
@@ -315,6 +340,8 @@ export const noticeHandlers = [
   http.get(`${API}/air`, ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json(audienceOf(session) === 'owner' ? AIR : { communities: [] });
+    return HttpResponse.json(
+      audienceOf(session) === 'owner' ? ownerAir(session.email) : { communities: [] },
+    );
   }),
 ];

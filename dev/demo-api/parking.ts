@@ -368,7 +368,14 @@ function overview(lotId: number | null, many: boolean): Obj {
 
 const ms = (t: unknown) => Date.parse(String(t));
 
-/** A weekly schedule as windows over the next two weeks. */
+/** A schedule's end as the space's card shows it: "do 28.01.2027", or null until cancelled. */
+function untilText(body: Obj): string | null {
+  const day = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(body.valid_until ?? ''));
+  if (body.until_cancelled === true || !day) return null;
+  return `do ${day[3]}.${day[2]}.${day[1]}`;
+}
+
+/** A weekly schedule as windows over the next two weeks, inside its first and last day. */
 function expand(schedule: Obj, body: Obj, nextId: () => number): Obj[] {
   const days = Array.isArray(body.weekdays) ? body.weekdays : [];
   const [sh] = String(body.start_time ?? '08:00')
@@ -378,14 +385,20 @@ function expand(schedule: Obj, body: Obj, nextId: () => number): Obj[] {
     .split(':')
     .map(Number);
   const out: Obj[] = [];
+  const from = String(body.valid_from ?? '');
+  const until = body.until_cancelled === true ? '' : String(body.valid_until ?? '');
   for (let k = 1; k <= 14; k++) {
-    if (!days.includes(warsawDay(k).weekday)) continue;
+    const iso = warsawDate(k);
+    if (!days.includes(warsawDay(k).weekday) || iso < from || (until !== '' && iso > until)) {
+      continue;
+    }
     const over = (eh ?? 0) <= (sh ?? 0);
     out.push({
       id: nextId(),
       start: warsawAt(k, sh ?? 8),
       end: warsawAt(over ? k + 1 : k, eh ?? 16),
       schedule_id: schedule.id,
+      auto_accept: body.auto_accept === true,
       bookings: [],
     });
   }
@@ -475,6 +488,8 @@ export const parkingHandlers = [
       start: body.starts_at,
       end: body.ends_at,
       schedule_id: null,
+      auto_accept: body.auto_accept === true,
+      note: typeof body.note === 'string' && body.note !== '' ? body.note : null,
       bookings: [],
     });
     return ok('Miejsce zostało udostępnione.');
@@ -533,7 +548,7 @@ export const parkingHandlers = [
     const schedule: Obj = {
       id: s.nextId++,
       label: `${(body.weekdays as number[]).map((d) => names[d - 1]).join(', ')} ${String(body.start_time)}–${String(body.end_time)}`,
-      valid_until: body.until_cancelled === true ? null : String(body.valid_until ?? ''),
+      valid_until: untilText(body),
       remind: body.remind,
       pauses: [],
     };
@@ -606,8 +621,15 @@ export const parkingHandlers = [
         );
       }
     }
-    if (action === 'cancel' && s.bookings.some((b) => b.id === id && b.can_cancel === true)) {
-      s.bookings = s.bookings.filter((b) => b.id !== id);
+    const mine = s.bookings.find((b) => b.id === id && b.can_cancel === true);
+    if (action === 'cancel' && mine) {
+      s.bookings = s.bookings.filter((b) => b !== mine);
+      // Its hours in the neighbour's window are free again.
+      for (const offer of s.neighbour) {
+        offer.taken = (offer.taken as Obj[]).filter(
+          (t) => !(t.mine === true && t.start === mine.start && t.end === mine.end),
+        );
+      }
       return ok('Rezerwacja została odwołana.');
     }
     return notFound('Nie znaleziono rezerwacji.');

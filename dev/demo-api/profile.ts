@@ -60,9 +60,9 @@ function seedProfile(account: DemoAccount): DemoProfile {
       : [];
   const prefs = Object.fromEntries(PUSH_KEYS.map((k) => [k, k !== 'push_air']));
   return {
-    firstName,
-    lastName: rest.join(' '),
-    phone: PHONES[account.email] ?? '',
+    firstName: account.firstName ?? firstName,
+    lastName: account.lastName ?? rest.join(' '),
+    phone: account.phone ?? PHONES[account.email] ?? '',
     totpConfigured: account.twoFactor === 'totp',
     pendingSecret: null,
     prefs,

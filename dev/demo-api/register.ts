@@ -103,6 +103,9 @@ export const registerHandlers = [
       dateFormat: 'd.m.Y',
       panelUrl: `https://panel.demo.hylo.pl/${DEMO_MANAGER.slug}`,
       password: String(body.password),
+      firstName: textOf(body, 'first_name'),
+      lastName: textOf(body, 'last_name'),
+      phone: textOf(body, 'phone'),
     });
     addRegisteredOwner(email);
     const session = { email, manager: DEMO_MANAGER.slug };

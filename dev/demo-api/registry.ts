@@ -176,6 +176,13 @@ function personJson(o: DemoOwner) {
     company_name: o.company_name ?? null,
     email: o.email || null,
     phone: o.phone || null,
+    email_correspondence: false,
+    correspondence_address_street: null,
+    correspondence_address_postal_code: null,
+    correspondence_address_city: null,
+    is_active: true,
+    notes: null,
+    ...o.form,
   };
 }
 
@@ -188,6 +195,10 @@ function applyPerson(o: DemoOwner, fields: Record<string, unknown>) {
     if (key === 'company_name') o.company_name = value || null;
     else o[key] = value;
   }
+  const rest = Object.entries(fields).filter(
+    ([key]) => !(PERSON_KEYS as readonly string[]).includes(key),
+  );
+  o.form = { ...o.form, ...Object.fromEntries(rest) };
 }
 
 function communityFormJson(c: DemoCommunity) {
@@ -298,6 +309,39 @@ const declarations = perDb((): DemoDeclaration[] => [
     attachment: null,
   },
 ]);
+
+/**
+ * An owner's new declaration, for the manager to review: its id in the review list, which the
+ * owner's own list shares so that the manager's decision shows there too.
+ */
+export function fileDeclaration(
+  apartmentId: number,
+  personCount: number,
+  submittedBy: string,
+  effectiveFrom: string,
+): number {
+  const all = declarations();
+  const id = Math.max(0, ...all.map((d) => d.id)) + 1;
+  const previous = all.find((d) => d.apartment_id === apartmentId && d.status === 'approved');
+  all.unshift({
+    id,
+    apartment_id: apartmentId,
+    person_count: personCount,
+    previous_count: previous?.person_count ?? null,
+    effective_from: effectiveFrom,
+    submitted_by: submittedBy,
+    status: 'pending',
+    notes: null,
+    occupants: [],
+    attachment: null,
+  });
+  return id;
+}
+
+/** The review's status of a declaration an owner filed, or null when there is none. */
+export function declarationStatus(id: number): string | null {
+  return declarations().find((d) => d.id === id)?.status ?? null;
+}
 
 function declarationJson(d: DemoDeclaration) {
   const apartment = demoApartments().find((a) => a.id === d.apartment_id);

@@ -1,9 +1,9 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
-import { demoDocuments } from './documents.ts';
-import { demoApartments, ownersOf } from './estate.ts';
+import { fileDocument } from './documents.ts';
+import { demoApartments, demoCommunities, ownersOf } from './estate.ts';
 import { registerSeed } from './expense-invoice-seed.ts';
-import { API, idParam, jsonBody, notFound, signedInManager } from './http.ts';
+import { API, idParam, isoDayFromToday, jsonBody, notFound, signedInManager } from './http.ts';
 
 /** One multipart upload the demo server took, as tests read it back. */
 export interface DemoScanUpload {
@@ -34,6 +34,7 @@ export interface DemoExpenseInvoice {
   notes?: string | null;
   has_pdf?: boolean;
   vendor_tax_id?: string | null;
+  renovation_id?: number | null;
 }
 
 /** The cost invoices received so far; the scan upload and the mail review both add to it. */
@@ -98,6 +99,12 @@ async function takeUpload(request: Request, endpoint: string): Promise<DemoScanU
 const field = (upload: DemoScanUpload, name: string) =>
   upload.fields.find(([key]) => key === name)?.[1] ?? null;
 
+const mainFile = (upload: DemoScanUpload) => ({
+  fileName: upload.fileName,
+  type: upload.type,
+  bytes: () => upload.bytes,
+});
+
 const digits = (text: string | null) => (text != null && /^\d+$/.test(text) ? Number(text) : null);
 
 /** What the scan screen sends: documents, logbook entries, technical documents, its lists. */
@@ -107,38 +114,60 @@ export const scanHandlers = [
     if (session instanceof Response) return session;
     const upload = await takeUpload(request, '/manager/documents');
     if (upload instanceof Response) return upload;
-    const docs = demoDocuments();
-    const id = Math.max(0, ...docs.map((d) => d.id)) + 1;
-    const apartmentId = digits(field(upload, 'apartment_id'));
-    const apartment = demoApartments().find((a) => a.id === apartmentId);
+    const apartment = demoApartments().find((a) => a.id === digits(field(upload, 'apartment_id')));
     const direction = field(upload, 'direction');
-    docs.push({
-      id,
-      title: field(upload, 'title') ?? 'Skan',
-      description: null,
-      community_id: digits(field(upload, 'community_id')) ?? apartment?.community_id ?? 1,
-      apartment_id: apartment?.id ?? null,
-      document_category_id: digits(field(upload, 'document_category_id')),
-      document_date: field(upload, 'document_date'),
-      created_at: new Date().toISOString(),
-      is_public: field(upload, 'is_public') === '1',
-      hidden_from_owners: field(upload, 'hidden_from_owners') === '1',
-      direction: direction === 'in' || direction === 'out' ? direction : null,
-      thread_size: 1,
-      main: { fileName: upload.fileName, type: upload.type, bytes: () => upload.bytes },
-      files: [],
-    });
-    return HttpResponse.json({ message: 'Zapisano.', data: { id } }, { status: 201 });
+    const waiting = field(upload, 'to_assign') === '1';
+    const community = waiting
+      ? null
+      : (digits(field(upload, 'community_id')) ?? apartment?.community_id ?? null);
+    const person = digits(field(upload, 'person_id'));
+    const kind = field(upload, 'kind');
+    const ocr = field(upload, 'ocr_text');
+    // One copy for each further community ticked, as the register lists them apart.
+    const also = (field(upload, 'also_community_ids') ?? '')
+      .split(',')
+      .map((id) => digits(id.trim()))
+      .filter((id): id is number => id != null && id !== community);
+    const [first] = [community, ...new Set(also)].map((communityId) =>
+      fileDocument({
+        title: field(upload, 'title') ?? 'Skan',
+        community_id: communityId,
+        apartment_id: apartment?.id ?? null,
+        document_category_id: digits(field(upload, 'document_category_id')),
+        document_date: field(upload, 'document_date'),
+        is_public: field(upload, 'is_public') === '1',
+        hidden_from_owners: field(upload, 'hidden_from_owners') === '1',
+        direction: direction === 'in' || direction === 'out' ? direction : null,
+        main: mainFile(upload),
+        scanned: true,
+        needs_assignment: waiting,
+        ...(ocr != null && { ocr_text: ocr }),
+        ...(person != null && { person_id: person }),
+        ...(kind != null && { kind }),
+      }),
+    );
+    return HttpResponse.json({ message: 'Zapisano.', data: { id: first!.id } }, { status: 201 });
   }),
 
   http.post(`${API}/manager/communities/:id/technical-docs`, async ({ request, params }) => {
     const session = signedInManager(request);
     if (session instanceof Response) return session;
     const communityId = idParam(params);
-    if (communityId == null) return notFound('Nie znaleziono wspólnoty.');
+    if (!demoCommunities().some((c) => c.id === communityId)) {
+      return notFound('Nie znaleziono wspólnoty.');
+    }
     const upload = await takeUpload(request, `/manager/communities/${communityId}/technical-docs`);
     if (upload instanceof Response) return upload;
-    return HttpResponse.json({ id: demoScanUploads().length }, { status: 201 });
+    const doc = fileDocument({
+      title: field(upload, 'title') ?? 'Dokumentacja techniczna',
+      community_id: communityId,
+      document_date: isoDayFromToday(0),
+      hidden_from_owners: true,
+      main: mainFile(upload),
+      scanned: true,
+      technical: true,
+    });
+    return HttpResponse.json({ id: doc.id }, { status: 201 });
   }),
 
   http.get(`${API}/manager/apartments/:id/owners`, ({ request, params }) => {
@@ -185,15 +214,22 @@ export const scanHandlers = [
     }
     const upload = await takeUpload(request, '/manager/expense-invoices');
     if (upload instanceof Response) return upload;
-    demoExpenseInvoices().push({
+    const invoices = demoExpenseInvoices();
+    invoices.push({
       number: number.trim(),
       vendor_name: field(upload, 'vendor_name') ?? '',
+      vendor_tax_id: field(upload, 'vendor_tax_id'),
       amount: field(upload, 'amount') ?? '',
       issue_date: field(upload, 'issue_date'),
+      due_date: field(upload, 'due_date'),
       cost_type: field(upload, 'cost_type'),
+      renovation_id: digits(field(upload, 'renovation_id')),
+      status: field(upload, 'status') === 'paid' ? 'paid' : 'unpaid',
       community_id: digits(field(upload, 'community_id')),
+      has_pdf: true,
     });
-    return HttpResponse.json({ data: { id: demoScanUploads().length } }, { status: 201 });
+    // The register numbers its invoices by their place.
+    return HttpResponse.json({ data: { id: invoices.length } }, { status: 201 });
   }),
 ];
 

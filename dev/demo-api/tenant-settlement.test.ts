@@ -71,3 +71,63 @@ describe('the demo tenant settlement', () => {
     expect(await rows('/tenants', 'demo_tenant_rows=5000')).toHaveLength(5000);
   });
 });
+
+type Json = Record<string, unknown>;
+
+describe('the demo tenant settlement keeps what its forms send', () => {
+  const TENANT = {
+    label: 'A.B.',
+    first_name: 'Adam',
+    last_name: null,
+    email: 'ab@example.pl',
+    phone: null,
+  };
+  const TENANCY = {
+    apartment_id: 101,
+    tenant_id: 3,
+    started_on: '2026-02-01',
+    ended_on: '2026-12-31',
+    share: 0.25,
+    deposit_amount: 800,
+    deposit_settle_at_end: true,
+  };
+  const UTILITY = {
+    key: 'internet',
+    name: 'Światłowód',
+    billing_method: 'fixed',
+    charge_kind: 'monthly',
+    split_method: 'share',
+    unit: null,
+    unit_price: null,
+    fixed_amount: 60,
+  };
+
+  it.each<[string, string, (id: number) => string, Json, Json]>([
+    ['a tenant', '/tenants', (id) => `/tenants/${id}`, TENANT, { phone: '600 000 000' }],
+    [
+      'a tenancy',
+      '/tenancies',
+      (id) => `/tenancies/${id}`,
+      TENANCY,
+      { share: 0.5, ended_on: null },
+    ],
+    [
+      'a utility',
+      '/apartments/101/utilities',
+      (id) => `/utilities/${id}`,
+      UTILITY,
+      { fixed_amount: 75 },
+    ],
+  ])('creates, edits and deletes %s as sent', async (_, list, one, body, change) => {
+    const created = await call('POST', list, body);
+    expect(created.status).toBe(201);
+    const id = created.body.data.id as number;
+    const stored = async () => (await rows(list)).find((r) => r.id === id);
+    expect(await stored()).toMatchObject(body);
+    const edited = { ...body, ...change };
+    expect((await call('PUT', one(id), edited)).status).toBe(200);
+    expect(await stored()).toMatchObject(edited);
+    expect((await call('DELETE', one(id))).status).toBe(204);
+    expect(await stored()).toBeUndefined();
+  });
+});

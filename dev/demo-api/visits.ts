@@ -1,11 +1,14 @@
 import { HttpResponse, http } from 'msw';
 import { perDb } from './db.ts';
-import { API, idParam, jsonBody, notFound, signedIn } from './http.ts';
+import { apartmentsOfEmail } from './estate.ts';
+import { API, idParam, jsonBody, notFound, type SignedInSession, signedIn } from './http.ts';
 
 /** Announced visits in the resident's apartment and the one answer each takes. */
 
 interface DemoVisit {
   id: number;
+  /** The community whose owners it is announced to. */
+  community_id: number;
   title: string;
   message: string | null;
   starts: Date;
@@ -35,9 +38,11 @@ function seed(): { visits: DemoVisit[] } {
   const now = new Date();
   now.setMinutes(0, 0, 0);
   const at = (hours: number) => new Date(now.getTime() + hours * HOUR);
+  const lipowa = { community_id: 1 };
   return {
     visits: [
       {
+        ...lipowa,
         id: 1,
         title: 'Przegląd instalacji gazowej',
         message: 'Coroczny przegląd szczelności instalacji gazowej w lokalu.',
@@ -51,6 +56,7 @@ function seed(): { visits: DemoVisit[] } {
         my_note: null,
       },
       {
+        ...lipowa,
         id: 2,
         title: 'Odczyt wodomierzy',
         message: null,
@@ -65,6 +71,7 @@ function seed(): { visits: DemoVisit[] } {
         my_note: 'Będę od 8:00',
       },
       {
+        ...lipowa,
         id: 3,
         title: 'Kontrola przewodów kominowych',
         message: 'Termin odwołany przez wykonawcę.',
@@ -78,6 +85,7 @@ function seed(): { visits: DemoVisit[] } {
         my_note: null,
       },
       {
+        ...lipowa,
         id: 4,
         title: 'Wymiana podzielników ciepła',
         message: null,
@@ -96,6 +104,12 @@ function seed(): { visits: DemoVisit[] } {
 
 const store = perDb(seed);
 
+/** The visits announced in the communities of the session's own apartments. */
+function visitsOf(session: SignedInSession): DemoVisit[] {
+  const own = new Set(apartmentsOfEmail(session.email).map((a) => a.community_id));
+  return store().visits.filter((v) => own.has(v.community_id));
+}
+
 /** The cookie "demo_visits=N" lengthens the list to N visits, to measure a long one. */
 function many(request: Request): number {
   const m = /(?:^|;\s*)demo_visits=(\d{1,5})(?:;|$)/.exec(request.headers.get('cookie') ?? '');
@@ -104,7 +118,8 @@ function many(request: Request): number {
 
 function padded(visits: DemoVisit[], count: number): DemoVisit[] {
   const extra: DemoVisit[] = [];
-  const base = visits[1]!;
+  const base = visits[1];
+  if (!base) return visits;
   for (let i = visits.length; i < count; i++) {
     extra.push({ ...base, id: 100 + i, title: `Wizyta nr ${i + 1}`, can_respond: false });
   }
@@ -133,20 +148,20 @@ export const visitHandlers = [
   http.get(`${API}/visits`, ({ request }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
-    return HttpResponse.json({ visits: padded(store().visits, many(request)).map(json) });
+    return HttpResponse.json({ visits: padded(visitsOf(session), many(request)).map(json) });
   }),
 
   http.get(`${API}/visits/:id`, ({ request, params }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
-    const visit = store().visits.find((v) => v.id === idParam(params));
+    const visit = visitsOf(session).find((v) => v.id === idParam(params));
     return visit ? HttpResponse.json({ visit: json(visit) }) : notFound('Nie znaleziono wizyty.');
   }),
 
   http.post(`${API}/visits/:id/response`, async ({ request, params }) => {
     const session = signedIn(request);
     if (session instanceof Response) return session;
-    const visit = store().visits.find((v) => v.id === idParam(params));
+    const visit = visitsOf(session).find((v) => v.id === idParam(params));
     if (!visit) return notFound('Nie znaleziono wizyty.');
     // One answer per visit: a second is refused, as the server does.
     if (!visit.can_respond || visit.my_answer !== null) {
