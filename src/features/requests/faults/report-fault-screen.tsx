@@ -16,7 +16,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useState } from 'react';
-import { type JsonObject, text } from '../../../core/api/json';
+import { isInt, type JsonObject, text } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { messenger } from '../../../core/messenger';
 import { useAuthState } from '../../../core/session/auth-provider';
@@ -210,10 +210,10 @@ export function ReportFaultScreen({
           >
             <MenuItem value="">— wybierz —</MenuItem>
             {(communities.data ?? [])
-              .filter((c) => typeof c.id === 'number')
+              .filter((c) => isInt(c.id))
               .map((c) => (
                 <MenuItem key={String(c.id)} value={c.id as number}>
-                  {typeof c.name === 'string' ? c.name : String(c.name)}
+                  {text(c, 'name')}
                 </MenuItem>
               ))}
           </TextField>
