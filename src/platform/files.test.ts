@@ -209,7 +209,7 @@ describe('browser files', () => {
 describe('native files', () => {
   it('writes base64 into the cache directory and reads the directory once', async () => {
     const plugin = {
-      getUri: vi.fn(async () => ({ uri: 'file:///data/app/cache/' })),
+      getUri: vi.fn(async () => ({ uri: 'file:///data/app/cache/downloads/' })),
       writeFile: vi.fn(async (_: { path: string; data: string; recursive?: boolean }) => ({
         uri: '',
       })),
@@ -218,10 +218,10 @@ describe('native files', () => {
     };
     const store = nativeFileStore(plugin);
     const path = `${await store.tempDir()}/k.pdf`;
-    expect(path).toBe('file:///data/app/cache/k.pdf');
+    expect(path).toBe('file:///data/app/cache/downloads/k.pdf');
     await store.tempDir();
     expect(plugin.getUri).toHaveBeenCalledTimes(1);
-    expect(plugin.getUri).toHaveBeenCalledWith({ path: '', directory: 'CACHE' });
+    expect(plugin.getUri).toHaveBeenCalledWith({ path: 'downloads', directory: 'CACHE' });
 
     const data = new Uint8Array(70_000).map((_, i) => i % 256);
     await store.writeFile(path, data);

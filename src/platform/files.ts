@@ -244,15 +244,19 @@ interface FileOpenerPlugin {
 /** The plugin's failure for a file that is not there. */
 const NOT_THERE = /does not exist|not found|no such file/i;
 
+/**
+ * The cache's folder of working copies on the phone: the file provider hands other apps only
+ * files of this folder, the update packages and the kept settlements, not the whole cache.
+ */
+export const DOWNLOADS_FOLDER = 'downloads';
+
 export function nativeFileStore(given?: FilesystemPlugin): FileStore {
   const plugin = given ? () => Promise.resolve(given) : lazyPlugin<FilesystemPlugin>('Filesystem');
   let dir: string | null = null;
   return {
     async tempDir() {
-      dir ??= (await (await plugin()).getUri({ path: '', directory: 'CACHE' })).uri.replace(
-        /\/+$/,
-        '',
-      );
+      const folder = { path: DOWNLOADS_FOLDER, directory: 'CACHE' } as const;
+      dir ??= (await (await plugin()).getUri(folder)).uri.replace(/\/+$/, '');
       return dir;
     },
     async writeFile(path, data) {
