@@ -112,3 +112,29 @@ plain('the technician reads a case without the write actions', async ({ page, re
   await expectNoSeriousViolations(page);
   await snap(page, 'read-only');
 });
+
+test('a case document the server labels an HTML page is downloaded, never opened as a page', async ({
+  page,
+  context,
+}) => {
+  await page.route('**/api/mobile/v2/documents/*/download', (route) =>
+    route.fulfill({
+      status: 200,
+      headers: { 'Content-Type': 'text/html; charset=utf-8' },
+      body: '<meta http-equiv="refresh" content="0;url=https://example.com/"><script>document.title="ran"</script>',
+    }),
+  );
+  await page.goto('/manager/debt-cases/1');
+  await expect(page.getByRole('heading', { name: 'Zaległość 12/6' })).toBeVisible();
+  const before = new URL(page.url());
+  const pages: string[] = [];
+  context.on('page', (p) => pages.push(p.url()));
+  const download = page.waitForEvent('download');
+  await page.getByText('Regulamin porządku domowego').click();
+  expect((await download).suggestedFilename()).toBe('sprawa_1_dok_1');
+  expect(context.pages()).toHaveLength(1);
+  expect(pages).toEqual([]);
+  expect(new URL(page.url()).href).toBe(before.href);
+  expect(new URL(page.url()).origin).toBe(before.origin);
+  await expect(page.getByRole('heading', { name: 'Zaległość 12/6' })).toBeVisible();
+});

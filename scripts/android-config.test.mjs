@@ -2,11 +2,17 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { SCANS_FOLDER, SETTLEMENTS_FOLDER } from '../src/platform/app-support-files';
+import { DOWNLOADS_FOLDER } from '../src/platform/files';
+import { UPDATES_DIR } from '../src/platform/host-updates';
 import {
   checkXml,
   dataExtractionRules,
+  fileProviderPaths,
   fullBackupContent,
   hostOf,
+  hostsForSync,
+  isReleaseSync,
   networkSecurityConfig,
   PINNED_ROOTS,
   pinnedHosts,
@@ -15,6 +21,7 @@ import {
 } from './android-config.mjs';
 
 const RES = 'android/app/src/main/res';
+const KOTLIN = 'android/app/src/main/java/pl/hylo/mobile';
 const read = (path) => readFileSync(path, 'utf8');
 const parse = (text) => new DOMParser().parseFromString(text, 'application/xml');
 const buildEnv = { ...loadEnv('production', process.cwd(), 'VITE_'), ...process.env };
@@ -129,10 +136,36 @@ describe('manifest', () => {
     const provider = manifest.querySelector('provider');
     expect(provider.getAttribute('android:exported')).toBe('false');
     expect(provider.getAttribute('android:authorities')).toBe(`\${applicationId}.fileprovider`);
-    const paths = parse(read(`${RES}/xml/file_paths.xml`));
-    expect(paths.querySelector('external-path, root-path')).toBeNull();
+    const meta = [...provider.querySelectorAll('meta-data')].map((m) => [
+      m.getAttribute('android:name'),
+      m.getAttribute('android:resource'),
+    ]);
+    expect(meta).toEqual([['android.support.FILE_PROVIDER_PATHS', '@xml/file_paths']]);
   });
 
+  it('lets other apps start only the launcher, which takes no addresses', () => {
+    const exported = [...manifest.querySelectorAll('activity, service, receiver, provider')]
+      .filter((c) => c.getAttribute('android:exported') === 'true')
+      .map((c) => c.getAttribute('android:name'));
+    expect(exported).toEqual(['.MainActivity']);
+    const filters = [...manifest.querySelectorAll('activity > intent-filter')];
+    expect(filters.map((f) => [...f.children].map((c) => c.getAttribute('android:name')))).toEqual([
+      ['android.intent.action.MAIN', 'android.intent.category.LAUNCHER'],
+    ]);
+  });
+
+  it('hands a notification tap to the plugins only when the app itself posted it', () => {
+    const activity = read(`${KOTLIN}/MainActivity.kt`);
+    // The launch intent (which the bridge passes on as it starts) and every later one.
+    expect(activity).toMatch(
+      /setIntent\(NotificationTaps\.ownTapOnly\(this, it\)\)[\s\S]*super\.onCreate/,
+    );
+    expect(activity).toContain('super.onNewIntent(NotificationTaps.ownTapOnly(this, intent))');
+    const taps = read(`${KOTLIN}/NotificationTaps.kt`);
+    for (const extra of ['"google.message_id"', '"LocalNotificationId"']) {
+      expect(taps).toContain(extra);
+    }
+  });
   it('sends background notifications to the push channel', () => {
     const meta = [...manifest.querySelectorAll('application > meta-data')].find(
       (m) =>
@@ -143,6 +176,66 @@ describe('manifest', () => {
     expect(read(`${RES}/values/strings.xml`)).toContain(
       '<string name="push_channel_id" translatable="false">hylo_push</string>',
     );
+  });
+});
+
+describe('file provider paths', () => {
+  const paths = parse(read(`${RES}/xml/file_paths.xml`));
+  const shared = [...paths.documentElement.children].map((p) => [
+    p.tagName,
+    p.getAttribute('path'),
+  ]);
+
+  it('are the ones the sync writes', () => {
+    expect(read(`${RES}/xml/file_paths.xml`)).toBe(fileProviderPaths());
+  });
+
+  it('name only the folders the app hands out, never a whole directory', () => {
+    expect(shared).toEqual([
+      ['cache-path', `${DOWNLOADS_FOLDER}/`],
+      ['cache-path', `${UPDATES_DIR}/`],
+      ['files-path', `${SETTLEMENTS_FOLDER}/`],
+    ]);
+    for (const [, path] of shared) expect(path).toMatch(/^[a-z]+\/$/);
+    // The scan queue is the app's alone.
+    expect(shared.map(([, path]) => path)).not.toContain(`${SCANS_FOLDER}/`);
+  });
+
+  it('hold the update package where the installer plugin looks for it', () => {
+    expect(read(`${KOTLIN}/HyloUpdatesPlugin.kt`)).toContain(
+      `const val UPDATES_DIR = "${UPDATES_DIR}"`,
+    );
+  });
+});
+
+describe('sync without an origin', () => {
+  it.each([
+    [[], {}, false],
+    [[], { CI: 'true' }, false],
+    [['--built'], {}, false],
+    [['--built'], { CI: 'false' }, false],
+    [['--built'], { CI: 'true' }, true],
+    [['--built'], { CI: '1' }, true],
+    [['--release'], {}, true],
+  ])('%j with %j is a release: %s', (argv, env, release) => {
+    expect(isReleaseSync(argv, env)).toBe(release);
+  });
+
+  it('pins nothing and goes on outside a release, and fails a release', () => {
+    expect(hostsForSync({}, false)).toEqual([]);
+    expect(() => hostsForSync({ VITE_DEMO_ORIGIN: 'https://demo.example' }, true)).toThrow(
+      'A release sync needs VITE_PRODUCTION_ORIGIN',
+    );
+    expect(hostsForSync({ VITE_PRODUCTION_ORIGIN: 'https://panel.example' }, true)).toEqual([
+      'panel.example',
+    ]);
+  });
+
+  it('makes the full build and sync a release on CI, and not the check CI runs', () => {
+    const { scripts } = JSON.parse(read('package.json'));
+    expect(scripts['android:sync']).toMatch(/android:sync-web -- --built$/);
+    expect(scripts['android:sync-web']).not.toMatch(/--built|--release/);
+    expect(read('.ci/run')).toContain('npm run android:sync-web');
   });
 });
 

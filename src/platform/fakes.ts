@@ -14,7 +14,7 @@ import {
   webDeviceKeys,
 } from './device-keys';
 import type { DocumentScanner, ScannedDocument, ScanOptions } from './document-scanner';
-import type { FilePicker, PickOptions } from './file-picker';
+import { type FilePicker, kept, type PickOptions } from './file-picker';
 import type { FileOpener, FileSaver, FileStore } from './files';
 import {
   type CalendarEntries,
@@ -517,7 +517,9 @@ export class FakeFilePicker implements FilePicker {
   readonly manyQueue: Scripted<LocalFile[]>[] = [];
   async pickMany(options: PickOptions) {
     this.calls.push(options);
-    return (await play(this.manyQueue.shift() ?? null, this.delayMs)) ?? [];
+    const files = (await play(this.manyQueue.shift() ?? null, this.delayMs)) ?? [];
+    // A caller that asks to hear of refused files gets the chooser's own filter.
+    return options.onRefused ? files.filter((f) => kept(f, options)) : files;
   }
 }
 

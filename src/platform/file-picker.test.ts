@@ -85,7 +85,9 @@ describe('picking several files', () => {
       });
       this.dispatchEvent(new Event('change'));
     });
-    const files = await webFilePicker().pickMany(MANY);
+    const refused: string[] = [];
+    const files = await webFilePicker().pickMany({ ...MANY, onRefused: (n) => refused.push(n) });
+    expect(refused).toEqual(['skrypt.exe']);
     expect(multiple).toBe(true);
     expect(files.map((f) => [f.name, f.mimeType])).toEqual([
       ['koszty.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'],

@@ -5,6 +5,8 @@ import { extensionOf, type LocalFile, mimeTypeOf } from './local-file';
 export interface PickOptions {
   /** The extensions offered, without dots ("pdf", "jpg"); files of any type when left out. */
   extensions?: readonly string[];
+  /** Told the name of each chosen file of another kind, which is left out of the answer. */
+  onRefused?: (name: string) => void;
 }
 
 /** The system's file chooser. */
@@ -23,6 +25,16 @@ function accepted(file: { name: string; type?: string; mimeType?: string }, opti
   if (extension) return extensions.includes(extension);
   const mime = file.type ?? file.mimeType ?? '';
   return mime !== '' && extensions.some((e) => mimeTypeOf(e) === mime);
+}
+
+/** Whether a chosen file is answered; one of another kind is told to `onRefused` instead. */
+export function kept(
+  file: { name: string; type?: string; mimeType?: string },
+  options: PickOptions,
+) {
+  if (accepted(file, options)) return true;
+  options.onRefused?.(file.name);
+  return false;
 }
 
 /** The chooser's accept hint; none offers every type. */
@@ -51,7 +63,7 @@ export function webFilePicker(doc: Document = document): FilePicker {
     },
     async pickMany(options) {
       const accept = acceptOf(options);
-      const files = (await chooseFiles(accept, true, doc)).filter((f) => accepted(f, options));
+      const files = (await chooseFiles(accept, true, doc)).filter((f) => kept(f, options));
       return Promise.all(
         files.map(async (file) => ({
           name: file.name,
@@ -106,7 +118,7 @@ export function nativeFilePicker(load: () => Promise<FilePickerPlugin>): FilePic
       }
       // A file the chooser could not hand over as data (a cloud placeholder) is passed over.
       return files
-        .filter((file) => !!file.data && accepted(file, options))
+        .filter((file) => !!file.data && kept(file, options))
         .map((file) => ({
           name: file.name,
           mimeType: file.mimeType || mimeTypeOf(extensionOf(file.name)),

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { recordingWindow } from '../test/browser-window';
 import { FakeFileOpener, FakeFileSaver, FakeFileStore } from './fakes';
 import {
   type BrowserWindow,
@@ -61,31 +62,8 @@ describe('mimeTypeOf', () => {
 
 describe('browser files', () => {
   function browser(tab: { opener: unknown } | null, picker?: BrowserWindow['showSaveFilePicker']) {
-    const blobs = new Map<string, Blob>();
-    const links: HTMLAnchorElement[] = [];
-    const win = {
-      document: {
-        createElement: (tag: 'a') => {
-          const link = document.createElement(tag);
-          link.click = vi.fn();
-          links.push(link);
-          return link;
-        },
-      },
-      showSaveFilePicker: picker,
-      open: vi.fn((_url: string, _target: string) => tab),
-      // Held here, so a test runs the deferred work when it chooses.
-      setTimeout: vi.fn((_handler: () => void, _ms: number) => 0),
-      URL: {
-        createObjectURL: vi.fn((blob: Blob) => {
-          const url = `blob:test/${blobs.size}`;
-          blobs.set(url, blob);
-          return url;
-        }),
-        revokeObjectURL: vi.fn((url: string) => blobs.delete(url)),
-      },
-    } satisfies BrowserWindow;
-    return { win, blobs, links, ...webFiles(win) };
+    const recorded = recordingWindow(tab, picker);
+    return { ...recorded, ...webFiles(recorded.win) };
   }
 
   it('reads back what it wrote and forgets a deleted file', async () => {
@@ -170,11 +148,57 @@ describe('browser files', () => {
 
   it('answers false and frees the address when the browser refuses the tab', async () => {
     const { win, blobs, fileStore, fileOpener } = browser(null);
-    await fileStore.writeFile('/cache/a.pdf', bytes('x'));
+    await fileStore.writeFile('/cache/a.pdf', bytes('%PDF-1.7'));
     expect(await fileOpener.open('/cache/a.pdf', 'application/pdf')).toBe(false);
     expect(win.URL.revokeObjectURL).toHaveBeenCalled();
     expect(blobs.size).toBe(0);
   });
+
+  const RIFF_WEBP = new Uint8Array([0x52, 0x49, 0x46, 0x46, 1, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]);
+  it.each<[string, Uint8Array, string, string]>([
+    ['a PDF', bytes('%PDF-1.4'), 'application/octet-stream', 'application/pdf'],
+    [
+      'a PNG',
+      new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]),
+      'text/html',
+      'image/png',
+    ],
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg', 'image/jpeg'],
+    ['a GIF', bytes('GIF89a'), 'image/gif', 'image/gif'],
+    ['a WebP', RIFF_WEBP, 'image/webp', 'image/webp'],
+  ])('opens %s in a tab under the type its bytes are', async (_, data, claimed, shown) => {
+    const { win, blobs, fileStore, fileOpener, links } = browser({ opener: null });
+    await fileStore.writeFile('/cache/d/plik', data);
+    expect(await fileOpener.open('/cache/d/plik', claimed)).toBe(true);
+    expect(blobs.get(win.open.mock.calls[0]![0])!.type).toBe(shown);
+    expect(links).toEqual([]);
+  });
+
+  it.each<[string, string, string]>([
+    [
+      'an HTML page',
+      '<html><meta http-equiv="refresh" content="0;url=https://x.example">',
+      'text/html',
+    ],
+    ['an HTML page labelled a PDF', '<script>alert(1)</script>', 'application/pdf'],
+    ['an SVG picture', '<svg xmlns="http://www.w3.org/2000/svg"><script/></svg>', 'image/svg+xml'],
+    ['an XML file', '<?xml version="1.0"?><a/>', 'application/xml'],
+    ['a spreadsheet', 'PK\u0003\u0004', 'application/vnd.ms-excel'],
+  ])(
+    'never opens %s as a page: it is downloaded under its plain name',
+    async (_, text, claimed) => {
+      const { win, blobs, fileStore, fileOpener, links } = browser({ opener: null });
+      await fileStore.writeFile('/cache/d/sprawa_1_dok_2', bytes(text));
+      expect(await fileOpener.open('/cache/d/sprawa_1_dok_2', claimed)).toBe(true);
+      expect(win.open).not.toHaveBeenCalled();
+      const link = links[0]!;
+      expect(link.download).toBe('sprawa_1_dok_2');
+      expect(link.click).toHaveBeenCalled();
+      const blob = blobs.get(link.getAttribute('href')!)!;
+      expect(blob.type).toBe('application/octet-stream');
+      expect(await blobText(blob)).toBe(text);
+    },
+  );
 
   it('fails for a file that was never written', async () => {
     const { fileOpener } = browser({ opener: null });
@@ -185,7 +209,7 @@ describe('browser files', () => {
 describe('native files', () => {
   it('writes base64 into the cache directory and reads the directory once', async () => {
     const plugin = {
-      getUri: vi.fn(async () => ({ uri: 'file:///data/app/cache/' })),
+      getUri: vi.fn(async () => ({ uri: 'file:///data/app/cache/downloads/' })),
       writeFile: vi.fn(async (_: { path: string; data: string; recursive?: boolean }) => ({
         uri: '',
       })),
@@ -194,10 +218,10 @@ describe('native files', () => {
     };
     const store = nativeFileStore(plugin);
     const path = `${await store.tempDir()}/k.pdf`;
-    expect(path).toBe('file:///data/app/cache/k.pdf');
+    expect(path).toBe('file:///data/app/cache/downloads/k.pdf');
     await store.tempDir();
     expect(plugin.getUri).toHaveBeenCalledTimes(1);
-    expect(plugin.getUri).toHaveBeenCalledWith({ path: '', directory: 'CACHE' });
+    expect(plugin.getUri).toHaveBeenCalledWith({ path: 'downloads', directory: 'CACHE' });
 
     const data = new Uint8Array(70_000).map((_, i) => i % 256);
     await store.writeFile(path, data);
@@ -247,13 +271,28 @@ describe('native files', () => {
         if (failure) throw failure;
       }),
     };
-    const opening = nativeFileOpener(plugin).open('file:///c/k.pdf', 'application/pdf');
+    const read = async () => bytes('%PDF-1.4');
+    const opening = nativeFileOpener(plugin, read).open('file:///c/k.pdf', 'application/pdf');
     if (expected === 'fails') await expect(opening).rejects.toBe(failure);
     else expect(await opening).toBe(expected);
     expect(plugin.openFile).toHaveBeenCalledWith({
       path: 'file:///c/k.pdf',
       mimeType: 'application/pdf',
     });
+  });
+});
+
+describe('the native file opener', () => {
+  it.each<[string, string, string]>([
+    ['<html><script>', 'text/html', 'application/octet-stream'],
+    ['<svg/>', 'image/svg+xml', 'application/octet-stream'],
+    ['<html>', 'application/pdf', 'application/octet-stream'],
+    ['%PDF-1.4', 'text/html', 'application/pdf'],
+    ['PK', 'application/vnd.ms-excel', 'application/vnd.ms-excel'],
+  ])('hands %j labelled %s to another app as %s', async (text, claimed, handed) => {
+    const plugin = { openFile: vi.fn(async () => {}) };
+    await nativeFileOpener(plugin, async () => bytes(text)).open('file:///c/f', claimed);
+    expect(plugin.openFile).toHaveBeenCalledWith({ path: 'file:///c/f', mimeType: handed });
   });
 });
 

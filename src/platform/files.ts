@@ -1,3 +1,4 @@
+import { handOverType, sniffedType } from '../core/files/file-type';
 import { base64Of } from './base64';
 import { lazyPlugin } from './lazy-plugin';
 
@@ -149,6 +150,16 @@ export function webFiles(
     if (!bytes) throw new Error(`no such file: ${path}`);
     return bytes;
   };
+  /** The browser's own download of the bytes under `name`: never a page of the app. */
+  const download = (blob: Blob, name: string) => {
+    const url = win.URL.createObjectURL(blob);
+    const link = win.document.createElement('a');
+    link.href = url;
+    link.download = name;
+    link.rel = 'noopener';
+    link.click();
+    win.setTimeout(() => win.URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
+  };
   return {
     fileStore: {
       async tempDir() {
@@ -182,21 +193,23 @@ export function webFiles(
           return true;
         }
         // Without the picker the browser's own download asks where to keep it, or keeps it.
-        const url = win.URL.createObjectURL(blob);
-        const link = win.document.createElement('a');
-        link.href = url;
-        link.download = name;
-        link.rel = 'noopener';
-        link.click();
-        win.setTimeout(() => win.URL.revokeObjectURL(url), BLOB_URL_LIFETIME_MS);
+        download(blob, name);
         return true;
       },
     },
     fileOpener: {
-      async open(path, mimeType) {
+      async open(path) {
         const kept = files.has(path) ? null : await readKept(path);
         const bytes = kept ? bytesOf(kept).slice() : read(path);
-        const url = win.URL.createObjectURL(new Blob([bytes], { type: mimeType }));
+        // A blob address belongs to the app's origin: only what the browser shows without
+        // running anything (a PDF, a picture, by its bytes) opens in a tab; the rest downloads.
+        const shown = sniffedType(bytes);
+        if (shown === null) {
+          const name = safeFileName(path.slice(path.lastIndexOf('/') + 1), 'plik');
+          download(new Blob([bytes], { type: 'application/octet-stream' }), name);
+          return true;
+        }
+        const url = win.URL.createObjectURL(new Blob([bytes], { type: shown }));
         const tab = win.open(url, '_blank');
         if (!tab) {
           win.URL.revokeObjectURL(url);
@@ -231,15 +244,19 @@ interface FileOpenerPlugin {
 /** The plugin's failure for a file that is not there. */
 const NOT_THERE = /does not exist|not found|no such file/i;
 
+/**
+ * The cache's folder of working copies on the phone: the file provider hands other apps only
+ * files of this folder, the update packages and the kept settlements, not the whole cache.
+ */
+export const DOWNLOADS_FOLDER = 'downloads';
+
 export function nativeFileStore(given?: FilesystemPlugin): FileStore {
   const plugin = given ? () => Promise.resolve(given) : lazyPlugin<FilesystemPlugin>('Filesystem');
   let dir: string | null = null;
   return {
     async tempDir() {
-      dir ??= (await (await plugin()).getUri({ path: '', directory: 'CACHE' })).uri.replace(
-        /\/+$/,
-        '',
-      );
+      const folder = { path: DOWNLOADS_FOLDER, directory: 'CACHE' } as const;
+      dir ??= (await (await plugin()).getUri(folder)).uri.replace(/\/+$/, '');
       return dir;
     },
     async writeFile(path, data) {
@@ -263,10 +280,15 @@ export function nativeFileStore(given?: FilesystemPlugin): FileStore {
 /** The plugin rejects with an activity-not-found failure when no app takes the file type. */
 const NO_APP = /activity.*not.*found|no.*activity|no app/i;
 
-export function nativeFileOpener(given?: FileOpenerPlugin): FileOpener {
+export function nativeFileOpener(
+  given?: FileOpenerPlugin,
+  /** The file's bytes, read to tell what it is before another app is asked to open it. */
+  read: (path: string) => Promise<Uint8Array> = (path) => nativeFileStore().readFile(path),
+): FileOpener {
   const plugin = given ? () => Promise.resolve(given) : lazyPlugin<FileOpenerPlugin>('FileOpener');
   return {
-    async open(path, mimeType) {
+    async open(path, claimed) {
+      const mimeType = handOverType(await read(path), claimed);
       try {
         await (await plugin()).openFile({ path, mimeType });
         return true;

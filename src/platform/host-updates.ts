@@ -73,7 +73,8 @@ interface UpdatesPlugin {
 // A stalled connection must not leave the banner at "Pobieranie…" for ever.
 const CONNECT_TIMEOUT_MS = 15_000;
 const READ_TIMEOUT_MS = 30_000;
-const UPDATES_DIR = 'updates';
+/** The cache's folder of update packages; the file provider hands out only its files there. */
+export const UPDATES_DIR = 'updates';
 
 /** A file address of the Filesystem plugin as the plain path the installer takes. */
 function plainPath(uri: string): string {

@@ -20,6 +20,21 @@ describe('parseDecimalInput', () => {
     },
   );
 
+  it.each<[string, number | null]>([
+    ['9'.repeat(20), null],
+    ['100000000000000000000', null],
+    ['123456789012,345', 123456789012.345],
+    ['1234567890123,456', null],
+    ['0,000000000000001', 0.000000000000001],
+    ['0,1234567890123456', null],
+    ['12,5000000000000000000', 12.5],
+    ['000000000000000000012,5', 12.5],
+    ['9007199254740991', 9007199254740991],
+    ['9007199254740993', null],
+  ])('%j, past what a double holds exactly, reads %s', (typed, value) => {
+    expect(parseDecimalInput(typed)).toBe(value);
+  });
+
   it('takes a minus only where asked', () => {
     expect(parseDecimalInput('-2,5', { negative: true })).toBe(-2.5);
     expect(parseDecimalInput('--2', { negative: true })).toBeNull();

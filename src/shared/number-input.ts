@@ -10,7 +10,8 @@ export interface DecimalInputOptions {
 
 /**
  * A typed decimal number: digits with at most one "," or "." part, blanks anywhere dropped
- * (" 1 2,5 " is 12.5), a minus only where allowed. `null` for anything else.
+ * (" 1 2,5 " is 12.5), a minus only where allowed. `null` for anything else, and for a number
+ * with more digits than a double holds exactly.
  */
 export function parseDecimalInput(
   text: string,
@@ -18,8 +19,25 @@ export function parseDecimalInput(
 ): number | null {
   const m = DECIMAL.exec(text.replace(/\s/g, ''));
   if (!m || (m[1] && !negative)) return null;
-  const value = Number(`${m[1]}${m[2]}.${m[3] ?? '0'}`);
-  return Number.isFinite(value) ? value : null;
+  const whole = m[2]!;
+  const fraction = m[3] ?? '';
+  const value = Number(`${m[1]}${whole}.${fraction || '0'}`);
+  if (!Number.isFinite(value)) return null;
+  return exactAsDouble(whole, fraction, value) ? value : null;
+}
+
+/** The significant decimal digits that a double always gives back as they were typed. */
+const EXACT_DIGITS = 15;
+
+/**
+ * Whether the double is the number typed: at most 15 significant digits, or a whole number
+ * within the exact integer range. Twenty nines would be sent as 100000000000000000000.
+ */
+function exactAsDouble(whole: string, fraction: string, value: number): boolean {
+  const decimals = fraction.replace(/0+$/, '');
+  const significant = `${whole}${decimals}`.replace(/^0+/, '');
+  if (significant.length <= EXACT_DIGITS) return true;
+  return decimals === '' && Number.isSafeInteger(value);
 }
 
 const INTEGER = /^(-?)\d+$/;

@@ -114,12 +114,17 @@ export function text(o: JsonObject, key: string, fallback = ''): string {
 }
 
 /** A text as it is, a finite number or a boolean in its text form; else none. */
-function scalarText(v: unknown): string | null {
+export function scalarText(v: unknown): string | null {
   if (typeof v === 'string') return v;
   // JSON's 1e400 reads as Infinity, which is no number the server meant.
   if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null;
   if (typeof v === 'boolean') return String(v);
   return null;
+}
+
+/** A bare value as the screen shows it: `scalarText`, anything else (an object, Infinity) empty. */
+export function shownText(value: unknown): string {
+  return scalarText(value) ?? '';
 }
 
 /**
@@ -262,9 +267,14 @@ export function truncInt(o: JsonObject, key: string): number {
 
 /** A JSON number truncated toward zero; anything else, or a whole part beyond 2^53, gives 0. */
 export function truncNumber(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isFinite(value)) return 0;
+  return truncNumberOrNull(value) ?? 0;
+}
+
+/** A JSON number truncated toward zero; anything else, or a whole part beyond 2^53, gives none. */
+export function truncNumberOrNull(value: unknown): number | null {
+  if (typeof value !== 'number' || !Number.isFinite(value)) return null;
   const n = Math.trunc(value);
-  return Number.isSafeInteger(n) ? n + 0 : 0;
+  return Number.isSafeInteger(n) ? n + 0 : null;
 }
 
 /** A finite JSON number as it is; anything else gives 0. */

@@ -118,6 +118,20 @@ describe('web pages without a list', () => {
   });
 });
 
+describe('the app’s own origin', () => {
+  it('is never opened as an external page: a server file there would run as the app', async () => {
+    vi.stubGlobal('location', { ...window.location, origin: 'https://app.hylo.example' });
+    try {
+      expect(SafeLauncher.isAllowedWebUrl('https://app.hylo.example/pliki/a.html')).toBe(false);
+      expect(await SafeLauncher.openWebPage('https://app.hylo.example/pliki/a.html')).toBe(false);
+      expect(await SafeLauncher.openWebPage('https://pliki.hylo.example/a.html')).toBe(true);
+      expect(fakes.launcher.opened).toEqual(['https://pliki.hylo.example/a.html']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});
+
 describe('phone numbers', () => {
   it.each([
     ['+48 (12) 345-67-89', 'tel:+48(12)345-67-89'],

@@ -25,6 +25,9 @@ function allowedUrl(url: string | null | undefined, domains: readonly string[] |
   // Credentials in a link only serve to disguise where it leads.
   if (parsed.username !== '' || parsed.password !== '') return null;
   if (parsed.hostname === '') return null;
+  // A file the server keeps under the app's own origin would open as a page of the app, with
+  // its storage; the app's own pages are never an external address.
+  if (parsed.origin === globalThis.location?.origin) return null;
   return domains === null || onList(parsed.hostname.toLowerCase(), domains) ? parsed : null;
 }
 

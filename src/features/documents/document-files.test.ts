@@ -6,7 +6,6 @@ import {
   documentFolder,
   fetchDocument,
   fetchFrom,
-  kindOf,
   NotAnApiPathError,
   safeFileName,
   saveDocumentToPhone,
@@ -47,20 +46,6 @@ describe('working copies', () => {
       NotAnApiPathError,
     );
     expect(calls).toEqual([]);
-  });
-});
-
-describe('kindOf', () => {
-  it.each([
-    ['SKAN.PDF', 'pdf'],
-    ['x.heic', 'other'],
-    ['bez-kropki', 'other'],
-    ['a.GIF', 'image'],
-    ['zdjecie.jpeg', 'image'],
-    ['mapa.bmp', 'image'],
-    ['arkusz.xlsx', 'other'],
-  ])('%s shows as %s', (name, kind) => {
-    expect(kindOf(name)).toBe(kind);
   });
 });
 

@@ -11,17 +11,6 @@ export function safeFileName(name: string | null | undefined): string {
   return safeName(name, DEFAULT_NAME);
 }
 
-export type Kind = 'pdf' | 'image' | 'other';
-
-const IMAGES = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif', 'bmp']);
-
-/** How the viewer shows a file, by its extension; HEIC has no preview here. */
-export function kindOf(fileName: string): Kind {
-  const ext = fileName.slice(fileName.lastIndexOf('.') + 1).toLowerCase();
-  if (ext === 'pdf') return 'pdf';
-  return IMAGES.has(ext) ? 'image' : 'other';
-}
-
 /** The folder of a stored document's working copy ("documents/15", or "documents/15/f40"). */
 export function documentFolder(tempDir: string, id: number, fileId?: number): string {
   const folder = `${tempDir}/documents/${id}`;

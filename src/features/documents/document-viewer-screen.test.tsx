@@ -290,6 +290,27 @@ describe('DocumentViewerScreen actions', () => {
     expect(screen.queryByText(/Brak aplikacji/)).toBeNull();
   });
 
+  it.each(['regulamin.pdf', 'licznik_wody.png'])(
+    'shows no viewer for an HTML page named %s: it is only offered to open or save',
+    async (fileName) => {
+      server.use(
+        http.get(
+          `${API}/documents/:id/download`,
+          () =>
+            new HttpResponse('<meta http-equiv="refresh" content="0;url=https://x.example">', {
+              headers: { 'Content-Type': 'text/html' },
+            }),
+        ),
+      );
+      await openViewer({ id: 3, title: 'Plik', fileName });
+      expect(
+        await screen.findByText('Podglądu tego typu pliku nie ma w aplikacji.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByRole('img', { name: 'Plik' })).toBeNull();
+      expect(renderer.opened).toBe(0);
+    },
+  );
+
   it('shows a picture', async () => {
     vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:zdjecie');
     vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});

@@ -8,6 +8,7 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { type ViewerKind, viewerKind } from '../../core/files/file-type';
 import { messenger } from '../../core/messenger';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -16,7 +17,7 @@ import { mimeTypeOf } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
-import { fetchDocument, fetchFrom, kindOf, saveDocumentToPhone } from './document-files';
+import { fetchDocument, fetchFrom, saveDocumentToPhone } from './document-files';
 import { failureDetail } from './failure-detail';
 import { PdfView } from './pdf-view';
 
@@ -27,7 +28,7 @@ export interface DocumentViewerArgs {
   /** The stored document; not used when `url` is given. */
   id: number;
   title: string;
-  /** Its extension chooses the view; it names the working copy and the saved file. */
+  /** It names the working copy and the saved file; the file's bytes choose the view. */
   fileName: string;
   /** A further file of the stored document. */
   fileId?: number;
@@ -77,7 +78,8 @@ export function DocumentViewerScreen({
   const [page, setPage] = useState(1);
   const [pageCount, setPageCount] = useState<number | null>(null);
   const copies = useRef(0);
-  const kind = kindOf(fileName);
+  // Which viewer shows the file is told by its bytes, not by its name or the server's word.
+  const [kind, setKind] = useState<ViewerKind>('other');
 
   // The host renders the page again whenever its modals change, with a new `isOpen` each time:
   // read through a ref, so that a render never starts a second download.
@@ -93,9 +95,11 @@ export function DocumentViewerScreen({
         url !== undefined
           ? await fetchFrom(url, fileName)
           : await fetchDocument(id, fileName, { fileId });
+      const shownAs = viewerKind(await platform().fileStore.readFile(local));
       if (!isOpen()) return;
+      setKind(shownAs);
       setPath(local);
-      if (kindOf(fileName) === 'pdf') {
+      if (shownAs === 'pdf') {
         setPage(1);
         setPageCount(null);
         setPdfCopy(++copies.current);

@@ -10,7 +10,7 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { isObject, type JsonObject, num } from '../../core/api/json';
+import { isObject, type JsonObject, num, scalarText } from '../../core/api/json';
 import { parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -221,15 +221,11 @@ export function whole(o: JsonObject, key: string): number {
 
 /** A value shown as the server sent it; a missing one shows as "—". */
 export function asSent(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return '—';
+  return scalarText(value) ?? '—';
 }
 
 /** A text key's text when it has one (numbers and booleans in their text form); else none. */
 export function presentText(o: JsonObject, key: string): string | null {
-  const v = o[key];
-  if (typeof v === 'string') return v === '' ? null : v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  return null;
+  const v = scalarText(o[key]);
+  return v === '' ? null : v;
 }

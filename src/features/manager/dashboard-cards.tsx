@@ -13,7 +13,7 @@ import ListItem from '@mui/material/ListItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
-import { type JsonObject, num, text } from '../../core/api/json';
+import { type JsonObject, jsonNumOrNull, num, text } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { zl } from '../../shared/money-format';
@@ -353,7 +353,7 @@ export function todoSubtitle(todo: JsonObject): string {
     parts.push(`termin ${date ? dayMonthYear(date) : due}`);
   }
   for (const c of Array.isArray(todo.communities) ? todo.communities : []) {
-    if (typeof c === 'string' || typeof c === 'number') parts.push(String(c));
+    if (typeof c === 'string' || jsonNumOrNull(c) !== null) parts.push(String(c));
   }
   return parts.join(' · ');
 }

@@ -82,7 +82,7 @@ describe('the reading dialog', () => {
     ]);
   });
 
-  it.each(['', 'abc', '12abc', '0x10', '1e3', 'Infinity', '1,2,5'])(
+  it.each(['', 'abc', '12abc', '0x10', '1e3', 'Infinity', '1,2,5', '9'.repeat(20)])(
     'refuses %j and sends nothing',
     async (typed) => {
       const seen = writes();

@@ -26,7 +26,7 @@ import {
   useState,
 } from 'react';
 import { parkingError } from '../../core/api/error-text';
-import { isObject, type JsonObject } from '../../core/api/json';
+import { isInt, isObject, type JsonObject, scalarText, text, truncInt } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { pushPage, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -106,7 +106,7 @@ export function ParkingMapFullScreen({
   close: () => void;
 }) {
   return (
-    <AppPage title={String(carPark.name ?? '')} onBack={close}>
+    <AppPage title={text(carPark, 'name')} onBack={close}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: 'calc(100dvh - 64px)', p: 1 }}>
         <Box sx={{ flex: 1, minHeight: 0 }}>
           <ParkingMap
@@ -224,17 +224,15 @@ export function ParkingScreen() {
           <Typography variant="h6">Regulamin wtyczki „Wspólny parking"</Typography>
           <Typography
             sx={{ color: 'text.secondary', mb: 2 }}
-          >{`Wersja ${terms.version == null ? '' : String(terms.version)}`}</Typography>
+          >{`Wersja ${text(terms, 'version')}`}</Typography>
           {objects(terms.sections).map((section, si) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: sections come as a plain list
             <Box key={si} sx={{ mb: 2 }}>
-              <Typography sx={{ fontWeight: 700, mb: 0.5 }}>
-                {String(section.title ?? '')}
-              </Typography>
+              <Typography sx={{ fontWeight: 700, mb: 0.5 }}>{text(section, 'title')}</Typography>
               {(Array.isArray(section.items) ? section.items : []).map((item, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: items come as a plain list
                 <Typography key={i} variant="body2" sx={{ mb: 0.5 }}>
-                  {i + 1}. {boldText(String(item ?? ''))}
+                  {i + 1}. {boldText(scalarText(item) ?? '')}
                 </Typography>
               ))}
             </Box>
@@ -251,7 +249,7 @@ export function ParkingScreen() {
   };
 
   const onSpotTap = (spot: JsonObject, windows: readonly JsonObject[]) => {
-    const label = String(spot.label ?? '');
+    const label = text(spot, 'label');
     if (spot.mine === true) {
       snack(`To Twoje miejsce ${label} — udostępnisz je w sekcji „Twoje miejsce".`);
       return;
@@ -372,9 +370,9 @@ function EnableView({
     <Box sx={{ p: 2 }}>
       <Card sx={{ p: 2, mb: 2 }}>
         <Typography variant="h5" sx={{ mb: 1 }}>
-          {String(status.name ?? '')}
+          {text(status, 'name')}
         </Typography>
-        <Typography sx={{ mb: 1 }}>{String(status.description ?? '')}</Typography>
+        <Typography sx={{ mb: 1 }}>{text(status, 'description')}</Typography>
         {features.map((f, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a plain list of lines
           <Stack key={i} direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
@@ -455,7 +453,7 @@ function EnabledView({
 }) {
   const lot = isObject(overview.lot) ? overview.lot : null;
   const lots = objects(overview.lots);
-  const users = typeof overview.users_count === 'number' ? overview.users_count : 0;
+  const users = truncInt(overview, 'users_count');
   const mySpots = objects(overview.my_spots);
   const windows = objects(overview.neighbour_offers);
   const bookings = objects(overview.my_bookings);
@@ -471,7 +469,7 @@ function EnabledView({
       </Box>
     );
   }
-  const focusSpotId = typeof mySpots[0]?.id === 'number' ? mySpots[0].id : null;
+  const focusSpotId = isInt(mySpots[0]?.id) ? mySpots[0].id : null;
   const tap = (spot: JsonObject) => onSpotTap(spot, windows);
   const secondary = palette.text.secondary;
   return (
@@ -481,11 +479,11 @@ function EnabledView({
           {lots.map((l) => (
             <PlainChip
               key={String(l.id)}
-              label={String(l.name ?? '')}
+              label={text(l, 'name')}
               color={l.id === lot.id ? 'primary' : 'default'}
               variant={l.id === lot.id ? 'filled' : 'outlined'}
               aria-pressed={l.id === lot.id}
-              onClick={() => typeof l.id === 'number' && onChooseLot(l.id)}
+              onClick={() => isInt(l.id) && onChooseLot(l.id)}
             />
           ))}
         </div>
@@ -550,7 +548,7 @@ function EnabledView({
         </Typography>
       ) : (
         groups.map(({ first, group, week }) => {
-          const label = String(first.spot_label ?? '');
+          const label = text(first, 'spot_label');
           const open = () => void openWeek(label, week);
           const note = typeof first.note === 'string' && first.note !== '' ? first.note : null;
           return (
@@ -572,7 +570,7 @@ function EnabledView({
                 {first.schedule_label != null ? (
                   <>
                     <p style={{ ...typography.body2, margin: 0 }}>
-                      {`🔁 Regularnie: ${String(first.schedule_label)}${first.schedule_until === 'do odwołania' ? ', do odwołania' : ''}`}
+                      {`🔁 Regularnie: ${text(first, 'schedule_label')}${first.schedule_until === 'do odwołania' ? ', do odwołania' : ''}`}
                     </p>
                     <span style={{ ...typography.caption, color: secondary }}>
                       {`Najbliżej: ${group
@@ -624,9 +622,9 @@ function EnabledView({
                 <div style={{ flex: 1 }}>
                   <p
                     style={{ ...typography.body1, margin: 0 }}
-                  >{`Miejsce ${String(b.spot_label ?? '')} · ${rangeText(b.start, b.end)}`}</p>
+                  >{`Miejsce ${text(b, 'spot_label')} · ${rangeText(b.start, b.end)}`}</p>
                   <p style={{ ...typography.body2, margin: 0, color: secondary }}>
-                    {`${String(b.status_label ?? '')}${b.plate ? ` · ${String(b.plate)}` : ''}`}
+                    {`${text(b, 'status_label')}${text(b, 'plate') ? ` · ${text(b, 'plate')}` : ''}`}
                   </p>
                 </div>
                 {b.can_cancel === true && (

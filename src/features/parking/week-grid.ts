@@ -1,4 +1,4 @@
-import { isObject, type JsonObject } from '../../core/api/json';
+import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { pParseOrNull } from './parking-time';
 
 /** An offer of the week grid with its times read; an offer whose times do not parse is left out. */
@@ -14,7 +14,7 @@ export function gridOffers(offers: readonly JsonObject[]): GridOffer[] {
   return offers.flatMap((o) => {
     const start = pParseOrNull(o.start);
     const end = pParseOrNull(o.end);
-    if (!start || !end || typeof o.id !== 'number') return [];
+    if (!start || !end || !isInt(o.id)) return [];
     const taken = (Array.isArray(o.taken) ? o.taken : []).filter(isObject).flatMap((t) => {
       const s = pParseOrNull(t.start);
       const e = pParseOrNull(t.end);

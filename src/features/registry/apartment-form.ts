@@ -1,4 +1,12 @@
-import { isInt, isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
+import {
+  isInt,
+  isObject,
+  JsonFormatError,
+  type JsonObject,
+  jsonNum,
+  jsonNumOrNull,
+  shownText,
+} from '../../core/api/json';
 import { parseDecimalInput, parseIntegerInput } from '../../shared/number-input';
 
 /** One text field of the apartment editor. */
@@ -33,8 +41,8 @@ export const FIELDS: readonly Field[] = [
  * another number with a decimal comma, anything else as its own text.
  */
 export function fmt(value: unknown): string {
-  if (value == null) return '';
-  if (typeof value !== 'number') return String(value);
+  if (typeof value !== 'number') return shownText(value);
+  if (!Number.isFinite(value)) return '';
   if (Number.isInteger(value)) return String(value);
   return String(value).replace('.', ',');
 }
@@ -74,7 +82,7 @@ export function changedFields(
 export function ownersPayload(owners: readonly JsonObject[]): JsonObject[] {
   return owners.map((o) => ({
     id: o.id,
-    share: typeof o.share === 'number' ? o.share : null,
+    share: jsonNumOrNull(o.share),
     is_primary: o.is_primary === true,
   }));
 }
@@ -86,7 +94,7 @@ export function ownersChanged(current: readonly JsonObject[], loaded: readonly J
 
 /** "Suma: …%" of the shares (none counts 0), and whether it is above 100. */
 export function shareSum(owners: readonly JsonObject[]): { text: string; over: boolean } {
-  const sum = owners.reduce((s, o) => s + (typeof o.share === 'number' ? o.share : 0), 0);
+  const sum = owners.reduce((s, o) => s + jsonNum(o.share), 0);
   return { text: `Suma: ${fmt(Math.round(sum * 10_000) / 10_000)}%`, over: sum > 100.0001 };
 }
 

@@ -13,7 +13,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { failureText } from '../../core/api/error-text';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
+import { isInt, isObject, type JsonObject, numberOrNull, text } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -35,12 +35,6 @@ const STATUSES = [
   { status: 'rejected', label: 'Odrzucone' },
 ] as const;
 
-/** The text form of a key's value; "" when missing. */
-function textOf(d: JsonObject, key: string): string {
-  const value = d[key];
-  return value == null ? '' : typeof value === 'string' ? value : String(value);
-}
-
 function statusTone(status: unknown): string {
   if (status === 'pending') return 'tone.amber800';
   if (status === 'approved') return 'tone.green700';
@@ -50,8 +44,9 @@ function statusTone(status: unknown): string {
 /** A chip's label: the status's name, with its count when the answer has one. */
 export function chipLabel(label: string, status: string, answer: JsonObject | undefined): string {
   const counts = answer?.counts;
-  if (!isObject(counts) || counts[status] == null) return label;
-  return `${label} (${String(counts[status])})`;
+  // A count that is no finite number (an object, JSON's 1e400) is no count to show.
+  const count = isObject(counts) ? numberOrNull(counts[status]) : null;
+  return count === null ? label : `${label} (${count})`;
 }
 
 /** The residents' person-count declarations by status, to approve or reject. */
@@ -118,7 +113,7 @@ export function DeclarationsScreen() {
           return (
             <PullToRefresh onRefresh={reload}>
               {items.map((d, i) => (
-                <Fragment key={textOf(d, 'id') || i}>
+                <Fragment key={text(d, 'id') || i}>
                   {i > 0 && <Divider />}
                   <DeclarationRow declaration={d} onTap={() => void open(d, canProcess)} />
                 </Fragment>
@@ -132,23 +127,23 @@ export function DeclarationsScreen() {
 }
 
 function DeclarationRow({ declaration: d, onTap }: { declaration: JsonObject; onTap: () => void }) {
-  const previous = d.previous_count == null ? '' : ` · było ${textOf(d, 'previous_count')}`;
-  const from = d.effective_from == null ? '—' : textOf(d, 'effective_from');
+  const previous = d.previous_count == null ? '' : ` · było ${text(d, 'previous_count')}`;
+  const from = d.effective_from == null ? '—' : text(d, 'effective_from');
   return (
     <ListItemButton onClick={onTap}>
       <ListItemAvatar>
-        <Avatar>{textOf(d, 'person_count')}</Avatar>
+        <Avatar>{text(d, 'person_count')}</Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={`${textOf(d, 'community')} · lokal ${textOf(d, 'apartment')}`}
-        secondary={`${textOf(d, 'submitted_by')} · od ${from}${previous}`}
+        primary={`${text(d, 'community')} · lokal ${text(d, 'apartment')}`}
+        secondary={`${text(d, 'submitted_by')} · od ${from}${previous}`}
       />
       <Typography
         data-status-pill
         variant="caption"
         sx={{ fontWeight: 600, color: statusTone(d.status), ml: 1, whiteSpace: 'nowrap' }}
       >
-        {textOf(d, 'status_label')}
+        {text(d, 'status_label')}
       </Typography>
     </ListItemButton>
   );
@@ -163,10 +158,10 @@ interface DecisionSheetProps {
 /** One declaration's details, its attachment and, with the right to, the decision. */
 function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps) {
   const isMounted = useIsMounted();
-  const [notes, setNotes] = useState(textOf(d, 'notes'));
+  const [notes, setNotes] = useState(text(d, 'notes'));
   const [deciding, setDeciding] = useState<string | null>(null);
-  const from = d.effective_from == null ? '—' : textOf(d, 'effective_from');
-  const previous = d.previous_count == null ? '' : ` (dotąd ${textOf(d, 'previous_count')})`;
+  const from = d.effective_from == null ? '—' : text(d, 'effective_from');
+  const previous = d.previous_count == null ? '' : ` (dotąd ${text(d, 'previous_count')})`;
   const occupants = Array.isArray(d.occupants) ? d.occupants.filter(isObject) : [];
 
   const { run: decide } = useSingleFlight(async (status: string) => {
@@ -198,15 +193,15 @@ function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="h6" component="h2">
-        {`${textOf(d, 'community')} · lokal ${textOf(d, 'apartment')}`}
+        {`${text(d, 'community')} · lokal ${text(d, 'apartment')}`}
       </Typography>
-      <Typography>{`Liczba osób: ${textOf(d, 'person_count')}${previous} · od ${from}`}</Typography>
+      <Typography>{`Liczba osób: ${text(d, 'person_count')}${previous} · od ${from}`}</Typography>
       {occupants.length > 0 && (
         <Typography variant="body2">
-          Osoby: {occupants.map((o) => textOf(o, 'name')).join(', ')}
+          Osoby: {occupants.map((o) => text(o, 'name')).join(', ')}
         </Typography>
       )}
-      <Typography variant="body2">Złożył(a): {textOf(d, 'submitted_by') || '—'}</Typography>
+      <Typography variant="body2">Złożył(a): {text(d, 'submitted_by') || '—'}</Typography>
       {d.has_attachment === true && (
         <Button
           startIcon={<AttachFile />}
@@ -249,7 +244,7 @@ function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps
         </>
       ) : (
         <>
-          {textOf(d, 'notes') !== '' && <Typography>Uwagi: {textOf(d, 'notes')}</Typography>}
+          {text(d, 'notes') !== '' && <Typography>Uwagi: {text(d, 'notes')}</Typography>}
           <Card variant="outlined" sx={{ p: 2 }}>
             <Typography variant="body2">
               Tylko podgląd — rozpatrywanie wymaga uprawnienia „zapis” do wniosków i deklaracji

@@ -116,21 +116,27 @@ describe('TenantSettlementApartmentScreen', () => {
     ]);
   });
 
-  it('a failed delete shows nothing and keeps the list', async () => {
-    server.use(
-      http.delete(`${API}/tenant-settlement/settlements/:id`, () =>
-        HttpResponse.json({ message: 'błąd' }, { status: 500 }),
-      ),
-    );
+  it.each<[string, () => Response, string]>([
+    [
+      'the server’s message',
+      () => HttpResponse.json({ message: 'Rozliczenie jest zablokowane.' }, { status: 409 }),
+      'Rozliczenie jest zablokowane.',
+    ],
+    [
+      'an answer without a message',
+      () => new HttpResponse(null, { status: 500 }),
+      'Nie udało się usunąć.',
+    ],
+    ['no connection', () => HttpResponse.error(), 'Brak połączenia z serwerem.'],
+  ])('a failed delete says so with %s and keeps the list', async (_, reply, text) => {
+    server.use(http.delete(`${API}/tenant-settlement/settlements/:id`, reply));
     await open();
     await waitFor(() => expect(screen.getAllByText(/najemców · pustostan/)).toHaveLength(3));
     await userEvent.click(screen.getAllByRole('button', { name: 'Usuń rozliczenie' })[0]!);
     await confirm(true);
-    await waitFor(() =>
-      expect(screen.getAllByRole('button', { name: 'Usuń rozliczenie' })[0]).toBeEnabled(),
-    );
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getAllByRole('button', { name: 'Usuń rozliczenie' })[0]).toBeEnabled();
     expect(screen.getAllByText(/najemców · pustostan/)).toHaveLength(3);
-    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
   });
 
   it('shows the kit’s error with a retry when a tab cannot load', async () => {

@@ -21,6 +21,7 @@ import {
   useQueryClient,
 } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
+import { failureText } from '../../core/api/error-text';
 import { isInt, type JsonObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
@@ -47,6 +48,7 @@ import {
   tsConfirm,
   tsDownloadAndOpen,
   tsMoney,
+  tsSnack,
   tsTenancyOngoing,
   tsText,
 } from './ts-ui';
@@ -172,18 +174,21 @@ function TabView<T>({
 
 const idOf = (row: JsonObject, i: number) => (isInt(row.id) ? row.id : `i${i}`);
 
+const DELETE_FAILED_TEXT = 'Nie udało się usunąć.';
+
 /**
- * A delete that runs once per row: asked first, then sent, then the tab reloads; a failure shows
- * nothing and goes to the error reporter.
+ * A delete that runs once per row: asked first, then sent, then the tab reloads; a failure says
+ * so while the screen is shown and keeps the list as it was.
  */
 function useRowDelete(question: string, remove: (id: number) => Promise<void>, key: QueryKey) {
   const queryClient = useQueryClient();
+  const isShown = useIsMounted();
   return useKeyedSingleFlight(async (id: number) => {
     if (!(await tsConfirm(question))) return;
     try {
       await remove(id);
     } catch (error) {
-      reportError(error, PLATFORM_CONTEXT);
+      if (isShown()) tsSnack(failureText(error, DELETE_FAILED_TEXT));
       return;
     }
     await queryClient.invalidateQueries({ queryKey: key });

@@ -161,7 +161,7 @@ describe('the reading dialog', () => {
     expect(within(dialog).getByRole('button', { name: '10.05.2025' })).toBeVisible();
   });
 
-  it.each(['', 'abc', '-1', '0x10', '12abc', '1e3', 'Infinity', '1,2,3'])(
+  it.each(['', 'abc', '-1', '0x10', '12abc', '1e3', 'Infinity', '1,2,3', '9'.repeat(20)])(
     'refuses %j without sending',
     async (text) => {
       const seen = sent();

@@ -36,6 +36,7 @@ describe('applyRecognition', () => {
     ['an issue date that is no date', { issue_date: 'x' }],
     ['an empty issue date', { issue_date: '' }],
     ['a community id as text', { community_id: '3' }],
+    ['texts sent as objects or 1e400', { number: {}, vendor_name: Infinity, vendor_tax_id: [] }],
   ])('changes nothing for %s', (_, answer) => {
     const read = applyRecognition(filled, 2, answer);
     expect(read.invoice).toEqual(filled);
@@ -48,8 +49,13 @@ describe('applyRecognition', () => {
     expect(read.invoice.costType).toBe('renovation');
   });
 
-  it('fails on an amount that is not a number', () => {
-    expect(() => applyRecognition(filled, null, { number: 'FV/9', amount: '12' })).toThrow();
+  it.each<[string, unknown]>([
+    ['a text', '12'],
+    ['1e400', Infinity],
+    ['an object', { value: 12 }],
+    ['beyond whole grosze', 1e21],
+  ])('fails on an amount that is %s', (_, amount) => {
+    expect(() => applyRecognition(filled, null, { number: 'FV/9', amount })).toThrow();
   });
 });
 

@@ -1,4 +1,4 @@
-import { isInt, type JsonObject } from '../../../core/api/json';
+import { isInt, type JsonObject, scalarText } from '../../../core/api/json';
 import { parseIsoDate } from '../../../core/app-dates';
 import { parseDecimalInput } from '../../../shared/number-input';
 import { isoDate } from './scan-form';
@@ -60,14 +60,28 @@ export function applyRecognition(
   answer: JsonObject,
 ): Recognised {
   const amount = answer.amount;
-  if (amount != null && (typeof amount !== 'number' || !Number.isFinite(amount))) {
+  // An amount beyond what whole grosze hold exactly would be written as "1e+21" or rounded.
+  if (
+    amount != null &&
+    (typeof amount !== 'number' || !(Math.abs(amount) <= Number.MAX_SAFE_INTEGER / 100))
+  ) {
     throw new InvoiceRecognitionError('amount');
   }
-  const text = (v: unknown) => (typeof v === 'string' ? v : String(v));
   const next = { ...invoice };
-  if (answer.number != null) next.number = text(answer.number);
-  if (answer.vendor_name != null) next.vendor = text(answer.vendor_name);
-  if (answer.vendor_tax_id != null) next.vendorTaxId = text(answer.vendor_tax_id);
+  // A value that is no text or finite number (an object, 1e400) leaves its field as it was.
+  const put = (value: unknown, set: (text: string) => void) => {
+    const read = scalarText(value);
+    if (read !== null) set(read);
+  };
+  put(answer.number, (t) => {
+    next.number = t;
+  });
+  put(answer.vendor_name, (t) => {
+    next.vendor = t;
+  });
+  put(answer.vendor_tax_id, (t) => {
+    next.vendorTaxId = t;
+  });
   if (typeof amount === 'number') next.amount = amount.toFixed(2).replace('.', ',');
   next.issueDate = date0(answer.issue_date) ?? next.issueDate;
   next.dueDate = date0(answer.due_date) ?? next.dueDate;

@@ -33,7 +33,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
 import { scanUploadErrorText } from '../../../core/api/error-text';
-import { isObject, type JsonObject } from '../../../core/api/json';
+import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { AppDates } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
 import { reportError } from '../../../core/observability/error-reporter';
@@ -100,19 +100,19 @@ const HINT =
 
 function readCommunities(rows: readonly JsonObject[]): CommunityChoice[] {
   return rows.flatMap((r) =>
-    typeof r.id === 'number' ? [{ id: r.id, name: typeof r.name === 'string' ? r.name : '' }] : [],
+    isInt(r.id) ? [{ id: r.id, name: typeof r.name === 'string' ? r.name : '' }] : [],
   );
 }
 
 function readApartments(rows: readonly JsonObject[]): ApartmentChoice[] {
   return rows.flatMap((r) => {
-    if (typeof r.id !== 'number') return [];
+    if (!isInt(r.id)) return [];
     const community = isObject(r.community) ? r.community : null;
     return [
       {
         id: r.id,
         fullNumber: typeof r.full_number === 'string' ? r.full_number : '',
-        communityId: typeof r.community_id === 'number' ? r.community_id : null,
+        communityId: isInt(r.community_id) ? r.community_id : null,
         communityName: typeof community?.name === 'string' ? community.name : '',
       },
     ];

@@ -8,7 +8,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { joinedErrorsText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
+import { type JsonObject, shownText, truncNumberOrNull } from '../../../core/api/json';
 import { formatNumericDate } from '../../../core/app-dates';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -17,9 +17,6 @@ import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog
 import { technicalRepository } from './technical-repository';
 
 export type MarkStatus = 'done' | 'not_needed';
-
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
 
 function today(): Date {
   const now = new Date();
@@ -42,7 +39,7 @@ export function markBody(
   note: string,
 ): JsonObject {
   const body: JsonObject = {
-    year: typeof slot.year === 'number' ? Math.trunc(slot.year) : slot.year,
+    year: truncNumberOrNull(slot.year) ?? slot.year,
     major: slot.major === true,
     status,
   };
@@ -65,7 +62,7 @@ export function MarkYearSheet({
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
   const done = status === 'done';
-  const year = typeof slot.year === 'number' ? Math.trunc(slot.year) : new Date().getFullYear();
+  const year = truncNumberOrNull(slot.year) ?? new Date().getFullYear();
   const [note, setNote] = useState('');
   const [date, setDate] = useState<Date | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -88,16 +85,16 @@ export function MarkYearSheet({
   const busy = send.busy;
 
   const line = [
-    textOf(slot.title),
-    slot.major === true && slot.major_label != null ? textOf(slot.major_label) : null,
-    slot.community != null && slot.community !== '' ? textOf(slot.community) : null,
+    shownText(slot.title),
+    slot.major === true && slot.major_label != null ? shownText(slot.major_label) : null,
+    slot.community != null && slot.community !== '' ? shownText(slot.community) : null,
   ].filter((p): p is string => p !== null && p !== '');
 
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
-          {`${done ? 'Przegląd zrobiony w ' : 'Przegląd niepotrzebny w '}${textOf(slot.year)}`}
+          {`${done ? 'Przegląd zrobiony w ' : 'Przegląd niepotrzebny w '}${shownText(slot.year)}`}
         </Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
           {line.join(' · ')}

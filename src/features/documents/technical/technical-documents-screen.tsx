@@ -13,7 +13,13 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
-import { isObject, type JsonObject } from '../../../core/api/json';
+import {
+  isInt,
+  isObject,
+  type JsonObject,
+  shownText,
+  truncNumberOrNull,
+} from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -32,13 +38,9 @@ import { SlotRow, Summary, TechDocRow, YearHeader } from './technical-rows';
 const SEARCH_HINT = 'Szukaj (tytuł, opis)…';
 const SORT_LABELS = { doc: 'Data dokumentu', added: 'Data dodania' } as const;
 
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
-
 /** A whole number of the answer, or `fallback`. */
 function whole(answer: JsonObject, key: string, fallback: number): number {
-  const value = answer[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : fallback;
+  return truncNumberOrNull(answer[key]) ?? fallback;
 }
 
 /** The manager's register of inspection protocols and technical documents, year by year. */
@@ -64,7 +66,7 @@ export function TechnicalDocumentsScreen() {
     void reload();
     if (isShown()) {
       messenger.showSnackBar({
-        message: `Wgrano: ${textOf(slot.title)}`,
+        message: `Wgrano: ${shownText(slot.title)}`,
         backgroundColor: 'surface.fillGreen',
       });
     }
@@ -81,7 +83,7 @@ export function TechnicalDocumentsScreen() {
 
   const unmark = useKeyedSingleFlight(async (_key: string, slot: JsonObject) => {
     const { confirmUnmark } = await import('./confirm-unmark');
-    if (!(await confirmUnmark(textOf(slot.year)))) return;
+    if (!(await confirmUnmark(shownText(slot.year)))) return;
     try {
       const m = markOf(slot);
       await technicalRepository().unmark(slot.requirement_id, m?.id);
@@ -204,10 +206,10 @@ function FilterChip({
 function chosenName(entries: readonly JsonObject[], chosen: number | null, all: string): string {
   if (chosen == null) return all;
   const entry = entries.find((e) => e.id === chosen);
-  return entry ? textOf(entry.name) : all;
+  return entry ? shownText(entry.name) : all;
 }
 
-const idOf = (e: JsonObject): number | null => (typeof e.id === 'number' ? e.id : null);
+const idOf = (e: JsonObject): number | null => (isInt(e.id) ? e.id : null);
 
 function FiltersBar({
   answer,
@@ -225,7 +227,7 @@ function FiltersBar({
   const entries = (list: readonly JsonObject[]): Option[] =>
     list.flatMap((e) => {
       const id = idOf(e);
-      return id == null ? [] : [{ value: id, label: textOf(e.name) }];
+      return id == null ? [] : [{ value: id, label: shownText(e.name) }];
     });
   return (
     <Box
@@ -254,9 +256,7 @@ function FiltersBar({
         options={[
           { value: 0, label: 'Wszystkie lata' },
           ...years.flatMap((y) =>
-            typeof y.year === 'number'
-              ? [{ value: y.year, label: `${y.year} (${textOf(y.count)})` }]
-              : [],
+            isInt(y.year) ? [{ value: y.year, label: `${y.year} (${shownText(y.count)})` }] : [],
           ),
         ]}
         onChoose={(v) => onSet({ year: pick(v) })}
@@ -301,10 +301,10 @@ function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: T
       )}
       {groups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a year may repeat
-        <Box component="section" key={`${textOf(group.year)}-${g}`}>
+        <Box component="section" key={`${shownText(group.year)}-${g}`}>
           <YearHeader group={group} />
           {objectsAt(group, 'slots').map((slot, s) => {
-            const key = `${textOf(slot.requirement_id)}:${textOf(slot.year)}:${g}:${s}`;
+            const key = `${shownText(slot.requirement_id)}:${shownText(slot.year)}:${g}:${s}`;
             const marked = markOf(slot) !== null;
             return (
               <SlotRow
@@ -322,16 +322,16 @@ function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: T
           {objectsAt(group, 'documents').map((doc, i) => (
             <TechDocRow
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
-              key={`d${textOf(doc.id)}-${i}`}
+              key={`d${shownText(doc.id)}-${i}`}
               doc={doc}
               onOpen={() => {
                 const id = doc.id;
-                if (typeof id !== 'number') return;
+                if (!isInt(id)) return;
                 void import('../document-viewer-screen').then((m) =>
                   m.openDocumentViewer({
                     id,
-                    title: textOf(doc.title),
-                    fileName: textOf(doc.file_name),
+                    title: shownText(doc.title),
+                    fileName: shownText(doc.file_name),
                   }),
                 );
               }}

@@ -1,4 +1,4 @@
-import { isObject, type JsonObject } from '../../../core/api/json';
+import { isObject, type JsonObject, shownText, truncNumber } from '../../../core/api/json';
 import { dateText } from '../../../core/app-dates';
 import type { TechnicalTone } from '../../../core/theme/technical-tones';
 
@@ -50,8 +50,7 @@ export function statusTone(status: unknown): TechnicalTone {
 
 /** A counter of the summary; absent or not a number counts as 0. */
 function counter(summary: JsonObject, key: string): number {
-  const value = summary[key];
-  return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
+  return truncNumber(summary[key]);
 }
 
 export type SummaryKind = 'unset' | 'allCurrent' | 'attention';
@@ -86,14 +85,11 @@ export function markOf(slot: JsonObject): JsonObject | null {
   return isObject(slot.mark) ? slot.mark : null;
 }
 
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
-
 /** The grey message of a slot row: what is missing or due, or what the mark says. */
 export function slotMessage(slot: JsonObject): string {
   const mark = markOf(slot);
   if (!mark) {
-    if (slot.status === 'gap') return `brak za ${textOf(slot.year)}`;
+    if (slot.status === 'gap') return `brak za ${shownText(slot.year)}`;
     if (slot.due == null || slot.due === '') return 'nie wgrano jeszcze protokołu';
     return `${slot.status === 'overdue' ? 'termin minął ' : 'do '}${d(slot.due)}`;
   }
@@ -108,9 +104,9 @@ export function slotMessage(slot: JsonObject): string {
 /** The small grey line under a slot's title: message, community and interval. */
 export function slotDetail(slot: JsonObject): string {
   const parts = [slotMessage(slot)];
-  if (slot.community != null && slot.community !== '') parts.push(textOf(slot.community));
+  if (slot.community != null && slot.community !== '') parts.push(shownText(slot.community));
   // A slot without an interval adds nothing rather than an empty part.
-  if (slot.interval != null && slot.interval !== '') parts.push(textOf(slot.interval));
+  if (slot.interval != null && slot.interval !== '') parts.push(shownText(slot.interval));
   return parts.join(' · ');
 }
 
@@ -125,8 +121,8 @@ export function documentDates(doc: JsonObject): string {
 /** The grey line of a document row: category, community and dates, those present. */
 export function documentDetail(doc: JsonObject): string {
   const parts: string[] = [];
-  if (doc.category != null && doc.category !== '') parts.push(textOf(doc.category));
-  if (doc.community != null && doc.community !== '') parts.push(textOf(doc.community));
+  if (doc.category != null && doc.category !== '') parts.push(shownText(doc.category));
+  if (doc.community != null && doc.community !== '') parts.push(shownText(doc.community));
   parts.push(documentDates(doc));
   return parts.join(' · ');
 }

@@ -16,7 +16,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { JsonObject } from '../../../core/api/json';
+import { type JsonObject, shownText, truncNumber } from '../../../core/api/json';
 import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import {
@@ -34,9 +34,6 @@ function useTone(): (name: TechnicalTone) => string {
   const mode = useTheme().palette.mode;
   return (name) => technicalTone(name, mode);
 }
-
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
 
 const SUMMARY_TONES = {
   unset: ['bandGrey', 'onBandGrey'],
@@ -62,7 +59,7 @@ export function Summary({ summary }: { summary: JsonObject }) {
 /** The strip that opens a year: its documents and the slots still waiting for a protocol. */
 export function YearHeader({ group }: { group: JsonObject }) {
   const tone = useTone();
-  const count = typeof group.count === 'number' ? Math.trunc(group.count) : 0;
+  const count = truncNumber(group.count);
   const waiting = slotsToUpload(group);
   return (
     <Box
@@ -80,7 +77,7 @@ export function YearHeader({ group }: { group: JsonObject }) {
       }}
     >
       <Typography component="span" sx={{ fontWeight: 700 }}>
-        {textOf(group.year)}
+        {shownText(group.year)}
       </Typography>
       <Typography component="span" variant="body2" sx={{ color: tone('onBandGrey') }}>
         {`· ${count} ${documentNoun(count)}`}
@@ -133,8 +130,8 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
   const mark = markOf(slot);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const Icon = !mark ? UploadFileOutlined : mark.status === 'done' ? Done : Block;
-  const year = textOf(slot.year);
-  const title = textOf(slot.title);
+  const year = shownText(slot.year);
+  const title = shownText(slot.title);
   const { onUpload, onMark, onUnmark, unmarking = false } = actions;
 
   return (
@@ -190,9 +187,9 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
               marginTop: 4,
             }}
           >
-            <Badge text={textOf(slot.status_label)} colour={colour} />
+            <Badge text={shownText(slot.status_label)} colour={colour} />
             {slot.major === true && slot.major_label != null && (
-              <Badge text={textOf(slot.major_label)} colour={tone('major')} />
+              <Badge text={shownText(slot.major_label)} colour={tone('major')} />
             )}
             <span
               style={{
@@ -302,15 +299,15 @@ export function TechDocRow({ doc, onOpen }: { doc: JsonObject; onOpen: () => voi
           color: tone('rowTitle'),
         }}
       >
-        {textOf(doc.type_label)}
+        {shownText(doc.type_label)}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Typography variant="body2" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>
-            {textOf(doc.title)}
+            {shownText(doc.title)}
           </Typography>
           {doc.major_label != null && (
-            <Badge text={textOf(doc.major_label)} colour={tone('major')} />
+            <Badge text={shownText(doc.major_label)} colour={tone('major')} />
           )}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>

@@ -16,7 +16,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { joinedErrorsText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
+import { type JsonObject, shownText, truncNumberOrNull } from '../../../core/api/json';
 import { multipartForm } from '../../../core/api/multipart';
 import { formatNumericDate } from '../../../core/app-dates';
 import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -32,9 +32,6 @@ const PICKABLE = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'od
 const SCAN_PAGE_LIMIT = 30;
 const NO_FILE_TEXT = 'Dodaj plik protokołu (skan, zdjęcie albo plik).';
 
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
-
 function today(): Date {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
@@ -43,7 +40,7 @@ function today(): Date {
 /** The date rules of a slot: a past gap year keeps the inspection date inside that year. */
 export function uploadDateRange(slot: JsonObject, now: Date = today()) {
   const gap = slot.status === 'gap';
-  const year = typeof slot.year === 'number' ? Math.trunc(slot.year) : now.getFullYear();
+  const year = truncNumberOrNull(slot.year) ?? now.getFullYear();
   const pastGap = gap && year < now.getFullYear();
   return {
     first: gap ? new Date(year, 0, 1) : new Date(2000, 0, 1),
@@ -119,15 +116,15 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
   const busy = send.busy;
 
   const where = [
-    slot.community != null && slot.community !== '' ? textOf(slot.community) : null,
-    gap ? `protokół za ${textOf(slot.year)}` : null,
+    slot.community != null && slot.community !== '' ? shownText(slot.community) : null,
+    gap ? `protokół za ${shownText(slot.year)}` : null,
   ].filter((p): p is string => p !== null);
 
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
-          {textOf(slot.title)}
+          {shownText(slot.title)}
         </Typography>
         {where.length > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
@@ -213,7 +210,7 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           control={<Checkbox checked={major} onChange={(e) => setMajor(e.target.checked)} />}
           label={
             <Box>
-              <Typography>{`Kontrola ${slot.major_label != null ? textOf(slot.major_label) : '5-letnia'}`}</Typography>
+              <Typography>{`Kontrola ${slot.major_label != null ? shownText(slot.major_label) : '5-letnia'}`}</Typography>
               <Typography variant="caption" sx={{ color: 'text.secondary' }}>
                 wersja rozszerzona
               </Typography>

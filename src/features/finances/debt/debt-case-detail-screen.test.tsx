@@ -3,7 +3,10 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
+import { setPlatform } from '../../../platform';
+import { webFiles } from '../../../platform/files';
 import { answer } from '../../../test/answer';
+import { recordingWindow } from '../../../test/browser-window';
 import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
@@ -90,6 +93,29 @@ describe('DebtCaseDetailScreen', () => {
     await userEvent.click(await screen.findByText('Regulamin porządku domowego'));
     expect(await screen.findByText('Nie udało się otworzyć dokumentu.')).toBeInTheDocument();
     expect(fakes.opener.opened).toEqual([]);
+  });
+
+  it('downloads a document the server labels an HTML page, never opening it as a page', async () => {
+    server.use(
+      http.get(
+        `${API}/documents/:id/download`,
+        () =>
+          new HttpResponse('<script>localStorage.clear()</script>', {
+            headers: { 'Content-Type': 'text/html; charset=utf-8' },
+          }),
+      ),
+    );
+    // The browser's own file adapters, over a window that records what they do.
+    const { win, links } = recordingWindow(null);
+    const { fileStore, fileOpener } = webFiles(win);
+    setPlatform({ fileStore, fileOpener });
+    await openCase();
+    await userEvent.click(await screen.findByText('Regulamin porządku domowego'));
+    await waitFor(() => expect(links).toHaveLength(1));
+    expect(links[0]!.download).toBe('sprawa_1_dok_1');
+    expect(links[0]!.click).toHaveBeenCalled();
+    expect(win.open).not.toHaveBeenCalled();
+    expect(screen.queryByText('Nie udało się otworzyć dokumentu.')).toBeNull();
   });
 
   it('files a picked PDF under its title and type, then reloads the case', async () => {

@@ -4,14 +4,11 @@ import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import type { JsonObject } from '../../../core/api/json';
+import { type JsonObject, shownText } from '../../../core/api/json';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { fmtDue, PRIORITIES, priorityOf } from './todos-data';
 
 const PRIORITY_TONES = { high: 'tone.red', medium: 'tone.orange', low: 'tone.grey' } as const;
-
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
 
 /** A fully rounded pill on its colour's tint. */
 function Chip({ text, colour }: { text: string; colour: string }) {
@@ -49,11 +46,15 @@ export interface TodoTileProps {
 
 /** One task: its checkbox, title, notes, chips and delete button. */
 export function TodoTile({ task, done, onToggle, onDelete, busy }: TodoTileProps) {
-  const title = textOf(task.title);
+  const title = shownText(task.title);
   const notes = typeof task.notes === 'string' ? task.notes : '';
   const priority = priorityOf(task.priority);
-  const due = task.due_date != null ? textOf(task.due_date) : null;
-  const communities = Array.isArray(task.communities) ? task.communities.slice(0, 2) : [];
+  const due = task.due_date != null ? shownText(task.due_date) : null;
+  // A community the server sent as no text or number (an object, 1e400) shows no chip.
+  const communities = (Array.isArray(task.communities) ? task.communities : [])
+    .map(shownText)
+    .filter((name) => name !== '')
+    .slice(0, 2);
   return (
     <Box
       component="li"
@@ -110,7 +111,7 @@ export function TodoTile({ task, done, onToggle, onDelete, busy }: TodoTileProps
           {due != null && <Chip text={fmtDue(due)} colour="tone.slate" />}
           {communities.map((c, n) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat; the server's order
-            <Chip key={n} text={textOf(c)} colour="primary.main" />
+            <Chip key={n} text={c} colour="primary.main" />
           ))}
         </Box>
       </Box>

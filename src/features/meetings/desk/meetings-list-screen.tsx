@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { failureText } from '../../../core/api/error-text';
+import { isInt } from '../../../core/api/json';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -89,7 +90,7 @@ export function MeetingsListScreen() {
     const created = await openMeetingFormScreen();
     reloadIfShown();
     // The new meeting's page takes the form's place; the list below already holds it.
-    if (typeof created === 'number') {
+    if (isInt(created)) {
       await openMeetingDetailScreen(created);
       reloadIfShown();
     }

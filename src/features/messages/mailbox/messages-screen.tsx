@@ -20,6 +20,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
+import { isInt } from '../../../core/api/json';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
@@ -88,7 +89,7 @@ export function MessagesScreen() {
       },
     );
     refresh();
-    if (typeof id === 'number' && isMounted()) {
+    if (isInt(id) && isMounted()) {
       await navigator.push(paths.conversation(id));
       refresh();
     }

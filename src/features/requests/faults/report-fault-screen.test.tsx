@@ -152,7 +152,7 @@ describe('ReportFaultScreen', () => {
     await userEvent.click(pick());
     await waitFor(() => expect(fakes.picker.calls).toHaveLength(3));
     expect(pick()).toHaveTextContent('Dodano: 5');
-    expect(fakes.picker.calls[0]).toEqual({ extensions: ['jpg', 'jpeg', 'png', 'pdf'] });
+    expect(fakes.picker.calls[0]?.extensions).toEqual(['jpg', 'jpeg', 'png', 'pdf']);
 
     await userEvent.type(describeField(), 'Ciecz');
     await userEvent.click(screen.getByRole('button', { name: 'Wyślij zgłoszenie' }));
@@ -160,6 +160,33 @@ describe('ReportFaultScreen', () => {
     expect(sent[0]?.slice(2)).toEqual([0, 1, 2, 3, 4].map((i) => [`media[${i}]`, 'file']));
     expect(await screen.findByText('Zgłoszenie zostało wysłane do zarządcy.')).toBeInTheDocument();
     expect(pick()).toHaveTextContent('Dodaj zdjęcie / plik (maks. 5)');
+  });
+
+  it.each<[string, LocalFile, string]>([
+    [
+      'an empty photo',
+      { name: 'pusty.jpg', mimeType: 'image/jpeg', bytes: new Uint8Array(0) },
+      'Plik „pusty.jpg” jest pusty — nie został dodany.',
+    ],
+    [
+      'a program',
+      { name: 'setup.exe', mimeType: 'application/octet-stream', bytes: new Uint8Array(4) },
+      'Plik „setup.exe” nie został dodany: można dodać tylko zdjęcia JPG lub PNG i pliki PDF.',
+    ],
+  ])('says why %s is not attached, and attaches the rest', async (_, bad, text) => {
+    const sent = captureReports();
+    await open(RESIDENT);
+    fakes.picker.manyQueue.push([file('a.jpg'), bad]);
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Dodaj zdjęcie / plik (maks. 5)' }),
+    );
+    expect(await screen.findByText(text)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Dodano: 1' })).toBeInTheDocument();
+    expect(screen.queryByText(bad.name)).toBeNull();
+    await userEvent.type(describeField(), 'Ciecz');
+    await userEvent.click(screen.getByRole('button', { name: 'Wyślij zgłoszenie' }));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]?.slice(2)).toEqual([['media[0]', 'file']]);
   });
 
   it('adds a scan of at most 10 pages and shows why a failed report failed', async () => {

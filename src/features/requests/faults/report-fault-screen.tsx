@@ -16,7 +16,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useState } from 'react';
-import { type JsonObject, text } from '../../../core/api/json';
+import { isInt, type JsonObject, text } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { messenger } from '../../../core/messenger';
 import { useAuthState } from '../../../core/session/auth-provider';
@@ -81,6 +81,11 @@ export function faultForm(report: {
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
+/** Why a chosen file of another kind was not attached. */
+function refusedTypeText(name: string): string {
+  return `Plik „${name}” nie został dodany: można dodać tylko zdjęcia JPG lub PNG i pliki PDF.`;
+}
+
 /**
  * A fault report: a resident's to the manager, with their earlier reports below, or a manager's
  * own for a community or an apartment.
@@ -113,11 +118,21 @@ export function ReportFaultScreen({
     setFiles((list) => [...list, ...more].slice(0, MAX_FILES));
 
   const pickFiles = async () => {
+    const refused: string[] = [];
     const picked = await platform().filePicker.pickMany({
       extensions: ['jpg', 'jpeg', 'png', 'pdf'],
+      onRefused: (name) => refused.push(name),
     });
-    if (picked.length > 0 && isMounted())
-      addFiles(picked.map((file) => ({ file, name: file.name })));
+    if (!isMounted()) return;
+    // An empty file would be sent as a photo of nothing.
+    const empty = picked.filter((file) => file.bytes.length === 0).map((file) => file.name);
+    const usable = picked.filter((file) => file.bytes.length > 0);
+    if (usable.length > 0) addFiles(usable.map((file) => ({ file, name: file.name })));
+    const said = [
+      ...refused.map(refusedTypeText),
+      ...empty.map((name) => `Plik „${name}” jest pusty — nie został dodany.`),
+    ];
+    if (said.length > 0) messenger.showSnackBar(said.join(' '));
   };
 
   const scanDocument = async () => {
@@ -195,10 +210,10 @@ export function ReportFaultScreen({
           >
             <MenuItem value="">— wybierz —</MenuItem>
             {(communities.data ?? [])
-              .filter((c) => typeof c.id === 'number')
+              .filter((c) => isInt(c.id))
               .map((c) => (
                 <MenuItem key={String(c.id)} value={c.id as number}>
-                  {typeof c.name === 'string' ? c.name : String(c.name)}
+                  {text(c, 'name')}
                 </MenuItem>
               ))}
           </TextField>

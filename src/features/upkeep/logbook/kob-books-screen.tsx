@@ -6,6 +6,7 @@ import CardActionArea from '@mui/material/CardActionArea';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { isInt } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -83,7 +84,7 @@ export function KobBooksScreen() {
     const created = await openKobBookCreateScreen();
     if (created === undefined) return;
     reload();
-    if (typeof created === 'number' && isShown()) await openBook(created);
+    if (isInt(created) && isShown()) await openBook(created);
   };
 
   return (

@@ -2,6 +2,7 @@ package pl.hylo.mobile
 
 import android.app.NotificationChannel
 import android.app.NotificationManager
+import android.content.Intent
 import android.media.AudioAttributes
 import android.media.RingtoneManager
 import android.os.Build
@@ -10,6 +11,8 @@ import com.getcapacitor.BridgeActivity
 
 class MainActivity : BridgeActivity() {
     override fun onCreate(savedInstanceState: Bundle?) {
+        // The bridge hands the launch intent to the plugins as it starts: only our own taps count.
+        intent?.let { setIntent(NotificationTaps.ownTapOnly(this, it)) }
         // Our own plugins must be registered before the bridge starts.
         registerPlugin(DeviceKeysPlugin::class.java)
         registerPlugin(HyloUpdatesPlugin::class.java)
@@ -17,6 +20,10 @@ class MainActivity : BridgeActivity() {
         registerPlugin(HyloCalendarPlugin::class.java)
         super.onCreate(savedInstanceState)
         createPushChannel()
+    }
+
+    override fun onNewIntent(intent: Intent) {
+        super.onNewIntent(NotificationTaps.ownTapOnly(this, intent))
     }
 
     /**
