@@ -1,7 +1,8 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNACK_BAR_DURATION_MS } from '../../../core/messenger';
 import { answer } from '../../../test/answer';
 import { renderApp, renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
@@ -12,9 +13,10 @@ import { MailInvoicesScreen } from './mail-invoices-screen';
 
 const usualHeight = window.innerHeight;
 beforeEach(() => Object.defineProperty(window, 'innerHeight', { configurable: true, value: 5000 }));
-afterEach(() =>
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: usualHeight }),
-);
+afterEach(() => {
+  vi.useRealTimers();
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: usualHeight });
+});
 
 function requests(path: string, method = 'GET') {
   return recordRequests((request, url) =>
@@ -63,6 +65,8 @@ describe('MailInvoicesScreen', () => {
 
   it('skips three selected files, then restores them under "Pominięte"', async () => {
     const skips = requests('/manager/mail-attachments/skip', 'POST');
+    // The second snack bar waits for the first to time out: its time is skipped, not waited.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     await openInbox();
     await screen.findByText('FA_2025_0412.xml');
     await tick('protokol_2.pdf');
@@ -78,6 +82,7 @@ describe('MailInvoicesScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Zaznacz wszystkie' }));
     expect(screen.queryByRole('button', { name: /Utwórz faktury/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Przywróć' }));
+    await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS));
     expect(await screen.findByText('Przywrócono do przydzielenia.')).toBeInTheDocument();
     expect(skips[1]?.body).toMatchObject({ undo: true });
     expect(skips[1]?.body).not.toHaveProperty('remember');
