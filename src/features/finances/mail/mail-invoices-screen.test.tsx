@@ -1,13 +1,13 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACK_BAR_DURATION_MS } from '../../../core/messenger';
 import { answer } from '../../../test/answer';
 import { renderApp, renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { fakeTimersForSnackBars, skipSnackBar } from '../../../test/snack-bars';
 import { prefetchFirstAttachments } from './mail-attachments-repository';
 import { MailInvoicesScreen } from './mail-invoices-screen';
 
@@ -65,8 +65,7 @@ describe('MailInvoicesScreen', () => {
 
   it('skips three selected files, then restores them under "Pominięte"', async () => {
     const skips = requests('/manager/mail-attachments/skip', 'POST');
-    // The second snack bar waits for the first to time out: its time is skipped, not waited.
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    fakeTimersForSnackBars();
     await openInbox();
     await screen.findByText('FA_2025_0412.xml');
     await tick('protokol_2.pdf');
@@ -74,6 +73,7 @@ describe('MailInvoicesScreen', () => {
     await tick('oferta_promocyjna.pdf');
     await userEvent.click(screen.getByRole('button', { name: 'Pomiń' }));
     expect(await screen.findByText('Pominięto: 3.')).toBeInTheDocument();
+    await skipSnackBar();
     await waitFor(() => expect(screen.queryByText('protokol_2.pdf')).toBeNull());
     expect(skips[0]?.body).toEqual({ keys: ['m112', 'm113', 'm110'] });
 
@@ -82,7 +82,6 @@ describe('MailInvoicesScreen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Zaznacz wszystkie' }));
     expect(screen.queryByRole('button', { name: /Utwórz faktury/ })).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Przywróć' }));
-    await act(() => vi.advanceTimersByTimeAsync(SNACK_BAR_DURATION_MS));
     expect(await screen.findByText('Przywrócono do przydzielenia.')).toBeInTheDocument();
     expect(skips[1]?.body).toMatchObject({ undo: true });
     expect(skips[1]?.body).not.toHaveProperty('remember');
