@@ -5,12 +5,14 @@ import { contentPolicyPlugin } from './scripts/content-policy.mjs';
 import { flatImportsPlugin } from './scripts/flat-imports.mjs';
 
 const port = Number(process.env.PORT) || 5173;
+// Served to this machine alone unless asked (`HOST=0.0.0.0` reaches it from the local network).
+const host = process.env.HOST || 'localhost';
 // The build's own time, shown in the profile's "about" row, unless the build names one.
 process.env.VITE_APP_BUILT_AT ||= new Date().toISOString();
 
 export default defineConfig({
   plugins: [react(), demoApi(), contentPolicyPlugin(), flatImportsPlugin()],
-  server: { port, strictPort: true, host: 'localhost' },
+  server: { port, strictPort: true, host },
   // Loaded lazily on first use: pre-bundled up front so the dev server never reloads the page then.
   optimizeDeps: {
     include: [
@@ -24,7 +26,7 @@ export default defineConfig({
       '@mui/x-charts/PieChart',
     ],
   },
-  preview: { port, strictPort: true, host: 'localhost' },
+  preview: { port, strictPort: true, host },
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -3,9 +3,12 @@ import { test as base, expect } from '@playwright/test';
 /** The demo roles a journey can start as, each signed in once per run by `sign-in.setup.ts`. */
 export type DemoRole = 'owner' | 'manager';
 
-/** Where the browser state of each signed-in role is kept for the run. */
+/**
+ * Where the browser state of each signed-in role is kept for the run. Each server the tests run
+ * against has its own origin, and so its own states (`E2E_ROLES_DIR`, set by its config).
+ */
 export function roleStatePath(role: DemoRole): string {
-  return `test-results/e2e-roles/${role}.json`;
+  return `${process.env.E2E_ROLES_DIR ?? 'test-results/e2e-roles'}/${role}.json`;
 }
 
 /**

@@ -108,8 +108,10 @@ test('a manager prepares a meeting, owners sign the attendance and the meeting i
   await expect(card.getByRole('button', { name: 'Za' })).toHaveAttribute('aria-pressed', 'true');
   await owner.close();
 
-  // The desk counts it once the meeting is opened again.
+  // The desk counts it once the meeting is opened again. The closing page fades out first:
+  // opened while it still holds the meeting, the new page would share its data of before the vote.
   await page.getByRole('button', { name: 'Wstecz' }).click();
+  await expect(page.getByText('Wysokość zaliczki na fundusz remontowy')).toHaveCount(0);
   await page.locator('button').filter({ hasText: title }).click();
   await page.getByText('Wysokość zaliczki na fundusz remontowy').click();
   await expect(page.getByText(/^Głosy: za 1 · przeciw 0 · wstrzymało się 0/)).toBeVisible();

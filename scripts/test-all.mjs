@@ -25,6 +25,7 @@ function readJson(path) {
 
 rmSync('test-results/unit.json', { force: true });
 rmSync('test-results/e2e.json', { force: true });
+rmSync('test-results/e2e-dev.json', { force: true });
 mkdirSync('test-results', { recursive: true });
 
 const failures = [];
@@ -71,8 +72,6 @@ if (unit) {
   totals.failed += 1;
 }
 
-step('browser tests', 'node', ['scripts/e2e.mjs']);
-const e2e = readJson('test-results/e2e.json');
 function walkSuites(suite, path) {
   const here = suite.title ? [...path, suite.title] : path;
   for (const spec of suite.specs ?? []) {
@@ -84,14 +83,35 @@ function walkSuites(suite, path) {
   }
   for (const child of suite.suites ?? []) walkSuites(child, here);
 }
-if (e2e?.stats) {
-  for (const suite of e2e.suites ?? []) walkSuites(suite, []);
-  totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
-  totals.failed += e2e.stats.unexpected ?? 0;
-  totals.skipped += e2e.stats.skipped ?? 0;
-} else if (existsSync('test-results/e2e.json') || process.env.REQUIRE_E2E === '1') {
-  if (!ok) totals.failed += 1;
+
+/** Runs one Playwright config and adds its journeys to the totals, named after `label`. */
+function browserTests(name, label, args, report) {
+  const ran = step(name, 'node', ['scripts/e2e.mjs', ...args]);
+  const e2e = readJson(report);
+  if (e2e?.stats) {
+    for (const suite of e2e.suites ?? []) walkSuites(suite, label ? [label] : []);
+    totals.passed += (e2e.stats.expected ?? 0) + (e2e.stats.flaky ?? 0);
+    totals.failed += e2e.stats.unexpected ?? 0;
+    totals.skipped += e2e.stats.skipped ?? 0;
+    // A run that failed outside its journeys (its server did not start) is a failure too.
+    if (!ran && !e2e.stats.unexpected) {
+      totals.failed += 1;
+      failures.push(`${name}: ${e2e.errors?.[0]?.message?.split('\n')[0] ?? 'failed'}`);
+    }
+  } else if (!ran && (existsSync(report) || process.env.REQUIRE_E2E === '1')) {
+    totals.failed += 1;
+    failures.push(`${name}: no report`);
+  }
 }
+
+browserTests('browser tests', '', [], 'test-results/e2e.json');
+// The smoke journeys again, against the development server that `npm start` runs.
+browserTests(
+  'browser smoke under npm start',
+  'npm start',
+  ['--config', 'playwright.dev.config.ts'],
+  'test-results/e2e-dev.json',
+);
 
 writeFileSync('test-results/totals.json', JSON.stringify(totals));
 const lines = [

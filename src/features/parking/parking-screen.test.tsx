@@ -7,6 +7,7 @@ import { renderApp, renderScreen } from '../../test/render-app';
 import { recordRequests } from '../../test/request-recorder';
 import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
+import { fakeTimersForSnackBars, skipSnackBar } from '../../test/snack-bars';
 import { prefetchParkingStart } from './parking-repository';
 import { boldText, ParkingScreen } from './parking-screen';
 
@@ -255,6 +256,7 @@ describe('ParkingScreen', () => {
   });
 
   it('books hours on the week grid and shows the booking after the return', async () => {
+    fakeTimersForSnackBars(new Date(2025, 5, 4, 10, 0));
     const sent = posts();
     await open();
     await userEvent.click(
@@ -273,6 +275,7 @@ describe('ParkingScreen', () => {
         'W wybranym czasie miejsce jest częściowo zajęte — wybierz krótszy zakres.',
       ),
     ).toBeInTheDocument();
+    await skipSnackBar();
     await userEvent.click(screen.getByLabelText('cz 05.06 09:00'));
     expect(
       screen.getByText('Wybrano: cz 05.06 08:00–10:00 · rezerwacja od razu'),

@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoScanUploads } from '../../../../dev/demo-api/scan';
 import type { JsonObject } from '../../../core/api/json';
 import type { LocalFile } from '../../../platform/local-file';
@@ -9,6 +9,7 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { fakeTimersForSnackBars, skipSnackBar } from '../../../test/snack-bars';
 
 const file = (name: string, mimeType: string): LocalFile => ({
   name,
@@ -30,6 +31,7 @@ beforeEach(() => {
   recognitions = [];
   demoScanUploads().length = 0;
 });
+afterEach(() => vi.useRealTimers());
 
 async function scanInvoice(text: string) {
   seedStoredSession(MANAGER);
@@ -101,6 +103,7 @@ describe('the invoice form of the scan screen', () => {
   });
 
   it('files the invoice with its typed fields and clears them for the next', async () => {
+    fakeTimersForSnackBars();
     recognitionAnswers({});
     await scanInvoice('tekst');
     await screen.findByText(/^Odczytano 0 z 5/);
@@ -118,6 +121,7 @@ describe('the invoice form of the scan screen', () => {
     await user.click(await screen.findByRole('option', { name: 'Media' }));
     await user.click(screen.getByRole('button', { name: 'Zapisz w systemie' }));
     expect(await screen.findByText('Podaj kwotę.')).toBeVisible();
+    await skipSnackBar();
 
     await user.clear(screen.getByRole('textbox', { name: 'Kwota brutto [zł]' }));
     await user.type(screen.getByRole('textbox', { name: 'Kwota brutto [zł]' }), '1 234,50');

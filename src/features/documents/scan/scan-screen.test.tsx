@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoScanUploads } from '../../../../dev/demo-api/scan';
 import { ScannerPlatformError } from '../../../platform/document-scanner';
 import type { LocalFile } from '../../../platform/local-file';
@@ -9,6 +9,7 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { fakeTimersForSnackBars, skipSnackBar } from '../../../test/snack-bars';
 import { pendingUploadsProvider } from './pending-uploads';
 
 const pdf = (name = 'Umowa najmu.pdf', size = 4): LocalFile => ({
@@ -43,9 +44,11 @@ async function chooseOption(label: string, option: string) {
 beforeEach(() => {
   demoScanUploads().length = 0;
 });
+afterEach(() => vi.useRealTimers());
 
 describe('ScanScreen', () => {
   it('keeps a failed upload in the queue and resends the same file, fields and endpoint', async () => {
+    fakeTimersForSnackBars();
     await open('/manager/scan?target=toAssign');
     expect(screen.getByText(/Skaner sam wykryje krawędzie/)).toBeInTheDocument();
     await pick(pdf());
@@ -64,6 +67,7 @@ describe('ScanScreen', () => {
     expect(
       await screen.findAllByText('Brak połączenia — skan czeka na wysłanie.'),
     ).not.toHaveLength(0);
+    await skipSnackBar();
     const waiting = within(screen.getByRole('region', { name: 'Czekają na wysłanie' }));
     expect(waiting.getByText('Umowa najmu')).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Zapisz w systemie' })).toBeNull();

@@ -122,18 +122,22 @@ describe('DebtCaseCreateScreen', () => {
     });
   });
 
-  it.each<[string, string | null]>([
-    ['Lokal 7', 'Jan Jeden'],
-    ['Lokal 8', '— nie wskazano —'],
-    ['Lokal 9', null],
-  ])('%s: the debtor field shows %s', async (apartment, debtor) => {
+  // One form for the whole table: each choice also replaces what the one before it showed.
+  it('shows the debtor field of each apartment chosen in turn', async () => {
     meta();
     await openCreate();
     await choose('Wspólnota *', 'Wspólnota A');
-    await choose('Lokal', apartment);
-    const field = screen.queryByRole('combobox', { name: 'Dłużnik' });
-    if (debtor == null) expect(field).toBeNull();
-    else expect(field).toHaveTextContent(debtor);
+    for (const [apartment, debtor] of [
+      ['Lokal 7', 'Jan Jeden'],
+      ['Lokal 8', '— nie wskazano —'],
+      ['Lokal 9', null],
+      ['Lokal 8', '— nie wskazano —'],
+    ] as const) {
+      await choose('Lokal', apartment);
+      const field = screen.queryByRole('combobox', { name: 'Dłużnik' });
+      if (debtor == null) expect(field, apartment).toBeNull();
+      else expect(field, apartment).toHaveTextContent(debtor);
+    }
   });
 
   it('keeps the first filled title when another apartment is chosen', async () => {

@@ -1,20 +1,22 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../../test/answer';
 import { renderApp, renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { fakeTimersForSnackBars, skipSnackBar } from '../../../test/snack-bars';
 import { prefetchFirstAttachments } from './mail-attachments-repository';
 import { MailInvoicesScreen } from './mail-invoices-screen';
 
 const usualHeight = window.innerHeight;
 beforeEach(() => Object.defineProperty(window, 'innerHeight', { configurable: true, value: 5000 }));
-afterEach(() =>
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: usualHeight }),
-);
+afterEach(() => {
+  vi.useRealTimers();
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: usualHeight });
+});
 
 function requests(path: string, method = 'GET') {
   return recordRequests((request, url) =>
@@ -63,6 +65,7 @@ describe('MailInvoicesScreen', () => {
 
   it('skips three selected files, then restores them under "Pominięte"', async () => {
     const skips = requests('/manager/mail-attachments/skip', 'POST');
+    fakeTimersForSnackBars();
     await openInbox();
     await screen.findByText('FA_2025_0412.xml');
     await tick('protokol_2.pdf');
@@ -70,6 +73,7 @@ describe('MailInvoicesScreen', () => {
     await tick('oferta_promocyjna.pdf');
     await userEvent.click(screen.getByRole('button', { name: 'Pomiń' }));
     expect(await screen.findByText('Pominięto: 3.')).toBeInTheDocument();
+    await skipSnackBar();
     await waitFor(() => expect(screen.queryByText('protokol_2.pdf')).toBeNull());
     expect(skips[0]?.body).toEqual({ keys: ['m112', 'm113', 'm110'] });
 

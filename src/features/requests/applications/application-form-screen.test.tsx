@@ -1,7 +1,7 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
 import type { LocalFile } from '../../../platform/local-file';
 import { answer } from '../../../test/answer';
@@ -9,6 +9,7 @@ import { fakes } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render-app';
 import { API, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { fakeTimersForSnackBars, skipSnackBar } from '../../../test/snack-bars';
 import { ApplicationFormScreen } from './application-form-screen';
 
 const apartment = (id: number, communityId: number, name: string, number: string) => ({
@@ -89,6 +90,8 @@ async function choose(label: string, option: string) {
 
 const submit = () => userEvent.click(screen.getByRole('button', { name: 'Złóż wniosek' }));
 
+afterEach(() => vi.useRealTimers());
+
 describe('ApplicationFormScreen', () => {
   it('files a type without fields as JSON with no apartment, its only community chosen', async () => {
     const filing = captureFiling();
@@ -136,6 +139,7 @@ describe('ApplicationFormScreen', () => {
   });
 
   it('checks required inputs first, then the required file, and sends values as typed', async () => {
+    fakeTimersForSnackBars();
     const filing = captureFiling();
     await openForm({
       id: 1,
@@ -160,6 +164,7 @@ describe('ApplicationFormScreen', () => {
     await choose('Opcja', '— Wybierz —');
     await submit();
     expect(await screen.findByText('Załącz plik: Projekt')).toBeInTheDocument();
+    await skipSnackBar();
     expect(screen.queryByText('To pole jest wymagane')).toBeNull();
     expect(filing.count).toBe(0);
 
