@@ -13,3 +13,28 @@ test('the demo API answers beside the app', async ({ request }) => {
   const me = await request.get('/api/mobile/v2/auth/me');
   expect(me.status()).toBe(401);
 });
+
+test('a dark theme kept by the user is on the page from the first frame', async ({ page }) => {
+  // Each colour the page shows, from the document's first parse until the app has rendered.
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenColours: string[] }).seenColours = seen;
+    const note = () => {
+      const colour = getComputedStyle(document.body ?? document.documentElement).backgroundColor;
+      const page = getComputedStyle(document.documentElement).backgroundColor;
+      seen.push(colour === 'rgba(0, 0, 0, 0)' ? page : colour);
+    };
+    document.addEventListener('DOMContentLoaded', note);
+    new MutationObserver(note).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto('/');
+  await page.evaluate(() => localStorage.setItem('hylo.theme_mode', 'dark'));
+  await page.reload();
+  await expect(page.locator('#root')).not.toBeEmpty();
+  await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
+  const seen = await page.evaluate(
+    () => (window as unknown as { seenColours: string[] }).seenColours,
+  );
+  expect(seen.length).toBeGreaterThan(0);
+  expect(seen.filter((c) => c !== 'rgb(15, 23, 42)')).toEqual([]);
+});

@@ -9,12 +9,12 @@ interface Pair {
 }
 
 export const TECHNICAL_TONES = {
-  statusRed: { light: '#DC2626', dark: '#F87171' },
-  statusAmber: { light: '#D97706', dark: '#FBBF24' },
-  statusBlue: { light: '#0284C7', dark: '#38BDF8' },
-  statusGreen: { light: '#16A34A', dark: '#4ADE80' },
-  statusSlate: { light: '#6B7280', dark: '#9CA3AF' },
-  statusPlain: { light: '#9E9E9E', dark: '#BDBDBD' },
+  statusRed: { light: '#B91E1E', dark: '#F97D7D' },
+  statusAmber: { light: '#9D5604', dark: '#FBBF24' },
+  statusBlue: { light: '#026DA4', dark: '#38BDF8' },
+  statusGreen: { light: '#107636', dark: '#4ADE80' },
+  statusSlate: { light: '#5C626E', dark: '#9FA6B1' },
+  statusPlain: { light: '#626262', dark: '#BDBDBD' },
   major: { light: '#6D28D9', dark: '#C4B5FD' },
   bandGrey: { light: '#F5F5F5', dark: '#273449' },
   onBandGrey: { light: '#616161', dark: '#CBD5E1' },

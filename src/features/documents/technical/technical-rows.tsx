@@ -19,6 +19,7 @@ import { useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
 import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { VisuallyHidden } from '../../../shared/widgets/visually-hidden';
 import {
   documentDetail,
   documentNoun,
@@ -153,7 +154,6 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
         component="div"
         disabled={!onUpload}
         onClick={onUpload}
-        aria-label={onUpload ? `${title}, wgraj protokół` : undefined}
         style={{
           flex: 1,
           minWidth: 0,
@@ -205,6 +205,8 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
             </span>
           </div>
         </div>
+        {/* Named by all it shows, and by what a tap does. */}
+        {onUpload && <VisuallyHidden>, wgraj protokół</VisuallyHidden>}
       </ButtonBase>
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4, flexShrink: 0 }}>
         {onUpload && (
