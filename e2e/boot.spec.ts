@@ -29,9 +29,12 @@ test('a dark theme kept by the user is on the page from the first frame', async 
   });
   await page.goto('/');
   await page.evaluate(() => localStorage.setItem('hylo.theme_mode', 'dark'));
+  // The run that reads the kept choice keeps a copy for the next start's first frame.
+  await page.reload();
+  await expect(page.locator('body')).toHaveCSS('background-color', 'rgb(15, 23, 42)');
   await page.reload();
   await expect(page.locator('#root')).not.toBeEmpty();
-  await expect(page.getByRole('button', { name: 'Zaloguj się' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Zaloguj się', exact: true })).toBeVisible();
   const seen = await page.evaluate(
     () => (window as unknown as { seenColours: string[] }).seenColours,
   );

@@ -117,11 +117,15 @@ describe('text contrast', () => {
   });
 
   it.each(TECHNICAL_TEXT.flatMap((t) => MODES.map((m) => [t, m] as const)))(
-    'the technical register: %s in the %s theme on a card and on its tint',
+    'the technical register: %s in the %s theme on its row and on its badge',
     (name, mode) => {
       const colour = TECHNICAL_TONES[name][mode];
-      expect(contrast(colour, card(mode))).toBeGreaterThanOrEqual(4.5);
-      expect(contrast(colour, over(colour, 0.12, card(mode)))).toBeGreaterThanOrEqual(4.5);
+      for (const ground of [card(mode), PAGE_COLOURS[mode], TECHNICAL_TONES.bandGrey[mode]]) {
+        // A badge: the colour at 12 % on a row that is the colour at 4 %.
+        const badge = over(colour, 0.12, over(colour, 0.04, ground));
+        expect(contrast(colour, ground)).toBeGreaterThanOrEqual(4.5);
+        expect(contrast(colour, badge)).toBeGreaterThanOrEqual(4.5);
+      }
     },
   );
 
