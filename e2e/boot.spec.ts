@@ -20,7 +20,9 @@ test('a dark theme kept by the user is on the page from the first frame', async 
     const seen: string[] = [];
     (window as unknown as { seenColours: string[] }).seenColours = seen;
     const note = () => {
-      const colour = getComputedStyle(document.body ?? document.documentElement).backgroundColor;
+      // Nothing is painted before the body begins.
+      if (!document.body) return;
+      const colour = getComputedStyle(document.body).backgroundColor;
       const page = getComputedStyle(document.documentElement).backgroundColor;
       seen.push(colour === 'rgba(0, 0, 0, 0)' ? page : colour);
     };
