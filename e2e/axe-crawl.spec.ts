@@ -114,6 +114,11 @@ for (const who of ['signed out', 'owner', 'manager'] as const) {
     test.use({ signedInAs: who === 'signed out' ? null : who });
     for (const [path] of PAGES.filter(([, w]) => w.includes(who))) {
       test(`${path} reads well in both themes`, async ({ page }) => {
+        // The crawl only looks: a write a screen sends on opening (the outages mark their
+        // notifications read) would change the demo data the journeys running beside it expect.
+        await page.route('**/api/**', (route) =>
+          route.request().method() === 'GET' ? route.continue() : route.fulfill({ json: {} }),
+        );
         await page.goto(path);
         await expect(page.locator('#root')).not.toBeEmpty();
         // The screen's data has come and its spinners are gone.
