@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { contrast, over } from '../../test/contrast';
 import { COMMUNITY_SURFACES } from './community-surfaces';
 import { PAGE_COLOURS } from './first-paint';
+import { HISTORY_TONES } from './history-tones';
 import { NON_TEXT_TONES, SURFACES, TONES, type ToneName } from './palette-tones';
 import { GRID_TEXT, SLOT_COLOURS } from './parking-colours';
 import { STAT_TONES } from './stat-tones';
@@ -83,6 +84,12 @@ const PAIRS: Array<[string, Pair, Pair, number]> = [
       [`the ${name} tile's caption`, t.caption, t.tint, 4.5],
     ],
   ),
+  ...Object.entries(HISTORY_TONES).map(([name, t]): [string, Pair, Pair, number] => [
+    `the history's ${name} icon`,
+    t.icon,
+    t.tint,
+    3,
+  ]),
 ];
 
 const TECHNICAL_TEXT = [
