@@ -15,7 +15,9 @@ async function snap(page: Page, name: string) {
   await showScheme(page, 'light');
 }
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+/** An attachment's row, named by all it shows: the type, the file name and the details. */
+const row = (page: Page, name: string) =>
+  page.getByRole('button').filter({ has: page.getByText(name, { exact: true }) });
 const tick = (page: Page, name: string) =>
   page.getByRole('checkbox', { name: `Zaznacz ${name}` }).click();
 

@@ -4,7 +4,9 @@ const PIN = '2580';
 
 async function enterPin(page: import('@playwright/test').Page, title: string) {
   const dialog = page.getByRole('dialog').filter({ hasText: title });
-  await dialog.getByPlaceholder('••••').fill(PIN);
+  // The field has the focus as the dialog opens, so the number keyboard comes up.
+  await expect(dialog.getByPlaceholder('••••')).toBeFocused();
+  await page.keyboard.type(PIN);
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toBeHidden();
 }

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { contentPolicy, contentPolicyPlugin } from './content-policy.mjs';
 
@@ -53,5 +54,19 @@ describe('content policy', () => {
     expect(plugin.apply).toBe('build');
     // A page without the tag would ship without a policy: the build fails instead.
     expect(() => plugin.transformIndexHtml('<head></head>')).toThrow();
+  });
+
+  it("lets the page's inline script run by its hash only", () => {
+    const plugin = contentPolicyPlugin();
+    plugin.configResolved({ env: {} });
+    const code = '\n      document.title = "x";\n    ';
+    const html = plugin.transformIndexHtml(
+      `<head>\n    <meta charset="UTF-8" />\n    <script>${code}</script>\n    <script type="module" src="/a.js"></script>`,
+    );
+    const hash = createHash('sha256').update(code).digest('base64');
+    expect(directives(html.match(/content="([^"]*)"/)[1])['script-src']).toEqual([
+      "'self'",
+      `'sha256-${hash}'`,
+    ]);
   });
 });

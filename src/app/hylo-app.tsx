@@ -1,6 +1,7 @@
 import useMediaQuery from '@mui/material/useMediaQuery';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppTheme } from '../core/theme/app-theme';
+import { isDarkMode, paintPage } from '../core/theme/first-paint';
 import { useThemeMode } from '../core/theme/theme-mode';
 import { AppProviders, appLocalizations as l10n } from './app-providers';
 import { AppRouterProvider, routerProvider } from './app-router';
@@ -12,7 +13,9 @@ import { useBackKey } from './use-back-key';
 function useAppTheme() {
   const mode = useThemeMode();
   const systemDark = useMediaQuery('(prefers-color-scheme: dark)');
-  const dark = mode === 'dark' || (mode === 'system' && systemDark);
+  const dark = isDarkMode(mode, systemDark);
+  // The document's own colour follows, so no stripe of the other theme shows past the page.
+  useLayoutEffect(() => paintPage(dark), [dark]);
   return dark ? AppTheme.dark : AppTheme.light;
 }
 

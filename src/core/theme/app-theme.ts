@@ -1,5 +1,6 @@
 import { plPL } from '@mui/material/locale';
 import { createTheme, type Theme } from '@mui/material/styles';
+import { PAGE_COLOURS } from './first-paint';
 import { pick, SURFACES, TONES } from './palette-tones';
 
 const SEED = '#1D4ED8';
@@ -88,7 +89,8 @@ function build(p: Palette): Theme {
         },
         // A spinner that only turns is drawn off the main thread; the shrinking arc would repaint
         // every frame while a screen is still loading.
-        MuiCircularProgress: { defaultProps: { disableShrink: true } },
+        // A spinner without a name of its own still says what it stands for.
+        MuiCircularProgress: { defaultProps: { disableShrink: true, 'aria-label': 'Wczytywanie' } },
         MuiDivider: { styleOverrides: { root: { borderColor: p.divider } } },
         MuiListItemIcon: { styleOverrides: { root: { color: p.listIcon } } },
         // The toolkit's own grey for an unchosen toggle falls just short of 4.5 : 1 on the page.
@@ -113,7 +115,7 @@ export const AppTheme = {
   get light(): Theme {
     light ??= build({
       mode: 'light',
-      page: '#F3F4F6',
+      page: PAGE_COLOURS.light,
       appBarBg: '#FFFFFF',
       appBarFg: '#111827',
       card: '#FFFFFF',
@@ -128,7 +130,7 @@ export const AppTheme = {
   get dark(): Theme {
     dark ??= build({
       mode: 'dark',
-      page: '#0F172A',
+      page: PAGE_COLOURS.dark,
       appBarBg: '#1E293B',
       appBarFg: '#F1F5F9',
       card: '#1E293B',

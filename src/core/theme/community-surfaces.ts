@@ -12,7 +12,7 @@ export const COMMUNITY_SURFACES = {
   // Meeting status pills. The dark amber and red fills are deeper than their text's shade 900,
   // on which the shade 200 text would read at 2 : 1 and 3 : 1.
   meetingAmber: { light: '#FFF8E1', dark: '#5C3A00' },
-  onMeetingAmber: { light: '#FF8F00', dark: '#FFE082' },
+  onMeetingAmber: { light: '#A85E00', dark: '#FFE082' },
   meetingGreen: { light: '#E8F5E9', dark: '#1B5E20' },
   onMeetingGreen: { light: '#2E7D32', dark: '#A5D6A7' },
   meetingBlueGrey: { light: '#ECEFF1', dark: '#37474F' },
@@ -20,8 +20,8 @@ export const COMMUNITY_SURFACES = {
   meetingRed: { light: '#FFEBEE', dark: '#7F1D1D' },
   onMeetingRed: { light: '#C62828', dark: '#EF9A9A' },
   // The filled vote buttons, under white text; a shade deeper in the dark theme.
-  fillVoteGreen: { light: '#43A047', dark: '#2E7D32' },
-  fillVoteRed: { light: '#E53935', dark: '#C62828' },
+  fillVoteGreen: { light: '#2E7D32', dark: '#2E7D32' },
+  fillVoteRed: { light: '#D32F2F', dark: '#C62828' },
   fillVoteGrey: { light: '#757575', dark: '#616161' },
   // Survey status pills: the base colour, tinted at 12 % under the text.
   surveyOpenBase: { light: '#4CAF50', dark: '#4CAF50' },

@@ -9,82 +9,82 @@ interface Pair {
 }
 
 export const TONES = {
-  red: { light: '#DC2626', dark: '#F87171' },
-  redBright: { light: '#F44336', dark: '#FF8A80' },
-  redVivid: { light: '#E53935', dark: '#EF9A9A' },
-  redDeep: { light: '#D32F2F', dark: '#FF7961' },
-  orange: { light: '#EA580C', dark: '#FB923C' },
-  orangeBright: { light: '#FF9800', dark: '#FFB74D' },
-  orangeVivid: { light: '#F57C00', dark: '#FFA726' },
-  orangeDeep: { light: '#EF6C00', dark: '#FF9800' },
-  deepOrange: { light: '#FF5722', dark: '#FF8A65' },
-  amber: { light: '#F59E0B', dark: '#FBBF24' },
-  amberDark: { light: '#B45309', dark: '#FCD34D' },
-  amberDeep: { light: '#FF6F00', dark: '#FFB300' },
-  yellow: { light: '#CA8A04', dark: '#FACC15' },
-  green: { light: '#16A34A', dark: '#4ADE80' },
-  greenDark: { light: '#15803D', dark: '#86EFAC' },
-  emerald: { light: '#10B981', dark: '#34D399' },
-  teal: { light: '#14B8A6', dark: '#2DD4BF' },
-  sky: { light: '#0EA5E9', dark: '#38BDF8' },
-  blue: { light: '#2563EB', dark: '#60A5FA' },
-  blueBright: { light: '#3B82F6', dark: '#93C5FD' },
+  red: { light: '#B91E1E', dark: '#F97D7D' },
+  redBright: { light: '#BC160A', dark: '#FF8A80' },
+  redVivid: { light: '#BB1C18', dark: '#EF9A9A' },
+  redDeep: { light: '#B52626', dark: '#FF7961' },
+  orange: { light: '#A63E09', dark: '#FB923C' },
+  orangeBright: { light: '#8C5400', dark: '#FFB74D' },
+  orangeVivid: { light: '#974C00', dark: '#FFA726' },
+  orangeDeep: { light: '#9D4700', dark: '#FF9800' },
+  deepOrange: { light: '#B32B00', dark: '#FF8A65' },
+  amber: { light: '#885706', dark: '#FBBF24' },
+  amberDark: { light: '#9C4808', dark: '#FCD34D' },
+  amberDeep: { light: '#A14600', dark: '#FFB300' },
+  yellow: { light: '#815803', dark: '#FACC15' },
+  green: { light: '#0F6F33', dark: '#4ADE80' },
+  greenDark: { light: '#126E35', dark: '#86EFAC' },
+  emerald: { light: '#0A6E4D', dark: '#34D399' },
+  teal: { light: '#0C6C62', dark: '#2DD4BF' },
+  sky: { light: '#096690', dark: '#38BDF8' },
+  blue: { light: '#1554DF', dark: '#65A8FA' },
+  blueBright: { light: '#0A57D6', dark: '#93C5FD' },
   blueDeep: { light: '#1D4ED8', dark: '#B4C5FF' },
-  indigo: { light: '#6366F1', dark: '#A5B4FC' },
-  violet: { light: '#8B5CF6', dark: '#C4B5FD' },
-  slate: { light: '#64748B', dark: '#94A3B8' },
-  slateLight: { light: '#94A3B8', dark: '#CBD5E1' },
-  grey: { light: '#6B7280', dark: '#9CA3AF' },
-  greyLight: { light: '#9CA3AF', dark: '#D1D5DB' },
+  indigo: { light: '#4246EE', dark: '#A5B4FC' },
+  violet: { light: '#6A2EF3', dark: '#C4B5FD' },
+  slate: { light: '#556376', dark: '#99A7BB' },
+  slateLight: { light: '#52637B', dark: '#CBD5E1' },
+  grey: { light: '#5C626E', dark: '#9FA6B1' },
+  greyLight: { light: '#5A626F', dark: '#D1D5DB' },
   greyDark: { light: '#374151', dark: '#E2E8F0' },
-  neutral: { light: '#9E9E9E', dark: '#BDBDBD' },
-  neutralDark: { light: '#757575', dark: '#B0B0B0' },
+  neutral: { light: '#626262', dark: '#BDBDBD' },
+  neutralDark: { light: '#626262', dark: '#B0B0B0' },
   brown: { light: '#4E342E', dark: '#FFE0B2' },
   // Meetings: the vote choices (bars, outlined buttons, the vote line) and the open-vote note.
-  greenVivid: { light: '#43A047', dark: '#81C784' },
-  green700: { light: '#388E3C', dark: '#81C784' },
+  greenVivid: { light: '#2E6E31', dark: '#81C784' },
+  green700: { light: '#2C6F2F', dark: '#81C784' },
   greyDeep: { light: '#616161', dark: '#BDBDBD' },
   // Survey status texts on their tinted pills.
-  surveyOpen: { light: '#2E7D32', dark: '#81C784' },
+  surveyOpen: { light: '#296E2C', dark: '#81C784' },
   surveyGrey: { light: '#424242', dark: '#BDBDBD' },
   surveyClosed: { light: '#37474F', dark: '#B0BEC5' },
-  green500: { light: '#4CAF50', dark: '#81C784' },
-  infoBlue: { light: '#1E88E5', dark: '#90CAF9' },
-  infoBlueDeep: { light: '#1565C0', dark: '#BBDEFB' },
+  green500: { light: '#2F6D32', dark: '#81C784' },
+  infoBlue: { light: '#1363A8', dark: '#90CAF9' },
+  infoBlueDeep: { light: '#1460B7', dark: '#BBDEFB' },
   /** Muted text on a grey tint (`surface.neutralTint`). */
-  slateOnTint: { light: '#64748B', dark: '#CBD5E1' },
+  slateOnTint: { light: '#556376', dark: '#CBD5E1' },
   /** Only a large decorative icon, never text. */
   greyPale: { light: '#D1D5DB', dark: '#475569' },
   // Material's shade 500 (and a lighter shade in the dark theme) of the document type icons.
-  docBlue: { light: '#2196F3', dark: '#64B5F6' },
+  docBlue: { light: '#0963AA', dark: '#64B5F6' },
   docIndigo: { light: '#3F51B5', dark: '#9FA8DA' },
   /** A category without a readable colour of its own. */
-  categoryDefault: { light: '#64B5F6', dark: '#64B5F6' },
+  categoryDefault: { light: '#0A63AA', dark: '#64B5F6' },
   // Material shades: 700 in the light theme, 300 in the dark one.
-  orange700: { light: '#F57C00', dark: '#FFB74D' },
-  red700: { light: '#D32F2F', dark: '#E57373' },
+  orange700: { light: '#974C00', dark: '#FFB74D' },
+  red700: { light: '#B52626', dark: '#E98989' },
   /** Material grey 500 in both themes. */
-  grey500: { light: '#9E9E9E', dark: '#9E9E9E' },
+  grey500: { light: '#626262', dark: '#A4A4A4' },
   /** Material green 600, one shade lighter in the dark theme. */
-  green600: { light: '#43A047', dark: '#66BB6A' },
-  red400: { light: '#EF5350', dark: '#E57373' },
-  blue400: { light: '#42A5F5', dark: '#64B5F6' },
+  green600: { light: '#2E6E31', dark: '#66BB6A' },
+  red400: { light: '#BB1411', dark: '#E98989' },
+  blue400: { light: '#0962A9', dark: '#64B5F6' },
   // Series colours of the reports' dots and charts.
-  pink: { light: '#E91E63', dark: '#F48FB1' },
-  lime: { light: '#AFB42B', dark: '#DCE775' },
+  pink: { light: '#B8124A', dark: '#F48FB1' },
+  lime: { light: '#636618', dark: '#DCE775' },
   // Stage colours of debt cases: Material 700/800 in the light theme, 300 or 200 in the dark.
-  amber800: { light: '#FF8F00', dark: '#FFD54F' },
-  orange800: { light: '#EF6C00', dark: '#FFB74D' },
-  blueGrey600: { light: '#546E7A', dark: '#B0BEC5' },
+  amber800: { light: '#915200', dark: '#FFD54F' },
+  orange800: { light: '#9D4700', dark: '#FFB74D' },
+  blueGrey600: { light: '#4D646F', dark: '#B0BEC5' },
   // The main owner's star and a pending declaration, lighter shades in the dark theme.
-  amber700: { light: '#FFA000', dark: '#FFCA28' },
+  amber700: { light: '#8A5600', dark: '#FFCA28' },
   // A tenant who still owes the owner: Tailwind's red 700, a light red in the dark theme.
   redDark: { light: '#B91C1C', dark: '#FCA5A5' },
   // The meeting desk: a resolution put to the vote, and the signed share that reaches half.
-  blue700: { light: '#1976D2', dark: '#64B5F6' },
-  green800: { light: '#2E7D32', dark: '#81C784' },
+  blue700: { light: '#1562AE', dark: '#64B5F6' },
+  green800: { light: '#296E2C', dark: '#81C784' },
   // The heat readings' thermostat: Material deep orange 400, one shade lighter in the dark theme.
-  deepOrange400: { light: '#FF7043', dark: '#FF8A65' },
+  deepOrange400: { light: '#B32B00', dark: '#FF8A65' },
   // (green800 also marks a visit answered "yes".)
 } as const satisfies Record<string, Pair>;
 
@@ -108,16 +108,16 @@ export const SURFACES = {
   fieldTouchLine: { light: '#0000003B', dark: '#FFFFFF3B' },
   // The registration form's panel stays light in either mode.
   errorSoft: { light: '#FEE2E2', dark: '#FEE2E2' },
-  onErrorSoft: { light: '#DC2626', dark: '#DC2626' },
-  // Filled buttons keep their colour in both themes, under white text.
-  // The dark theme's green is one shade deeper, so white reads on it at 4.5 : 1.
-  fillGreen: { light: '#16A34A', dark: '#15803D' },
+  onErrorSoft: { light: '#B91C1C', dark: '#B91C1C' },
+  // Filled buttons keep their colour in both themes, under white text: a green deep enough for
+  // white to read on it at 4.5 : 1.
+  fillGreen: { light: '#15803D', dark: '#15803D' },
   fillRed: { light: '#DC2626', dark: '#DC2626' },
   /** Text and icons on a filled colour (buttons, snack bars, the logo). */
   onColour: { light: '#FFFFFF', dark: '#FFFFFF' },
   // The drawer's header is the same dark block in both themes.
   drawerHeader: { light: '#1E293B', dark: '#1E293B' },
-  drawerAvatar: { light: '#3B82F6', dark: '#3B82F6' },
+  drawerAvatar: { light: '#2563EB', dark: '#2563EB' },
   drawerSubtitle: { light: '#94A3B8', dark: '#94A3B8' },
   // The deployment notice looks the same in both themes, under white text.
   deployStrip: { light: '#B45309', dark: '#B45309' },
@@ -137,7 +137,7 @@ export const SURFACES = {
   avatarFill: { light: '#1D4ED8', dark: '#1D4ED8' },
   // An emergency contact's letter on its orange avatar.
   contactAvatar: { light: '#FFE0B2', dark: '#5C3A12' },
-  onContactAvatar: { light: '#EF6C00', dark: '#FFCC80' },
+  onContactAvatar: { light: '#A54B00', dark: '#FFCC80' },
   // The reports' teal figure and the amber pills: a light fill under dark text, or the reverse.
   tealTint: { light: '#E0F2F1', dark: '#0B3331' },
   onTealTint: { light: '#004D40', dark: '#B2DFDB' },
@@ -161,13 +161,13 @@ export const SURFACES = {
   urgentBorder: { light: '#EF9A9A', dark: '#C62828' },
   urgentIcon: { light: '#D32F2F', dark: '#E57373' },
   urgentLabel: { light: '#FFCDD2', dark: '#8E1B1B' },
-  onUrgentLabel: { light: '#C62828', dark: '#FFCDD2' },
+  onUrgentLabel: { light: '#B71C1C', dark: '#FFCDD2' },
   importantCard: { light: '#FFF3E0', dark: '#E6510059' },
   importantBorder: { light: '#FFCC80', dark: '#EF6C00' },
   importantIcon: { light: '#F57C00', dark: '#FFB74D' },
   // Darker than orange 800 in the dark theme, so the light label text stays readable.
   importantLabel: { light: '#FFE0B2', dark: '#9A3412' },
-  onImportantLabel: { light: '#EF6C00', dark: '#FFE0B2' },
+  onImportantLabel: { light: '#A54B00', dark: '#FFE0B2' },
   // Attendance signing: Material 100 tints of the badges and the count chip, the 50 fills and
   // 300 outlines of the signed-share chip, the footer strip and the pad's border.
   signedTint: { light: '#C8E6C9', dark: '#1B4D20' },
@@ -186,10 +186,10 @@ export const SURFACES = {
   // The manager's notes on an application: Material amber 50 and 200, headed in 800, text in 900.
   managerNote: { light: '#FFF8E1', dark: '#3D2E05' },
   managerNoteBorder: { light: '#FFE082', dark: '#78591A' },
-  onManagerNoteHeading: { light: '#FF8F00', dark: '#FFD54F' },
-  onManagerNote: { light: '#FF6F00', dark: '#FFE082' },
+  onManagerNoteHeading: { light: '#A85E00', dark: '#FFD54F' },
+  onManagerNote: { light: '#BD5200', dark: '#FFE082' },
   // The visit's "yes" button: Material green 700 under white text, one shade deeper in the dark.
-  fillGreen700: { light: '#388E3C', dark: '#2E7D32' },
+  fillGreen700: { light: '#2E7D32', dark: '#2E7D32' },
   // Text and icons on the primary container (the home's visit banner).
   onPrimaryContainer: { light: '#001A41', dark: '#DBE1FF' },
   // The remove mark on a photo thumbnail: black at 54 % under a white cross, in both themes.

@@ -37,7 +37,8 @@ export const PLAN_BACKGROUND = '#FAFAFA';
 export const SLOT_COLOURS = {
   past: '#F9FAFB',
   free: '#DCFCE7',
-  selected: '#6366F1',
+  // Deep enough for the white of a chosen hour's text and the focus ring.
+  selected: '#4F46E5',
   booked: '#FECACA',
   mine: '#93C5FD',
   pending: '#FDE68A',
@@ -46,7 +47,7 @@ export const SLOT_COLOURS = {
 
 /** Text on the week grid's light cells and panel, which stay light in the dark theme too. */
 export const GRID_TEXT = {
-  hour: '#9CA3AF',
+  hour: '#6B7280',
   weekday: '#6B7280',
   today: '#1976D2',
   onCell: '#111827',

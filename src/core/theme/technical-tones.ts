@@ -1,7 +1,8 @@
 /**
  * The colours of the technical documentation register: inspection statuses, the summary bands,
  * the year strips and the rows. Only that screen uses them, so they load with it rather than with
- * the start-up theme. Dark values are lighter shades that read on the dark cards.
+ * the start-up theme. Dark values are lighter shades that read on the dark cards. A status badge
+ * is the status colour at 12 % on its row, itself the colour at 4 %: the text reads on both.
  */
 interface Pair {
   readonly light: string;
@@ -9,12 +10,12 @@ interface Pair {
 }
 
 export const TECHNICAL_TONES = {
-  statusRed: { light: '#DC2626', dark: '#F87171' },
-  statusAmber: { light: '#D97706', dark: '#FBBF24' },
-  statusBlue: { light: '#0284C7', dark: '#38BDF8' },
-  statusGreen: { light: '#16A34A', dark: '#4ADE80' },
-  statusSlate: { light: '#6B7280', dark: '#9CA3AF' },
-  statusPlain: { light: '#9E9E9E', dark: '#BDBDBD' },
+  statusRed: { light: '#B21D1D', dark: '#FA9A9A' },
+  statusAmber: { light: '#8C4C04', dark: '#FBBF24' },
+  statusBlue: { light: '#026192', dark: '#47C2F9' },
+  statusGreen: { light: '#0E6B31', dark: '#4ADE80' },
+  statusSlate: { light: '#595E6A', dark: '#B0B6BF' },
+  statusPlain: { light: '#5E5E5E', dark: '#BDBDBD' },
   major: { light: '#6D28D9', dark: '#C4B5FD' },
   bandGrey: { light: '#F5F5F5', dark: '#273449' },
   onBandGrey: { light: '#616161', dark: '#CBD5E1' },

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { setPlatform } from '../../platform';
 import { FakeSecureStorage } from '../../platform/fakes';
 import { fakes } from '../../test/fakes';
@@ -19,7 +19,11 @@ class GatedStorage extends FakeSecureStorage {
   }
 }
 
+const SHOWN = 'hylo:shown_theme_mode';
+
 describe('theme mode', () => {
+  beforeEach(() => localStorage.clear());
+
   it.each([
     ['dark', 'dark'],
     ['light', 'light'],
@@ -111,5 +115,52 @@ describe('theme mode', () => {
 
   it('is one notifier for the whole run', () => {
     expect(themeModeNotifier()).toBe(themeModeNotifier());
+  });
+
+  it('starts in the mode last shown while the stored one is still being read', async () => {
+    localStorage.setItem(SHOWN, 'dark');
+    const storage = new GatedStorage({ theme_mode: 'dark' });
+    setPlatform({ secureStorage: storage });
+    const notifier = themeModeNotifier();
+    expect(notifier.mode).toBe('dark');
+    storage.open();
+    await notifier.loaded;
+    expect(notifier.mode).toBe('dark');
+  });
+
+  it.each([
+    ['light', 'light', 'light'],
+    ['system', 'system', null],
+    [undefined, 'system', null],
+  ] as const)('stored %j replaces a stale copy: %s, copy %j', async (stored, mode, copy) => {
+    localStorage.setItem(SHOWN, 'dark');
+    if (stored) fakes.storage.data.set('theme_mode', stored);
+    const notifier = themeModeNotifier();
+    await notifier.loaded;
+    expect(notifier.mode).toBe(mode);
+    expect(localStorage.getItem(SHOWN)).toBe(copy);
+  });
+
+  it("keeps the copy's mode when the stored one cannot be read", async () => {
+    localStorage.setItem(SHOWN, 'dark');
+    fakes.storage.failReads = true;
+    const notifier = themeModeNotifier();
+    await notifier.loaded;
+    expect(notifier.mode).toBe('dark');
+  });
+
+  it('copies a choice at once, before the secure write ends', async () => {
+    const notifier = themeModeNotifier();
+    await notifier.loaded;
+    const pending = notifier.setMode('dark');
+    expect(localStorage.getItem(SHOWN)).toBe('dark');
+    await pending;
+    await notifier.setMode('system');
+    expect(localStorage.getItem(SHOWN)).toBeNull();
+  });
+
+  it('ignores a copy it does not know', () => {
+    localStorage.setItem(SHOWN, 'night');
+    expect(themeModeNotifier().mode).toBe('system');
   });
 });

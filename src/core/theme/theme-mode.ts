@@ -10,9 +10,34 @@ export function parseThemeMode(value: string | null | undefined): ThemeMode {
   return MODES.find((m) => m === value) ?? 'system';
 }
 
-/** The persisted theme mode; starts as "system" and follows the stored choice once read. */
+/**
+ * A copy of the stored mode that can be read before the first frame. The secure storage answers
+ * only asynchronously (on Android after a round trip to the Keystore), so a dark-theme user would
+ * otherwise start on a light page; index.html reads it too, before any code has loaded. The
+ * secure storage stays the source: its answer replaces this.
+ */
+export const SHOWN_THEME_KEY = 'hylo:shown_theme_mode';
+
+function readShown(): ThemeMode {
+  try {
+    return parseThemeMode(globalThis.localStorage?.getItem(SHOWN_THEME_KEY));
+  } catch {
+    return 'system';
+  }
+}
+
+function keepShown(mode: ThemeMode): void {
+  try {
+    if (mode === 'system') globalThis.localStorage?.removeItem(SHOWN_THEME_KEY);
+    else globalThis.localStorage?.setItem(SHOWN_THEME_KEY, mode);
+  } catch {
+    // Without the copy the next start shows the system's theme until the stored one is read.
+  }
+}
+
+/** The persisted theme mode; starts as last shown and follows the stored choice once read. */
 export class ThemeModeNotifier {
-  readonly store = createStore<ThemeMode>('system');
+  readonly store = createStore<ThemeMode>(readShown());
   private touched = false;
   readonly loaded: Promise<void>;
 
@@ -21,7 +46,10 @@ export class ThemeModeNotifier {
       .secureStorage.read(StorageKeys.themeMode)
       .then((stored) => {
         // A choice made while the read ran wins over the stored one.
-        if (!this.touched && stored != null) this.store.set(parseThemeMode(stored));
+        if (this.touched) return;
+        const mode = parseThemeMode(stored);
+        keepShown(mode);
+        this.store.set(mode);
       })
       .catch(() => {});
   }
@@ -33,6 +61,7 @@ export class ThemeModeNotifier {
   async setMode(mode: ThemeMode): Promise<void> {
     this.touched = true;
     this.store.set(mode);
+    keepShown(mode);
     await platform().secureStorage.write(StorageKeys.themeMode, mode);
   }
 }

@@ -17,7 +17,7 @@ const payment = vi.hoisted(() => ({
 }));
 vi.mock('../payments/payment-screen', () => ({ openPaymentScreen: payment.open }));
 
-const ORANGE = 'rgb(234, 88, 12)';
+const ORANGE = 'rgb(166, 62, 9)';
 
 const zeroColumns = {
   property_management_charge: 0,

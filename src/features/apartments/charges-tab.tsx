@@ -155,9 +155,9 @@ function ChargeCard({
             {plainZl(charge.totalAmount)}
           </Typography>
           {expanded ? (
-            <KeyboardArrowUp sx={{ color: 'grey.500' }} />
+            <KeyboardArrowUp sx={{ color: 'tone.grey500' }} />
           ) : (
-            <KeyboardArrowDown sx={{ color: 'grey.500' }} />
+            <KeyboardArrowDown sx={{ color: 'tone.grey500' }} />
           )}
         </Box>
       </ButtonBase>

@@ -9,9 +9,9 @@ import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { KartotekaTab } from './kartoteka-tab';
 
-const RED = 'rgb(220, 38, 38)';
-const GREEN = 'rgb(22, 163, 74)';
-const ORANGE = 'rgb(234, 88, 12)';
+const RED = 'rgb(185, 30, 30)';
+const GREEN = 'rgb(15, 111, 51)';
+const ORANGE = 'rgb(166, 62, 9)';
 
 let id = 1;
 function record(

@@ -102,7 +102,7 @@ function BalanceRow({ balance }: { balance: MonthlyBalance }) {
     <Typography
       sx={{
         fontWeight: 700,
-        color: signColour(balance.closingBalance, 'grey.500'),
+        color: signColour(balance.closingBalance, 'tone.grey500'),
         whiteSpace: 'nowrap',
       }}
     >

@@ -8,9 +8,9 @@ import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { fmt, SettlementsTab } from './settlements-tab';
 
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
-const GREY = 'rgb(158, 158, 158)';
+const GREEN = 'rgb(15, 111, 51)';
+const RED = 'rgb(185, 30, 30)';
+const GREY = 'rgb(98, 98, 98)';
 
 let nextId = 1;
 function settlement(month: number, water: number, heating: number, co: number, extra = {}) {

@@ -20,6 +20,7 @@ import { showModalBottomSheet, useModalTitleId } from '../../core/navigation/mod
 import { paletteValue, tonePath } from '../../core/theme/palette-tones';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { oneLine } from '../../shared/widgets/plain-row-styles';
+import { VISUALLY_HIDDEN } from '../../shared/widgets/visually-hidden';
 import { hex, metaText } from './doc-meta';
 import {
   type DocumentFile,
@@ -275,15 +276,6 @@ function showFiles(
   ).then(() => undefined);
 }
 
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
-
 function FilesSheet({
   item,
   close,
@@ -294,7 +286,7 @@ function FilesSheet({
   const MainIcon = icon(item);
   return (
     <>
-      <Typography id={titleId} component="h2" sx={visuallyHidden}>
+      <Typography id={titleId} component="h2" sx={VISUALLY_HIDDEN}>
         Pliki i załączniki
       </Typography>
       <List dense aria-labelledby={titleId} sx={{ pb: 2 }}>

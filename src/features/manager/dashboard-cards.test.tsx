@@ -22,8 +22,8 @@ import {
   voteShare,
 } from './dashboard-cards';
 
-const RED = 'rgb(229, 57, 53)';
-const ORANGE = 'rgb(239, 108, 0)';
+const RED = 'rgb(187, 28, 24)';
+const ORANGE = 'rgb(157, 71, 0)';
 const NBSP = '\u00A0';
 
 // Wednesday 12 March 2025, mid-morning local time.
@@ -84,8 +84,8 @@ describe('calendar rows', () => {
     expect(rows).toHaveLength(2);
     const days = screen.getAllByTestId('date-box-day');
     expect(days.map((d) => d.textContent)).toEqual(['12', '18']);
-    expect(days[0]).toHaveStyle({ color: 'rgb(99, 102, 241)' });
-    expect(days[1]).not.toHaveStyle({ color: 'rgb(99, 102, 241)' });
+    expect(days[0]).toHaveStyle({ color: 'rgb(66, 70, 238)' });
+    expect(days[1]).not.toHaveStyle({ color: 'rgb(66, 70, 238)' });
     expect(rows[0]).toHaveTextContent('ŚR.12mar');
     expect(screen.getByLabelText('Przegląd / prace')).toBeInTheDocument();
     expect(screen.getByLabelText('Zebranie')).toBeInTheDocument();
@@ -348,9 +348,9 @@ describe('to-do rows', () => {
     expect(ticks[2]).toBeDisabled();
     expect(screen.getByText('termin 10.03.2025')).toHaveStyle({ color: RED });
     const dots = screen.getAllByTestId('dot');
-    expect(dots[0]).toHaveStyle({ backgroundColor: 'rgb(244, 67, 54)' });
-    expect(dots[1]).toHaveStyle({ backgroundColor: 'rgb(255, 152, 0)' });
-    expect(dots[2]).toHaveStyle({ backgroundColor: 'rgb(158, 158, 158)' });
+    expect(dots[0]).toHaveStyle({ backgroundColor: 'rgb(188, 22, 10)' });
+    expect(dots[1]).toHaveStyle({ backgroundColor: 'rgb(140, 84, 0)' });
+    expect(dots[2]).toHaveStyle({ backgroundColor: 'rgb(98, 98, 98)' });
   });
 
   it('opens the to-do list from the header but not from a row', async () => {

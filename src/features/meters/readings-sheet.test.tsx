@@ -80,6 +80,10 @@ describe('the readings sheet', () => {
       '12,500 m³2 gru 2024+1,200',
       '11,300 m³—',
     ]);
+    // The keys scroll the history once it has the focus.
+    const region = within(sheet).getByRole('region', { name: 'Historia odczytów' });
+    expect(region).toHaveAttribute('tabindex', '0');
+    expect(region).toContainElement(rows[0]!);
   });
 
   it('shows no rise where the next reading is higher', async () => {

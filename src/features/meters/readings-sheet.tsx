@@ -155,6 +155,7 @@ export function ReadingsSheet({ meter, close }: { meter: ManagerMeter; close: Cl
         </>
       }
       scrollRef={scrollRef}
+      scrollLabel="Historia odczytów"
     >
       <AsyncView query={query} errorText={() => 'Nie udało się pobrać odczytów.'} onRetry={reload}>
         {(readings) =>

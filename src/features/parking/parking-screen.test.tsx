@@ -268,15 +268,24 @@ describe('ParkingScreen', () => {
       await screen.findByRole('heading', { name: 'Miejsce A-03 — harmonogram' }, SHEET),
     ).toBeInTheDocument();
     expect(screen.getByText('02.06 – 08.06.2025')).toBeInTheDocument();
-    await userEvent.click(screen.getByLabelText('cz 05.06 08:00'));
-    await userEvent.click(screen.getByLabelText('cz 05.06 11:00'));
+    // Each cell says its state in words, not only in its colour.
+    for (const cell of [
+      'śr 04.06 09:00, minęła',
+      'cz 05.06 07:00, niedostępna',
+      'cz 05.06 10:00, czeka na odpowiedź',
+      'cz 05.06 13:00, zajęta',
+    ]) {
+      expect(screen.getByLabelText(cell)).toBeInTheDocument();
+    }
+    await userEvent.click(screen.getByLabelText('cz 05.06 08:00, wolna'));
+    await userEvent.click(screen.getByLabelText('cz 05.06 11:00, wolna'));
     expect(
       await screen.findByText(
         'W wybranym czasie miejsce jest częściowo zajęte — wybierz krótszy zakres.',
       ),
     ).toBeInTheDocument();
     await skipSnackBar();
-    await userEvent.click(screen.getByLabelText('cz 05.06 09:00'));
+    await userEvent.click(screen.getByLabelText('cz 05.06 09:00, wolna'));
     expect(
       screen.getByText('Wybrano: cz 05.06 08:00–10:00 · rezerwacja od razu'),
     ).toBeInTheDocument();
@@ -299,8 +308,8 @@ describe('ParkingScreen', () => {
         name: 'Wybierz godziny',
       }),
     );
-    await userEvent.click(await screen.findByLabelText('cz 05.06 08:00', undefined, SHEET));
-    await userEvent.click(screen.getByLabelText('cz 05.06 09:00'));
+    await userEvent.click(await screen.findByLabelText('cz 05.06 08:00, wolna', undefined, SHEET));
+    await userEvent.click(screen.getByLabelText('cz 05.06 09:00, wolna'));
     expect(screen.getByRole('button', { name: 'Zarezerwuj' })).toBeEnabled();
     await userEvent.click(screen.getByRole('button', { name: 'Od 08:00' }));
     await userEvent.click(await screen.findByRole('option', { name: '11 godzin' }, SHEET));

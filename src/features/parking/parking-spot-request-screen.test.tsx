@@ -102,10 +102,10 @@ describe('ParkingSpotRequestScreen', () => {
     expect(
       within(approved!).getByText(/^lok\. 12 · \d{1,2}\.\d\d\.\d{4} · Zarządca: Zgodnie z aktem/),
     ).toBeInTheDocument();
-    expect(within(approved!).getByText('Zatwierdzony')).toHaveStyle({ color: 'rgb(21, 128, 61)' });
-    expect(within(rejected!).getByText('Odrzucony')).toHaveStyle({ color: 'rgb(220, 38, 38)' });
+    expect(within(approved!).getByText('Zatwierdzony')).toHaveStyle({ color: 'rgb(18, 110, 53)' });
+    expect(within(rejected!).getByText('Odrzucony')).toHaveStyle({ color: 'rgb(185, 30, 30)' });
     expect(within(cancelled!).queryByRole('button')).toBeNull();
-    expect(within(cancelled!).getByText('Wycofany')).toHaveStyle({ color: 'rgb(107, 114, 128)' });
+    expect(within(cancelled!).getByText('Wycofany')).toHaveStyle({ color: 'rgb(92, 98, 110)' });
     expect(screen.getByRole('heading', { name: 'Moje wnioski' })).toBeInTheDocument();
   });
 

@@ -38,6 +38,16 @@ const HOURS = Array.from({ length: 24 }, (_, h) => h);
 const DAYS = Array.from({ length: 7 }, (_, d) => d);
 const ROW = 34;
 
+/** What each cell says besides its colour. */
+const SLOT_WORDS: Record<Slot['state'], string> = {
+  past: 'minęła',
+  free: 'wolna',
+  booked: 'zajęta',
+  mine: 'Twoja',
+  pending: 'czeka na odpowiedź',
+  none: 'niedostępna',
+};
+
 /** Pushes the week grid of one space; answers true once a booking was made. */
 export async function openParkingWeek(label: string, offers: JsonObject[]): Promise<boolean> {
   return (
@@ -66,7 +76,7 @@ const Cell = memo(function Cell({
     slot.state === 'free' && selected ? SLOT_COLOURS.selected : SLOT_COLOURS[slot.state];
   return (
     <ButtonBase
-      aria-label={label}
+      aria-label={`${label}, ${SLOT_WORDS[slot.state]}`}
       aria-pressed={selected}
       onClick={() => onTap(day, hour)}
       sx={{ flex: 1, m: '1px', borderRadius: '3px', bgcolor: colour, height: ROW - 2 }}

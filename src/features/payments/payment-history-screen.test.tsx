@@ -10,9 +10,9 @@ import { API, deferred, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { PaymentHistoryScreen } from './payment-history-screen';
 
-const GREEN = 'rgb(22, 163, 74)';
-const RED = 'rgb(220, 38, 38)';
-const AMBER = 'rgb(202, 138, 4)';
+const GREEN = 'rgb(15, 111, 51)';
+const RED = 'rgb(185, 30, 30)';
+const AMBER = 'rgb(129, 88, 3)';
 
 const setWindowHeight = (height: number) =>
   Object.defineProperty(window, 'innerHeight', { configurable: true, value: height });

@@ -45,12 +45,18 @@ describe('the PIN dialog', () => {
     expect(field).toHaveValue(kept);
   });
 
-  it('stays open on "OK" with fewer than 4 digits', async () => {
+  it('stays open on "OK" with fewer than 4 digits and says why, until a digit is typed', async () => {
     const { field, user } = await openPinDialog();
     await user.type(field, '123');
+    expect(screen.queryByRole('alert')).toBeNull();
     await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(screen.getByRole('alert')).toHaveTextContent('PIN ma od 4 do 6 cyfr.');
+    expect(field).toHaveAccessibleDescription('PIN ma od 4 do 6 cyfr.');
+    expect(field).toHaveFocus();
     await user.keyboard('{Enter}');
     expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await user.type(field, '4');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it.each([

@@ -74,7 +74,7 @@ describe('ManagerApartmentsScreen', () => {
     answer('get', '/manager/apartments', { apartments: apartments(80) } as never);
     await openList();
     await screen.findByText('Lokal 1/1');
-    await userEvent.click(screen.getByRole('button', { name: 'Liczba wierszy' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Liczba wierszy/ }));
     await userEvent.click(await screen.findByRole('menuitem', { name: '25' }));
     expect(await screen.findByText('Wyświetlono 25 z 80')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: /Alfa/ })).toHaveTextContent('Alfa25');

@@ -66,7 +66,7 @@ describe('tsSettlementDirection', () => {
       AppTheme.light.palette.tone.redDark,
       AppTheme.light.palette.tone.greenDark,
       AppTheme.light.palette.tone.grey,
-    ]).toEqual(['#B91C1C', '#15803D', '#6B7280']);
+    ]).toEqual(['#B91C1C', '#126E35', '#5C626E']);
   });
 });
 

@@ -12,6 +12,8 @@ export interface DraggableSheetProps {
   header: ReactNode;
   /** The scrolling area under the header, for a virtualised list to measure. */
   scrollRef?: Ref<HTMLDivElement>;
+  /** Names the scrolling area and lets it take the focus, so the keys scroll it. */
+  scrollLabel?: string;
   children: ReactNode;
 }
 
@@ -29,6 +31,7 @@ export function DraggableSheet({
   onDismiss,
   header,
   scrollRef,
+  scrollLabel,
   children,
 }: DraggableSheetProps) {
   const [share, setShare] = useState(initial);
@@ -79,7 +82,11 @@ export function DraggableSheet({
         />
         {header}
       </Box>
-      <Box ref={scrollRef} sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      <Box
+        ref={scrollRef}
+        {...(scrollLabel ? { role: 'region', 'aria-label': scrollLabel, tabIndex: 0 } : {})}
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}
+      >
         {children}
       </Box>
     </Box>

@@ -34,10 +34,10 @@ describe('RateChangeChip', () => {
   });
 
   it.each([
-    [12.5, 14, '↑', '#B45309', 'rgba(180, 83, 9, 0.1)'],
-    [14, 12.5, '↓', '#15803D', 'rgba(21, 128, 61, 0.1)'],
+    [12.5, 14, '↑', '#9C4808', 'rgba(156, 72, 8, 0.1)'],
+    [14, 12.5, '↓', '#126E35', 'rgba(18, 110, 53, 0.1)'],
     // An unchanged value counts as down.
-    [12.5, 12.5, '↓', '#15803D', 'rgba(21, 128, 61, 0.1)'],
+    [12.5, 12.5, '↓', '#126E35', 'rgba(18, 110, 53, 0.1)'],
   ])('from %d to %d is %s in %s', (previousValue, value, arrow, color, backgroundColor) => {
     renderThemed(<RateChangeChip previousValue={previousValue} value={value} />);
     const label = screen.getByText(new RegExp(`^${arrow}`));

@@ -33,7 +33,8 @@ describe('RowLimitSelector', () => {
     [200, '200'],
   ])('with limit %j shows %s and marks it in the menu', async (limit, label) => {
     render(<RowLimitSelector limit={limit} onChanged={() => {}} />);
-    const button = screen.getByRole('button', { name: 'Liczba wierszy' });
+    // The name holds what the button shows.
+    const button = screen.getByRole('button', { name: `Liczba wierszy: ${label}` });
     expect(button).toHaveTextContent(label);
 
     await userEvent.click(button);
@@ -52,7 +53,7 @@ describe('RowLimitSelector', () => {
   ])('choosing %s reports %j and closes the menu', async (entry, value) => {
     const onChanged = vi.fn();
     render(<RowLimitSelector limit={25} onChanged={onChanged} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Liczba wierszy' }));
+    await userEvent.click(screen.getByRole('button', { name: /^Liczba wierszy/ }));
     await userEvent.click(screen.getByRole('menuitem', { name: entry }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(value);
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();

@@ -27,8 +27,10 @@ export function RowLimitSelector({ limit, onChanged }: RowLimitSelectorProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Liczba wierszy">
+      <Tooltip title="Liczba wierszy" describeChild>
         <Button
+          // The name holds the count it shows, as a voice command says what it reads.
+          aria-label={`Liczba wierszy: ${labelOf(limit)}`}
           startIcon={<ListIcon />}
           onClick={(e) => setAnchor(e.currentTarget)}
           aria-haspopup="menu"

@@ -13,9 +13,9 @@ import { server } from '../../../test/setup';
 import { ApartmentRepository, prefetchPersonCountDeclarations } from '../apartment-repository';
 import { firstOfNextMonth, PersonCountScreen } from './person-count-screen';
 
-const GREEN = 'rgb(76, 175, 80)';
-const RED = 'rgb(244, 67, 54)';
-const ORANGE = 'rgb(255, 152, 0)';
+const GREEN = 'rgb(47, 109, 50)';
+const RED = 'rgb(188, 22, 10)';
+const ORANGE = 'rgb(140, 84, 0)';
 
 const pdf: LocalFile = {
   name: 'umowa.pdf',

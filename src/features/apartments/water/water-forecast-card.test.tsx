@@ -73,7 +73,7 @@ describe('WaterForecastCard', () => {
     show({ available: true, types: {}, totals: { cost: 10, advances: null, balance: 0 } });
     await card();
     expect(rows()).toEqual(['Przewidywany koszt10,00 zł', 'Przewidywany wyniknadpłata 0,00 zł']);
-    expect(screen.getByText('nadpłata 0,00 zł')).toHaveStyle({ color: 'rgb(56, 142, 60)' });
+    expect(screen.getByText('nadpłata 0,00 zł')).toHaveStyle({ color: 'rgb(44, 111, 47)' });
   });
 
   it('shows the note when there is no balance', async () => {

@@ -16,7 +16,7 @@ vi.mock('../../../shared/widgets/date-picker-dialog', () => ({
   showDatePickerDialog: picker.show,
 }));
 
-const BLUE = 'rgb(37, 99, 235)';
+const BLUE = 'rgb(21, 84, 223)';
 const MUTED = 'rgba(0, 0, 0, 0.6)';
 
 let nextId = 1;

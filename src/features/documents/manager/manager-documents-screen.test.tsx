@@ -136,6 +136,10 @@ describe('ManagerDocumentsScreen', () => {
     // Not waited for: the rows came with the screen.
     expect(screen.getByText('40 dokumentów · data dokumentu — najnowsze')).toBeVisible();
     expect(loads().map((c) => c.query)).toEqual(['?page=1']);
+    // The chip is named by what it shows; its longer hint describes it.
+    expect(
+      screen.getByRole('button', { name: 'Bez Przeglądów i KOB' }),
+    ).toHaveAccessibleDescription(/^Ukryj dokumentację techniczną/);
   });
 
   it('opens without a slow first page after a while and takes the answer under way', async () => {

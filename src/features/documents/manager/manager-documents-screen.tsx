@@ -414,7 +414,10 @@ export function ManagerDocumentsScreen() {
         aria-pressed={filter.scans}
         onClick={() => set({ scans: !filter.scans })}
       />
-      <Tooltip title="Ukryj dokumentację techniczną, dokumenty remontów i protokoły przeglądów (są w „Przeglądy i KOB”)">
+      <Tooltip
+        describeChild
+        title="Ukryj dokumentację techniczną, dokumenty remontów i protokoły przeglądów (są w „Przeglądy i KOB”)"
+      >
         <PlainChip
           label="Bez Przeglądów i KOB"
           color={filter.hideKob ? 'primary' : 'default'}

@@ -103,6 +103,21 @@ describe('TechnicalDocumentsScreen', () => {
     },
   );
 
+  it('names a row to upload by all it shows, then by what a tap does', async () => {
+    answer(
+      'get',
+      '/manager/technical-documents',
+      page({ can_upload: true, can_mark: false }, [slot({ mark: null })]),
+    );
+    await open();
+    const row = await screen.findByRole('group', { name: 'Przegląd gazowy 2025' });
+    const [main] = within(row).getAllByRole('button');
+    expect(main).toHaveAccessibleName(/^Przegląd gazowy .+, wgraj protokół$/);
+    for (const shown of main!.querySelectorAll('p, span:not([style*="clip"])')) {
+      expect(main!).toHaveAccessibleName(expect.stringContaining(shown.textContent!.trim()));
+    }
+  });
+
   it('hides the community chip for one community and enables only "Nowsze" on page 2 of 2', async () => {
     answer('get', '/manager/technical-documents', page({ page: 2, last_page: 2 }));
     await open();

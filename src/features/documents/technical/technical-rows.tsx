@@ -19,6 +19,7 @@ import { useState } from 'react';
 import { type JsonObject, shownText, truncNumber } from '../../../core/api/json';
 import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { VisuallyHidden } from '../../../shared/widgets/visually-hidden';
 import {
   documentDetail,
   documentNoun,
@@ -150,7 +151,6 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
         component="div"
         disabled={!onUpload}
         onClick={onUpload}
-        aria-label={onUpload ? `${title}, wgraj protokół` : undefined}
         style={{
           flex: 1,
           minWidth: 0,
@@ -202,6 +202,8 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
             </span>
           </div>
         </div>
+        {/* Named by all it shows, and by what a tap does. */}
+        {onUpload && <VisuallyHidden>, wgraj protokół</VisuallyHidden>}
       </ButtonBase>
       <div style={{ display: 'flex', alignItems: 'center', paddingRight: 4, flexShrink: 0 }}>
         {onUpload && (

@@ -26,7 +26,7 @@ describe('TransactionsScreen', () => {
     await screen.findByRole('heading', { name: 'Operacje finansowe' });
     await screen.findByText('Wpłata lokatora');
     const user = userEvent.setup();
-    await user.click(screen.getByRole('button', { name: 'Liczba wierszy' }));
+    await user.click(screen.getByRole('button', { name: /^Liczba wierszy/ }));
     await user.click(screen.getByRole('menuitem', { name: '25' }));
     expect(await screen.findByText('Wyświetlono 25 z 60')).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'Pokaż wszystkie' }));
@@ -170,8 +170,8 @@ describe('MonthlySummaryScreen', () => {
       'mar 2025250,50 zł0,00 zł1250,00 zł',
       'Razem1000,10 zł999,99 zł0,11 zł',
     ]);
-    expect(within(card).getByText('250,50 zł')).toHaveStyle({ color: 'rgb(21, 128, 61)' });
-    expect(within(card).getByText('999,99 zł')).toHaveStyle({ color: 'rgb(211, 47, 47)' });
+    expect(within(card).getByText('250,50 zł')).toHaveStyle({ color: 'rgb(18, 110, 53)' });
+    expect(within(card).getByText('999,99 zł')).toHaveStyle({ color: 'rgb(181, 38, 38)' });
     const bare = screen.getByRole('region', { name: 'Rachunek' });
     expect(within(bare).getAllByRole('row').at(-1)?.textContent).toBe('Razem0,00 zł0,00 zł0,00 zł');
     expect(seen.map((s) => s.params)).toEqual(['year=2025']);

@@ -88,7 +88,7 @@ describe('ChargesBalanceScreen', () => {
     expect(screen.getByText('Koszty — faktury (3)')).toBeVisible();
     expect(screen.getByText('w tym zapłacone').nextSibling).toHaveTextContent('0,00 zł');
     expect(screen.getByText('Wynik (naliczenia − koszty)').nextSibling).toHaveStyle({
-      color: '#D32F2F',
+      color: '#B52626',
     });
     expect(screen.getByText('Domofon').nextSibling).toHaveTextContent('0,00 zł');
     expect(screen.getByText('Prąd (2)')).toBeVisible();
@@ -105,7 +105,7 @@ describe('ChargesBalanceScreen', () => {
     for (const l of lines) expect(screen.getByText(l)).toBeVisible();
     expect(screen.queryByText(/^Kwiecień:/)).toBeNull();
     expect(screen.getByText('Marzec: 0,00 zł − 5,00 zł').nextSibling).toHaveStyle({
-      color: '#388E3C',
+      color: '#2C6F2F',
     });
 
     await userEvent.click(screen.getByText('Eksploatacja'));

@@ -47,14 +47,14 @@ describe('debt records', () => {
 
 describe('debtStatusColor', () => {
   it.each([
-    ['green', false, '#388E3C'],
+    ['green', false, '#2C6F2F'],
     ['green', true, '#81C784'],
-    ['yellow', false, '#FF8F00'],
+    ['yellow', false, '#915200'],
     ['orange', true, '#FFB74D'],
-    ['red', false, '#D32F2F'],
-    ['Green', false, '#546E7A'],
+    ['red', false, '#B52626'],
+    ['Green', false, '#4D646F'],
     ['gray', true, '#B0BEC5'],
-    ['toString', false, '#546E7A'],
+    ['toString', false, '#4D646F'],
   ])('%s (dark %s) is %s', (name, dark, colour) => {
     expect(debtStatusColor(name, dark)).toBe(colour);
   });

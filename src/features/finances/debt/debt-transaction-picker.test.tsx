@@ -85,10 +85,10 @@ describe('DebtTransactionPicker', () => {
   });
 
   it.each([
-    [{ is_credit: false, amount: -50 }, '−50,00 zł', 'rgb(211, 47, 47)'],
-    [{ is_credit: false, amount: 50 }, '−50,00 zł', 'rgb(211, 47, 47)'],
-    [{ is_credit: true, amount: 50 }, '+50,00 zł', 'rgb(56, 142, 60)'],
-    [{ is_credit: 'true', amount: null }, '−0,00 zł', 'rgb(211, 47, 47)'],
+    [{ is_credit: false, amount: -50 }, '−50,00 zł', 'rgb(181, 38, 38)'],
+    [{ is_credit: false, amount: 50 }, '−50,00 zł', 'rgb(181, 38, 38)'],
+    [{ is_credit: true, amount: 50 }, '+50,00 zł', 'rgb(44, 111, 47)'],
+    [{ is_credit: 'true', amount: null }, '−0,00 zł', 'rgb(181, 38, 38)'],
   ])('writes %j as %s', async (over, text, colour) => {
     server.use(
       http.get(`${API}/manager/debt-cases/:id/transaction-candidates`, () =>

@@ -99,12 +99,12 @@ describe('ExpenseInvoicesScreen', () => {
     expect(within(overdue).getByText('FV/1 · Lipowa · Media · 10.02.2025')).toBeInTheDocument();
     expect(within(overdue).getByText('1 234,50 zł')).toBeInTheDocument();
     expect(within(overdue).getByText('po terminie 01.03.2025')).toHaveStyle({
-      color: 'rgb(211, 47, 47)',
+      color: 'rgb(181, 38, 38)',
     });
     expect(within(overdue).getByLabelText('PDF')).toBeInTheDocument();
     const paid = screen.getByText('—').closest('button')!;
     expect(within(paid).getByText('FV/2 · Lipowa · 10.02.2025')).toBeInTheDocument();
-    expect(within(paid).getByText('zapłacona')).toHaveStyle({ color: 'rgb(21, 128, 61)' });
+    expect(within(paid).getByText('zapłacona')).toHaveStyle({ color: 'rgb(18, 110, 53)' });
     expect(within(paid).queryByLabelText('PDF')).toBeNull();
   });
 

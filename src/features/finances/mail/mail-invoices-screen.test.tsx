@@ -40,6 +40,10 @@ describe('MailInvoicesScreen', () => {
     await screen.findByText('FA_2025_0412.xml');
     expect(screen.getByText('Pokazano 20 z 30 — zawęź wyszukiwaniem.')).toBeInTheDocument();
     expect(lists.map((l) => l.query)).toEqual(['?status=todo&page=1']);
+    // A row is named by all it shows: the type badge, the file name and the details.
+    expect(
+      screen.getByRole('button', { name: /^XML ?FA_2025_0412\.xml ?Energa Obrót · / }),
+    ).toBeInTheDocument();
     expect(
       screen.getAllByText('zwykle: Faktura: Wspólnota Mieszkaniowa Lipowa 12, Sprzątanie').length,
     ).toBeGreaterThan(0);

@@ -382,7 +382,6 @@ function AttRow({
         slotProps={{ input: { 'aria-label': `Zaznacz ${att.filename}` } }}
       />
       <ButtonBase
-        aria-label={att.filename}
         onClick={() => {
           if (!longPressed.current) onOpen();
           longPressed.current = false;

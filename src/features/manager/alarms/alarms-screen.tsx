@@ -7,7 +7,6 @@ import Home from '@mui/icons-material/Home';
 import Warning from '@mui/icons-material/Warning';
 import WaterDrop from '@mui/icons-material/WaterDrop';
 import Box from '@mui/material/Box';
-import { amber, deepOrange, orange, red } from '@mui/material/colors';
 import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -70,26 +69,26 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
         <StatCard
           label="Zaległości"
           value={String(i(cards.arrears))}
-          colour={red}
+          tone="red"
           icon={AccountBalanceWallet}
         />
         <StatCard
           label="Legalizacje liczników"
           value={String(i(cards.meters))}
           caption={`${i(cards.meters_expired)} po terminie`}
-          colour={orange}
+          tone="orange"
           icon={WaterDrop}
         />
         <StatCard
           label="Przeglądy po terminie"
           value={String(i(cards.overdue_inspections))}
-          colour={deepOrange}
+          tone="deepOrange"
           icon={EventBusy}
         />
         <StatCard
           label="Przeglądy wkrótce"
           value={String(i(cards.upcoming_inspections))}
-          colour={amber}
+          tone="amber"
           icon={Event}
         />
       </Box>

@@ -1,23 +1,22 @@
 import type { SvgIconComponent } from '@mui/icons-material';
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-
-/** A colour with its Material shades, as `@mui/material/colors` gives them. */
-export type ShadedColour = Record<50 | 100 | 200 | 700 | 800 | 900, string>;
+import { STAT_TONES, type StatTone } from '../../../core/theme/stat-tones';
 
 export interface StatCardProps {
   label: string;
   value: string;
   /** Shown in the label's place when given. */
   caption?: string | null;
-  colour: ShadedColour;
+  tone: StatTone;
   icon: SvgIconComponent;
 }
 
 /** A coloured count tile: icon, the value large, and one caption line. */
-export function StatCard({ label, value, caption, colour, icon: Icon }: StatCardProps) {
-  const dark = useTheme().palette.mode === 'dark';
+export function StatCard({ label, value, caption, tone, icon: Icon }: StatCardProps) {
+  const mode = useTheme().palette.mode;
+  const shades = STAT_TONES[tone];
   const line = caption ?? label;
   return (
     <Box
@@ -28,8 +27,8 @@ export function StatCard({ label, value, caption, colour, icon: Icon }: StatCard
         aspectRatio: '1.7',
         borderRadius: '12px',
         border: 1,
-        borderColor: dark ? colour[800] : colour[100],
-        bgcolor: dark ? alpha(colour[900], 0.3) : colour[50],
+        borderColor: shades.border[mode],
+        bgcolor: shades.tint[mode],
         p: 1.5,
         display: 'flex',
         flexDirection: 'column',
@@ -37,11 +36,11 @@ export function StatCard({ label, value, caption, colour, icon: Icon }: StatCard
         minWidth: 0,
       }}
     >
-      <Icon sx={{ color: dark ? colour[200] : colour[700] }} />
-      <Typography sx={{ fontSize: 26, fontWeight: 700, color: dark ? colour[100] : colour[800] }}>
+      <Icon sx={{ color: shades.icon[mode] }} />
+      <Typography sx={{ fontSize: 26, fontWeight: 700, color: shades.figure[mode] }}>
         {value}
       </Typography>
-      <Typography variant="caption" noWrap sx={{ color: dark ? colour[200] : colour[700] }}>
+      <Typography variant="caption" noWrap sx={{ color: shades.caption[mode] }}>
         {line}
       </Typography>
     </Box>

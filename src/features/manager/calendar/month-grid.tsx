@@ -118,7 +118,7 @@ function DayCell({
   const label =
     format(date, 'd MMMM', { locale: pl }) +
     (counted.length > 0 ? `, wydarzeń: ${counted.length}` : '');
-  const numberColour = !inMonth ? 'grey.400' : isSelected ? primary : 'text.primary';
+  const numberColour = !inMonth ? 'tone.neutral' : isSelected ? primary : 'text.primary';
 
   return (
     <ButtonBase

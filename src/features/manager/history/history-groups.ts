@@ -6,13 +6,13 @@ import HowToVote from '@mui/icons-material/HowToVote';
 import MenuBook from '@mui/icons-material/MenuBook';
 import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import RequestQuote from '@mui/icons-material/RequestQuote';
-import { amber, blueGrey, green, indigo, lightBlue, pink, purple } from '@mui/material/colors';
 import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
+import type { HistoryTone } from '../../../core/theme/history-tones';
 import { managerKeys } from '../manager-keys';
 import { managerRepository } from '../manager-repository';
 
@@ -71,20 +71,18 @@ export function dayLabel(key: string, now: Date = new Date()): string {
   return format(day, 'd MMMM yyyy', { locale: pl });
 }
 
-type Shades = Record<50 | 200 | 700 | 900, string>;
-
-const STYLES: Record<string, { icon: SvgIconComponent; colour: Shades }> = {
-  charge: { icon: RequestQuote, colour: indigo },
-  meeting: { icon: HowToVote, colour: purple },
-  document: { icon: Description, colour: lightBlue },
-  fault: { icon: Build, colour: amber },
-  kob: { icon: MenuBook, colour: green },
-  announcement: { icon: Campaign, colour: pink },
+const STYLES: Record<string, { icon: SvgIconComponent; colour: HistoryTone }> = {
+  charge: { icon: RequestQuote, colour: 'indigo' },
+  meeting: { icon: HowToVote, colour: 'purple' },
+  document: { icon: Description, colour: 'lightBlue' },
+  fault: { icon: Build, colour: 'amber' },
+  kob: { icon: MenuBook, colour: 'green' },
+  announcement: { icon: Campaign, colour: 'pink' },
 };
 
 /** The icon and colour of an event's kind; anything else an outlined circle in blue-grey. */
-export function style(icon: unknown): { icon: SvgIconComponent; colour: Shades } {
+export function style(icon: unknown): { icon: SvgIconComponent; colour: HistoryTone } {
   return typeof icon === 'string' && Object.hasOwn(STYLES, icon)
     ? STYLES[icon]!
-    : { icon: RadioButtonUnchecked, colour: blueGrey };
+    : { icon: RadioButtonUnchecked, colour: 'blueGrey' };
 }

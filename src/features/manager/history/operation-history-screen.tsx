@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { alpha, useTheme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
 import type { JsonObject } from '../../../core/api/json';
+import { HISTORY_TONES } from '../../../core/theme/history-tones';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -96,7 +97,7 @@ export function DayHeader({ day, now }: { day: string; now: Date }) {
 
 /** One operation: its kind's icon, title, subtitle and time of day. */
 export function EventTile({ event }: { event: JsonObject }) {
-  const dark = useTheme().palette.mode === 'dark';
+  const { mode } = useTheme().palette;
   const { icon: Icon, colour } = style(event.icon);
   const title = typeof event.title === 'string' ? event.title : '';
   const subtitle = typeof event.subtitle === 'string' ? event.subtitle : '';
@@ -109,13 +110,13 @@ export function EventTile({ event }: { event: JsonObject }) {
           height: 34,
           flexShrink: 0,
           borderRadius: '8px',
-          bgcolor: dark ? alpha(colour[900], 0.4) : colour[50],
+          bgcolor: HISTORY_TONES[colour].tint[mode],
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Icon sx={{ fontSize: 20, color: dark ? colour[200] : colour[700] }} />
+        <Icon sx={{ fontSize: 20, color: HISTORY_TONES[colour].icon[mode] }} />
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography variant="body2" sx={{ fontWeight: 500 }}>

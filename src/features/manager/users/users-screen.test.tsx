@@ -88,7 +88,7 @@ describe('UsersScreen', () => {
     expect(headings()).toEqual(['Księgowość', 'Technicy']);
     const user = userEvent.setup();
 
-    await user.click(screen.getByRole('button', { name: 'Liczba wierszy' }));
+    await user.click(screen.getByRole('button', { name: /^Liczba wierszy/ }));
     await user.click(screen.getByRole('menuitem', { name: '25' }));
     expect(screen.getByText('Wyświetlono 25 z 30')).toBeInTheDocument();
     await waitFor(() => expect(headings()).toEqual(['Księgowość']));

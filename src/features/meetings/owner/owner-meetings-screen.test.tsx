@@ -35,10 +35,10 @@ describe('meeting statuses', () => {
   it.each<[string, string, string, string, string, string]>([
     ['in_progress', 'W trakcie', '#E8F5E9', '#2E7D32', '#1B5E20', '#A5D6A7'],
     ['completed', 'Zakończone', '#ECEFF1', '#455A64', '#37474F', '#CFD8DC'],
-    ['planned', 'Zaplanowane', '#FFF8E1', '#FF8F00', '#5C3A00', '#FFE082'],
-    ['x', 'x', '#FFF8E1', '#FF8F00', '#5C3A00', '#FFE082'],
-    ['', '', '#FFF8E1', '#FF8F00', '#5C3A00', '#FFE082'],
-    ['IN_PROGRESS', 'IN_PROGRESS', '#FFF8E1', '#FF8F00', '#5C3A00', '#FFE082'],
+    ['planned', 'Zaplanowane', '#FFF8E1', '#A85E00', '#5C3A00', '#FFE082'],
+    ['x', 'x', '#FFF8E1', '#A85E00', '#5C3A00', '#FFE082'],
+    ['', '', '#FFF8E1', '#A85E00', '#5C3A00', '#FFE082'],
+    ['IN_PROGRESS', 'IN_PROGRESS', '#FFF8E1', '#A85E00', '#5C3A00', '#FFE082'],
   ])('%j reads %j', (status, label, lightFill, lightText, darkFill, darkText) => {
     expect(meetingStatusLabel(status)).toBe(label);
     expect(meetingStatusColors(status, false)).toEqual({ background: lightFill, text: lightText });

@@ -26,8 +26,12 @@ export function NotificationBell() {
   };
 
   return (
-    <Tooltip title="Powiadomienia">
-      <IconButton color="inherit" aria-label="Powiadomienia" onClick={() => void open()}>
+    <Tooltip title="Powiadomienia" describeChild>
+      <IconButton
+        color="inherit"
+        aria-label={label === null ? 'Powiadomienia' : `Powiadomienia: ${label}`}
+        onClick={() => void open()}
+      >
         <Badge color="error" badgeContent={label} invisible={label === null}>
           <NotificationsNoneOutlined />
         </Badge>

@@ -152,8 +152,10 @@ describe('NotificationBell', () => {
     answer('get', '/notifications/unread-count', { unread_count: 4 });
     seedStoredSession();
     const app = renderApp('/dashboard');
-    const bell = await screen.findByRole('button', { name: 'Powiadomienia' });
+    const bell = await screen.findByRole('button', { name: /^Powiadomienia/ });
     await waitFor(() => expect(bell).toHaveTextContent('4'));
+    // The count it shows is part of its name.
+    expect(bell).toHaveAccessibleName('Powiadomienia: 4');
     answer('get', '/notifications/unread-count', { unread_count: 100 });
     await userEvent.click(bell);
     await waitFor(() => expect(app.location()).toBe('/powiadomienia'));
@@ -161,7 +163,7 @@ describe('NotificationBell', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Wstecz' }));
     await waitFor(() => expect(app.location()).toBe('/dashboard'));
     await waitFor(() =>
-      expect(screen.getByRole('button', { name: 'Powiadomienia' })).toHaveTextContent('99+'),
+      expect(screen.getByRole('button', { name: 'Powiadomienia: 99+' })).toHaveTextContent('99+'),
     );
   });
 

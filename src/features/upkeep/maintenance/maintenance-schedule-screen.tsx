@@ -482,6 +482,8 @@ function DayCell({
         {count > 0 && (
           <Box
             data-day-badge
+            // Already in the day's name, after the date it follows.
+            aria-hidden
             sx={{
               minWidth: 16,
               px: 0.5,
