@@ -20,6 +20,7 @@ import {
   useModalTitleId,
 } from '../../core/navigation/modal-host';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
+import { emptyChoiceShown } from '../../shared/widgets/select-slots';
 import type { DocumentDirection, DocumentItem } from './document-item';
 
 /** A category the dialog offers. */
@@ -155,7 +156,7 @@ export function DocEditDialog({
           fullWidth
           label="Kategoria"
           value={shownCategory}
-          slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
+          slotProps={emptyChoiceShown}
           onChange={(e) => setCategoryId(e.target.value === NONE ? null : Number(e.target.value))}
         >
           <MenuItem value={NONE}>— bez kategorii —</MenuItem>
@@ -179,7 +180,7 @@ export function DocEditDialog({
             fullWidth
             label="Kierunek"
             value={direction ?? NONE}
-            slotProps={{ inputLabel: { shrink: true }, select: { displayEmpty: true } }}
+            slotProps={emptyChoiceShown}
             onChange={(e) => {
               const v = e.target.value;
               setDirection(v === 'in' || v === 'out' ? v : null);
@@ -196,7 +197,8 @@ export function DocEditDialog({
             sx={{ flex: 1, justifyContent: 'flex-start', gap: 1, py: 1, borderRadius: 1 }}
           >
             <CalendarMonthOutlined sx={{ color: 'text.secondary' }} />
-            <Typography>
+            {/* One line: the date's hyphens are no place to wrap it. */}
+            <Typography sx={{ whiteSpace: 'nowrap' }}>
               {shownDate ? `Data dokumentu: ${shownDate}` : 'Data dokumentu — brak'}
             </Typography>
           </ButtonBase>

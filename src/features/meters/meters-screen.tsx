@@ -25,7 +25,7 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
 import { PlainChip } from '../../shared/widgets/plain-chip';
-import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
+import { ownLine } from '../../shared/widgets/plain-row-styles';
 import { PlainNativeSelect } from '../../shared/widgets/plain-select';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
@@ -364,7 +364,7 @@ const MeterCard = memo(function MeterCard({ meter }: { meter: ManagerMeter }) {
               <span
                 style={{
                   ...typography.body2,
-                  ...oneLine,
+                  ...ownLine,
                   color: palette.text.secondary,
                 }}
               >

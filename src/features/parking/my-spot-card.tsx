@@ -322,7 +322,8 @@ const TILE = {
   lendButton: { flex: 1 },
   box: { borderRadius: 24, padding: 12, marginTop: 8 },
   row: { display: 'flex', alignItems: 'center' },
-  title: { margin: 0, fontWeight: 600, flex: 1 },
+  // The text's double blank before "· z harmonogramu" is kept, not folded into one.
+  title: { margin: 0, fontWeight: 600, flex: 1, whiteSpace: 'pre-wrap' },
   actions: { display: 'flex', flexWrap: 'wrap', gap: 8, marginTop: 8, alignItems: 'center' },
   pause: { display: 'flex', alignItems: 'center', marginTop: 4 },
   booking: { display: 'flex', alignItems: 'center', flexWrap: 'wrap' },

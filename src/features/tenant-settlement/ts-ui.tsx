@@ -79,7 +79,10 @@ function DirBox({
     >
       {icon}
       <Box>
-        <Typography sx={{ fontWeight: 700, color: colour }}>{title}</Typography>
+        {/* The double blanks around the arrow are the text's own: kept, not folded into one. */}
+        <Typography sx={{ fontWeight: 700, color: colour, whiteSpace: 'pre-wrap' }}>
+          {title}
+        </Typography>
         {subtitle !== '' && (
           <Typography variant="body2" sx={{ color: colour }}>
             {subtitle}

@@ -2,6 +2,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import type { RenovationOption } from '../models/renovation-option';
+import { emptyChoiceShown } from './select-slots';
 
 export { parseRenovations, type RenovationOption } from '../models/renovation-option';
 
@@ -53,7 +54,7 @@ export function RenovationDropdown({
       value={selection == null ? NONE : String(selection)}
       onChange={(e) => onChanged(e.target.value === NONE ? null : Number(e.target.value))}
       helperText={help}
-      slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+      slotProps={emptyChoiceShown}
     >
       <MenuItem value={NONE} onClick={chooseShown(null)}>
         — bez przypisania do remontu —

@@ -147,12 +147,12 @@ function Row({ label, value, colour }: { label: string; value: string; colour?: 
 const SMALL: CSSProperties = { margin: 0, fontSize: 12 };
 
 const FORECAST = {
-  card: { borderRadius: 36, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 },
-  alert: { borderRadius: 24, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' },
+  card: { borderRadius: 12, padding: 16, display: 'flex', flexDirection: 'column', gap: 8 },
+  alert: { borderRadius: 8, padding: 12, display: 'flex', gap: 8, alignItems: 'flex-start' },
   alertText: { margin: 0, fontSize: 14 },
   label: { margin: 0, fontSize: 14, fontWeight: 500 },
   total: { margin: 0, fontSize: 24 },
-  totals: { borderRadius: 24, padding: 12 },
+  totals: { borderRadius: 8, padding: 12 },
   divider: { marginTop: 8, marginBottom: 8 },
   note: { margin: '8px 0 0', fontSize: 12 },
   row: { display: 'flex', justifyContent: 'space-between', gap: 16, padding: '2px 0' },

@@ -13,6 +13,7 @@ import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { managerRepository } from '../../manager/manager-repository';
 import type { DocumentItem } from '../document-item';
 
@@ -151,7 +152,7 @@ export function AssignDocumentSheet({
   const fieldProps = {
     select: true,
     fullWidth: true,
-    slotProps: { select: { displayEmpty: true }, inputLabel: { shrink: true } },
+    slotProps: emptyChoiceShown,
   } as const;
 
   return (

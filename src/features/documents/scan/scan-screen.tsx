@@ -45,6 +45,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { ErrorBox } from '../../../shared/widgets/error-box';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { managerRepository } from '../../manager/manager-repository';
 import { kobEntryTypes } from '../../upkeep/logbook/kob-records';
 import { kobBooksProvider } from '../../upkeep/logbook/kob-repository';
@@ -547,7 +548,7 @@ export function ScanScreen({
           onChange={(e) =>
             update({ categoryId: e.target.value === '' ? null : Number(e.target.value) })
           }
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          slotProps={emptyChoiceShown}
         >
           <MenuItem value="">— brak —</MenuItem>
           {usable.map((c) => (
@@ -595,7 +596,7 @@ export function ScanScreen({
           onChange={(e) =>
             update({ direction: e.target.value === '' ? null : (e.target.value as 'in' | 'out') })
           }
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          slotProps={emptyChoiceShown}
         >
           <MenuItem value="">— nie dotyczy —</MenuItem>
           <MenuItem value="in">od właściciela</MenuItem>
@@ -614,7 +615,7 @@ export function ScanScreen({
             label="Książka obiektu (KOB)"
             value={books.some((b) => b.id === form.kobBookId) ? String(form.kobBookId) : ''}
             onChange={(e) => update({ kobBookId: Number(e.target.value) })}
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            slotProps={emptyChoiceShown}
           >
             {books.map((b) => (
               <MenuItem key={b.id} value={String(b.id)}>

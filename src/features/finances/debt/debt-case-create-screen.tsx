@@ -16,6 +16,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { DebtMeta, type MetaApartment, type MetaCommunity, type MetaStage } from './debt-meta';
 import { debtRepositoryProvider } from './debt-repository';
 
@@ -23,7 +24,6 @@ const NONE = '';
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 // "— bez lokalu —" and "— nie wskazano —" are choices of their own: shown, not left blank.
-const SHOW_EMPTY = { select: { displayEmpty: true }, inputLabel: { shrink: true } } as const;
 const MISSING = 'Podaj tytuł i wybierz wspólnotę.';
 
 const longDate = new Intl.DateTimeFormat('pl', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -178,7 +178,7 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
           select
           fullWidth
           label="Lokal"
-          slotProps={SHOW_EMPTY}
+          slotProps={emptyChoiceShown}
           value={apartmentId == null ? NONE : String(apartmentId)}
           onChange={(e) => chooseApartment(idOf(e.target.value))}
         >
@@ -195,7 +195,7 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
             select
             fullWidth
             label="Dłużnik"
-            slotProps={SHOW_EMPTY}
+            slotProps={emptyChoiceShown}
             value={personId == null ? NONE : String(personId)}
             onChange={(e) => setPersonId(idOf(e.target.value))}
           >

@@ -25,6 +25,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { mailAttachmentsRepository } from './mail-attachments-repository';
 import { openMailInvoiceReview } from './mail-openers';
 import { openAttachmentFile } from './mail-preview';
@@ -255,7 +256,7 @@ export function MailAttachmentSheet({
             onChange={(e) =>
               set({ community: e.target.value === NONE ? null : Number(e.target.value) })
             }
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            slotProps={emptyChoiceShown}
           >
             <MenuItem value={NONE}>— ogólny (bez wspólnoty) —</MenuItem>
             {data.communities.map((c) => (
@@ -271,7 +272,7 @@ export function MailAttachmentSheet({
             onChange={(e) =>
               set({ category: e.target.value === NONE ? null : Number(e.target.value) })
             }
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            slotProps={emptyChoiceShown}
           >
             <MenuItem value={NONE}>— bez kategorii —</MenuItem>
             {data.categories.map((c) => (
@@ -353,9 +354,11 @@ export function MailAttachmentSheet({
   );
 }
 
+// A name without blanks has nowhere to wrap: it is cut with an ellipsis like a long one.
 const clamp2 = {
   display: '-webkit-box',
   WebkitLineClamp: 2,
   WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
+  textOverflow: 'ellipsis',
 } as const;

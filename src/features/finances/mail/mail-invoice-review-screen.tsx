@@ -21,6 +21,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { RenovationDropdown } from '../../../shared/widgets/renovation-dropdown';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { mailAttachmentsRepository } from './mail-attachments-repository';
 import { openAttachmentFile } from './mail-preview';
 import type { Recognition, Row } from './mail-records';
@@ -357,7 +358,7 @@ function RowCard({
         onChange={(e) =>
           onChange({ communityId: e.target.value === NO_COMMUNITY ? null : Number(e.target.value) })
         }
-        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        slotProps={emptyChoiceShown}
       >
         <MenuItem value={NO_COMMUNITY}>— bez wspólnoty —</MenuItem>
         {data.communities.map((c) => (

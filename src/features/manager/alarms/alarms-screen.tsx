@@ -104,7 +104,9 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
                 <ListItemText
                   primary={`${textOf(debt.community)} · lok. ${textOf(debt.apartment)}`}
                 />
-                <Typography sx={{ fontWeight: 700, color: 'tone.red700', ml: 1 }}>
+                <Typography
+                  sx={{ fontWeight: 700, color: 'tone.red700', ml: 1, whiteSpace: 'nowrap' }}
+                >
                   {amountText(debt.amount)}
                 </Typography>
               </>

@@ -69,12 +69,21 @@ function VoteBars({ votes }: { votes: ResolutionVotes }) {
   );
 }
 
-// Three abreast on a narrow phone: "Wstrzymuję" with its icon must still fit.
+// Three abreast on a narrow phone: "Wstrzymuję" with its icon must still fit. On a phone a
+// label beside its icon does not: each icon then stands over its label.
 const voteButton = {
   flex: 1,
   minWidth: 0,
   px: 0.75,
   '& .MuiButton-startIcon': { mr: 0.5, ml: 0 },
+  '@media (max-width: 479.95px)': {
+    flexDirection: 'column',
+    gap: 0.25,
+    py: 0.75,
+    fontSize: 13,
+    lineHeight: 1.2,
+    '& .MuiButton-startIcon': { m: 0 },
+  },
 } as const;
 
 interface VoteButtonsProps {

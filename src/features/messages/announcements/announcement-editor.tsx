@@ -17,6 +17,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import {
   type AnnouncementDraft,
   communitiesProvider,
@@ -156,7 +157,7 @@ export function AnnouncementEditor({ row, close }: AnnouncementEditorProps) {
         onChange={(e) =>
           set({ communityId: e.target.value === ALL ? null : Number(e.target.value) })
         }
-        slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+        slotProps={emptyChoiceShown}
         sx={{ mb: 2 }}
       >
         <MenuItem value={ALL}>Wszystkie wspólnoty</MenuItem>

@@ -26,6 +26,7 @@ import { type AttachedFile, scanOrPickFile } from '../../../shared/scan-or-pick'
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { requestKeys } from '../request-keys';
 import {
   fieldError,
@@ -197,7 +198,7 @@ export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
             label="Lokal (opcjonalnie)"
             value={apartmentId ?? ''}
             onChange={(e) => setApartmentId(e.target.value === '' ? null : Number(e.target.value))}
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            slotProps={emptyChoiceShown}
           >
             <MenuItem value="">— Nie dotyczy —</MenuItem>
             {ofCommunity.map((a) => (
@@ -325,11 +326,7 @@ function FieldInput({
           error={error !== undefined}
           helperText={error}
           onChange={(e) => onValue(e.target.value)}
-          slotProps={
-            field.required
-              ? undefined
-              : { select: { displayEmpty: true }, inputLabel: { shrink: true } }
-          }
+          slotProps={field.required ? undefined : emptyChoiceShown}
         >
           {!field.required && <MenuItem value="">— Wybierz —</MenuItem>}
           {field.options.map((o) => (

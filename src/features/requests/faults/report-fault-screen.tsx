@@ -28,6 +28,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { requestKeys } from '../request-keys';
 import { FAULT_CATEGORIES, faultCategoryIcon, faultStatus } from './fault-tables';
@@ -206,7 +207,7 @@ export function ReportFaultScreen({
             label="Wspólnota"
             value={communityId ?? ''}
             onChange={(e) => setCommunityId(e.target.value === '' ? null : Number(e.target.value))}
-            slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+            slotProps={emptyChoiceShown}
           >
             <MenuItem value="">— wybierz —</MenuItem>
             {(communities.data ?? [])

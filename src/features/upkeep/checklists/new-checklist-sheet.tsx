@@ -17,6 +17,7 @@ import {
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { newChecklistBody } from './checklist-rows';
 import {
   checklistCommunitiesProvider,
@@ -101,6 +102,7 @@ export function NewChecklistSheet({
         label="Wspólnota"
         value={community}
         onChange={(e) => setCommunity(e.target.value)}
+        slotProps={emptyChoiceShown}
       >
         <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
         {offered.map((c) => (

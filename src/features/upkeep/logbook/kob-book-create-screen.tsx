@@ -16,6 +16,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import {
   type BookValues,
   bookBody,
@@ -116,7 +117,7 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
           helperText="Wybór uzupełni nazwę i adres"
           value={communityId == null ? NONE : String(communityId)}
           onChange={(e) => void prefill(e.target.value === NONE ? null : Number(e.target.value))}
-          slotProps={{ select: { displayEmpty: true }, inputLabel: { shrink: true } }}
+          slotProps={emptyChoiceShown}
         >
           <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
           {communities.map((c) => (

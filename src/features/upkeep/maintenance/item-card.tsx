@@ -17,7 +17,6 @@ import { type CSSProperties, memo } from 'react';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { pointZl } from '../../../shared/money-format';
 import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
-import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import type { Item } from './maintenance-item';
 
 const TYPE_ICONS: Record<string, SvgIconComponent> = {
@@ -105,7 +104,7 @@ function Meta({ Icon, text }: { Icon: SvgIconComponent; text: string }) {
   return (
     <div style={{ ...CARD.metaPart, color: palette.text.secondary }}>
       <Icon style={CARD.metaIcon} />
-      <p style={{ ...typography.body1, ...oneLine, ...CARD.small }}>{text}</p>
+      <p style={{ ...typography.body1, ...CARD.small }}>{text}</p>
     </div>
   );
 }

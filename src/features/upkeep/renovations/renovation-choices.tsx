@@ -18,15 +18,26 @@ export const ellipsisSelect = {
   select: { sx: { overflow: 'hidden', textOverflow: 'ellipsis' } },
 } as const;
 
-/** One choice per community, valued by its id, its name cut with an ellipsis. */
-export function communityItems(communities: readonly JsonObject[]) {
-  return communities.map((c) => (
+/**
+ * One choice per community, valued by its id, its name cut with an ellipsis. A chosen id that
+ * the list does not hold (one from the address) is a choice of its own, named by its number, so
+ * the field shows what the form will send instead of a blank.
+ */
+export function communityItems(communities: readonly JsonObject[], chosen: number | null = null) {
+  const items = communities.map((c) => (
     <MenuItem key={String(c.id)} value={String(c.id)}>
       <Typography noWrap component="span">
         {shown(c.name)}
       </Typography>
     </MenuItem>
   ));
+  if (chosen == null || communities.some((c) => c.id === chosen)) return items;
+  return [
+    ...items,
+    <MenuItem key={String(chosen)} value={String(chosen)}>
+      {`Wspólnota nr ${chosen}`}
+    </MenuItem>,
+  ];
 }
 
 /** One choice per status, valued by its key. */

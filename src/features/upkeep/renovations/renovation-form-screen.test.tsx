@@ -82,6 +82,13 @@ describe('RenovationFormScreen', () => {
     expect((await saveWith('Dodaj remont', sent)).community_id).toBe(community);
   });
 
+  it('shows a community id from the address that the list lacks, not a blank field', async () => {
+    await signInManager();
+    renderApp('/manager/renovations/new?community_id=7');
+    const field = await screen.findByRole('combobox', { name: 'Wspólnota' });
+    expect(field).toHaveTextContent('Wspólnota nr 7');
+  });
+
   it('shows a loaded 12.5 as "12,50" and sends it back with a point; no contractor is ""', async () => {
     await signInManager();
     answer('get', '/manager/renovations/1', {

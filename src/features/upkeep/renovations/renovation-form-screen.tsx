@@ -213,10 +213,7 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
   const dateRow = (label: string, key: DateKey) => (
     <DateRow label={label} value={form[key]} onChange={(date) => set(key, date)} />
   );
-  const communityValue =
-    form.community != null && communities.some((c) => c.id === form.community)
-      ? String(form.community)
-      : '';
+  const communityValue = form.community != null ? String(form.community) : '';
   const statusValue = statuses.some((s) => s.key === form.status) ? form.status : '';
 
   return (
@@ -234,7 +231,7 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
             fullWidth
             slotProps={ellipsisSelect}
           >
-            {communityItems(communities)}
+            {communityItems(communities, form.community)}
           </TextField>
           <TextField
             select

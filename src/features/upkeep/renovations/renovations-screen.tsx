@@ -16,6 +16,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import {
   communitiesOf,
@@ -55,10 +56,13 @@ function FilterRow({
         value={community == null ? ALL : String(community)}
         onChange={(e) => onCommunity(e.target.value === ALL ? null : Number(e.target.value))}
         sx={{ flex: 1, minWidth: 0 }}
-        slotProps={ellipsisSelect}
+        slotProps={{
+          ...emptyChoiceShown,
+          select: { ...ellipsisSelect.select, ...emptyChoiceShown.select },
+        }}
       >
         <MenuItem value={ALL}>Wszystkie</MenuItem>
-        {communityItems(communities)}
+        {communityItems(communities, community)}
       </TextField>
       <TextField
         select
@@ -67,6 +71,7 @@ function FilterRow({
         value={status ?? ALL}
         onChange={(e) => onStatus(e.target.value === ALL ? null : e.target.value)}
         sx={{ flex: 1, minWidth: 0 }}
+        slotProps={emptyChoiceShown}
       >
         <MenuItem value={ALL}>Wszystkie</MenuItem>
         {statusItems(statuses)}
