@@ -46,7 +46,10 @@ let scrolled: MockInstance<typeof window.scrollTo>;
 beforeEach(() => {
   scrolled = vi
     .spyOn(window, 'scrollTo')
-    .mockImplementation(((_x: number, y: number) => scrollWindow(y)) as typeof window.scrollTo);
+    .mockImplementation(((x: number | ScrollToOptions, y?: number) =>
+      scrollWindow(
+        typeof x === 'number' ? y! : (x.top ?? window.scrollY),
+      )) as typeof window.scrollTo);
 });
 afterEach(() => scrollWindow(0));
 

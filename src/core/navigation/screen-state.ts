@@ -100,3 +100,11 @@ export function useKeptScroll(ready: boolean): void {
   }, [router, key, slot]);
   useLayoutEffect(() => leave, [leave]);
 }
+
+/**
+ * Whether the entry `key` of `router` holds what a screen kept there: coming back to it, the
+ * screen asks for what its kept choice shows, not for what a new visit would.
+ */
+export function isEntryKept(router: object, key: string | undefined): boolean {
+  return key !== undefined && keptByRouter.get(router)?.has(key) === true;
+}

@@ -34,8 +34,9 @@ import { failureText } from '../../../core/api/error-text';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useEntrySlot, useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { paletteValue } from '../../../core/theme/palette-tones';
-import { usePagedList } from '../../../shared/use-paged-list';
+import { type KeptPages, usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PlainBadge } from '../../../shared/widgets/plain-badge';
@@ -49,6 +50,7 @@ import {
   filtered,
   type Invoice,
   type InvoiceFilters,
+  type InvoicesMeta,
   invoiceCount,
   invoiceStatus,
   invoicesSum,
@@ -99,13 +101,15 @@ async function pickCostTypes(
 export function ExpenseInvoicesScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
-  const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
+  const [filters, setFilters] = useScreenState<InvoiceFilters>('filters', NO_FILTERS);
   const key = query(filters).toString();
   const list = usePagedList(
     key,
     (page) => expenseInvoicesRepository().page(filters, page),
     FIRST_INVOICES,
+    useEntrySlot<KeptPages<Invoice, InvoicesMeta>>('pages'),
   );
+  useKeptScroll(list.items.length > 0);
   const meta = useQuery(invoiceMetaProvider);
   const todo = useQuery(mailTodoProvider);
   const set = (change: Partial<InvoiceFilters>) => setFilters((f) => ({ ...f, ...change }));
@@ -321,6 +325,8 @@ function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(onSearch);
   latest.current = onSearch;
+  // The text as typed, for the way back; written without rendering anything.
+  const typed = useEntrySlot<string>('search');
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -336,8 +342,10 @@ function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
         variant="filled"
         hiddenLabel
         placeholder={hint}
+        defaultValue={typed.read() ?? ''}
         onChange={(e) => {
           const text = e.target.value;
+          typed.write(text);
           if (timer.current) clearTimeout(timer.current);
           timer.current = setTimeout(() => latest.current(text.trim()), SEARCH_DELAY_MS);
         }}
