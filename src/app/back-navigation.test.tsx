@@ -1,32 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { renderApp } from '../test/render-app';
 import { apiPath, recordRequests } from '../test/request-recorder';
 import { MANAGER, seedStoredSession } from '../test/session';
+import { fakeWindowScroll, scrollWindow } from '../test/window-scroll';
 
 // Tall enough that every list shows its rows and asks for its next page on a scroll.
 const usualHeight = window.innerHeight;
-let scrolled: MockInstance<typeof window.scrollTo>;
-
-function scrollWindow(top: number) {
-  Object.defineProperty(window, 'scrollY', { configurable: true, writable: true, value: top });
-}
-
-beforeEach(() => {
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 10_000 });
-  scrollWindow(0);
-  scrolled = vi
-    .spyOn(window, 'scrollTo')
-    .mockImplementation(((x: number | ScrollToOptions, y?: number) =>
-      scrollWindow(
-        typeof x === 'number' ? y! : (x.top ?? window.scrollY),
-      )) as typeof window.scrollTo);
-});
-afterEach(() => {
-  Object.defineProperty(window, 'innerHeight', { configurable: true, value: usualHeight });
-  scrollWindow(0);
-});
+const windowScroll = fakeWindowScroll();
+beforeEach(() =>
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: 10_000 }),
+);
+afterEach(() =>
+  Object.defineProperty(window, 'innerHeight', { configurable: true, value: usualHeight }),
+);
 
 function requestsTo(path: string) {
   return recordRequests((request, url) =>
@@ -74,7 +62,7 @@ describe('the invoice register after a push and Back', () => {
     expect(screen.getByText(count!)).toBeInTheDocument();
     const back = within(screen.getByRole('list', { name: 'Faktury' })).getAllByRole('listitem');
     expect(back[0]!.textContent).toBe(firstRow);
-    expect(scrolled).toHaveBeenCalledWith(0, 2400);
+    expect(windowScroll.calls()).toHaveBeenCalledWith(0, 2400);
     expect(window.scrollY).toBe(2400);
     fireEvent.scroll(window);
     expect(seen).toHaveLength(asked);

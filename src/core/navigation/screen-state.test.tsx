@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode, useState } from 'react';
 import { createMemoryRouter, RouterProvider } from 'react-router';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { fakeWindowScroll, scrollWindow } from '../../test/window-scroll';
 import { useKeptScroll, useScreenState } from './screen-state';
 
 let renders = 0;
@@ -38,20 +39,7 @@ function start(initial = '/lista') {
   return router;
 }
 
-function scrollWindow(top: number) {
-  Object.defineProperty(window, 'scrollY', { configurable: true, writable: true, value: top });
-}
-
-let scrolled: MockInstance<typeof window.scrollTo>;
-beforeEach(() => {
-  scrolled = vi
-    .spyOn(window, 'scrollTo')
-    .mockImplementation(((x: number | ScrollToOptions, y?: number) =>
-      scrollWindow(
-        typeof x === 'number' ? y! : (x.top ?? window.scrollY),
-      )) as typeof window.scrollTo);
-});
-afterEach(() => scrollWindow(0));
+const windowScroll = fakeWindowScroll();
 
 describe('useScreenState', () => {
   it('gives the entry its values back after a push and Back, the scroll position too', async () => {
@@ -66,7 +54,7 @@ describe('useScreenState', () => {
 
     expect(screen.getByRole('textbox', { name: 'Szukaj' })).toHaveValue('abc');
     expect(screen.getByRole('button', { name: 'Strona 2' })).toBeInTheDocument();
-    expect(scrolled).toHaveBeenLastCalledWith(0, 640);
+    expect(windowScroll.calls()).toHaveBeenLastCalledWith(0, 640);
   });
 
   it('starts a new visit of the same screen from the defaults, at the top', async () => {
@@ -79,7 +67,7 @@ describe('useScreenState', () => {
 
     expect(screen.getByRole('textbox', { name: 'Szukaj' })).toHaveValue('');
     expect(screen.getByRole('button', { name: 'Strona 1' })).toBeInTheDocument();
-    expect(scrolled).not.toHaveBeenCalled();
+    expect(windowScroll.calls()).not.toHaveBeenCalled();
   });
 
   it('keeps the values of one router from another whose entries have the same keys', async () => {
@@ -116,9 +104,9 @@ describe('useScreenState', () => {
     scrollWindow(900);
     await act(() => router.navigate('/szczegoly'));
     await act(() => router.navigate(-1));
-    expect(scrolled).not.toHaveBeenCalled();
+    expect(windowScroll.calls()).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Gotowe' }));
-    expect(scrolled).toHaveBeenCalledExactlyOnceWith(0, 900);
+    expect(windowScroll.calls()).toHaveBeenCalledExactlyOnceWith(0, 900);
   });
 });
 
