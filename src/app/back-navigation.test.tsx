@@ -68,3 +68,100 @@ describe('the invoice register after a push and Back', () => {
     expect(seen).toHaveLength(asked);
   });
 });
+
+/** Opens `path` as the manager; `router.navigate` then pushes and goes back as the user would. */
+async function openAsManager(path: string) {
+  seedStoredSession(MANAGER);
+  return renderApp(path).router;
+}
+
+async function pushAndBack(router: Awaited<ReturnType<typeof openAsManager>>) {
+  const before = router.state.location.key;
+  await act(() => router.navigate('/manager/dashboard'));
+  await act(() => router.navigate(-1));
+  expect(router.state.location.key).toBe(before);
+}
+
+describe('a list screen after a push and Back', () => {
+  it.each<[string, string, ('textbox' | 'searchbox')?]>([
+    ['/manager/owners', 'Szukaj właściciela…'],
+    ['/manager/apartments', 'Szukaj lokalu, właściciela, wspólnoty…'],
+    ['/manager/faults', 'Szukaj zgłoszenia…'],
+    ['/manager/users', 'Szukaj użytkownika…'],
+    ['/manager/maintenance', 'Szukaj przeglądu…'],
+    ['/manager/transactions', 'Szukaj operacji…'],
+    ['/manager/balances', 'Szukaj lokalu lub wspólnoty…'],
+    ['/manager/rates', 'Szukaj stawki lub wspólnoty…'],
+    ['/manager/charges', 'Szukaj lokalu lub wspólnoty…'],
+    ['/manager/documents', 'Szukaj: tytuł, opis, plik, treść skanu…'],
+    ['/manager/technical-documents', 'Szukaj (tytuł, opis)…', 'searchbox'],
+    ['/manager/vendors', 'Nazwa, miasto, NIP, specjalizacja…'],
+  ])(
+    '%s shows the search as typed, and a new visit starts empty',
+    async (path, hint, role = 'textbox') => {
+      const user = userEvent.setup();
+      const router = await openAsManager(path);
+      await user.type(await screen.findByRole(role, { name: hint }), 'Zz');
+      await pushAndBack(router);
+      expect(await screen.findByRole(role, { name: hint })).toHaveValue('Zz');
+
+      // As from the drawer: another screen, then this one anew.
+      await act(() => router.navigate('/manager/dashboard'));
+      await act(() => router.navigate(path));
+      expect(await screen.findByRole(role, { name: hint })).toHaveValue('');
+    },
+  );
+
+  it.each<
+    [
+      string,
+      string,
+      (user: ReturnType<typeof userEvent.setup>) => Promise<void>,
+      () => Promise<void>,
+    ]
+  >([
+    [
+      'debt cases',
+      '/manager/debt-cases',
+      async (user) => {
+        await user.click(await screen.findByRole('button', { name: 'Wezwanie do zapłaty (1)' }));
+        await screen.findByText('Zaległość 4/1');
+      },
+      async () => {
+        expect(
+          await screen.findByRole('button', { name: 'Wezwanie do zapłaty (1)' }),
+        ).toHaveAttribute('aria-pressed', 'true');
+        expect(await screen.findByText('Zaległość 4/1')).toBeInTheDocument();
+        expect(screen.queryByText('Zaległość 12/6')).toBeNull();
+      },
+    ],
+    [
+      'the calendar',
+      '/manager/calendar',
+      async (user) => {
+        const month = (await screen.findByRole('heading', { level: 2 })).textContent;
+        await user.click(screen.getByRole('button', { name: 'Następny miesiąc' }));
+        await user.click(screen.getByRole('button', { name: 'Cały miesiąc' }));
+        await waitFor(() =>
+          expect(screen.getByRole('heading', { level: 2 }).textContent).not.toBe(month),
+        );
+        shownMonth = screen.getByRole('heading', { level: 2 }).textContent;
+      },
+      async () => {
+        expect((await screen.findByRole('heading', { level: 2 })).textContent).toBe(shownMonth);
+        expect(screen.getByRole('button', { name: 'Cały miesiąc' })).toHaveAttribute(
+          'aria-pressed',
+          'true',
+        );
+      },
+    ],
+  ])('%s come back on what was chosen', async (_, path, choose, check) => {
+    const user = userEvent.setup();
+    const router = await openAsManager(path);
+    await choose(user);
+    await pushAndBack(router);
+    await check();
+  });
+});
+
+let shownMonth: string | null = null;

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -70,6 +71,7 @@ export function KobBooksScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const query = useQuery(kobBooksProvider);
+  useKeptScroll(query.data !== undefined);
   const isShown = useIsMounted();
   const reload = () => void queryClient.invalidateQueries({ queryKey: kobBooksProvider.queryKey });
 
