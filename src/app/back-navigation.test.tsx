@@ -28,6 +28,12 @@ describe('the invoice register after a push and Back', () => {
   it('shows the same filter, sort, search, pages and scroll position, asking for nothing', async () => {
     const user = userEvent.setup();
     const seen = requestsTo('/manager/expense-invoices');
+    const lists = recordRequests((request, url) =>
+      request.method === 'GET' &&
+      /^\/manager\/(expense-invoices\/meta|mail-attachments)$/.test(apiPath(url))
+        ? { path: apiPath(url) }
+        : undefined,
+    );
     seedStoredSession(MANAGER);
     const { router } = renderApp('/manager/expense-invoices');
     await screen.findByText('120 faktur');
@@ -47,6 +53,7 @@ describe('the invoice register after a push and Back', () => {
     const firstRow = rows[0]!.textContent;
     scrollWindow(2400);
     const asked = seen.length;
+    const listsAsked = lists.length;
 
     await user.click(screen.getByRole('button', { name: 'Zeskanuj fakturę' }));
     await waitFor(() => expect(router.state.location.pathname).toBe('/manager/scan'));
@@ -66,6 +73,7 @@ describe('the invoice register after a push and Back', () => {
     expect(window.scrollY).toBe(2400);
     fireEvent.scroll(window);
     expect(seen).toHaveLength(asked);
+    expect(lists).toHaveLength(listsAsked);
   });
 });
 

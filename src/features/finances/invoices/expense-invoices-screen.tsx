@@ -20,7 +20,12 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryKey,
+  type UseQueryOptions,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import {
   type CSSProperties,
   createElement,
@@ -97,6 +102,19 @@ async function pickCostTypes(
   );
 }
 
+/** A query of the screen that starts, on the way back to its entry, with the answer it had. */
+function useKeptQuery<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+  name: string,
+) {
+  const slot = useEntrySlot<T>(name);
+  const query = useQuery({ ...options, initialData: () => slot.read() });
+  useEffect(() => {
+    if (query.data !== undefined) slot.write(query.data);
+  }, [slot, query.data]);
+  return query;
+}
+
 /** The register of cost invoices: server-paged, filtered and sorted, with the sum of the match. */
 export function ExpenseInvoicesScreen() {
   const queryClient = useQueryClient();
@@ -110,8 +128,9 @@ export function ExpenseInvoicesScreen() {
     useEntrySlot<KeptPages<Invoice, InvoicesMeta>>('pages'),
   );
   useKeptScroll(list.items.length > 0);
-  const meta = useQuery(invoiceMetaProvider);
-  const todo = useQuery(mailTodoProvider);
+  // Nothing is asked again on the way back: the lists and the badge come back as they were left.
+  const meta = useKeptQuery(invoiceMetaProvider, 'meta');
+  const todo = useKeptQuery(mailTodoProvider, 'todo');
   const set = (change: Partial<InvoiceFilters>) => setFilters((f) => ({ ...f, ...change }));
   const isFiltered = filtered(filters);
 
