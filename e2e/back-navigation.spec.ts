@@ -43,6 +43,65 @@ test.describe('as the manager', () => {
   });
 });
 
+test.describe('a list as it was left', () => {
+  test.use({ signedInAs: 'manager', viewport: { width: 412, height: 915 } });
+
+  test('Back from a debt case returns to the chosen stage and its cases', async ({ page }) => {
+    await page.goto('/manager/debt-cases');
+    const stage = page.getByRole('button', { name: /^Wezwanie do zapłaty \(\d+\)$/ });
+    await stage.click();
+    await expect(page.getByText('Zaległość 12/6')).toHaveCount(0);
+    await page.getByText('Zaległość 4/1').click();
+    await expect(page).toHaveURL(/\/manager\/debt-cases\/\d+$/);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/\/manager\/debt-cases$/);
+    await expect(stage).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByText('Zaległość 4/1')).toBeVisible();
+    await expect(page.getByText('Zaległość 12/6')).toHaveCount(0);
+  });
+
+  test('Back from the scanner returns to the invoices as filtered, paged and scrolled', async ({
+    page,
+  }) => {
+    await page.goto('/manager/expense-invoices');
+    await expect(page.getByText('120 faktur')).toBeVisible();
+    await page.getByRole('button', { name: 'Niezapłacone', exact: true }).click();
+    await expect(page.getByText('80 faktur')).toBeVisible();
+    const rows = page.getByRole('list', { name: 'Faktury' }).getByRole('listitem');
+    // Scrolled to the end, the second page comes.
+    const second = page.waitForResponse((r) => /expense-invoices\?.*page=2/.test(r.url()));
+    await page.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight));
+    await second;
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    await page.evaluate(() => window.scrollTo(0, 2000));
+    await expect.poll(() => page.evaluate(() => window.scrollY)).toBe(2000);
+    const firstShown = async () => Number(await rows.first().getAttribute('data-index'));
+    const inSight = await firstShown();
+    const asked: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/manager/expense-invoices')) asked.push(r.url());
+    });
+
+    await page.getByRole('button', { name: 'Zeskanuj fakturę' }).click();
+    await expect(page).toHaveURL(/\/manager\/scan/);
+    await page.goBack();
+
+    await expect(page).toHaveURL(/\/manager\/expense-invoices$/);
+    await expect(page.getByRole('button', { name: 'Niezapłacone', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByText('80 faktur')).toBeVisible();
+    // Where it was, give or take what measuring the rows again moves.
+    await expect
+      .poll(async () => Math.abs((await page.evaluate(() => window.scrollY)) - 2000))
+      .toBeLessThan(64);
+    await expect.poll(async () => Math.abs((await firstShown()) - inSight)).toBeLessThan(2);
+    expect(asked).toEqual([]);
+  });
+});
+
 test('Back from the code screen returns to the sign-in form', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/login$/);

@@ -17,6 +17,7 @@ import { DeployBanner } from '../core/deploy-banner';
 import { MessengerHost } from '../core/messenger';
 import { ModalHost } from '../core/navigation/modal-host';
 import { extraOf } from '../core/navigation/navigator';
+import { isEntryKept } from '../core/navigation/screen-state';
 import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
 import { pushHooks } from '../core/router/push-hooks';
 import { authProvider, sessionHooks } from '../core/session/auth-provider';
@@ -96,11 +97,20 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   const location = pathname + url.search;
   const code = preloadScreen(location);
   // Only a session has data to ask for; the sign-in page does not fetch the list of it.
-  const data = state.kind === 'AuthAuthenticated' ? screenDataFor(location) : Promise.resolve();
+  const data =
+    state.kind === 'AuthAuthenticated' && !backToKeptEntry()
+      ? screenDataFor(location)
+      : Promise.resolve();
   // The start-up page stands before the first screen; it is not it.
   const first = firstScreen && pathname !== STARTING;
   if (pathname !== STARTING) firstScreen = false;
   return Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : null]).then(() => null);
+}
+
+/** Whether the navigation under way goes back to an entry whose screen kept what was chosen. */
+function backToKeptEntry(): boolean {
+  const next = router?.state.navigation.location;
+  return router !== null && isEntryKept(router, next?.key);
 }
 
 /** The screen asked for while the stored session is checked. */

@@ -180,14 +180,11 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
     import('../features/finances/mail/mail-attachments-repository').then((m) =>
       m.prefetchFirstAttachments(),
     ),
-  ManagerApplicationsScreen: () =>
-    import('../features/requests/applications/manager-applications-repository').then((m) =>
-      // The list's status lives with its history entry. Before a push the entry read here is the
-      // one being left: only when that one shows "pending" too is the new entry's list certain.
-      m.statusOn(historyKey()) === 'pending'
-        ? prefetchQuery(m.applicationsProvider('pending'))
-        : undefined,
-    ),
+  ManagerApplicationsScreen: queries(() =>
+    import('../features/requests/applications/manager-applications-repository').then((m) => [
+      m.applicationsProvider('pending'),
+    ]),
+  ),
   TechnicalDocumentsScreen: queries(() =>
     import('../features/documents/technical/tech-docs-provider').then((m) => [
       m.techDocsProvider(m.INITIAL_TECH_FILTERS),
@@ -380,10 +377,3 @@ export const screenData: Partial<Record<keyof typeof screenLoaders, Prefetch>> =
       typeof props.id === 'number' ? prefetchQuery(m.managerSurveyProvider(props.id)) : undefined,
     ),
 };
-
-/** The key of the current history entry, as the router reads it ("default" for the first one). */
-function historyKey(): string {
-  const state: unknown = window.history.state;
-  const key = typeof state === 'object' && state !== null ? (state as { key?: unknown }).key : null;
-  return typeof key === 'string' ? key : 'default';
-}

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { takeRouteData, takeRouteDataPromise } from '../core/api/route-data';
+import type { EntrySlot } from '../core/navigation/screen-state';
 
 /** One page as the list takes it: its rows, where paging stands, and what else the answer told. */
 export interface PagedAnswer<T, E> {
@@ -21,6 +22,15 @@ export interface PagedList<T, E> {
   more: () => Promise<void>;
   /** Starts again at page 1; an answer to the earlier query changes nothing any more. */
   reload: () => Promise<void>;
+}
+
+/** The pages a list had loaded for `queryKey`, kept so that coming back shows them at once. */
+export interface KeptPages<T, E> {
+  queryKey: string;
+  items: readonly T[];
+  extra: E | null;
+  page: number;
+  lastPage: number;
 }
 
 /** Pixels from the end at which the next page is asked for. */
@@ -60,11 +70,15 @@ export function usePagedList<T, E>(
   load: (page: number) => Promise<PagedAnswer<T, E>>,
   /** The name under which the first page of the first query may have been asked for ahead. */
   early?: string,
+  /** Where the loaded pages are kept for the way back to this screen. */
+  kept?: EntrySlot<KeptPages<T, E>>,
 ): PagedList<T, E> {
   // The first page may have been asked for while the screen's code loaded: shown at once when
   // it is in, awaited instead of asked again when it is under way.
   const head = useRef<Promise<PagedAnswer<T, E>> | null>(null);
   const [state, setState] = useState<Paging<T, E>>(() => {
+    const back = kept?.read();
+    if (back?.queryKey === queryKey) return { ...back, loading: false, error: null };
     if (!early) return START;
     const ready = takeRouteData<PagedAnswer<T, E>>(early);
     if (ready) return firstPage(ready.value);
@@ -73,10 +87,14 @@ export function usePagedList<T, E>(
     if (pending) head.current = pending;
     return START;
   });
-  const shownAtOnce = useRef(state !== START);
-  const latest = useRef({ load, state });
+  // The query whose pages were there at once; its effect, run once or twice, asks for nothing.
+  const shownAtOnce = useRef(state !== START ? queryKey : null);
+  const latest = useRef({ load, state, queryKey });
   latest.current.load = load;
   latest.current.state = state;
+  latest.current.queryKey = queryKey;
+  // The query whose pages the state holds.
+  const shownKey = useRef(queryKey);
   const generation = useRef(0);
   // The generation whose page request is under way; taken before the await.
   const inFlight = useRef<number | null>(null);
@@ -121,6 +139,7 @@ export function usePagedList<T, E>(
   const reload = useCallback(async () => {
     generation.current += 1;
     const gen = generation.current;
+    shownKey.current = latest.current.queryKey;
     latest.current.state = { ...START };
     setState({ ...START, loading: true });
     await fetchNext(gen, 0, 1);
@@ -128,12 +147,16 @@ export function usePagedList<T, E>(
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: a new query key is the reason to reload
   useEffect(() => {
-    if (shownAtOnce.current) {
-      shownAtOnce.current = false;
-      return;
-    }
+    if (shownAtOnce.current === queryKey) return;
+    shownAtOnce.current = null;
     void reload();
   }, [queryKey, reload]);
+
+  useEffect(() => {
+    if (!kept || state.loading || state.error != null || state.page === 0) return;
+    const { items, extra, page, lastPage } = state;
+    kept.write({ queryKey: shownKey.current, items, extra, page, lastPage });
+  }, [kept, state]);
 
   useEffect(() => {
     mounted.current = true;

@@ -14,7 +14,6 @@ import { resetThemeMode } from '../core/theme/theme-mode';
 import { resetUpdateMarks } from '../core/update-checker';
 import { resetAutoFingerprintPrompt } from '../features/auth/login-screen';
 import { resetPendingUploads } from '../features/documents/scan/pending-uploads';
-import { resetFlowFilters } from '../features/finances/flows/flow-filters';
 import { resetFaultStatusFilter } from '../features/requests/faults/manager-fault';
 import { resetMaintenanceStatusFilter } from '../features/upkeep/maintenance/maintenance-item';
 import { setPlatform } from '../platform';
@@ -90,7 +89,6 @@ export function resetTestApp(): void {
   resetModals();
   resetAppUpdater();
   resetUpdateMarks();
-  resetFlowFilters();
   resetPendingUploads();
   resetRouteData();
   setFirstScreenWait(false);

@@ -4,8 +4,9 @@ import Chip from '@mui/material/Chip';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { messenger } from '../../core/messenger';
+import { useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -28,8 +29,9 @@ export function DocumentsScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(docsProvider);
   // Kept in lower case as typed: no trimming, so a trailing blank must match too.
-  const [search, setSearch] = useState('');
-  const [category, setCategory] = useState<string | null>(null);
+  const [search, setSearch] = useScreenState('search', '');
+  const [category, setCategory] = useScreenState<string | null>('category', null);
+  useKeptScroll(query.data !== undefined);
   const isMounted = useIsMounted();
   const reload = () => void queryClient.invalidateQueries({ queryKey: docsProvider.queryKey });
 

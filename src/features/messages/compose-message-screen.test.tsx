@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/answer';
 import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
-import { API, signInManager } from '../../test/session';
+import { API, deferred, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
 import { ComposeMessageScreen } from './compose-message-screen';
 
@@ -96,6 +96,48 @@ describe('ComposeMessageScreen', () => {
     expect(within(dialog).getByText('Wysłać wiadomość?')).toBeInTheDocument();
     expect(dialog).toHaveTextContent('Do wybranych właścicieli w aplikacji.');
   });
+
+  it.each([
+    ['a group chosen', () => screen.getByRole('button', { name: 'Klatka A' })],
+    ['the arrears switch', () => screen.getByRole('switch', { name: 'Tylko z zaległością' })],
+    [
+      'the account switch',
+      () => screen.getByRole('switch', { name: 'Tylko z kontem w aplikacji' }),
+    ],
+  ])(
+    'after %s, confirms without the count of the criteria before until the new one is in',
+    async (_, control) => {
+      answer('get', '/manager/messages/compose-meta', meta);
+      const held = deferred();
+      server.use(
+        http.get(`${API}/manager/messages/recipients`, async ({ request }) => {
+          const narrowed = new URL(request.url).searchParams.size > 1;
+          if (narrowed) await held.promise;
+          return HttpResponse.json(narrowed ? { count: 3 } : { count: 6 });
+        }),
+      );
+      open();
+      await userEvent.click(await screen.findByRole('button', { name: 'Do wspólnoty' }));
+      await screen.findByText(/^Odbiorców: 6/);
+      await typeMessage();
+      const confirmation = async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Wyślij' }));
+        const dialog = await screen.findByRole('dialog');
+        const text = dialog.textContent;
+        await userEvent.click(within(dialog).getByRole('button', { name: 'Anuluj' }));
+        await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+        return text;
+      };
+
+      // Within the count's delay, then while the count is on its way.
+      await userEvent.click(control());
+      expect(await confirmation()).toContain('Do wybranych właścicieli w aplikacji.');
+      expect(await confirmation()).toContain('Do wybranych właścicieli w aplikacji.');
+      held.resolve();
+      await screen.findByText(/^Odbiorców: 3/);
+      expect(await confirmation()).toContain('Do 3 właścicieli w aplikacji.');
+    },
+  );
 
   it('keeps an older count from replacing a newer one', async () => {
     answer('get', '/manager/messages/compose-meta', meta);

@@ -96,7 +96,9 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const [body, setBody] = useState('');
   const [meta, setMeta] = useState<JsonObject | null>(null);
   const [owners, setOwners] = useState<OwnerEntry[] | null>(null);
-  const [counts, setCounts] = useState<JsonObject | null>(null);
+  // The last counts shown, with the criteria (by their number) that they were counted for.
+  const [shownCounts, setCounts] = useState<{ seq: number; counts: JsonObject } | null>(null);
+  const counts = shownCounts?.counts ?? null;
   const [error, setError] = useState<string | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countSeq = useRef(0);
@@ -136,7 +138,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
       messagesRepository()
         .composeRecipients(criteria)
         .then((answer) => {
-          if (mounted() && seq === countSeq.current) setCounts(answer);
+          if (mounted() && seq === countSeq.current) setCounts({ seq, counts: answer });
         })
         .catch(() => {});
     }, COUNT_DELAY_MS);
@@ -203,7 +205,10 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
     if (channel === 'email' && emailBlocked) return setError(emailBlocked);
     const request: JsonObject = { channel, subject: subjectText, body: bodyText };
     if (audience === 'community' && communityId != null) {
-      const shown = channel === 'email' ? counts?.with_email : counts?.count;
+      // Counts of criteria changed since (still being counted, or failed) are not these
+      // recipients' number.
+      const current = shownCounts?.seq === countSeq.current ? shownCounts.counts : null;
+      const shown = channel === 'email' ? current?.with_email : current?.count;
       const number = shown == null ? 'wybranych' : textOf(shown);
       const yes = await showDialog<boolean>((closeDialog) => (
         <ConfirmSend channel={channel} number={number} close={closeDialog} />

@@ -14,9 +14,10 @@ import { type Palette, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type CSSProperties, memo, type ReactNode, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
+import { useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
 import type { ToneName } from '../../core/theme/palette-tones';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -52,11 +53,12 @@ const AUTO_TOOLTIP = 'Wylicz daty legalizacji z daty montażu';
 function MetersView({ kind }: { kind: Kind }) {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const [type, setType] = useState<Kind>(kind);
-  const [communityId, setCommunityId] = useState<number | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
+  const [type, setType] = useScreenState<Kind>('type', kind);
+  const [communityId, setCommunityId] = useScreenState<number | null>('community', null);
+  const [status, setStatus] = useScreenState<string | null>('status', null);
   const provider = metersProvider({ communityId, status, type });
   const query = useQuery(provider);
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
 
   const autoRequest = useSingleFlight(async (community: number | null) => {

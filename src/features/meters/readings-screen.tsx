@@ -19,9 +19,10 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type CSSProperties, memo, type ReactNode, useMemo, useRef, useState } from 'react';
+import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from 'react';
 import { formatNumericDate } from '../../core/app-dates';
-import { usePagedList } from '../../shared/use-paged-list';
+import { useEntrySlot, useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
+import { type KeptPages, usePagedList } from '../../shared/use-paged-list';
 import { AppPage } from '../../shared/widgets/app-page';
 import { type DayRange, showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { centredFill, ErrorView } from '../../shared/widgets/error-view';
@@ -79,8 +80,8 @@ async function openBulk(
 
 function ReadingsView({ kind }: { kind: ReadingKind }) {
   const { palette, typography } = useTheme();
-  const [filters, setFilters] = useState<Filters>(NO_FILTERS);
-  const [field, setField] = useState('');
+  const [filters, setFilters] = useScreenState<Filters>(`filters:${kind}`, NO_FILTERS);
+  const [field, setField] = useScreenState(`search:${kind}`, '');
   const key = JSON.stringify([
     filters.communityId,
     filters.range && [filters.range.start.getTime(), filters.range.end.getTime()],
@@ -91,7 +92,9 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
     key,
     (page) => readingsListPage(kind, filters.communityId, page, filters.range, filters.search),
     firstReadingsKey(kind),
+    useEntrySlot<KeptPages<ReadingRow, ReadingsPage>>(`pages:${kind}`),
   );
+  useKeptScroll(list.items.length > 0);
   // What the last page told stays until the next answer: a reload keeps the filter's communities.
   const held = useRef<ReadingsPage | null>(null);
   if (list.extra) held.current = list.extra;

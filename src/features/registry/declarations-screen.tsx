@@ -16,6 +16,7 @@ import { failureText } from '../../core/api/error-text';
 import { isInt, isObject, type JsonObject, numberOrNull, text } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
+import { useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
@@ -52,8 +53,9 @@ export function chipLabel(label: string, status: string, answer: JsonObject | un
 /** The residents' person-count declarations by status, to approve or reject. */
 export function DeclarationsScreen() {
   const queryClient = useQueryClient();
-  const [filter, setFilter] = useState<string | null>('pending');
+  const [filter, setFilter] = useScreenState<string | null>('filter', 'pending');
   const query = useQuery(declarationListProvider(filter));
+  useKeptScroll(query.data !== undefined);
   const answer = query.isSuccess ? query.data : undefined;
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: registryKeys.declarations() });

@@ -23,6 +23,7 @@ import { useMemo, useState } from 'react';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
+import { useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
@@ -57,10 +58,15 @@ async function openNewApartment(): Promise<boolean> {
 export function ManagerApartmentsScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(managerApartmentsProvider);
-  const [search, setSearch] = useState('');
-  const [limit, setLimit] = useState<number | null>(null);
-  const [view, setView] = useState<View>({ kind: 'all' });
-  const [collapsed, setCollapsed] = useState<ReadonlySet<string>>(new Set());
+  const [typed, setTyped] = useScreenState('search', '');
+  const search = typed.toLowerCase();
+  const [limit, setLimit] = useScreenState<number | null>('limit', null);
+  const [view, setView] = useScreenState<View>('view', { kind: 'all' });
+  const [collapsed, setCollapsed] = useScreenState<ReadonlySet<string>>(
+    'collapsed',
+    () => new Set(),
+  );
+  useKeptScroll(query.data !== undefined);
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: managerApartmentsProvider.queryKey });
 
@@ -83,7 +89,8 @@ export function ManagerApartmentsScreen() {
             fullWidth
             size="small"
             placeholder={SEARCH_HINT}
-            onChange={(e) => setSearch(e.target.value.toLowerCase())}
+            defaultValue={typed}
+            onChange={(e) => setTyped(e.target.value)}
             slotProps={{
               htmlInput: { 'aria-label': SEARCH_HINT },
               input: {

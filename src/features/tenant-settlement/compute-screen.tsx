@@ -14,13 +14,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useContext, useEffect, useRef, useState } from 'react';
-import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
+import { useRef, useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText } from '../../core/app-dates';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
+import { useScreenState } from '../../core/navigation/screen-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { parseDecimalInput } from '../../shared/number-input';
@@ -124,26 +124,6 @@ function currentMonth(): ComputeState {
   };
 }
 
-// A pushed settlement unmounts this page; its state waits here for the way back to its history
-// entry, per router, so another router's entry of the same key never finds it.
-const keptStates = new WeakMap<object, Map<string, ComputeState>>();
-
-function useKeptState(): [ComputeState, (update: (s: ComputeState) => ComputeState) => void] {
-  const router = useContext(UNSAFE_DataRouterContext)?.router ?? keptStates;
-  const { key } = useLocation();
-  let kept = keptStates.get(router);
-  if (!kept) {
-    kept = new Map();
-    keptStates.set(router, kept);
-  }
-  const store = kept;
-  const [state, setState] = useState<ComputeState>(() => store.get(key) ?? currentMonth());
-  useEffect(() => {
-    store.set(key, state);
-  }, [store, key, state]);
-  return [state, setState];
-}
-
 function LineCard({
   line,
   names,
@@ -179,7 +159,8 @@ function LineCard({
 export function ComputeScreen({ id }: { id: number }) {
   const navigator = useNavigator();
   const isShown = useIsMounted();
-  const [state, setState] = useKeptState();
+  // A pushed settlement unmounts this page; the way back finds the period and result it left.
+  const [state, setState] = useScreenState<ComputeState>('compute', currentMonth);
   // The dates in force, for work that ends after an await.
   const latest = useRef(state);
   latest.current = state;

@@ -25,6 +25,7 @@ import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -225,19 +226,20 @@ export function ManagerDocumentsScreen() {
   const { palette, typography } = useTheme();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [filter, setFilter] = useState<ManagerDocumentsFilter>(INITIAL_FILTER);
+  const [filter, setFilter] = useScreenState<ManagerDocumentsFilter>('filter', INITIAL_FILTER);
   const filterRef = useRef(filter);
   // The first page may have been asked for while this screen's code loaded.
   const [early] = useState(() => {
     const ready = takeRouteData<ManagerDocumentsPage>(FIRST_PAGE);
     return ready ?? takeRouteDataPromise<ManagerDocumentsPage>(FIRST_PAGE);
   });
-  const [loaded, setLoaded] = useState<Loaded>(() =>
+  const [loaded, setLoaded] = useScreenState<Loaded>('loaded', () =>
     early !== null && 'value' in early ? merge(EMPTY, early.value, false) : EMPTY,
   );
   const loadedRef = useRef(loaded);
   loadedRef.current = loaded;
   const [loading, setLoading] = useState(loaded === EMPTY);
+  useKeptScroll(loaded !== EMPTY);
   const pendingFirst = useRef(early instanceof Promise ? early : null);
   const [loadingMore, setLoadingMore] = useState(false);
   const [error, setError] = useState<unknown>(null);
@@ -268,7 +270,7 @@ export function ManagerDocumentsScreen() {
       setLoading(false);
       setLoadingMore(false);
     },
-    [isMounted],
+    [isMounted, setLoaded],
   );
 
   useEffect(() => {

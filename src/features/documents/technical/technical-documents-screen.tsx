@@ -22,6 +22,7 @@ import {
 } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -47,9 +48,10 @@ function whole(answer: JsonObject, key: string, fallback: number): number {
 export function TechnicalDocumentsScreen() {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const [filters, setFilters] = useState<TechFilters>(INITIAL_TECH_FILTERS);
-  const [typed, setTyped] = useState('');
+  const [filters, setFilters] = useScreenState<TechFilters>('filters', INITIAL_TECH_FILTERS);
+  const [typed, setTyped] = useScreenState('typed', '');
   const query = useQuery(techDocsProvider(filters));
+  useKeptScroll(query.data !== undefined);
   const reload = () => queryClient.invalidateQueries({ queryKey: technicalKeys.all });
 
   // Every filter, sort and search change starts again at page 1.

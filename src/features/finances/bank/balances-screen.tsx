@@ -8,8 +8,9 @@ import { alpha } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { MONTH_NAMES } from '../../../core/app-dates';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { pointZl } from '../../../shared/money-format';
 import { decimalPoint } from '../../../shared/number-format';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -27,8 +28,9 @@ import { balancesProvider, matchingBalances } from './bank-providers';
 export function BalancesScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(balancesProvider);
-  const [search, setSearch] = useState('');
-  const [negativesOnly, setNegativesOnly] = useState(false);
+  const [search, setSearch] = useScreenState('search', '');
+  const [negativesOnly, setNegativesOnly] = useScreenState('negatives', false);
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: balancesProvider.queryKey });
   const now = new Date();
   return (

@@ -5,8 +5,9 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect } from 'react';
 import { failureText } from '../../../core/api/error-text';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -26,15 +27,16 @@ const ALL = 'all';
 /** Inflow, outflow and balance per month and bank account, by year and account. */
 export function MonthlySummaryScreen() {
   const queryClient = useQueryClient();
-  const [year, setYear] = useState<number | null>(() => new Date().getFullYear());
-  const [account, setAccount] = useState<number | null>(null);
+  const [year, setYear] = useScreenState<number | null>('year', () => new Date().getFullYear());
+  const [account, setAccount] = useScreenState<number | null>('account', null);
   const provider = summaryProvider(year, account);
   const query = useQuery(provider);
   // The filters keep the entries of the last answer while another loads or after a failure.
-  const [last, setLast] = useState<MonthlySummary | null>(null);
+  const [last, setLast] = useScreenState<MonthlySummary | null>('last', null);
+  useKeptScroll(query.data !== undefined);
   useEffect(() => {
     if (query.data) setLast(query.data);
-  }, [query.data]);
+  }, [query.data, setLast]);
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
 
   return (

@@ -5,7 +5,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -22,8 +23,9 @@ import { matchingTransactions, txAmount, txProvider } from './bank-providers';
 export function TransactionsScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(txProvider);
-  const [search, setSearch] = useState('');
-  const [limit, setLimit] = useState<number | null>(null);
+  const [search, setSearch] = useScreenState('search', '');
+  const [limit, setLimit] = useScreenState<number | null>('limit', null);
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: txProvider.queryKey });
   return (
     <AppPage

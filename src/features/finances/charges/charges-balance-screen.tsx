@@ -12,6 +12,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { plainZl } from '../../../shared/money-format';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -39,10 +40,11 @@ const ALL = 'all';
 /** One year's charges set against invoiced costs, for all communities or one. */
 export function ChargesBalanceScreen() {
   const queryClient = useQueryClient();
-  const [year, setYear] = useState(() => new Date().getFullYear());
-  const [community, setCommunity] = useState<number | null>(null);
+  const [year, setYear] = useScreenState('year', () => new Date().getFullYear());
+  const [community, setCommunity] = useScreenState<number | null>('community', null);
   const provider = balanceProvider(year, community);
   const query = useQuery(provider);
+  useKeptScroll(query.data !== undefined);
   // The menus come from the last answer that arrived, also while another one loads.
   const [menusFrom, setMenusFrom] = useState<JsonObject | null>(null);
   if (query.data && query.data !== menusFrom) setMenusFrom(query.data);

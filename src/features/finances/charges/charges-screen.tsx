@@ -5,8 +5,9 @@ import Card from '@mui/material/Card';
 import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import { MONTH_NAMES } from '../../../core/app-dates';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { pointZl, sumInGrosze } from '../../../shared/money-format';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -25,7 +26,8 @@ const SEARCH_HINT = 'Szukaj lokalu lub wspólnoty…';
 export function ChargesScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(chargesProvider);
-  const [search, setSearch] = useState('');
+  const [search, setSearch] = useScreenState('search', '');
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: chargesProvider.queryKey });
   const now = new Date();
 

@@ -6,10 +6,11 @@ import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type CSSProperties, useState } from 'react';
+import type { CSSProperties } from 'react';
 import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -50,10 +51,11 @@ export function DebtCasesScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
-  const [status, setStatus] = useState<string | null>(null);
-  const [communityId, setCommunityId] = useState<number | null>(null);
+  const [status, setStatus] = useScreenState<string | null>('status', null);
+  const [communityId, setCommunityId] = useScreenState<number | null>('community', null);
   const provider = debtCasesProvider(communityId, status);
   const query = useQuery(provider);
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
 
   const create = async () => {

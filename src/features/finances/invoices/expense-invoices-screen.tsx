@@ -20,7 +20,12 @@ import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import {
+  type QueryKey,
+  type UseQueryOptions,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
 import {
   type CSSProperties,
   createElement,
@@ -34,8 +39,9 @@ import { failureText } from '../../../core/api/error-text';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useEntrySlot, useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { paletteValue } from '../../../core/theme/palette-tones';
-import { usePagedList } from '../../../shared/use-paged-list';
+import { type KeptPages, usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PlainBadge } from '../../../shared/widgets/plain-badge';
@@ -49,6 +55,7 @@ import {
   filtered,
   type Invoice,
   type InvoiceFilters,
+  type InvoicesMeta,
   invoiceCount,
   invoiceStatus,
   invoicesSum,
@@ -95,19 +102,35 @@ async function pickCostTypes(
   );
 }
 
+/** A query of the screen that starts, on the way back to its entry, with the answer it had. */
+function useKeptQuery<T, K extends QueryKey>(
+  options: UseQueryOptions<T, Error, T, K>,
+  name: string,
+) {
+  const slot = useEntrySlot<T>(name);
+  const query = useQuery({ ...options, initialData: () => slot.read() });
+  useEffect(() => {
+    if (query.data !== undefined) slot.write(query.data);
+  }, [slot, query.data]);
+  return query;
+}
+
 /** The register of cost invoices: server-paged, filtered and sorted, with the sum of the match. */
 export function ExpenseInvoicesScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
-  const [filters, setFilters] = useState<InvoiceFilters>(NO_FILTERS);
+  const [filters, setFilters] = useScreenState<InvoiceFilters>('filters', NO_FILTERS);
   const key = query(filters).toString();
   const list = usePagedList(
     key,
     (page) => expenseInvoicesRepository().page(filters, page),
     FIRST_INVOICES,
+    useEntrySlot<KeptPages<Invoice, InvoicesMeta>>('pages'),
   );
-  const meta = useQuery(invoiceMetaProvider);
-  const todo = useQuery(mailTodoProvider);
+  useKeptScroll(list.items.length > 0);
+  // Nothing is asked again on the way back: the lists and the badge come back as they were left.
+  const meta = useKeptQuery(invoiceMetaProvider, 'meta');
+  const todo = useKeptQuery(mailTodoProvider, 'todo');
   const set = (change: Partial<InvoiceFilters>) => setFilters((f) => ({ ...f, ...change }));
   const isFiltered = filtered(filters);
 
@@ -321,6 +344,8 @@ function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latest = useRef(onSearch);
   latest.current = onSearch;
+  // The text as typed, for the way back; written without rendering anything.
+  const typed = useEntrySlot<string>('search');
   useEffect(
     () => () => {
       if (timer.current) clearTimeout(timer.current);
@@ -336,8 +361,10 @@ function InvoiceSearch({ onSearch }: { onSearch: (q: string) => void }) {
         variant="filled"
         hiddenLabel
         placeholder={hint}
+        defaultValue={typed.read() ?? ''}
         onChange={(e) => {
           const text = e.target.value;
+          typed.write(text);
           if (timer.current) clearTimeout(timer.current);
           timer.current = setTimeout(() => latest.current(text.trim()), SEARCH_DELAY_MS);
         }}

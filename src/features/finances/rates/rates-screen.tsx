@@ -7,6 +7,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { ratePrice } from '../../../shared/rate-format';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -37,8 +38,9 @@ export function RatesScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(managerRatesProvider);
   // Lower-cased as typed, not trimmed: blanks take part in the match.
-  const [search, setSearch] = useState('');
-  const [filter, setFilter] = useState<RateStatus | null>(RateStatus.current);
+  const [search, setSearch] = useScreenState('search', '');
+  const [filter, setFilter] = useScreenState<RateStatus | null>('filter', RateStatus.current);
+  useKeptScroll(query.data !== undefined);
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: managerRatesProvider.queryKey });
 

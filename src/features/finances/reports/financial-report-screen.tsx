@@ -4,7 +4,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import type { ToneName } from '../../../core/theme/palette-tones';
 import { plainZl } from '../../../shared/money-format';
 import { roundHalfAway } from '../../../shared/number-format';
@@ -32,9 +32,10 @@ interface Choice {
 /** A year's finances of one community or of all: key figures, the months, costs, debtors. */
 export function FinancialReportScreen() {
   const queryClient = useQueryClient();
-  const [choice, setChoice] = useState<Choice>({ year: null, communityId: null });
+  const [choice, setChoice] = useScreenState<Choice>('choice', { year: null, communityId: null });
   const provider = financialProvider(choice.communityId, choice.year);
   const query = useQuery(provider);
+  useKeptScroll(query.data !== undefined);
   // While no year is chosen the answer's year counts as chosen, without a reload of its own: the
   // next load (a refresh or a filter) asks for it.
   const year = choice.year ?? (query.data ? query.data.year : null);

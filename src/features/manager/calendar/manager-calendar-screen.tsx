@@ -17,6 +17,7 @@ import { addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } f
 import { type ReactNode, useRef, useState } from 'react';
 import { pl } from '../../../core/date-locale';
 import { type Navigator, useNavigator } from '../../../core/navigation/navigator';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
@@ -53,13 +54,14 @@ export function movedTo(state: CalendarState, month: Date, today: Date): Calenda
 /** The manager's month calendar: a grid of days with dots, the agenda and the legend. */
 export function ManagerCalendarScreen() {
   const navigator = useNavigator();
-  const [state, setState] = useState<CalendarState>(() => {
+  const [state, setState] = useScreenState<CalendarState>('calendar', () => {
     const today = startOfDay(new Date());
     return { month: startOfMonth(today), selected: today, wholeMonth: false, community: null };
   });
   const key = monthKey(state.month);
   const query = useQuery(monthProvider(state.community, key));
   const data = query.data;
+  useKeptScroll(data !== undefined);
 
   const shift = (by: 1 | -1) =>
     setState((s) => movedTo(s, addMonths(s.month, by), startOfDay(new Date())));

@@ -5,6 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -22,9 +23,11 @@ const SEARCH_HINT = 'Szukaj użytkownika…';
 export function UsersScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(usersProvider);
-  // Kept in lower case: the filter compares against lower-cased names and e-mails.
-  const [search, setSearch] = useState('');
-  const [limit, setLimit] = useState<number | null>(null);
+  const [typed, setTyped] = useScreenState('search', '');
+  // In lower case: the filter compares against lower-cased names and e-mails.
+  const search = typed.toLowerCase();
+  const [limit, setLimit] = useScreenState<number | null>('limit', null);
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: usersProvider.queryKey });
 
   return (
@@ -42,7 +45,8 @@ export function UsersScreen() {
             fullWidth
             size="small"
             placeholder={SEARCH_HINT}
-            onChange={(e) => setSearch(e.target.value.toLowerCase())}
+            defaultValue={typed}
+            onChange={(e) => setTyped(e.target.value)}
             slotProps={{ htmlInput: { 'aria-label': SEARCH_HINT } }}
             sx={{ bgcolor: 'background.paper', borderRadius: 1 }}
           />

@@ -12,6 +12,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { failureText } from '../../../core/api/error-text';
 import { isInt } from '../../../core/api/json';
+import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -74,6 +75,7 @@ const MeetingTile = memo(function MeetingTile({
 export function MeetingsListScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(meetingsProvider);
+  useKeptScroll(query.data !== undefined);
   const meta = useQuery(meetingsMetaProvider);
   const isShown = useIsMounted();
   const reload = () => void queryClient.invalidateQueries({ queryKey: meetingsProvider.queryKey });

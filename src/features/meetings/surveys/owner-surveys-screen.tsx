@@ -9,6 +9,7 @@ import { surveyErrorText } from '../../../core/api/error-text';
 import { isInt, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -22,6 +23,7 @@ export function OwnerSurveysScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const query = useQuery(ownerSurveysProvider);
+  useKeptScroll(query.data !== undefined);
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: ownerSurveysProvider.queryKey });
 

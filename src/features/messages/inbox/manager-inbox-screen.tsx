@@ -9,9 +9,10 @@ import Tabs from '@mui/material/Tabs';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { createElement, useState } from 'react';
+import { createElement } from 'react';
 import { messenger } from '../../../core/messenger';
 import { pushPage, showModalBottomSheet } from '../../../core/navigation/modal-host';
+import { useScreenState } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -78,7 +79,7 @@ function InboxBox({ box, onOpen }: { box: BoxSpec; onOpen: (m: Message) => void 
 export function ManagerInboxScreen() {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const [tab, setTab] = useState(0);
+  const [tab, setTab] = useScreenState('tab', 0);
 
   const refreshAll = () => {
     for (const b of BOXES) {

@@ -25,6 +25,7 @@ import { messenger } from '../../../core/messenger';
 import { pushPage } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { SafeLauncher } from '../../../core/utils/safe-launcher';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -63,9 +64,11 @@ export function OwnersScreen() {
   const queryClient = useQueryClient();
   const query = useQuery(ownersProvider);
   const mounted = useIsMounted();
-  const [search, setSearch] = useState('');
-  const [limit, setLimit] = useState<number | null>(null);
-  const [filters, setFilters] = useState<OwnerFilters>(NO_FILTERS);
+  const [typed, setTyped] = useScreenState('search', '');
+  const search = typed.toLowerCase();
+  const [limit, setLimit] = useScreenState<number | null>('limit', null);
+  const [filters, setFilters] = useScreenState<OwnerFilters>('filters', NO_FILTERS);
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: ownersProvider.queryKey });
 
   const add = async () => {
@@ -90,7 +93,8 @@ export function OwnersScreen() {
             fullWidth
             size="small"
             placeholder={SEARCH_HINT}
-            onChange={(e) => setSearch(e.target.value.toLowerCase())}
+            defaultValue={typed}
+            onChange={(e) => setTyped(e.target.value)}
             slotProps={{
               htmlInput: { 'aria-label': SEARCH_HINT },
               input: {

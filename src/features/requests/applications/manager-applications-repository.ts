@@ -5,7 +5,6 @@ import { asObject, isObject, type JsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
-import { createStore } from '../../../core/utils/store';
 import { requestKeys } from '../request-keys';
 
 /**
@@ -94,13 +93,4 @@ export function applicationStatusColor(status: unknown): string {
   return typeof status === 'string' && Object.hasOwn(STATUS_TONES, status)
     ? STATUS_TONES[status]!
     : 'tone.neutral';
-}
-
-/** The status chosen on each history entry of the list. */
-export const chosenStatuses = createStore<ReadonlyMap<string, string | null>>(new Map());
-
-/** The status the list shows on the history entry `key`: "pending" until another is chosen. */
-export function statusOn(key: string): string | null {
-  const chosen = chosenStatuses.get();
-  return chosen.has(key) ? (chosen.get(key) ?? null) : 'pending';
 }

@@ -5,12 +5,11 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useLocation } from 'react-router';
 import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
-import { useStore } from '../../../core/utils/store';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -19,12 +18,7 @@ import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { residentRequestsError } from '../../manager/manager-permissions';
 import { requestKeys } from '../request-keys';
-import {
-  applicationStatusColor,
-  applicationsProvider,
-  chosenStatuses,
-  statusOn,
-} from './manager-applications-repository';
+import { applicationStatusColor, applicationsProvider } from './manager-applications-repository';
 
 /** The status filter's codes and chip labels, in the order shown. */
 export const APPLICATION_FILTERS = [
@@ -58,14 +52,10 @@ export function summaryLines(row: JsonObject): string[] {
 export function ManagerApplicationsScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
-  // The opened application replaces this page, which comes back anew: the chosen status lives
-  // with the history entry, so the list returns on it, and every new opening starts on "pending".
-  const { key } = useLocation();
-  useStore(chosenStatuses);
-  const status = statusOn(key);
-  const setStatus = (value: string | null) =>
-    chosenStatuses.set(new Map(chosenStatuses.get()).set(key, value));
+  // Every new opening starts on "pending"; the way back returns on the status chosen.
+  const [status, setStatus] = useScreenState<string | null>('status', 'pending');
   const query = useQuery(applicationsProvider(status));
+  useKeptScroll(query.data !== undefined);
   const reloadAll = () =>
     void queryClient.invalidateQueries({ queryKey: requestKeys.managerApplications });
   const shownAnswer = query.isFetching ? undefined : query.data;

@@ -16,10 +16,11 @@ import { alpha, useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { type CSSProperties, useMemo, useState } from 'react';
+import { type CSSProperties, useMemo } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -56,7 +57,9 @@ export function ManagerFaultsScreen() {
   const status = useStore(statusFilterProvider);
   const query = useQuery(faultsProvider(status));
   // Kept in lower case, not trimmed: a trailing blank is part of what is looked for.
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useScreenState('search', '');
+  const search = typed.toLowerCase();
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: requestKeys.managerFaults });
 
   return (
@@ -69,7 +72,8 @@ export function ManagerFaultsScreen() {
             fullWidth
             size="small"
             placeholder={SEARCH_HINT}
-            onChange={(e) => setSearch(e.target.value.toLowerCase())}
+            defaultValue={typed}
+            onChange={(e) => setTyped(e.target.value)}
             slotProps={{
               htmlInput: { 'aria-label': SEARCH_HINT },
               input: {

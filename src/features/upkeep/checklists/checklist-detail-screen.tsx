@@ -7,9 +7,10 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useDeferredValue, useMemo, useState } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
+import { useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -75,8 +76,8 @@ function Row({
 
 function Rows({ id, detail }: { id: number; detail: JsonObject }) {
   const queryClient = useQueryClient();
-  const [search, setSearch] = useState('');
-  const [todo, setTodo] = useState(false);
+  const [search, setSearch] = useScreenState('search', '');
+  const [todo, setTodo] = useScreenState('todo', false);
   const columns = useMemo(() => checklistColumns(detail), [detail]);
   const rows = useMemo(() => indexRows(checklistRows(detail)), [detail]);
   // The field shows each keystroke at once; a long list follows when there is time.

@@ -12,6 +12,7 @@ import { failureDetail } from '../../../core/api/error-text';
 import { isInt, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -62,6 +63,7 @@ export function ChecklistsScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const query = useQuery(checklistListProvider);
+  useKeptScroll(query.data !== undefined);
   const isShown = useIsMounted();
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: checklistListProvider.queryKey });

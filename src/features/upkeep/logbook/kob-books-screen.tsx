@@ -9,6 +9,7 @@ import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { isInt } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -71,6 +72,7 @@ export function KobBooksScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const query = useQuery(kobBooksProvider);
+  useKeptScroll(query.data !== undefined);
   const isShown = useIsMounted();
   const reload = () => void queryClient.invalidateQueries({ queryKey: kobBooksProvider.queryKey });
 

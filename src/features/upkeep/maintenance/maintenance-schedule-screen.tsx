@@ -19,9 +19,10 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format, isSameDay } from 'date-fns';
-import { type CSSProperties, useCallback, useMemo, useState } from 'react';
+import { type CSSProperties, useCallback, useMemo } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import { pl } from '../../../core/date-locale';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -72,7 +73,9 @@ export function MaintenanceScheduleScreen() {
   const status = useStore(statusFilterProvider);
   const query = useQuery(itemsProvider(status));
   // Kept in lower case, not trimmed: a trailing blank is part of what is looked for.
-  const [search, setSearch] = useState('');
+  const [typed, setTyped] = useScreenState('search', '');
+  const search = typed.toLowerCase();
+  useKeptScroll(query.data !== undefined);
   const reload = useCallback(
     () => void queryClient.invalidateQueries({ queryKey: itemsRoot }),
     [queryClient],
@@ -94,7 +97,8 @@ export function MaintenanceScheduleScreen() {
             fullWidth
             size="small"
             placeholder={SEARCH_HINT}
-            onChange={(e) => setSearch(e.target.value.toLowerCase())}
+            defaultValue={typed}
+            onChange={(e) => setTyped(e.target.value)}
             slotProps={{
               htmlInput: { 'aria-label': SEARCH_HINT },
               input: {
@@ -165,9 +169,9 @@ interface ScheduleProps {
 }
 
 function Schedule({ items, search, onEdit, onRefresh }: ScheduleProps) {
-  const [view, setView] = useState<View>('list');
-  const [anchor, setAnchor] = useState(() => new Date());
-  const [selected, setSelected] = useState<Date | null>(null);
+  const [view, setView] = useScreenState<View>('view', 'list');
+  const [anchor, setAnchor] = useScreenState('anchor', () => new Date());
+  const [selected, setSelected] = useScreenState<Date | null>('selected', null);
   const index = useMemo(() => new DayIndex(items), [items]);
   const shown = useMemo(() => matchingItems(items, search), [items, search]);
   const kept = useMemo(() => (search === '' ? null : new Set(shown)), [shown, search]);

@@ -7,10 +7,10 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { useState } from 'react';
 import { isInt, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -102,9 +102,10 @@ export function RenovationsScreen() {
   const queryClient = useQueryClient();
   const navigator = useNavigator();
   const isShown = useIsMounted();
-  const [community, setCommunity] = useState<number | null>(null);
-  const [status, setStatus] = useState<string | null>(null);
+  const [community, setCommunity] = useScreenState<number | null>('community', null);
+  const [status, setStatus] = useScreenState<string | null>('status', null);
   const query = useQuery(renovationsProvider(community, status));
+  useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: renovationsRoot });
 
   const open = async (id: unknown) => {

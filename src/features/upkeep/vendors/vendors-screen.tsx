@@ -20,6 +20,7 @@ import { memo, useCallback, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
 import { messenger } from '../../../core/messenger';
 import { pushPage, showModalBottomSheet } from '../../../core/navigation/modal-host';
+import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { SafeLauncher } from '../../../core/utils/safe-launcher';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { decimalPoint } from '../../../shared/number-format';
@@ -139,11 +140,12 @@ export function VendorsScreen({
 }) {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const [search, setSearch] = useState('');
-  const [field, setField] = useState('');
+  const [search, setSearch] = useScreenState('search', '');
+  const [field, setField] = useScreenState('field', '');
   // In the order of ticking; it outlives a change of the search.
   const [selection, setSelection] = useState<ReadonlyMap<number, Vendor>>(new Map());
   const query = useQuery(vendorsSearchProvider(search));
+  useKeptScroll(query.data !== undefined);
 
   const tick = useCallback((vendor: Vendor, ticked: boolean) => {
     setSelection((current) => {
