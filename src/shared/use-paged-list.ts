@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { takeRouteData, takeRouteDataPromise } from '../core/api/route-data';
+import { useStartPerKey } from '../core/utils/use-mounted';
 
 /** One page as the list takes it: its rows, where paging stands, and what else the answer told. */
 export interface PagedAnswer<T, E> {
@@ -73,7 +74,6 @@ export function usePagedList<T, E>(
     if (pending) head.current = pending;
     return START;
   });
-  const shownAtOnce = useRef(state !== START);
   const latest = useRef({ load, state });
   latest.current.load = load;
   latest.current.state = state;
@@ -126,14 +126,9 @@ export function usePagedList<T, E>(
     await fetchNext(gen, 0, 1);
   }, [fetchNext]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new query key is the reason to reload
-  useEffect(() => {
-    if (shownAtOnce.current) {
-      shownAtOnce.current = false;
-      return;
-    }
-    void reload();
-  }, [queryKey, reload]);
+  // A new query key is the reason to start again; a first page shown at once needs no request.
+  const [shownAtOnce] = useState(() => state !== START);
+  useStartPerKey(queryKey, () => void reload(), shownAtOnce);
 
   useEffect(() => {
     mounted.current = true;

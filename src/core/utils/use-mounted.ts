@@ -66,3 +66,19 @@ export function useLatestRequest(): () => () => boolean {
     return () => isLatest() && isMounted();
   }, [isMounted]);
 }
+
+/**
+ * Runs `start` after the first render with each new `key`, and once only per key: development
+ * mode runs every effect twice on mount, and a load begun by the first run must not be sent
+ * again by the second. `done` says the first key needs nothing (its answer was in at once).
+ */
+export function useStartPerKey(key: unknown, start: () => void, done = false): void {
+  const startedFor = useRef<{ key: unknown } | null>(done ? { key } : null);
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    if (startedFor.current && Object.is(startedFor.current.key, key)) return;
+    startedFor.current = { key };
+    latest.current();
+  }, [key]);
+}

@@ -25,7 +25,7 @@ import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
@@ -272,11 +272,12 @@ export function ManagerDocumentsScreen() {
   );
 
   useEffect(() => {
-    if (loadedRef.current === EMPTY) void load();
     return () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
     };
-  }, [load]);
+  }, []);
+  const [shownAtOnce] = useState(() => loaded !== EMPTY);
+  useStartPerKey(load, () => void load(), shownAtOnce);
 
   const set = (change: Partial<ManagerDocumentsFilter>) => {
     const next = { ...filterRef.current, ...change };
