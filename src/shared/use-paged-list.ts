@@ -128,7 +128,7 @@ export function usePagedList<T, E>(
 
   // A new query key is the reason to start again; a first page shown at once needs no request.
   const [shownAtOnce] = useState(() => state !== START);
-  useStartPerKey(queryKey, () => void reload(), shownAtOnce);
+  useStartPerKey([queryKey], () => void reload(), shownAtOnce);
 
   useEffect(() => {
     mounted.current = true;

@@ -49,7 +49,7 @@ function SaveForm({ close, sent }: { close: Close<string>; sent: string[] }) {
 let arrivalAnswers: (string | undefined)[] = [];
 function AsksOnArrival() {
   // Once per arrival, also when development mode runs the effect twice.
-  useStartPerKey('arrival', () => {
+  useStartPerKey(['arrival'], () => {
     void showDialog<string>((close) => <Choice close={close} />).then((answer) =>
       arrivalAnswers.push(answer),
     );

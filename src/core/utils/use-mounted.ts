@@ -68,17 +68,21 @@ export function useLatestRequest(): () => () => boolean {
 }
 
 /**
- * Runs `start` after the first render with each new `key`, and once only per key: development
- * mode runs every effect twice on mount, and a load begun by the first run must not be sent
- * again by the second. `done` says the first key needs nothing (its answer was in at once).
+ * Runs `start` after the first render, and again after a render in which one of `keys` changed:
+ * development mode runs every effect twice on mount, and a load begun by the first run must not
+ * be sent again by the second. `done` says the first keys need nothing (their answer was in).
  */
-export function useStartPerKey(key: unknown, start: () => void, done = false): void {
-  const startedFor = useRef<{ key: unknown } | null>(done ? { key } : null);
+export function useStartPerKey(keys: readonly unknown[], start: () => void, done = false): void {
+  const startedFor = useRef<readonly unknown[] | null>(done ? keys : null);
   const latest = useRef(start);
   latest.current = start;
   useEffect(() => {
-    if (startedFor.current && Object.is(startedFor.current.key, key)) return;
-    startedFor.current = { key };
+    const before = startedFor.current;
+    if (before && before.length === keys.length && before.every((k, i) => Object.is(k, keys[i]))) {
+      return;
+    }
+    startedFor.current = keys;
     latest.current();
-  }, [key]);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the keys are the dependencies
+  }, keys);
 }

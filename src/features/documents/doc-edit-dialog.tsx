@@ -89,7 +89,7 @@ export function DocEditDialog({
   const [categories, setCategories] = useState<DocCategory[]>([]);
 
   const begin = useLatestRequest();
-  useStartPerKey(item, () => {
+  useStartPerKey([item], () => {
     const isCurrent = begin();
     sessionClient()
       .get('/manager/document-categories')

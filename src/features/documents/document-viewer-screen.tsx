@@ -106,7 +106,7 @@ export function DocumentViewerScreen({
     }
   }, [id, fileName, fileId, url]);
 
-  useStartPerKey(load, () => void load());
+  useStartPerKey([load], () => void load());
 
   const { run: save } = useSingleFlight(async () => {
     if (path === null) return;

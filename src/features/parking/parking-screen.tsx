@@ -173,7 +173,7 @@ export function ParkingScreen() {
     }
   }, [begin, isMounted]);
 
-  useStartPerKey(load, () => void load(), ready !== null);
+  useStartPerKey([load], () => void load(), ready !== null);
 
   const flight = useKeyedSingleFlight(async (_key: string, action: () => Promise<string>) => {
     try {

@@ -143,7 +143,7 @@ export function ParkingSpotRequestScreen() {
     }
   }, [begin, isMounted]);
 
-  useStartPerKey(load, () => void load(), ready !== null);
+  useStartPerKey([load], () => void load(), ready !== null);
 
   const submit = useSingleFlight(async () => {
     if (form.apartment === null || form.lot === null) return;

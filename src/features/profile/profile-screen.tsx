@@ -143,7 +143,7 @@ export function ProfileScreen() {
     }
   }, [isShown]);
 
-  useStartPerKey(loadProfile, () => void loadProfile(), early.ready);
+  useStartPerKey([loadProfile], () => void loadProfile(), early.ready);
   useEffect(() => {
     // The contacts load beside the user, not after the spinner.
     void queryClient.prefetchQuery(emContactsProvider);

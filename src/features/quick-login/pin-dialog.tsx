@@ -6,6 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useState } from 'react';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 
 const MIN_DIGITS = 4;
 const MAX_DIGITS = 6;
@@ -16,6 +17,7 @@ export function showPinDialog(title: string, hint?: string): Promise<string | un
 }
 
 function PinDialog({ title, hint, close }: { title: string; hint?: string; close: Close<string> }) {
+  const focusField = useAutoFocus();
   const [pin, setPin] = useState('');
   const titleId = useModalTitleId();
 
@@ -38,7 +40,7 @@ function PinDialog({ title, hint, close }: { title: string; hint?: string; close
           onChange={(e) => setPin(e.target.value.replace(/\D/g, '').slice(0, MAX_DIGITS))}
           type="password"
           placeholder="••••"
-          autoFocus
+          inputRef={focusField}
           fullWidth
           variant="standard"
           slotProps={{

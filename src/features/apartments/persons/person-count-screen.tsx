@@ -79,7 +79,7 @@ export function PersonCountScreen({ id }: { id: number }) {
     }
   }, [id, isMounted]);
 
-  useStartPerKey(id, () => void loadHistory(), ready !== null);
+  useStartPerKey([id], () => void loadHistory(), ready !== null);
 
   const pickFile = async () => {
     const file = await platform().filePicker.pickOne({ extensions: PICKABLE });

@@ -277,7 +277,7 @@ export function ManagerDocumentsScreen() {
     };
   }, []);
   const [shownAtOnce] = useState(() => loaded !== EMPTY);
-  useStartPerKey(load, () => void load(), shownAtOnce);
+  useStartPerKey([load], () => void load(), shownAtOnce);
 
   const set = (change: Partial<ManagerDocumentsFilter>) => {
     const next = { ...filterRef.current, ...change };

@@ -111,7 +111,7 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
     [begin],
   );
 
-  useStartPerKey(load, () => void load(), ready !== null);
+  useStartPerKey([load], () => void load(), ready !== null);
   useEffect(() => {
     setInboxShown(true);
     return () => {

@@ -42,6 +42,7 @@ import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { plainZl, sumInGrosze } from '../../../shared/money-format';
+import { useAutoFocus } from '../../../shared/use-auto-focus';
 import { openDocumentViewer } from '../../documents/document-viewer-screen';
 
 const NO_CANDIDATES = 'Brak pozycji do przypięcia z tej wspólnoty.';
@@ -137,6 +138,7 @@ function askTitle(): Promise<string | undefined> {
 }
 
 function TitleDialog({ close }: { close: Close<string> }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const [title, setTitle] = useState('');
   return (
@@ -144,7 +146,7 @@ function TitleDialog({ close }: { close: Close<string> }) {
       <DialogTitle id={titleId}>Tytuł dokumentu</DialogTitle>
       <DialogContent>
         <TextField
-          autoFocus
+          inputRef={focusField}
           fullWidth
           variant="standard"
           placeholder="np. Protokół naprawy (puste = nazwa pliku)"
