@@ -22,7 +22,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
 import { messageOrSaveFailedText } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject, jsonNum, textForm } from '../../../core/api/json';
@@ -36,7 +36,7 @@ import {
   showModalBottomSheet,
   useModalTitleId,
 } from '../../../core/navigation/modal-host';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
@@ -227,9 +227,7 @@ export function FaultLinksSection({ faultId }: { faultId: number }) {
     }
   }, [base, isMounted]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useStartPerKey([load], () => void load());
 
   const snack = (message: string, duration?: number) => {
     if (isMounted()) messenger.showSnackBar({ message, duration });
