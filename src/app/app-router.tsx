@@ -11,6 +11,7 @@ import {
   useLocation,
 } from 'react-router';
 import type { HttpClient } from '../core/api/api-client';
+import { nextScreenDataAsked } from '../core/api/data-asked';
 import { queryClient } from '../core/api/query-client';
 import { sessionClient, sessionKeyStore } from '../core/api/session-client';
 import { DeployBanner } from '../core/deploy-banner';
@@ -97,14 +98,15 @@ function accessLoader({ request }: LoaderFunctionArgs) {
   const location = pathname + url.search;
   const code = preloadScreen(location);
   // Only a session has data to ask for; the sign-in page does not fetch the list of it.
-  const data =
-    state.kind === 'AuthAuthenticated' && !backToKeptEntry()
-      ? screenDataFor(location)
-      : Promise.resolve();
+  const { data, asked } =
+    state.kind === 'AuthAuthenticated' && !backToKeptEntry() ? screenDataFor(location) : NO_DATA;
   // The start-up page stands before the first screen; it is not it.
   const first = firstScreen && pathname !== STARTING;
   if (pathname !== STARTING) firstScreen = false;
-  return Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : null]).then(() => null);
+  // Any later screen waits until its data has been asked for (its code may be in already, and
+  // asking takes a few module look-ups): shown sooner, it would ask itself, and the answer
+  // asked ahead would go unused.
+  return Promise.all([code, first ? withinTime(data, FIRST_DATA_WAIT_MS) : asked]).then(() => null);
 }
 
 /** Whether the navigation under way goes back to an entry whose screen kept what was chosen. */
@@ -122,17 +124,31 @@ function prefetchWhileChecking(): void {
   const location = awaitedScreen;
   awaitedScreen = null;
   sendEarlyReads(location);
-  early = { location, client: sessionClient(), data: prefetchScreenData(location) };
+  early = { location, client: sessionClient(), ...askScreenData(location) };
+}
+
+/** A screen's data: settled once it is in (or failed), `asked` once its requests are sent. */
+interface ScreenData {
+  data: Promise<void>;
+  asked: Promise<void>;
+}
+
+const NO_DATA: ScreenData = { data: Promise.resolve(), asked: Promise.resolve() };
+
+function askScreenData(location: string): ScreenData {
+  const sent = nextScreenDataAsked();
+  const data = prefetchScreenData(location);
+  return { data, asked: Promise.race([sent, data]) };
 }
 
 /** The data asked for while the session was checked, if the session it was for goes on. */
-let early: { location: string; client: HttpClient; data: Promise<void> } | null = null;
+let early: ({ location: string; client: HttpClient } & ScreenData) | null = null;
 
-function screenDataFor(location: string): Promise<void> {
+function screenDataFor(location: string): ScreenData {
   const held = early;
   early = null;
-  if (held && held.location === location && held.client === sessionClient()) return held.data;
-  return prefetchScreenData(location);
+  if (held && held.location === location && held.client === sessionClient()) return held;
+  return askScreenData(location);
 }
 
 sessionKeyStore.subscribe(prefetchWhileChecking);

@@ -58,10 +58,11 @@ describe('DeployBanner', () => {
     await wait(1000);
     expect(screen.getByRole('status')).toHaveTextContent(`${STRIP} (89 s)`);
     expect(seen.count).toBe(1);
+    const rendersBefore = pageRenders;
     await wait(3000);
     expect(screen.getByRole('status')).toHaveTextContent(`${STRIP} (86 s)`);
     // The tick repaints the strip alone.
-    expect(pageRenders).toBe(1);
+    expect(pageRenders).toBe(rendersBefore);
     await wait(1000);
     expect(seen.count).toBe(2);
   });

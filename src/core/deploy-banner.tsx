@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { platform } from '../platform';
 import { DeployStatus, fetchDeployStatus } from './deploy-status';
 
@@ -30,24 +30,38 @@ export function DeployBanner({
   pollMs?: number;
 }) {
   const [shown, setShown] = useState<Shown>({ status: DeployStatus.none, endsAt: null });
+  // The check on mount, while under way: development mode mounts twice, and the second mount
+  // takes this answer instead of asking the server again.
+  const mountCheck = useRef<{ source: typeof source; answer: Promise<DeployStatus> } | null>(null);
 
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
     let latest = 0;
-    const check = async () => {
+    const ask = () => source().catch(() => DeployStatus.none);
+    const check = async (asked = ask()) => {
       clearTimeout(timer);
       latest += 1;
       const mine = latest;
-      const status = await source().catch(() => DeployStatus.none);
+      const status = await asked;
       // A resume's check may overtake a poll: the older answer changes nothing.
       if (!alive || mine !== latest) return;
       const counting = status.state === 'pending' && status.seconds !== null;
       setShown({ status, endsAt: counting ? Date.now() + (status.seconds ?? 0) * 1000 : null });
       clearTimeout(timer);
-      timer = setTimeout(check, status.state === 'none' ? pollMs : DEPLOY_ACTIVE_POLL_MS);
+      timer = setTimeout(
+        () => void check(),
+        status.state === 'none' ? pollMs : DEPLOY_ACTIVE_POLL_MS,
+      );
     };
-    void check();
+    const joined = mountCheck.current?.source === source ? mountCheck.current.answer : null;
+    const first = joined ?? ask();
+    const held = { source, answer: first };
+    mountCheck.current = held;
+    void first.finally(() => {
+      if (mountCheck.current === held) mountCheck.current = null;
+    });
+    void check(first);
     const unsubscribe = platform().lifecycle.subscribe((event) => {
       if (event === 'resume') void check();
     });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { takeRouteData, takeRouteDataPromise } from '../core/api/route-data';
 import type { EntrySlot } from '../core/navigation/screen-state';
+import { useStartPerKey } from '../core/utils/use-mounted';
 
 /** One page as the list takes it: its rows, where paging stands, and what else the answer told. */
 export interface PagedAnswer<T, E> {
@@ -87,8 +88,6 @@ export function usePagedList<T, E>(
     if (pending) head.current = pending;
     return START;
   });
-  // The query whose pages were there at once; its effect, run once or twice, asks for nothing.
-  const shownAtOnce = useRef(state !== START ? queryKey : null);
   const latest = useRef({ load, state, queryKey });
   latest.current.load = load;
   latest.current.state = state;
@@ -145,12 +144,10 @@ export function usePagedList<T, E>(
     await fetchNext(gen, 0, 1);
   }, [fetchNext]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: a new query key is the reason to reload
-  useEffect(() => {
-    if (shownAtOnce.current === queryKey) return;
-    shownAtOnce.current = null;
-    void reload();
-  }, [queryKey, reload]);
+  // A new query key is the reason to start again; pages shown at once (kept in the history
+  // entry, or asked ahead) need no request.
+  const [shownAtOnce] = useState(() => state !== START);
+  useStartPerKey([queryKey], () => void reload(), shownAtOnce);
 
   useEffect(() => {
     if (!kept || state.loading || state.error != null || state.page === 0) return;

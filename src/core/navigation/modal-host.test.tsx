@@ -1,10 +1,10 @@
 import Button from '@mui/material/Button';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect } from 'react';
 import { createBrowserRouter, createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { useStartPerKey } from '../utils/use-mounted';
 import { useSingleFlight } from '../utils/use-single-flight';
 import {
   type Close,
@@ -48,11 +48,12 @@ function SaveForm({ close, sent }: { close: Close<string>; sent: string[] }) {
 /** A page that asks something as soon as it is shown. */
 let arrivalAnswers: (string | undefined)[] = [];
 function AsksOnArrival() {
-  useEffect(() => {
+  // Once per arrival, also when development mode runs the effect twice.
+  useStartPerKey(['arrival'], () => {
     void showDialog<string>((close) => <Choice close={close} />).then((answer) =>
       arrivalAnswers.push(answer),
     );
-  }, []);
+  });
   return <h1>PIN</h1>;
 }
 

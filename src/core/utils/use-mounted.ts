@@ -66,3 +66,23 @@ export function useLatestRequest(): () => () => boolean {
     return () => isLatest() && isMounted();
   }, [isMounted]);
 }
+
+/**
+ * Runs `start` after the first render, and again after a render in which one of `keys` changed:
+ * development mode runs every effect twice on mount, and a load begun by the first run must not
+ * be sent again by the second. `done` says the first keys need nothing (their answer was in).
+ */
+export function useStartPerKey(keys: readonly unknown[], start: () => void, done = false): void {
+  const startedFor = useRef<readonly unknown[] | null>(done ? keys : null);
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    const before = startedFor.current;
+    if (before && before.length === keys.length && before.every((k, i) => Object.is(k, keys[i]))) {
+      return;
+    }
+    startedFor.current = keys;
+    latest.current();
+    // biome-ignore lint/correctness/useExhaustiveDependencies: the keys are the dependencies
+  }, keys);
+}

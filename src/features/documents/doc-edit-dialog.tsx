@@ -10,7 +10,7 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { sessionClient } from '../../core/api/session-client';
 import { parseIsoDate } from '../../core/app-dates';
@@ -19,6 +19,7 @@ import {
   showDialog,
   useModalTitleId,
 } from '../../core/navigation/modal-host';
+import { useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { emptyChoiceShown } from '../../shared/widgets/select-slots';
 import type { DocumentDirection, DocumentItem } from './document-item';
@@ -88,19 +89,17 @@ export function DocEditDialog({
   const [date, setDate] = useState<Date | null>(initialDate);
   const [categories, setCategories] = useState<DocCategory[]>([]);
 
-  useEffect(() => {
-    let live = true;
+  const begin = useLatestRequest();
+  useStartPerKey([item], () => {
+    const isCurrent = begin();
     sessionClient()
       .get('/manager/document-categories')
       .then(({ data }) => {
-        if (live) setCategories(offeredCategories(data, item));
+        if (isCurrent()) setCategories(offeredCategories(data, item));
       })
       // Without categories the other fields still save.
       .catch(() => {});
-    return () => {
-      live = false;
-    };
-  }, [item]);
+  });
 
   const pickDate = async () => {
     const picked = await showDatePickerDialog({

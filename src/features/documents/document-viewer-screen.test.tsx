@@ -3,39 +3,16 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showDialog } from '../../core/navigation/modal-host';
+import { FakePdfRenderer } from '../../test/fake-pdf-renderer';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, deferred, RESIDENT, seedStoredSession, settle } from '../../test/session';
 import { server } from '../../test/setup';
 import { type DocumentViewerArgs, openDocumentViewer } from './document-viewer-screen';
-import type { PdfDocument, PdfRenderer } from './pdf-renderer';
 import { setPdfRenderer } from './pdf-renderer';
 
-/** Reads the page count the demo PDFs write; fails like pdf.js for anything else. */
-class FakeRenderer implements PdfRenderer {
-  opened = 0;
-  failOpen = 0;
-  failRender = false;
-  async open(data: Uint8Array): Promise<PdfDocument> {
-    this.opened++;
-    const text = new TextDecoder().decode(data);
-    if (this.failOpen > 0 || !text.startsWith('%PDF')) {
-      this.failOpen--;
-      throw new Error('Invalid PDF structure.');
-    }
-    const count = Number(/\/Count (\d+)/.exec(text)?.[1] ?? 1);
-    return {
-      pages: Array.from({ length: count }, () => ({ width: 100, height: 100 })),
-      render: async () => {
-        if (this.failRender) throw new Error('render failed');
-      },
-      destroy: () => {},
-    };
-  }
-}
-
-let renderer: FakeRenderer;
+let renderer: FakePdfRenderer;
 let downloads: string[];
 
 function Opener({ args }: { args: DocumentViewerArgs }) {
@@ -60,7 +37,7 @@ const saveButton = () => screen.getAllByRole('button', { name: 'Zapisz w telefon
 const openButton = () => screen.getAllByRole('button', { name: 'Otwórz w innej aplikacji' })[0]!;
 
 beforeEach(async () => {
-  renderer = new FakeRenderer();
+  renderer = new FakePdfRenderer();
   setPdfRenderer(renderer);
   downloads = [];
   recordRequests((request, url) => {
@@ -79,6 +56,30 @@ describe('DocumentViewerScreen with a PDF', () => {
     expect(await screen.findByRole('img', { name: 'Strona 1' })).toBeInTheDocument();
     expect(screen.queryByText(/^Strona \d+ z/)).toBeNull();
     expect(downloads).toEqual(['GET /documents/7/download']);
+  });
+
+  it('draws every page of a three-page PDF once, the drawing of the first effect run cancelled', async () => {
+    await openViewer(THREE_PAGES);
+    expect(await screen.findByText('Strona 1 z 3')).toBeInTheDocument();
+    // The third page is drawn once it comes near the view.
+    await waitFor(() => expect([...renderer.drawn].sort()).toEqual([1, 2]));
+    const pages = screen.getByTestId('pdf-pages');
+    pages.scrollTop = 1000;
+    fireEvent.scroll(pages);
+    await waitFor(() => expect([...renderer.drawn].sort()).toEqual([1, 2, 3]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(renderer.drawn).toHaveLength(3);
+    expect(renderer.collisions).toEqual([]);
+    expect(screen.queryByText('Nie udało się pobrać dokumentu.')).toBeNull();
+  });
+
+  it('draws a page again at its new size after zooming', async () => {
+    await openViewer(SKAN);
+    await screen.findByRole('img', { name: 'Strona 1' });
+    fireEvent.wheel(screen.getByTestId('pdf-pages'), { deltaY: -300, ctrlKey: true });
+    await waitFor(() => expect(renderer.drawn).toEqual([1, 1]));
+    expect(renderer.collisions).toEqual([]);
+    expect(screen.queryByText('Nie udało się pobrać dokumentu.')).toBeNull();
   });
 
   it('counts the pages of a three-page PDF and follows the scrolling', async () => {
@@ -112,13 +113,14 @@ describe('DocumentViewerScreen with a PDF', () => {
   });
 
   it.each([
-    ['cannot be opened', (r: FakeRenderer) => (r.failOpen = 1)],
-    ['cannot be drawn', (r: FakeRenderer) => (r.failRender = true)],
+    ['cannot be opened', (r: FakePdfRenderer) => (r.failOpen = true)],
+    ['cannot be drawn', (r: FakePdfRenderer) => (r.failRender = true)],
   ])('a PDF that %s shows the error body, and the retry downloads it again', async (_, fail) => {
     fail(renderer);
     await openViewer(THREE_PAGES);
     expect(await screen.findByText('Nie udało się pobrać dokumentu.')).toBeInTheDocument();
     expect(screen.queryByText(/^Strona \d+ z/)).toBeNull();
+    renderer.failOpen = false;
     renderer.failRender = false;
     await userEvent.setup().click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
     expect(await screen.findByText('Strona 1 z 3')).toBeInTheDocument();

@@ -7,10 +7,11 @@ import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { type ViewerKind, viewerKind } from '../../core/files/file-type';
 import { messenger } from '../../core/messenger';
 import { pushPage } from '../../core/navigation/modal-host';
+import { useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
 import { mimeTypeOf } from '../../platform/files';
@@ -109,9 +110,7 @@ export function DocumentViewerScreen({
     }
   }, [id, fileName, fileId, url]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useStartPerKey([load], () => void load());
 
   const { run: save } = useSingleFlight(async () => {
     if (path === null) return;

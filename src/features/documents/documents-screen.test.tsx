@@ -4,6 +4,7 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
 import { answer } from '../../test/answer';
+import { FakePdfRenderer } from '../../test/fake-pdf-renderer';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
@@ -43,9 +44,7 @@ const usualHeight = window.innerHeight;
 beforeEach(() => {
   setWindowHeight(10_000);
   calls = recordRequests((request, url) => ({ call: `${request.method} ${apiPath(url)}` }));
-  setPdfRenderer({
-    open: async () => ({ pages: [{ width: 1, height: 1 }], render: async () => {}, destroy() {} }),
-  });
+  setPdfRenderer(new FakePdfRenderer());
 });
 afterEach(() => {
   setWindowHeight(usualHeight);

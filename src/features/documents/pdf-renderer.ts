@@ -7,8 +7,17 @@ export interface PageSize {
 /** An opened PDF: its page sizes, and the drawing of one page. */
 export interface PdfDocument {
   readonly pages: readonly PageSize[];
-  /** Draws page `index` (from 0) onto `canvas`, `pixelWidth` pixels wide. */
-  render(index: number, canvas: HTMLCanvasElement, pixelWidth: number): Promise<void>;
+  /**
+   * Draws page `index` (from 0) onto `canvas`, `pixelWidth` pixels wide. A canvas takes one
+   * drawing at a time: another one started on it before this one ends fails. Aborting `signal`
+   * stops the drawing and frees the canvas at once; the promise then rejects.
+   */
+  render(
+    index: number,
+    canvas: HTMLCanvasElement,
+    pixelWidth: number,
+    signal: AbortSignal,
+  ): Promise<void>;
   /** Frees the document; renders still running end. */
   destroy(): void;
 }

@@ -278,6 +278,9 @@ function PdfPage({ doc, index, top, width, height, pixelWidth, onFailed }: PdfPa
   );
 }
 
+/** The last drawing started on each canvas, settled once it has ended or been cancelled. */
+const drawings = new WeakMap<HTMLCanvasElement, Promise<void>>();
+
 function PageCanvas({
   doc,
   index,
@@ -293,15 +296,23 @@ function PageCanvas({
   const failed = useRef(onFailed);
   failed.current = onFailed;
   useEffect(() => {
-    let live = true;
     const el = canvas.current;
     if (!el) return;
-    doc.render(index, el, pixelWidth).catch(() => {
-      if (live) failed.current();
+    // Left (or run again, as development mode does), the drawing is cancelled; the next one on
+    // this canvas starts once the previous one has ended, as the renderer refuses two at a time.
+    const drawing = new AbortController();
+    const { signal } = drawing;
+    const done = (drawings.get(el) ?? Promise.resolve()).then(() => {
+      if (!signal.aborted) return doc.render(index, el, pixelWidth, signal);
     });
-    return () => {
-      live = false;
-    };
+    drawings.set(
+      el,
+      done.catch(() => {}),
+    );
+    done.catch(() => {
+      if (!signal.aborted) failed.current();
+    });
+    return () => drawing.abort();
   }, [doc, index, pixelWidth]);
   return <canvas ref={canvas} style={{ width: '100%', height: '100%', display: 'block' }} />;
 }

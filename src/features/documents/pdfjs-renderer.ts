@@ -18,13 +18,21 @@ export const pdfjsRenderer: PdfRenderer = {
       }
       const opened: PdfDocument = {
         pages,
-        async render(index, canvas, pixelWidth) {
+        async render(index, canvas, pixelWidth, signal) {
           const page = await doc.getPage(index + 1);
+          signal.throwIfAborted();
           const base = page.getViewport({ scale: 1 });
           const viewport = page.getViewport({ scale: pixelWidth / base.width });
           canvas.width = Math.floor(viewport.width);
           canvas.height = Math.floor(viewport.height);
-          await page.render({ canvas, viewport }).promise;
+          const task = page.render({ canvas, viewport });
+          const cancel = () => task.cancel();
+          signal.addEventListener('abort', cancel, { once: true });
+          try {
+            await task.promise;
+          } finally {
+            signal.removeEventListener('abort', cancel);
+          }
         },
         destroy() {
           void task.destroy();

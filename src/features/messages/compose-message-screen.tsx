@@ -26,7 +26,7 @@ import { isApiError } from '../../core/api/api-error';
 import { errorBody } from '../../core/api/error-text';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { type Close, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
-import { useIsMounted } from '../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
@@ -147,15 +147,15 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const change = (patch: Partial<typeof state>) => refreshCount({ ...state, ...patch });
 
   // The load runs once, when the screen opens.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: first load only
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([], () => {
+    const live = beginLoad();
     (async () => {
       try {
         const loadedMeta = await messagesRepository().composeMeta();
         const rows = await managerRepository().owners();
         const entries = rows.map(OwnerEntry.fromJson);
-        if (!live) return;
+        if (!live()) return;
         setMeta(loadedMeta);
         setOwners(entries);
         const list = communitiesOf(loadedMeta);
@@ -169,7 +169,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
           withAccount: false,
         });
       } catch (e) {
-        if (!live) return;
+        if (!live()) return;
         setMeta(null);
         setOwners(null);
         setError(
@@ -179,11 +179,13 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
         );
       }
     })();
-    return () => {
-      live = false;
+  });
+  useEffect(
+    () => () => {
       if (timer.current) clearTimeout(timer.current);
-    };
-  }, []);
+    },
+    [],
+  );
 
   const pickPerson = async () => {
     const chosen = await showModalBottomSheet<OwnerEntry>(

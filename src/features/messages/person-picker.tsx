@@ -10,6 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import { useMemo, useState } from 'react';
 import { JsonFormatError, type JsonObject, reqInt } from '../../core/api/json';
 import type { Close } from '../../core/navigation/modal-host';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 
 /** One owner the composer can write to. */
 export interface OwnerEntry {
@@ -64,6 +65,7 @@ export function PersonPicker({
   entries: readonly OwnerEntry[];
   close: Close<OwnerEntry>;
 }) {
+  const focusField = useAutoFocus();
   const [search, setSearch] = useState('');
   const shown = useMemo(() => matchingEntries(entries, search), [entries, search]);
   return (
@@ -72,7 +74,7 @@ export function PersonPicker({
         <TextField
           fullWidth
           size="small"
-          autoFocus
+          inputRef={focusField}
           placeholder="Szukaj: nazwisko, lokal, e-mail"
           onChange={(e) => setSearch(e.target.value.toLowerCase())}
           slotProps={{

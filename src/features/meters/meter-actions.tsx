@@ -15,6 +15,7 @@ import { type Close, showDialog, useModalTitleId } from '../../core/navigation/m
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { decimalPoint } from '../../shared/number-format';
 import { parseDecimalInput } from '../../shared/number-input';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import {
@@ -107,6 +108,7 @@ function AddReadingDialog({
   close: Close<boolean>;
   shown: Shown;
 }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const unit = meter.type === 'heat' ? 'GJ / jedn.' : 'm³';
   const [typed, setTyped] = useState('');
@@ -145,7 +147,7 @@ function AddReadingDialog({
           label={`Stan licznika [${unit}]`}
           value={typed}
           onChange={(e) => setTyped(e.target.value)}
-          autoFocus
+          inputRef={focusField}
           error={error != null}
           helperText={error ?? undefined}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}

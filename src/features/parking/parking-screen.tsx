@@ -20,7 +20,6 @@ import {
   Fragment,
   type ReactNode,
   useCallback,
-  useEffect,
   useMemo,
   useRef,
   useState,
@@ -32,7 +31,7 @@ import { pushPage, showModalBottomSheet } from '../../core/navigation/modal-host
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { guardedLoad } from '../../core/utils/guarded-load';
-import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
+import { latestGuard, useIsMounted, useStartPerKey } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
@@ -143,7 +142,6 @@ export function ParkingScreen() {
   const [overview, setOverview] = useState<JsonObject | null>(ready?.overview ?? null);
   const [error, setError] = useState<string | null>(null);
   const [loading, setLoading] = useState(ready === null);
-  const shownAtOnce = useRef(ready !== null);
   const ahead = useRef(early instanceof Promise ? early : null);
   const [accepted, setAccepted] = useState(false);
   const lotId = useRef<number | null>(null);
@@ -175,13 +173,7 @@ export function ParkingScreen() {
     }
   }, [begin, isMounted]);
 
-  useEffect(() => {
-    if (shownAtOnce.current) {
-      shownAtOnce.current = false;
-      return;
-    }
-    void load();
-  }, [load]);
+  useStartPerKey([load], () => void load(), ready !== null);
 
   const flight = useKeyedSingleFlight(async (_key: string, action: () => Promise<string>) => {
     try {

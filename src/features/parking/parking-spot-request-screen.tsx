@@ -6,20 +6,13 @@ import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import {
-  type CSSProperties,
-  type ReactNode,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type ReactNode, useCallback, useRef, useState } from 'react';
 import { parkingError } from '../../core/api/error-text';
 import { intOrNull, isObject, type JsonObject, list, text } from '../../core/api/json';
 import { formatNumericDate, parseIsoDate } from '../../core/app-dates';
 import { messenger } from '../../core/messenger';
 import { paletteValue } from '../../core/theme/palette-tones';
-import { latestGuard, useIsMounted } from '../../core/utils/use-mounted';
+import { latestGuard, useIsMounted, useStartPerKey } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight, useSingleFlight } from '../../core/utils/use-single-flight';
 import { platform } from '../../platform';
 import type { LocalFile } from '../../platform/local-file';
@@ -133,7 +126,6 @@ export function ParkingSpotRequestScreen() {
     ready ? chooseAfterLoad(ready, EMPTY_FORM) : EMPTY_FORM,
   );
   const begin = useRef(latestGuard()).current;
-  const shownAtOnce = useRef(ready !== null);
 
   const load = useCallback(async () => {
     const isCurrent = begin();
@@ -151,13 +143,7 @@ export function ParkingSpotRequestScreen() {
     }
   }, [begin, isMounted]);
 
-  useEffect(() => {
-    if (shownAtOnce.current) {
-      shownAtOnce.current = false;
-      return;
-    }
-    void load();
-  }, [load]);
+  useStartPerKey([load], () => void load(), ready !== null);
 
   const submit = useSingleFlight(async () => {
     if (form.apartment === null || form.lot === null) return;

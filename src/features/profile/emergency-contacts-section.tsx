@@ -19,6 +19,7 @@ import ListItemText from '@mui/material/ListItemText';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
+import { useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AsyncView } from '../../shared/widgets/async-view';
@@ -28,7 +29,9 @@ import { profileRepositoryProvider } from './profile-repository';
 /** The user's emergency contacts with adding, editing and deleting. */
 export function EmergencyContactsSection({ onChanged }: { onChanged: () => void }) {
   const queryClient = useQueryClient();
-  const query = useQuery(emContactsProvider);
+  // Left mounted for a moment after a logout, the section asks nothing of the next session.
+  const signedIn = useAuthState().kind === 'AuthAuthenticated';
+  const query = useQuery({ ...emContactsProvider, enabled: signedIn });
   const isShown = useIsMounted();
   const reloadList = () =>
     void queryClient.invalidateQueries({ queryKey: emContactsProvider.queryKey });

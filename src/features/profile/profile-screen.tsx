@@ -36,7 +36,7 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { reportError } from '../../core/observability/error-reporter';
 import { authProvider } from '../../core/session/auth-provider';
-import { useIsMounted } from '../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { AboutAppTile } from './about-app-tile';
@@ -118,12 +118,14 @@ export function ProfileScreen() {
       ? { user: found ?? null, ahead: null, ready: true }
       : { user: null, ahead: Promise.resolve(ahead.value), ready: false };
   });
-  const shownAtOnce = useRef(early.ready);
   const pending = useRef(early.ahead);
   const [user, setUser] = useState<ProfileUser | null>(early.user);
-  const [loading, setLoading] = useState(!shownAtOnce.current);
+  const [loading, setLoading] = useState(!early.ready);
   // Started with the screen, beside the profile's load: the tile shows it once it is there.
-  const [release] = useState(() => AppInfo.fetchLatest());
+  // A ref rather than a state initializer, which development mode calls twice.
+  const releaseAsked = useRef<ReturnType<typeof AppInfo.fetchLatest> | null>(null);
+  releaseAsked.current ??= AppInfo.fetchLatest();
+  const release = releaseAsked.current;
 
   const loadProfile = useCallback(async () => {
     const waiting = pending.current;
@@ -141,12 +143,11 @@ export function ProfileScreen() {
     }
   }, [isShown]);
 
+  useStartPerKey([loadProfile], () => void loadProfile(), early.ready);
   useEffect(() => {
-    if (shownAtOnce.current) shownAtOnce.current = false;
-    else void loadProfile();
     // The contacts load beside the user, not after the spinner.
     void queryClient.prefetchQuery(emContactsProvider);
-  }, [loadProfile, queryClient]);
+  }, [queryClient]);
 
   const reload = () => void loadProfile();
 

@@ -17,6 +17,7 @@ import { messenger } from '../../core/messenger';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { messageOnlyErrorText, ownErrorText } from './profile-error-text';
 import { profileRepositoryProvider, type TwoFactorUpdate } from './profile-repository';
@@ -171,6 +172,7 @@ function askPassword(): Promise<string | undefined> {
 }
 
 function RemoveTotpDialog({ close }: { close: Close<string> }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const [password, setPassword] = useState('');
   const submit = (event: FormEvent) => {
@@ -188,7 +190,7 @@ function RemoveTotpDialog({ close }: { close: Close<string> }) {
           label="Hasło"
           type="password"
           autoComplete="current-password"
-          autoFocus
+          inputRef={focusField}
           fullWidth
           value={password}
           onChange={(e) => setPassword(e.target.value)}

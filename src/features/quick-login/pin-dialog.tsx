@@ -4,8 +4,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type FormEvent, useEffect, useRef, useState } from 'react';
+import { type FormEvent, useEffect, useState } from 'react';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 
 const MIN_DIGITS = 4;
 const MAX_DIGITS = 6;
@@ -20,7 +21,7 @@ function PinDialog({ title, hint, close }: { title: string; hint?: string; close
   const [pin, setPin] = useState('');
   const [tooShort, setTooShort] = useState(false);
   const titleId = useModalTitleId();
-  const field = useRef<HTMLInputElement>(null);
+  const field = useAutoFocus();
 
   // The dialog's focus trap may take the focus for its frame as it opens: the field takes it back
   // on the next frame, so the number keyboard comes up at once.
@@ -29,7 +30,7 @@ function PinDialog({ title, hint, close }: { title: string; hint?: string; close
       if (document.activeElement !== field.current) field.current?.focus();
     });
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [field]);
 
   const confirm = (event?: FormEvent) => {
     event?.preventDefault();
@@ -61,7 +62,6 @@ function PinDialog({ title, hint, close }: { title: string; hint?: string; close
           helperText={tooShort ? TOO_SHORT_TEXT : undefined}
           type="password"
           placeholder="••••"
-          autoFocus
           fullWidth
           variant="standard"
           slotProps={{

@@ -18,7 +18,7 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
 import { asObject, isInt, isObject, type JsonObject, reqInt } from '../../core/api/json';
 import {
@@ -27,8 +27,9 @@ import {
   useModalTitleId,
 } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
-import { useIsMounted } from '../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
@@ -115,35 +116,33 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
     setLoadedOwners(current.map((o) => ({ ...o })));
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the id it opened with
-  useEffect(() => {
-    let live = true;
+  // loads once, for the id it opened with
+  const beginLoad = useLatestRequest();
+  useStartPerKey([], () => {
+    const live = beginLoad();
     (async () => {
       try {
         if (id != null) {
           const answer = await repository.apartmentForm(id);
           if (!isObject(answer.apartment)) throw new TypeError('apartment');
           const offered = communitiesOf(answer.communities);
-          if (!live) return;
+          if (!live()) return;
           apply(answer.apartment);
           setCommunities(offered);
         } else {
           const rows = await managerRepository().communities();
           const offered = communitiesOf(rows);
-          if (!live) return;
+          if (!live()) return;
           apply({ community_id: communityId ?? null, owners: [] });
           setCommunities(offered);
         }
       } catch {
-        if (live) setError(LOAD_FAILED);
+        if (live()) setError(LOAD_FAILED);
       } finally {
-        if (live) setLoading(false);
+        if (live()) setLoading(false);
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const { run: save, busy } = useSingleFlight(async () => {
     if (!loaded) return;
@@ -384,6 +383,7 @@ function ShareDialog({
   initial: string;
   close: CloseModal<string>;
 }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const [text, setText] = useState(initial);
   return (
@@ -391,7 +391,7 @@ function ShareDialog({
       <DialogTitle id={titleId}>Udział: {name}</DialogTitle>
       <DialogContent>
         <TextField
-          autoFocus
+          inputRef={focusField}
           fullWidth
           margin="dense"
           value={text}

@@ -19,12 +19,12 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
 import { isInt, isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
 import { AppDates, parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
-import { useIsMounted } from '../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { type AttachedFile, scanOrPickFile } from '../../shared/scan-or-pick';
 import { AppPage } from '../../shared/widgets/app-page';
@@ -161,11 +161,12 @@ export function OwnerChangeScreen({
   const [files, setFiles] = useState<ReadonlyMap<string, AttachedFile>>(new Map());
   const [error, setError] = useState<string | null>(null);
 
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([repository, apartmentId], () => {
+    const live = beginLoad();
     repository.ownerHistory(apartmentId).then(
       (answer) => {
-        if (!live) return;
+        if (!live()) return;
         try {
           setHistory(historyOf(answer));
         } catch (failure) {
@@ -173,13 +174,10 @@ export function OwnerChangeScreen({
         }
       },
       (failure) => {
-        if (live) setLoadError(registryErrorText(failure));
+        if (live()) setLoadError(registryErrorText(failure));
       },
     );
-    return () => {
-      live = false;
-    };
-  }, [repository, apartmentId]);
+  });
 
   const { run: save, busy } = useSingleFlight(async () => {
     if (!history) return;

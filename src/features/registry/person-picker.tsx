@@ -19,6 +19,7 @@ import { JsonFormatError, type JsonObject } from '../../core/api/json';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { useRegistryRepository } from './registry-repository';
 
@@ -44,6 +45,7 @@ type Created = { person: JsonObject } | { searchFor: string };
 
 /** The picker's dialog: a search of the register as typed, the latest answer shown. */
 export function PersonPicker({ close }: { close: Close<JsonObject> }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const repository = useRegistryRepository();
   const begin = useLatestRequest();
@@ -104,7 +106,7 @@ export function PersonPicker({ close }: { close: Close<JsonObject> }) {
         }}
       >
         <TextField
-          autoFocus
+          inputRef={focusField}
           fullWidth
           margin="dense"
           value={text}

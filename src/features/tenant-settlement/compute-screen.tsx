@@ -24,6 +24,7 @@ import { useScreenState } from '../../core/navigation/screen-state';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { parseDecimalInput } from '../../shared/number-input';
+import { useAutoFocus } from '../../shared/use-auto-focus';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
@@ -82,6 +83,7 @@ interface Advance {
 }
 
 function AdvanceDialog({ close }: { close: Close<Advance | null> }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const [amount, setAmount] = useState('');
   const [date, setDate] = useState(() => new Date());
@@ -96,7 +98,7 @@ function AdvanceDialog({ close }: { close: Close<Advance | null> }) {
           value={amount}
           onChange={(e) => setAmount(e.target.value)}
           slotProps={{ htmlInput: { inputMode: 'decimal' } }}
-          autoFocus
+          inputRef={focusField}
         />
         <DateField label="Data" date={date} onPicked={setDate} />
       </DialogContent>

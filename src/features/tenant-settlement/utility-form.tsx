@@ -7,7 +7,7 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText } from '../../core/app-dates';
 import {
@@ -15,7 +15,7 @@ import {
   showModalBottomSheet,
   useModalTitleId,
 } from '../../core/navigation/modal-host';
-import { useIsMounted } from '../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import {
@@ -218,10 +218,8 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
     setLoading(false);
   };
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet loads once when it opens
-  useEffect(() => {
-    void reload();
-  }, []);
+  // The sheet loads once when it opens.
+  useStartPerKey([], () => void reload());
 
   const add = useSingleFlight(async (mode: Mode) => {
     let typed: number | null = null;

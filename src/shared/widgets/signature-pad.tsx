@@ -30,15 +30,40 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
     const surface = useRef<SignatureSurface | null>(null);
     const [ready, setReady] = useState(false);
 
+    // The surface being made for this canvas. Development mode runs the effect twice on mount:
+    // the second run takes the surface the first one asked for instead of making another.
+    const making = useRef<{
+      canvas: HTMLCanvasElement;
+      ink: string;
+      made: Promise<SignatureSurface>;
+      claims: number;
+    } | null>(null);
+
     useEffect(() => {
       const canvas = canvasRef.current;
       if (!canvas) return;
+      let held = making.current;
+      if (!held || held.canvas !== canvas || held.ink !== ink) {
+        held = {
+          canvas,
+          ink,
+          made: createSignatureSurface(canvas, { penColor: ink, penWidth: PEN_WIDTH }),
+          claims: 0,
+        };
+        making.current = held;
+      }
+      const mine = held;
+      mine.claims += 1;
       let gone = false;
       let observer: ResizeObserver | null = null;
-      createSignatureSurface(canvas, { penColor: ink, penWidth: PEN_WIDTH })
+      mine.made
         .then((made) => {
           if (gone) {
-            made.destroy();
+            // Left before the surface came, and no later run took it.
+            if (mine.claims === 0 && making.current === mine) {
+              making.current = null;
+              made.destroy();
+            }
             return;
           }
           surface.current = made;
@@ -52,9 +77,13 @@ export const SignaturePad = forwardRef<SignaturePadHandle, { 'aria-label'?: stri
         .catch(() => {});
       return () => {
         gone = true;
+        mine.claims -= 1;
         observer?.disconnect();
-        surface.current?.destroy();
-        surface.current = null;
+        if (surface.current) {
+          surface.current.destroy();
+          surface.current = null;
+          if (making.current === mine) making.current = null;
+        }
         setReady(false);
       };
     }, [ink]);

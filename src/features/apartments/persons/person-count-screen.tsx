@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { failureText, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
 import { type JsonObject, textForm } from '../../../core/api/json';
 import { multipartForm } from '../../../core/api/multipart';
@@ -19,7 +19,7 @@ import { dateText, instantText } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
 import { reportError } from '../../../core/observability/error-reporter';
 import { type ToneName, tonePath } from '../../../core/theme/palette-tones';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
@@ -64,7 +64,6 @@ export function PersonCountScreen({ id }: { id: number }) {
   const ready = early !== null && 'value' in early ? early.value : null;
   const [history, setHistory] = useState<JsonObject[]>(ready ?? []);
   const [historyLoading, setHistoryLoading] = useState(ready === null);
-  const shownAtOnce = useRef(ready !== null);
   const ahead = useRef(early instanceof Promise ? early : null);
 
   const loadHistory = useCallback(async () => {
@@ -80,13 +79,7 @@ export function PersonCountScreen({ id }: { id: number }) {
     }
   }, [id, isMounted]);
 
-  useEffect(() => {
-    if (shownAtOnce.current) {
-      shownAtOnce.current = false;
-      return;
-    }
-    void loadHistory();
-  }, [loadHistory]);
+  useStartPerKey([id], () => void loadHistory(), ready !== null);
 
   const pickFile = async () => {
     const file = await platform().filePicker.pickOne({ extensions: PICKABLE });

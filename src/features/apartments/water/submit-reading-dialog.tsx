@@ -16,6 +16,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { decimalComma } from '../../../shared/number-format';
 import { parseDecimalInput } from '../../../shared/number-input';
+import { useAutoFocus } from '../../../shared/use-auto-focus';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import type { WaterMeter } from '../account-records';
@@ -72,6 +73,7 @@ function SubmitReadingDialog({
   repository: ApartmentRepository;
   close: Close<string>;
 }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const isMounted = useIsMounted();
   const [input, setInput] = useState('');
@@ -131,7 +133,7 @@ function SubmitReadingDialog({
           label="Nowy stan licznika [m³]"
           value={input}
           onChange={(e) => setInput(e.target.value)}
-          autoFocus
+          inputRef={focusField}
           fullWidth
           sx={{ mt: 1 }}
           slotProps={{ htmlInput: { inputMode: 'decimal', autoComplete: 'off' } }}

@@ -107,12 +107,13 @@ describe('ManagerDocumentsScreen', () => {
   });
 
   it('shows only the answer of the newest filter when an older one arrives late', async () => {
-    const first = deferred();
+    const held = deferred();
     let n = 0;
     server.use(
       http.get(`${API}/manager/documents`, async ({ request }) => {
         const mine = ++n;
-        if (mine === 1) await first.promise;
+        // The scans' answer (the second request) is overtaken by the one after it.
+        if (mine === 2) await held.promise;
         const scans = new URL(request.url).searchParams.get('scans') === '1';
         return HttpResponse.json(page({ data: [row(mine, { title: scans ? 'Skan' : 'Stary' })] }));
       }),
@@ -120,12 +121,15 @@ describe('ManagerDocumentsScreen', () => {
     seedStoredSession(MANAGER);
     renderApp('/manager/documents');
     const user = userEvent.setup();
-    await user.click(await screen.findByRole('button', { name: 'Tylko skany' }));
-    expect(await screen.findByText('Skan')).toBeVisible();
-    first.resolve();
+    expect(await screen.findByText('Stary')).toBeVisible();
+    await user.click(screen.getByRole('button', { name: 'Tylko skany' }));
+    await user.click(screen.getByRole('button', { name: 'Tylko skany' }));
+    await waitFor(() => expect(n).toBe(3));
+    expect(await screen.findByText('Stary')).toBeVisible();
+    held.resolve();
     await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText('Stary')).not.toBeInTheDocument();
-    expect(screen.getByText('Skan')).toBeVisible();
+    expect(screen.queryByText('Skan')).not.toBeInTheDocument();
+    expect(screen.getByText('Stary')).toBeVisible();
   });
 
   it('opens complete as the first screen of the app, its first page asked for once', async () => {

@@ -26,7 +26,7 @@ import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
@@ -274,11 +274,12 @@ export function ManagerDocumentsScreen() {
   );
 
   useEffect(() => {
-    if (loadedRef.current === EMPTY) void load();
     return () => {
       if (searchTimer.current) clearTimeout(searchTimer.current);
     };
-  }, [load]);
+  }, []);
+  const [shownAtOnce] = useState(() => loaded !== EMPTY);
+  useStartPerKey([load], () => void load(), shownAtOnce);
 
   const set = (change: Partial<ManagerDocumentsFilter>) => {
     const next = { ...filterRef.current, ...change };

@@ -15,6 +15,7 @@ import { flag, isInt, type JsonObject, jsonNumber, textForm } from '../../../cor
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useLatestRequest } from '../../../core/utils/use-mounted';
 import { plainAmount } from '../../../shared/money-format';
+import { useAutoFocus } from '../../../shared/use-auto-focus';
 import { debtRepositoryProvider } from './debt-repository';
 
 const HINT = 'Tytuł lub kontrahent (puste = wpłaty właścicieli)';
@@ -30,6 +31,7 @@ export function candidateAmount(row: JsonObject): string {
  * id. Every keystroke asks anew; only the newest search's outcome lands.
  */
 export function DebtTransactionPicker({ caseId, close }: { caseId: number; close: Close<number> }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const [results, setResults] = useState<JsonObject[]>([]);
   const [loading, setLoading] = useState(true);
@@ -63,7 +65,7 @@ export function DebtTransactionPicker({ caseId, close }: { caseId: number; close
         <TextField
           fullWidth
           size="small"
-          autoFocus
+          inputRef={focusField}
           placeholder={HINT}
           onChange={(e) => void search(e.target.value)}
           slotProps={{

@@ -16,12 +16,12 @@ import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { messageOrSaveFailedText } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
 import { AppDates, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { useModalTitleId } from '../../../core/navigation/modal-host';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
@@ -121,22 +121,20 @@ export function MailAttachmentSheet({
   const [form, setForm] = useState<SheetForm | null>(null);
   const [saveError, setSaveError] = useState<string | null>(null);
 
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([attachmentKey], () => {
+    const live = beginLoad();
     mailAttachmentsRepository()
       .attachment(attachmentKey)
       .then(
         (answer) => {
-          if (!live) return;
+          if (!live()) return;
           setData(answer);
           setForm(prefill(answer));
         },
-        () => live && setLoadFailed(true),
+        () => live() && setLoadFailed(true),
       );
-    return () => {
-      live = false;
-    };
-  }, [attachmentKey]);
+  });
 
   const save = useSingleFlight(async () => {
     if (!form) return;

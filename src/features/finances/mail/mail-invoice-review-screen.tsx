@@ -11,11 +11,11 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { CONNECTION_FAILED_TEXT, errorBody, serverMessage } from '../../../core/api/error-text';
 import { AppDates } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
@@ -99,22 +99,20 @@ export function MailInvoiceReviewScreen({
   const [created, setCreated] = useState(0);
   const leaveAfterSave = useRef(false);
 
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([keys], () => {
+    const live = beginLoad();
     mailAttachmentsRepository()
       .recognize(keys)
       .then(
         (answer) => {
-          if (!live) return;
+          if (!live()) return;
           setData(answer);
           setRows(answer.rows);
         },
-        (error: unknown) => live && setMessage(recognitionErrorText(error)),
+        (error: unknown) => live() && setMessage(recognitionErrorText(error)),
       );
-    return () => {
-      live = false;
-    };
-  }, [keys]);
+  });
 
   const update = (key: string, change: Partial<Row>) =>
     setRows((all) => all?.map((r) => (r.key === key ? { ...r, ...change } : r)) ?? null);

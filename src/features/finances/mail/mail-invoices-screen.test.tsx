@@ -158,6 +158,7 @@ describe('MailInvoicesScreen', () => {
 
   it('lists the remembered senders and forgets one', async () => {
     const deletes = requests('/manager/mail-senders/2', 'DELETE');
+    const lists = requests('/manager/mail-senders');
     await openInbox();
     await userEvent.click(screen.getByRole('button', { name: 'Zapamiętani nadawcy' }));
     const list = await screen.findByRole('list', { name: 'Nadawcy' });
@@ -166,11 +167,14 @@ describe('MailInvoicesScreen', () => {
     ).toBeInTheDocument();
     expect(within(list).getAllByText('biuro@kominiarz.pl')).toHaveLength(2);
     expect(within(list).getByText('Pomiń · 5×')).toBeInTheDocument();
+    expect(lists).toHaveLength(1);
     const row = within(list).getAllByRole('listitem')[1]!;
     await userEvent.click(within(row).getByRole('button', { name: 'Zapomnij' }));
     expect(await screen.findByText('Zapomniano: biuro@kominiarz.pl')).toBeInTheDocument();
     await waitFor(() => expect(within(list).queryByText('biuro@kominiarz.pl')).toBeNull());
     expect(deletes).toHaveLength(1);
+    // Read once on opening, once after the change.
+    expect(lists).toHaveLength(2);
   });
 });
 

@@ -27,7 +27,7 @@ import {
 import { financeLoadErrorText } from '../../../core/api/error-text';
 import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
 import { messenger, SNACK_BAR_DURATION_MS } from '../../../core/messenger';
-import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
@@ -82,7 +82,6 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
   const ready = early !== null && 'value' in early ? early.value : null;
   const [items, setItems] = useState<Att[] | null>(ready?.items ?? null);
   const [total, setTotal] = useState(ready?.total ?? 0);
-  const shownAtOnce = useRef(ready !== null);
   const pendingFirst = useRef(early instanceof Promise ? early : null);
   const [error, setError] = useState<string | null>(null);
   const [selection, setSelection] = useState<string[]>([]);
@@ -112,15 +111,14 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
     [begin],
   );
 
+  useStartPerKey([load], () => void load(), ready !== null);
   useEffect(() => {
     setInboxShown(true);
-    if (shownAtOnce.current) shownAtOnce.current = false;
-    else void load();
     return () => {
       setInboxShown(false);
       if (timer.current) clearTimeout(timer.current);
     };
-  }, [load]);
+  }, []);
 
   const change = (patch: Partial<ListFilters>) => {
     const next = { ...latestFilters.current, ...patch };

@@ -5,9 +5,9 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useState } from 'react';
 import { messenger } from '../../../core/messenger';
-import { useLatestRequest } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -21,7 +21,7 @@ export function MailSendersScreen({ onBack }: { onBack: () => void }) {
   const [rows, setRows] = useState<Sender[] | null>(null);
   const [failed, setFailed] = useState(false);
   const begin = useLatestRequest();
-  const open = useRef(true);
+  const isMounted = useIsMounted();
 
   const load = useCallback(async () => {
     const isCurrent = begin();
@@ -33,17 +33,12 @@ export function MailSendersScreen({ onBack }: { onBack: () => void }) {
     }
   }, [begin]);
 
-  useEffect(() => {
-    void load();
-    return () => {
-      open.current = false;
-    };
-  }, [load]);
+  useStartPerKey([load], () => void load());
 
   // A failed deletion is not handled here: it goes on to the app's handler of uncaught errors.
   const forget = useKeyedSingleFlight(async (id: string, row: Sender) => {
     await mailAttachmentsRepository().forget(id);
-    if (open.current) messenger.showSnackBar(`Zapomniano: ${row.sender}`);
+    if (isMounted()) messenger.showSnackBar(`Zapomniano: ${row.sender}`);
     await load();
   });
 

@@ -9,6 +9,7 @@ import TextField from '@mui/material/TextField';
 import { useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
+import { useAutoFocus } from '../../../shared/use-auto-focus';
 import { BUILT_IN_NOTE_PHASES, textOf } from './meetings-repository';
 
 /** What the note editor answers: the note to store, or its deletion. */
@@ -23,6 +24,7 @@ function NoteDialog({
   phases: readonly JsonObject[];
   close: (answer?: NoteAnswer) => void;
 }) {
+  const focusField = useAutoFocus(note == null);
   const shown = phases.length > 0 ? phases : BUILT_IN_NOTE_PHASES;
   const [body, setBody] = useState(textOf(note?.body) ?? '');
   const [phase, setPhase] = useState(textOf(note?.phase) ?? 'before');
@@ -52,7 +54,7 @@ function NoteDialog({
           minRows={3}
           maxRows={10}
           value={body}
-          autoFocus={note == null}
+          inputRef={focusField}
           onChange={(e) => setBody(e.target.value)}
         />
         <FormControlLabel

@@ -6,11 +6,11 @@ import LinearProgress from '@mui/material/LinearProgress';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isInt, textForm } from '../../../core/api/json';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { reportError } from '../../../core/observability/error-reporter';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { managerRepository } from '../../manager/manager-repository';
 import { messagesRepository } from '../messages-repository';
@@ -47,13 +47,14 @@ export function ComposeSheet({ announce, close }: ComposeSheetProps) {
   const [communities, setCommunities] = useState<CommunityItem[]>([]);
   const [loading, setLoading] = useState(true);
 
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([], () => {
+    const live = beginLoad();
     managerRepository()
       .communities()
       .then(
         (rows) => {
-          if (!live) return;
+          if (!live()) return;
           const items = rows.flatMap((c) =>
             isInt(c.id) ? [{ id: c.id, name: textForm(c.name, 'name') ?? '—' }] : [],
           );
@@ -63,13 +64,10 @@ export function ComposeSheet({ announce, close }: ComposeSheetProps) {
         },
         (e: unknown) => {
           reportError(e, 'inbox.communities');
-          if (live) setLoading(false);
+          if (live()) setLoading(false);
         },
       );
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const send = useSingleFlight(async () => {
     const t = title.trim();

@@ -5,10 +5,10 @@ import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
 import { JsonFormatError, type JsonObject } from '../../../core/api/json';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
@@ -59,12 +59,13 @@ export function RegistryFormScreen({ title, fields, load, save, close }: Registr
   const [error, setError] = useState<string | null>(null);
   const loadRef = useRef(load);
 
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([repository, fields], () => {
+    const live = beginLoad();
     loadRef
       .current(repository)
       .then((values) => {
-        if (!live) return;
+        if (!live()) return;
         const nextTexts: Record<string, string> = {};
         const nextSwitches: Record<string, boolean> = {};
         for (const f of fields) {
@@ -76,12 +77,9 @@ export function RegistryFormScreen({ title, fields, load, save, close }: Registr
         setLoaded(values);
       })
       .catch(() => {
-        if (live) setError(LOAD_FAILED);
+        if (live()) setError(LOAD_FAILED);
       });
-    return () => {
-      live = false;
-    };
-  }, [repository, fields]);
+  });
 
   const { run: submit, busy } = useSingleFlight(async () => {
     if (!loaded) return;

@@ -44,6 +44,7 @@ import { paths } from '../../../core/navigation/paths';
 import { AuthStorage } from '../../../core/storage/auth-storage';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { useAutoFocus } from '../../../shared/use-auto-focus';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -361,13 +362,14 @@ function EditTextDialog({
   keyboard?: 'email' | 'tel';
   close: Close<string>;
 }) {
+  const focusField = useAutoFocus();
   const [text, setText] = useState(initial);
   return (
     <>
       <DialogTitle>{label}</DialogTitle>
       <DialogContent>
         <TextField
-          autoFocus
+          inputRef={focusField}
           fullWidth
           margin="dense"
           value={text}

@@ -22,7 +22,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
 import { messageOrSaveFailedText } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject, jsonNum, textForm } from '../../../core/api/json';
@@ -36,12 +36,13 @@ import {
   showModalBottomSheet,
   useModalTitleId,
 } from '../../../core/navigation/modal-host';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { plainZl, sumInGrosze } from '../../../shared/money-format';
+import { useAutoFocus } from '../../../shared/use-auto-focus';
 import { openDocumentViewer } from '../../documents/document-viewer-screen';
 
 const NO_CANDIDATES = 'Brak pozycji do przypięcia z tej wspólnoty.';
@@ -137,6 +138,7 @@ function askTitle(): Promise<string | undefined> {
 }
 
 function TitleDialog({ close }: { close: Close<string> }) {
+  const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const [title, setTitle] = useState('');
   return (
@@ -144,7 +146,7 @@ function TitleDialog({ close }: { close: Close<string> }) {
       <DialogTitle id={titleId}>Tytuł dokumentu</DialogTitle>
       <DialogContent>
         <TextField
-          autoFocus
+          inputRef={focusField}
           fullWidth
           variant="standard"
           placeholder="np. Protokół naprawy (puste = nazwa pliku)"
@@ -225,9 +227,7 @@ export function FaultLinksSection({ faultId }: { faultId: number }) {
     }
   }, [base, isMounted]);
 
-  useEffect(() => {
-    void load();
-  }, [load]);
+  useStartPerKey([load], () => void load());
 
   const snack = (message: string, duration?: number) => {
     if (isMounted()) messenger.showSnackBar({ message, duration });

@@ -6,12 +6,12 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
 import { type JsonObject, textForm } from '../../../core/api/json';
 import { longDateText } from '../../../core/app-dates';
 import type { Close } from '../../../core/navigation/modal-host';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
@@ -40,19 +40,17 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
   const [error, setError] = useState<string | null>(null);
   const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
 
-  useEffect(() => {
-    let live = true;
+  const beginLoad = useLatestRequest();
+  useStartPerKey([], () => {
+    const live = beginLoad();
     kobRepositoryProvider()
       .bookMeta({ communityId: null })
       .then(communitiesOf)
       .then(
-        (list) => live && setCommunities(list),
-        (e: unknown) => live && setError(registryErrorText(e)),
+        (list) => live() && setCommunities(list),
+        (e: unknown) => live() && setError(registryErrorText(e)),
       );
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const prefill = async (id: number | null) => {
     chosen.current = id;

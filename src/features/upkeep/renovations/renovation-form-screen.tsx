@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { isInt, type JsonObject, jsonNumOrNull, textForm } from '../../../core/api/json';
 import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
-import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { decimalComma } from '../../../shared/number-format';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -165,33 +165,29 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
   const set = <K extends keyof Form>(key: K, value: Form[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: loads once, for the project it opened with
-  useEffect(() => {
-    let live = true;
-    (async () => {
+  // Loads once, for the project it opened with.
+  useStartPerKey([], () => {
+    void (async () => {
       const repository = renovationsRepositoryProvider();
       try {
         const vocabulary = await repository.list(null, null);
-        if (!live) return;
+        if (!isShown()) return;
         setCommunities(communitiesOf(vocabulary));
         setStatuses(statusesOf(vocabulary));
         if (id != null) {
           const answer = await repository.project(id);
-          if (!live) return;
+          if (!isShown()) return;
           const detail = answer.data as JsonObject;
           setForm((f) => filled(f, detail));
           setProjectLoaded(true);
         }
       } catch (e) {
-        if (live) setError(err(e));
+        if (isShown()) setError(err(e));
       } finally {
-        if (live) setLoading(false);
+        if (isShown()) setLoading(false);
       }
     })();
-    return () => {
-      live = false;
-    };
-  }, []);
+  });
 
   const save = useSingleFlight(async () => {
     setError(null);
