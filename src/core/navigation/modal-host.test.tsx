@@ -5,6 +5,7 @@ import { useEffect } from 'react';
 import { createBrowserRouter, createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { deferred } from '../../test/session';
 import { useSingleFlight } from '../utils/use-single-flight';
 import {
   type Close,
@@ -42,6 +43,22 @@ function SaveForm({ close, sent }: { close: Close<string>; sent: string[] }) {
         Zapisz
       </BusyButton>
     </form>
+  );
+}
+
+/** A form whose write waits for `held` and then closes its modal with what it was given. */
+function HeldSaveForm({ close, held }: { close: Close<string>; held: Promise<string> }) {
+  const save = useSingleFlight(async () => {
+    try {
+      close(await held);
+    } catch {
+      // A failed write leaves the form open, to send again or leave.
+    }
+  });
+  return (
+    <BusyButton type="button" busy={save.busy} onClick={() => void save.run()}>
+      Zapisz
+    </BusyButton>
   );
 }
 
@@ -213,6 +230,64 @@ describe('ModalHost', () => {
   );
 });
 
+describe('a modal whose write runs', () => {
+  type Dismissal = [string, (router: ReturnType<typeof start>) => Promise<unknown>];
+  const dismissals: Dismissal[] = [
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['the back key', async () => act(() => void dismissTopModal())],
+    ['Back in the router', (router) => act(() => router.navigate(-1))],
+  ];
+  const cases = openers.flatMap(([kind, show]) =>
+    [
+      ...dismissals,
+      ...(kind === 'page'
+        ? []
+        : ([['a tap outside', () => userEvent.click(backdrop())]] as Dismissal[])),
+    ].map(([how, dismiss]) => [kind, how, show, dismiss] as const),
+  );
+
+  it.each(cases)('a %s stays on %s and closes with the result', async (_, __, show, dismiss) => {
+    const router = start();
+    await act(() => router.navigate('/inna'));
+    const held = deferred<string>();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = show((close) => <HeldSaveForm close={close} held={held.promise} />);
+    });
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await dismiss(router);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Zapisz', hidden: true })).toBeInTheDocument();
+    expect(settled).toBe(false);
+    expect(router.state.location.pathname).toBe('/inna');
+
+    await act(async () => held.resolve('zapisano'));
+    await expect(result).resolves.toBe('zapisano');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull());
+    // Once the write has ended, Back works again.
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('may be dismissed again after a write that failed', async () => {
+    start();
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => {});
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>((close) => <HeldSaveForm close={close} held={failed} />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled());
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
 describe('pushed pages in the browser history', () => {
   let loads = 0;
   function startInBrowser() {
@@ -268,6 +343,28 @@ describe('pushed pages in the browser history', () => {
     expect(loads).toBe(1);
     expect(screen.getByText('Inna')).toBeInTheDocument();
     // The next Back leaves the screen, as it would have without the page.
+    await browserBack();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    router.dispose();
+  });
+
+  it.each(openers)("keeps a %s whose write runs on the browser's Back", async (_, show) => {
+    const router = startInBrowser();
+    await act(() => router.navigate('/inna'));
+    const held = deferred<string>();
+    const result = show((close) => <HeldSaveForm close={close} held={held.promise} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await browserBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Zapisz', hidden: true })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/inna');
+    expect(loads).toBe(1);
+
+    await act(async () => held.resolve('zapisano'));
+    await expect(result).resolves.toBe('zapisano');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.state.location.pathname).toBe('/inna');
+    // The page's own entry went with it: the next Back leaves the screen.
     await browserBack();
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     router.dispose();

@@ -1,7 +1,23 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useId } from 'react';
-import { useInRouterContext, useLocation } from 'react-router';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+} from 'react';
+import {
+  NavigationType,
+  UNSAFE_DataRouterContext,
+  useBlocker,
+  useInRouterContext,
+  useLocation,
+} from 'react-router';
 import { createStore, useStore } from '../utils/store';
 import { OverlayScope } from '../utils/use-mounted';
+import { type ModalWrites, ModalWritesContext } from './modal-writes';
 
 export type Close<T> = (result?: T) => void;
 export type RenderModal<T> = (close: Close<T>) => ReactNode;
@@ -34,6 +50,40 @@ interface ModalEntry {
 
 const modals = createStore<readonly ModalEntry[]>([]);
 let nextId = 1;
+
+/** How many writes of each modal are running: while any is, the user cannot dismiss it. */
+const writesOf = new Map<number, number>();
+
+function isBusy(id: number): boolean {
+  return (writesOf.get(id) ?? 0) > 0;
+}
+
+/** Whether an open modal has a write running, so that Back must wait for it. */
+function anyBusy(): boolean {
+  return modals.get().some((m) => m.open && isBusy(m.id));
+}
+
+function writesFor(id: number): ModalWrites {
+  return {
+    begin: () => {
+      writesOf.set(id, (writesOf.get(id) ?? 0) + 1);
+      let ended = false;
+      return () => {
+        if (ended) return;
+        ended = true;
+        const left = (writesOf.get(id) ?? 1) - 1;
+        if (left > 0) writesOf.set(id, left);
+        else writesOf.delete(id);
+      };
+    },
+    isBusy: () => isBusy(id),
+  };
+}
+
+/** The user's way out (Back, Escape, backdrop, drag); refused while a write of the modal runs. */
+function dismiss(entry: ModalEntry): void {
+  if (!isBusy(entry.id)) entry.close(undefined);
+}
 
 // A pushed page has a browser-history entry of its own (same address, marked with its id), so that
 // the browser's Back, like the back key, closes the page and not the screen below it.
@@ -104,6 +154,13 @@ function onPopState(event: PopStateEvent): void {
     if (ownPops.length === 0) flushWaiting();
     return;
   }
+  if (anyBusy()) {
+    // A save is running: Back waits for it, so the router stays and the entry is restored.
+    event.stopImmediatePropagation();
+    expectOwnPop(null);
+    window.history.forward();
+    return;
+  }
   const shown = markOf(event.state);
   let closed = false;
   while (pageEntries.length > 0 && pageEntries.at(-1) !== shown) {
@@ -154,15 +211,19 @@ function releasePageEntry(id: number): void {
   // Only an entry still on top is taken back; one under a later navigation stays as a copy of
   // the screen below, which Back then passes through.
   if (markOf(window.history.state) === id) {
-    ownPops.push({ id, below });
+    expectOwnPop({ id, below });
     window.history.back();
-    // Should the step never arrive, what waits for it is written all the same.
-    clearTimeout(waitTimer);
-    waitTimer = setTimeout(() => {
-      ownPops.length = 0;
-      flushWaiting();
-    }, 1000);
   }
+}
+
+function expectOwnPop(pop: { id: number; below: unknown } | null): void {
+  ownPops.push(pop);
+  // Should the step never arrive, what waits for it is written all the same.
+  clearTimeout(waitTimer);
+  waitTimer = setTimeout(() => {
+    ownPops.length = 0;
+    flushWaiting();
+  }, 1000);
 }
 // The router is made after this module has loaded.
 listenToHistory();
@@ -220,19 +281,23 @@ export function pushPage<T>(render: RenderModal<T>): Promise<T | undefined> {
   return open('page', render, {});
 }
 
-/** Closes the topmost open modal as the back action would; false when none is open. */
+/**
+ * Closes the topmost open modal as the back action would; false when none is open. One whose
+ * write runs stays, and the back action is spent all the same.
+ */
 export function dismissTopModal(): boolean {
   const top = modals
     .get()
     .filter((m) => m.open)
     .at(-1);
-  top?.close(undefined);
+  if (top) dismiss(top);
   return top !== undefined;
 }
 
 /** Tests only: forget every modal without completing it. */
 export function resetModals(): void {
   modals.set([]);
+  writesOf.clear();
   pageEntries = [];
   belowOf.clear();
   // The steps back already asked for still arrive, and stay ours.
@@ -262,6 +327,7 @@ export function useModalClosing(): boolean {
 const ModalFrame = lazy(() => import('./modal-frame').then((m) => ({ default: m.ModalFrame })));
 
 function removeEntry(id: number): void {
+  writesOf.delete(id);
   modals.set(modals.get().filter((m) => m.id !== id));
 }
 
@@ -270,13 +336,16 @@ function Modal({ entry }: { entry: ModalEntry }) {
   const barrier = options.barrierDismissible ?? true;
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !barrier) return;
-    close(undefined);
+    dismiss(entry);
   };
   const titleId = useId();
+  const writes = useMemo(() => writesFor(entry.id), [entry.id]);
   const content = (
     <OverlayScope.Provider value>
       <ModalTitleId.Provider value={titleId}>
-        <ModalClosing.Provider value={!open}>{entry.render(close)}</ModalClosing.Provider>
+        <ModalWritesContext.Provider value={writes}>
+          <ModalClosing.Provider value={!open}>{entry.render(close)}</ModalClosing.Provider>
+        </ModalWritesContext.Provider>
       </ModalTitleId.Provider>
     </OverlayScope.Provider>
   );
@@ -317,13 +386,29 @@ function DismissOnNavigation() {
   return null;
 }
 
+/**
+ * A step back in the router while a save runs is refused, as the browser's Back is (that one is
+ * stopped before the router sees it; this catches the router's own `navigate(-1)`).
+ */
+function RefuseBackWhileSaving() {
+  const blocker = useBlocker(
+    ({ historyAction }) => historyAction === NavigationType.Pop && anyBusy(),
+  );
+  useEffect(() => {
+    if (blocker.state === 'blocked') blocker.reset();
+  }, [blocker]);
+  return null;
+}
+
 /** Mount once inside the router, so that what the modals show may navigate and load. */
 export function ModalHost() {
   const entries = useStore(modals);
   const inRouter = useInRouterContext();
+  const dataRouter = useContext(UNSAFE_DataRouterContext) !== null;
   return (
     <>
       {inRouter && <DismissOnNavigation />}
+      {dataRouter && <RefuseBackWhileSaving />}
       {entries.map((entry) => (
         <Modal key={entry.id} entry={entry} />
       ))}
