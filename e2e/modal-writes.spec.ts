@@ -44,7 +44,7 @@ test.describe('as a resident', () => {
     await dialog.getByRole('button', { name: 'Zapisz' }).click();
     await expect(dialog.getByRole('button', { name: 'Zapisz' })).toBeDisabled();
     await page.keyboard.press('Escape');
-    await page.evaluate(() => window.history.back());
+    await page.goBack();
     await page.mouse.click(5, 5);
     // Give a wrongly closing dialog the time of its exit animation.
     await page.waitForTimeout(500);

@@ -146,7 +146,6 @@ describe('a write held back in', () => {
     const backdrop = document.querySelector<HTMLElement>('.MuiBackdrop-root');
     if (backdrop) await userEvent.click(backdrop);
     act(() => void handleBackKey(router, { home: () => '/', exit: () => {} }));
-    await act(() => router.navigate(-1));
     expect(modalOpen()).toBe(true);
     expect(calls).toEqual([]);
 

@@ -47,8 +47,18 @@ function SaveForm({ close, sent }: { close: Close<string>; sent: string[] }) {
 }
 
 /** A form whose write waits for `held` and then closes its modal with what it was given. */
-function HeldSaveForm({ close, held }: { close: Close<string>; held: Promise<string> }) {
+function HeldSaveForm({
+  close,
+  held,
+  ask,
+}: {
+  close: Close<string>;
+  held: Promise<string>;
+  /** A question the write asks first. */
+  ask?: () => Promise<unknown>;
+}) {
   const save = useSingleFlight(async () => {
+    await ask?.();
     try {
       close(await held);
     } catch {
@@ -235,7 +245,6 @@ describe('a modal whose write runs', () => {
   const dismissals: Dismissal[] = [
     ['Escape', () => userEvent.keyboard('{Escape}')],
     ['the back key', async () => act(() => void dismissTopModal())],
-    ['Back in the router', (router) => act(() => router.navigate(-1))],
   ];
   const cases = openers.flatMap(([kind, show]) =>
     [
@@ -319,9 +328,10 @@ describe('pushed pages in the browser history', () => {
     return router;
   }
 
+  // The browser's own Back button, not a step back the app takes in code.
   const browserBack = () =>
     act(async () => {
-      window.history.back();
+      History.prototype.back.call(window.history);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
 
@@ -369,6 +379,51 @@ describe('pushed pages in the browser history', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     router.dispose();
   });
+
+  it('closes a page opened over a page whose write runs, and keeps that one', async () => {
+    const router = startInBrowser();
+    await act(() => router.navigate('/inna'));
+    const held = deferred<string>();
+    // The write asks something on a page of its own before it sends.
+    const result = pushPage<string>((close) => (
+      <HeldSaveForm
+        close={close}
+        held={held.promise}
+        ask={() => pushPage<string>((ask) => <Choice close={ask} />)}
+      />
+    ));
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await screen.findByText('Wybierz lokal');
+    await browserBack();
+    await waitFor(() => expect(screen.queryByText('Wybierz lokal')).toBeNull());
+    await browserBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeInTheDocument();
+    await act(async () => held.resolve('zapisano'));
+    await expect(result).resolves.toBe('zapisano');
+    expect(router.state.location.pathname).toBe('/inna');
+    router.dispose();
+  });
+
+  it.each(openers.filter(([kind]) => kind !== 'page'))(
+    'lets a %s whose write steps back itself leave',
+    async (_, show) => {
+      const router = startInBrowser();
+      await act(() => router.navigate('/inna'));
+      const held = deferred<string>();
+      // The write is done and leaves the screen before its modal closes.
+      const left = held.promise.then(async (answer) => {
+        await router.navigate(-1);
+        return answer;
+      });
+      const result = show((close) => <HeldSaveForm close={close} held={left} />);
+      await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+      await act(async () => held.resolve('zapisano'));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+      await result;
+      router.dispose();
+    },
+  );
 
   it('takes its entry back when the page closes itself', async () => {
     const router = startInBrowser();

@@ -8,13 +8,7 @@ import {
   useId,
   useMemo,
 } from 'react';
-import {
-  NavigationType,
-  UNSAFE_DataRouterContext,
-  useBlocker,
-  useInRouterContext,
-  useLocation,
-} from 'react-router';
+import { useInRouterContext, useLocation } from 'react-router';
 import { createStore, useStore } from '../utils/store';
 import { OverlayScope } from '../utils/use-mounted';
 import { type ModalWrites, ModalWritesContext } from './modal-writes';
@@ -114,6 +108,9 @@ function keyOf(state: unknown): unknown {
 let waiting: Array<() => void> = [];
 let waitTimer: ReturnType<typeof setTimeout> | undefined;
 let nativePush: History['pushState'] | null = null;
+let nativeGo: History['go'] | null = null;
+/** When the app last stepped back itself (the router's `navigate(-1)`); 0 once that step came. */
+let steppedBackAt = 0;
 
 function flushWaiting(): void {
   clearTimeout(waitTimer);
@@ -129,6 +126,15 @@ function holdHistoryWrites(): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   nativePush = push;
+  const go = history.go.bind(history);
+  nativeGo = go;
+  // A step back the app takes in code (a write that leaves its page when done) is not the user's
+  // Back, which a running write refuses.
+  history.go = (delta) => {
+    if ((delta ?? 0) < 0) steppedBackAt = Date.now();
+    go(delta);
+  };
+  history.back = () => history.go(-1);
   history.pushState = (data, unused, url) => {
     if (ownPops.length > 0) waiting.push(() => push(data, unused, url));
     else push(data, unused, url);
@@ -154,14 +160,16 @@ function onPopState(event: PopStateEvent): void {
     if (ownPops.length === 0) flushWaiting();
     return;
   }
-  if (anyBusy()) {
+  const shown = markOf(event.state);
+  const byApp = Date.now() - steppedBackAt < 1000;
+  steppedBackAt = 0;
+  if (!byApp && backWouldCutOffWrite(shown)) {
     // A save is running: Back waits for it, so the router stays and the entry is restored.
     event.stopImmediatePropagation();
     expectOwnPop(null);
     window.history.forward();
     return;
   }
-  const shown = markOf(event.state);
   let closed = false;
   while (pageEntries.length > 0 && pageEntries.at(-1) !== shown) {
     const id = pageEntries.pop();
@@ -173,6 +181,17 @@ function onPopState(event: PopStateEvent): void {
   }
   // Back only left a page's own entry: the router stays where it is.
   if (closed) event.stopImmediatePropagation();
+}
+
+/**
+ * Whether arriving at the entry marked `shown` would close a modal whose write runs: the pages
+ * above that entry and what was opened over them, or, when no page closes, the screen's modals.
+ * A page or dialog opened over a busy one (a question the write asks) still goes by Back.
+ */
+function backWouldCutOffWrite(shown: unknown): boolean {
+  if (pageEntries.length === 0) return anyBusy();
+  const lowest = pageEntries[pageEntries.indexOf(shown as number) + 1];
+  return lowest !== undefined && modals.get().some((m) => m.open && m.id >= lowest && isBusy(m.id));
 }
 
 /**
@@ -212,7 +231,7 @@ function releasePageEntry(id: number): void {
   // the screen below, which Back then passes through.
   if (markOf(window.history.state) === id) {
     expectOwnPop({ id, below });
-    window.history.back();
+    (nativeGo ?? window.history.go.bind(window.history))(-1);
   }
 }
 
@@ -386,29 +405,13 @@ function DismissOnNavigation() {
   return null;
 }
 
-/**
- * A step back in the router while a save runs is refused, as the browser's Back is (that one is
- * stopped before the router sees it; this catches the router's own `navigate(-1)`).
- */
-function RefuseBackWhileSaving() {
-  const blocker = useBlocker(
-    ({ historyAction }) => historyAction === NavigationType.Pop && anyBusy(),
-  );
-  useEffect(() => {
-    if (blocker.state === 'blocked') blocker.reset();
-  }, [blocker]);
-  return null;
-}
-
 /** Mount once inside the router, so that what the modals show may navigate and load. */
 export function ModalHost() {
   const entries = useStore(modals);
   const inRouter = useInRouterContext();
-  const dataRouter = useContext(UNSAFE_DataRouterContext) !== null;
   return (
     <>
       {inRouter && <DismissOnNavigation />}
-      {dataRouter && <RefuseBackWhileSaving />}
       {entries.map((entry) => (
         <Modal key={entry.id} entry={entry} />
       ))}

@@ -220,7 +220,6 @@ describe('the reading dialog', () => {
     act(() => {
       expect(handleBackKey(router, { home: () => '/', exit: () => {} })).toBe('closed');
     });
-    await act(() => router.navigate(-1));
     expect(screen.getByRole('dialog')).toBeVisible();
     expect(screen.queryByText('Odczyt zapisany.')).toBeNull();
 
