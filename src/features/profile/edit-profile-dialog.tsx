@@ -37,7 +37,7 @@ function EditProfileDialog({ user, close }: { user: ProfileUser; close: Close<bo
         last_name: lastName.trim(),
         phone: phone.trim(),
       });
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       if (isShown()) setError(ownErrorText(e));
     }

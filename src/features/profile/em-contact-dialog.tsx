@@ -37,7 +37,7 @@ function EmContactDialog({ contact, close }: { contact: EmContact | null; close:
       const repo = profileRepositoryProvider();
       if (contact) await repo.updateEmergencyContact(contact.id, data);
       else await repo.createEmergencyContact(data);
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       if (isShown()) setError(ownErrorText(e));
     }

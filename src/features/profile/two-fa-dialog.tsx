@@ -57,7 +57,7 @@ function TwoFADialog({ user, close }: { user: ProfileUser; close: Close<TwoFARes
     void run(async () => {
       try {
         await profileRepositoryProvider().update2fa({ enabled, method });
-        if (isShown()) close(true);
+        close(true);
       } catch (e) {
         if (isShown()) showError(`Błąd: ${ownErrorText(e)}`);
       }
@@ -70,7 +70,7 @@ function TwoFADialog({ user, close }: { user: ProfileUser; close: Close<TwoFARes
     await run(async () => {
       try {
         await profileRepositoryProvider().totpRemove(password);
-        if (isShown()) close(true);
+        close(true);
       } catch (e) {
         if (isShown()) showError(errorText(e));
       }

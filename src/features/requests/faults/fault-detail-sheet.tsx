@@ -107,7 +107,7 @@ function FaultDetailSheet({ fault, onSaved, close }: SheetProps) {
       return;
     }
     onSaved();
-    if (isMounted()) close();
+    close();
   });
 
   const showMedia = async (index: number) => {
