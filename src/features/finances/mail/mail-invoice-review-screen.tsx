@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { CONNECTION_FAILED_TEXT, errorBody, serverMessage } from '../../../core/api/error-text';
 import { AppDates } from '../../../core/app-dates';
-import { messenger } from '../../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../../core/messenger';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -91,6 +91,7 @@ export function MailInvoiceReviewScreen({
   close: (created: number) => void;
   progress?: ReviewProgress;
 }) {
+  const clearance = useSnackBarClearance();
   const isMounted = useIsMounted();
   const [data, setData] = useState<Recognition | null>(null);
   const [rows, setRows] = useState<Row[] | null>(null);
@@ -182,6 +183,7 @@ export function MailInvoiceReviewScreen({
       {body}
       {rows != null && rows.length > 0 && message == null && (
         <Box
+          ref={clearance}
           sx={{
             position: 'sticky',
             bottom: 0,
