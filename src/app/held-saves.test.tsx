@@ -147,6 +147,9 @@ describe('a write held back in', () => {
     if (backdrop) await userEvent.click(backdrop);
     act(() => void handleBackKey(router, { home: () => '/', exit: () => {} }));
     expect(modalOpen()).toBe(true);
+    // Its own way out waits for the write as well.
+    const cancel = screen.queryByRole('button', { name: 'Anuluj' });
+    if (cancel) expect(cancel).toBeDisabled();
     expect(calls).toEqual([]);
 
     held.resolve();

@@ -139,7 +139,9 @@ function TwoFADialog({ user, close }: { user: ProfileUser; close: Close<TwoFARes
             Usuń aplikację
           </Button>
         )}
-        <Button onClick={() => close(undefined)}>Anuluj</Button>
+        <Button disabled={busy} onClick={() => close(undefined)}>
+          Anuluj
+        </Button>
         <BusyButton type="submit" variant="contained" sx={{ width: 'auto' }} busy={busy}>
           Zapisz
         </BusyButton>
