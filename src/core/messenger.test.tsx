@@ -1,8 +1,9 @@
 import Button from '@mui/material/Button';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MessengerHost, messenger } from './messenger';
+import { MessengerHost, messenger, resetMessenger } from './messenger';
+import { ModalHost, resetModals, showModalBottomSheet } from './navigation/modal-host';
 
 /** Longer than any enter or exit animation. */
 const ANIMATION_MS = 1000;
@@ -37,6 +38,36 @@ describe('messenger', () => {
     expect(shown('Zapisano.')).toBeInTheDocument();
     await wait(50 + ANIMATION_MS);
     expect(shown('Zapisano.')).not.toBeInTheDocument();
+  });
+
+  it.each([
+    ['opened before it', true],
+    ['opened after it', false],
+  ])('lets a screen reader hear a snack bar over a sheet %s', async (_, sheetFirst) => {
+    render(
+      <MessengerHost>
+        <h1>Strona</h1>
+        <ModalHost />
+      </MessengerHost>,
+    );
+    const openSheet = async () => {
+      act(() => void showModalBottomSheet(() => <Button>Zapisz</Button>));
+      await screen.findByRole('button', { name: 'Zapisz' });
+    };
+    const say = async () => {
+      act(() => messenger.showSnackBar('Zapisano.'));
+      await screen.findByText('Zapisano.');
+    };
+    await (sheetFirst ? openSheet() : say());
+    await (sheetFirst ? say() : openSheet());
+    // The page under the sheet is hidden from the tree; the sheet and the message are not.
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Strona' })).toBeNull());
+    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeInTheDocument();
+    expect(screen.getByRole('alert')).toHaveTextContent('Zapisano.');
+    act(() => {
+      resetModals();
+      resetMessenger();
+    });
   });
 
   it('shows snack bars one after another', async () => {

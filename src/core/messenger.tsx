@@ -4,7 +4,8 @@ import Collapse from '@mui/material/Collapse';
 import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useState } from 'react';
+import { createPortal } from 'react-dom';
 import { createStore, useStore } from './utils/store';
 
 /** How long a snack bar stays unless it names its own time. */
@@ -95,12 +96,62 @@ export function resetMessenger(): void {
   state.set({ snackBars: [], banners: [] });
 }
 
+/** The bottom action bars and sheet action rows on screen, which a snack bar must not cover. */
+const clearances = createStore<ReadonlySet<HTMLElement>>(new Set());
+
+/**
+ * A ref for a bottom action bar or a sheet's row of actions: while it is on screen, a snack bar
+ * shows above it, so a tap on its buttons reaches them.
+ */
+export function useSnackBarClearance(): (element: HTMLElement | null) => void {
+  return useCallback((element: HTMLElement | null) => {
+    if (!element) return;
+    clearances.set(new Set(clearances.get()).add(element));
+    return () => {
+      const rest = new Set(clearances.get());
+      rest.delete(element);
+      clearances.set(rest);
+    };
+  }, []);
+}
+
+/** How far above the window's bottom the highest action bar on screen reaches, in pixels. */
+function measureClearance(): number {
+  const height = window.innerHeight;
+  let top = height;
+  for (const element of clearances.get()) {
+    const box = element.getBoundingClientRect();
+    if (box.height === 0 || box.bottom <= 0 || box.top >= height) continue;
+    top = Math.min(top, box.top);
+  }
+  return Math.max(0, Math.round(height - top));
+}
+
+/** The lift of the snack bar shown: measured while it shows, as bars slide, scroll and resize. */
+function useClearance(): number {
+  const bars = useStore(clearances);
+  const [lift, setLift] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a bar that comes or goes moves it
+  useLayoutEffect(() => setLift(measureClearance()), [bars]);
+  useEffect(() => {
+    const measure = () => setLift(measureClearance());
+    const events = ['scroll', 'resize', 'transitionend'] as const;
+    for (const e of events) window.addEventListener(e, measure, { capture: true, passive: true });
+    return () => {
+      for (const e of events) window.removeEventListener(e, measure, { capture: true });
+    };
+  }, []);
+  return lift;
+}
+
 function CurrentSnackBar({ item }: { item: Queued<SnackBarRequest> }) {
   const { message, action, duration, backgroundColor } = item.request;
   const hide = () => closeCurrent('snackBars', item.id);
+  const lift = useClearance();
   return (
     <Snackbar
       open={item.open}
+      sx={lift > 0 ? { bottom: { xs: lift + 8, sm: lift + 24 } } : undefined}
       message={message}
       autoHideDuration={duration ?? SNACK_BAR_DURATION_MS}
       onClose={(_, reason) => {
@@ -156,18 +207,45 @@ function CurrentBanner({ item }: { item: Queued<BannerRequest> }) {
 }
 
 /**
+ * Where snack bars are drawn: beside the app's root rather than in it, as an open sheet, dialog
+ * or page hides everything else from screen readers, and a message must still be heard then.
+ */
+function useMessageRegion(): HTMLElement | null {
+  const [region, setRegion] = useState<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = document.createElement('div');
+    element.dataset.messages = '';
+    document.body.appendChild(element);
+    // A modal opened meanwhile marks every other child of the body hidden: not this one.
+    const keepHeard = new MutationObserver(() => {
+      if (element.hasAttribute('aria-hidden')) element.removeAttribute('aria-hidden');
+    });
+    keepHeard.observe(element, { attributes: true, attributeFilter: ['aria-hidden'] });
+    setRegion(element);
+    return () => {
+      keepHeard.disconnect();
+      element.remove();
+    };
+  }, []);
+  return region;
+}
+
+/**
  * Mount once at the top of the app: the banner takes its place in the layout here, above
- * `children` when given; snack bars float at the bottom.
+ * `children` when given; snack bars float at the bottom, above any action bar.
  */
 export function MessengerHost({ children }: { children?: ReactNode }) {
   const { snackBars, banners } = useStore(state);
   const snackBar = snackBars[0];
   const banner = banners[0];
+  const region = useMessageRegion();
   return (
     <>
       {banner && <CurrentBanner key={banner.id} item={banner} />}
       {children}
-      {snackBar && <CurrentSnackBar key={snackBar.id} item={snackBar} />}
+      {snackBar &&
+        region &&
+        createPortal(<CurrentSnackBar key={snackBar.id} item={snackBar} />, region)}
     </>
   );
 }

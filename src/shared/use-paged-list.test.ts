@@ -62,6 +62,33 @@ describe('usePagedList', () => {
     expect(result.current.error).toBeInstanceOf(Error);
   });
 
+  it('asks for a failed page again at the next scroll near the end, keeping the rows', async () => {
+    const asked: number[] = [];
+    let failing = true;
+    const { result } = renderHook(() =>
+      usePagedList('q', (n) => {
+        asked.push(n);
+        if (n === 3 && failing) return Promise.reject(new Error('offline'));
+        return Promise.resolve(page([`r${n}`], n, 4));
+      }),
+    );
+    await waitFor(() => expect(result.current.items).toEqual(['r1']));
+    // In the test window the end of the page is always near.
+    const scroll = () => act(async () => void window.dispatchEvent(new Event('scroll')));
+    await scroll();
+    await scroll();
+    expect(result.current.error).toBeInstanceOf(Error);
+    expect(result.current.items).toEqual(['r1', 'r2']);
+    failing = false;
+    await scroll();
+    await waitFor(() => expect(result.current.items).toEqual(['r1', 'r2', 'r3']));
+    expect(result.current.error).toBeNull();
+    expect(asked).toEqual([1, 2, 3, 3]);
+    // The retry of the error row asks for the next page only, never page 1 again.
+    await act(() => result.current.more());
+    expect(asked).toEqual([1, 2, 3, 3, 4]);
+  });
+
   describe('with a first page asked for ahead', () => {
     it('shows a page already in at once and asks only for the pages after it', async () => {
       await prefetchRouteData('ahead:in', () => Promise.resolve(page(['a'], 1, 2)));

@@ -19,7 +19,10 @@ export interface PagedList<T, E> {
   extra: E | null;
   loading: boolean;
   error: unknown;
-  /** Asks for the next page unless one is under way or there is none. */
+  /**
+   * Asks for the next page unless one is under way or there is none; after a failed page, for
+   * that page again, the rows already loaded staying as they are.
+   */
   more: () => Promise<void>;
   /** Starts again at page 1; an answer to the earlier query changes nothing any more. */
   reload: () => Promise<void>;
@@ -102,7 +105,7 @@ export function usePagedList<T, E>(
   const fetchNext = useCallback(async (gen: number, page: number, lastPage: number) => {
     if (inFlight.current === gen || page >= lastPage) return;
     inFlight.current = gen;
-    setState((s) => ({ ...s, loading: true }));
+    setState((s) => ({ ...s, loading: true, error: null }));
     const next = page + 1;
     const ahead = next === 1 ? head.current : null;
     head.current = null;
@@ -129,9 +132,8 @@ export function usePagedList<T, E>(
   }, []);
 
   const more = useCallback(async () => {
-    const { page, lastPage, error } = latest.current.state;
-    // After a failure only a reload starts again.
-    if (error != null) return;
+    // A failed page left the page number where it was: this asks for the same page again.
+    const { page, lastPage } = latest.current.state;
     await fetchNext(generation.current, page, lastPage);
   }, [fetchNext]);
 

@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { createBrowserRouter, createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { deferred } from '../../test/session';
 import { useStartPerKey } from '../utils/use-mounted';
 import { useSingleFlight } from '../utils/use-single-flight';
 import {
@@ -42,6 +43,32 @@ function SaveForm({ close, sent }: { close: Close<string>; sent: string[] }) {
         Zapisz
       </BusyButton>
     </form>
+  );
+}
+
+/** A form whose write waits for `held` and then closes its modal with what it was given. */
+function HeldSaveForm({
+  close,
+  held,
+  ask,
+}: {
+  close: Close<string>;
+  held: Promise<string>;
+  /** A question the write asks first. */
+  ask?: () => Promise<unknown>;
+}) {
+  const save = useSingleFlight(async () => {
+    await ask?.();
+    try {
+      close(await held);
+    } catch {
+      // A failed write leaves the form open, to send again or leave.
+    }
+  });
+  return (
+    <BusyButton type="button" busy={save.busy} onClick={() => void save.run()}>
+      Zapisz
+    </BusyButton>
   );
 }
 
@@ -214,6 +241,63 @@ describe('ModalHost', () => {
   );
 });
 
+describe('a modal whose write runs', () => {
+  type Dismissal = [string, (router: ReturnType<typeof start>) => Promise<unknown>];
+  const dismissals: Dismissal[] = [
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['the back key', async () => act(() => void dismissTopModal())],
+  ];
+  const cases = openers.flatMap(([kind, show]) =>
+    [
+      ...dismissals,
+      ...(kind === 'page'
+        ? []
+        : ([['a tap outside', () => userEvent.click(backdrop())]] as Dismissal[])),
+    ].map(([how, dismiss]) => [kind, how, show, dismiss] as const),
+  );
+
+  it.each(cases)('a %s stays on %s and closes with the result', async (_, __, show, dismiss) => {
+    const router = start();
+    await act(() => router.navigate('/inna'));
+    const held = deferred<string>();
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = show((close) => <HeldSaveForm close={close} held={held.promise} />);
+    });
+    let settled = false;
+    void result.then(() => {
+      settled = true;
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await dismiss(router);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Zapisz', hidden: true })).toBeInTheDocument();
+    expect(settled).toBe(false);
+    expect(router.state.location.pathname).toBe('/inna');
+
+    await act(async () => held.resolve('zapisano'));
+    await expect(result).resolves.toBe('zapisano');
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Zapisz' })).toBeNull());
+    // Once the write has ended, Back works again.
+    await act(() => router.navigate(-1));
+    expect(router.state.location.pathname).toBe('/');
+  });
+
+  it('may be dismissed again after a write that failed', async () => {
+    start();
+    const failed = Promise.reject(new Error('offline'));
+    failed.catch(() => {});
+    let result!: Promise<string | undefined>;
+    act(() => {
+      result = showDialog<string>((close) => <HeldSaveForm close={close} held={failed} />);
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Zapisz' })).toBeEnabled());
+    await userEvent.keyboard('{Escape}');
+    await expect(result).resolves.toBeUndefined();
+  });
+});
+
 describe('pushed pages in the browser history', () => {
   let loads = 0;
   function startInBrowser() {
@@ -245,9 +329,10 @@ describe('pushed pages in the browser history', () => {
     return router;
   }
 
+  // The browser's own Back button, not a step back the app takes in code.
   const browserBack = () =>
     act(async () => {
-      window.history.back();
+      History.prototype.back.call(window.history);
       await new Promise((resolve) => setTimeout(resolve, 20));
     });
 
@@ -273,6 +358,73 @@ describe('pushed pages in the browser history', () => {
     await waitFor(() => expect(router.state.location.pathname).toBe('/'));
     router.dispose();
   });
+
+  it.each(openers)("keeps a %s whose write runs on the browser's Back", async (_, show) => {
+    const router = startInBrowser();
+    await act(() => router.navigate('/inna'));
+    const held = deferred<string>();
+    const result = show((close) => <HeldSaveForm close={close} held={held.promise} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await browserBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Zapisz', hidden: true })).toBeInTheDocument();
+    expect(router.state.location.pathname).toBe('/inna');
+    expect(loads).toBe(1);
+
+    await act(async () => held.resolve('zapisano'));
+    await expect(result).resolves.toBe('zapisano');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(router.state.location.pathname).toBe('/inna');
+    // The page's own entry went with it: the next Back leaves the screen.
+    await browserBack();
+    await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+    router.dispose();
+  });
+
+  it('closes a page opened over a page whose write runs, and keeps that one', async () => {
+    const router = startInBrowser();
+    await act(() => router.navigate('/inna'));
+    const held = deferred<string>();
+    // The write asks something on a page of its own before it sends.
+    const result = pushPage<string>((close) => (
+      <HeldSaveForm
+        close={close}
+        held={held.promise}
+        ask={() => pushPage<string>((ask) => <Choice close={ask} />)}
+      />
+    ));
+    await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+    await screen.findByText('Wybierz lokal');
+    await browserBack();
+    await waitFor(() => expect(screen.queryByText('Wybierz lokal')).toBeNull());
+    await browserBack();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeInTheDocument();
+    await act(async () => held.resolve('zapisano'));
+    await expect(result).resolves.toBe('zapisano');
+    expect(router.state.location.pathname).toBe('/inna');
+    router.dispose();
+  });
+
+  it.each(openers.filter(([kind]) => kind !== 'page'))(
+    'lets a %s whose write steps back itself leave',
+    async (_, show) => {
+      const router = startInBrowser();
+      await act(() => router.navigate('/inna'));
+      const held = deferred<string>();
+      // The write is done and leaves the screen before its modal closes.
+      const left = held.promise.then(async (answer) => {
+        await router.navigate(-1);
+        return answer;
+      });
+      const result = show((close) => <HeldSaveForm close={close} held={left} />);
+      await userEvent.click(await screen.findByRole('button', { name: 'Zapisz' }));
+      await act(async () => held.resolve('zapisano'));
+      await waitFor(() => expect(router.state.location.pathname).toBe('/'));
+      await result;
+      router.dispose();
+    },
+  );
 
   it('takes its entry back when the page closes itself', async () => {
     const router = startInBrowser();

@@ -1,7 +1,17 @@
-import { createContext, lazy, type ReactNode, Suspense, useContext, useEffect, useId } from 'react';
+import {
+  createContext,
+  lazy,
+  type ReactNode,
+  Suspense,
+  useContext,
+  useEffect,
+  useId,
+  useMemo,
+} from 'react';
 import { useInRouterContext, useLocation } from 'react-router';
 import { createStore, useStore } from '../utils/store';
 import { OverlayScope } from '../utils/use-mounted';
+import { type ModalWrites, ModalWritesContext } from './modal-writes';
 
 export type Close<T> = (result?: T) => void;
 export type RenderModal<T> = (close: Close<T>) => ReactNode;
@@ -35,6 +45,40 @@ interface ModalEntry {
 const modals = createStore<readonly ModalEntry[]>([]);
 let nextId = 1;
 
+/** How many writes of each modal are running: while any is, the user cannot dismiss it. */
+const writesOf = new Map<number, number>();
+
+function isBusy(id: number): boolean {
+  return (writesOf.get(id) ?? 0) > 0;
+}
+
+/** Whether an open modal has a write running, so that Back must wait for it. */
+function anyBusy(): boolean {
+  return modals.get().some((m) => m.open && isBusy(m.id));
+}
+
+function writesFor(id: number): ModalWrites {
+  return {
+    begin: () => {
+      writesOf.set(id, (writesOf.get(id) ?? 0) + 1);
+      let ended = false;
+      return () => {
+        if (ended) return;
+        ended = true;
+        const left = (writesOf.get(id) ?? 1) - 1;
+        if (left > 0) writesOf.set(id, left);
+        else writesOf.delete(id);
+      };
+    },
+    isBusy: () => isBusy(id),
+  };
+}
+
+/** The user's way out (Back, Escape, backdrop, drag); refused while a write of the modal runs. */
+function dismiss(entry: ModalEntry): void {
+  if (!isBusy(entry.id)) entry.close(undefined);
+}
+
 // A pushed page has a browser-history entry of its own (same address, marked with its id), so that
 // the browser's Back, like the back key, closes the page and not the screen below it.
 const PAGE_MARK = 'hyloPage';
@@ -64,6 +108,9 @@ function keyOf(state: unknown): unknown {
 let waiting: Array<() => void> = [];
 let waitTimer: ReturnType<typeof setTimeout> | undefined;
 let nativePush: History['pushState'] | null = null;
+let nativeGo: History['go'] | null = null;
+/** When the app last stepped back itself (the router's `navigate(-1)`); 0 once that step came. */
+let steppedBackAt = 0;
 
 function flushWaiting(): void {
   clearTimeout(waitTimer);
@@ -79,6 +126,15 @@ function holdHistoryWrites(): void {
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
   nativePush = push;
+  const go = history.go.bind(history);
+  nativeGo = go;
+  // A step back the app takes in code (a write that leaves its page when done) is not the user's
+  // Back, which a running write refuses.
+  history.go = (delta) => {
+    if ((delta ?? 0) < 0) steppedBackAt = Date.now();
+    go(delta);
+  };
+  history.back = () => history.go(-1);
   history.pushState = (data, unused, url) => {
     if (ownPops.length > 0) waiting.push(() => push(data, unused, url));
     else push(data, unused, url);
@@ -105,6 +161,15 @@ function onPopState(event: PopStateEvent): void {
     return;
   }
   const shown = markOf(event.state);
+  const byApp = Date.now() - steppedBackAt < 1000;
+  steppedBackAt = 0;
+  if (!byApp && backWouldCutOffWrite(shown)) {
+    // A save is running: Back waits for it, so the router stays and the entry is restored.
+    event.stopImmediatePropagation();
+    expectOwnPop(null);
+    window.history.forward();
+    return;
+  }
   let closed = false;
   while (pageEntries.length > 0 && pageEntries.at(-1) !== shown) {
     const id = pageEntries.pop();
@@ -116,6 +181,17 @@ function onPopState(event: PopStateEvent): void {
   }
   // Back only left a page's own entry: the router stays where it is.
   if (closed) event.stopImmediatePropagation();
+}
+
+/**
+ * Whether arriving at the entry marked `shown` would close a modal whose write runs: the pages
+ * above that entry and what was opened over them, or, when no page closes, the screen's modals.
+ * A page or dialog opened over a busy one (a question the write asks) still goes by Back.
+ */
+function backWouldCutOffWrite(shown: unknown): boolean {
+  if (pageEntries.length === 0) return anyBusy();
+  const lowest = pageEntries[pageEntries.indexOf(shown as number) + 1];
+  return lowest !== undefined && modals.get().some((m) => m.open && m.id >= lowest && isBusy(m.id));
 }
 
 /**
@@ -154,15 +230,19 @@ function releasePageEntry(id: number): void {
   // Only an entry still on top is taken back; one under a later navigation stays as a copy of
   // the screen below, which Back then passes through.
   if (markOf(window.history.state) === id) {
-    ownPops.push({ id, below });
-    window.history.back();
-    // Should the step never arrive, what waits for it is written all the same.
-    clearTimeout(waitTimer);
-    waitTimer = setTimeout(() => {
-      ownPops.length = 0;
-      flushWaiting();
-    }, 1000);
+    expectOwnPop({ id, below });
+    (nativeGo ?? window.history.go.bind(window.history))(-1);
   }
+}
+
+function expectOwnPop(pop: { id: number; below: unknown } | null): void {
+  ownPops.push(pop);
+  // Should the step never arrive, what waits for it is written all the same.
+  clearTimeout(waitTimer);
+  waitTimer = setTimeout(() => {
+    ownPops.length = 0;
+    flushWaiting();
+  }, 1000);
 }
 // The router is made after this module has loaded.
 listenToHistory();
@@ -220,19 +300,23 @@ export function pushPage<T>(render: RenderModal<T>): Promise<T | undefined> {
   return open('page', render, {});
 }
 
-/** Closes the topmost open modal as the back action would; false when none is open. */
+/**
+ * Closes the topmost open modal as the back action would; false when none is open. One whose
+ * write runs stays, and the back action is spent all the same.
+ */
 export function dismissTopModal(): boolean {
   const top = modals
     .get()
     .filter((m) => m.open)
     .at(-1);
-  top?.close(undefined);
+  if (top) dismiss(top);
   return top !== undefined;
 }
 
 /** Tests only: forget every modal without completing it. */
 export function resetModals(): void {
   modals.set([]);
+  writesOf.clear();
   pageEntries = [];
   belowOf.clear();
   // The steps back already asked for still arrive, and stay ours.
@@ -262,6 +346,7 @@ export function useModalClosing(): boolean {
 const ModalFrame = lazy(() => import('./modal-frame').then((m) => ({ default: m.ModalFrame })));
 
 function removeEntry(id: number): void {
+  writesOf.delete(id);
   modals.set(modals.get().filter((m) => m.id !== id));
 }
 
@@ -270,13 +355,16 @@ function Modal({ entry }: { entry: ModalEntry }) {
   const barrier = options.barrierDismissible ?? true;
   const onClose = (_: unknown, reason: 'backdropClick' | 'escapeKeyDown') => {
     if (reason === 'backdropClick' && !barrier) return;
-    close(undefined);
+    dismiss(entry);
   };
   const titleId = useId();
+  const writes = useMemo(() => writesFor(entry.id), [entry.id]);
   const content = (
     <OverlayScope.Provider value>
       <ModalTitleId.Provider value={titleId}>
-        <ModalClosing.Provider value={!open}>{entry.render(close)}</ModalClosing.Provider>
+        <ModalWritesContext.Provider value={writes}>
+          <ModalClosing.Provider value={!open}>{entry.render(close)}</ModalClosing.Provider>
+        </ModalWritesContext.Provider>
       </ModalTitleId.Provider>
     </OverlayScope.Provider>
   );

@@ -257,15 +257,15 @@ describe('DocumentViewerScreen actions', () => {
     ).toBeInTheDocument();
   });
 
-  it('shows no message for a save that ends after the page was closed', async () => {
+  it('stays on "Wstecz" while a save runs, then tells it was saved', async () => {
     const gate = deferred<boolean>();
     vi.spyOn(fakes.saver, 'save').mockReturnValue(gate.promise);
     const user = await ready();
     await user.click(saveButton());
     await user.click(screen.getByRole('button', { name: 'Wstecz' }));
     gate.resolve(true);
-    await new Promise((r) => setTimeout(r, 50));
-    expect(screen.queryByText(/^Zapisano/)).toBeNull();
+    expect(await screen.findByText(/^Zapisano/)).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Wstecz' })).toBeInTheDocument();
   });
 
   it.each<[string, () => void]>([

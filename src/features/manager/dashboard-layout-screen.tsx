@@ -11,7 +11,7 @@ import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
 import { useState } from 'react';
 import { failureText } from '../../core/api/error-text';
-import { messenger } from '../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../core/messenger';
 import {
   type Close,
   pushPage,
@@ -76,6 +76,7 @@ export interface DashboardLayoutScreenProps {
 
 /** The editor of the manager home's layout "Dostosuj panel". */
 export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreenProps) {
+  const clearance = useSnackBarClearance();
   const repository = useDashboardLayoutRepository();
   const isMounted = useIsMounted();
   const [tab, setTab] = useState(0);
@@ -219,6 +220,7 @@ export function DashboardLayoutScreen({ layout, onClose }: DashboardLayoutScreen
         )}
       </Box>
       <Paper
+        ref={clearance}
         square
         elevation={3}
         sx={{ position: 'sticky', bottom: 0, p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}

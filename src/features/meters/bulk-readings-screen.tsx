@@ -12,7 +12,7 @@ import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { readingsErrorText } from '../../core/api/error-text';
 import type { JsonObject } from '../../core/api/json';
 import { AppDates } from '../../core/app-dates';
-import { messenger } from '../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../core/messenger';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -97,6 +97,7 @@ export function BulkReadingsScreen({
   written: { value: boolean };
   shown?: { open: boolean };
 }) {
+  const clearance = useSnackBarClearance();
   const isMounted = useIsMounted();
   const isShown = () => shown.open && isMounted();
   const queryClient = useQueryClient();
@@ -216,7 +217,7 @@ export function BulkReadingsScreen({
             />
           ))}
         </Box>
-        <Box sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
+        <Box ref={clearance} sx={{ p: 2, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}>
           <BusyButton
             fullWidth
             variant="contained"

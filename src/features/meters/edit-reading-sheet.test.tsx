@@ -134,7 +134,7 @@ describe('the reading edit sheet', () => {
     expect(screen.getByText('Usunięto.')).toBeVisible();
   });
 
-  it('still reloads the list when the sheet was left while its save ran', async () => {
+  it('stays open on the back action while its save runs, then closes with true', async () => {
     const held = deferred();
     server.use(
       http.put(`${API}/manager/readings/:kind/:id`, async () => {
@@ -148,11 +148,12 @@ describe('the reading edit sheet', () => {
     await user.click(await screen.findByRole('button', { name: 'Zapisz' }));
     expect(screen.getByRole('button', { name: 'Zapisz' })).toBeDisabled();
     act(() => {
-      dismissTopModal();
+      expect(dismissTopModal()).toBe(true);
     });
-    await expect(result).resolves.toBeUndefined();
+    await user.keyboard('{Escape}');
+    expect(screen.getByRole('button', { name: 'Zapisz' })).toBeInTheDocument();
     held.resolve();
-    await waitFor(() => expect(onWritten).toHaveBeenCalledTimes(1));
+    await expect(result).resolves.toBe(true);
     expect(await screen.findByText('Zapisano.')).toBeVisible();
   });
 });

@@ -183,6 +183,34 @@ describe('the readings list', () => {
     expect(screen.queryByRole('progressbar', { name: 'Wczytywanie kolejnych' })).toBeNull();
   });
 
+  it('asks for a failed page again, by a scroll or "Spróbuj ponownie", keeping the rows', async () => {
+    let failures = 2;
+    server.use(
+      http.get(`${API}/manager/readings/water`, ({ request }) => {
+        const n = Number(new URL(request.url).searchParams.get('page'));
+        if (n === 3 && failures-- > 0) return HttpResponse.json({}, { status: 500 });
+        return HttpResponse.json(page([row(n)], { page: n, last_page: 4, total: 4 }));
+      }),
+    );
+    const seen = pageRequests();
+    await openList();
+    await screen.findByText('WZ-1');
+    fireEvent.scroll(window);
+    await screen.findByText('WZ-2');
+    fireEvent.scroll(window);
+    await screen.findByRole('button', { name: 'Spróbuj ponownie' });
+    fireEvent.scroll(window);
+    await waitFor(() => expect(seen.map((r) => r.params)).toHaveLength(4));
+    await screen.findByRole('button', { name: 'Spróbuj ponownie' });
+    expect(screen.getByText('WZ-1')).toBeInTheDocument();
+    expect(screen.getByText('WZ-2')).toBeInTheDocument();
+
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
+    expect(await screen.findByText('WZ-3')).toBeInTheDocument();
+    expect(screen.getByText('WZ-1')).toBeInTheDocument();
+    expect(seen.map((r) => r.params)).toEqual(['page=1', 'page=2', 'page=3', 'page=3', 'page=3']);
+  });
+
   it('shows a row without its missing parts, and its radio number and flags', async () => {
     serve(
       page([

@@ -162,7 +162,7 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
         {list.error != null ? (
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', p: 2 }}>
             <Typography sx={{ color: 'text.secondary' }}>Nie udało się pobrać odczytów.</Typography>
-            <Button onClick={() => reload()}>Spróbuj ponownie</Button>
+            <Button onClick={() => void list.more()}>Spróbuj ponownie</Button>
           </Box>
         ) : (
           (more || list.loading) && (

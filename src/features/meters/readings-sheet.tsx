@@ -89,7 +89,7 @@ export function ReadingsSheet({ meter, close }: { meter: ManagerMeter; close: Cl
     const { showReplaceMeterDialog } = await import('./meter-actions');
     if (!(await showReplaceMeterDialog(meter))) return;
     void invalidateMeterPages();
-    if (isShown()) close();
+    close();
   };
 
   const saveExpiry = useSingleFlight(async (date: Date) => {

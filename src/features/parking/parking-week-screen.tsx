@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { parkingError } from '../../core/api/error-text';
 import type { JsonObject } from '../../core/api/json';
-import { messenger } from '../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../core/messenger';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
 import { GRID_TEXT, SLOT_COLOURS } from '../../core/theme/parking-colours';
 import { useIsMounted } from '../../core/utils/use-mounted';
@@ -98,6 +98,7 @@ export function ParkingWeekScreen({
   offers: JsonObject[];
   close: Close<boolean>;
 }) {
+  const clearance = useSnackBarClearance();
   const isMounted = useIsMounted();
   const parsed = useMemo(() => gridOffers(offers), [offers]);
   const [week, setWeek] = useState(() => openingWeek(parsed, new Date()));
@@ -275,6 +276,7 @@ export function ParkingWeekScreen({
               sx={{ bgcolor: 'background.paper', mb: 1 }}
             />
             <BusyButton
+              ref={clearance}
               fullWidth
               variant="contained"
               busy={book.busy}

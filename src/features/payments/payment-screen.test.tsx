@@ -10,7 +10,6 @@ import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
 import { API, deferred, RESIDENT, seedStoredSession, settle } from '../../test/session';
 import { server } from '../../test/setup';
-import { PaymentRepository } from './payment-repository';
 import { CHECK_FAILED_TEXT, INVALID_GATEWAY_TEXT, openPaymentScreen } from './payment-screen';
 
 const LABEL = 'Mar 2025 – 412,30 zł';
@@ -410,7 +409,7 @@ describe('PaymentScreen', () => {
     await gone(INTRO);
   });
 
-  it('does not open the payment page when the start answers after the screen closed', async () => {
+  it('stays on "Wstecz" while the start runs, then opens the payment page', async () => {
     const answer = deferred();
     answerStart(async () => {
       await answer.promise;
@@ -422,26 +421,19 @@ describe('PaymentScreen', () => {
         status: 'pending',
       });
     });
-    const initiate = vi.spyOn(PaymentRepository.prototype, 'initiate');
     const user = await openScreen();
     await startPayment(user);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
 
+    // The order is being made at the operator: leaving now would lose it.
     await user.click(screen.getByRole('button', { name: 'Wstecz' }));
-    await expect(result).resolves.toBeUndefined();
-    // The answer lands at once, while the closed page may still be animating out.
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
     answer.resolve();
-    await act(async () => {
-      await initiate.mock.results[0]!.value;
-    });
-
-    expect(fakes.launcher.opened).toEqual([]);
-    await resume();
-    expect(statusChecks()).toBe(0);
-    expect(screen.queryByText(AWAITING)).toBeNull();
+    expect(await screen.findByText(AWAITING)).toBeInTheDocument();
+    expect(fakes.launcher.opened).toEqual(['https://sandbox.przelewy24.pl/trnRequest/late']);
   });
 
-  it('shows nothing when the start fails after the screen closed', async () => {
+  it('stays on "Wstecz" while a failing start runs, then shows its failure', async () => {
     const answer = deferred();
     answerStart(async () => {
       await answer.promise;
@@ -450,11 +442,12 @@ describe('PaymentScreen', () => {
     const user = await openScreen();
     await startPayment(user);
     await user.click(screen.getByRole('button', { name: 'Wstecz' }));
-    await expect(result).resolves.toBeUndefined();
     answer.resolve();
-    await gone(INTRO);
-    expect(screen.queryByText('Płatności są wyłączone.')).toBeNull();
+    expect(await screen.findByText('Płatności są wyłączone.')).toBeInTheDocument();
     expect(fakes.launcher.opened).toEqual([]);
+    // Once it has ended, "Wstecz" leaves.
+    await user.click(screen.getByRole('button', { name: 'Wstecz' }));
+    await expect(result).resolves.toBeUndefined();
   });
 
   it('stops watching the app lifecycle once closed', async () => {

@@ -114,7 +114,9 @@ function ChangePasswordDialog({ close }: { close: Close<never> }) {
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(undefined)}>Anuluj</Button>
+        <Button disabled={save.busy} onClick={() => close(undefined)}>
+          Anuluj
+        </Button>
         <BusyButton type="submit" variant="contained" sx={{ width: 'auto' }} busy={save.busy}>
           Zmień
         </BusyButton>

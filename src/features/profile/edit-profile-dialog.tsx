@@ -37,7 +37,7 @@ function EditProfileDialog({ user, close }: { user: ProfileUser; close: Close<bo
         last_name: lastName.trim(),
         phone: phone.trim(),
       });
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       if (isShown()) setError(ownErrorText(e));
     }
@@ -74,7 +74,9 @@ function EditProfileDialog({ user, close }: { user: ProfileUser; close: Close<bo
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(undefined)}>Anuluj</Button>
+        <Button disabled={save.busy} onClick={() => close(undefined)}>
+          Anuluj
+        </Button>
         <BusyButton type="submit" variant="contained" sx={{ width: 'auto' }} busy={save.busy}>
           Zapisz
         </BusyButton>

@@ -37,7 +37,7 @@ function EmContactDialog({ contact, close }: { contact: EmContact | null; close:
       const repo = profileRepositoryProvider();
       if (contact) await repo.updateEmergencyContact(contact.id, data);
       else await repo.createEmergencyContact(data);
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       if (isShown()) setError(ownErrorText(e));
     }
@@ -74,7 +74,9 @@ function EmContactDialog({ contact, close }: { contact: EmContact | null; close:
         </Stack>
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(undefined)}>Anuluj</Button>
+        <Button disabled={save.busy} onClick={() => close(undefined)}>
+          Anuluj
+        </Button>
         <BusyButton type="submit" variant="contained" sx={{ width: 'auto' }} busy={save.busy}>
           Zapisz
         </BusyButton>

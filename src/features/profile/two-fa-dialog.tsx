@@ -58,7 +58,7 @@ function TwoFADialog({ user, close }: { user: ProfileUser; close: Close<TwoFARes
     void run(async () => {
       try {
         await profileRepositoryProvider().update2fa({ enabled, method });
-        if (isShown()) close(true);
+        close(true);
       } catch (e) {
         if (isShown()) showError(`Błąd: ${ownErrorText(e)}`);
       }
@@ -71,7 +71,7 @@ function TwoFADialog({ user, close }: { user: ProfileUser; close: Close<TwoFARes
     await run(async () => {
       try {
         await profileRepositoryProvider().totpRemove(password);
-        if (isShown()) close(true);
+        close(true);
       } catch (e) {
         if (isShown()) showError(errorText(e));
       }
@@ -140,7 +140,9 @@ function TwoFADialog({ user, close }: { user: ProfileUser; close: Close<TwoFARes
             Usuń aplikację
           </Button>
         )}
-        <Button onClick={() => close(undefined)}>Anuluj</Button>
+        <Button disabled={busy} onClick={() => close(undefined)}>
+          Anuluj
+        </Button>
         <BusyButton type="submit" variant="contained" sx={{ width: 'auto' }} busy={busy}>
           Zapisz
         </BusyButton>

@@ -200,7 +200,7 @@ export function OwnerChangeScreen({
       parts.set(key, { file: attached.file, name: attached.name });
     try {
       await repository.changeOwner(apartmentId, fields, parts);
-      if (isMounted()) close(true);
+      close(true);
     } catch (failure) {
       if (isMounted()) setError(registryErrorText(failure));
     }

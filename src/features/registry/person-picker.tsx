@@ -192,7 +192,7 @@ function NewPersonDialog({ close }: { close: Close<Created> }) {
     for (const { key } of FIELDS) body[key] = values[key].trim() === '' ? null : values[key].trim();
     try {
       const person = await repository.createPerson(body);
-      if (isMounted()) close({ person: { id: person.id, name: person.name } });
+      close({ person: { id: person.id, name: person.name } });
     } catch (failure) {
       if (!isMounted()) return;
       if (failure instanceof JsonFormatError) {

@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText, parseIsoDate } from '../../core/app-dates';
+import { useSnackBarClearance } from '../../core/messenger';
 import {
   type Close as CloseSheet,
   showModalBottomSheet,
@@ -232,6 +233,7 @@ function TenancyForm({
   repo: TenantSettlementRepository;
   close: CloseSheet<boolean>;
 }) {
+  const clearance = useSnackBarClearance();
   const isShown = useIsMounted();
   const titleId = useModalTitleId();
   const [apartmentId] = useState<number | null>(() =>
@@ -345,6 +347,7 @@ function TenancyForm({
         label="Rozlicz kaucję na koniec"
       />
       <BusyButton
+        ref={clearance}
         variant="contained"
         fullWidth
         busy={submit.busy}

@@ -9,7 +9,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../core/api/json';
-import { messenger } from '../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../core/messenger';
 import {
   type Close,
   showDialog,
@@ -144,6 +144,7 @@ function FormSheet({
   save: TsSave;
   close: Close<boolean>;
 }) {
+  const clearance = useSnackBarClearance();
   const isShown = useIsMounted();
   const titleId = useModalTitleId();
   const { run, busy } = useSingleFlight(async () => {
@@ -162,7 +163,13 @@ function FormSheet({
         {title}
       </Typography>
       {fields}
-      <BusyButton variant="contained" fullWidth busy={busy} onClick={() => void run()}>
+      <BusyButton
+        ref={clearance}
+        variant="contained"
+        fullWidth
+        busy={busy}
+        onClick={() => void run()}
+      >
         Zapisz
       </BusyButton>
     </Box>

@@ -6,6 +6,7 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useModalTitleId } from '../../core/navigation/modal-host';
+import { useModalWrites } from '../../core/navigation/modal-writes';
 import { useNavigator } from '../../core/navigation/navigator';
 
 export interface AppPageProps {
@@ -34,6 +35,7 @@ export function AppPage({
 }: AppPageProps) {
   const navigator = useNavigator();
   const titleId = useModalTitleId();
+  const writes = useModalWrites();
   const back =
     leading !== undefined
       ? undefined
@@ -44,7 +46,15 @@ export function AppPage({
         <Toolbar>
           {leading}
           {back && (
-            <IconButton edge="start" color="inherit" aria-label="Wstecz" onClick={back}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="Wstecz"
+              // A pushed page whose save runs stays until the save ends.
+              onClick={() => {
+                if (!writes.isBusy()) back();
+              }}
+            >
               <ArrowBack />
             </IconButton>
           )}

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, type Ref, useRef, useState } from 'react';
+import { useModalWrites } from '../../core/navigation/modal-writes';
 
 export interface DraggableSheetProps {
   /** Share of the window's height at opening. */
   initial: number;
   /** The most it can be dragged up to. */
   max: number;
-  /** Called when it is dragged down below a third of the window. */
+  /** Called when it is dragged down below a third of the window (not while it saves). */
   onDismiss: () => void;
   /** The top rows; dragging them (anywhere but on a button or field) resizes the sheet. */
   header: ReactNode;
@@ -35,6 +36,7 @@ export function DraggableSheet({
   children,
 }: DraggableSheetProps) {
   const [share, setShare] = useState(initial);
+  const writes = useModalWrites();
   const drag = useRef<{ y: number; share: number; pointer: number } | null>(null);
 
   const onPointerDown = (e: React.PointerEvent<HTMLDivElement>) => {
@@ -52,7 +54,10 @@ export function DraggableSheet({
     if (!d || d.pointer !== e.pointerId) return;
     drag.current = null;
     const now = clamp(d.share + (d.y - e.clientY) / window.innerHeight, 0.1, max);
-    if (now < DISMISS_BELOW) onDismiss();
+    if (now >= DISMISS_BELOW) return;
+    // A running save keeps the sheet: it springs back to where the drag began.
+    if (writes.isBusy()) setShare(d.share);
+    else onDismiss();
   };
 
   return (

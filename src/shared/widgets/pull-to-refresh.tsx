@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** How far the list must be pulled, in pixels, before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
@@ -12,15 +12,19 @@ function pageAtTop(): boolean {
 }
 
 /**
- * Pull down at the top of the page and let go to refresh. The refresh does not wait for the
- * answers, so the indicator goes as soon as the list is let go. Without a touch screen the same
- * refresh is a button that shows when it has the keyboard focus.
+ * Pull down at the top of the page and let go to refresh. With `waits`, the indicator keeps
+ * turning until the promise `onRefresh` answers has settled (the screen waits for the new
+ * answer), and a second pull meanwhile starts nothing; otherwise it goes as soon as the list is
+ * let go. Without a touch screen the same refresh is a button that shows when it has the
+ * keyboard focus.
  */
 export function PullToRefresh({
   onRefresh,
+  waits = false,
   children,
 }: {
-  onRefresh: () => void;
+  onRefresh: () => unknown;
+  waits?: boolean;
   children: ReactNode;
 }) {
   const start = useRef<number | null>(null);
@@ -30,9 +34,34 @@ export function PullToRefresh({
     pulled.current = value;
     setPullState(value);
   };
+  const running = useRef(false);
+  const shown = useRef(true);
+  const [refreshing, setRefreshing] = useState(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const refresh = () => {
+    if (running.current) return;
+    const answer = onRefresh();
+    if (!waits || !(answer instanceof Promise)) return;
+    running.current = true;
+    setRefreshing(true);
+    void answer
+      .catch(() => {
+        // The screen shows its own failure; the indicator only stops.
+      })
+      .finally(() => {
+        running.current = false;
+        if (shown.current) setRefreshing(false);
+      });
+  };
 
   const end = () => {
-    if (start.current !== null && pulled.current >= PULL_THRESHOLD) onRefresh();
+    if (start.current !== null && pulled.current >= PULL_THRESHOLD) refresh();
     start.current = null;
     setPull(0);
   };
@@ -56,7 +85,8 @@ export function PullToRefresh({
       sx={{ flex: 1 }}
     >
       <Button
-        onClick={onRefresh}
+        onClick={refresh}
+        disabled={refreshing}
         sx={{
           position: 'absolute',
           left: 16,
@@ -78,7 +108,7 @@ export function PullToRefresh({
           justifyContent: 'center',
         }}
       >
-        {pull > 0 && (
+        {pull > 0 && !refreshing && (
           <CircularProgress
             size={24}
             variant="determinate"
@@ -87,6 +117,11 @@ export function PullToRefresh({
           />
         )}
       </Box>
+      {refreshing && (
+        <Box sx={{ display: 'flex', justifyContent: 'center', py: 1 }}>
+          <CircularProgress size={24} aria-label="Odświeżanie" />
+        </Box>
+      )}
       {children}
     </Box>
   );

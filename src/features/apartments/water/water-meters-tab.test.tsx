@@ -1,11 +1,12 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { handleBackKey } from '../../../core/navigation/back-key';
 import { answer } from '../../../test/answer';
 import { renderScreen } from '../../../test/render-app';
 import { recordCalls, recordRequests } from '../../../test/request-recorder';
-import { API, signIn } from '../../../test/session';
+import { API, deferred, signIn } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { WaterMetersTab } from './water-meters-tab';
 
@@ -198,6 +199,34 @@ describe('the reading dialog', () => {
       expect(calls.filter((c) => c === 'GET /apartments/101/water-meters')).toHaveLength(1),
     );
     expect(calls).not.toContain('GET /apartments/101/water-forecast');
+  });
+
+  it('stays open while the reading is sent, whatever dismisses it, then closes with its result', async () => {
+    const held = deferred();
+    server.use(
+      http.post(`${API}/apartments/101/water-meters/7/reading`, async () => {
+        await held.promise;
+        return HttpResponse.json({ message: 'Odczyt zapisany.' });
+      }),
+    );
+    const { router } = renderScreen(<WaterMetersTab apartmentId={101} />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Podaj odczyt' }));
+    const dialog = await screen.findByRole('dialog');
+    const calls = recordCalls('/apartments/101/');
+    await type(dialog, '200,5');
+
+    await userEvent.keyboard('{Escape}');
+    await userEvent.click(document.querySelector<HTMLElement>('.MuiBackdrop-root')!);
+    act(() => {
+      expect(handleBackKey(router, { home: () => '/', exit: () => {} })).toBe('closed');
+    });
+    expect(screen.getByRole('dialog')).toBeVisible();
+    expect(screen.queryByText('Odczyt zapisany.')).toBeNull();
+
+    held.resolve();
+    expect(await screen.findByText('Odczyt zapisany.')).toBeVisible();
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    await waitFor(() => expect(calls).toContain('GET /apartments/101/water-meters'));
   });
 
   it('offers the 60 calendar days before today, across the change of clocks, and sends the pick', async () => {

@@ -109,7 +109,7 @@ export function AddDocumentFileSheet({
       // A stored file leaves the list, so a new "Dodaj" after a failure sends only the rest.
       if (isMounted()) setFiles((list) => list.filter((f) => f.key !== entry.key));
     }
-    if (isMounted()) close(true);
+    close(true);
   });
 
   const locked = send.busy;

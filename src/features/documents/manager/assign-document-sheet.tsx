@@ -141,7 +141,7 @@ export function AssignDocumentSheet({
     setError(null);
     try {
       await sessionClient().post(`/manager/documents/${pathSegment(document.id)}/assign`, body);
-      if (isMounted()) close(true);
+      close(true);
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
       if (isMounted()) setError(assignErrorText(failure));

@@ -77,7 +77,7 @@ export function MarkYearSheet({
     setError(null);
     try {
       await technicalRepository().mark(slot.requirement_id, markBody(slot, status, date, note));
-      if (isShown()) close(true);
+      close(true);
     } catch (failure) {
       if (isShown()) setError(joinedErrorsText(failure));
     }

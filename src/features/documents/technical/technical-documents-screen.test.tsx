@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -6,7 +6,7 @@ import type { JsonObject } from '../../../core/api/json';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordCalls, recordRequests } from '../../../test/request-recorder';
-import { API, MANAGER, seedStoredSession } from '../../../test/session';
+import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 
 beforeEach(() => {
@@ -125,6 +125,36 @@ describe('TechnicalDocumentsScreen', () => {
     expect(screen.queryByRole('button', { name: /^Wspólnota:/ })).toBeNull();
     await waitFor(() => expect(screen.getByRole('button', { name: 'Nowsze' })).toBeEnabled());
     expect(screen.getByRole('button', { name: 'Starsze' })).toBeDisabled();
+  });
+
+  it('keeps the pull-to-refresh turning over the shown list until the new answer is in', async () => {
+    answer('get', '/manager/technical-documents', page());
+    await open();
+    await screen.findByText('Przegląd gazowy');
+    const held = deferred();
+    server.use(
+      http.get(`${API}/manager/technical-documents`, async () => {
+        await held.promise;
+        return HttpResponse.json(page({}, [slot({ title: 'Przegląd kominiarski' })]));
+      }),
+    );
+    const seen = loads();
+    const refresh = within(screen.getByTestId('pull-to-refresh')).getByRole('button', {
+      name: 'Odśwież',
+    });
+    // The button a keyboard reaches; a pull does the same.
+    fireEvent.click(refresh);
+    expect(await screen.findByRole('progressbar', { name: 'Odświeżanie' })).toBeInTheDocument();
+    expect(screen.getByText('Przegląd gazowy')).toBeInTheDocument();
+    expect(refresh).toBeDisabled();
+
+    held.resolve();
+    expect(await screen.findByText('Przegląd kominiarski')).toBeInTheDocument();
+    await waitFor(() =>
+      expect(screen.queryByRole('progressbar', { name: 'Odświeżanie' })).toBeNull(),
+    );
+    expect(refresh).toBeEnabled();
+    expect(seen).toHaveLength(1);
   });
 
   it('shows no pager without "page" and "last_page"', async () => {

@@ -135,7 +135,7 @@ export function TechnicalDocumentsScreen() {
       {answer && <FiltersBar answer={answer} filters={filters} onSet={set} />}
       <AsyncView query={query} onRetry={() => void reload()}>
         {(data) => (
-          <PullToRefresh onRefresh={() => void reload()}>
+          <PullToRefresh waits onRefresh={reload}>
             <TechList
               answer={data}
               onPage={(page) => setFilters((f) => ({ ...f, page }))}

@@ -108,7 +108,7 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
         'files[]': files.map((c) => c.file),
       });
       await technicalRepository().upload(slot.requirement_id, form);
-      if (isShown()) close(true);
+      close(true);
     } catch (failure) {
       if (isShown()) setError(joinedErrorsText(failure));
     }

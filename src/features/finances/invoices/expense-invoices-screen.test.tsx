@@ -125,15 +125,17 @@ describe('ExpenseInvoicesScreen', () => {
     expect(row.style.outline).toBe('');
   });
 
-  it('keeps page 1 above the error of page 2 and starts again at page 1 on retry', async () => {
-    let calls = 0;
+  it('keeps page 1 above the error of page 2 and asks for page 2 alone on retry', async () => {
+    const asked: string[] = [];
     server.use(
-      http.get(`${API}/manager/expense-invoices`, () => {
-        calls += 1;
-        if (calls === 2) return HttpResponse.json({ message: 'Awaria bazy.' }, { status: 500 });
+      http.get(`${API}/manager/expense-invoices`, ({ request }) => {
+        const page = Number(new URL(request.url).searchParams.get('page'));
+        asked.push(String(page));
+        if (asked.length === 2)
+          return HttpResponse.json({ message: 'Awaria bazy.' }, { status: 500 });
         return HttpResponse.json({
-          data: [invoice(calls)],
-          meta: { page: calls === 1 ? 1 : 1, last_page: 2, total: 2, sum: 20 },
+          data: [invoice(page)],
+          meta: { page, last_page: 2, total: 2, sum: 20 },
         });
       }),
     );
@@ -145,8 +147,9 @@ describe('ExpenseInvoicesScreen', () => {
     ).toBeInTheDocument();
     expect(screen.getByText('Dostawca 1')).toBeInTheDocument();
     await userEvent.setup().click(screen.getByRole('button', { name: 'Spróbuj ponownie' }));
-    await screen.findByText('Dostawca 3');
-    expect(screen.queryByText('Dostawca 1')).toBeNull();
+    await screen.findByText('Dostawca 2');
+    expect(screen.getByText('Dostawca 1')).toBeInTheDocument();
+    expect(asked).toEqual(['1', '2', '2']);
   });
 
   it('drops a page held back when a filter changes meanwhile', async () => {

@@ -260,7 +260,7 @@ export function ExpenseInvoicesScreen() {
           loading={list.loading}
           empty={list.items.length === 0}
           filtered={isFiltered}
-          onRetry={() => void list.reload()}
+          onRetry={() => void list.more()}
         />
       </PullToRefresh>
     </AppPage>

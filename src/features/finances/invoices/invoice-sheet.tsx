@@ -51,7 +51,7 @@ export function InvoiceSheet({ invoice, close }: { invoice: Invoice; close: Clos
   const save = useSingleFlight(async () => {
     try {
       await expenseInvoicesRepository().update(invoice.id, paid ? 'paid' : 'unpaid', notes.trim());
-      if (isMounted()) close(true);
+      close(true);
     } catch (error) {
       if (isMounted()) messenger.showSnackBar(`Nie udało się zapisać: ${failureText(error)}`);
     }

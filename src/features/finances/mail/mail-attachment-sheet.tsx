@@ -143,12 +143,12 @@ export function MailAttachmentSheet({
     try {
       if (form.action === 'invoice') {
         const created = await openMailInvoiceReview([attachmentKey]);
-        if (created > 0 && isMounted()) close(true);
+        if (created > 0) close(true);
         return;
       }
       if (form.action === 'document') await repo.fileDocument(attachmentKey, documentBody(form));
       else await repo.skip([attachmentKey], { remember: form.skipRemember });
-      if (isMounted()) close(true);
+      close(true);
     } catch (error) {
       if (isMounted()) setSaveError(messageOrSaveFailedText(error));
     }

@@ -14,7 +14,7 @@ import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
 import { CONNECTION_FAILED_TEXT, errorBody, serverMessage } from '../../../core/api/error-text';
 import { AppDates } from '../../../core/app-dates';
-import { messenger } from '../../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../../core/messenger';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -92,6 +92,7 @@ export function MailInvoiceReviewScreen({
   close: (created: number) => void;
   progress?: ReviewProgress;
 }) {
+  const clearance = useSnackBarClearance();
   const isMounted = useIsMounted();
   const [data, setData] = useState<Recognition | null>(null);
   const [rows, setRows] = useState<Row[] | null>(null);
@@ -181,6 +182,7 @@ export function MailInvoiceReviewScreen({
       {body}
       {rows != null && rows.length > 0 && message == null && (
         <Box
+          ref={clearance}
           sx={{
             position: 'sticky',
             bottom: 0,

@@ -26,7 +26,7 @@ import {
 } from 'react';
 import { financeLoadErrorText } from '../../../core/api/error-text';
 import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
-import { messenger, SNACK_BAR_DURATION_MS } from '../../../core/messenger';
+import { messenger, SNACK_BAR_DURATION_MS, useSnackBarClearance } from '../../../core/messenger';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -68,6 +68,7 @@ function toggled(selection: readonly string[], key: string): string[] {
  * once, opened one by one in the sheet or sent together to the review of invoices.
  */
 export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
+  const clearance = useSnackBarClearance();
   const isMounted = useIsMounted();
   const begin = useLatestRequest();
   const [filters, setFilters] = useState<ListFilters>(INITIAL_FILTERS);
@@ -286,6 +287,7 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
       {body}
       {selected && (
         <Box
+          ref={clearance}
           sx={{
             position: 'sticky',
             bottom: 0,

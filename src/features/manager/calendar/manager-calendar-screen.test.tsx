@@ -225,6 +225,30 @@ describe('days and the agenda', () => {
     expect(within(agenda()!).getByText('Domofony')).toBeVisible();
   });
 
+  it('keeps the month in view while a pull-to-refresh waits for its new answer', async () => {
+    await open(new Date(2025, 2, 5, 12, 0));
+    await screen.findByText('Mycie okien');
+    const held = deferred();
+    server.use(
+      http.get(`${API}/manager/calendar`, async ({ request }) => {
+        await held.promise;
+        const m = new URL(request.url).searchParams.get('m') ?? '';
+        return HttpResponse.json(
+          monthOf(m, [{ date: '2025-03-05', kind: 'visit', title: 'Nowa' }]),
+        );
+      }),
+    );
+    const refresh = within(screen.getByTestId('pull-to-refresh')).getByRole('button', {
+      name: 'Odśwież',
+    });
+    fireEvent.click(refresh);
+    expect(await screen.findByRole('progressbar', { name: 'Odświeżanie' })).toBeInTheDocument();
+    expect(screen.getByText('Mycie okien')).toBeInTheDocument();
+    held.resolve();
+    expect(await screen.findByText('Nowa')).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'Odświeżanie' })).toBeNull();
+  });
+
   it('says so when the whole month is empty', async () => {
     serve((m) => monthOf(m));
     await open();

@@ -91,7 +91,7 @@ export function ManagerCalendarScreen() {
         </>
       }
     >
-      <PullToRefresh onRefresh={() => void query.refetch()}>
+      <PullToRefresh waits onRefresh={() => query.refetch()}>
         <MonthHeader month={state.month} onPrevious={() => shift(-1)} onNext={() => shift(1)} />
         <SwipeArea onSwipe={shift}>
           <AsyncView

@@ -57,7 +57,7 @@ export function AddTodoSheet({ close }: { close: Close<boolean> }) {
     setError(null);
     try {
       await managerRepository().createTodo(todoBody(title, notes, priority, due));
-      if (isShown()) close(true);
+      close(true);
     } catch (failure) {
       reportError(failure, 'todos.create');
       if (isShown()) setError('Nie udało się dodać zadania.');

@@ -158,7 +158,7 @@ export function MeetingDetailScreen({
     if (!(await confirmMeetingDeletion())) return;
     try {
       await meetingsRepositoryProvider().delete(id);
-      if (isShown()) close(true);
+      close(true);
     } catch (error) {
       snack(registryErrorText(error));
     }

@@ -107,11 +107,11 @@ export function MeetingFormScreen({
       const repository = meetingsRepositoryProvider();
       if (isNew) {
         const id = await repository.create(body);
-        if (isShown()) close(id ?? true);
+        close(id ?? true);
       } else {
         body.status = status;
         await repository.update(meeting.id as number, body);
-        if (isShown()) close(true);
+        close(true);
       }
     } catch (failure) {
       if (isShown()) setError(registryErrorText(failure));

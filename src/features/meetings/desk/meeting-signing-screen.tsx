@@ -22,6 +22,7 @@ import { failureText } from '../../../core/api/error-text';
 import { messenger } from '../../../core/messenger';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -287,27 +288,35 @@ export function MeetingSigningScreen({
     },
     [setSigned],
   );
+  const removal = useKeyedSingleFlight(async (rowKey: string) => {
+    try {
+      await managerRepository().deleteSignature(rowKey, meetingId);
+      setSigned(rowKey, false);
+    } catch (error) {
+      if (!isShown()) return;
+      const status = isApiError(error) ? error.status : undefined;
+      messenger.showSnackBar(
+        status === 401 || status === 403
+          ? 'Brak uprawnień do usunięcia podpisu.'
+          : `Błąd usuwania: ${failureDetail(error)}`,
+      );
+    }
+  });
+  const remove = removal.run;
   const onDelete = useCallback(
     async (row: AttendanceRow) => {
+      // One question per row at a time; the delete itself keeps the page open while it runs.
       if (deleting.current.has(row.key)) return;
       deleting.current.add(row.key);
+      let confirmed: boolean;
       try {
-        if (!(await confirmDelete()) || !isShown()) return;
-        await managerRepository().deleteSignature(row.key, meetingId);
-        setSigned(row.key, false);
-      } catch (error) {
-        if (!isShown()) return;
-        const status = isApiError(error) ? error.status : undefined;
-        messenger.showSnackBar(
-          status === 401 || status === 403
-            ? 'Brak uprawnień do usunięcia podpisu.'
-            : `Błąd usuwania: ${failureDetail(error)}`,
-        );
+        confirmed = await confirmDelete();
       } finally {
         deleting.current.delete(row.key);
       }
+      if (confirmed && isShown()) await remove(row.key);
     },
-    [meetingId, setSigned, isShown],
+    [remove, isShown],
   );
   const reload = () => void queryClient.invalidateQueries({ queryKey: key });
 

@@ -68,7 +68,7 @@ export function ResolutionFormScreen({
       } else {
         await repository.updateResolution(meetingId, resolution.id as number, body);
       }
-      if (isShown()) close(true);
+      close(true);
     } catch (failure) {
       if (isShown()) setError(registryErrorText(failure));
     }

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useRef } from 'react';
 import { isApiError } from '../../../core/api/api-error';
 import { failureText } from '../../../core/api/error-text';
-import { messenger } from '../../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../../core/messenger';
 import { pushPage, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
@@ -42,6 +42,7 @@ export function SigningCanvas({
   height?: number;
   fill?: boolean;
 }) {
+  const clearance = useSnackBarClearance();
   const pad = useRef<SignaturePadHandle>(null);
   const isShown = useIsMounted();
   const save = useSingleFlight(async () => {
@@ -77,6 +78,7 @@ export function SigningCanvas({
       <SignaturePad ref={pad} />
       <Divider />
       <Box
+        ref={clearance}
         sx={{
           display: 'flex',
           alignItems: 'center',

@@ -10,10 +10,11 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { surveyErrorText } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
 import { useIsMounted } from '../../../core/utils/use-mounted';
+import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { QUESTION_KINDS, type QuestionKind, textOf } from './survey-kit';
@@ -86,7 +87,6 @@ export function ManagerSurveyCreateScreen({ close }: { close: (saved?: boolean) 
   const [communities, setCommunities] = useState<Community[]>([]);
   // Which of the two buttons runs a save: its ring shows, both are off.
   const [saving, setSaving] = useState<'draft' | 'publish' | null>(null);
-  const savingRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -106,9 +106,7 @@ export function ManagerSurveyCreateScreen({ close }: { close: (saved?: boolean) 
   const change = (index: number, edit: Parameters<Q['with']>[0]) =>
     setQuestions((qs) => qs.map((q, i) => (i === index ? q.with(edit) : q)));
 
-  const save = async (publish: boolean) => {
-    if (savingRef.current) return;
-    savingRef.current = true;
+  const { run: save } = useSingleFlight(async (publish: boolean) => {
     setSaving(publish ? 'publish' : 'draft');
     setError(null);
     try {
@@ -121,14 +119,13 @@ export function ManagerSurveyCreateScreen({ close }: { close: (saved?: boolean) 
         questions: questions.map((q) => q.toJson()),
         publish: publish ? 1 : 0,
       });
-      if (isShown()) close(true);
+      close(true);
     } catch (failure) {
       if (isShown()) setError(surveyErrorText(failure));
     } finally {
-      savingRef.current = false;
       if (isShown()) setSaving(null);
     }
-  };
+  });
 
   return (
     <AppPage title="Nowa ankieta" onBack={() => close()}>

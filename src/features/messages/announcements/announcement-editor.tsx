@@ -77,7 +77,7 @@ export function AnnouncementEditor({ row, close }: AnnouncementEditorProps) {
       if (isShown()) setError(textMessageOr(e, SAVE_FAILED_TEXT));
       return;
     }
-    if (isShown()) close(true);
+    close(true);
   });
 
   const remove = useSingleFlight(async () => {
@@ -89,7 +89,7 @@ export function AnnouncementEditor({ row, close }: AnnouncementEditorProps) {
       if (isShown()) setError(textMessageOr(e, DELETE_FAILED_TEXT));
       return;
     }
-    if (isShown()) close(true);
+    close(true);
   });
 
   const busy = save.busy || remove.busy;

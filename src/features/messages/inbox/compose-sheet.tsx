@@ -92,7 +92,7 @@ export function ComposeSheet({ announce, close }: ComposeSheetProps) {
       if (isShown()) setError('Nie udało się wysłać.');
       return;
     }
-    if (isShown()) close(true);
+    close(true);
   });
 
   return (

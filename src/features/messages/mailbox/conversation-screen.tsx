@@ -6,7 +6,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { messenger } from '../../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../../core/messenger';
 import { reportError } from '../../../core/observability/error-reporter';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
@@ -119,8 +119,10 @@ function Composer({
   sending: boolean;
   onSend: () => void;
 }) {
+  const clearance = useSnackBarClearance();
   return (
     <Box
+      ref={clearance}
       sx={{
         position: 'sticky',
         bottom: 0,

@@ -303,7 +303,7 @@ function ComposeSheet({ close }: { close: (id?: number | null) => void }) {
     setError(null);
     try {
       const id = await messagesRepositoryProvider().send(s, b);
-      if (isMounted()) close(id);
+      close(id);
     } catch (e) {
       reportError(e, 'messages.send');
       if (isMounted()) setError(SEND_FAILED);

@@ -14,7 +14,7 @@ import { downloadToFile } from '../../../core/api/download';
 import { failureDetail } from '../../../core/api/error-text';
 import { pathSegment } from '../../../core/api/path-segment';
 import { sessionClient } from '../../../core/api/session-client';
-import { messenger } from '../../../core/messenger';
+import { messenger, useSnackBarClearance } from '../../../core/messenger';
 import {
   type Close,
   showModalBottomSheet,
@@ -74,6 +74,7 @@ interface SheetProps {
 
 /** One fault: its report, status, contractor, attachments, links and the manager's note. */
 function FaultDetailSheet({ fault, onSaved, close }: SheetProps) {
+  const clearance = useSnackBarClearance();
   const titleId = useModalTitleId();
   const isMounted = useIsMounted();
   const [status, setStatus] = useState(fault.status);
@@ -106,7 +107,7 @@ function FaultDetailSheet({ fault, onSaved, close }: SheetProps) {
       return;
     }
     onSaved();
-    if (isMounted()) close();
+    close();
   });
 
   const showMedia = async (index: number) => {
@@ -192,7 +193,13 @@ function FaultDetailSheet({ fault, onSaved, close }: SheetProps) {
         value={notes}
         onChange={(e) => setNotes(e.target.value)}
       />
-      <BusyButton variant="contained" fullWidth busy={save.busy} onClick={() => void save.run()}>
+      <BusyButton
+        ref={clearance}
+        variant="contained"
+        fullWidth
+        busy={save.busy}
+        onClick={() => void save.run()}
+      >
         Zapisz
       </BusyButton>
     </Box>

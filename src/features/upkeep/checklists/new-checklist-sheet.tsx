@@ -67,7 +67,7 @@ export function NewChecklistSheet({
   const create = useSingleFlight(async (body: ReturnType<typeof newChecklistBody>) => {
     try {
       const id = await checklistsRepositoryProvider().create(body);
-      if (isShown()) close(id);
+      close(id);
     } catch (failure) {
       if (isShown()) messenger.showSnackBar(creationFailureText(failure));
     }

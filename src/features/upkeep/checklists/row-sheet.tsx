@@ -77,7 +77,7 @@ export function RowSheet({
     try {
       const body = rowUpdateBody(columns, typed.current.fields, typed.current.comment);
       await checklistsRepositoryProvider().updateRow(checklistId, cellText(row.index), body);
-      if (isShown()) close(true);
+      close(true);
     } catch (failure) {
       if (isShown()) messenger.showSnackBar(`Nie udało się zapisać: ${failureDetail(failure)}`);
     }

@@ -128,7 +128,7 @@ export function KobAddEntrySheet({ bookId, close }: { bookId: number; close: Clo
     setError(null);
     try {
       await kobRepositoryProvider().createEntry(bookId, entryBody(draft), files);
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       reportError(e, 'kob.addEntry');
       if (isShown()) setError('Nie udało się zapisać wpisu.');

@@ -73,7 +73,7 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
     setError(null);
     try {
       const id = await kobRepositoryProvider().createBook(bookBody(values, communityId, founded));
-      if (isShown()) close(id ?? true);
+      close(id ?? true);
     } catch (e) {
       if (isShown()) setError(registryErrorText(e));
     }

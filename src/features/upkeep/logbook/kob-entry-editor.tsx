@@ -118,7 +118,7 @@ function KobEntryEditor({
       } else {
         await repository.deleteEntry(bookId, entry.id);
       }
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       if (isShown()) setError(textMessageOr(e, 'Nie udało się zapisać.'));
     } finally {

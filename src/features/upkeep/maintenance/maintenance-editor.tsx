@@ -171,7 +171,7 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
     try {
       if (kind === 'save') await repository.saveMaintenance(id, maintenanceBody(form));
       else if (id != null) await repository.deleteMaintenance(id);
-      if (isShown()) close(true);
+      close(true);
     } catch (e) {
       if (isShown()) setMessage(textMessageOr(e, 'Nie udało się zapisać.'));
     } finally {

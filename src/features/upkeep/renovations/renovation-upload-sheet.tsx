@@ -129,7 +129,7 @@ export function RenovationUploadSheet({
       if (isShown()) setError(err(failure));
       return;
     }
-    if (isShown()) close(true);
+    close(true);
   });
   const busy = send.busy;
 

@@ -51,7 +51,7 @@ export function RfqComposeScreen({
         recipients.map((r) => r.id),
         photos,
       );
-      if (isShown()) close(message);
+      close(message);
     } catch (e) {
       if (isShown()) setError(registryErrorText(e));
     }
