@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
 import { preloadScreen } from './app/preload-screen';
+import { loadRouteTable } from './app/resolve-route';
 import { nextScreenDataAsked } from './core/api/data-asked';
 import { authProvider } from './core/session/auth-provider';
 import { AuthStorage } from './core/storage/auth-storage';
@@ -20,7 +21,7 @@ const storedUser = new AuthStorage().getSessionUser().catch(() => null);
 const earlyScreen = storedUser
   .then(async (user) => {
     if (!user) return;
-    await import('./app/screen-loaders');
+    await Promise.all([import('./app/screen-loaders'), loadRouteTable()]);
     await Promise.all([
       preloadScreen(window.location.pathname + window.location.search),
       dataAsked,

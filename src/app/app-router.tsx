@@ -16,9 +16,9 @@ import { queryClient } from '../core/api/query-client';
 import { sessionClient, sessionKeyStore } from '../core/api/session-client';
 import { DeployBanner } from '../core/deploy-banner';
 import { MessengerHost } from '../core/messenger';
+import { isEntryKept } from '../core/navigation/kept-entries';
 import { ModalHost } from '../core/navigation/modal-host';
 import { extraOf } from '../core/navigation/navigator';
-import { isEntryKept } from '../core/navigation/screen-state';
 import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
 import { pushHooks } from '../core/router/push-hooks';
 import { authProvider, sessionHooks } from '../core/session/auth-provider';
@@ -29,7 +29,7 @@ import { ErrorView } from '../shared/widgets/error-view';
 import { prefetchScreenData, preloadScreen, sendEarlyReads } from './preload-screen';
 import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
 import { RouteErrorFallback } from './root-error-boundary';
-import { screenFor } from './route-table';
+import { screenFor } from './screens';
 
 /** A location that cannot be shown: an empty app bar and the message, without a retry. */
 export function InvalidRoute({ message = INVALID_ADDRESS }: { message?: string }) {

@@ -1,5 +1,5 @@
 import { pathSegment } from '../core/api/path-segment';
-import type { ScreenName } from './route-table';
+import type { ScreenName } from './screens';
 
 /** One read: its path and query, as the screen's own code asks for it. */
 export type EarlyRead = readonly [path: string, params?: Record<string, string | number>];

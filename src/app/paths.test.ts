@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { paths } from '../core/navigation/paths';
-import { resolveRoute } from './resolve-route';
+import { loadRouteTable, resolveRoute } from './resolve-route';
+
+// The full table, as the app has it once a screen behind the sign-in was asked for.
+beforeAll(() => loadRouteTable());
 
 type Builder = (...args: never[]) => string;
 

@@ -2,34 +2,33 @@ import { noteScreenDataAsked } from '../core/api/data-asked';
 import { sendEarly } from '../core/api/early-get';
 import { sessionClient } from '../core/api/session-client';
 import { earlyReads } from './early-requests';
-import { resolveRoute } from './resolve-route';
-import { screenFor } from './route-table';
+import { resolveRouteLoaded } from './resolve-route';
+import { screenFor } from './screens';
 
 /**
  * Starts loading the code of the screen that `location` (path and query) opens; settles when it
  * is ready, has failed, or there is no such screen.
  */
-export function preloadScreen(location: string): Promise<void> {
-  const resolved = resolve(location);
-  if (resolved === null) return Promise.resolve();
+export async function preloadScreen(location: string): Promise<void> {
+  const resolved = await resolve(location);
+  if (resolved === null) return;
   const screen: unknown = screenFor(resolved.screen);
   if (typeof screen === 'object' || typeof screen === 'function') {
     if (screen !== null && 'preload' in screen) {
-      return (screen as { preload: () => Promise<void> }).preload();
+      await (screen as { preload: () => Promise<void> }).preload();
     }
   }
-  return Promise.resolve();
 }
 
 /**
  * Starts loading what the screen that `location` opens shows first; settles when that is in,
  * has failed, or the screen loads its own data.
  */
-export function prefetchScreenData(location: string): Promise<void> {
-  const resolved = resolve(location);
+export async function prefetchScreenData(location: string): Promise<void> {
+  const resolved = await resolve(location);
   if (resolved === null) {
     noteScreenDataAsked();
-    return Promise.resolve();
+    return;
   }
   return import('./screen-data')
     .then(({ screenData }) => {
@@ -44,14 +43,17 @@ export function prefetchScreenData(location: string): Promise<void> {
 
 /** Sends the first reads of the screen that `location` opens, ahead of its code. */
 export function sendEarlyReads(location: string): void {
-  const resolved = resolve(location);
-  if (resolved === null) return;
-  const reads = earlyReads[resolved.screen]?.(resolved.props as Record<string, unknown>) ?? [];
-  for (const [path, params] of reads) sendEarly(sessionClient(), path, params);
+  // The session the reads are for is the one of this moment, not of when the table is in.
+  const client = sessionClient();
+  void resolve(location).then((resolved) => {
+    if (resolved === null) return;
+    const reads = earlyReads[resolved.screen]?.(resolved.props as Record<string, unknown>) ?? [];
+    for (const [path, params] of reads) sendEarly(client, path, params);
+  });
 }
 
-function resolve(location: string) {
+async function resolve(location: string) {
   const url = new URL(location, 'http://app.invalid');
-  const resolved = resolveRoute(url.pathname, url.searchParams, undefined);
+  const resolved = await resolveRouteLoaded(url.pathname, url.searchParams, undefined);
   return resolved.kind === 'screen' ? resolved : null;
 }

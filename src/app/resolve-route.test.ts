@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { NOT_FOUND, resolveRoute } from './resolve-route';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadRouteTable, NOT_FOUND, resolveRoute } from './resolve-route';
+
+// The full table, as the app has it once a screen behind the sign-in was asked for.
+beforeAll(() => loadRouteTable());
 
 function resolve(location: string) {
   const url = new URL(location, 'http://app.test');

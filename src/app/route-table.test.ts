@@ -1,7 +1,10 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { ScanTarget } from '../features/documents/scan/scan-target';
-import { INVALID_ADDRESS, resolveRoute } from './resolve-route';
+import { INVALID_ADDRESS, loadRouteTable, resolveRoute } from './resolve-route';
 import { routeTable } from './route-table';
+
+// The full table, as the app has it once a screen behind the sign-in was asked for.
+beforeAll(() => loadRouteTable());
 
 function resolve(location: string, extra?: unknown) {
   const url = new URL(location, 'http://app.test');

@@ -9,6 +9,7 @@ import {
   useState,
 } from 'react';
 import { UNSAFE_DataRouterContext, useLocation } from 'react-router';
+import { type Entries, keptByRouter } from './kept-entries';
 
 /** A value kept for one history entry, read and written without rendering anything. */
 export interface EntrySlot<T> {
@@ -20,10 +21,6 @@ export interface EntrySlot<T> {
 const KEPT_ENTRIES = 30;
 const SCROLL = '#scroll';
 
-type Entries = Map<string, Map<string, unknown>>;
-
-// Per router, so that an entry of another router with the same key never finds these values.
-const keptByRouter = new WeakMap<object, Entries>();
 const NO_ROUTER = {};
 
 function entriesOf(router: object): Entries {
@@ -99,12 +96,4 @@ export function useKeptScroll(ready: boolean): void {
     if (router && router.state.location.key !== key) slot.write(window.scrollY);
   }, [router, key, slot]);
   useLayoutEffect(() => leave, [leave]);
-}
-
-/**
- * Whether the entry `key` of `router` holds what a screen kept there: coming back to it, the
- * screen asks for what its kept choice shows, not for what a new visit would.
- */
-export function isEntryKept(router: object, key: string | undefined): boolean {
-  return key !== undefined && keptByRouter.get(router)?.has(key) === true;
 }

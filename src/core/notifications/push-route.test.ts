@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest';
-import { resolveRoute } from '../../app/resolve-route';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadRouteTable, resolveRoute } from '../../app/resolve-route';
 import { routeForData } from './push-route';
+
+// The full table, as the app has it once a screen behind the sign-in was asked for.
+beforeAll(() => loadRouteTable());
 
 const ROUTES: Array<[string, Record<string, unknown>, string | null]> = [
   ['an announcement', { type: 'announcement', id: '4' }, '/announcements'],

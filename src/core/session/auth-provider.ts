@@ -9,7 +9,7 @@ import { type ApiError, isApiError } from '../api/api-error';
 import { signInErrorText } from '../api/error-text';
 import { asObject, isObject, type JsonObject, reqObj, reqStr, str, strOrNull } from '../api/json';
 import { bindSessionToken, sessionKeyOf, sessionKeyStore } from '../api/session-client';
-import { AppDates } from '../app-dates';
+import { AppDates } from '../date-core';
 import { NotificationService } from '../notifications/notification-service';
 import { reportError } from '../observability/error-reporter';
 import { QuickLogin, QuickLoginException } from '../quick-login';

@@ -1,5 +1,5 @@
 import { platform } from '../../platform';
-import { formatNumericDate, parseIsoDate } from '../app-dates';
+import { formatNumericDate, parseIsoDate } from '../date-core';
 
 export const StorageKeys = {
   token: 'auth_token',

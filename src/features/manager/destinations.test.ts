@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { resolveRoute } from '../../app/resolve-route';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { loadRouteTable, resolveRoute } from '../../app/resolve-route';
 import { computeRedirect } from '../../core/router/access-rule';
 import { AppTheme } from '../../core/theme/app-theme';
 import {
@@ -9,6 +9,9 @@ import {
   groupLabels,
   managerDestinations,
 } from './destinations';
+
+// The full table, as the app has it once a screen behind the sign-in was asked for.
+beforeAll(() => loadRouteTable());
 
 /** The catalogue as the manager sees it: key, label, group, colour, route. */
 const CATALOGUE = [

@@ -1,10 +1,10 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { userJson } from '../../../dev/demo-api/auth';
 import { sessionOf } from '../../../dev/demo-api/http';
-import { resolveRoute } from '../../app/resolve-route';
+import { loadRouteTable, resolveRoute } from '../../app/resolve-route';
 import { queryClient } from '../../core/api/query-client';
 import { computeRedirect } from '../../core/router/access-rule';
 import { authProvider } from '../../core/session/auth-provider';
@@ -23,6 +23,9 @@ import {
 import { server } from '../../test/setup';
 import { drawerRoutes, userTypeLabel } from './manager-drawer';
 import { managerPermissionsProvider } from './manager-permissions';
+
+// The full table, as the app has it once a screen behind the sign-in was asked for.
+beforeAll(() => loadRouteTable());
 
 const STAFF_WITHOUT_REQUESTS = 'biuro@demo.hylo.pl';
 
