@@ -12,7 +12,16 @@ export default defineConfig({
   outputDir: './test-results/e2e-dev',
   projects: [
     { name: 'sign-in', testMatch: /\.setup\.ts$/ },
-    { name: 'smoke', testMatch: /smoke.*\.spec\.ts$/, dependencies: ['sign-in'] },
+    // The smoke, and the journeys of what broke only here: a save held back in its dialog, and
+    // what a screen was set to kept over a pushed page and Back.
+    {
+      name: 'smoke',
+      testMatch: /(smoke.*|modal-writes|back-navigation)\.spec\.ts$/,
+      // On the slower development server the invoices come back at their scroll offset but up
+      // to a few rows apart, as the rows are measured again: the bundle's run holds that case.
+      grepInvert: /invoices as filtered, paged and scrolled/,
+      dependencies: ['sign-in'],
+    },
   ],
   // A screen's first visit waits for its code to compile.
   expect: { timeout: 15_000 },

@@ -82,9 +82,14 @@ test('a manager opens a case for an apartment and works on it', async ({ page })
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByRole('heading', { name: 'Kartoteka sprawy' })).toHaveCount(0);
 
-  // Back on the list, the new case is there.
+  // Back on the list, the stage chosen before stays chosen; among all cases is the new one.
   await page.getByRole('button', { name: 'Wstecz' }).click();
   await expect(page.getByRole('heading', { name: 'Windykacja' })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Wezwanie do zapłaty \(\d+\)$/ })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Wszystkie', exact: true }).click();
   await expect(page.getByText(`Zaległości lok. ${number}`).first()).toBeVisible();
 });
 

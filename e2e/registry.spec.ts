@@ -81,12 +81,18 @@ test('a manager records a change of owner with a picked file', async ({ page }) 
 
 test('a manager approves a pending declaration', async ({ page }) => {
   await page.goto('/manager/declarations');
-  await expect(page.getByRole('button', { name: 'Oczekujące (3)' })).toBeVisible();
+  // Other journeys may add declarations to the shared demo server meanwhile: counted, not fixed.
+  const pending = page.getByRole('button', { name: /^Oczekujące \(\d+\)$/ });
+  await expect(pending).toBeVisible();
+  const before = Number(/\d+/.exec((await pending.textContent()) ?? '')?.[0]);
   await expectNoSeriousViolations(page);
-  await page.getByText('Wspólnota Mieszkaniowa Lipowa 12 · lokal 12/5').click();
+  // The seeded declaration of three persons, not one an owner's journey sent for the same flat.
+  await page
+    .getByRole('button', { name: /^3 Wspólnota Mieszkaniowa Lipowa 12 · lokal 12\/5/ })
+    .click();
   await expect(page.getByText('Osoby: Anna Kowalska, Piotr Kowalski, Ola Kowalska')).toBeVisible();
   await page.getByRole('textbox', { name: 'Uwagi' }).fill('Zgodnie z meldunkiem');
   await page.getByRole('button', { name: 'Zatwierdź' }).click();
   await expect(page.getByText('Deklaracja: Zatwierdzona')).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Oczekujące (2)' })).toBeVisible();
+  await expect(page.getByRole('button', { name: `Oczekujące (${before - 1})` })).toBeVisible();
 });

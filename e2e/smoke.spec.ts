@@ -9,9 +9,6 @@ test.describe('as the owner', () => {
   test('a document opens in the viewer with its pages drawn', async ({ page }) => {
     await page.goto('/documents');
     await expect(page.getByRole('heading', { name: 'Dokumenty', exact: true })).toBeVisible();
-    // Under the development server no PDF opens yet: the viewer's second drawing of a page, as
-    // React's development checks run its effect twice, is refused on a canvas still in use.
-    test.fixme(test.info().project.name === 'smoke', 'the viewer fails under React’s checks');
     await page.getByText('Regulamin porządku domowego').click();
     await expect(page.getByRole('heading', { name: 'Regulamin porządku domowego' })).toBeVisible();
     await expect(page.getByText('Strona 1 z 3')).toBeVisible();
