@@ -20,7 +20,7 @@ import { extraOf } from '../core/navigation/navigator';
 import { HOME_OWNER, isInAppPath, redirectFor, STARTING } from '../core/router/access-rule';
 import { pushHooks } from '../core/router/push-hooks';
 import { authProvider } from '../core/session/auth-provider';
-import { messageKeys } from '../features/messages/message-keys';
+import { messageKeys, reloadUnreadCount } from '../features/messages/message-keys';
 import { QuickLoginOffer } from '../features/quick-login/quick-login-offer';
 import { AppPage } from '../shared/widgets/app-page';
 import { CentredSpinner } from '../shared/widgets/async-view';
@@ -175,7 +175,7 @@ function attach(made: DataRouter): DataRouter {
     void made.navigate(location, { replace: true });
   };
   pushHooks.pushReceived = () => {
-    void queryClient.invalidateQueries({ queryKey: messageKeys.unreadNotifications });
+    void reloadUnreadCount(queryClient);
     void queryClient.invalidateQueries({ queryKey: messageKeys.outages });
   };
   return made;
