@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 
 /** How far the list must be pulled, in pixels, before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
@@ -31,6 +31,24 @@ export function PullToRefresh({
     setPullState(value);
   };
 
+  // React's touch listeners are passive: the browser would take the drag for scrolling after a
+  // move or two. Ours is not, so a pull at the top keeps the gesture.
+  const box = useRef<HTMLDivElement>(null);
+  const move = useRef((_: TouchEvent) => {});
+  move.current = (e) => {
+    if (start.current === null) return;
+    const y = e.touches[0]?.clientY ?? start.current;
+    if (y > start.current && e.cancelable) e.preventDefault();
+    setPull(Math.max(0, Math.min(PULL_MAX, (y - start.current) / 2)));
+  };
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const listener = (e: TouchEvent) => move.current(e);
+    element.addEventListener('touchmove', listener, { passive: false });
+    return () => element.removeEventListener('touchmove', listener);
+  }, []);
+
   const end = () => {
     if (start.current !== null && pulled.current >= PULL_THRESHOLD) onRefresh();
     start.current = null;
@@ -39,14 +57,10 @@ export function PullToRefresh({
 
   return (
     <Box
+      ref={box}
       data-testid="pull-to-refresh"
       onTouchStart={(e) => {
         start.current = pageAtTop() ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current === null) return;
-        const y = e.touches[0]?.clientY ?? start.current;
-        setPull(Math.max(0, Math.min(PULL_MAX, (y - start.current) / 2)));
       }}
       onTouchEnd={end}
       onTouchCancel={() => {

@@ -149,6 +149,15 @@ describe('ExpenseInvoicesScreen', () => {
     expect(screen.queryByText('Dostawca 1')).toBeNull();
   });
 
+  it('shows a staff member without the finance right its refusal, not the invoices', async () => {
+    seedStoredSession('biuro@demo.hylo.pl');
+    renderApp('/manager/expense-invoices');
+    expect(
+      await screen.findByText('Nie udało się pobrać faktur: Brak uprawnień do finansów.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('120 faktur')).toBeNull();
+  });
+
   it('drops a page held back when a filter changes meanwhile', async () => {
     const held = deferred();
     server.use(
