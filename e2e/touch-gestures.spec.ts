@@ -48,3 +48,20 @@ test.describe('as the resident', () => {
     await reload;
   });
 });
+
+test.describe('as the manager', () => {
+  test.use({ signedInAs: 'manager' });
+
+  test('a finger held on a linked operation asks to unlink it', async ({ page }) => {
+    await page.goto('/manager/debt-cases/1');
+    const row = page.getByText('Opłata sądowa od pozwu');
+    await expect(row).toBeVisible();
+    const box = (await row.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const point = { x: box.x + 10, y: box.y + box.height / 2 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await expect(page.getByRole('dialog', { name: 'Odpiąć operację od sprawy?' })).toBeVisible();
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect(page.getByRole('dialog', { name: 'Odpiąć operację od sprawy?' })).toBeVisible();
+  });
+});
