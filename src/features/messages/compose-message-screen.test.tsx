@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answer } from '../../test/answer';
 import { renderScreen } from '../../test/render-app';
 import { apiPath, recordRequests } from '../../test/request-recorder';
-import { API, signInManager } from '../../test/session';
+import { API, deferred, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
 import { ComposeMessageScreen } from './compose-message-screen';
 
@@ -95,6 +95,45 @@ describe('ComposeMessageScreen', () => {
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).getByText('Wysłać wiadomość?')).toBeInTheDocument();
     expect(dialog).toHaveTextContent('Do wybranych właścicieli w aplikacji.');
+  });
+
+  it('reads "Wysyłanie…" only once the question is answered with yes', async () => {
+    answer('get', '/manager/messages/compose-meta', meta);
+    const gate = deferred<void>();
+    server.use(
+      http.post(`${API}/manager/messages/compose`, async () => {
+        await gate.promise;
+        return HttpResponse.json({ message: 'Wysłano.' });
+      }),
+    );
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Do wspólnoty' }));
+    await typeMessage();
+    await userEvent.click(screen.getByRole('button', { name: 'Wyślij' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.queryByText('Wysyłanie…')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Wyślij' }));
+    expect(await screen.findByText('Wysyłanie…')).toBeInTheDocument();
+    gate.resolve();
+  });
+
+  it('tells e-mail is unavailable only once an owner without an address is chosen', async () => {
+    answer('get', '/manager/messages/compose-meta', meta);
+    open();
+    await screen.findByText(/^Rozmowa w aplikacji/);
+    expect(screen.getByRole('button', { name: 'E-mail' })).toBeEnabled();
+    expect(screen.queryByText(/^E-mail niedostępny/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Wybierz właściciela/ }));
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.type(within(sheet).getByRole('textbox'), 'Zieli');
+    await userEvent.click(await within(sheet).findByText(/Zieliński/));
+    expect(
+      await screen.findByText(
+        'E-mail niedostępny: Ten właściciel nie ma adresu e-mail w kartotece.',
+      ),
+    ).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
+    expect(screen.getByRole('button', { name: 'E-mail' })).toBeDisabled();
   });
 
   it('keeps an older count from replacing a newer one', async () => {
