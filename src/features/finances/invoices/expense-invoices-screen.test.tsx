@@ -207,6 +207,18 @@ describe('ExpenseInvoicesScreen', () => {
     expect(screen.getByRole('button', { name: 'Daty' })).toBeInTheDocument();
   });
 
+  it("keeps the filters when the scan form's lists in the same answer are malformed", async () => {
+    answer('get', '/manager/expense-invoices/meta', {
+      cost_types: [{ key: 7, label: 'Media' }],
+      renovations: 'zepsute',
+      statuses: [{ key: null }],
+    });
+    await openRegister();
+    await screen.findByRole('button', { name: 'Wspólnota' });
+    await userEvent.click(screen.getByRole('button', { name: 'Rodzaj kosztu' }));
+    expect(await screen.findByRole('checkbox', { name: 'Media' })).toBeInTheDocument();
+  });
+
   it('offers one community no chip, but the cost types', async () => {
     answer('get', '/manager/communities', { communities: [{ id: 1, name: 'Jedyna' }] });
     await openRegister();
