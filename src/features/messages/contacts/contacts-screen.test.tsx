@@ -44,11 +44,12 @@ describe('ContactsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Zadzwoń' })).toBeNull();
   });
 
-  it.each(LONG_PRESSES)('copies a number on %s and says so', async (_, press) => {
+  it.each(LONG_PRESSES)('copies a number on %s, says so and does not dial', async (_, press) => {
     await openContacts({ emergency: [{ label: 'Numer alarmowy', number: '112' }] });
     await press(await screen.findByText('112'));
     expect(await screen.findByText('Numer skopiowany')).toBeInTheDocument();
     expect(fakes.clipboard.written).toEqual(['112']);
+    expect(fakes.launcher.opened).toEqual([]);
   });
 
   it('neither dials nor copies an entry without a number', async () => {
