@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { demoApartments, demoCommunities } from './estate.ts';
-import { API, signedInManager } from './http.ts';
+import { API, signedInFinance } from './http.ts';
 
 /**
  * The bank side of the manager: operations, the apartments' balances of a month, the bank
@@ -166,14 +166,14 @@ const cents = (values: Array<number | string>) =>
 
 export const bankHandlers = [
   http.get(`${API}/manager/transactions`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const count = Math.max(60, many(request, 'demo_transactions'));
     return HttpResponse.json({ data: Array.from({ length: count }, (_, i) => transaction(i)) });
   }),
 
   http.get(`${API}/manager/balances`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const url = new URL(request.url);
     const year = Number(url.searchParams.get('year'));
@@ -194,13 +194,13 @@ export const bankHandlers = [
   }),
 
   http.get(`${API}/manager/bank-accounts`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     return HttpResponse.json({ data: ACCOUNTS.map(accountJson) });
   }),
 
   http.get(`${API}/manager/financial/summary`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const url = new URL(request.url);
     const yearText = url.searchParams.get('year');

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { demoCommunities } from './estate.ts';
-import { API, idParam, isoDayFromToday, jsonBody, notFound, signedInManager } from './http.ts';
+import { API, idParam, isoDayFromToday, jsonBody, notFound, signedInFinance } from './http.ts';
 import { demoPdf } from './pdf.ts';
 import { DEMO_COST_TYPES, type DemoExpenseInvoice, demoExpenseInvoices } from './scan.ts';
 
@@ -96,7 +96,7 @@ const SORTS: Record<string, (a: Row, b: Row) => number> = {
 
 export const expenseInvoiceHandlers = [
   http.get(`${API}/manager/expense-invoices`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const url = new URL(request.url);
     const found = stored(request).filter((r) => matches(r, url));
@@ -112,7 +112,7 @@ export const expenseInvoiceHandlers = [
   }),
 
   http.patch(`${API}/manager/expense-invoices/:id`, async ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const invoice = demoExpenseInvoices()[(idParam(params) ?? 0) - 1];
     if (!invoice) return notFound('Nie znaleziono faktury.');
@@ -129,7 +129,7 @@ export const expenseInvoiceHandlers = [
   }),
 
   http.get(`${API}/manager/expense-invoices/:id/pdf`, ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const id = idParam(params) ?? 0;
     const invoice = demoExpenseInvoices()[id - 1];

@@ -1,7 +1,7 @@
 import { accountBook } from './apartments.ts';
 import { perDb } from './db.ts';
 import { communityOf, demoApartments, demoCommunities, fullNumber } from './estate.ts';
-import { isoDayFromToday } from './http.ts';
+import { isoDayFromToday, signedInFinance } from './http.ts';
 import { managerGet } from './manager.ts';
 
 /**
@@ -221,15 +221,23 @@ function intQuery(request: Request, key: string): number | null {
 }
 
 export const financeHandlers = [
-  managerGet('/manager/rates', () => ({ data: rates() })),
-  managerGet('/manager/charges', (_params, request) => {
-    const now = new Date();
-    const year = intQuery(request, 'year') ?? now.getFullYear();
-    const month = intQuery(request, 'month') ?? now.getMonth() + 1;
-    return { data: charges(year, month) };
-  }),
-  managerGet('/manager/financial/balance', (_params, request) => {
-    const year = intQuery(request, 'year') ?? new Date().getFullYear();
-    return balance(year, intQuery(request, 'community_id'));
-  }),
+  managerGet('/manager/rates', () => ({ data: rates() }), signedInFinance),
+  managerGet(
+    '/manager/charges',
+    (_params, request) => {
+      const now = new Date();
+      const year = intQuery(request, 'year') ?? now.getFullYear();
+      const month = intQuery(request, 'month') ?? now.getMonth() + 1;
+      return { data: charges(year, month) };
+    },
+    signedInFinance,
+  ),
+  managerGet(
+    '/manager/financial/balance',
+    (_params, request) => {
+      const year = intQuery(request, 'year') ?? new Date().getFullYear();
+      return balance(year, intQuery(request, 'community_id'));
+    },
+    signedInFinance,
+  ),
 ];

@@ -8,8 +8,8 @@ export function unauthorized() {
   return HttpResponse.json({ message: 'Unauthenticated.' }, { status: 401 });
 }
 
-export function forbidden() {
-  return HttpResponse.json({ message: 'Brak uprawnień.' }, { status: 403 });
+export function forbidden(message = 'Brak uprawnień.') {
+  return HttpResponse.json({ message }, { status: 403 });
 }
 
 export function notFound(message: string) {
@@ -43,6 +43,19 @@ export function signedInManager(request: Request): SignedInSession | Response {
   const session = signedIn(request);
   if (session instanceof Response) return session;
   return audienceOf(session) === 'manager' ? session : forbidden();
+}
+
+/**
+ * The request's manager session when its finance right is not "none", as the server guards every
+ * book-keeping endpoint; else 401, or 403.
+ */
+export function signedInFinance(request: Request): SignedInSession | Response {
+  const session = signedInManager(request);
+  if (session instanceof Response) return session;
+  const account = db().accounts.find((a) => a.email === session.email);
+  return account?.permissions?.finances === 'none'
+    ? forbidden('Brak uprawnień do finansów.')
+    : session;
 }
 
 /**

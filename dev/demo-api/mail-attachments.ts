@@ -5,17 +5,10 @@
  * senders. For measuring a long list, a "demo_mail_attachments=5000" cookie lists that many.
  */
 import { HttpResponse, http } from 'msw';
-import { db, perDb } from './db.ts';
+import { perDb } from './db.ts';
 import { DEMO_DOCUMENT_CATEGORIES, demoDocuments, pdf } from './documents.ts';
 import { demoCommunities } from './estate.ts';
-import {
-  API,
-  forbidden,
-  jsonBody,
-  notFound,
-  type SignedInSession,
-  signedInManager,
-} from './http.ts';
+import { API, jsonBody, notFound, signedInFinance } from './http.ts';
 import {
   DEMO_COST_TYPES,
   DEMO_INVOICE_STATUSES,
@@ -329,14 +322,6 @@ const store = perDb(() => ({
 /** The attachments in the store, for tests that set up a case. */
 export const demoMailAttachments = () => store().attachments;
 
-/** The finance right of the session: a technician without it gets 403 everywhere here. */
-function financeUser(request: Request): SignedInSession | Response {
-  const session = signedInManager(request);
-  if (session instanceof Response) return session;
-  const account = db().accounts.find((a) => a.email === session.email);
-  return account?.permissions?.finances === 'none' ? forbidden() : session;
-}
-
 const domainOf = (email: string) => email.slice(email.indexOf('@'));
 
 function suggestionFor(a: DemoMailAttachment) {
@@ -533,7 +518,7 @@ function fileOf(a: DemoMailAttachment): Response {
 
 export const mailAttachmentHandlers = [
   http.get(`${API}/manager/mail-attachments`, ({ request }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const q = new URL(request.url).searchParams;
     const all = allAttachments(request);
@@ -548,7 +533,7 @@ export const mailAttachmentHandlers = [
   }),
 
   http.post(`${API}/manager/mail-attachments/skip`, async ({ request }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const body = await jsonBody(request);
     const keys = Array.isArray(body.keys) ? body.keys : [];
@@ -573,7 +558,7 @@ export const mailAttachmentHandlers = [
   }),
 
   http.post(`${API}/manager/mail-attachments/recognize`, async ({ request }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const body = await jsonBody(request);
     const keys = Array.isArray(body.keys) ? body.keys : [];
@@ -595,7 +580,7 @@ export const mailAttachmentHandlers = [
   }),
 
   http.post(`${API}/manager/mail-attachments/invoices`, async ({ request }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const body = await jsonBody(request);
     const rows = Array.isArray(body.rows) ? body.rows : [];
@@ -635,14 +620,14 @@ export const mailAttachmentHandlers = [
   }),
 
   http.get(`${API}/manager/mail-attachments/:key/file`, ({ request, params }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const a = find(params.key);
     return a ? fileOf(a) : notFound('Nie znaleziono załącznika.');
   }),
 
   http.post(`${API}/manager/mail-attachments/:key/document`, async ({ request, params }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const a = find(params.key);
     if (!a) return notFound('Nie znaleziono załącznika.');
@@ -684,14 +669,14 @@ export const mailAttachmentHandlers = [
   }),
 
   http.get(`${API}/manager/mail-attachments/:key`, ({ request, params }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const a = find(params.key);
     return a ? HttpResponse.json(detailJson(a)) : notFound('Nie znaleziono załącznika.');
   }),
 
   http.get(`${API}/manager/mail-senders`, ({ request }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     return HttpResponse.json({
       data: store().senders.map((s) => ({
@@ -709,7 +694,7 @@ export const mailAttachmentHandlers = [
   }),
 
   http.delete(`${API}/manager/mail-senders/:id`, ({ request, params }) => {
-    const session = financeUser(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const s = store();
     const index = s.senders.findIndex((x) => String(x.id) === params.id);

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { demoCommunities } from './estate.ts';
-import { API, idParam, notFound, signedInManager } from './http.ts';
+import { API, idParam, notFound, signedInFinance } from './http.ts';
 
 /**
  * The communities' cost settlements: GET "/manager/flows[?type=t][&community_id=n]" and
@@ -192,7 +192,7 @@ function rowJson(f: DemoFlow) {
 
 export const managerFlowHandlers = [
   http.get(`${API}/manager/flows`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const query = new URL(request.url).searchParams;
     const type = query.get('type');
@@ -209,7 +209,7 @@ export const managerFlowHandlers = [
     });
   }),
   http.get(`${API}/manager/flows/:id`, ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const id = idParam(params);
     const flow = allFlows(request).find((f) => f.id === id);

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { demoCommunities } from './estate.ts';
-import { API, isoDayFromToday, signedInManager } from './http.ts';
+import { API, isoDayFromToday, signedInFinance, signedInManager } from './http.ts';
 
 /**
  * The manager's three reports: GET "/manager/reports/financial[?year=y][&community_id=n]",
@@ -169,7 +169,7 @@ const summary = () => ({
 
 export const managerReportHandlers = [
   http.get(`${API}/manager/reports/financial`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     if (session instanceof Response) return session;
     const url = new URL(request.url);
     const year = wholeParam(url, 'year') ?? new Date().getFullYear();
@@ -180,7 +180,7 @@ export const managerReportHandlers = [
     return session instanceof Response ? session : HttpResponse.json(operationalReport());
   }),
   http.get(`${API}/manager/reports/summary`, ({ request }) => {
-    const session = signedInManager(request);
+    const session = signedInFinance(request);
     return session instanceof Response ? session : HttpResponse.json(summary());
   }),
 ];

@@ -18,6 +18,7 @@ import {
   isoDayFromToday,
   jsonBody,
   notFound as notFoundText,
+  type SignedInSession,
   signedInManager,
 } from './http.ts';
 
@@ -236,9 +237,10 @@ function normalisedLayout(body: Record<string, unknown>): Record<string, unknown
 export function managerGet(
   path: string,
   answer: (params: Record<string, unknown>, request: Request) => Response | object,
+  guard: (request: Request) => SignedInSession | Response = signedInManager,
 ) {
   return http.get(`${API}${path}`, ({ request, params }) => {
-    const session = signedInManager(request);
+    const session = guard(request);
     if (session instanceof Response) return session;
     const result = answer(params, request);
     return result instanceof Response ? result : HttpResponse.json(result);

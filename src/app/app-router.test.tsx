@@ -216,9 +216,10 @@ describe('the router', () => {
     await queryClient.fetchQuery({ queryKey: messageKeys.outages, ...feed });
     pushReceived({ type: 'message' });
     await waitFor(() => {
-      expect(queryClient.getQueryState(messageKeys.unreadNotifications)?.isInvalidated).toBe(true);
       expect(queryClient.getQueryState(messageKeys.outages)?.isInvalidated).toBe(true);
     });
+    // No bell is on the sign-in screen, and still the count is loaded anew.
+    await waitFor(() => expect(queryClient.getQueryData(messageKeys.unreadNotifications)).toBe(3));
   });
 
   it('shows the offline start-up page and stays there', async () => {

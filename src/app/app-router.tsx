@@ -206,8 +206,8 @@ function attach(made: DataRouter): DataRouter {
   };
   pushHooks.pushReceived = () => {
     // The keys load with the first message: the sign-in page has no use for them.
-    void import('../features/messages/message-keys').then(({ messageKeys }) => {
-      void queryClient.invalidateQueries({ queryKey: messageKeys.unreadNotifications });
+    void import('../features/messages/message-keys').then(({ messageKeys, reloadUnreadCount }) => {
+      void reloadUnreadCount(queryClient);
       void queryClient.invalidateQueries({ queryKey: messageKeys.outages });
     });
   };

@@ -321,4 +321,27 @@ describe('DocumentViewerScreen actions', () => {
     expect(picture).toHaveAttribute('src', 'blob:zdjecie');
     expect(renderer.opened).toBe(0);
   });
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'cannot be read',
+      async () => {
+        vi.spyOn(fakes.files, 'readFile').mockRejectedValue(new Error('no such file'));
+      },
+    ],
+    [
+      'is no picture',
+      async () => {
+        fireEvent.error(await screen.findByRole('img'));
+      },
+    ],
+  ])('shows its error for a picture whose copy %s', async (_, spoil) => {
+    vi.spyOn(URL, 'createObjectURL').mockReturnValue('blob:zdjecie');
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => {});
+    const opening = openViewer({ id: 3, title: 'Licznik', fileName: 'licznik_wody.png' });
+    await spoil();
+    await opening;
+    expect(await screen.findByText('Nie udało się pobrać dokumentu.')).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Spróbuj ponownie' })).toBeInTheDocument();
+  });
 });

@@ -143,7 +143,13 @@ export function DocumentViewerScreen({
     if (kind === 'image') {
       return (
         <Suspense fallback={<CentredSpinner />}>
-          <ImageView path={path} alt={title} />
+          <ImageView
+            path={path}
+            alt={title}
+            onFailed={() => {
+              if (isOpen()) setError({ failure: null });
+            }}
+          />
         </Suspense>
       );
     }

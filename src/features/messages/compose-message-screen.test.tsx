@@ -139,6 +139,45 @@ describe('ComposeMessageScreen', () => {
     },
   );
 
+  it('reads "Wysyłanie…" only once the question is answered with yes', async () => {
+    answer('get', '/manager/messages/compose-meta', meta);
+    const gate = deferred<void>();
+    server.use(
+      http.post(`${API}/manager/messages/compose`, async () => {
+        await gate.promise;
+        return HttpResponse.json({ message: 'Wysłano.' });
+      }),
+    );
+    open();
+    await userEvent.click(await screen.findByRole('button', { name: 'Do wspólnoty' }));
+    await typeMessage();
+    await userEvent.click(screen.getByRole('button', { name: 'Wyślij' }));
+    const dialog = await screen.findByRole('dialog');
+    expect(screen.queryByText('Wysyłanie…')).toBeNull();
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Wyślij' }));
+    expect(await screen.findByText('Wysyłanie…')).toBeInTheDocument();
+    gate.resolve();
+  });
+
+  it('tells e-mail is unavailable only once an owner without an address is chosen', async () => {
+    answer('get', '/manager/messages/compose-meta', meta);
+    open();
+    await screen.findByText(/^Rozmowa w aplikacji/);
+    expect(screen.getByRole('button', { name: 'E-mail' })).toBeEnabled();
+    expect(screen.queryByText(/^E-mail niedostępny/)).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: /Wybierz właściciela/ }));
+    const sheet = await screen.findByRole('dialog');
+    await userEvent.type(within(sheet).getByRole('textbox'), 'Zieli');
+    await userEvent.click(await within(sheet).findByText(/Zieliński/));
+    expect(
+      await screen.findByText(
+        'E-mail niedostępny: Ten właściciel nie ma adresu e-mail w kartotece.',
+      ),
+    ).toBeInTheDocument();
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), { timeout: 3000 });
+    expect(screen.getByRole('button', { name: 'E-mail' })).toBeDisabled();
+  });
+
   it('keeps an older count from replacing a newer one', async () => {
     answer('get', '/manager/messages/compose-meta', meta);
     let first = true;

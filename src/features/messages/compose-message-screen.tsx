@@ -100,6 +100,8 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const [shownCounts, setCounts] = useState<{ seq: number; counts: JsonObject } | null>(null);
   const counts = shownCounts?.counts ?? null;
   const [error, setError] = useState<string | null>(null);
+  // Set once the send is on its way: the question before it is no sending yet.
+  const [sending, setSending] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countSeq = useRef(0);
 
@@ -108,7 +110,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const emailAvailable = meta?.email_available === true;
   const emailBlocked = !emailAvailable
     ? NOT_CONFIGURED
-    : audience === 'person' && (owner?.email ?? '') === ''
+    : audience === 'person' && owner != null && owner.email === ''
       ? NO_ADDRESS
       : null;
 
@@ -220,6 +222,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
     } else if (owner) {
       request.person_id = owner.id;
     }
+    setSending(true);
     try {
       const text = await messagesRepository().compose(request);
       if (mounted()) close(text);
@@ -227,6 +230,8 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
       if (!mounted()) return;
       const answer = errorBody(e);
       setError(answer && answer.message != null ? textOf(answer.message) : describe(e));
+    } finally {
+      if (mounted()) setSending(false);
     }
   });
 
@@ -440,9 +445,9 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
             variant="contained"
             disabled={busy}
             onClick={() => void send()}
-            startIcon={busy ? <CircularProgress size={16} color="inherit" /> : <Send />}
+            startIcon={sending ? <CircularProgress size={16} color="inherit" /> : <Send />}
           >
-            {busy ? 'Wysyłanie…' : 'Wyślij'}
+            {sending ? 'Wysyłanie…' : 'Wyślij'}
           </Button>
         </Box>
       )}

@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { defineKeys } from '../../core/api/query-client';
 
 /** Query keys of the messages feature, among them the notice feeds other screens refresh. */
@@ -16,3 +17,14 @@ export const messageKeys = defineKeys('messages', 'features/messages', (all) => 
   air: [...all, 'air'] as const,
   contacts: [...all, 'contacts'] as const,
 }));
+
+/**
+ * Reloads the bell's count also while no bell is on screen: it is kept for the run, and a count
+ * only marked stale would come back unchanged, since queries do not reload on mount.
+ */
+export function reloadUnreadCount(client: QueryClient): Promise<void> {
+  return client.invalidateQueries({
+    queryKey: messageKeys.unreadNotifications,
+    refetchType: 'all',
+  });
+}

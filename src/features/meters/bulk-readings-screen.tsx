@@ -58,13 +58,14 @@ export async function openBulkReadings(
 }
 
 /**
- * The sort key of an apartment number: leading digits padded to six ("2a" → "000002a"), so
- * numbers sort by value; a number without leading digits (or none) after them as "zz" and itself.
+ * The sort key of an apartment number: every run of digits padded to six ("12/4" → "000012/000004"),
+ * so numbers sort by value also after the building's ("12/4" before "12/20"); a number without
+ * leading digits (or none) after them, as "zz" and itself.
  */
 export function aptKey(apartment: string | null): string {
   const text = apartment ?? '';
-  const m = /^(\d+)(.*)$/s.exec(text);
-  return m ? `${m[1]!.padStart(6, '0')}${m[2]}` : `zz${text}`;
+  const padded = text.replace(/\d+/g, (digits) => digits.padStart(6, '0'));
+  return /^\d/.test(text) ? padded : `zz${padded}`;
 }
 
 /** By apartment key, comparing UTF-16 code units (not the locale's collation). */

@@ -61,4 +61,18 @@ describe('the readings texts', () => {
     const sorted = [...apartments].sort((a, b) => (aptKey(a) < aptKey(b) ? -1 : 1));
     expect(sorted).toEqual(['2', '2a', '10', '1234567', null, 'B']);
   });
+
+  it.each([
+    [
+      ['12/20', '12/5', '12/4', '4/7', '12/10a', '12/10'],
+      ['4/7', '12/4', '12/5', '12/10', '12/10a', '12/20'],
+    ],
+    [
+      ['B/10', 'B/2', '3'],
+      ['3', 'B/2', 'B/10'],
+    ],
+  ])('sorts %j in natural order, numbers after the first by value too', (apartments, order) => {
+    const sorted = [...apartments].sort((a, b) => (aptKey(a) < aptKey(b) ? -1 : 1));
+    expect(sorted).toEqual(order);
+  });
 });

@@ -162,6 +162,21 @@ describe('ApartmentEditScreen of a new apartment', () => {
     expect(seen[0]!.body).toEqual({ apartment_number: '77', community_id: 2 });
   });
 
+  it.each([
+    ['an empty body', () => new HttpResponse(null, { status: 201 })],
+    ['no apartment', () => HttpResponse.json({ message: 'ok' }, { status: 201 })],
+    ['an id in text', () => HttpResponse.json({ apartment: { id: '305' } }, { status: 201 })],
+  ])('takes a 201 with %s as created and closes, so nothing is sent twice', async (_, reply) => {
+    server.use(http.post(`${API}/manager/apartments`, reply));
+    const seen = writes();
+    const close = await fillNew();
+    await addOwner('Kami', 'Maria Kamińska');
+    await save();
+    await waitFor(() => expect(close).toHaveBeenCalledWith(true));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(seen.map((s) => s.call)).toEqual(['POST /manager/apartments']);
+  });
+
   it('after a failed owners request sends only the owners again, never a second apartment', async () => {
     let owners = 0;
     server.use(

@@ -20,7 +20,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
-import { asObject, isInt, isObject, type JsonObject, reqInt } from '../../core/api/json';
+import { asObject, isObject, type JsonObject, reqInt } from '../../core/api/json';
 import {
   type Close as CloseModal,
   showDialog,
@@ -182,16 +182,15 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
     }
     setError(null);
     const body = { ...changes, community_id: chosen };
-    let newId: number;
+    let newId: number | null;
     try {
-      const created = await repository.createApartment(body);
-      if (!isInt(created.id)) throw new TypeError('id');
-      newId = created.id;
+      newId = await repository.createApartment(body);
     } catch (failure) {
       if (isMounted()) setError(registryErrorText(failure));
       return;
     }
-    if (owners.length > 0) {
+    // Without an id the owners cannot be sent, but the apartment exists: saving again would make a second one.
+    if (newId != null && owners.length > 0) {
       try {
         await repository.syncApartmentOwners(newId, ownersPayload(owners));
       } catch (failure) {

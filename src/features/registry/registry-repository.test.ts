@@ -146,12 +146,12 @@ describe('RegistryRepository reads and writes', () => {
   it('creates an apartment that the form then reads with its decimal comma', async () => {
     seedStoredSession(MANAGER);
     const repository = registryRepository();
-    const created = await repository.createApartment({
+    const id = await repository.createApartment({
       community_id: 2,
       apartment_number: '99',
       area: '54,25',
     });
-    const form = await repository.apartmentForm(created.id as number);
+    const form = await repository.apartmentForm(id as number);
     expect(form.apartment).toMatchObject({ apartment_number: '99', area: 54.25, community_id: 2 });
   });
 });

@@ -1,6 +1,6 @@
 import type { HttpClient } from '../../core/api/api-client';
 import { downloadToFile } from '../../core/api/download';
-import { asObject, isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
+import { asObject, isInt, isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
 import { type MultipartField, multipartForm } from '../../core/api/multipart';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
@@ -65,9 +65,14 @@ export class RegistryRepository {
     return { ...asObject(data, 'answer') };
   }
 
-  async createApartment(fields: JsonObject): Promise<JsonObject> {
+  /**
+   * Any 2xx is a created apartment; its id is returned when the answer names it as a whole
+   * number under "apartment", else null (the apartment exists, only its id is unknown).
+   */
+  async createApartment(fields: JsonObject): Promise<number | null> {
     const { data } = await this.client.post('/manager/apartments', fields);
-    return objectUnder(data, 'apartment');
+    const apartment = isObject(data) ? data.apartment : null;
+    return isObject(apartment) && isInt(apartment.id) ? apartment.id : null;
   }
 
   /** Any 2xx is a saved change: the editor reads nothing of the answer. */

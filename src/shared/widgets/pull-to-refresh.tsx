@@ -60,6 +60,24 @@ export function PullToRefresh({
       });
   };
 
+  // React's touch listeners are passive: the browser would take the drag for scrolling after a
+  // move or two. Ours is not, so a pull at the top keeps the gesture.
+  const box = useRef<HTMLDivElement>(null);
+  const move = useRef((_: TouchEvent) => {});
+  move.current = (e) => {
+    if (start.current === null) return;
+    const y = e.touches[0]?.clientY ?? start.current;
+    if (y > start.current && e.cancelable) e.preventDefault();
+    setPull(Math.max(0, Math.min(PULL_MAX, (y - start.current) / 2)));
+  };
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const listener = (e: TouchEvent) => move.current(e);
+    element.addEventListener('touchmove', listener, { passive: false });
+    return () => element.removeEventListener('touchmove', listener);
+  }, []);
+
   const end = () => {
     if (start.current !== null && pulled.current >= PULL_THRESHOLD) refresh();
     start.current = null;
@@ -68,14 +86,10 @@ export function PullToRefresh({
 
   return (
     <Box
+      ref={box}
       data-testid="pull-to-refresh"
       onTouchStart={(e) => {
         start.current = pageAtTop() ? (e.touches[0]?.clientY ?? null) : null;
-      }}
-      onTouchMove={(e) => {
-        if (start.current === null) return;
-        const y = e.touches[0]?.clientY ?? start.current;
-        setPull(Math.max(0, Math.min(PULL_MAX, (y - start.current) / 2)));
       }}
       onTouchEnd={end}
       onTouchCancel={() => {

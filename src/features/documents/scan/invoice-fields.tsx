@@ -85,7 +85,8 @@ export function InvoiceFields({
         label="Kwota brutto [zł]"
         value={invoice.amount}
         onChange={(e) => onChange({ amount: e.target.value })}
-        slotProps={{ htmlInput: { inputMode: 'decimal' } }}
+        // A correcting invoice is negative, and many phones' decimal keyboards have no minus.
+        slotProps={{ htmlInput: { inputMode: 'text', pattern: '-?[0-9 ]*([.,][0-9]*)?' } }}
       />
       {dateRow('Data wystawienia: ', invoice.issueDate, <CalendarTodayOutlined />, async () => {
         const chosen = await pick(invoice.issueDate);

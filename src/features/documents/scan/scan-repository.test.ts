@@ -32,6 +32,8 @@ describe('upload names and types', () => {
     [{ data: [], id: 3 }, 3],
     [null, 0],
     [[1], 0],
+    [{ id: '12' }, 0],
+    [{ data: { id: 4.5 } }, 0],
   ])('the id of %j is %d', (body, id) => {
     expect(createdId(body)).toBe(id);
   });

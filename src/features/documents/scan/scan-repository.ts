@@ -3,10 +3,10 @@ import type { HttpClient } from '../../../core/api/api-client';
 import { isApiError } from '../../../core/api/api-error';
 import {
   asObject,
+  isInt,
   isObject,
   type JsonObject,
   objectsOf,
-  optInt,
   optStr,
   reqInt,
   reqStr,
@@ -108,11 +108,14 @@ function extensionAfterDot(path: string): string {
 /** A form field's value as the queue keeps it. */
 export type ScanFieldValue = string | number | boolean;
 
-/** The id an upload's answer names: under "data" when that is an object, else its own; else 0. */
+/**
+ * The id an upload's answer names: under "data" when that is an object, else its own; else 0.
+ * Any 2xx is a stored file, so an id that is not a whole number reads as none.
+ */
 export function createdId(answer: unknown): number {
   if (!isObject(answer)) return 0;
   const holder = isObject(answer.data) ? answer.data : answer;
-  return optInt(holder, 'id') ?? 0;
+  return isInt(holder.id) ? holder.id : 0;
 }
 
 /** The scan screen's gateway to the server. */

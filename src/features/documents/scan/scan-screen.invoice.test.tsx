@@ -123,8 +123,11 @@ describe('the invoice form of the scan screen', () => {
     expect(await screen.findByText('Podaj kwotę.')).toBeVisible();
     await skipSnackBar();
 
-    await user.clear(screen.getByRole('textbox', { name: 'Kwota brutto [zł]' }));
-    await user.type(screen.getByRole('textbox', { name: 'Kwota brutto [zł]' }), '1 234,50');
+    const amount = screen.getByRole('textbox', { name: 'Kwota brutto [zł]' });
+    // A keyboard with a minus: "decimal" has none on many phones.
+    expect(amount).toHaveAttribute('inputmode', 'text');
+    await user.clear(amount);
+    await user.type(amount, '-1 234,50');
     await user.click(screen.getByRole('button', { name: 'Zapisz w systemie' }));
     expect(await screen.findByText('Zapisano: Faktura FV/12')).toBeVisible();
     const [upload] = demoScanUploads();
@@ -133,7 +136,7 @@ describe('the invoice form of the scan screen', () => {
       number: 'FV/12',
       vendor_name: 'Hydro',
       vendor_tax_id: '1234567890',
-      amount: '1234.50',
+      amount: '-1234.50',
       cost_type: 'media',
       status: 'unpaid',
     });

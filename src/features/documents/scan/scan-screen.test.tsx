@@ -106,6 +106,19 @@ describe('ScanScreen', () => {
     expect(pendingUploadsProvider().entries.map((e) => e.error)).toEqual([text]);
   });
 
+  it.each<[string, () => Response]>([
+    ['an id in text', () => HttpResponse.json({ data: { id: 'a7' } }, { status: 201 })],
+    ['an empty body', () => new HttpResponse(null, { status: 201 })],
+  ])('takes a 201 with %s as stored and empties the queue', async (_, reply) => {
+    await open('/manager/scan?target=toAssign');
+    await pick(pdf('a.pdf'));
+    server.use(http.post(`${API}/manager/documents`, reply));
+    await userEvent.click(screen.getByRole('button', { name: 'Zapisz w systemie' }));
+    expect(await screen.findByText(/^Zapisano: /)).toBeInTheDocument();
+    await waitFor(() => expect(pendingUploadsProvider().entries).toEqual([]));
+    expect(screen.queryByRole('region', { name: 'Czekają na wysłanie' })).toBeNull();
+  });
+
   it('says so when the server cannot take scans', async () => {
     server.use(
       http.get(`${API}/manager/document-categories`, () =>

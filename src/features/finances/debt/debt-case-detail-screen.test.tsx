@@ -12,6 +12,7 @@ import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { LONG_PRESSES } from '../../../test/touch';
 import { documentSubtitle, workingCopyName } from './debt-case-detail-screen';
 import { debtChanges } from './debt-edit-sheet';
 import { DebtCaseDetail } from './debt-records';
@@ -171,6 +172,15 @@ describe('DebtCaseDetailScreen', () => {
     const dialog = await screen.findByRole('dialog', { name: 'Odpiąć dokument od sprawy?' });
     await userEvent.click(within(dialog).getByRole('button', { name: 'Odepnij' }));
     expect(await screen.findByText(shown)).toBeInTheDocument();
+  });
+
+  it.each(LONG_PRESSES)('asks to unlink an operation on %s of its row', async (_, press) => {
+    await openCase();
+    await screen.findByRole('heading', { name: 'Powiązane operacje (2)' });
+    await press(screen.getByText('Opłata sądowa od pozwu'));
+    expect(
+      await screen.findByRole('dialog', { name: 'Odpiąć operację od sprawy?' }),
+    ).toBeInTheDocument();
   });
 
   it('sends nothing when the confirmation is dismissed, and unlinks an operation on yes', async () => {

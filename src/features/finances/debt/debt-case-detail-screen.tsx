@@ -32,6 +32,7 @@ import { useKeyedSingleFlight, useSingleFlight } from '../../../core/utils/use-s
 import { platform } from '../../../platform';
 import { extensionOfType } from '../../../platform/files';
 import { scanOrPickFile } from '../../../shared/scan-or-pick';
+import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { documentsRepositoryProvider } from '../../documents/documents-repository';
@@ -391,14 +392,12 @@ function TransactionRow({
   busy: boolean;
   onLongPress?: () => void;
 }) {
+  // A long press unlinks the operation.
+  const longPress = useLongPress(onLongPress);
   return (
     <ListItem
       disablePadding
-      // A long press opens the context menu on a phone: here it unlinks the operation.
-      onContextMenu={(e) => {
-        e.preventDefault();
-        onLongPress?.();
-      }}
+      {...longPress}
       sx={{ py: 0.5, px: 0, userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       <ListItemIcon sx={{ minWidth: 40 }}>

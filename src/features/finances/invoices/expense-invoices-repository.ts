@@ -16,7 +16,6 @@ import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { prefetchRouteData } from '../../../core/api/route-data';
 import type { PagedAnswer } from '../../../shared/use-paged-list';
-import { scanRepositoryProvider } from '../../documents/scan/scan-repository';
 import { managerRepository } from '../../manager/manager-repository';
 import {
   Invoice,
@@ -67,6 +66,18 @@ export class ExpenseInvoicesRepository {
     await this.client.patch(invoicePath(id), { status, notes });
   }
 
+  /**
+   * The cost types of the filter lists, read on their own: the other lists of the same answer
+   * serve the scan form, and a fault in them must not hide the register's filters.
+   */
+  async costTypes(): Promise<InvoiceFilterLists['costTypes']> {
+    const { data } = await this.client.get(`${ROOT}/meta`);
+    return objectsOf(asObject(data, 'answer'), 'cost_types', (o) => ({
+      key: textForm(o.key, 'key') ?? '',
+      label: textForm(o.label, 'label') ?? '',
+    }));
+  }
+
   /** How many e-mailed attachments still wait; 0 when the answer does not say. */
   async mailTodo(): Promise<number> {
     const { data } = await this.client.get('/manager/mail-attachments', { params: { page: 1 } });
@@ -93,14 +104,14 @@ export interface InvoiceFilterLists {
 export const invoiceMetaProvider = queryOptions({
   queryKey: invoiceKeys.meta(),
   queryFn: async (): Promise<InvoiceFilterLists> => {
-    const meta = await scanRepositoryProvider().invoiceMeta();
+    const costTypes = await expenseInvoicesRepository().costTypes();
     const rows = await managerRepository().communities();
     const communities = rows.map((o) => ({
       id: truncId(o),
       name: textForm(o.name, 'name') ?? '',
     }));
     communities.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
-    return { communities, costTypes: meta.costTypes };
+    return { communities, costTypes };
   },
   ...Lifetime.unwatched,
 });

@@ -152,6 +152,15 @@ describe('ExpenseInvoicesScreen', () => {
     expect(asked).toEqual(['1', '2', '2']);
   });
 
+  it('shows a staff member without the finance right its refusal, not the invoices', async () => {
+    seedStoredSession('biuro@demo.hylo.pl');
+    renderApp('/manager/expense-invoices');
+    expect(
+      await screen.findByText('Nie udało się pobrać faktur: Brak uprawnień do finansów.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('120 faktur')).toBeNull();
+  });
+
   it('drops a page held back when a filter changes meanwhile', async () => {
     const held = deferred();
     server.use(
@@ -199,6 +208,18 @@ describe('ExpenseInvoicesScreen', () => {
     expect(screen.queryByRole('button', { name: 'Rodzaj kosztu' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Wspólnota' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Daty' })).toBeInTheDocument();
+  });
+
+  it("keeps the filters when the scan form's lists in the same answer are malformed", async () => {
+    answer('get', '/manager/expense-invoices/meta', {
+      cost_types: [{ key: 7, label: 'Media' }],
+      renovations: 'zepsute',
+      statuses: [{ key: null }],
+    });
+    await openRegister();
+    await screen.findByRole('button', { name: 'Wspólnota' });
+    await userEvent.click(screen.getByRole('button', { name: 'Rodzaj kosztu' }));
+    expect(await screen.findByRole('checkbox', { name: 'Media' })).toBeInTheDocument();
   });
 
   it('offers one community no chip, but the cost types', async () => {

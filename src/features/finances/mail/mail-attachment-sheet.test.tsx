@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { demoDocuments } from '../../../../dev/demo-api/documents';
+import { AppDates } from '../../../core/app-dates';
 import { answer } from '../../../test/answer';
 import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
@@ -114,6 +115,18 @@ describe('MailAttachmentSheet', () => {
     await waitFor(() =>
       expect(screen.getByRole('button', { name: 'Zapisz w dokumentach' })).toBeEnabled(),
     );
+  });
+
+  it("shows the document date as dd.MM.yyyy whatever the organisation's date format", async () => {
+    AppDates.setServerFormat('Y-m-d');
+    try {
+      await openSheet('m109');
+      expect(screen.getByText(/^Data dokumentu: /)).toHaveTextContent(
+        /^Data dokumentu: \d{2}\.\d{2}\.\d{4}$/,
+      );
+    } finally {
+      AppDates.reset();
+    }
   });
 
   it('keeps every field while the action changes, and skips with the remembered choice', async () => {

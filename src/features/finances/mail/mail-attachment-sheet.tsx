@@ -19,7 +19,7 @@ import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { messageOrSaveFailedText } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
-import { AppDates, localDateText, parseIsoDate } from '../../../core/app-dates';
+import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
@@ -285,7 +285,7 @@ export function MailAttachmentSheet({
             onClick={() => void pickDate()}
             sx={{ alignSelf: 'flex-start' }}
           >
-            {`Data dokumentu: ${form.documentDate ? AppDates.date.format(form.documentDate) : '—'}`}
+            {`Data dokumentu: ${form.documentDate ? formatNumericDate(form.documentDate, 'dd.MM.yyyy') : '—'}`}
           </Button>
           <FormControlLabel
             control={

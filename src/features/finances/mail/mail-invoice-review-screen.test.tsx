@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
+import { AppDates } from '../../../core/app-dates';
 import { answer } from '../../../test/answer';
 import { renderScreen } from '../../../test/render-app';
 import { apiPath, countRequests, recordRequests } from '../../../test/request-recorder';
@@ -87,6 +88,23 @@ describe('MailInvoiceReviewScreen', () => {
     const c = screen.getByRole('group', { name: 'c.pdf' });
     expect(within(c).queryByText('Ten plik został już przydzielony.')).toBeNull();
     expect(screen.getByRole('button', { name: 'Utwórz zaznaczone (0)' })).toBeEnabled();
+  });
+
+  it("shows the dates as dd.MM.yyyy whatever the organisation's date format", async () => {
+    AppDates.setServerFormat('Y-m-d');
+    try {
+      recognized([{ key: 'a', filename: 'a.xml', data: { ...full, due_date: '2025-03-19' } }]);
+      await openReview(['a']);
+      const a = await screen.findByRole('group', { name: 'a.xml' });
+      expect(within(a).getByRole('textbox', { name: 'Data wystawienia *' })).toHaveValue(
+        '05.03.2025',
+      );
+      expect(within(a).getByRole('textbox', { name: 'Termin płatności' })).toHaveValue(
+        '19.03.2025',
+      );
+    } finally {
+      AppDates.reset();
+    }
   });
 
   it('sends nothing while nothing is selected, and allows a duplicate once ticked', async () => {

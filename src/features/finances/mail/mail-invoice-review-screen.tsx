@@ -13,7 +13,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
 import { CONNECTION_FAILED_TEXT, errorBody, serverMessage } from '../../../core/api/error-text';
-import { AppDates } from '../../../core/app-dates';
+import { formatNumericDate } from '../../../core/app-dates';
 import { messenger, useSnackBarClearance } from '../../../core/messenger';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
@@ -233,7 +233,7 @@ function RowCard({
   ) => (
     <TextField
       label={label}
-      value={value ? AppDates.date.format(value) : '—'}
+      value={value ? formatNumericDate(value, 'dd.MM.yyyy') : '—'}
       fullWidth
       size="small"
       onClick={() => void date(initial).then((d) => d && set(d))}

@@ -8,6 +8,7 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { fakeTimersForSnackBars, skipSnackBar } from '../../../test/snack-bars';
+import { LONG_PRESSES } from '../../../test/touch';
 import { prefetchFirstAttachments } from './mail-attachments-repository';
 import { MailInvoicesScreen } from './mail-invoices-screen';
 
@@ -47,6 +48,14 @@ describe('MailInvoicesScreen', () => {
     expect(
       screen.getAllByText('zwykle: Faktura: Wspólnota Mieszkaniowa Lipowa 12, Sprzątanie').length,
     ).toBeGreaterThan(0);
+  });
+
+  it.each(LONG_PRESSES)('selects a file on %s, without opening it', async (_, press) => {
+    await openInbox();
+    await press(await screen.findByRole('button', { name: 'FA_2025_0412.xml' }));
+    expect(await screen.findByRole('heading', { name: 'Zaznaczono: 1' })).toBeInTheDocument();
+    expect(screen.getByRole('checkbox', { name: 'Zaznacz FA_2025_0412.xml' })).toBeChecked();
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('filters and searches; every load empties the selection', async () => {

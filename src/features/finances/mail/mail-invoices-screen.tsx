@@ -29,6 +29,7 @@ import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-dat
 import { messenger, SNACK_BAR_DURATION_MS, useSnackBarClearance } from '../../../core/messenger';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
@@ -354,20 +355,10 @@ function AttRow({
   onOpen: () => void;
 }) {
   // Drawn with plain elements, as a long list's rows are (plain-row-styles).
-  const press = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const longPressed = useRef(false);
+  // A long press selects, as the check box does; the tap that ends it opens nothing.
+  const longPress = useLongPress(onToggle);
   const state = attStateText(att);
   const xml = att.ext === 'xml';
-  const startPress = () => {
-    longPressed.current = false;
-    press.current = setTimeout(() => {
-      longPressed.current = true;
-      onToggle();
-    }, 500);
-  };
-  const endPress = () => {
-    if (press.current) clearTimeout(press.current);
-  };
   const { palette, typography } = useTheme();
   return (
     <div
@@ -381,20 +372,7 @@ function AttRow({
         onChange={onToggle}
         slotProps={{ input: { 'aria-label': `Zaznacz ${att.filename}` } }}
       />
-      <ButtonBase
-        onClick={() => {
-          if (!longPressed.current) onOpen();
-          longPressed.current = false;
-        }}
-        onContextMenu={(e) => {
-          e.preventDefault();
-          if (!longPressed.current) onToggle();
-        }}
-        onPointerDown={startPress}
-        onPointerUp={endPress}
-        onPointerLeave={endPress}
-        style={ROW.button}
-      >
+      <ButtonBase onClick={onOpen} {...longPress} style={ROW.button}>
         <span
           style={{
             ...ROW.badge,

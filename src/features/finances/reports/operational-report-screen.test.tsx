@@ -57,6 +57,7 @@ describe('the operational report', () => {
         by_status: [
           { status: 'new', label: 'Nowe', count: 3 },
           { status: 'on_hold', count: 1 },
+          { status: 'rejected', label: 'Odrzucone', count: 2 },
         ],
         by_category: [
           { label: 'Hydraulika', count: 4 },
@@ -67,11 +68,12 @@ describe('the operational report', () => {
     expect(screen.getByRole('img', { name: 'Wykres zgłoszeń według statusu' })).toBeVisible();
     const legend = within(screen.getByRole('list', { name: 'Legenda' }));
     const rows = legend.getAllByRole('listitem');
-    expect(rows.map((r) => r.textContent)).toEqual(['Nowe3', '1']);
-    expect(legend.getAllByTestId('status-dot').map((d) => d.dataset.tone)).toEqual([
-      'blue',
-      'slate',
-    ]);
+    expect(rows.map((r) => r.textContent)).toEqual(['Nowe3', '1', 'Odrzucone2']);
+    const dots = legend.getAllByTestId('status-dot');
+    expect(dots.map((d) => d.dataset.tone)).toEqual(['blue', 'slate', 'greyDeep']);
+    // A rejected status and an unknown one are told apart by their colour too.
+    const colour = (d: HTMLElement) => getComputedStyle(d).backgroundColor;
+    expect(colour(dots[2]!)).not.toBe(colour(dots[1]!));
     const bars = card('Zgłoszenia wg kategorii').getAllByTestId('category-bar');
     expect(bars.map((b) => b.style.width || getComputedStyle(b).width)).toEqual(['100%', '25%']);
   });
@@ -126,7 +128,7 @@ describe('its rules', () => {
     ['new', 'blue'],
     ['in_progress', 'orange'],
     ['resolved', 'green'],
-    ['rejected', 'grey'],
+    ['rejected', 'greyDeep'],
     ['on_hold', 'slate'],
     [null, 'slate'],
     ['toString', 'slate'],

@@ -126,7 +126,8 @@ const STATUS_TONES: Record<string, ToneName> = {
   new: 'blue',
   in_progress: 'orange',
   resolved: 'green',
-  rejected: 'grey',
+  // Material grey: a neutral grey that the blue grey of an unknown status cannot be taken for.
+  rejected: 'greyDeep',
 };
 
 /** The colour of a fault status; an unknown one is blue grey. */

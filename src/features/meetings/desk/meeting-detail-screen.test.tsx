@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
+import { queryClient } from '../../../core/api/query-client';
 import { answer } from '../../../test/answer';
 import { fakes } from '../../../test/fakes';
 import { renderScreen } from '../../../test/render-app';
@@ -10,6 +11,7 @@ import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signIn, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
 import { MeetingDetailScreen } from './meeting-detail-screen';
+import { meetingDetailProvider } from './meetings-repository';
 import { resolutionEntries, votesLine } from './resolution-card';
 
 const META = {
@@ -149,6 +151,20 @@ describe('the page', () => {
     expect(await screen.findByText(/^Nie udało się pobrać zebrania: /)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Lista obecności i podpisy' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'Zebranie' })).toBeInTheDocument();
+  });
+
+  it('offers nothing of the old meeting after a failed reload', async () => {
+    meeting();
+    open();
+    expect(await screen.findByRole('heading', { name: 'Roczne' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Uchwała' })).toBeInTheDocument();
+    answer('get', '/manager/meetings/7', { message: 'Awaria' }, 500);
+    await act(() => queryClient.invalidateQueries({ queryKey: meetingDetailProvider(7).queryKey }));
+    expect(await screen.findByText(/^Nie udało się pobrać zebrania: /)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Zebranie' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Uchwała' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Lista obecności i podpisy' })).toBeInTheDocument();
   });
 
   it.each([

@@ -125,7 +125,8 @@ export function MeetingDetailScreen({
   const meta = useQuery(meetingsMetaProvider);
   const writable = canWrite(meta.data);
   const isShown = useIsMounted();
-  const meeting = query.data;
+  // A failed reload shows its error in the body: the bar offers nothing of the old meeting then.
+  const meeting = query.status === 'success' ? query.data : undefined;
   const title = (meeting && filled(meeting.title)) ?? 'Zebranie';
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });

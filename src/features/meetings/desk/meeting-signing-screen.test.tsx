@@ -9,6 +9,7 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { LONG_PRESSES } from '../../../test/touch';
 import { MeetingSigningScreen } from './meeting-signing-screen';
 
 /** The window's shorter side: 600 and more is a tablet. */
@@ -299,6 +300,13 @@ describe('deleting', () => {
     await user.click(await screen.findByRole('button', { name: 'Usuń podpis' }));
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(screen.getByText('Podpisanych: 1 / 1')).toBeInTheDocument();
+  });
+
+  it.each(LONG_PRESSES)('asks to delete a signature on %s of its row', async (_, press) => {
+    attendance({ rows: [row('1/1', { signed: true })] });
+    open();
+    await press(await screen.findByText('Osoba 1/1'));
+    expect(await screen.findByRole('button', { name: 'Usuń podpis' })).toBeInTheDocument();
   });
 
   it('sends nothing when the question is cancelled, nor for a row not signed', async () => {

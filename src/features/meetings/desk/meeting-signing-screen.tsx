@@ -23,6 +23,7 @@ import { messenger } from '../../../core/messenger';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
@@ -104,6 +105,7 @@ const RowTile = memo(function RowTile({
     : expanded
       ? { icon: <Edit fontSize="small" />, color: 'tone.blue700', bg: 'surface.padOpenTint' }
       : { icon: <Edit fontSize="small" />, color: 'tone.neutralDark', bg: 'surface.padIdleTint' };
+  const longPress = useLongPress(row.signed ? () => onDelete(row) : undefined);
   const tap = () => {
     if (row.signed) return;
     if (tablet) {
@@ -120,11 +122,8 @@ const RowTile = memo(function RowTile({
         data-row-key={row.key}
         aria-expanded={tablet && !row.signed ? expanded : undefined}
         onClick={tap}
-        onContextMenu={(e) => {
-          // A long press on a touch screen opens the context menu: that is the delete gesture.
-          e.preventDefault();
-          if (row.signed) onDelete(row);
-        }}
+        // A long press on a signed row is the delete gesture.
+        {...longPress}
         sx={{ gap: 1.5, py: 1 }}
       >
         <Box

@@ -9,6 +9,7 @@ import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { API, deferred, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { LONG_PRESSES } from '../../../test/touch';
 
 async function openContacts(body?: JsonObject) {
   if (body) answer('get', '/contacts', body);
@@ -43,11 +44,12 @@ describe('ContactsScreen', () => {
     expect(screen.queryByRole('button', { name: 'Zadzwoń' })).toBeNull();
   });
 
-  it('copies a number on a long press and says so', async () => {
+  it.each(LONG_PRESSES)('copies a number on %s, says so and does not dial', async (_, press) => {
     await openContacts({ emergency: [{ label: 'Numer alarmowy', number: '112' }] });
-    fireEvent.contextMenu(await screen.findByText('112'));
+    await press(await screen.findByText('112'));
     expect(await screen.findByText('Numer skopiowany')).toBeInTheDocument();
     expect(fakes.clipboard.written).toEqual(['112']);
+    expect(fakes.launcher.opened).toEqual([]);
   });
 
   it('neither dials nor copies an entry without a number', async () => {

@@ -16,6 +16,7 @@ import { messenger } from '../../../core/messenger';
 import { SafeLauncher } from '../../../core/utils/safe-launcher';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { platform } from '../../../platform';
+import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -179,13 +180,11 @@ function PhoneTile({
   onCall: () => void;
   onCopy: () => void;
 }) {
+  // A long press copies the number.
+  const longPress = useLongPress(onCopy);
   return (
     <Box
-      // A long press opens the context menu on a phone: here it copies the number.
-      onContextMenu={(e) => {
-        e.preventDefault();
-        onCopy();
-      }}
+      {...longPress}
       sx={{ display: 'flex', alignItems: 'center', userSelect: 'none', WebkitTouchCallout: 'none' }}
     >
       <ListItemButton onClick={onCall} sx={{ px: 0, py: compact ? 0.5 : 1, borderRadius: 1 }}>

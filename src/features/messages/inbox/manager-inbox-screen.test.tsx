@@ -219,6 +219,15 @@ describe('ManagerInboxScreen', () => {
     const chip = screen.getByRole('button', { name: /plik\.pdf/ });
     expect(chip).toHaveAccessibleName(`plik.pdf: ${tip}`);
     expect(chip).toHaveAttribute('data-status', after);
+
+    // The same e-mail opened again from the list, which was not reloaded.
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByText(/^Załączniki/)).toBeNull());
+    await userEvent.click(screen.getByRole('button', { name: /Temat 1/ }));
+    expect(await screen.findByRole('button', { name: /plik\.pdf/ })).toHaveAttribute(
+      'data-status',
+      after,
+    );
   });
 
   it('changes nothing when the attachment sheet is left', async () => {

@@ -87,6 +87,18 @@ export function ManagerInboxScreen() {
     }
   };
 
+  // The boxes are not reloaded after a save: their copy of the message takes the new status, so
+  // opening the same e-mail again shows it saved.
+  const keepSavedStatus = (id: number, index: number) => {
+    const saved = (a: Record<string, unknown>, i: number) =>
+      i === index && a.status == null ? { ...a, status: 'document' } : a;
+    for (const b of BOXES) {
+      queryClient.setQueryData(managerInboxProvider(b.key).queryKey, (list) =>
+        list?.map((x) => (x.id === id ? { ...x, attachments: x.attachments.map(saved) } : x)),
+      );
+    }
+  };
+
   const composeSheet = async (announce: boolean) => {
     const { ComposeSheet } = await import('./compose-sheet');
     const sent = await showModalBottomSheet<boolean>(
@@ -124,6 +136,7 @@ export function ManagerInboxScreen() {
             close();
             void composeSheet(false);
           },
+          onAttachmentSaved: (index) => keepSavedStatus(m.id, index),
           onReplied: () => {
             refreshAll();
             if (isShown()) {

@@ -61,6 +61,8 @@ export interface MessageViewProps {
   onWriteToResidents: () => void;
   /** The inbox reloads and confirms. */
   onReplied: () => void;
+  /** The attachment at `index` was saved: the inbox keeps its new status for the next opening. */
+  onAttachmentSaved: (index: number) => void;
 }
 
 /** One message of the inbox with its attachments and the way to answer it. */
@@ -70,6 +72,7 @@ export function MessageView({
   close,
   onWriteToResidents,
   onReplied,
+  onAttachmentSaved,
 }: MessageViewProps) {
   const titleId = useModalTitleId();
   const mounted = useIsMounted();
@@ -99,6 +102,7 @@ export function MessageView({
     const done = await showMailAttachmentSheet(key);
     if (!done || !shown()) return;
     messenger.showSnackBar({ message: 'Zapisano załącznik.', duration: 4000 });
+    onAttachmentSaved(index);
     setSaved((s) => {
       const had = s[index] ?? m.attachments[index]?.status;
       return had != null ? s : { ...s, [index]: 'document' };

@@ -1,4 +1,4 @@
-import { type QueryClient, queryOptions } from '@tanstack/react-query';
+import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
 import {
   isObject,
@@ -95,17 +95,6 @@ export const notificationsProvider = queryOptions({
   queryFn: () => notificationsRepositoryProvider().list(),
   ...Lifetime.unwatched,
 });
-
-/**
- * Reloads the bell's count also while no bell is on screen: it is kept for the run, and a count
- * only marked stale would come back unchanged, since queries do not reload on mount.
- */
-export function reloadUnreadCount(client: QueryClient): Promise<void> {
-  return client.invalidateQueries({
-    queryKey: messageKeys.unreadNotifications,
-    refetchType: 'all',
-  });
-}
 
 /** The bell's count, kept for the run. A failed load counts as none, so the bell never errs. */
 export const unreadNotificationsProvider = queryOptions({

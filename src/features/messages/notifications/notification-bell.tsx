@@ -5,7 +5,8 @@ import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
-import { reloadUnreadCount, unreadNotificationsProvider } from './app-notification';
+import { reloadUnreadCount } from '../message-keys';
+import { unreadNotificationsProvider } from './app-notification';
 
 /** The badge's label: the count up to 99, then "99+"; none below 1. */
 export function unreadBadgeLabel(count: number): string | null {

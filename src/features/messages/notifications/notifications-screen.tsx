@@ -18,12 +18,12 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
+import { reloadUnreadCount } from '../message-keys';
 import { OutageKindIcon } from '../outages/outage-kind-icon';
 import {
   type AppNotification,
   notificationsProvider,
   notificationsRepositoryProvider,
-  reloadUnreadCount,
 } from './app-notification';
 
 /** The user's notifications: read them, open what they point to, mark them all read. */

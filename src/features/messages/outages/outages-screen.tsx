@@ -19,10 +19,8 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import {
-  notificationsRepositoryProvider,
-  reloadUnreadCount,
-} from '../notifications/app-notification';
+import { reloadUnreadCount } from '../message-keys';
+import { notificationsRepositoryProvider } from '../notifications/app-notification';
 import { type Outage, type OutagesFeed, outagesProvider, takeFeedAskedAhead } from './outage';
 import { OutageKindIcon } from './outage-kind-icon';
 

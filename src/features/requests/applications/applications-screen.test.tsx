@@ -7,8 +7,9 @@ import { seedStoredSession } from '../../../test/session';
 
 async function openApplications() {
   seedStoredSession();
-  renderApp('/applications');
+  const view = renderApp('/applications');
   await screen.findByRole('heading', { name: 'Wnioski' });
+  return view;
 }
 
 describe('ApplicationsScreen', () => {
@@ -52,6 +53,31 @@ describe('ApplicationsScreen', () => {
       c.getAttribute('data-status'),
     );
     expect(chips).toEqual(['approved', 'pending', 'odd']);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    ['a number', 7, '/applications/7'],
+    ['a digit text', '7', '/applications/7'],
+    ['a text with a letter', '7a', null],
+  ])('opens an application whose id is %s only when it is all digits', async (_, id, path) => {
+    answer('get', '/applications', {
+      data: [
+        { id, type: { name: 'Zgoda' }, community: { name: 'Lipowa' }, apartment: { number: 12 } },
+      ],
+    });
+    const { location } = await openApplications();
+    await userEvent.click(screen.getByRole('tab', { name: 'Moje wnioski' }));
+    const list = await screen.findByRole('list', { name: 'Moje wnioski' });
+    // A number the server sent as a JSON number reads as the detail shows it.
+    expect(within(list).getByRole('listitem')).toHaveTextContent('Lipowa · lok. 12');
+    await userEvent.click(within(list).getByText('Zgoda'));
+    if (path === null) {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(location()).toBe('/applications');
+    } else {
+      await screen.findByRole('heading', { name: 'Mój wniosek' });
+      expect(location()).toBe(path);
+    }
   });
 
   it.each([

@@ -11,7 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { isInt, isObject, type JsonObject } from '../../../core/api/json';
+import { intOrNull, isObject, type JsonObject, text } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { createStore, useStore } from '../../../core/utils/store';
@@ -105,7 +105,9 @@ export function ApplicationsScreen() {
             <ApplicationCard
               application={a}
               onOpen={() => {
-                if (isInt(a.id)) void navigator.push(paths.application(a.id));
+                // A number or a digit text: the server's ids arrive in either form.
+                const id = intOrNull(a, 'id');
+                if (id !== null && id >= 0) void navigator.push(paths.application(id));
               }}
             />
           )}
@@ -197,8 +199,7 @@ function TypeCard({ type, onOpen }: { type: JsonObject; onOpen: () => void }) {
 function ApplicationCard({ application, onOpen }: { application: JsonObject; onOpen: () => void }) {
   const community = textOf(application.community, 'name');
   const apartment = isObject(application.apartment) ? application.apartment : null;
-  const where =
-    apartment === null ? community : `${community} · lok. ${textOf(apartment, 'number')}`;
+  const where = apartment === null ? community : `${community} · lok. ${text(apartment, 'number')}`;
   return (
     <Card variant="outlined">
       <CardActionArea
