@@ -57,7 +57,14 @@ test('a manager searches, corrects and enters meter readings', async ({ page }) 
   await page.getByRole('button', { name: 'Wpisz odczyty' }).click();
   await expect(page.getByRole('heading', { name: 'Wpisz odczyty wodomierzy' })).toBeVisible();
   const rows = page.getByRole('list', { name: 'Liczniki' }).getByRole('listitem');
-  const [first, second] = [rows.nth(0), rows.nth(1)];
+  // Two meters with an earlier reading above zero, wherever the flats' order puts them.
+  await expect(rows.filter({ hasText: /Poprzedni: / }).first()).toBeVisible();
+  const rated = await rows.evaluateAll((items) =>
+    items.flatMap((item, index) =>
+      /Poprzedni: (?!0,000)\d/.test(item.textContent ?? '') ? [index] : [],
+    ),
+  );
+  const [first, second] = [rows.nth(rated[0]!), rows.nth(rated[1]!)];
   await first.getByRole('textbox').fill(await above(first, 1.5));
   await second.getByRole('textbox').fill('0');
   await page.getByRole('button', { name: 'Zapisz odczyty' }).click();

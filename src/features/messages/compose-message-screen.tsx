@@ -24,7 +24,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { isApiError } from '../../core/api/api-error';
 import { errorBody } from '../../core/api/error-text';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
+import { isInt, isObject, type JsonObject, shownText } from '../../core/api/json';
 import { type Close, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -43,7 +43,8 @@ interface Community {
   groups: { id: number; name: string }[];
 }
 
-const textOf = (v: unknown) => (v == null ? '' : typeof v === 'string' ? v : String(v));
+// An object where a text belongs shows as nothing, never as "[object Object]".
+const textOf = shownText;
 
 function communitiesOf(meta: JsonObject | null): Community[] {
   if (!meta || !Array.isArray(meta.communities)) return [];

@@ -8,7 +8,7 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useMemo, useState } from 'react';
-import { JsonFormatError, type JsonObject, reqInt } from '../../core/api/json';
+import { JsonFormatError, type JsonObject, reqInt, shownText } from '../../core/api/json';
 import type { Close } from '../../core/navigation/modal-host';
 import { useAutoFocus } from '../../shared/use-auto-focus';
 
@@ -20,7 +20,8 @@ export interface OwnerEntry {
   apartments: string;
 }
 
-const textOf = (v: unknown) => (v == null ? '' : typeof v === 'string' ? v : String(v));
+// An object where a text belongs shows as nothing, never as "[object Object]".
+const textOf = shownText;
 
 export const OwnerEntry = {
   /** A register row; an id that is no integer or "apartments" that is no list fails. */

@@ -162,6 +162,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
       );
       break;
     case 'awaitingReturn':
+      // The two-line texts in the smaller type, so that each line fits a 360 px phone.
       body = (
         <StateView
           Icon={HourglassTop}
@@ -174,7 +175,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
             </MainButton>
           }
         >
-          <Typography align="center" color="text.secondary">
+          <Typography align="center" color="text.secondary" variant="body2">
             Dokończ płatność w przeglądarce,
             <br />a następnie wróć do aplikacji.
           </Typography>
@@ -239,7 +240,7 @@ export function PaymentScreen({ apartmentId, chargeId, label, close, isOpen }: P
             </>
           }
         >
-          <Typography align="center" color="text.secondary">
+          <Typography align="center" color="text.secondary" variant="body2">
             Bramka płatności przetwarza Twoją transakcję.
             <br />
             Może to potrwać chwilę.

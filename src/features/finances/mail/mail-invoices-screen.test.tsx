@@ -52,7 +52,7 @@ describe('MailInvoicesScreen', () => {
 
   it.each(LONG_PRESSES)('selects a file on %s, without opening it', async (_, press) => {
     await openInbox();
-    await press(await screen.findByRole('button', { name: 'FA_2025_0412.xml' }));
+    await press(await screen.findByRole('button', { name: /FA_2025_0412\.xml/ }));
     expect(await screen.findByRole('heading', { name: 'Zaznaczono: 1' })).toBeInTheDocument();
     expect(screen.getByRole('checkbox', { name: 'Zaznacz FA_2025_0412.xml' })).toBeChecked();
     expect(screen.queryByRole('dialog')).toBeNull();

@@ -16,7 +16,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useState } from 'react';
-import { isInt, type JsonObject, text } from '../../../core/api/json';
+import { isInt, type JsonObject, shownText, text } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { messenger } from '../../../core/messenger';
 import { useAuthState } from '../../../core/session/auth-provider';
@@ -346,7 +346,7 @@ function FaultTile({ fault }: { fault: JsonObject }) {
   const Icon = faultCategoryIcon(text(fault, 'category', 'other'));
   const status = faultStatus(text(fault, 'status', 'new'));
   const location = typeof fault.location === 'string' ? fault.location : null;
-  const created = fault.created_at == null ? '' : String(fault.created_at);
+  const created = shownText(fault.created_at);
   const colour = paletteValue(theme, status.tone);
   return (
     <Card variant="outlined" style={TILE.card}>
