@@ -8,7 +8,7 @@ import type { FakeDocumentScanner, FakeFilePicker } from '../../../platform/fake
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
-import { API, MANAGER, seedStoredSession } from '../../../test/session';
+import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
 
 const LAMP = 'Nie świeci lampa przy wejściu do klatki B';
@@ -111,8 +111,16 @@ describe('FaultLinksSection', { timeout: 60_000 }, () => {
   ])('a refused unlink answered %j shows %s, once however often tapped', async (body, text) => {
     const sent = writes();
     const sheet = await openSection({ can_write: true, documents: [doc] });
-    answer('delete', '/manager/faults/3/documents/1', body, 422);
+    // Held until both taps are in: an answer between them would free the button for the second.
+    const held = deferred();
+    server.use(
+      http.delete(`${API}/manager/faults/3/documents/1`, async () => {
+        await held.promise;
+        return HttpResponse.json(body, { status: 422 });
+      }),
+    );
     await userEvent.dblClick(within(sheet).getByRole('button', { name: 'Odepnij' }));
+    held.resolve();
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(sent).toHaveLength(1);
     await waitFor(() =>
