@@ -36,10 +36,9 @@ const earlyOrLate = Promise.race([
 
 // Making the router checks the stored session and starts the first screen's code and data. Begun
 // as soon as the start-up steps end, the requests run while the first render holds the thread.
-// Without a stored session the check ends without the network: waited for, the router's first
-// location is the sign-in page itself, so its first paint is not the start-up spinner.
-// The first render then also waits for the router's first navigation (the sign-in screen's code
-// is in this script), so it renders that screen instead of the spinner page.
+// Without a stored session the check ends without the network: waited for, together with the
+// router's first navigation (the sign-in screen's code is in this script), the first render is
+// the sign-in screen itself rather than the start-up spinner.
 const ready = startup().then(async () => {
   if (await storedUser) {
     routerProvider.read();

@@ -1,12 +1,10 @@
+import type { Pair } from './palette-tones';
+
 /**
  * The meetings' and surveys' own backgrounds and the colours on them (status pills, filled vote
  * buttons, banners). Only those screens use them, so they load with those screens rather than
  * with the start-up theme.
  */
-interface Pair {
-  readonly light: string;
-  readonly dark: string;
-}
 
 export const COMMUNITY_SURFACES = {
   // Meeting status pills. The dark amber and red fills are deeper than their text's shade 900,

@@ -1,11 +1,9 @@
+import type { Pair } from './palette-tones';
+
 /**
  * The operation history's kind icons: a Material tint and the icon's shade on it, reaching
  * 3 : 1 (the fault's amber one shade deeper for that). Only that screen uses them.
  */
-interface Pair {
-  readonly light: string;
-  readonly dark: string;
-}
 
 export const HISTORY_TONES = {
   indigo: {

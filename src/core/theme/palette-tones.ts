@@ -3,7 +3,8 @@
  * and a dark one, readable on the dark page and cards. Screens name a colour, never write it:
  * `sx={{ color: 'tone.red' }}`, or `theme.palette.tone.red` where a value is computed.
  */
-interface Pair {
+/** A colour's value in the light and in the dark theme. */
+export interface Pair {
   readonly light: string;
   readonly dark: string;
 }

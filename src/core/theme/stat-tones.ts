@@ -1,12 +1,10 @@
+import type { Pair } from './palette-tones';
+
 /**
  * The alarm screen's count tiles: a Material tint with its border, and an icon, a figure and a
  * caption deep enough to read on it (the figure is large text: 3 : 1; the caption 4.5 : 1). Only
  * that screen uses them, so they load with it.
  */
-interface Pair {
-  readonly light: string;
-  readonly dark: string;
-}
 
 interface StatShades {
   readonly tint: Pair;

@@ -1,13 +1,11 @@
+import type { Pair } from './palette-tones';
+
 /**
  * The colours of the technical documentation register: inspection statuses, the summary bands,
  * the year strips and the rows. Only that screen uses them, so they load with it rather than with
  * the start-up theme. Dark values are lighter shades that read on the dark cards. A status badge
  * is the status colour at 12 % on its row, itself the colour at 4 %: the text reads on both.
  */
-interface Pair {
-  readonly light: string;
-  readonly dark: string;
-}
 
 export const TECHNICAL_TONES = {
   statusRed: { light: '#B21D1D', dark: '#FA9A9A' },

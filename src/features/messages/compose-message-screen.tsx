@@ -43,9 +43,6 @@ interface Community {
   groups: { id: number; name: string }[];
 }
 
-// An object where a text belongs shows as nothing, never as "[object Object]".
-const textOf = shownText;
-
 function communitiesOf(meta: JsonObject | null): Community[] {
   if (!meta || !Array.isArray(meta.communities)) return [];
   return meta.communities.filter(isObject).flatMap((c) => {
@@ -54,8 +51,8 @@ function communitiesOf(meta: JsonObject | null): Community[] {
     return [
       {
         id: c.id,
-        name: textOf(c.name),
-        groups: groups.flatMap((g) => (isInt(g.id) ? [{ id: g.id, name: textOf(g.name) }] : [])),
+        name: shownText(c.name),
+        groups: groups.flatMap((g) => (isInt(g.id) ? [{ id: g.id, name: shownText(g.name) }] : [])),
       },
     ];
   });
@@ -214,7 +211,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
       // recipients' number.
       const current = shownCounts?.seq === countSeq.current ? shownCounts.counts : null;
       const shown = channel === 'email' ? current?.with_email : current?.count;
-      const number = shown == null ? 'wybranych' : textOf(shown);
+      const number = shown == null ? 'wybranych' : shownText(shown);
       const yes = await showDialog<boolean>((closeDialog) => (
         <ConfirmSend channel={channel} number={number} close={closeDialog} />
       ));
@@ -230,7 +227,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
     } catch (e) {
       if (!mounted()) return;
       const answer = errorBody(e);
-      setError(answer && answer.message != null ? textOf(answer.message) : describe(e));
+      setError(answer && answer.message != null ? shownText(answer.message) : describe(e));
     } finally {
       if (mounted()) setSending(false);
     }
@@ -359,7 +356,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
                     color: 'text.primary',
                   }}
                 >
-                  {`Odbiorców: ${textOf(counts.count)} · z kontem w aplikacji: ${textOf(counts.with_account)} · z e-mailem: ${textOf(counts.with_email)}`}
+                  {`Odbiorców: ${shownText(counts.count)} · z kontem w aplikacji: ${shownText(counts.with_account)} · z e-mailem: ${shownText(counts.with_email)}`}
                 </Box>
               )}
             </>

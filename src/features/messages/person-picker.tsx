@@ -20,9 +20,6 @@ export interface OwnerEntry {
   apartments: string;
 }
 
-// An object where a text belongs shows as nothing, never as "[object Object]".
-const textOf = shownText;
-
 export const OwnerEntry = {
   /** A register row; an id that is no integer or "apartments" that is no list fails. */
   fromJson(json: JsonObject): OwnerEntry {
@@ -32,9 +29,9 @@ export const OwnerEntry = {
     }
     return {
       id: reqInt(json, 'id'),
-      name: textOf(json.name),
-      email: textOf(json.email),
-      apartments: (apartments ?? []).map(textOf).join(', '),
+      name: shownText(json.name),
+      email: shownText(json.email),
+      apartments: (apartments ?? []).map(shownText).join(', '),
     };
   },
 };
