@@ -2,46 +2,39 @@ import EventOutlined from '@mui/icons-material/EventOutlined';
 import Repeat from '@mui/icons-material/Repeat';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import { isObject, type JsonObject } from '../../core/api/json';
 import { guardedLoad } from '../../core/utils/guarded-load';
 import { showDateRangeDialog } from '../../shared/widgets/date-range-dialog';
 import { PlainButton } from '../../shared/widgets/plain-button';
 import { PlainCard } from '../../shared/widgets/plain-card';
 import { PlainSelect } from '../../shared/widgets/plain-select';
 import type { ParkingOps } from './parking-ops';
+import type { MySpot, OwnWindow, Schedule, SchedulePause } from './parking-records';
 import { parkingRepositoryProvider } from './parking-repository';
-import { pDate, pDateOnly, rangeText } from './parking-time';
-import { remindEntries } from './remind-entries';
+import { pDate, pDateOnly, spanText } from './parking-time';
 import { addDays } from './week-grid';
 
-const objects = (v: unknown): JsonObject[] => (Array.isArray(v) ? v.filter(isObject) : []);
 const repo = () => parkingRepositoryProvider();
 
 // ISO times in one form sort as text; a locale's collation would only cost its start-up.
 const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 /** The windows the card shows: every one-off, and of the schedule's the first three and any with a request. */
-export function shownWindows(offers: readonly JsonObject[]): {
-  shown: JsonObject[];
+export function shownWindows(offers: readonly OwnWindow[]): {
+  shown: OwnWindow[];
   hidden: number;
 } {
-  const scheduled = offers.filter((o) => o.schedule_id != null);
-  const shownScheduled = scheduled.filter(
-    (o, i) => i < 3 || (Array.isArray(o.bookings) && o.bookings.length > 0),
-  );
+  const scheduled = offers.filter((o) => o.fromSchedule);
+  const shownScheduled = scheduled.filter((o, i) => i < 3 || o.requested);
   const shown = offers
-    .filter((o) => o.schedule_id == null || shownScheduled.includes(o))
-    .sort((a, b) => byText(String(a.start ?? ''), String(b.start ?? '')));
+    .filter((o) => !o.fromSchedule || shownScheduled.includes(o))
+    .sort((a, b) => byText(a.startText, b.startText));
   return { shown, hidden: scheduled.length - shownScheduled.length };
 }
 
-/** "10.07" for one day, "10.07–14.07" for more, from ISO dates. */
-function pauseDays(from: unknown, to: unknown): string {
-  const day = (v: unknown) => {
-    const m = typeof v === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(v) : null;
-    return m ? pDate(new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]))) : '—';
-  };
-  return from === to ? day(from) : `${day(from)}–${day(to)}`;
+/** "10.07" for one day, "10.07–14.07" for more. */
+function pauseDays({ from, to, oneDay }: SchedulePause): string {
+  const day = (d: Date | null) => (d ? pDate(d) : '—');
+  return oneDay ? day(from) : `${day(from)}–${day(to)}`;
 }
 
 /** The label up to its first " (" . */
@@ -51,7 +44,7 @@ const shortLabel = (label: string) => {
 };
 
 /** Picks the days of a holiday and pauses the schedule for them. */
-export async function pauseFlow(schedule: JsonObject, ops: ParkingOps): Promise<void> {
+export async function pauseFlow(schedule: Schedule, ops: ParkingOps): Promise<void> {
   const now = new Date();
   const range = await showDateRangeDialog({
     first: now,
@@ -64,8 +57,8 @@ export async function pauseFlow(schedule: JsonObject, ops: ParkingOps): Promise<
     `Wstrzymać udostępnianie ${pDate(range.start)}–${pDate(range.end)}? Rezerwacje sąsiadów w tym czasie zostaną odwołane.`,
   );
   if (!ok) return;
-  await ops.run(`pause-${String(schedule.id)}`, () =>
-    repo().pause(Number(schedule.id), {
+  await ops.run(`pause-${schedule.key}`, () =>
+    repo().pause(schedule.id, {
       from_date: pDateOnly(range.start),
       to_date: pDateOnly(range.end),
       reason: 'urlop',
@@ -75,17 +68,14 @@ export async function pauseFlow(schedule: JsonObject, ops: ParkingOps): Promise<
 
 function ScheduleTile({
   schedule,
-  remindOptions,
+  entries,
   ops,
 }: {
-  schedule: JsonObject;
-  remindOptions: JsonObject;
+  schedule: Schedule;
+  entries: readonly [string, string][];
   ops: ParkingOps;
 }) {
-  const id = Number(schedule.id);
-  const entries = remindEntries(remindOptions);
-  const remind = typeof schedule.remind === 'string' ? schedule.remind : '';
-  const until = schedule.valid_until == null ? 'do odwołania' : String(schedule.valid_until);
+  const { id, remind, until } = schedule;
   const { palette, typography } = useTheme();
   return (
     <div
@@ -96,9 +86,7 @@ function ScheduleTile({
       }}
     >
       <div style={TILE.row}>
-        <p style={{ ...typography.body2, ...TILE.title }}>
-          {`🔁 ${String(schedule.label ?? '')} · ${until}`}
-        </p>
+        <p style={{ ...typography.body2, ...TILE.title }}>{`🔁 ${schedule.label} · ${until}`}</p>
         <PlainButton
           size="small"
           colour={palette.tone.redDark}
@@ -138,18 +126,16 @@ function ScheduleTile({
           onChange={(value) => void ops.run(`remind-${id}`, () => repo().remind(id, value))}
         />
       </div>
-      {objects(schedule.pauses).map((p) => (
-        <div key={String(p.id)} style={TILE.pause}>
+      {schedule.pauses.map((p) => (
+        <div key={p.key} style={TILE.pause}>
           <span style={{ ...typography.caption, color: palette.tone.amberDark, flex: 1 }}>
-            {`⏸ Wstrzymane ${pauseDays(p.from, p.to)}${p.reason ? ` · ${String(p.reason)}` : ''}`}
+            {`⏸ Wstrzymane ${pauseDays(p)}${p.reason ? ` · ${p.reason}` : ''}`}
           </span>
           <PlainButton
             size="small"
             ringAt="start"
-            busy={ops.isBusy(`unpause-${String(p.id)}`)}
-            onClick={() =>
-              void ops.run(`unpause-${String(p.id)}`, () => repo().removePause(Number(p.id)))
-            }
+            busy={ops.isBusy(`unpause-${p.key}`)}
+            onClick={() => void ops.run(`unpause-${p.key}`, () => repo().removePause(p.id))}
           >
             Usuń
           </PlainButton>
@@ -159,14 +145,14 @@ function ScheduleTile({
   );
 }
 
-function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
-  const id = Number(offer.id);
+function OfferTile({ offer, ops }: { offer: OwnWindow; ops: ParkingOps }) {
+  const { id } = offer;
   const { palette, typography } = useTheme();
   return (
     <div style={{ ...TILE.box, border: `1px solid ${palette.divider}` }} data-testid="offer-tile">
       <div style={TILE.row}>
         <p style={{ ...typography.body2, ...TILE.title }}>
-          {`${rangeText(offer.start, offer.end)}${offer.schedule_id != null ? '  · z harmonogramu' : ''}`}
+          {`${spanText(offer.start, offer.end)}${offer.fromSchedule ? '  · z harmonogramu' : ''}`}
         </p>
         <PlainButton
           size="small"
@@ -185,14 +171,13 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
           Odwołaj
         </PlainButton>
       </div>
-      {objects(offer.bookings).map((b) => {
-        const bid = Number(b.id);
-        const pending = b.status === 'pending';
+      {offer.bookings.map((b) => {
+        const { id: bid, pending } = b;
         const text = [
-          b.who == null ? 'Sąsiad' : String(b.who),
-          rangeText(b.start, b.end),
-          ...(b.plate ? [String(b.plate)] : []),
-          String(b.status_label ?? ''),
+          b.who,
+          spanText(b.start, b.end),
+          ...(b.plate ? [b.plate] : []),
+          b.statusLabel,
         ].join(' · ');
         const key = `booking-${bid}`;
         return (
@@ -251,35 +236,36 @@ function OfferTile({ offer, ops }: { offer: JsonObject; ops: ParkingOps }) {
 const loadOfferSheet = guardedLoad(() => import('./offer-sheet'));
 const loadScheduleSheet = guardedLoad(() => import('./schedule-sheet'));
 
-async function openOfferSheet(spot: JsonObject, ops: ParkingOps): Promise<void> {
+async function openOfferSheet(spot: MySpot, ops: ParkingOps): Promise<void> {
   const code = await loadOfferSheet();
   if (code) await code.offerSheet(spot, ops);
 }
 
 async function openScheduleSheet(
-  spot: JsonObject,
-  remindOptions: JsonObject,
+  spot: MySpot,
+  entries: readonly [string, string][],
   ops: ParkingOps,
 ): Promise<void> {
   const code = await loadScheduleSheet();
-  if (code) await code.scheduleSheet(spot, remindOptions, ops);
+  if (code) await code.scheduleSheet(spot, entries, ops);
 }
 
 /** One own space: lending buttons, its schedules, its windows with the neighbours' requests. */
 export function MySpotCard({
   spot,
-  remindOptions,
+  remindEntries,
   ops,
 }: {
-  spot: JsonObject;
-  remindOptions: JsonObject;
+  spot: MySpot;
+  /** The reminder choices, key to label, in the server's order. */
+  remindEntries: readonly [string, string][];
   ops: ParkingOps;
 }) {
-  const { shown, hidden } = shownWindows(objects(spot.offers));
+  const { shown, hidden } = shownWindows(spot.offers);
   const { palette, typography } = useTheme();
   return (
     <PlainCard style={TILE.card}>
-      <p style={{ ...typography.body1, ...TILE.spot }}>{`Miejsce ${String(spot.label ?? '')}`}</p>
+      <p style={{ ...typography.body1, ...TILE.spot }}>{`Miejsce ${spot.label}`}</p>
       <div style={TILE.lend}>
         <PlainButton
           variant="outlined"
@@ -293,16 +279,16 @@ export function MySpotCard({
           variant="outlined"
           style={TILE.lendButton}
           startIcon={<Repeat />}
-          onClick={() => void openScheduleSheet(spot, remindOptions, ops)}
+          onClick={() => void openScheduleSheet(spot, remindEntries, ops)}
         >
           Harmonogram
         </PlainButton>
       </div>
-      {objects(spot.schedules).map((s) => (
-        <ScheduleTile key={String(s.id)} schedule={s} remindOptions={remindOptions} ops={ops} />
+      {spot.schedules.map((s) => (
+        <ScheduleTile key={s.key} schedule={s} entries={remindEntries} ops={ops} />
       ))}
       {shown.map((o) => (
-        <OfferTile key={String(o.id)} offer={o} ops={ops} />
+        <OfferTile key={o.key} offer={o} ops={ops} />
       ))}
       {hidden > 0 && (
         <span style={{ ...typography.caption, ...TILE.more, color: palette.text.secondary }}>

@@ -7,7 +7,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { JsonObject } from '../../core/api/json';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -15,6 +14,7 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { showTimePickerDialog } from '../../shared/widgets/time-picker-dialog';
 import type { ParkingOps } from './parking-ops';
+import type { MySpot } from './parking-records';
 import { type OfferBody, parkingRepositoryProvider } from './parking-repository';
 import { pDate, pDay, pIso, pTime } from './parking-time';
 import { addDays } from './week-grid';
@@ -76,15 +76,7 @@ async function pickMoment(t: Date, isShown: () => boolean): Promise<Date | null>
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute);
 }
 
-function OfferSheet({
-  spot,
-  ops,
-  close,
-}: {
-  spot: JsonObject;
-  ops: ParkingOps;
-  close: Close<void>;
-}) {
+function OfferSheet({ spot, ops, close }: { spot: MySpot; ops: ParkingOps; close: Close<void> }) {
   const isShown = useIsMounted();
   const [presets] = useState(() => offerPresets(new Date()));
   const [start, setStart] = useState(presets[0]!.start);
@@ -95,17 +87,14 @@ function OfferSheet({
     const body: OfferBody = { starts_at: pIso(start), ends_at: pIso(end), auto_accept: auto };
     const trimmed = note.trim();
     if (trimmed) body.note = trimmed;
-    const ok = await ops.perform(() => parkingRepositoryProvider().offer(Number(spot.id), body));
+    const ok = await ops.perform(() => parkingRepositoryProvider().offer(spot.id, body));
     // A refusal keeps the sheet and every field, so nothing has to be entered again.
     if (ok) close();
   });
 
   return (
     <Box sx={{ p: 2 }}>
-      <Typography
-        variant="h6"
-        sx={{ mb: 1 }}
-      >{`Udostępnij miejsce ${String(spot.label ?? '')}`}</Typography>
+      <Typography variant="h6" sx={{ mb: 1 }}>{`Udostępnij miejsce ${spot.label}`}</Typography>
       <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1, mb: 2 }}>
         {presets.map((p) => (
           <Chip
@@ -159,7 +148,7 @@ function OfferSheet({
 }
 
 /** Opens the offer sheet of one own space; ends when it closes. */
-export async function offerSheet(spot: JsonObject, ops: ParkingOps): Promise<void> {
+export async function offerSheet(spot: MySpot, ops: ParkingOps): Promise<void> {
   await showModalBottomSheet<void>((close) => <OfferSheet spot={spot} ops={ops} close={close} />, {
     fullHeight: true,
   });

@@ -3,11 +3,11 @@ import {
   contains,
   type DrawingSurface,
   focusShift,
-  n,
   ParkingPainter,
   planLayout,
   spotAt,
 } from './parking-map';
+import { CarPark, n, PlanFeature, PlanSpot } from './parking-records';
 
 /** Records what is drawn: each text with its font, each outline with its width. */
 function recorder() {
@@ -38,7 +38,7 @@ function recorder() {
   return { c, texts, strokes, fills };
 }
 
-const spot = { id: 1, x: 0, y: 0, w: 10, h: 4, rotation: 90 };
+const spot = PlanSpot.fromJson({ id: 1, x: 0, y: 0, w: 10, h: 4, rotation: 90 });
 
 describe('ParkingMap.contains', () => {
   it('hits a rotated spot where it is drawn', () => {
@@ -47,8 +47,8 @@ describe('ParkingMap.contains', () => {
   });
 
   it('gives an overlap to the spot later in the list', () => {
-    const a = { id: 1, x: 0, y: 0, w: 10, h: 10 };
-    const b = { id: 2, x: 5, y: 5, w: 10, h: 10 };
+    const a = PlanSpot.fromJson({ id: 1, x: 0, y: 0, w: 10, h: 10 });
+    const b = PlanSpot.fromJson({ id: 2, x: 5, y: 5, w: 10, h: 10 });
     expect(spotAt([a, b], 14, 14, 2)?.id).toBe(2);
     expect(spotAt([a, b], 100, 100, 2)).toBeNull();
   });
@@ -68,8 +68,8 @@ describe('ParkingPainter', () => {
       [
         { kind: 'wall', label: 'Ściana', x: 0, y: 0, w: 10, h: 1 },
         { kind: 'fountain', label: 'Inne', x: 0, y: 2, w: 10, h: 2 },
-      ],
-      [{ id: 1, label: 7, state: 'mine-other', x: 0, y: 5, w: 1, h: 1 }],
+      ].map(PlanFeature.fromJson),
+      [{ id: 1, label: 7, state: 'mine-other', x: 0, y: 5, w: 1, h: 1 }].map(PlanSpot.fromJson),
       0.5,
     ).paint(c, 100, 100);
     expect(texts.map((t) => t.text)).toEqual(['Inne', '7']);
@@ -80,7 +80,7 @@ describe('ParkingPainter', () => {
   });
 
   it('repaints only for other lists or another scale', () => {
-    const spots = [{ id: 1 }];
+    const spots = [PlanSpot.fromJson({ id: 1 })];
     const features: never[] = [];
     const old = new ParkingPainter(features, spots, 2);
     expect(new ParkingPainter(features, spots, 2).shouldRepaint(old)).toBe(false);
@@ -98,15 +98,18 @@ describe('plan layout and focus', () => {
       contentWidth: 400,
       viewportHeight: 300,
     });
-    expect(planLayout({ width: 0 }, 300, 300, 1.6)).toMatchObject({ scale: 300, contentWidth: 0 });
+    expect(planLayout(CarPark.fromJson({ width: 0 }), 300, 300, 1.6)).toMatchObject({
+      scale: 300,
+      contentWidth: 0,
+    });
   });
 
   it('centres on the focus spot within the content, and keeps a small content at the top-left', () => {
     const layout = planLayout(lot, 400, 300, 1.6);
-    const spots = [{ id: 5, x: 45, y: 95, w: 10, h: 10 }];
+    const spots = [PlanSpot.fromJson({ id: 5, x: 45, y: 95, w: 10, h: 10 })];
     expect(focusShift(spots, 5, layout, 400)).toEqual({ x: 0, y: -250 });
     expect(focusShift(spots, 9, layout, 400)).toEqual({ x: 0, y: -250 });
-    const corner = [{ id: 5, x: 0, y: 190, w: 10, h: 10 }];
+    const corner = [PlanSpot.fromJson({ id: 5, x: 0, y: 190, w: 10, h: 10 })];
     expect(focusShift(corner, 5, layout, 400)).toEqual({ x: 0, y: -500 });
     const small = planLayout({ width: 100, height: 10 }, 400, 300, 1);
     expect(focusShift([], null, small, 400)).toEqual({ x: 0, y: 0 });

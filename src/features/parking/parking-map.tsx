@@ -5,7 +5,6 @@ import {
   TransformComponent,
   TransformWrapper,
 } from 'react-zoom-pan-pinch';
-import { isObject, type JsonObject } from '../../core/api/json';
 import {
   type ElementColours,
   FEATURE_COLOURS,
@@ -13,21 +12,12 @@ import {
   SPOT_COLOURS,
   SPOT_LABEL_COLOUR,
 } from '../../core/theme/parking-colours';
-
-/** The lenient number of the drawing: a number, else a decimal text, else 0. */
-export function n(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (value == null) return 0;
-  const text = String(value).trim();
-  return /^[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/.test(text) && Number.isFinite(Number(text))
-    ? Number(text)
-    : 0;
-}
+import type { CarPark, PlanFeature, PlanShape, PlanSpot } from './parking-records';
 
 /** Whether a point in car park units lies inside the spot's rotated rectangle (edges count). */
-export function contains(spot: JsonObject, p: { x: number; y: number }): boolean {
-  const [x, y, w, h] = [n(spot.x), n(spot.y), n(spot.w), n(spot.h)];
-  const theta = (-n(spot.rotation) * Math.PI) / 180;
+export function contains(spot: PlanShape, p: { x: number; y: number }): boolean {
+  const { x, y, w, h } = spot;
+  const theta = (-spot.rotation * Math.PI) / 180;
   const dx = p.x - (x + w / 2);
   const dy = p.y - (y + h / 2);
   const u = dx * Math.cos(theta) - dy * Math.sin(theta);
@@ -56,28 +46,23 @@ export interface DrawingSurface {
 
 const MIN_FONT = 7;
 
-function featureColours(kind: unknown): ElementColours {
-  return typeof kind === 'string' && Object.hasOwn(FEATURE_COLOURS, kind)
+function featureColours(kind: string): ElementColours {
+  return Object.hasOwn(FEATURE_COLOURS, kind)
     ? FEATURE_COLOURS[kind as keyof typeof FEATURE_COLOURS]
     : FEATURE_COLOURS.aisle;
 }
 
-function spotColours(state: unknown): { fill: string; stroke: string } {
-  return typeof state === 'string' && Object.hasOwn(SPOT_COLOURS, state)
+function spotColours(state: string): { fill: string; stroke: string } {
+  return Object.hasOwn(SPOT_COLOURS, state)
     ? SPOT_COLOURS[state as keyof typeof SPOT_COLOURS]
     : SPOT_COLOURS.none;
-}
-
-function labelText(value: unknown): string {
-  if (value == null) return '';
-  return typeof value === 'string' ? value : String(value);
 }
 
 /** Paints the plan: background, features, then spots, each rotated with an upright label. */
 export class ParkingPainter {
   constructor(
-    readonly features: readonly JsonObject[],
-    readonly spots: readonly JsonObject[],
+    readonly features: readonly PlanFeature[],
+    readonly spots: readonly PlanSpot[],
     readonly scale: number,
   ) {}
 
@@ -87,8 +72,8 @@ export class ParkingPainter {
     for (const f of this.features) {
       const colours = featureColours(f.kind);
       const kind = f.kind;
-      const label = kind === 'pillar' || kind === 'wall' ? '' : labelText(f.label);
-      const [w, h] = [n(f.w), n(f.h)];
+      const label = kind === 'pillar' || kind === 'wall' ? '' : f.label;
+      const { w, h } = f;
       const len = Math.max(1, label.length);
       const units =
         kind === 'text'
@@ -98,16 +83,15 @@ export class ParkingPainter {
     }
     for (const s of this.spots) {
       const colours = spotColours(s.state);
-      const mine = typeof s.state === 'string' && s.state.startsWith('mine');
-      const units = Math.min(n(s.w), n(s.h)) * 0.34;
-      const label = labelText(s.label);
+      const mine = s.state.startsWith('mine');
+      const units = Math.min(s.w, s.h) * 0.34;
       this.element(
         c,
         s,
         colours.fill,
         colours.stroke,
         mine ? 2.2 : 1,
-        label,
+        s.label,
         SPOT_LABEL_COLOUR,
         units,
       );
@@ -116,7 +100,7 @@ export class ParkingPainter {
 
   private element(
     c: DrawingSurface,
-    e: JsonObject,
+    e: PlanShape,
     fill: string | null,
     stroke: string | null,
     strokeWidth: number,
@@ -125,8 +109,8 @@ export class ParkingPainter {
     fontUnits: number,
   ): void {
     const s = this.scale;
-    const [x, y, w, h] = [n(e.x), n(e.y), n(e.w), n(e.h)];
-    const r = (n(e.rotation) * Math.PI) / 180;
+    const { x, y, w, h } = e;
+    const r = (e.rotation * Math.PI) / 180;
     c.save();
     c.translate((x + w / 2) * s, (y + h / 2) * s);
     c.rotate(r);
@@ -173,13 +157,13 @@ export interface PlanLayout {
 
 /** The plan's base scale, content size, viewport height and least zoom for a width and limit. */
 export function planLayout(
-  carPark: JsonObject,
+  carPark: Pick<CarPark, 'width' | 'height'>,
   width: number,
   heightLimit: number,
   minBaseScale: number,
 ): PlanLayout {
-  const lw = n(carPark.width);
-  const lh = n(carPark.height);
+  const lw = carPark.width;
+  const lh = carPark.height;
   const scale = Math.max(width / (lw > 0 ? lw : 1), minBaseScale);
   const contentWidth = lw * scale;
   const contentHeight = lh * scale;
@@ -192,15 +176,15 @@ export function planLayout(
 
 /** The shift that centres the focus spot (or the content), kept inside the content. */
 export function focusShift(
-  spots: readonly JsonObject[],
+  spots: readonly PlanSpot[],
   focusSpotId: number | null,
   layout: PlanLayout,
   viewportWidth: number,
 ): { x: number; y: number } {
   const { scale: s, contentWidth: cw, contentHeight: ch, viewportHeight: vh } = layout;
   const spot = focusSpotId == null ? undefined : spots.find((p) => p.id === focusSpotId);
-  const cx = spot ? (n(spot.x) + n(spot.w) / 2) * s : cw / 2;
-  const cy = spot ? (n(spot.y) + n(spot.h) / 2) * s : ch / 2;
+  const cx = spot ? (spot.x + spot.w / 2) * s : cw / 2;
+  const cy = spot ? (spot.y + spot.h / 2) * s : ch / 2;
   const clamp = (v: number, lo: number) => Math.min(0, Math.max(lo, v));
   return {
     x: clamp(viewportWidth / 2 - cx, Math.min(0, viewportWidth - cw)),
@@ -209,12 +193,12 @@ export function focusShift(
 }
 
 /** The spot under a point of the content, tried from the last: the topmost one drawn. */
-export function spotAt(
-  spots: readonly JsonObject[],
+export function spotAt<T extends PlanShape>(
+  spots: readonly T[],
   px: number,
   py: number,
   scale: number,
-): JsonObject | null {
+): T | null {
   const p = { x: px / scale, y: py / scale };
   for (let i = spots.length - 1; i >= 0; i--) {
     if (contains(spots[i]!, p)) return spots[i]!;
@@ -222,12 +206,9 @@ export function spotAt(
   return null;
 }
 
-const objects = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isObject).map((o) => ({ ...o })) : [];
-
 export interface ParkingMapProps {
-  carPark: JsonObject;
-  onSpotTap: (spot: JsonObject) => void;
+  carPark: CarPark;
+  onSpotTap: (spot: PlanSpot) => void;
   focusSpotId: number | null;
   fallbackHeight: number;
   minBaseScale: number;
@@ -271,10 +252,7 @@ export function ParkingMap({
     return () => observer.disconnect();
   }, [fill, fallbackHeight]);
 
-  const { spots, features } = useMemo(
-    () => ({ spots: objects(carPark.spots), features: objects(carPark.features) }),
-    [carPark],
-  );
+  const { spots, features } = carPark;
   const width = size?.w ?? 0;
   const limit = size ? (Number.isFinite(size.h) ? size.h : fallbackHeight) : fallbackHeight;
   const layout = planLayout(carPark, width, limit, minBaseScale);

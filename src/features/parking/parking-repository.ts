@@ -5,6 +5,8 @@ import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { prefetchRouteData, takeRouteData, takeRouteDataPromise } from '../../core/api/route-data';
 import type { LocalFile } from '../../platform/local-file';
+import { ParkingOverview, ParkingStatus, ParkingTerms } from './parking-records';
+import { SpotRequests } from './spot-request-records';
 
 export const SAVED_TEXT = 'Zapisano.';
 
@@ -64,10 +66,12 @@ export class ParkingRepository {
     return msg(data);
   }
 
-  status = () => this.read('/parking/status');
-  overview = (lotId?: number | null) =>
-    this.read('/parking/overview', lotId == null ? undefined : { lot_id: lotId });
-  terms = () => this.read('/parking/terms');
+  status = async () => ParkingStatus.fromJson(await this.read('/parking/status'));
+  overview = async (lotId?: number | null) =>
+    ParkingOverview.fromJson(
+      await this.read('/parking/overview', lotId == null ? undefined : { lot_id: lotId }),
+    );
+  terms = async () => ParkingTerms.fromJson(await this.read('/parking/terms'));
   enable = () => this.post('/parking/enable', { accept_terms: true });
   disable = () => this.post('/parking/disable');
   offer = (spotId: number, body: OfferBody) =>
@@ -88,7 +92,7 @@ export class ParkingRepository {
   }
   bookingAction = (id: number, action: BookingAction) =>
     this.post(`/parking/bookings/${pathSegment(id)}/${pathSegment(action)}`);
-  spotRequests = () => this.read('/parking/spot-requests');
+  spotRequests = async () => SpotRequests.fromJson(await this.read('/parking/spot-requests'));
   /** The fields less every null or empty entry, plus the file as "attachment" when given. */
   async submitSpotRequest(
     fields: Readonly<Record<string, string | number | null | undefined>>,
@@ -109,8 +113,8 @@ export const parkingRepositoryProvider = perSession((client) => new ParkingRepos
 
 /** What the screen shows first: the plug-in's status and, when it is on, the default car park. */
 export interface ParkingStart {
-  status: JsonObject;
-  overview: JsonObject | null;
+  status: ParkingStatus;
+  overview: ParkingOverview | null;
 }
 
 const START_KEY = 'parking/start';
@@ -130,7 +134,7 @@ export async function loadParkingStart(
   // Unwanted when the plug-in is off or the status fails: its failure is nobody's.
   early?.catch(() => {});
   const status = await asked;
-  const overview = status.enabled === true ? await (early ?? repo.overview(lotId)) : null;
+  const overview = status.enabled ? await (early ?? repo.overview(lotId)) : null;
   return { status, overview };
 }
 
@@ -146,15 +150,15 @@ export function takeParkingStart(): { value: ParkingStart } | Promise<ParkingSta
 
 const SPOT_REQUESTS_KEY = 'parking/spot-requests';
 
-/** Asks for the spot-request map, for the request screen about to open. */
+/** Asks for the spot-request answer, for the request screen about to open. */
 export function prefetchSpotRequests(): Promise<void> {
   return prefetchRouteData(SPOT_REQUESTS_KEY, () => parkingRepositoryProvider().spotRequests());
 }
 
-/** The spot-request map asked for ahead: itself when it is in, else the request under way. */
-export function takeSpotRequests(): { value: JsonObject } | Promise<JsonObject> | null {
+/** The spot-request answer asked for ahead: itself when it is in, else the request under way. */
+export function takeSpotRequests(): { value: SpotRequests } | Promise<SpotRequests> | null {
   return (
-    takeRouteData<JsonObject>(SPOT_REQUESTS_KEY) ??
-    takeRouteDataPromise<JsonObject>(SPOT_REQUESTS_KEY)
+    takeRouteData<SpotRequests>(SPOT_REQUESTS_KEY) ??
+    takeRouteDataPromise<SpotRequests>(SPOT_REQUESTS_KEY)
   );
 }

@@ -9,7 +9,8 @@ import { API, signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { fakeTimersForSnackBars, skipSnackBar } from '../../test/snack-bars';
 import { prefetchParkingStart } from './parking-repository';
-import { boldText, ParkingScreen } from './parking-screen';
+import { ParkingScreen } from './parking-screen';
+import { boldText } from './terms-sheet';
 
 const posts = () =>
   recordRequests((r, url) =>

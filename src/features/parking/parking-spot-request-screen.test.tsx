@@ -11,7 +11,8 @@ import { recordCalls } from '../../test/request-recorder';
 import { signIn } from '../../test/session';
 import { server } from '../../test/setup';
 import { prefetchSpotRequests } from './parking-repository';
-import { EMPTY_FORM, pickLotFor } from './parking-spot-request-screen';
+import { EMPTY_FORM, pickLotFor } from './spot-request-form';
+import { SpotRequests } from './spot-request-records';
 
 /** The multipart forms sent to create a request, as field → value ("file <name>" for a file). */
 function sentForms(): Record<string, string>[] {
@@ -71,12 +72,16 @@ describe('pickLotFor', () => {
     ['an unknown apartment: every car park counts', 9, 201, 5, { lot: 201, spot: 5 }],
     ['an unknown apartment without a car park chosen', 9, null, null, { lot: 100, spot: null }],
   ])('%s', (_, apartment, lot, spot, expected) => {
-    expect(pickLotFor(data, { ...EMPTY_FORM, apartment, lot, spot })).toEqual(expected);
+    expect(
+      pickLotFor(SpotRequests.fromJson(data), { ...EMPTY_FORM, apartment, lot, spot }),
+    ).toEqual(expected);
   });
 
   it('chooses none for a community without car parks', () => {
     const none = { apartments: [{ id: 1, community_id: 30 }], lots: data.lots };
-    expect(pickLotFor(none, { ...EMPTY_FORM, apartment: 1, lot: 100, spot: 3 })).toEqual({
+    expect(
+      pickLotFor(SpotRequests.fromJson(none), { ...EMPTY_FORM, apartment: 1, lot: 100, spot: 3 }),
+    ).toEqual({
       lot: null,
       spot: null,
     });

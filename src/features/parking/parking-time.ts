@@ -39,8 +39,11 @@ export function pRange(a: Date, b: Date): string {
 
 /** `pRange` of two server times; "—" when either does not parse. */
 export function rangeText(start: unknown, end: unknown): string {
-  const a = pParseOrNull(start);
-  const b = pParseOrNull(end);
+  return spanText(pParseOrNull(start), pParseOrNull(end));
+}
+
+/** `pRange` of two times read already; "—" when either is missing. */
+export function spanText(a: Date | null, b: Date | null): string {
   return a && b ? pRange(a, b) : '—';
 }
 

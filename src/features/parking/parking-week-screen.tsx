@@ -10,7 +10,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { parkingError } from '../../core/api/error-text';
-import type { JsonObject } from '../../core/api/json';
 import { messenger, useSnackBarClearance } from '../../core/messenger';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
 import { GRID_TEXT, SLOT_COLOURS } from '../../core/theme/parking-colours';
@@ -19,6 +18,7 @@ import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showTimePickerDialog } from '../../shared/widgets/time-picker-dialog';
+import type { NeighbourWindow } from './parking-records';
 import { type BookingBody, parkingRepositoryProvider } from './parking-repository';
 import { pDate, pDay, pIso, pRange, pTime, two } from './parking-time';
 import {
@@ -49,7 +49,10 @@ const SLOT_WORDS: Record<Slot['state'], string> = {
 };
 
 /** Pushes the week grid of one space; answers true once a booking was made. */
-export async function openParkingWeek(label: string, offers: JsonObject[]): Promise<boolean> {
+export async function openParkingWeek(
+  label: string,
+  offers: readonly NeighbourWindow[],
+): Promise<boolean> {
   return (
     (await pushPage<boolean>((close) => (
       <ParkingWeekScreen label={label} offers={offers} close={close} />
@@ -95,7 +98,7 @@ export function ParkingWeekScreen({
   close,
 }: {
   label: string;
-  offers: JsonObject[];
+  offers: readonly NeighbourWindow[];
   close: Close<boolean>;
 }) {
   const clearance = useSnackBarClearance();

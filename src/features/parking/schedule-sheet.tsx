@@ -8,7 +8,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import type { JsonObject } from '../../core/api/json';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -16,9 +15,9 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { showTimePickerDialog, type TimeOfDay } from '../../shared/widgets/time-picker-dialog';
 import type { ParkingOps } from './parking-ops';
+import type { MySpot } from './parking-records';
 import { parkingRepositoryProvider, type ScheduleBody } from './parking-repository';
 import { pDate, pDateOnly, two } from './parking-time';
-import { remindEntries } from './remind-entries';
 import { addDays } from './week-grid';
 
 const DAY_CHIPS = ['pn', 'wt', 'śr', 'cz', 'pt', 'sb', 'nd'];
@@ -70,12 +69,12 @@ export function scheduleBody(f: ScheduleForm): ScheduleBody | null {
 
 function ScheduleSheet({
   spot,
-  remindOptions,
+  entries,
   ops,
   close,
 }: {
-  spot: JsonObject;
-  remindOptions: JsonObject;
+  spot: MySpot;
+  entries: readonly [string, string][];
   ops: ParkingOps;
   close: Close<void>;
 }) {
@@ -94,20 +93,17 @@ function ScheduleSheet({
   const body = scheduleBody(f);
   const send = useSingleFlight(async () => {
     if (!body) return;
-    const ok = await ops.perform(() =>
-      parkingRepositoryProvider().createSchedule(Number(spot.id), body),
-    );
+    const ok = await ops.perform(() => parkingRepositoryProvider().createSchedule(spot.id, body));
     if (ok) close();
   });
   const pickTime = async (which: 'start' | 'end') => {
     const t = await showTimePickerDialog({ initial: f[which] });
     if (t && isShown()) set({ [which]: t });
   };
-  const entries = remindEntries(remindOptions);
 
   return (
     <Box sx={{ p: 2 }}>
-      <Typography variant="h6">{`Stały harmonogram — miejsce ${String(spot.label ?? '')}`}</Typography>
+      <Typography variant="h6">{`Stały harmonogram — miejsce ${spot.label}`}</Typography>
       <Typography variant="body2" sx={{ color: 'text.secondary', mb: 1 }}>
         Udostępniaj regularnie, np. gdy jesteś w pracy.
       </Typography>
@@ -241,12 +237,12 @@ function ScheduleSheet({
 
 /** Opens the schedule sheet of one own space. */
 export async function scheduleSheet(
-  spot: JsonObject,
-  remindOptions: JsonObject,
+  spot: MySpot,
+  entries: readonly [string, string][],
   ops: ParkingOps,
 ): Promise<void> {
   await showModalBottomSheet<void>(
-    (close) => <ScheduleSheet spot={spot} remindOptions={remindOptions} ops={ops} close={close} />,
+    (close) => <ScheduleSheet spot={spot} entries={entries} ops={ops} close={close} />,
     { fullHeight: true },
   );
 }

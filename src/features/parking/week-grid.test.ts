@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { shownWindows } from './my-spot-card';
 import { initialOffer, offerPresets, weekendOf } from './offer-sheet';
+import { NeighbourWindow, OwnWindow } from './parking-records';
 import { pDate, pIso, pRange, pTime } from './parking-time';
 import { scheduleBody } from './schedule-sheet';
 import {
@@ -22,7 +23,9 @@ const at = (d: number, h: number, m = 0) => new Date(2025, 5, d, h, m);
 const iso = (d: number, h: number, m = 0) => pIso(at(d, h, m));
 
 const offer = (id: number, from: Date, to: Date, taken: object[] = [], auto = true) =>
-  gridOffers([{ id, start: pIso(from), end: pIso(to), auto_accept: auto, taken }])[0]!;
+  gridOffers([
+    NeighbourWindow.fromJson({ id, start: pIso(from), end: pIso(to), auto_accept: auto, taken }),
+  ])[0]!;
 
 function tap(sel: Selection, o: ReturnType<typeof offer>[], day: Date, hour: number, now = NOW) {
   const span = cellSpan(day, hour);
@@ -195,12 +198,13 @@ describe('schedule body', () => {
 
 describe('own-space windows', () => {
   it('shows three schedule windows and any with a request, one-offs first by time', () => {
-    const w = (id: number, day: number, schedule: number | null, bookings: object[] = []) => ({
-      id,
-      start: `2025-06-${String(day).padStart(2, '0')}T08:00:00+02:00`,
-      schedule_id: schedule,
-      bookings,
-    });
+    const w = (id: number, day: number, schedule: number | null, bookings: object[] = []) =>
+      OwnWindow.fromJson({
+        id,
+        start: `2025-06-${String(day).padStart(2, '0')}T08:00:00+02:00`,
+        schedule_id: schedule,
+        bookings,
+      });
     const { shown, hidden } = shownWindows([
       w(1, 5, 1),
       w(2, 6, 1),

@@ -1,29 +1,18 @@
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
-import { pParseOrNull } from './parking-time';
+import type { NeighbourWindow, TakenSpan } from './parking-records';
 
-/** An offer of the week grid with its times read; an offer whose times do not parse is left out. */
+/** An offer of the week grid; a window whose times did not parse, or without an id, is left out. */
 export interface GridOffer {
   id: number;
   start: Date;
   end: Date;
   autoAccept: boolean;
-  taken: { start: Date; end: Date; mine: boolean; pending: boolean }[];
+  taken: TakenSpan[];
 }
 
-export function gridOffers(offers: readonly JsonObject[]): GridOffer[] {
-  return offers.flatMap((o) => {
-    const start = pParseOrNull(o.start);
-    const end = pParseOrNull(o.end);
-    if (!start || !end || !isInt(o.id)) return [];
-    const taken = (Array.isArray(o.taken) ? o.taken : []).filter(isObject).flatMap((t) => {
-      const s = pParseOrNull(t.start);
-      const e = pParseOrNull(t.end);
-      return s && e
-        ? [{ start: s, end: e, mine: t.mine === true, pending: t.status === 'pending' }]
-        : [];
-    });
-    return [{ id: o.id, start, end, autoAccept: o.auto_accept === true, taken }];
-  });
+export function gridOffers(windows: readonly NeighbourWindow[]): GridOffer[] {
+  return windows.flatMap(({ id, start, end, autoAccept, taken }) =>
+    start && end && id !== null ? [{ id, start, end, autoAccept, taken }] : [],
+  );
 }
 
 export type SlotState = 'past' | 'free' | 'booked' | 'mine' | 'pending' | 'none';
