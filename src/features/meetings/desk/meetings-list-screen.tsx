@@ -23,7 +23,7 @@ import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { listDate } from './desk-dates';
 import { openMeetingDetailScreen, openMeetingFormScreen } from './desk-openers';
 import { type MeetingItem, meetingsProvider } from './meeting-item';
-import { canWrite, meetingsMetaProvider } from './meetings-repository';
+import { meetingsMetaProvider } from './meetings-repository';
 
 /** The parts of a row's subtitle that are there, joined by " · ". */
 export function meetingSubtitle(item: MeetingItem): string {
@@ -103,7 +103,7 @@ export function MeetingsListScreen() {
       title="Zebrania i uchwały"
       actions={<RefreshAction onClick={reload} />}
       floatingAction={
-        canWrite(meta.data) ? (
+        meta.data?.canWrite ? (
           <Fab variant="extended" color="primary" onClick={() => void create()}>
             <Add sx={{ mr: 1 }} />
             Zebranie
