@@ -14,9 +14,9 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { StatusChip } from './survey-kit';
 import type { ManagerSurvey, Respondent } from './survey-records';
 import { SurveyResults } from './survey-results';
+import { StatusChip } from './survey-status-chip';
 import { managerSurveyProvider, surveysRepository } from './surveys-repository';
 
 type Action = 'publish' | 'close';

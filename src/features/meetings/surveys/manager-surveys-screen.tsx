@@ -14,9 +14,9 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { StatusChip } from './survey-kit';
 import { openManagerSurveyCreateScreen } from './survey-openers';
 import type { ManagerSurveyRow } from './survey-records';
+import { StatusChip } from './survey-status-chip';
 import { managerSurveysProvider } from './surveys-repository';
 
 /** The subtitle of a row: its community and how many of those who may answer did. */

@@ -14,8 +14,8 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { StatusChip } from './survey-kit';
 import type { OwnerSurveyRow } from './survey-records';
+import { StatusChip } from './survey-status-chip';
 import { ownerSurveysProvider } from './surveys-repository';
 
 /** The surveys addressed to the owner's apartments, in the server's order. */
