@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { failureText } from '../../../core/api/error-text';
-import { isInt } from '../../../core/api/json';
 import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -92,7 +91,7 @@ export function MeetingsListScreen() {
     const created = await openMeetingFormScreen();
     reloadIfShown();
     // The new meeting's page takes the form's place; the list below already holds it.
-    if (isInt(created)) {
+    if (typeof created === 'number') {
       await openMeetingDetailScreen(created);
       reloadIfShown();
     }
