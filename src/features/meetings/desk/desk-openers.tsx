@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/api/json';
 import { pushPage } from '../../../core/navigation/modal-host';
+import type { DeskMeeting, DeskResolution, WithId } from './desk-records';
 
 // Each page of the desk loads its code when it is first opened.
 
@@ -15,7 +15,7 @@ export async function openMeetingDetailScreen(id: number): Promise<boolean> {
  * when it was saved without a readable id or edited, nothing when left.
  */
 export async function openMeetingFormScreen(
-  meeting?: JsonObject,
+  meeting?: WithId<DeskMeeting>,
 ): Promise<number | true | undefined> {
   const { MeetingFormScreen } = await import('./meeting-form-screen');
   return pushPage<number | true>((close) => <MeetingFormScreen meeting={meeting} close={close} />);
@@ -24,7 +24,7 @@ export async function openMeetingFormScreen(
 /** The resolution form; true once saved. */
 export async function openResolutionFormScreen(
   meetingId: number,
-  resolution?: JsonObject,
+  resolution?: WithId<DeskResolution>,
 ): Promise<boolean> {
   const { ResolutionFormScreen } = await import('./resolution-form-screen');
   const saved = await pushPage<boolean>((close) => (

@@ -10,6 +10,7 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signIn, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { DeskMeta, DeskNote, DeskResolution } from './desk-records';
 import { MeetingDetailScreen } from './meeting-detail-screen';
 import { meetingDetailProvider } from './meetings-repository';
 import { resolutionEntries, votesLine } from './resolution-card';
@@ -65,9 +66,10 @@ describe('the resolution menu', () => {
       ['Status: Szkic', 'Status: Przyjęta'],
     ],
   ])('offers for %s', (_, resolution, labels) => {
-    expect(resolutionEntries(resolution, META.resolution_statuses).map((e) => e.label)).toEqual(
-      labels,
-    );
+    const statuses = DeskMeta.fromJson(META).resolutionStatuses;
+    expect(
+      resolutionEntries(DeskResolution.fromJson(resolution), statuses).map((e) => e.label),
+    ).toEqual(labels);
   });
 
   it.each([
@@ -83,7 +85,7 @@ describe('the resolution menu', () => {
       'Głosy: za 2 · przeciw 1 · wstrzymało się 3 · uprawnionych 10',
     ],
   ])('writes the votes line for %s', (_, resolution, line) => {
-    expect(votesLine(resolution)).toBe(line);
+    expect(votesLine(DeskResolution.fromJson(resolution))).toBe(line);
   });
 
   it('changes a status at once and reloads; a second choice while it runs sends nothing', async () => {
@@ -201,7 +203,7 @@ describe('notes', () => {
     ],
   ])('subtitles %o as "%s"', async (note, subtitle) => {
     const { noteSubtitle } = await import('./meeting-detail-screen');
-    expect(noteSubtitle(note)).toBe(subtitle);
+    expect(noteSubtitle(DeskNote.fromJson(note))).toBe(subtitle);
   });
 
   it('keeps the dialog on a blank body, then adds the note with the built-in phase', async () => {

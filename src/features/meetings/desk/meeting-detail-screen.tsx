@@ -20,8 +20,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { failureText, registryErrorText } from '../../../core/api/error-text';
-import { isInt, type JsonObject } from '../../../core/api/json';
-import { parseIsoDate } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -39,14 +37,12 @@ import {
   openMeetingSigningScreen,
   openResolutionFormScreen,
 } from './desk-openers';
+import type { DeskMeeting, DeskMeta, DeskNote, DeskResolution } from './desk-records';
 import {
-  canWrite,
-  list,
   type MeetingPdfKind,
   meetingDetailProvider,
   meetingsMetaProvider,
   meetingsRepositoryProvider,
-  textOf,
 } from './meetings-repository';
 import { showNoteDialog } from './note-dialog';
 import { ResolutionCard } from './resolution-card';
@@ -55,12 +51,6 @@ const PDFS: readonly { kind: MeetingPdfKind; label: string }[] = [
   { kind: 'zebranie', label: 'PDF: zebranie i uchwały' },
   { kind: 'lista-obecnosci', label: 'PDF: lista obecności' },
 ];
-
-/** A text value that has something to say; empty and missing count as none. */
-const filled = (value: unknown): string | null => {
-  const text = textOf(value);
-  return text != null && text !== '' ? text : null;
-};
 
 /** One line of the meeting card: a small grey icon and its text. */
 function Info({ icon, children }: { icon: ReactNode; children: ReactNode }) {
@@ -75,13 +65,8 @@ function Info({ icon, children }: { icon: ReactNode; children: ReactNode }) {
 }
 
 /** The note's subtitle: its phase, its author and whether it is shared. */
-export function noteSubtitle(note: JsonObject): string {
-  const part = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
-  return [
-    part(note.phase_label),
-    part(note.author),
-    note.is_shared === true ? 'udostępniona' : null,
-  ]
+export function noteSubtitle(note: DeskNote): string {
+  return [note.phaseLabel, note.author, note.isShared ? 'udostępniona' : null]
     .filter((p): p is string => p != null)
     .join(' · ');
 }
@@ -123,11 +108,11 @@ export function MeetingDetailScreen({
   const provider = meetingDetailProvider(id);
   const query = useQuery(provider);
   const meta = useQuery(meetingsMetaProvider);
-  const writable = canWrite(meta.data);
+  const writable = meta.data?.canWrite === true;
   const isShown = useIsMounted();
   // A failed reload shows its error in the body: the bar offers nothing of the old meeting then.
   const meeting = query.status === 'success' ? query.data : undefined;
-  const title = (meeting && filled(meeting.title)) ?? 'Zebranie';
+  const title = meeting?.title ?? 'Zebranie';
 
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
   const snack = (text: string) => {
@@ -165,17 +150,18 @@ export function MeetingDetailScreen({
     }
   });
 
-  const editMeeting = async (loaded: JsonObject) => {
-    if ((await openMeetingFormScreen(loaded)) !== undefined) reload();
+  const editMeeting = async (loaded: DeskMeeting) => {
+    // The page asked for this meeting: its id stands when the answer names none.
+    if ((await openMeetingFormScreen({ ...loaded, id: loaded.id ?? id })) !== undefined) reload();
   };
 
   const addResolution = async () => {
     if (await openResolutionFormScreen(id)) reload();
   };
 
-  const chooseForResolution = async (resolution: JsonObject, value: string) => {
+  const chooseForResolution = async (resolution: DeskResolution, value: string) => {
     const resolutionId = resolution.id;
-    if (!isInt(resolutionId)) return;
+    if (resolutionId == null) return;
     const repository = meetingsRepositoryProvider();
     if (value.startsWith('status:')) {
       const status = value.slice(7);
@@ -183,7 +169,7 @@ export function MeetingDetailScreen({
         repository.updateResolution(id, resolutionId, { status }),
       );
     } else if (value === 'edit') {
-      if (await openResolutionFormScreen(id, resolution)) reload();
+      if (await openResolutionFormScreen(id, { ...resolution, id: resolutionId })) reload();
     } else if (value === 'delete') {
       void once.run(`resolution:${resolutionId}`, () =>
         repository.deleteResolution(id, resolutionId),
@@ -191,23 +177,21 @@ export function MeetingDetailScreen({
     }
   };
 
-  const editNote = async (note: JsonObject | null) => {
+  const editNote = async (note: DeskNote | null) => {
     // The meta as it stands: the dialog falls back to the built-in phases without it.
-    const phases = list(
-      queryClient.getQueryData<JsonObject>(meetingsMetaProvider.queryKey),
-      'note_phases',
-    );
+    const phases =
+      queryClient.getQueryData<DeskMeta>(meetingsMetaProvider.queryKey)?.notePhases ?? [];
     const answer = await showNoteDialog(note, phases);
     if (answer === undefined) return;
     const repository = meetingsRepositoryProvider();
-    const noteId = note?.id;
-    const key = `note:${isInt(noteId) ? noteId : 'new'}`;
+    const noteId = note?.id ?? null;
+    const key = `note:${noteId ?? 'new'}`;
     if (answer === 'delete') {
-      if (isInt(noteId)) void once.run(key, () => repository.deleteNote(id, noteId));
+      if (noteId != null) void once.run(key, () => repository.deleteNote(id, noteId));
       return;
     }
     void once.run(key, () =>
-      isInt(noteId) ? repository.updateNote(id, noteId, answer) : repository.addNote(id, answer),
+      noteId != null ? repository.updateNote(id, noteId, answer) : repository.addNote(id, answer),
     );
   };
 
@@ -309,30 +293,21 @@ function MeetingBody({
   onResolution,
   onNote,
 }: {
-  meeting: JsonObject;
+  meeting: DeskMeeting;
   writable: boolean;
   isBusy: (key: string) => boolean;
-  onResolution: (resolution: JsonObject, value: string) => void;
-  onNote: (note: JsonObject | null) => void;
+  onResolution: (resolution: DeskResolution, value: string) => void;
+  onNote: (note: DeskNote | null) => void;
 }) {
-  const when = typeof meeting.scheduled_at === 'string' ? parseIsoDate(meeting.scheduled_at) : null;
-  const location = filled(meeting.location);
-  const description = filled(meeting.description);
-  const agenda = filled(meeting.agenda);
-  const resolutions = list(meeting, 'resolutions');
-  const notes = list(meeting, 'notes');
+  const { scheduledAt: when, location, description, agenda, resolutions, notes } = meeting;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, p: 1.5, pb: 10 }}>
       <Card variant="outlined" sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1 }}>
         <Box sx={{ display: 'flex', gap: 1, flexWrap: 'wrap' }}>
-          {filled(meeting.status_label) && (
-            <Chip size="small" label={filled(meeting.status_label)} />
-          )}
-          {filled(meeting.type_label) && (
-            <Chip size="small" variant="outlined" label={filled(meeting.type_label)} />
-          )}
+          {meeting.statusLabel && <Chip size="small" label={meeting.statusLabel} />}
+          {meeting.typeLabel && <Chip size="small" variant="outlined" label={meeting.typeLabel} />}
         </Box>
-        {meeting.community != null && <Info icon={<Apartment />}>{textOf(meeting.community)}</Info>}
+        {meeting.community != null && <Info icon={<Apartment />}>{meeting.community}</Info>}
         {when && <Info icon={<CalendarToday />}>{detailDate(when)}</Info>}
         {location && <Info icon={<Place />}>{location}</Info>}
         {description && <Typography variant="body2">{description}</Typography>}
@@ -353,10 +328,10 @@ function MeetingBody({
       ) : (
         resolutions.map((r, i) => (
           <ResolutionCard
-            key={isInt(r.id) ? r.id : `i${i}`}
+            key={r.id ?? `i${i}`}
             resolution={r}
             writable={writable}
-            busy={isBusy(`resolution:${String(r.id)}`)}
+            busy={r.id != null && isBusy(`resolution:${r.id}`)}
             onChoose={(value) => onResolution(r, value)}
           />
         ))
@@ -374,14 +349,14 @@ function MeetingBody({
       {notes.map((note, i) => {
         const content = (
           <Box sx={{ p: 1.5 }}>
-            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{textOf(note.body) ?? ''}</Typography>
+            <Typography sx={{ whiteSpace: 'pre-wrap' }}>{note.body}</Typography>
             <Typography variant="body2" color="text.secondary">
               {noteSubtitle(note)}
             </Typography>
           </Box>
         );
         return (
-          <Card key={isInt(note.id) ? note.id : `i${i}`} variant="outlined">
+          <Card key={note.id ?? `i${i}`} variant="outlined">
             {writable ? (
               <CardActionArea onClick={() => onNote(note)}>{content}</CardActionArea>
             ) : (

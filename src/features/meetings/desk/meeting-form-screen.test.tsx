@@ -6,6 +6,7 @@ import { answer } from '../../../test/answer';
 import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
+import { DeskMeeting, DeskResolution } from './desk-records';
 import { MeetingFormScreen } from './meeting-form-screen';
 import { ResolutionFormScreen } from './resolution-form-screen';
 
@@ -61,9 +62,10 @@ const EXISTING = {
   agenda: null,
 };
 
-function openMeetingForm(meeting?: JsonObject) {
+function openMeetingForm(meeting?: typeof EXISTING) {
   const close = vi.fn();
-  renderScreen(<MeetingFormScreen meeting={meeting} close={close} />);
+  const edited = meeting && { ...DeskMeeting.fromJson(meeting), id: meeting.id };
+  renderScreen(<MeetingFormScreen meeting={edited} close={close} />);
   return close;
 }
 
@@ -202,9 +204,10 @@ describe('the meeting form', () => {
 });
 
 describe('the resolution form', () => {
-  function openResolutionForm(resolution?: JsonObject) {
+  function openResolutionForm(resolution?: JsonObject & { id: number }) {
     const close = vi.fn();
-    renderScreen(<ResolutionFormScreen meetingId={7} resolution={resolution} close={close} />);
+    const edited = resolution && { ...DeskResolution.fromJson(resolution), id: resolution.id };
+    renderScreen(<ResolutionFormScreen meetingId={7} resolution={edited} close={close} />);
     return close;
   }
 

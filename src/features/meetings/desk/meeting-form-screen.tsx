@@ -10,8 +10,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { failureText, registryErrorText } from '../../../core/api/error-text';
-import { isInt, type JsonObject } from '../../../core/api/json';
-import { parseIsoDate } from '../../../core/app-dates';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -20,17 +18,12 @@ import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog
 import { centredFill } from '../../../shared/widgets/error-view';
 import { showTimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
 import { defaultMeetingTime, detailDate, wallTime } from './desk-dates';
-import {
-  list,
-  meetingsMetaProvider,
-  meetingsRepositoryProvider,
-  textOf,
-} from './meetings-repository';
+import type { DeskMeeting, WithId } from './desk-records';
+import { meetingsMetaProvider, meetingsRepositoryProvider } from './meetings-repository';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
 
-const orEmpty = (value: unknown) => textOf(value) ?? '';
 const orNull = (text: string) => (text.trim() === '' ? null : text.trim());
 
 interface Problems {
@@ -46,33 +39,28 @@ export function MeetingFormScreen({
   meeting,
   close,
 }: {
-  meeting?: JsonObject;
+  meeting?: WithId<DeskMeeting>;
   close: (result?: number | true) => void;
 }) {
   const isNew = meeting == null;
   const meta = useQuery(meetingsMetaProvider);
   const isShown = useIsMounted();
-  const [communityId, setCommunityId] = useState<number | null>(
-    isInt(meeting?.community_id) ? meeting.community_id : null,
-  );
-  const [title, setTitle] = useState(orEmpty(meeting?.title));
+  const [communityId, setCommunityId] = useState<number | null>(meeting?.communityId ?? null);
+  const [title, setTitle] = useState(meeting?.title ?? '');
   const [when, setWhen] = useState<Date>(
-    () =>
-      (typeof meeting?.scheduled_at === 'string' ? parseIsoDate(meeting.scheduled_at) : null) ??
-      defaultMeetingTime(new Date()),
+    () => meeting?.scheduledAt ?? defaultMeetingTime(new Date()),
   );
-  const [type, setType] = useState(textOf(meeting?.type) ?? 'ordinary');
-  const [status, setStatus] = useState(textOf(meeting?.status) ?? 'draft');
-  const [location, setLocation] = useState(orEmpty(meeting?.location));
-  const [description, setDescription] = useState(orEmpty(meeting?.description));
-  const [agenda, setAgenda] = useState(orEmpty(meeting?.agenda));
+  const [type, setType] = useState(meeting?.type ?? 'ordinary');
+  const [status, setStatus] = useState(meeting?.status ?? 'draft');
+  const [location, setLocation] = useState(meeting?.location ?? '');
+  const [description, setDescription] = useState(meeting?.description ?? '');
+  const [agenda, setAgenda] = useState(meeting?.agenda ?? '');
   const [problems, setProblems] = useState<Problems>({});
   const [error, setError] = useState<string | null>(null);
 
-  const communities = list(meta.data, 'communities');
+  const communities = meta.data?.communities ?? [];
   // A manager of one community gets it chosen.
-  const onlyCommunity =
-    communities.length === 1 && isInt(communities[0]!.id) ? communities[0]!.id : null;
+  const onlyCommunity = communities.length === 1 ? communities[0]!.id : null;
   const chosen = communityId ?? onlyCommunity;
 
   const pickDate = async () => {
@@ -94,7 +82,7 @@ export function MeetingFormScreen({
     setProblems(found);
     if (Object.keys(found).length > 0) return;
     setError(null);
-    const body: JsonObject = {
+    const body = {
       community_id: chosen,
       title: title.trim(),
       scheduled_at: wallTime(when),
@@ -109,8 +97,7 @@ export function MeetingFormScreen({
         const id = await repository.create(body);
         close(id ?? true);
       } else {
-        body.status = status;
-        await repository.update(meeting.id as number, body);
+        await repository.update(meeting.id, { ...body, status });
         close(true);
       }
     } catch (failure) {
@@ -159,9 +146,9 @@ export function MeetingFormScreen({
             helperText={problems.community}
             onChange={(e) => setCommunityId(Number(e.target.value))}
           >
-            {communities.map((c) => (
-              <MenuItem key={String(c.id)} value={isInt(c.id) ? c.id : ''}>
-                <Typography noWrap>{textOf(c.name) ?? ''}</Typography>
+            {communities.map((c, i) => (
+              <MenuItem key={c.id ?? `i${i}`} value={c.id ?? ''}>
+                <Typography noWrap>{c.name}</Typography>
               </MenuItem>
             ))}
           </TextField>
@@ -179,9 +166,9 @@ export function MeetingFormScreen({
             <ListItemText primary={detailDate(when)} secondary="Termin zebrania" />
           </ListItemButton>
           <TextField select label="Rodzaj" value={type} onChange={(e) => setType(e.target.value)}>
-            {list(meta.data, 'types').map((t) => (
-              <MenuItem key={orEmpty(t.key)} value={orEmpty(t.key)}>
-                {orEmpty(t.label)}
+            {(meta.data?.types ?? []).map((t) => (
+              <MenuItem key={t.key ?? ''} value={t.key ?? ''}>
+                {t.label ?? ''}
               </MenuItem>
             ))}
           </TextField>
@@ -193,9 +180,9 @@ export function MeetingFormScreen({
               helperText={'Głosowanie mieszkańców działa, gdy zebranie jest „W trakcie"'}
               onChange={(e) => setStatus(e.target.value)}
             >
-              {list(meta.data, 'statuses').map((s) => (
-                <MenuItem key={orEmpty(s.key)} value={orEmpty(s.key)}>
-                  {orEmpty(s.label)}
+              {(meta.data?.statuses ?? []).map((s) => (
+                <MenuItem key={s.key ?? ''} value={s.key ?? ''}>
+                  {s.label ?? ''}
                 </MenuItem>
               ))}
             </TextField>

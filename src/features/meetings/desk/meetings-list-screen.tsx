@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo } from 'react';
 import { failureText } from '../../../core/api/error-text';
-import { isInt } from '../../../core/api/json';
 import { useKeptScroll } from '../../../core/navigation/screen-state';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -23,7 +22,7 @@ import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { listDate } from './desk-dates';
 import { openMeetingDetailScreen, openMeetingFormScreen } from './desk-openers';
 import { type MeetingItem, meetingsProvider } from './meeting-item';
-import { canWrite, meetingsMetaProvider } from './meetings-repository';
+import { meetingsMetaProvider } from './meetings-repository';
 
 /** The parts of a row's subtitle that are there, joined by " · ". */
 export function meetingSubtitle(item: MeetingItem): string {
@@ -92,7 +91,7 @@ export function MeetingsListScreen() {
     const created = await openMeetingFormScreen();
     reloadIfShown();
     // The new meeting's page takes the form's place; the list below already holds it.
-    if (isInt(created)) {
+    if (typeof created === 'number') {
       await openMeetingDetailScreen(created);
       reloadIfShown();
     }
@@ -103,7 +102,7 @@ export function MeetingsListScreen() {
       title="Zebrania i uchwały"
       actions={<RefreshAction onClick={reload} />}
       floatingAction={
-        canWrite(meta.data) ? (
+        meta.data?.canWrite ? (
           <Fab variant="extended" color="primary" onClick={() => void create()}>
             <Add sx={{ mr: 1 }} />
             Zebranie

@@ -1,18 +1,13 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
 import { downloadToFile } from '../../../core/api/download';
-import {
-  isInt,
-  isObject,
-  JsonFormatError,
-  type JsonObject,
-  textForm,
-} from '../../../core/api/json';
+import { isInt, isObject, JsonFormatError, type JsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import type { FileStore } from '../../../platform/files';
 import { deskKeys } from './desk-keys';
+import { DeskMeeting, DeskMeta } from './desk-records';
 
 /** A PDF of a meeting: the meeting with its resolutions, or its attendance list. */
 export type MeetingPdfKind = 'zebranie' | 'lista-obecnosci';
@@ -22,35 +17,12 @@ function m(answer: unknown, key: string): JsonObject {
   if (!isObject(answer)) throw new JsonFormatError('answer', 'obiekt');
   const value = answer[key];
   if (!isObject(value)) throw new JsonFormatError(key, 'obiekt');
-  return { ...value };
+  return value;
 }
-
-/** The objects of the list under `key` of a desk map; a missing value or another kind is empty. */
-export function list(map: JsonObject | null | undefined, key: string): JsonObject[] {
-  const value = map?.[key];
-  return Array.isArray(value) ? value.filter(isObject).map((e) => ({ ...e })) : [];
-}
-
-/** A key or label of the server in its text form; none for null and absence. */
-export function textOf(value: unknown): string | null {
-  return textForm(value, 'label');
-}
-
-/** Only the boolean true opens the desk for writing. */
-export function canWrite(meta: JsonObject | undefined): boolean {
-  return meta?.can_write === true;
-}
-
-/** The note phases when the server names none. */
-export const BUILT_IN_NOTE_PHASES: readonly JsonObject[] = [
-  { key: 'before', label: 'Przed zebraniem' },
-  { key: 'during', label: 'W trakcie zebrania' },
-  { key: 'after', label: 'Po zebraniu' },
-];
 
 /**
  * The desk's meeting endpoints over one session client; the list and the attendance belong to
- * `ManagerRepository`. Answers stay plain maps; failures pass through unchanged.
+ * `ManagerRepository`. Failures pass through unchanged.
  */
 export class MeetingsRepository {
   constructor(
@@ -64,15 +36,15 @@ export class MeetingsRepository {
       .join('/');
   }
 
-  async meta(): Promise<JsonObject> {
+  async meta(): Promise<DeskMeta> {
     const { data } = await this.client.get('/manager/meetings/meta');
     if (!isObject(data)) throw new JsonFormatError('answer', 'obiekt');
-    return { ...data };
+    return DeskMeta.fromJson(data);
   }
 
-  async meeting(id: number): Promise<JsonObject> {
+  async meeting(id: number): Promise<DeskMeeting> {
     const { data } = await this.client.get(this.path(id));
-    return m(data, 'meeting');
+    return DeskMeeting.fromJson(m(data, 'meeting'));
   }
 
   /**

@@ -7,10 +7,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import type { JsonObject } from '../../../core/api/json';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useAutoFocus } from '../../../shared/use-auto-focus';
-import { BUILT_IN_NOTE_PHASES, textOf } from './meetings-repository';
+import { BUILT_IN_NOTE_PHASES, type DeskChoice, type DeskNote } from './desk-records';
 
 /** What the note editor answers: the note to store, or its deletion. */
 export type NoteAnswer = 'delete' | { body: string; phase: string; is_shared: boolean };
@@ -20,16 +19,16 @@ function NoteDialog({
   phases,
   close,
 }: {
-  note: JsonObject | null;
-  phases: readonly JsonObject[];
+  note: DeskNote | null;
+  phases: readonly DeskChoice[];
   close: (answer?: NoteAnswer) => void;
 }) {
   const focusField = useAutoFocus(note == null);
   const shown = phases.length > 0 ? phases : BUILT_IN_NOTE_PHASES;
-  const [body, setBody] = useState(textOf(note?.body) ?? '');
-  const [phase, setPhase] = useState(textOf(note?.phase) ?? 'before');
-  const [shared, setShared] = useState(note?.is_shared === true);
-  const keys = shown.map((p) => textOf(p.key) ?? '');
+  const [body, setBody] = useState(note?.body ?? '');
+  const [phase, setPhase] = useState(note?.phase ?? 'before');
+  const [shared, setShared] = useState(note?.isShared === true);
+  const keys = shown.map((p) => p.key ?? '');
   return (
     <>
       <DialogTitle id={useModalTitleId()}>{note ? 'Notatka' : 'Nowa notatka'}</DialogTitle>
@@ -44,7 +43,7 @@ function NoteDialog({
         >
           {shown.map((p, i) => (
             <MenuItem key={keys[i]} value={keys[i]}>
-              {textOf(p.label) ?? keys[i]}
+              {p.label ?? keys[i]}
             </MenuItem>
           ))}
         </TextField>
@@ -85,8 +84,8 @@ function NoteDialog({
 
 /** The note editor for `note`, or for a new note without one. */
 export function showNoteDialog(
-  note: JsonObject | null,
-  phases: readonly JsonObject[],
+  note: DeskNote | null,
+  phases: readonly DeskChoice[],
 ): Promise<NoteAnswer | undefined> {
   return showDialog<NoteAnswer>((close) => (
     <NoteDialog note={note} phases={phases} close={close} />

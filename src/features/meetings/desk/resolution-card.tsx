@@ -11,9 +11,9 @@ import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
-import { isObject, type JsonObject, jsonNum } from '../../../core/api/json';
 import type { ToneName } from '../../../core/theme/palette-tones';
-import { list, meetingsMetaProvider, textOf } from './meetings-repository';
+import type { DeskChoice, DeskResolution, DeskVotes } from './desk-records';
+import { meetingsMetaProvider } from './meetings-repository';
 
 const COLOURS: Readonly<Record<string, ToneName>> = {
   proposed: 'blue700',
@@ -22,45 +22,31 @@ const COLOURS: Readonly<Record<string, ToneName>> = {
 };
 
 /** The colour of a resolution's status label: grey for drafts and for any status it does not know. */
-export function resolutionColor(status: unknown): string {
-  const tone =
-    typeof status === 'string' && Object.hasOwn(COLOURS, status) ? COLOURS[status] : null;
+export function resolutionColor(status: string | null): string {
+  const tone = status != null && Object.hasOwn(COLOURS, status) ? COLOURS[status] : null;
   return `tone.${tone ?? 'greyDeep'}`;
 }
 
-/** A count as the server sent it; a missing one is 0. */
-function count(votes: JsonObject, key: string): string {
-  const v = votes[key];
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '0';
-}
-
 /** "Głosy: za 3 · przeciw 1 · wstrzymało się 0", and those entitled when the server counts them. */
-export function votesLine(resolution: JsonObject): string {
-  const votes = isObject(resolution.votes) ? resolution.votes : {};
-  const entitled = jsonNum(votes.uprawnionych);
+export function votesLine({ votes }: { votes: DeskVotes }): string {
   return (
-    `Głosy: za ${count(votes, 'za')} · przeciw ${count(votes, 'przeciw')}` +
-    ` · wstrzymało się ${count(votes, 'wstrzymal')}` +
-    (entitled > 0 ? ` · uprawnionych ${count(votes, 'uprawnionych')}` : '')
+    `Głosy: za ${votes.za} · przeciw ${votes.przeciw} · wstrzymało się ${votes.wstrzymal}` +
+    (votes.uprawnionych > 0 ? ` · uprawnionych ${votes.uprawnionych}` : '')
   );
 }
 
 /** The entries of a resolution's menu, in order, each with its value. */
 export function resolutionEntries(
-  resolution: JsonObject,
-  statuses: readonly JsonObject[],
+  resolution: DeskResolution,
+  statuses: readonly DeskChoice[],
 ): { value: string; label: string }[] {
-  const status = textOf(resolution.status);
+  const { status, votes } = resolution;
   const entries = statuses
-    .filter((s) => textOf(s.key) !== status)
-    .map((s) => ({
-      value: `status:${textOf(s.key) ?? ''}`,
-      label: `Status: ${textOf(s.label) ?? ''}`,
-    }));
+    .filter((s) => s.key !== status)
+    .map((s) => ({ value: `status:${s.key ?? ''}`, label: `Status: ${s.label ?? ''}` }));
   if (status === 'draft') {
     entries.push({ value: 'edit', label: 'Edytuj treść' });
-    const votes = isObject(resolution.votes) ? resolution.votes : {};
-    const voted = ['za', 'przeciw', 'wstrzymal'].some((k) => jsonNum(votes[k]) > 0);
+    const voted = votes.za > 0 || votes.przeciw > 0 || votes.wstrzymal > 0;
     if (!voted) entries.push({ value: 'delete', label: 'Usuń szkic' });
   }
   return entries;
@@ -73,7 +59,7 @@ export function ResolutionCard({
   busy,
   onChoose,
 }: {
-  resolution: JsonObject;
+  resolution: DeskResolution;
   writable: boolean;
   /** A write of this resolution is under way: its menu waits. */
   busy: boolean;
@@ -82,10 +68,9 @@ export function ResolutionCard({
   const meta = useQuery(meetingsMetaProvider);
   const [expanded, setExpanded] = useState(false);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const number = textOf(resolution.number) ?? '';
-  const entries = anchor
-    ? resolutionEntries(resolution, list(meta.data, 'resolution_statuses'))
-    : [];
+  const { number } = resolution;
+  const statuses = meta.data?.resolutionStatuses ?? [];
+  const entries = anchor ? resolutionEntries(resolution, statuses) : [];
   return (
     <Card variant="outlined">
       <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -95,13 +80,13 @@ export function ResolutionCard({
           sx={{ flex: 1, p: 1.5, minWidth: 0 }}
         >
           <Typography sx={{ fontWeight: 600 }}>{`Uchwała nr ${number}`}</Typography>
-          <Typography variant="body2">{textOf(resolution.title) ?? ''}</Typography>
+          <Typography variant="body2">{resolution.title}</Typography>
           <Typography
             variant="caption"
             data-status-colour={resolutionColor(resolution.status)}
             sx={{ fontWeight: 600, color: resolutionColor(resolution.status) }}
           >
-            {textOf(resolution.status_label) ?? ''}
+            {resolution.statusLabel}
           </Typography>
         </CardActionArea>
         <Box sx={{ p: 1 }}>
@@ -112,10 +97,7 @@ export function ResolutionCard({
               disabled={busy}
               onClick={(e) => {
                 const target = e.currentTarget;
-                const options = resolutionEntries(
-                  resolution,
-                  list(meta.data, 'resolution_statuses'),
-                );
+                const options = resolutionEntries(resolution, statuses);
                 if (options.length > 0) setAnchor(target);
               }}
             >
@@ -130,9 +112,7 @@ export function ResolutionCard({
       </Box>
       <Collapse in={expanded} unmountOnExit>
         <Box sx={{ px: 1.5, pb: 1.5 }}>
-          <Typography sx={{ whiteSpace: 'pre-wrap' }}>
-            {textOf(resolution.content) ?? ''}
-          </Typography>
+          <Typography sx={{ whiteSpace: 'pre-wrap' }}>{resolution.content}</Typography>
           <Typography variant="caption" color="text.secondary" component="p" sx={{ mt: 1 }}>
             {votesLine(resolution)}
           </Typography>

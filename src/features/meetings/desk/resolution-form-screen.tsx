@@ -5,17 +5,12 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
-import { isInt, type JsonObject } from '../../../core/api/json';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import {
-  list,
-  meetingsMetaProvider,
-  meetingsRepositoryProvider,
-  textOf,
-} from './meetings-repository';
+import type { DeskResolution, ResolutionTemplate, WithId } from './desk-records';
+import { meetingsMetaProvider, meetingsRepositoryProvider } from './meetings-repository';
 
 interface Problems {
   title?: string;
@@ -32,24 +27,24 @@ export function ResolutionFormScreen({
   close,
 }: {
   meetingId: number;
-  resolution?: JsonObject;
+  resolution?: WithId<DeskResolution>;
   close: (saved?: boolean) => void;
 }) {
   const isNew = resolution == null;
   const meta = useQuery(meetingsMetaProvider);
   const isShown = useIsMounted();
-  const [title, setTitle] = useState(textOf(resolution?.title) ?? '');
-  const [content, setContent] = useState(textOf(resolution?.content) ?? '');
+  const [title, setTitle] = useState(resolution?.title ?? '');
+  const [content, setContent] = useState(resolution?.content ?? '');
   const [templateId, setTemplateId] = useState<number | null>(null);
   const [problems, setProblems] = useState<Problems>({});
   const [error, setError] = useState<string | null>(null);
-  const templates = list(meta.data, 'templates');
+  const templates = meta.data?.templates ?? [];
 
   // The template's text replaces what was typed; a title already typed stays.
-  const applyTemplate = (template: JsonObject) => {
-    if (isInt(template.id)) setTemplateId(template.id);
-    if (title.trim() === '') setTitle(textOf(template.name) ?? '');
-    setContent(textOf(template.content) ?? '');
+  const applyTemplate = (template: ResolutionTemplate) => {
+    if (template.id != null) setTemplateId(template.id);
+    if (title.trim() === '') setTitle(template.name);
+    setContent(template.content);
   };
 
   const save = useSingleFlight(async () => {
@@ -59,14 +54,16 @@ export function ResolutionFormScreen({
     setProblems(found);
     if (Object.keys(found).length > 0) return;
     setError(null);
-    const body: JsonObject = { title: title.trim(), content: content.trim() };
+    const body = { title: title.trim(), content: content.trim() };
     try {
       const repository = meetingsRepositoryProvider();
       if (isNew) {
-        if (templateId != null) body.resolution_template_id = templateId;
-        await repository.addResolution(meetingId, body);
+        await repository.addResolution(
+          meetingId,
+          templateId != null ? { ...body, resolution_template_id: templateId } : body,
+        );
       } else {
-        await repository.updateResolution(meetingId, resolution.id as number, body);
+        await repository.updateResolution(meetingId, resolution.id, body);
       }
       close(true);
     } catch (failure) {
@@ -76,7 +73,7 @@ export function ResolutionFormScreen({
 
   return (
     <AppPage
-      title={isNew ? 'Nowa uchwała' : `Uchwała nr ${textOf(resolution.number) ?? ''}`}
+      title={isNew ? 'Nowa uchwała' : `Uchwała nr ${resolution.number}`}
       onBack={() => close()}
       actions={
         <BusyButton
@@ -106,9 +103,9 @@ export function ResolutionFormScreen({
               if (chosen) applyTemplate(chosen);
             }}
           >
-            {templates.map((t) => (
-              <MenuItem key={String(t.id)} value={isInt(t.id) ? t.id : ''}>
-                <Typography noWrap>{textOf(t.name) ?? ''}</Typography>
+            {templates.map((t, i) => (
+              <MenuItem key={t.id ?? `i${i}`} value={t.id ?? ''}>
+                <Typography noWrap>{t.name}</Typography>
               </MenuItem>
             ))}
           </TextField>

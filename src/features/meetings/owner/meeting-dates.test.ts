@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { d } from '../surveys/survey-kit';
+import { d } from '../surveys/survey-records';
 import { detailDate, tileDate } from './meeting-dates';
 import { MeetingSummary } from './meeting-records';
 

@@ -6,7 +6,8 @@ import { answer } from '../../../test/answer';
 import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { signInManager } from '../../../test/session';
-import { communityChoices, ManagerSurveyCreateScreen, Q } from './manager-survey-create-screen';
+import { ManagerSurveyCreateScreen, Q } from './manager-survey-create-screen';
+import { communityChoices } from './survey-records';
 
 /** Types a whole text at once: key by key is slow and adds nothing here. */
 async function fill(field: HTMLElement, text: string) {

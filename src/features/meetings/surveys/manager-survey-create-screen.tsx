@@ -12,12 +12,16 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { surveyErrorText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import { QUESTION_KINDS, type QuestionKind, textOf } from './survey-kit';
+import {
+  communityChoices,
+  QUESTION_KINDS,
+  type QuestionKind,
+  type SurveyCommunity,
+} from './survey-records';
 import { surveysRepository } from './surveys-repository';
 
 let nextKey = 0;
@@ -40,26 +44,10 @@ export class Q {
     return Object.assign(Object.create(Q.prototype) as Q, this, change);
   }
 
-  toJson(): JsonObject {
-    const json: JsonObject = { type: this.type, text: this.text.trim(), required: this.required };
-    if (this.hasOptions) json.options = this.options.map((o) => o.trim());
-    return json;
+  toJson(): { type: QuestionKind; text: string; required: boolean; options?: string[] } {
+    const json = { type: this.type, text: this.text.trim(), required: this.required };
+    return this.hasOptions ? { ...json, options: this.options.map((o) => o.trim()) } : json;
   }
-}
-
-interface Community {
-  id: number;
-  name: string;
-}
-
-/** The communities to choose from: an id is cut to its whole part, one that is no number left out. */
-export function communityChoices(rows: JsonObject[]): Community[] {
-  return rows.flatMap((row) => {
-    const id = row.id;
-    if (typeof id !== 'number' || !Number.isFinite(id) || Math.abs(id) > Number.MAX_SAFE_INTEGER)
-      return [];
-    return [{ id: Math.trunc(id), name: textOf(row.name, 'name') }];
-  });
 }
 
 const MODES = [
@@ -84,7 +72,7 @@ export function ManagerSurveyCreateScreen({ close }: { close: (saved?: boolean) 
   const [mode, setMode] = useState('person');
   const [visibility, setVisibility] = useState('after_close');
   const [questions, setQuestions] = useState(() => [new Q('single')]);
-  const [communities, setCommunities] = useState<Community[]>([]);
+  const [communities, setCommunities] = useState<SurveyCommunity[]>([]);
   // Which of the two buttons runs a save: its ring shows, both are off.
   const [saving, setSaving] = useState<'draft' | 'publish' | null>(null);
   const [error, setError] = useState<string | null>(null);

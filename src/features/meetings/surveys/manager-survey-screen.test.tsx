@@ -9,7 +9,8 @@ import { renderApp } from '../../../test/render-app';
 import { recordCalls } from '../../../test/request-recorder';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-import { actionFor, answersLine } from './manager-survey-screen';
+import { actionFor } from './manager-survey-screen';
+import { answersLine } from './survey-records';
 
 async function openSurvey(id: number) {
   seedStoredSession(MANAGER);

@@ -6,7 +6,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { surveyErrorText } from '../../../core/api/error-text';
-import { isObject, type JsonObject, reqObj } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { showDialog } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -15,8 +14,9 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { communityText, d, StatusChip, textOf } from './survey-kit';
+import type { ManagerSurvey, Respondent } from './survey-records';
 import { SurveyResults } from './survey-results';
+import { StatusChip } from './survey-status-chip';
 import { managerSurveyProvider, surveysRepository } from './surveys-repository';
 
 type Action = 'publish' | 'close';
@@ -35,18 +35,9 @@ const ACTIONS: Record<string, { action: Action; label: string; question: string 
 };
 
 /** The one action that fits a survey's status, for those who may write; none otherwise. */
-export function actionFor(canWrite: unknown, survey: JsonObject) {
+export function actionFor(canWrite: unknown, survey: { status?: string }) {
   if (canWrite !== true || typeof survey.status !== 'string') return null;
   return Object.hasOwn(ACTIONS, survey.status) ? ACTIONS[survey.status]! : null;
-}
-
-/** A respondent's non-empty answers, one after the other. */
-export function answersLine(respondent: JsonObject): string {
-  const answers = Array.isArray(respondent.answers) ? respondent.answers : [];
-  return answers
-    .map((a) => textOf(a))
-    .filter((a) => a !== '')
-    .join(' | ');
 }
 
 async function confirm(question: string): Promise<boolean> {
@@ -70,14 +61,7 @@ async function confirm(question: string): Promise<boolean> {
 export function ManagerSurveyScreen({ id }: { id: number }) {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
-  const query = useQuery({
-    ...managerSurveyProvider(id),
-    // "data" is the survey itself: an answer without it cannot be shown.
-    select: (answer: JsonObject) => ({
-      canWrite: answer.can_write,
-      survey: reqObj(answer, 'data'),
-    }),
-  });
+  const query = useQuery(managerSurveyProvider(id));
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: managerSurveyProvider(id).queryKey });
 
@@ -106,7 +90,7 @@ export function ManagerSurveyScreen({ id }: { id: number }) {
   const action = shown ? actionFor(shown.canWrite, shown.survey) : null;
   return (
     <AppPage
-      title={shown ? textOf(shown.survey.title, 'title') : 'Ankieta'}
+      title={shown ? shown.survey.title : 'Ankieta'}
       actions={
         action && (
           <BusyButton
@@ -132,17 +116,13 @@ export function ManagerSurveyScreen({ id }: { id: number }) {
   );
 }
 
-function SurveyBody({ survey }: { survey: JsonObject }) {
-  const results = isObject(survey.results) ? survey.results : null;
-  const respondents = Array.isArray(results?.respondents)
-    ? results.respondents.filter(isObject)
-    : [];
-  const description = typeof survey.description === 'string' ? survey.description : '';
+function SurveyBody({ survey }: { survey: ManagerSurvey }) {
+  const { results, respondents, description } = survey;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <StatusChip survey={survey} />
-        <Typography sx={{ color: 'text.secondary' }}>{communityText(survey)}</Typography>
+        <Typography sx={{ color: 'text.secondary' }}>{survey.community}</Typography>
       </Box>
       {description && <Typography sx={{ whiteSpace: 'pre-line' }}>{description}</Typography>}
       {results && <SurveyResults results={results} />}
@@ -161,13 +141,9 @@ function SurveyBody({ survey }: { survey: JsonObject }) {
   );
 }
 
-function RespondentRow({ respondent }: { respondent: JsonObject }) {
-  const name = textOf(respondent.name, 'name');
-  const title =
-    respondent.apartment != null
-      ? `${name} · lok. ${textOf(respondent.apartment, 'apartment')}`
-      : name;
-  const answers = answersLine(respondent);
+function RespondentRow({ respondent }: { respondent: Respondent }) {
+  const { name, answers } = respondent;
+  const title = respondent.apartment != null ? `${name} · lok. ${respondent.apartment}` : name;
   return (
     <Box data-respondent sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, py: 0.75 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -188,7 +164,7 @@ function RespondentRow({ respondent }: { respondent: JsonObject }) {
         )}
       </Box>
       <Typography sx={{ fontSize: 11, color: 'text.secondary', flexShrink: 0 }}>
-        {d(respondent.submitted_at)}
+        {respondent.submittedAt}
       </Typography>
     </Box>
   );

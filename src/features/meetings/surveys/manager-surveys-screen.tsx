@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { surveyErrorText } from '../../../core/api/error-text';
-import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll } from '../../../core/navigation/screen-state';
@@ -15,20 +14,14 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { communityText, StatusChip, textOf } from './survey-kit';
 import { openManagerSurveyCreateScreen } from './survey-openers';
+import type { ManagerSurveyRow } from './survey-records';
+import { StatusChip } from './survey-status-chip';
 import { managerSurveysProvider } from './surveys-repository';
 
-/** The rows of the list answer; an absent or null "data" has none. */
-function rowsOf(answer: JsonObject): JsonObject[] {
-  return Array.isArray(answer.data) ? answer.data.filter(isObject) : [];
-}
-
 /** The subtitle of a row: its community and how many of those who may answer did. */
-export function countsLine(survey: JsonObject): string {
-  const responses = textOf(survey.responses, 'responses');
-  const eligible = textOf(survey.eligible, 'eligible');
-  return `${communityText(survey)} · odpowiedzi ${responses} / ${eligible}`;
+export function countsLine(survey: ManagerSurveyRow): string {
+  return `${survey.community} · odpowiedzi ${survey.responses} / ${survey.eligible}`;
 }
 
 /** The surveys of the manager's communities, with the creation of a new one for those who write. */
@@ -40,9 +33,9 @@ export function ManagerSurveysScreen() {
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: managerSurveysProvider.queryKey });
 
-  const open = async (survey: JsonObject) => {
+  const open = async (survey: ManagerSurveyRow) => {
     // An id that is no whole number opens nothing: no page could show it.
-    if (!isInt(survey.id)) return;
+    if (survey.id == null) return;
     await navigator.push(paths.managerSurvey(survey.id));
     reload();
   };
@@ -55,7 +48,7 @@ export function ManagerSurveysScreen() {
     <AppPage
       title="Ankiety"
       floatingAction={
-        query.data?.can_write === true && !query.isError ? (
+        query.data?.canWrite && !query.isError ? (
           <Fab variant="extended" color="primary" onClick={() => void create()}>
             <Add sx={{ mr: 1 }} />
             Nowa ankieta
@@ -64,8 +57,7 @@ export function ManagerSurveysScreen() {
       }
     >
       <AsyncView query={query} onRetry={reload} errorText={surveyErrorText}>
-        {(answer) => {
-          const rows = rowsOf(answer);
+        {({ rows }) => {
           return rows.length === 0 ? (
             <Box sx={centredFill}>
               <Typography>Nie ma jeszcze ankiet.</Typography>
@@ -91,7 +83,7 @@ export function ManagerSurveysScreen() {
   );
 }
 
-function SurveyRow({ survey, onTap }: { survey: JsonObject; onTap: () => void }) {
+function SurveyRow({ survey, onTap }: { survey: ManagerSurveyRow; onTap: () => void }) {
   return (
     <ButtonBase
       onClick={onTap}
@@ -107,7 +99,7 @@ function SurveyRow({ survey, onTap }: { survey: JsonObject; onTap: () => void })
       }}
     >
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography noWrap>{textOf(survey.title, 'title')}</Typography>
+        <Typography noWrap>{survey.title}</Typography>
         <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{countsLine(survey)}</Typography>
       </Box>
       <StatusChip survey={survey} />

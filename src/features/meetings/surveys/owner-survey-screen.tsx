@@ -9,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { surveyErrorText } from '../../../core/api/error-text';
-import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { type CommunitySurface, communitySurface } from '../../../core/theme/community-surfaces';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -18,7 +17,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { type Answers, QuestionInput } from './question-input';
-import { communityText, d, textOf } from './survey-kit';
+import type { OwnerSurvey } from './survey-records';
 import { SurveyResults } from './survey-results';
 import { ownerSurveyProvider, type SurveyResponse, surveysRepository } from './surveys-repository';
 
@@ -26,20 +25,10 @@ const ANSWERED = 'Dziękujemy — Twoja odpowiedź jest zapisana.';
 const CLOSED = 'Ankieta jest zamknięta.';
 const SENT = 'Dziękujemy — odpowiedź została zapisana.';
 
-const objectsOf = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isObject) : [];
-
-/** The apartments the owner may answer for now, by their ids. */
-function targetsOf(survey: JsonObject): Array<{ id: number; label: string }> {
-  return objectsOf(survey.targets)
-    .filter((t) => isInt(t.id))
-    .map((t) => ({ id: t.id as number, label: textOf(t.label) }));
-}
-
 /** What stands under the banners when the server sends no results, by who may see them. */
-export function resultsNote(survey: JsonObject): string | null {
-  if (survey.can_answer === true) return null;
-  return survey.results_visibility === 'manager'
+export function resultsNote(survey: OwnerSurvey): string | null {
+  if (survey.canAnswer) return null;
+  return survey.resultsVisibility === 'manager'
     ? 'Wyniki tej ankiety widzi tylko zarządca.'
     : 'Wyniki będą widoczne po zamknięciu ankiety.';
 }
@@ -75,12 +64,7 @@ export function OwnerSurveyScreen({ id }: { id: number }) {
   const queryClient = useQueryClient();
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: ownerSurveyProvider(id).queryKey });
-  const title =
-    query.data === undefined
-      ? 'Ankieta'
-      : query.data.title == null
-        ? 'Ankieta'
-        : textOf(query.data.title, 'title');
+  const title = query.data === undefined ? 'Ankieta' : query.data.title;
   return (
     <AppPage title={title}>
       <AsyncView query={query} onRetry={reload} errorText={surveyErrorText}>
@@ -94,7 +78,7 @@ export function OwnerSurveyScreen({ id }: { id: number }) {
   );
 }
 
-function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
+function SurveyBody({ id, survey }: { id: number; survey: OwnerSurvey }) {
   const queryClient = useQueryClient();
   const isShown = useIsMounted();
   // The answers live as long as the page, across reloads and failed sends.
@@ -107,8 +91,7 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
   const sendingRef = useRef(false);
   const [error, setError] = useState<string | null>(null);
 
-  const byApartment = survey.mode === 'apartment';
-  const targets = targetsOf(survey);
+  const { byApartment, targets } = survey;
   // Also when the one chosen is no longer offered: the reset after an answer can run while the
   // survey shown still lists the apartment just answered for, and pick that one again.
   if (targets.length > 0 && !targets.some((t) => t.id === chosen)) setChosen(targets[0]!.id);
@@ -145,20 +128,15 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
     }
   };
 
-  const closesAt = survey.closes_at != null ? d(survey.closes_at) : '';
+  const { closesAt, canAnswer, results, description } = survey;
   const info = [
-    communityText(survey),
+    survey.community,
     closesAt ? `${survey.status === 'open' ? 'odpowiedzi do ' : 'zakończona '}${closesAt}` : '',
   ]
     .filter(Boolean)
     .join(' · ');
-  const canAnswer = survey.can_answer === true;
-  const answeredFor = Array.isArray(survey.answered_apartments)
-    ? survey.answered_apartments.map((a) => textOf(a))
-    : [];
-  const results = isObject(survey.results) ? survey.results : null;
+  const answeredFor = survey.answeredApartments;
   const note = results ? null : resultsNote(survey);
-  const description = typeof survey.description === 'string' ? survey.description : '';
   const grey = { fontSize: 12, color: 'text.secondary' } as const;
 
   return (
@@ -187,8 +165,8 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
               </Select>
             </FormControl>
           )}
-          {objectsOf(survey.questions).map((question, i) =>
-            isInt(question.id) ? (
+          {survey.questions.map((question, i) =>
+            question.id != null ? (
               <QuestionInput
                 // biome-ignore lint/suspicious/noArrayIndexKey: a question is its place, per round
                 key={`${round}-${i}`}
@@ -215,10 +193,10 @@ function SurveyBody({ id, survey }: { id: number; survey: JsonObject }) {
           </BusyButton>
         </>
       )}
-      {!canAnswer && survey.answered === true && (
+      {!canAnswer && survey.answered && (
         <Banner text={ANSWERED} fill="bannerGreen" ink="onBannerGreen" />
       )}
-      {!canAnswer && survey.answered !== true && survey.status !== 'open' && (
+      {!canAnswer && !survey.answered && survey.status !== 'open' && (
         <Banner text={CLOSED} fill="bannerBlueGrey" ink="onBannerBlueGrey" />
       )}
       {byApartment && answeredFor.length > 0 && (

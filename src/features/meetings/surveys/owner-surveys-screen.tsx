@@ -6,7 +6,6 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { surveyErrorText } from '../../../core/api/error-text';
-import { isInt, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll } from '../../../core/navigation/screen-state';
@@ -15,7 +14,8 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { communityText, d, StatusChip, textOf } from './survey-kit';
+import type { OwnerSurveyRow } from './survey-records';
+import { StatusChip } from './survey-status-chip';
 import { ownerSurveysProvider } from './surveys-repository';
 
 /** The surveys addressed to the owner's apartments, in the server's order. */
@@ -27,9 +27,9 @@ export function OwnerSurveysScreen() {
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: ownerSurveysProvider.queryKey });
 
-  const open = async (survey: JsonObject) => {
+  const open = async (survey: OwnerSurveyRow) => {
     // An id that is no whole number opens nothing: no page could show it.
-    if (!isInt(survey.id)) return;
+    if (survey.id == null) return;
     await navigator.push(paths.survey(survey.id));
     reload();
   };
@@ -60,12 +60,10 @@ export function OwnerSurveysScreen() {
   );
 }
 
-function SurveyRow({ survey, onTap }: { survey: JsonObject; onTap: () => void }) {
-  const answerable = survey.can_answer === true;
-  const closes = survey.closes_at != null && survey.status === 'open' ? d(survey.closes_at) : '';
-  const subtitle = [communityText(survey), closes ? `do ${closes}` : '']
-    .filter(Boolean)
-    .join(' · ');
+function SurveyRow({ survey, onTap }: { survey: OwnerSurveyRow; onTap: () => void }) {
+  const answerable = survey.canAnswer;
+  const closes = survey.status === 'open' ? survey.closesAt : '';
+  const subtitle = [survey.community, closes ? `do ${closes}` : ''].filter(Boolean).join(' · ');
   return (
     <ButtonBase
       onClick={onTap}
@@ -87,9 +85,7 @@ function SurveyRow({ survey, onTap }: { survey: JsonObject; onTap: () => void })
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography sx={{ fontWeight: answerable ? 700 : 500 }}>
-          {textOf(survey.title, 'title')}
-        </Typography>
+        <Typography sx={{ fontWeight: answerable ? 700 : 500 }}>{survey.title}</Typography>
         {subtitle && (
           <Typography sx={{ fontSize: 14, color: 'text.secondary' }}>{subtitle}</Typography>
         )}

@@ -7,8 +7,7 @@ import Radio from '@mui/material/Radio';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useState } from 'react';
-import type { JsonObject } from '../../../core/api/json';
-import { kindOf, textOf } from './survey-kit';
+import type { SurveyQuestion } from './survey-records';
 
 /** A stored answer: an option's place, the ticked places in ticking order, a mark, or a text. */
 export type AnswerValue = number | number[] | string;
@@ -19,7 +18,7 @@ const MARKS = [1, 2, 3, 4, 5] as const;
 
 interface QuestionInputProps {
   position: number;
-  question: JsonObject;
+  question: SurveyQuestion;
   questionId: number;
   answers: Answers;
   onChange: () => void;
@@ -34,15 +33,15 @@ export function QuestionInput({
   onChange,
 }: QuestionInputProps) {
   const stored = answers.get(questionId);
-  const options = (Array.isArray(question.options) ? question.options : []).map((o) => textOf(o));
+  const { options } = question;
   const set = (value: AnswerValue) => {
     answers.set(questionId, value);
     onChange();
   };
-  const heading = `${position + 1}. ${textOf(question.text)}${question.required === true ? ' *' : ''}`;
+  const heading = `${position + 1}. ${question.text}${question.required ? ' *' : ''}`;
 
   let input: ReactNode;
-  switch (kindOf(question)) {
+  switch (question.kind) {
     case 'single':
       input = options.map((label, i) => (
         <FormControlLabel

@@ -2,7 +2,8 @@ import { getDefaultNormalizer, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../../core/api/json';
 import { renderThemed } from '../../../test/render-app';
-import { averageText, distributionText, percentText, SurveyResults } from './survey-results';
+import { distributionText, SurveyResultsData } from './survey-records';
+import { averageText, percentText, SurveyResults } from './survey-results';
 
 describe('result formats', () => {
   it.each<[unknown, string]>([
@@ -64,7 +65,7 @@ describe('SurveyResults', () => {
   };
 
   it('shows the summary and a body of each shape', () => {
-    renderThemed(<SurveyResults results={results} />);
+    renderThemed(<SurveyResults results={SurveyResultsData.fromJson(results)} />);
     expect(screen.getByText('Odpowiedzi: 12 z 40 (30,0%)')).toBeInTheDocument();
     expect(screen.getByText('1. Wybór')).toBeInTheDocument();
     expect(screen.getByText('odpowiedzi: 3')).toBeInTheDocument();
@@ -81,7 +82,9 @@ describe('SurveyResults', () => {
   });
 
   it('never writes "null" for a missing text form', () => {
-    renderThemed(<SurveyResults results={{ questions: [{ options: [{}] }] }} />);
+    renderThemed(
+      <SurveyResults results={SurveyResultsData.fromJson({ questions: [{ options: [{}] }] })} />,
+    );
     expect(screen.getByText('Odpowiedzi:  z  (0,0%)', asWritten)).toBeInTheDocument();
     expect(document.body.textContent).not.toMatch(/null|undefined|NaN/);
   });

@@ -11,6 +11,12 @@ import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { surveyKeys } from './survey-keys';
+import {
+  ManagerSurveyAnswer,
+  ManagerSurveysPage,
+  OwnerSurvey,
+  OwnerSurveyRow,
+} from './survey-records';
 
 /** A survey's answer as sent: the answers by question id and, per apartment, the apartment. */
 export interface SurveyResponse {
@@ -22,8 +28,8 @@ export interface SurveyResponse {
 export type NewSurvey = JsonObject;
 
 /**
- * The survey endpoints, the owner's and the manager's, over one session client. The screens work
- * on the server's maps; this only checks that each answer is the object it must be.
+ * The survey endpoints, the owner's and the manager's, over one session client. This only checks
+ * that each answer is the object it must be; the providers read the records.
  */
 export class SurveysRepository {
   constructor(private readonly client: HttpClient) {}
@@ -82,28 +88,28 @@ export const surveysRepository = perSession((client) => new SurveysRepository(cl
 
 export const ownerSurveysProvider = queryOptions({
   queryKey: surveyKeys.ownerList,
-  queryFn: () => surveysRepository().ownerSurveys(),
+  queryFn: async () => (await surveysRepository().ownerSurveys()).map(OwnerSurveyRow.fromJson),
   ...Lifetime.unwatched,
 });
 
 export function ownerSurveyProvider(id: number) {
   return queryOptions({
     queryKey: surveyKeys.ownerSurvey(id),
-    queryFn: () => surveysRepository().ownerSurvey(id),
+    queryFn: async () => OwnerSurvey.fromJson(await surveysRepository().ownerSurvey(id)),
     ...Lifetime.unwatched,
   });
 }
 
 export const managerSurveysProvider = queryOptions({
   queryKey: surveyKeys.managerList,
-  queryFn: () => surveysRepository().managerSurveys(),
+  queryFn: async () => ManagerSurveysPage.fromJson(await surveysRepository().managerSurveys()),
   ...Lifetime.unwatched,
 });
 
 export function managerSurveyProvider(id: number) {
   return queryOptions({
     queryKey: surveyKeys.managerSurvey(id),
-    queryFn: () => surveysRepository().managerSurvey(id),
+    queryFn: async () => ManagerSurveyAnswer.fromJson(await surveysRepository().managerSurvey(id)),
     ...Lifetime.unwatched,
   });
 }
