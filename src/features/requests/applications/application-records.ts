@@ -86,11 +86,15 @@ export function formatValue(answer: JsonObject): string {
   }
 }
 
-/** An attachment's size in whole kilobytes. */
-export function sizeText(attachment: JsonObject): string {
-  const size = attachment.size;
+/** A size in whole kilobytes; anything but a finite number is none. */
+export function kilobytesText(size: unknown): string {
   const bytes = typeof size === 'number' && Number.isFinite(size) ? size : 0;
   return `${Math.round(bytes / 1024)} KB`;
+}
+
+/** An attachment's size in whole kilobytes. */
+export function sizeText(attachment: JsonObject): string {
+  return kilobytesText(attachment.size);
 }
 
 /** The working copy's name: the server's name reduced to a plain file name, never a path. */

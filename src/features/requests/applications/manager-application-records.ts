@@ -10,6 +10,7 @@ import {
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { safeFileName } from '../../../platform/files';
 import { canProcessFrom } from '../../manager/manager-repository';
+import { kilobytesText } from './application-records';
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
@@ -86,11 +87,6 @@ export function answerText(field: JsonObject): string {
   return value === '' ? '—' : value;
 }
 
-function sizeText(size: unknown): string {
-  const bytes = typeof size === 'number' && Number.isFinite(size) ? size : 0;
-  return `${Math.round(bytes / 1024)} KB`;
-}
-
 /** The objects of a list key; anything but a list counts as none. */
 function optObjectsOf(o: JsonObject, key: string): JsonObject[] {
   return Array.isArray(o[key]) ? optObjects(o, key) : [];
@@ -147,7 +143,7 @@ export const ManagerApplicationDetail = {
           name: shown(a.name),
           details: [
             nonEmptyText(a.field) ? a.field : null,
-            sizeText(a.size),
+            kilobytesText(a.size),
             inDocuments ? 'w dokumentach właściciela' : null,
           ]
             .filter((x) => x !== null)
