@@ -24,39 +24,19 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { isApiError } from '../../core/api/api-error';
 import { errorBody } from '../../core/api/error-text';
-import { isInt, isObject, type JsonObject, shownText } from '../../core/api/json';
+import { type JsonObject, shownText } from '../../core/api/json';
 import { type Close, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { managerRepository } from '../manager/manager-repository';
+import { type ComposeMeta, OwnerEntry, type RecipientCounts } from './compose-records';
 import { criteriaBody, messagesRepository, type RecipientCriteria } from './messages-repository';
-import { OwnerEntry, PersonPicker } from './person-picker';
+import { PersonPicker } from './person-picker';
 
 type Audience = 'person' | 'community';
 type Channel = 'internal' | 'email';
-
-interface Community {
-  id: number;
-  name: string;
-  groups: { id: number; name: string }[];
-}
-
-function communitiesOf(meta: JsonObject | null): Community[] {
-  if (!meta || !Array.isArray(meta.communities)) return [];
-  return meta.communities.filter(isObject).flatMap((c) => {
-    if (!isInt(c.id)) return [];
-    const groups = Array.isArray(c.groups) ? c.groups.filter(isObject) : [];
-    return [
-      {
-        id: c.id,
-        name: shownText(c.name),
-        groups: groups.flatMap((g) => (isInt(g.id) ? [{ id: g.id, name: shownText(g.name) }] : [])),
-      },
-    ];
-  });
-}
 
 /** The client's own description of a failure, for the texts that show it. */
 function describe(error: unknown): string {
@@ -92,10 +72,10 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const [withAccount, setWithAccount] = useState(false);
   const [subject, setSubject] = useState('');
   const [body, setBody] = useState('');
-  const [meta, setMeta] = useState<JsonObject | null>(null);
+  const [meta, setMeta] = useState<ComposeMeta | null>(null);
   const [owners, setOwners] = useState<OwnerEntry[] | null>(null);
   // The last counts shown, with the criteria (by their number) that they were counted for.
-  const [shownCounts, setCounts] = useState<{ seq: number; counts: JsonObject } | null>(null);
+  const [shownCounts, setCounts] = useState<{ seq: number; counts: RecipientCounts } | null>(null);
   const counts = shownCounts?.counts ?? null;
   const [error, setError] = useState<string | null>(null);
   // Set once the send is on its way: the question before it is no sending yet.
@@ -103,9 +83,9 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const countSeq = useRef(0);
 
-  const communities = communitiesOf(meta);
+  const communities = meta?.communities ?? [];
   const communityGroups = communities.find((c) => c.id === communityId)?.groups ?? [];
-  const emailAvailable = meta?.email_available === true;
+  const emailAvailable = meta?.emailAvailable === true;
   const emailBlocked = !emailAvailable
     ? NOT_CONFIGURED
     : audience === 'person' && owner != null && owner.email === ''
@@ -158,7 +138,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
         if (!live()) return;
         setMeta(loadedMeta);
         setOwners(entries);
-        const list = communitiesOf(loadedMeta);
+        const list = loadedMeta.communities;
         const only = list.length === 1 ? list[0]!.id : null;
         setCommunityId(only);
         refreshCount({
@@ -210,8 +190,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
       // Counts of criteria changed since (still being counted, or failed) are not these
       // recipients' number.
       const current = shownCounts?.seq === countSeq.current ? shownCounts.counts : null;
-      const shown = channel === 'email' ? current?.with_email : current?.count;
-      const number = shown == null ? 'wybranych' : shownText(shown);
+      const number = (channel === 'email' ? current?.withEmail : current?.count) ?? 'wybranych';
       const yes = await showDialog<boolean>((closeDialog) => (
         <ConfirmSend channel={channel} number={number} close={closeDialog} />
       ));
@@ -356,7 +335,7 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
                     color: 'text.primary',
                   }}
                 >
-                  {`Odbiorców: ${shownText(counts.count)} · z kontem w aplikacji: ${shownText(counts.with_account)} · z e-mailem: ${shownText(counts.with_email)}`}
+                  {`Odbiorców: ${counts.count ?? ''} · z kontem w aplikacji: ${counts.withAccount ?? ''} · z e-mailem: ${counts.withEmail ?? ''}`}
                 </Box>
               )}
             </>

@@ -2,6 +2,7 @@ import type { HttpClient } from '../../core/api/api-client';
 import { asObject, isInt, isObject, type JsonObject, rowsOf } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { ComposeMeta, RecipientCounts } from './compose-records';
 import { Conversation, ConversationThread } from './conversation';
 import { Message } from './message';
 
@@ -112,17 +113,17 @@ export class MessagesRepository {
   }
 
   /** "communities" with their groups and "email_available". */
-  async composeMeta(): Promise<JsonObject> {
+  async composeMeta(): Promise<ComposeMeta> {
     const { data } = await this.client.get('/manager/messages/compose-meta');
-    return { ...asObject(data, 'answer') };
+    return ComposeMeta.fromJson(asObject(data, 'answer'));
   }
 
   /** "count", "with_account" and "with_email" of the owners the criteria reach. */
-  async composeRecipients(criteria: RecipientCriteria): Promise<JsonObject> {
+  async composeRecipients(criteria: RecipientCriteria): Promise<RecipientCounts> {
     const { data } = await this.client.get('/manager/messages/recipients', {
       params: criteriaParams(criteria),
     });
-    return { ...asObject(data, 'answer') };
+    return RecipientCounts.fromJson(asObject(data, 'answer'));
   }
 
   /**

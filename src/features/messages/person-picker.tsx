@@ -8,33 +8,9 @@ import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import { useMemo, useState } from 'react';
-import { JsonFormatError, type JsonObject, reqInt, shownText } from '../../core/api/json';
 import type { Close } from '../../core/navigation/modal-host';
 import { useAutoFocus } from '../../shared/use-auto-focus';
-
-/** One owner the composer can write to. */
-export interface OwnerEntry {
-  id: number;
-  name: string;
-  email: string;
-  apartments: string;
-}
-
-export const OwnerEntry = {
-  /** A register row; an id that is no integer or "apartments" that is no list fails. */
-  fromJson(json: JsonObject): OwnerEntry {
-    const apartments = json.apartments;
-    if (apartments != null && !Array.isArray(apartments)) {
-      throw new JsonFormatError('apartments', 'lista');
-    }
-    return {
-      id: reqInt(json, 'id'),
-      name: shownText(json.name),
-      email: shownText(json.email),
-      apartments: (apartments ?? []).map(shownText).join(', '),
-    };
-  },
-};
+import type { OwnerEntry } from './compose-records';
 
 const LIMIT = 200;
 

@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../core/api/json';
-import { ManagerMeter, MeterReading, MetersPage, readingsOf } from './meter-records';
+import {
+  filterChoices,
+  ManagerMeter,
+  MeterReading,
+  MetersPage,
+  readingsOf,
+  statCount,
+} from './meter-records';
 
 describe('ManagerMeter', () => {
   it('reads a whole meter', () => {
@@ -114,5 +121,33 @@ describe('the reading history', () => {
 
   it.each([[null], [[]], [{ readings: [{ source: 1 }] }]])('fails on %j', (json) => {
     expect(() => readingsOf(json)).toThrow(JsonFormatError);
+  });
+});
+
+describe('the meter page for its filters and counts', () => {
+  const page = MetersPage.fromJson({
+    stats: { total: 5, active: '3', expired: 1.5 },
+    communities: [
+      { id: 1, name: 'Lipowa' },
+      { id: 2.5, name: 'x' },
+      { id: 3 },
+      { id: '4', name: 'y' },
+    ],
+  });
+
+  it.each([
+    ['total', 5],
+    ['active', 0],
+    ['expired', 1.5],
+    ['expiring_soon', 0],
+  ])('counts %s as %d', (key, count) => {
+    expect(statCount(page, key)).toBe(count);
+  });
+
+  it('offers only whole-number ids, a missing name as a dash', () => {
+    expect(filterChoices(page)).toEqual([
+      { id: 1, name: 'Lipowa' },
+      { id: 3, name: '—' },
+    ]);
   });
 });

@@ -1,12 +1,14 @@
 import {
   asObject,
   flag,
+  isInt,
   isObject,
   JsonFormatError,
   type JsonObject,
   jsonNumber,
   optInt,
   optStr,
+  str,
   truncInt,
 } from '../../core/api/json';
 
@@ -101,6 +103,21 @@ export const MetersPage = {
     };
   },
 };
+
+/** A count of the page's "stats" under `key`, read leniently (anything else is 0). */
+export function statCount(page: MetersPage, key: string): number {
+  return jsonNumber(page.stats, key);
+}
+
+/**
+ * The communities the filter offers, in the server's order. An entry without a whole-number id
+ * could only stand for "all" again, so it is left out; a name that is no text shows "—".
+ */
+export function filterChoices(page: MetersPage): { id: number; name: string }[] {
+  return page.communities.flatMap((c) =>
+    isInt(c.id) ? [{ id: c.id, name: str(c, 'name', '—') }] : [],
+  );
+}
 
 /** A meter's history: the objects of "readings", in the server's order (newest first). */
 export function readingsOf(json: unknown): MeterReading[] {

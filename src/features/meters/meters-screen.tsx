@@ -15,7 +15,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, memo, type ReactNode } from 'react';
-import { isInt, type JsonObject, jsonNumber, str } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
 import type { ToneName } from '../../core/theme/palette-tones';
@@ -32,7 +31,7 @@ import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
 import { invalidateMeterPages, mediaRepositoryProvider, metersProvider } from './media-repository';
-import type { ManagerMeter, MetersPage } from './meter-records';
+import { filterChoices, type ManagerMeter, type MetersPage, statCount } from './meter-records';
 import { expiryStyle, fmtDate, unitOf } from './meter-texts';
 
 type Kind = 'water' | 'heat';
@@ -180,9 +179,9 @@ function MetersBody({
 }: MetersBodyProps) {
   return (
     <>
-      <StatsBar stats={page.stats} />
+      <StatsBar page={page} />
       <FilterBar
-        communities={page.communities}
+        page={page}
         status={status}
         communityId={communityId}
         onStatus={onStatus}
@@ -212,7 +211,7 @@ const STATS: ReadonlyArray<{ label: string; key: string; tone: ToneName | null }
 ];
 
 /** The four counts of the page, side by side. */
-function StatsBar({ stats }: { stats: JsonObject }) {
+function StatsBar({ page }: { page: MetersPage }) {
   // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const { palette, typography } = useTheme();
   return (
@@ -226,7 +225,7 @@ function StatsBar({ stats }: { stats: JsonObject }) {
               color: s.tone ? palette.tone[s.tone] : palette.text.primary,
             }}
           >
-            {String(jsonNumber(stats, s.key))}
+            {String(statCount(page, s.key))}
           </p>
           <p style={{ ...typography.body1, ...STATS_BAR.label }}>{s.label}</p>
         </div>
@@ -253,20 +252,19 @@ const ALL = 'all';
 
 /** The status chips and, when the page names communities, the community dropdown. */
 function FilterBar({
-  communities,
+  page,
   status,
   communityId,
   onStatus,
   onCommunity,
 }: {
-  communities: readonly JsonObject[];
+  page: MetersPage;
   status: string | null;
   communityId: number | null;
   onStatus: (status: string | null) => void;
   onCommunity: (communityId: number | null) => void;
 }) {
-  // An entry without a whole-number id could only stand for "all" again: it is left out.
-  const choices = communities.filter((c) => isInt(c.id));
+  const choices = filterChoices(page);
   return (
     <div style={FILTERS.bar}>
       <div role="group" aria-label="Stan" style={FILTERS.chips}>
@@ -284,13 +282,13 @@ function FilterBar({
           );
         })}
       </div>
-      {communities.length > 0 && (
+      {page.communities.length > 0 && (
         <PlainNativeSelect
           label="Wspólnota"
           value={communityId == null ? ALL : String(communityId)}
           entries={[
             [ALL, 'Wszystkie wspólnoty'],
-            ...choices.map((c): [string, string] => [String(c.id), str(c, 'name', '—')]),
+            ...choices.map((c): [string, string] => [String(c.id), c.name]),
           ]}
           onChange={(value) => onCommunity(value === ALL ? null : Number(value))}
         />

@@ -10,7 +10,6 @@ import { useQuery } from '@tanstack/react-query';
 import { addDays } from 'date-fns';
 import { useState } from 'react';
 import { SAVE_FAILED_TEXT, textMessageOr } from '../../../core/api/error-text';
-import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { AppDates } from '../../../core/app-dates';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -20,8 +19,11 @@ import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import {
   type AnnouncementDraft,
-  communitiesProvider,
   draftOf,
+  type ManagerAnnouncement,
+} from './manager-announcement-records';
+import {
+  communitiesProvider,
   managerAnnouncementsRepository,
 } from './manager-announcements-repository';
 
@@ -40,16 +42,9 @@ function today(): Date {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate());
 }
 
-/** The communities offered: whole-number ids only, in the server's order. */
-function offered(rows: readonly JsonObject[] | undefined): { id: number; name: string }[] {
-  return (rows ?? []).flatMap((c) =>
-    isInt(c.id) ? [{ id: c.id, name: textForm(c.name, 'name') ?? '' }] : [],
-  );
-}
-
 export interface AnnouncementEditorProps {
   /** The listed row to change; none for a new announcement. */
-  row: JsonObject | null;
+  row: ManagerAnnouncement | null;
   /** True after a publish, save or deletion. */
   close: Close<boolean>;
 }
@@ -58,9 +53,11 @@ export interface AnnouncementEditorProps {
 export function AnnouncementEditor({ row, close }: AnnouncementEditorProps) {
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
-  const [draft, setDraft] = useState<AnnouncementDraft>(() => draftOf(row));
+  const [draft, setDraft] = useState<AnnouncementDraft>(() =>
+    row == null || row.draft instanceof Error ? draftOf(null) : row.draft,
+  );
   const [error, setError] = useState<string | null>(null);
-  const communities = offered(useQuery(communitiesProvider).data);
+  const communities = useQuery(communitiesProvider).data ?? [];
   const set = (patch: Partial<AnnouncementDraft>) => setDraft((d) => ({ ...d, ...patch }));
 
   const save = useSingleFlight(async () => {

@@ -1,30 +1,21 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
-import {
-  asObject,
-  isInt,
-  isObject,
-  JsonFormatError,
-  type JsonObject,
-  reqList,
-  textForm,
-} from '../../../core/api/json';
+import { asObject, isObject, type JsonObject, reqList } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
-import { localDateText, parseIsoDate } from '../../../core/app-dates';
+import { localDateText } from '../../../core/app-dates';
 import { managerRepository } from '../../manager/manager-repository';
 import { messageKeys } from '../message-keys';
+import {
+  type AnnouncementDraft,
+  communityChoice,
+  ManagerAnnouncement,
+} from './manager-announcement-records';
 
-/** What the editor writes: the body of a publish and of a save. */
-export interface AnnouncementDraft {
-  title: string;
-  content: string;
-  priority: string;
-  /** None means all of the manager's communities. */
-  communityId: number | null;
-  /** A local calendar day, or none. */
-  expires: Date | null;
+/** The address of one row: its "id" in text form, encoded. */
+function rowPath(row: ManagerAnnouncement): string {
+  return `/manager/announcements/${pathSegment(row.id)}`;
 }
 
 /** "community_id" always travels (null for all); "expires_at" only when there is an expiry. */
@@ -39,69 +30,27 @@ export function draftBody(draft: AnnouncementDraft): JsonObject {
   return body;
 }
 
-function optText(row: JsonObject, key: string): string | null {
-  const v = row[key];
-  if (v == null) return null;
-  if (typeof v !== 'string') throw new JsonFormatError(key, 'tekst');
-  return v;
-}
-
-/** A row's community: an object or null; null means all communities. */
-function communityOf(row: JsonObject): JsonObject | null {
-  const c = row.community;
-  if (c == null) return null;
-  if (!isObject(c)) throw new JsonFormatError('community', 'obiekt');
-  return c;
-}
-
-/** The editor's starting values from a listed row; a value of the wrong type fails. */
-export function draftOf(row: JsonObject | null): AnnouncementDraft {
-  if (!row) {
-    return { title: '', content: '', priority: 'normal', communityId: null, expires: null };
-  }
-  const community = communityOf(row);
-  const id = community?.id;
-  if (id != null && !isInt(id)) throw new JsonFormatError('community.id', 'liczba całkowita');
-  const expires = parseIsoDate(textForm(row.expires_at, 'expires_at'));
-  return {
-    title: optText(row, 'title') ?? '',
-    content: optText(row, 'content') ?? '',
-    priority: optText(row, 'priority') ?? 'normal',
-    communityId: id ?? null,
-    // The calendar day it ends on, whatever time of day the server wrote.
-    expires: expires
-      ? new Date(expires.getFullYear(), expires.getMonth(), expires.getDate())
-      : null,
-  };
-}
-
-/** The address of one row: its "id" in text form, encoded. */
-function rowPath(row: JsonObject): string {
-  return `/manager/announcements/${pathSegment(textForm(row.id, 'id') ?? '')}`;
-}
-
-/**
- * The manager's announcements over one session client: the rows stay the server's own objects,
- * and every failure reaches the caller.
- */
+/** The manager's announcements over one session client; every failure reaches the caller. */
 export class ManagerAnnouncementsRepository {
   constructor(private readonly client: HttpClient) {}
 
   /** The object rows of "data"; an answer without a "data" list fails. */
-  async list(): Promise<JsonObject[]> {
+  async list(): Promise<ManagerAnnouncement[]> {
     const { data } = await this.client.get('/manager/announcements');
-    return reqList(asObject(data, 'answer'), 'data').filter(isObject);
+    return reqList(asObject(data, 'answer'), 'data')
+      .filter(isObject)
+      .map(ManagerAnnouncement.fromJson);
   }
 
   async publish(draft: AnnouncementDraft): Promise<void> {
     await this.client.post('/manager/announcements', draftBody(draft));
   }
 
-  async save(row: JsonObject, draft: AnnouncementDraft): Promise<void> {
+  async save(row: ManagerAnnouncement, draft: AnnouncementDraft): Promise<void> {
     await this.client.put(rowPath(row), draftBody(draft));
   }
 
-  async remove(row: JsonObject): Promise<void> {
+  async remove(row: ManagerAnnouncement): Promise<void> {
     await this.client.delete(rowPath(row));
   }
 }
@@ -118,9 +67,9 @@ export const listProvider = queryOptions({
   ...Lifetime.unwatched,
 });
 
-/** The communities the editor offers; dropped when no editor is open. */
+/** The communities the editor offers, in the server's order; dropped when no editor is open. */
 export const communitiesProvider = queryOptions({
   queryKey: messageKeys.announcementCommunities,
-  queryFn: () => managerRepository().communities(),
+  queryFn: async () => (await managerRepository().communities()).flatMap(communityChoice),
   ...Lifetime.unwatched,
 });

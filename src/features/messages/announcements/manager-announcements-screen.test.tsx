@@ -8,7 +8,8 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
-import { ManagerAnnouncementsScreen, rowSubtitle } from './manager-announcements-screen';
+import { rowSubtitle } from './manager-announcement-records';
+import { ManagerAnnouncementsScreen } from './manager-announcements-screen';
 
 const picked = vi.hoisted(() => ({
   options: [] as Array<{ initial: Date; first?: Date; last?: Date }>,

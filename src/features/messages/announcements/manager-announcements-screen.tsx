@@ -10,15 +10,14 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
-import { isObject, type JsonObject, textForm } from '../../../core/api/json';
-import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { draftOf, listProvider } from './manager-announcements-repository';
+import type { ManagerAnnouncement } from './manager-announcement-records';
+import { listProvider } from './manager-announcements-repository';
 
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -32,33 +31,22 @@ function CentredText({ children }: { children: string }) {
   );
 }
 
-/** The row's second line: community, local publishing day, "wygasło". */
-export function rowSubtitle(row: JsonObject): string {
-  const community = row.community;
-  const name = isObject(community) ? textForm(community.name, 'name') : null;
-  const parts = [name ?? 'wszystkie wspólnoty'];
-  const published = parseIsoDate(textForm(row.published_at, 'published_at'));
-  if (published) parts.push(AppDates.date.format(published));
-  if (row.expired === true) parts.push('wygasło');
-  return parts.join(' · ');
-}
-
-function PriorityIcon({ priority }: { priority: unknown }) {
+function PriorityIcon({ priority }: { priority: string | null }) {
   if (priority === 'urgent') return <PriorityHigh sx={{ color: 'tone.red' }} />;
   if (priority === 'important') return <Campaign sx={{ color: 'tone.orange' }} />;
   return <Campaign />;
 }
 
-function AnnouncementRow({ row, onTap }: { row: JsonObject; onTap: () => void }) {
-  const expired = row.expired === true;
+function AnnouncementRow({ row, onTap }: { row: ManagerAnnouncement; onTap: () => void }) {
+  const { expired } = row;
   return (
     <ListItemButton divider onClick={onTap}>
       <ListItemIcon>
         <PriorityIcon priority={row.priority} />
       </ListItemIcon>
       <ListItemText
-        primary={textForm(row.title, 'title') ?? ''}
-        secondary={rowSubtitle(row)}
+        primary={row.title}
+        secondary={row.subtitle}
         slotProps={{ primary: { sx: expired ? { color: 'text.secondary' } : undefined } }}
       />
     </ListItemButton>
@@ -71,9 +59,9 @@ export function ManagerAnnouncementsScreen() {
   const query = useQuery(listProvider);
   const reload = () => void queryClient.invalidateQueries({ queryKey: listProvider.queryKey });
 
-  const edit = async (row: JsonObject | null) => {
+  const edit = async (row: ManagerAnnouncement | null) => {
     // A row the editor cannot read fails here, before any sheet opens.
-    if (row) draftOf(row);
+    if (row?.draft instanceof Error) throw row.draft;
     const { AnnouncementEditor } = await import('./announcement-editor');
     const done = await showModalBottomSheet<boolean>(
       (close) => createElement(AnnouncementEditor, { row, close }),

@@ -7,7 +7,7 @@ import { answer } from '../../../test/answer';
 import { fakes } from '../../../test/fakes';
 import { renderApp } from '../../../test/render-app';
 import { seedStoredSession } from '../../../test/session';
-import { attachmentFileName, formatDate, formatValue, sizeText } from './application-detail-screen';
+import { attachmentFileName, formatDate, formatValue, sizeText } from './application-records';
 
 describe('the detail texts', () => {
   it.each([

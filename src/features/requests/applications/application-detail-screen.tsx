@@ -7,61 +7,20 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
-import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
-import { mimeTypeOf, safeFileName } from '../../../platform/files';
+import { mimeTypeOf } from '../../../platform/files';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { requestKeys } from '../request-keys';
+import type { ApplicationAttachment, ApplicationDetail } from './application-records';
 import { ApplicationStatusChip } from './application-status-chip';
 import { applicationProvider } from './applications-data';
 import { applicationsRepositoryProvider } from './applications-repository';
-
-const DASH = '—';
-
-const objectOf = (o: JsonObject, key: string): JsonObject =>
-  isObject(o[key]) ? (o[key] as JsonObject) : {};
-
-/** The date of filing in local time as "dd.MM.yyyy HH:mm"; a text that does not read as it came. */
-export function formatDate(value: unknown): string {
-  if (value == null) return DASH;
-  const raw = textForm(value, 'submitted_at') ?? '';
-  const date = typeof value === 'string' ? parseIsoDate(value) : null;
-  return date ? formatNumericDate(date, 'dd.MM.yyyy HH:mm') : raw;
-}
-
-/** A filed answer as shown: booleans as "Tak"/"Nie", a file as a pointer to the attachments. */
-export function formatValue(answer: JsonObject): string {
-  const value = text(answer, 'value');
-  if (value === '') return DASH;
-  switch (text(answer, 'field_type')) {
-    case 'boolean':
-      return value === '1' ? 'Tak' : 'Nie';
-    case 'file':
-      return 'załącznik (niżej)';
-    default:
-      return value;
-  }
-}
-
-/** An attachment's size in whole kilobytes. */
-export function sizeText(attachment: JsonObject): string {
-  const size = attachment.size;
-  const bytes = typeof size === 'number' && Number.isFinite(size) ? size : 0;
-  return `${Math.round(bytes / 1024)} KB`;
-}
-
-/** The working copy's name: the server's name reduced to a plain file name, never a path. */
-export function attachmentFileName(applicationId: number, attachment: JsonObject): string {
-  const name = safeFileName(text(attachment, 'name', 'plik'), 'plik');
-  return `wniosek-${applicationId}-${textForm(attachment.id, 'id') ?? ''}-${name}`;
-}
 
 /** The owner's view of one application: its facts, the manager's notes, values and files. */
 export function ApplicationDetailScreen({ id }: { id: number }) {
@@ -70,21 +29,23 @@ export function ApplicationDetailScreen({ id }: { id: number }) {
   const query = useQuery(applicationProvider(id));
   const load = () => void queryClient.invalidateQueries({ queryKey: requestKeys.application(id) });
 
-  const openAttachment = useKeyedSingleFlight(async (_key: number, attachment: JsonObject) => {
-    try {
-      const attachmentId = attachment.id;
-      if (!isInt(attachmentId)) throw new Error('Załącznik nie ma identyfikatora.');
-      const name = attachmentFileName(id, attachment);
-      const path = `${await platform().fileStore.tempDir()}/${name}`;
-      await applicationsRepositoryProvider().downloadAttachment(id, attachmentId, path);
-      await platform().fileOpener.open(path, mimeTypeOf(name));
-    } catch (error) {
-      if (isMounted()) {
-        const description = error instanceof Error ? error.message : String(error);
-        messenger.showSnackBar(`Nie udało się otworzyć załącznika: ${description}`);
+  const openAttachment = useKeyedSingleFlight(
+    async (_key: number, attachment: ApplicationAttachment) => {
+      try {
+        const attachmentId = attachment.id;
+        if (attachmentId === null) throw new Error('Załącznik nie ma identyfikatora.');
+        const name = attachment.fileName;
+        const path = `${await platform().fileStore.tempDir()}/${name}`;
+        await applicationsRepositoryProvider().downloadAttachment(id, attachmentId, path);
+        await platform().fileOpener.open(path, mimeTypeOf(name));
+      } catch (error) {
+        if (isMounted()) {
+          const description = error instanceof Error ? error.message : String(error);
+          messenger.showSnackBar(`Nie udało się otworzyć załącznika: ${description}`);
+        }
       }
-    }
-  });
+    },
+  );
 
   let body: ReactNode;
   if (query.data) {
@@ -125,30 +86,23 @@ function Details({
   onOpen,
   isOpening,
 }: {
-  application: JsonObject;
-  onOpen: (index: number, attachment: JsonObject) => void;
+  application: ApplicationDetail;
+  onOpen: (index: number, attachment: ApplicationAttachment) => void;
   isOpening: (index: number) => boolean;
 }) {
-  const apartment = isObject(a.apartment) ? a.apartment : null;
-  const notes = text(a, 'manager_notes');
-  const fields = rowsOf(a, 'fields');
-  const attachments = rowsOf(a, 'attachments');
+  const { managerNotes: notes, fields, attachments } = a;
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Card variant="outlined" sx={{ p: 2 }}>
         <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1 }}>
           <Typography component="h2" sx={{ flex: 1, fontSize: 17, fontWeight: 700 }}>
-            {text(objectOf(a, 'type'), 'name')}
+            {a.typeName}
           </Typography>
-          <ApplicationStatusChip
-            status={text(a, 'status', 'pending')}
-            label={text(a, 'status_label')}
-            size="detail"
-          />
+          <ApplicationStatusChip status={a.status} label={a.statusLabel} size="detail" />
         </Box>
-        <Row label="Wspólnota" value={text(objectOf(a, 'community'), 'name', DASH)} />
-        {apartment && <Row label="Lokal" value={`lok. ${text(apartment, 'number')}`} />}
-        <Row label="Data złożenia" value={formatDate(a.submitted_at)} />
+        <Row label="Wspólnota" value={a.communityName} />
+        {a.apartmentNumber !== null && <Row label="Lokal" value={`lok. ${a.apartmentNumber}`} />}
+        <Row label="Data złożenia" value={a.submitted} />
       </Card>
       {notes !== '' && (
         <Box
@@ -181,7 +135,7 @@ function Details({
           </Typography>
           {fields.map((f, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the answers have no id of their own
-            <Row key={i} label={text(f, 'label')} value={formatValue(f)} />
+            <Row key={i} label={f.label} value={f.value} />
           ))}
         </Card>
       )}
@@ -191,8 +145,6 @@ function Details({
             Załączniki
           </Typography>
           {attachments.map((file, i) => {
-            const field = textForm(file.field, 'field');
-            const meta = [field, sizeText(file)].filter((p) => p != null).join(' · ');
             return (
               <ListItemButton
                 // biome-ignore lint/suspicious/noArrayIndexKey: an attachment's id may be missing
@@ -204,9 +156,9 @@ function Details({
                 <DescriptionOutlined sx={{ color: 'tone.grey' }} />
                 <Box sx={{ flex: 1, minWidth: 0 }}>
                   <Typography noWrap sx={{ fontSize: 14 }}>
-                    {text(file, 'name', 'plik')}
+                    {file.name}
                   </Typography>
-                  <Typography sx={{ fontSize: 12, color: 'tone.grey' }}>{meta}</Typography>
+                  <Typography sx={{ fontSize: 12, color: 'tone.grey' }}>{file.meta}</Typography>
                 </Box>
                 <OpenInNew fontSize="small" sx={{ color: 'tone.grey' }} />
               </ListItemButton>

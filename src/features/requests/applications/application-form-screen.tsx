@@ -15,7 +15,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
 import { errorBody } from '../../../core/api/error-text';
-import { type JsonObject, text } from '../../../core/api/json';
+import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { messenger } from '../../../core/messenger';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -29,11 +29,11 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { requestKeys } from '../request-keys';
 import {
+  ApplicationType,
   fieldError,
   fieldValues,
   ownerPlaces,
   type TypeField,
-  typeFields,
 } from './application-form';
 import { applicationsRepositoryProvider, type FilingFile } from './applications-repository';
 
@@ -71,8 +71,10 @@ function filingErrorText(error: unknown): string {
  * One application of a server-defined type: community, optional apartment, the type's fields
  * and up to five attachments. Closes with true once filed.
  */
-export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
-  const fields = useMemo(() => typeFields(type), [type]);
+export function ApplicationFormScreen({ extra }: { extra: JsonObject }) {
+  // The type travels as the list received it, and is read here once.
+  const type = useMemo(() => ApplicationType.fromJson(extra), [extra]);
+  const { fields } = type;
   const places = useQuery(ownerPlacesProvider);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
@@ -116,7 +118,7 @@ export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
     }
     const answers = fieldValues(fields, values);
     const body = {
-      application_type_id: Number(type.id),
+      application_type_id: type.id,
       community_id: communityId,
       apartment_id: apartmentId,
     };
@@ -144,7 +146,7 @@ export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
     navigator.pop(true);
   });
 
-  const title = text(type, 'name', '') || 'Wniosek';
+  const { title, description } = type;
   if (places.isPending) {
     return (
       <AppPage title={title}>
@@ -156,7 +158,6 @@ export function ApplicationFormScreen({ extra: type }: { extra: JsonObject }) {
   const ofCommunity = apartments.filter(
     (a) => a.communityId !== null && a.communityId === communityId,
   );
-  const description = text(type, 'description');
 
   return (
     <AppPage title={title}>

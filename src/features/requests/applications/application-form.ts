@@ -40,6 +40,27 @@ export function typeFields(type: JsonObject): TypeField[] {
   });
 }
 
+/** The type a form files, as the form reads it; a field without an integer "id" fails it. */
+export interface ApplicationType {
+  /** As the server sent it, read as a number (a digit text too). */
+  id: number;
+  /** The page title: the type's name, else "Wniosek". */
+  title: string;
+  description: string;
+  fields: TypeField[];
+}
+
+export const ApplicationType = {
+  fromJson(type: JsonObject): ApplicationType {
+    return {
+      id: Number(type.id),
+      title: text(type, 'name', '') || 'Wniosek',
+      description: text(type, 'description'),
+      fields: typeFields(type),
+    };
+  },
+};
+
 /** A community of the owner, and the apartments of the owner in it. */
 export interface OwnerCommunity {
   id: number;

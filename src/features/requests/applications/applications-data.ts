@@ -1,12 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { reportError } from '../../../core/observability/error-reporter';
 import { requestKeys } from '../request-keys';
+import { ApplicationDetail, ApplicationEntry, ApplicationTypeEntry } from './application-records';
 import { applicationsRepositoryProvider } from './applications-repository';
 
 /** A load whose failure is reported and then reads as an empty list, as the owner's lists do. */
-function reportedList(key: readonly unknown[], context: string, load: () => Promise<JsonObject[]>) {
+function reportedList<T>(key: readonly unknown[], context: string, load: () => Promise<T[]>) {
   return queryOptions({
     queryKey: key,
     queryFn: async () => {
@@ -26,14 +26,14 @@ function reportedList(key: readonly unknown[], context: string, load: () => Prom
 export const applicationTypesProvider = reportedList(
   requestKeys.applicationTypes,
   'applications.types.load',
-  () => applicationsRepositoryProvider().types(),
+  async () => (await applicationsRepositoryProvider().types()).map(ApplicationTypeEntry.fromJson),
 );
 
 /** The owner's own applications. */
 export const myApplicationsProvider = reportedList(
   requestKeys.myApplications,
   'applications.mine.load',
-  () => applicationsRepositoryProvider().mine(),
+  async () => (await applicationsRepositoryProvider().mine()).map(ApplicationEntry.fromJson),
 );
 
 /** One of the owner's applications; a failed load is reported and keeps what was loaded. */
@@ -42,7 +42,10 @@ export const applicationProvider = (id: number) =>
     queryKey: requestKeys.application(id),
     queryFn: async () => {
       try {
-        return await applicationsRepositoryProvider().application(id);
+        return ApplicationDetail.fromJson(
+          await applicationsRepositoryProvider().application(id),
+          id,
+        );
       } catch (error) {
         reportError(error, 'applications.detail.load');
         throw error;

@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
 import { useLocation } from 'react-router';
-import { intOrNull, isObject, type JsonObject, text } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { createStore, useStore } from '../../../core/utils/store';
@@ -21,17 +20,11 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { requestKeys } from '../request-keys';
+import type { ApplicationEntry, ApplicationTypeEntry } from './application-records';
 import { ApplicationStatusChip } from './application-status-chip';
 import { applicationTypesProvider, myApplicationsProvider } from './applications-data';
 
 const shownTabs = createStore<ReadonlyMap<string, number>>(new Map());
-
-/** The text of a key of a server object, or `fallback`. */
-function textOf(o: unknown, key: string, fallback = ''): string {
-  if (!isObject(o)) return fallback;
-  const v = o[key];
-  return typeof v === 'string' ? v : fallback;
-}
 
 /** The owner's applications: the types to file and the owner's own filings. */
 export function ApplicationsScreen() {
@@ -49,8 +42,8 @@ export function ApplicationsScreen() {
   const reloadMine = () =>
     void queryClient.invalidateQueries({ queryKey: requestKeys.myApplications });
 
-  const openForm = async (type: JsonObject) => {
-    const filed = await navigator.push<boolean>(paths.applicationForm(), type);
+  const openForm = async (type: ApplicationTypeEntry) => {
+    const filed = await navigator.push<boolean>(paths.applicationForm(), type.source);
     if (filed === true) {
       reloadMine();
       setTab(1);
@@ -105,9 +98,7 @@ export function ApplicationsScreen() {
             <ApplicationCard
               application={a}
               onOpen={() => {
-                // A number or a digit text: the server's ids arrive in either form.
-                const id = intOrNull(a, 'id');
-                if (id !== null && id >= 0) void navigator.push(paths.application(id));
+                if (a.id !== null) void navigator.push(paths.application(a.id));
               }}
             />
           )}
@@ -117,7 +108,7 @@ export function ApplicationsScreen() {
   );
 }
 
-function ListTab({
+function ListTab<T>({
   loading,
   rows,
   empty,
@@ -127,12 +118,12 @@ function ListTab({
   row,
 }: {
   loading: boolean;
-  rows: readonly JsonObject[];
+  rows: readonly T[];
   empty: ReactNode;
   onRefresh: () => void;
   gap: number;
   label: string;
-  row: (o: JsonObject) => ReactNode;
+  row: (o: T) => ReactNode;
 }) {
   if (loading) return <CentredSpinner />;
   if (rows.length === 0) return empty;
@@ -162,8 +153,8 @@ function EmptyState({ icon, text }: { icon: ReactNode; text: string }) {
   );
 }
 
-function TypeCard({ type, onOpen }: { type: JsonObject; onOpen: () => void }) {
-  const description = textOf(type, 'description');
+function TypeCard({ type, onOpen }: { type: ApplicationTypeEntry; onOpen: () => void }) {
+  const { description } = type;
   return (
     <Card variant="outlined">
       <CardActionArea
@@ -185,7 +176,7 @@ function TypeCard({ type, onOpen }: { type: JsonObject; onOpen: () => void }) {
           <Assignment />
         </Box>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{textOf(type, 'name')}</Typography>
+          <Typography sx={{ fontSize: 15, fontWeight: 600 }}>{type.name}</Typography>
           {description !== '' && (
             <Typography sx={{ fontSize: 13, color: 'tone.grey' }}>{description}</Typography>
           )}
@@ -196,10 +187,13 @@ function TypeCard({ type, onOpen }: { type: JsonObject; onOpen: () => void }) {
   );
 }
 
-function ApplicationCard({ application, onOpen }: { application: JsonObject; onOpen: () => void }) {
-  const community = textOf(application.community, 'name');
-  const apartment = isObject(application.apartment) ? application.apartment : null;
-  const where = apartment === null ? community : `${community} · lok. ${text(apartment, 'number')}`;
+function ApplicationCard({
+  application,
+  onOpen,
+}: {
+  application: ApplicationEntry;
+  onOpen: () => void;
+}) {
   return (
     <Card variant="outlined">
       <CardActionArea
@@ -207,14 +201,11 @@ function ApplicationCard({ application, onOpen }: { application: JsonObject; onO
         sx={{ display: 'flex', alignItems: 'center', gap: 1.5, p: 2 }}
       >
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>
-            {textOf(application.type, 'name')}
+          <Typography sx={{ fontSize: 14, fontWeight: 600 }}>{application.typeName}</Typography>
+          <Typography sx={{ fontSize: 12, color: 'tone.grey', mb: 0.75 }}>
+            {application.where}
           </Typography>
-          <Typography sx={{ fontSize: 12, color: 'tone.grey', mb: 0.75 }}>{where}</Typography>
-          <ApplicationStatusChip
-            status={textOf(application, 'status', 'pending')}
-            label={textOf(application, 'status_label')}
-          />
+          <ApplicationStatusChip status={application.status} label={application.statusLabel} />
         </Box>
         <ChevronRight sx={{ color: 'tone.grey' }} />
       </CardActionArea>

@@ -10,7 +10,7 @@ import { renderApp } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
-import { attachmentCopyName } from './manager-application-detail-screen';
+import { attachmentCopyName } from './manager-application-records';
 
 const detail = (over: JsonObject = {}): JsonObject => ({
   type: 'Zgoda na remont',

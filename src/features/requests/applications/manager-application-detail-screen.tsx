@@ -15,21 +15,20 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
-import { isInt, isObject, type JsonObject, optObjects, textForm } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { paletteValue } from '../../../core/theme/palette-tones';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight, useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
-import { mimeTypeOf, safeFileName } from '../../../platform/files';
+import { mimeTypeOf } from '../../../platform/files';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
 import { PlainSelect } from '../../../shared/widgets/plain-select';
-import { canProcessFrom } from '../../manager/manager-repository';
 import { requestKeys } from '../request-keys';
+import type { ManagerApplicationDetail } from './manager-application-records';
 import {
   applicationStatusColor,
   detailProvider,
@@ -48,30 +47,6 @@ const DECISION_ENTRIES = DECISIONS.map((d) => [d.code, d.label] as const);
 
 const READ_ONLY_TEXT =
   'Tylko podgląd — rozpatrywanie wymaga uprawnienia „zapis” do wniosków i deklaracji mieszkańców.';
-
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-const shown = (v: unknown) => textForm(v, 'value') ?? '';
-
-/**
- * The working copy of an attachment, directly in the cache: "wniosek-<id>-<attachment>-<name>",
- * the name reduced to a plain file name so that no server text places it elsewhere.
- */
-export function attachmentCopyName(applicationId: number, attachmentId: number, name: unknown) {
-  return `wniosek-${applicationId}-${attachmentId}-${safeFileName(shown(name), 'plik')}`;
-}
-
-/** A filed answer's value as the manager reads it. */
-export function answerText(field: JsonObject): string {
-  const value = shown(field.value);
-  if (field.field_type === 'file') return 'załącznik (niżej)';
-  if (field.field_type === 'boolean') return value === '1' || value === 'true' ? 'Tak' : 'Nie';
-  return value === '' ? '—' : value;
-}
-
-function sizeText(size: unknown): string {
-  const bytes = typeof size === 'number' && Number.isFinite(size) ? size : 0;
-  return `${Math.round(bytes / 1024)} KB`;
-}
 
 /** One resident's application: what was filed, its files, and the decision on it. */
 export function ManagerApplicationDetailScreen({ id }: { id: number }) {
@@ -94,7 +69,7 @@ export function ManagerApplicationDetailScreen({ id }: { id: number }) {
   );
 }
 
-function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
+function DetailBody({ id, answer }: { id: number; answer: ManagerApplicationDetail }) {
   const theme = useTheme();
   const { palette, typography } = theme;
   const queryClient = useQueryClient();
@@ -106,8 +81,8 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
   useEffect(() => {
     if (filled.current) return;
     filled.current = true;
-    setStatus(typeof answer.status === 'string' ? answer.status : null);
-    setNotes(typeof answer.manager_notes === 'string' ? answer.manager_notes : '');
+    setStatus(answer.status);
+    setNotes(answer.managerNotes);
   }, [answer]);
 
   const snack = (message: string) => {
@@ -126,10 +101,10 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
     }
   });
 
-  const open = useKeyedSingleFlight(async (attachmentId: number, name: unknown) => {
+  const open = useKeyedSingleFlight(async (attachmentId: number, copyName: string) => {
     try {
       const files = platform().fileStore;
-      const path = `${await files.tempDir()}/${attachmentCopyName(id, attachmentId, name)}`;
+      const path = `${await files.tempDir()}/${copyName}`;
       await managerApplicationsRepositoryProvider().download(id, attachmentId, path);
       await platform().fileOpener.open(path, mimeTypeOf(path));
     } catch (error) {
@@ -147,13 +122,8 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
     }
   });
 
-  const applicant = isObject(answer.applicant) ? answer.applicant : {};
-  const contact = [applicant.name, applicant.email, applicant.phone].filter(nonEmptyText);
-  const place = [answer.community, answer.apartment].filter(nonEmptyText).join(' · ');
-  const fields = optObjectsOf(answer, 'fields');
-  const attachments = optObjectsOf(answer, 'attachments');
-  const canMove = answer.can_move_to_documents === true;
-  const managerNotes = typeof answer.manager_notes === 'string' ? answer.manager_notes : '';
+  const { contact, place, fields, attachments, managerNotes } = answer;
+  const canMove = answer.canMoveToDocuments;
   const known = DECISIONS.some((d) => d.code === status);
 
   const body1 = { ...typography.body1, margin: 0 };
@@ -166,18 +136,16 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
   return (
     <div style={{ padding: 16, display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div>
-        <h2 style={{ ...typography.h6, margin: 0 }}>
-          {textForm(answer.type, 'type') ?? 'Wniosek'}
-        </h2>
+        <h2 style={{ ...typography.h6, margin: 0 }}>{answer.title}</h2>
         <p
           data-application-status
           style={{
             ...body1,
             fontWeight: 600,
-            color: paletteValue(theme, applicationStatusColor(answer.status)),
+            color: paletteValue(theme, applicationStatusColor(answer.statusCode)),
           }}
         >
-          {shown(answer.status_label)}
+          {answer.statusLabel}
         </p>
         {place !== '' && <p style={body1}>{place}</p>}
         {contact.length > 0 && (
@@ -188,8 +156,8 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
       {fields.map((field, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answers have no id and keep their order
         <div key={i}>
-          <span style={{ ...typography.caption, color: secondary }}>{shown(field.label)}</span>
-          <p style={body1}>{answerText(field)}</p>
+          <span style={{ ...typography.caption, color: secondary }}>{field.label}</span>
+          <p style={body1}>{field.value}</p>
         </div>
       ))}
       {attachments.length > 0 && (
@@ -198,13 +166,7 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
           <h3 style={subtitle}>Załączniki</h3>
           <div>
             {attachments.map((a, i) => {
-              const attachmentId = isInt(a.id) ? a.id : null;
-              const inDocuments = a.in_documents === true;
-              const details = [
-                nonEmptyText(a.field) ? a.field : null,
-                sizeText(a.size),
-                inDocuments ? 'w dokumentach właściciela' : null,
-              ].filter((x) => x !== null);
+              const { id: attachmentId, inDocuments, copyName } = a;
               return (
                 <div
                   key={attachmentId ?? `i${i}`}
@@ -212,16 +174,20 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
                 >
                   <ListItemButton
                     disabled={attachmentId === null}
-                    onClick={() => attachmentId !== null && void open.run(attachmentId, a.name)}
+                    onClick={() =>
+                      attachmentId !== null &&
+                      copyName !== null &&
+                      void open.run(attachmentId, copyName)
+                    }
                     sx={{ flex: 1, minWidth: 0, px: 1 }}
                   >
                     <ListItemIcon sx={{ minWidth: 40 }}>
-                      {a.source === 'scan' ? <DocumentScanner /> : <DescriptionOutlined />}
+                      {a.scanned ? <DocumentScanner /> : <DescriptionOutlined />}
                     </ListItemIcon>
                     <div style={ATTACHMENT_TEXTS}>
-                      <span style={{ ...body1, ...oneLine }}>{shown(a.name)}</span>
+                      <span style={{ ...body1, ...oneLine }}>{a.name}</span>
                       <p style={{ ...typography.body2, margin: 0, color: secondary }}>
-                        {details.join(' · ')}
+                        {a.details}
                       </p>
                     </div>
                   </ListItemButton>
@@ -247,7 +213,7 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
         </>
       )}
       {divider}
-      {canProcessFrom(answer) ? (
+      {answer.canProcess ? (
         <>
           <h3 style={subtitle}>Rozpatrz wniosek</h3>
           <PlainSelect
@@ -288,8 +254,3 @@ function DetailBody({ id, answer }: { id: number; answer: JsonObject }) {
 
 // The list's text block, as the toolkit's two-line one lays it out.
 const ATTACHMENT_TEXTS = { flex: '1 1 auto', minWidth: 0, margin: '6px 0' } satisfies CSSProperties;
-
-/** The objects of a list key; anything but a list counts as none. */
-function optObjectsOf(o: JsonObject, key: string): JsonObject[] {
-  return Array.isArray(o[key]) ? optObjects(o, key) : [];
-}

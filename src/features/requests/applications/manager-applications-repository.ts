@@ -1,11 +1,12 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
 import { downloadToFile } from '../../../core/api/download';
-import { asObject, isObject, type JsonObject } from '../../../core/api/json';
+import { asObject, isObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { requestKeys } from '../request-keys';
+import { ManagerApplicationDetail, ManagerApplicationList } from './manager-application-records';
 
 /**
  * Every request the manager's side makes about residents' applications. The screens read the
@@ -15,17 +16,17 @@ export class ManagerApplicationsRepository {
   constructor(private readonly client: HttpClient) {}
 
   /** The list answer ("data", "counts"); "status" is sent only when a status is given. */
-  async list(status: string | null): Promise<JsonObject> {
+  async list(status: string | null): Promise<ManagerApplicationList> {
     const { data } = await this.client.get(
       '/manager/applications',
       status != null ? { params: { status } } : undefined,
     );
-    return asObject(data, 'answer');
+    return ManagerApplicationList.fromJson(asObject(data, 'answer'));
   }
 
-  async detail(id: number): Promise<JsonObject> {
+  async detail(id: number): Promise<ManagerApplicationDetail> {
     const { data } = await this.client.get(`/manager/applications/${pathSegment(id)}`);
-    return asObject(data, 'answer');
+    return ManagerApplicationDetail.fromJson(asObject(data, 'answer'), id);
   }
 
   /**

@@ -5,8 +5,6 @@ import Divider from '@mui/material/Divider';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
-import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
@@ -18,6 +16,7 @@ import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { residentRequestsError } from '../../manager/manager-permissions';
 import { requestKeys } from '../request-keys';
+import type { ManagerApplicationRow } from './manager-application-records';
 import { applicationStatusColor, applicationsProvider } from './manager-applications-repository';
 
 /** The status filter's codes and chip labels, in the order shown. */
@@ -27,26 +26,6 @@ export const APPLICATION_FILTERS = [
   { code: 'approved', label: 'Zatwierdzone' },
   { code: 'rejected', label: 'Odrzucone' },
 ] as const;
-
-const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';
-
-/** The number in "counts" for `code`, as shown in its chip; none without an entry. */
-function countOf(answer: JsonObject | undefined, code: string): string | null {
-  const counts = answer?.counts;
-  if (!isObject(counts) || !Object.hasOwn(counts, code)) return null;
-  return text(counts, code, '') || null;
-}
-
-/** The lines under a row's title: applicant, place, date of filing, each only when readable. */
-export function summaryLines(row: JsonObject): string[] {
-  const place = [row.community, row.apartment].filter(nonEmptyText).join(' · ');
-  const submitted = typeof row.submitted_at === 'string' ? parseIsoDate(row.submitted_at) : null;
-  return [
-    nonEmptyText(row.applicant) ? row.applicant : '',
-    place,
-    submitted ? AppDates.date.format(submitted) : '',
-  ].filter((line) => line !== '');
-}
 
 /** The residents' applications by status, with the number in each status on its chip. */
 export function ManagerApplicationsScreen() {
@@ -60,8 +39,8 @@ export function ManagerApplicationsScreen() {
     void queryClient.invalidateQueries({ queryKey: requestKeys.managerApplications });
   const shownAnswer = query.isFetching ? undefined : query.data;
 
-  const open = async (row: JsonObject) => {
-    if (!isInt(row.id)) return;
+  const open = async (row: ManagerApplicationRow) => {
+    if (row.id === null) return;
     await navigator.push(paths.managerApplication(row.id));
     reloadAll();
   };
@@ -82,7 +61,7 @@ export function ManagerApplicationsScreen() {
             onClick={() => setStatus(null)}
           />
           {APPLICATION_FILTERS.map((f) => {
-            const count = countOf(shownAnswer, f.code);
+            const count = shownAnswer?.counts.get(f.code) ?? null;
             return (
               <FilterChip
                 key={f.code}
@@ -99,8 +78,7 @@ export function ManagerApplicationsScreen() {
         query={query}
         renderError={(error) => <CentredText text={residentRequestsError(error, 'wniosków')} />}
       >
-        {(answer) => {
-          const rows = rowsOf(answer);
+        {({ rows }) => {
           if (rows.length === 0) return <CentredText text="Brak wniosków." />;
           return (
             <PullToRefresh onRefresh={reloadAll}>
@@ -144,15 +122,14 @@ function CentredText({ text: shown }: { text: string }) {
   );
 }
 
-function ApplicationRow({ row, onOpen }: { row: JsonObject; onOpen: () => void }) {
-  const title = textForm(row.type, 'type') ?? 'Wniosek';
-  const attachments = isInt(row.attachments_count) ? row.attachments_count : 0;
+function ApplicationRow({ row, onOpen }: { row: ManagerApplicationRow; onOpen: () => void }) {
+  const { title, attachments } = row;
   return (
     <>
       <ListItemButton onClick={onOpen} sx={{ alignItems: 'flex-start', gap: 2, py: 1.5 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
           <Typography sx={{ fontWeight: 500 }}>{title}</Typography>
-          {summaryLines(row).map((line) => (
+          {row.lines.map((line) => (
             <Typography key={line} variant="body2" sx={{ color: 'text.secondary' }}>
               {line}
             </Typography>
@@ -163,7 +140,7 @@ function ApplicationRow({ row, onOpen }: { row: JsonObject; onOpen: () => void }
             data-application-status
             sx={{ fontSize: 12, fontWeight: 600, color: applicationStatusColor(row.status) }}
           >
-            {text(row, 'status_label')}
+            {row.statusLabel}
           </Typography>
           {attachments > 0 && (
             <Box

@@ -1,11 +1,11 @@
 import { queryOptions } from '@tanstack/react-query';
-import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { reportError } from '../../../core/observability/error-reporter';
 import type { AuthState } from '../../../core/session/auth-state';
 import { managerRepository } from '../../manager/manager-repository';
 import { requestKeys } from '../request-keys';
 import { faultsRepositoryProvider } from './faults-repository';
+import { type FaultCommunity, faultCommunities, ReportedFault } from './report-fault-records';
 
 /** Anyone signed in but an owner reports as a manager. */
 export function reportsAsManager(auth: AuthState): boolean {
@@ -17,7 +17,7 @@ export const myFaultsProvider = queryOptions({
   queryKey: requestKeys.myFaults,
   queryFn: async () => {
     try {
-      return await faultsRepositoryProvider().mine();
+      return (await faultsRepositoryProvider().mine()).map(ReportedFault.fromJson);
     } catch (error) {
       reportError(error, 'faults.mine.load');
       throw error;
@@ -32,10 +32,10 @@ export const faultCommunitiesProvider = queryOptions({
   queryKey: [...requestKeys.faults, 'communities'] as const,
   queryFn: async () => {
     try {
-      return await managerRepository().communities();
+      return faultCommunities(await managerRepository().communities());
     } catch (error) {
       reportError(error, 'faults.communities');
-      return [] as JsonObject[];
+      return [] as FaultCommunity[];
     }
   },
   retry: false,

@@ -16,7 +16,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useState } from 'react';
-import { isInt, type JsonObject, shownText, text } from '../../../core/api/json';
 import { type MultipartField, multipartForm } from '../../../core/api/multipart';
 import { messenger } from '../../../core/messenger';
 import { useAuthState } from '../../../core/session/auth-provider';
@@ -34,6 +33,7 @@ import { requestKeys } from '../request-keys';
 import { FAULT_CATEGORIES, faultCategoryIcon, faultStatus } from './fault-tables';
 import { faultsRepositoryProvider } from './faults-repository';
 import { faultCommunitiesProvider, myFaultsProvider, reportsAsManager } from './report-fault-data';
+import type { ReportedFault } from './report-fault-records';
 
 const MAX_FILES = 5;
 
@@ -210,13 +210,11 @@ export function ReportFaultScreen({
             slotProps={emptyChoiceShown}
           >
             <MenuItem value="">— wybierz —</MenuItem>
-            {(communities.data ?? [])
-              .filter((c) => isInt(c.id))
-              .map((c) => (
-                <MenuItem key={String(c.id)} value={c.id as number}>
-                  {text(c, 'name')}
-                </MenuItem>
-              ))}
+            {(communities.data ?? []).map((c) => (
+              <MenuItem key={String(c.id)} value={c.id}>
+                {c.name}
+              </MenuItem>
+            ))}
           </TextField>
         )}
         <Typography component="h2" sx={{ fontWeight: 700 }}>
@@ -339,20 +337,19 @@ export function ReportFaultScreen({
 }
 
 /** One earlier report: category icon, description, when and where, status badge. */
-function FaultTile({ fault }: { fault: JsonObject }) {
+function FaultTile({ fault }: { fault: ReportedFault }) {
   // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
   const { palette, typography } = theme;
-  const Icon = faultCategoryIcon(text(fault, 'category', 'other'));
-  const status = faultStatus(text(fault, 'status', 'new'));
-  const location = typeof fault.location === 'string' ? fault.location : null;
-  const created = shownText(fault.created_at);
+  const Icon = faultCategoryIcon(fault.category);
+  const status = faultStatus(fault.status);
+  const { location, created } = fault;
   const colour = paletteValue(theme, status.tone);
   return (
     <Card variant="outlined" style={TILE.card}>
       <Icon style={{ color: palette.tone.grey }} />
       <div style={TILE.body}>
-        <p style={{ ...typography.body1, ...TILE.description }}>{text(fault, 'description')}</p>
+        <p style={{ ...typography.body1, ...TILE.description }}>{fault.description}</p>
         <span style={{ ...typography.caption, color: palette.tone.grey }}>
           {location === null ? created : `${created} · ${location}`}
         </span>

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { JsonFormatError } from '../../../core/api/json';
+import { communityChoice, ManagerAnnouncement } from './manager-announcement-records';
+
+describe('ManagerAnnouncement.fromJson', () => {
+  it('reads a listed row for the list and the editor', () => {
+    const row = ManagerAnnouncement.fromJson({
+      id: 12,
+      title: 'Przegląd windy',
+      content: 'W czwartek',
+      priority: 'urgent',
+      community: { id: 7, name: 'Lipowa' },
+      published_at: '2025-05-03',
+      expires_at: '2025-05-20T22:30:00Z',
+      expired: false,
+    });
+    expect(row).toMatchObject({
+      id: '12',
+      title: 'Przegląd windy',
+      subtitle: 'Lipowa · 03.05.2025',
+      priority: 'urgent',
+      expired: false,
+      draft: { title: 'Przegląd windy', content: 'W czwartek', priority: 'urgent', communityId: 7 },
+    });
+  });
+
+  it.each([
+    ['a community that is no object', { community: 'Lipowa' }, 'community'],
+    ['a title that is no text', { title: 5 }, 'title'],
+    ['a community id that is no whole number', { community: { id: '7' } }, 'community.id'],
+  ])('keeps %s listed, with the reason the editor cannot open it', (_, json, key) => {
+    const row = ManagerAnnouncement.fromJson({ id: 1, ...json });
+    expect(row.draft).toBeInstanceOf(JsonFormatError);
+    expect((row.draft as JsonFormatError).key).toBe(key);
+  });
+
+  it('reads a row without values as an empty plain announcement', () => {
+    expect(ManagerAnnouncement.fromJson({})).toMatchObject({
+      id: '',
+      title: '',
+      subtitle: 'wszystkie wspólnoty',
+      priority: null,
+      expired: false,
+    });
+  });
+});
+
+describe('communityChoice', () => {
+  it.each([
+    [{ id: 3, name: 'Lipowa' }, [{ id: 3, name: 'Lipowa' }]],
+    [{ id: 3, name: 12 }, [{ id: 3, name: '12' }]],
+    [{ id: 3 }, [{ id: 3, name: '' }]],
+    [{ id: '3', name: 'Lipowa' }, []],
+    [{ id: 2.5 }, []],
+  ])('offers %j as %j', (json, expected) => {
+    expect(communityChoice(json)).toEqual(expected);
+  });
+});
