@@ -14,9 +14,9 @@ import {
 import { Lifetime } from '../../core/api/query-client';
 import { parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
+import { managerRepository } from '../../shared/workspace/manager-repository';
 import { DashboardLayout } from './dashboard-layout';
 import { managerKeys } from './manager-keys';
-import { managerRepository } from './manager-repository';
 
 /** One announcement or meeting of the home's lists. */
 export interface DashItem {

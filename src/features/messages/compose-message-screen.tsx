@@ -30,7 +30,7 @@ import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
-import { managerRepository } from '../manager/manager-repository';
+import { managerRepository } from '../../shared/workspace/manager-repository';
 import { criteriaBody, messagesRepository, type RecipientCriteria } from './messages-repository';
 import { OwnerEntry, PersonPicker } from './person-picker';
 

@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { Lifetime } from '../../../core/api/query-client';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 import { CalendarMonth } from './calendar-entry';
 
 /** One month of the calendar for (community, "yyyy-MM"); a month left behind loads again. */

@@ -4,8 +4,8 @@ import { isObject, JsonFormatError, type JsonObject } from '../../../core/api/js
 import { Lifetime } from '../../../core/api/query-client';
 import { parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 
 export interface TodoLists {
   pending: JsonObject[];

@@ -12,7 +12,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { managerRepository } from '../manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { AddTodoSheet } from './add-todo-sheet';
 import { TodoTile } from './todo-tile';
 import { type TodoLists, todosProvider } from './todos-data';

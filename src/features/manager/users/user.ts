@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type JsonObject, optBool, optStr, reqInt, reqStr } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 
 /** One staff account of the users list. */
 export interface User {

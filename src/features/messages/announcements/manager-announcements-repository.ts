@@ -13,7 +13,7 @@ import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { localDateText, parseIsoDate } from '../../../core/app-dates';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { messageKeys } from '../message-keys';
 
 /** What the editor writes: the body of a publish and of a save. */

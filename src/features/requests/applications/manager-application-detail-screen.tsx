@@ -28,7 +28,7 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
 import { PlainSelect } from '../../../shared/widgets/plain-select';
-import { canProcessFrom } from '../../manager/manager-repository';
+import { canProcessFrom } from '../../../shared/workspace/manager-repository';
 import { requestKeys } from '../request-keys';
 import {
   applicationStatusColor,

@@ -25,7 +25,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/files';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { openVendorPicker } from '../../upkeep/vendors/vendors-screen';
 import { FaultLinksSection } from './fault-links-section';
 import type { Fault } from './manager-fault';
