@@ -26,7 +26,7 @@ import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/files';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
-import { openVendorPicker } from '../../upkeep/vendors/vendors-screen';
+import { openVendorPicker } from '../../upkeep/vendors/vendor-openers';
 import { FaultLinksSection } from './fault-links-section';
 import type { Fault } from './manager-fault';
 

@@ -43,7 +43,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { plainZl, sumInGrosze } from '../../../shared/money-format';
 import { useAutoFocus } from '../../../shared/use-auto-focus';
-import { openDocumentViewer } from '../../documents/document-viewer-screen';
+import { openDocumentViewer } from '../../documents/document-openers';
 
 const NO_CANDIDATES = 'Brak pozycji do przypięcia z tej wspólnoty.';
 const FILE_TYPES = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx'] as const;
