@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { Lifetime } from '../../../core/api/query-client';
-import { managerRepository } from '../../../shared/workspace/manager-repository';
+import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
 import { CalendarMonth } from './calendar-entry';
 
@@ -10,7 +10,7 @@ export function monthProvider(communityId: number | null, month: string) {
   return queryOptions({
     queryKey: managerKeys.calendarMonth(communityId, month),
     queryFn: async () =>
-      CalendarMonth.fromJson(await managerRepository().calendar(month, communityId)),
+      CalendarMonth.fromJson(await managerHomeRepository().calendar(month, communityId)),
     ...Lifetime.unwatched,
   });
 }
