@@ -53,6 +53,52 @@ describe('layer boundaries', () => {
     expect(lint(path, `${line}\nexport const b = a;\n`).ok).toBe(true);
   });
 
+  it.each([
+    ['src/features/apartments/probe.ts', "import { a } from '../messages/outages/outage-banner';"],
+    [
+      'src/features/requests/faults/probe.ts',
+      "import { a } from '../../upkeep/vendors/vendors-screen';",
+    ],
+    [
+      'src/features/registry/owners/probe.tsx',
+      "const { a } = await import('../../messages/compose-message-screen');",
+    ],
+    [
+      'src/features/documents/scan/probe.ts',
+      "export { a } from '../../upkeep/logbook/kob-screen';",
+    ],
+  ])('%s: %s fails', (path, line) => {
+    const result = lint(path, `${line}\nexport const b = a;\n`);
+    expect(result.ok).toBe(false);
+    expect(result.out).toContain('reaches another only through its entry files');
+  });
+
+  it.each([
+    [
+      'src/features/requests/faults/probe.ts',
+      "import { a } from '../../upkeep/vendors/vendor-openers';",
+    ],
+    ['src/features/apartments/probe.ts', "import { a } from '../registry/registry-repository';"],
+    [
+      'src/features/documents/scan/probe.ts',
+      "import { a } from '../../upkeep/logbook/kob-records';",
+    ],
+    ['src/features/apartments/probe.ts', "import { a } from '../messages/message-keys';"],
+    ['src/features/apartments/probe.ts', "import { a } from '../requests/requests-widgets';"],
+    ['src/features/finances/bank/probe.ts', "import { a } from '../../manager/manager-providers';"],
+    ['src/features/documents/scan/probe.ts', "import { a } from '../technical/upload-sheet';"],
+    [
+      'src/features/apartments/probe.ts',
+      "import { a } from '../../shared/workspace/manager-repository';",
+    ],
+    [
+      'src/features/apartments/probe.test.ts',
+      "import { a } from '../messages/outages/outage-banner';",
+    ],
+  ])('%s: %s passes', (path, line) => {
+    expect(lint(path, `${line}\nexport const b = a;\n`).ok).toBe(true);
+  });
+
   it('a file name that is not kebab-case fails', () => {
     const result = lint('src/core/probeFile.ts', 'export const b = 1;\n');
     expect(result.ok).toBe(false);

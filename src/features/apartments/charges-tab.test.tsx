@@ -15,7 +15,7 @@ import { ChargesTab, paymentLabel } from './charges-tab';
 const payment = vi.hoisted(() => ({
   open: vi.fn<(a: number, c: number, l: string) => Promise<boolean | undefined>>(),
 }));
-vi.mock('../payments/payment-screen', () => ({ openPaymentScreen: payment.open }));
+vi.mock('../payments/payment-openers', () => ({ openPaymentScreen: payment.open }));
 
 const ORANGE = 'rgb(166, 62, 9)';
 

@@ -16,7 +16,7 @@ import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { plainZl } from '../../shared/money-format';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { yearProvider } from '../../shared/widgets/year-selector';
-import { openPaymentScreen } from '../payments/payment-screen';
+import { openPaymentScreen } from '../payments/payment-openers';
 import { MONTHS_SHORT, monthLabel } from './account-format';
 import type { ApartmentCharge } from './account-records';
 import { apartmentKeys } from './apartment-keys';

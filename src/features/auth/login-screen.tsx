@@ -211,7 +211,7 @@ export function LoginScreen() {
   };
 
   const signInWithPin = async () => {
-    const { showPinDialog } = await import('../quick-login/pin-dialog');
+    const { showPinDialog } = await import('../quick-login/quick-login-openers');
     const pin = await showPinDialog('Wpisz PIN');
     if (pin === undefined || !isMounted()) return;
     void runSignIn(true, () => authProvider.notifier.loginWithDevice(DeviceKey.pin, { pin }));

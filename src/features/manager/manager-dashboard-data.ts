@@ -15,8 +15,8 @@ import { Lifetime } from '../../core/api/query-client';
 import { parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
 import { DashboardLayout } from './dashboard-layout';
+import { managerHomeRepository } from './manager-home-repository';
 import { managerKeys } from './manager-keys';
-import { managerRepository } from './manager-repository';
 
 /** One announcement or meeting of the home's lists. */
 export interface DashItem {
@@ -93,6 +93,6 @@ export const DashboardData = {
 /** The manager home's data, kept for the whole run; a new session loads it anew. */
 export const managerDashboardProvider = queryOptions({
   queryKey: managerKeys.dashboard(),
-  queryFn: async () => DashboardData.fromJson(await managerRepository().dashboard()),
+  queryFn: async () => DashboardData.fromJson(await managerHomeRepository().dashboard()),
   ...Lifetime.run,
 });

@@ -24,7 +24,7 @@ import type { DashboardLayout } from './dashboard-layout';
 import { openDashboardLayoutScreen } from './dashboard-layout-screen';
 import { managerDashboardProvider } from './manager-dashboard-data';
 import { ManagerDrawer } from './manager-drawer';
-import { managerRepository } from './manager-repository';
+import { managerHomeRepository } from './manager-home-repository';
 import { type HomeSectionContext, sectionCard } from './section-cards';
 
 /**
@@ -35,7 +35,7 @@ function useTodoToggle(): HomeSectionContext['todos'] {
   const queryClient = useQueryClient();
   const { run, isBusy } = useKeyedSingleFlight(async (id: number) => {
     try {
-      await managerRepository().toggleTodo(id);
+      await managerHomeRepository().toggleTodo(id);
     } catch (error) {
       // Not shown and no reload: the list stays as it was.
       reportError(error, 'todos.toggle');

@@ -22,7 +22,7 @@ import {
 } from '../../test/session';
 import { server } from '../../test/setup';
 import { drawerRoutes, userTypeLabel } from './manager-drawer';
-import { managerPermissionsProvider } from './manager-permissions';
+import { managerPermissionsProvider } from './manager-permissions-provider';
 
 // The full table, as the app has it once a screen behind the sign-in was asked for.
 beforeAll(() => loadRouteTable());

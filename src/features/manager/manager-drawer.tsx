@@ -59,7 +59,8 @@ import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted } from '../../core/utils/use-mounted';
-import { canSeeResidentRequests, managerPermissionsProvider } from './manager-permissions';
+import { canSeeResidentRequests } from '../../shared/workspace/manager-permissions';
+import { managerPermissionsProvider } from './manager-permissions-provider';
 
 const USER_TYPE_LABELS: Record<string, string> = {
   property_manager_admin: 'Administrator zarządcy',

@@ -30,7 +30,7 @@ import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
-import { managerRepository } from '../manager/manager-repository';
+import { managerRepository } from '../../shared/workspace/manager-repository';
 import { type ComposeMeta, OwnerEntry, type RecipientCounts } from './compose-records';
 import { criteriaBody, messagesRepository, type RecipientCriteria } from './messages-repository';
 import { PersonPicker } from './person-picker';

@@ -91,7 +91,7 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
 
 // Its sign-in set-up and PIN dialogs load after the profile's first view.
 const QuickLoginTile = lazy(() =>
-  import('../quick-login/quick-login-tile').then((m) => ({ default: m.QuickLoginTile })),
+  import('../quick-login/quick-login-widgets').then((m) => ({ default: m.QuickLoginTile })),
 );
 
 function Chevron() {

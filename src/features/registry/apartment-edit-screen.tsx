@@ -34,7 +34,7 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
-import { managerRepository } from '../manager/manager-repository';
+import { managerRepository } from '../../shared/workspace/manager-repository';
 import {
   changedFields,
   communityIdOf,

@@ -10,7 +10,7 @@ import {
   reqStr,
 } from '../../core/api/json';
 import { Lifetime } from '../../core/api/query-client';
-import { managerRepository } from '../manager/manager-repository';
+import { managerRepository } from '../../shared/workspace/manager-repository';
 import { registryKeys } from './registry-keys';
 
 export interface AptGroup {

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
 import type { JsonObject } from '../../core/api/json';
+import { RESIDENT_REQUESTS_FORBIDDEN_TEXT } from '../../shared/workspace/manager-permissions';
 import { answer } from '../../test/answer';
 import { fakes } from '../../test/fakes';
 import { renderApp } from '../../test/render-app';
 import { recordRequests } from '../../test/request-recorder';
 import { API, MANAGER, seedStoredSession } from '../../test/session';
 import { server } from '../../test/setup';
-import { RESIDENT_REQUESTS_FORBIDDEN_TEXT } from '../manager/manager-permissions';
 import { attachmentExtension } from './declarations-repository';
 
 function listLoads() {

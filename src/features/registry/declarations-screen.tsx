@@ -25,8 +25,8 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { residentRequestsError } from '../manager/manager-permissions';
-import { canProcessFrom } from '../manager/manager-repository';
+import { residentRequestsError } from '../../shared/workspace/manager-permissions';
+import { canProcessFrom } from '../../shared/workspace/manager-repository';
 import { declarationListProvider, declarationsRepository } from './declarations-repository';
 import { registryKeys } from './registry-keys';
 

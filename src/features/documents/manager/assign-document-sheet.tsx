@@ -14,7 +14,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import type { DocumentItem } from '../document-item';
 
 interface Apartment {

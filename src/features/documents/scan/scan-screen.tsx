@@ -46,7 +46,7 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { ErrorBox } from '../../../shared/widgets/error-box';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { kobEntryTypes } from '../../upkeep/logbook/kob-records';
 import { kobBooksProvider } from '../../upkeep/logbook/kob-repository';
 import { type CommunityChoice, pickAlsoCommunities } from './also-communities-sheet';

@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { Lifetime } from '../../../core/api/query-client';
 import { decimalPoint } from '../../../shared/number-format';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { ManagerBalance, ManagerTransaction } from '../finance-records';
 import { BankAccount } from './bank-account';
 import { bankKeys } from './bank-keys';

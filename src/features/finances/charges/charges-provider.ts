@@ -1,6 +1,6 @@
 import { queryOptions } from '@tanstack/react-query';
 import { Lifetime } from '../../../core/api/query-client';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { ManagerCharge } from '../finance-records';
 import { chargeKeys } from './charge-keys';
 

@@ -16,7 +16,7 @@ import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { prefetchRouteData } from '../../../core/api/route-data';
 import type { PagedAnswer } from '../../../shared/use-paged-list';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import {
   Invoice,
   type InvoiceFilters,

@@ -12,7 +12,7 @@ import { type Close, useModalTitleId } from '../../../core/navigation/modal-host
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import { openDocumentViewer } from '../../documents/document-viewer-screen';
+import { openDocumentViewer } from '../../documents/document-openers';
 import { d, type Invoice, money } from './expense-invoice';
 import { expenseInvoicesRepository, invoicePath } from './expense-invoices-repository';
 

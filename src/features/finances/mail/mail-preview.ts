@@ -9,7 +9,7 @@ function keyHash(key: string): number {
 
 /** The attachment's file in the document viewer, loaded on first use. */
 export async function openAttachmentFile(key: string, filename: string): Promise<void> {
-  const { openDocumentViewer } = await import('../../documents/document-viewer-screen');
+  const { openDocumentViewer } = await import('../../documents/document-openers');
   await openDocumentViewer({
     id: keyHash(key),
     title: filename,

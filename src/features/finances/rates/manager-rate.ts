@@ -13,7 +13,7 @@ import {
 } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { AppDates, calendarDaysBetween, parseIsoDate } from '../../../core/app-dates';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { rateKeys } from './rate-keys';
 
 /** Where a version of a rate stands against today, in the order the catalogue knows them. */

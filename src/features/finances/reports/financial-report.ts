@@ -11,7 +11,7 @@ import {
   truncNumber,
 } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { financeKeys } from '../finance-keys';
 
 export interface ReportCommunity {

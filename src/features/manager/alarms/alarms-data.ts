@@ -4,8 +4,8 @@ import { isObject, JsonFormatError, type JsonObject } from '../../../core/api/js
 import { Lifetime } from '../../../core/api/query-client';
 import { parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
+import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 
 /**
  * One list of alarms: its object rows, and whether the list had anything at all (a list of
@@ -48,7 +48,7 @@ export function alarmsFromJson(answer: JsonObject): Alarms {
 /** The alarms, loaded anew on every visit. */
 export const alarmsProvider = queryOptions({
   queryKey: managerKeys.alarms(),
-  queryFn: async () => alarmsFromJson(await managerRepository().alarms()),
+  queryFn: async () => alarmsFromJson(await managerHomeRepository().alarms()),
   ...Lifetime.unwatched,
 });
 

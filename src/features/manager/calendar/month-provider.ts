@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { Lifetime } from '../../../core/api/query-client';
+import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 import { CalendarMonth } from './calendar-entry';
 
 /** One month of the calendar for (community, "yyyy-MM"); a month left behind loads again. */
@@ -10,7 +10,7 @@ export function monthProvider(communityId: number | null, month: string) {
   return queryOptions({
     queryKey: managerKeys.calendarMonth(communityId, month),
     queryFn: async () =>
-      CalendarMonth.fromJson(await managerRepository().calendar(month, communityId)),
+      CalendarMonth.fromJson(await managerHomeRepository().calendar(month, communityId)),
     ...Lifetime.unwatched,
   });
 }

@@ -13,13 +13,13 @@ import { Lifetime } from '../../../core/api/query-client';
 import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
 import type { HistoryTone } from '../../../core/theme/history-tones';
+import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 
 /** The operation history's events in the server's order, loaded anew on every visit. */
 export const historyProvider = queryOptions({
   queryKey: managerKeys.history(),
-  queryFn: () => managerRepository().operationHistory(),
+  queryFn: () => managerHomeRepository().operationHistory(),
   ...Lifetime.unwatched,
 });
 

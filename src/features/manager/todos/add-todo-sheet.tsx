@@ -16,7 +16,7 @@ import { reportError } from '../../../core/observability/error-reporter';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
-import { managerRepository } from '../manager-repository';
+import { managerHomeRepository } from '../manager-home-repository';
 import { PRIORITIES, type Priority } from './todos-data';
 
 /** The body of a new to-do: trimmed title, notes only when not blank, due date when chosen. */
@@ -56,7 +56,7 @@ export function AddTodoSheet({ close }: { close: Close<boolean> }) {
     }
     setError(null);
     try {
-      await managerRepository().createTodo(todoBody(title, notes, priority, due));
+      await managerHomeRepository().createTodo(todoBody(title, notes, priority, due));
       close(true);
     } catch (failure) {
       reportError(failure, 'todos.create');

@@ -4,8 +4,8 @@ import { isObject, JsonFormatError, type JsonObject } from '../../../core/api/js
 import { Lifetime } from '../../../core/api/query-client';
 import { parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
+import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 
 export interface TodoLists {
   pending: JsonObject[];
@@ -27,7 +27,7 @@ export function todoListsFromJson(answer: JsonObject): TodoLists {
 /** The manager's to-dos, loaded anew on every visit. */
 export const todosProvider = queryOptions({
   queryKey: managerKeys.todos(),
-  queryFn: async () => todoListsFromJson(await managerRepository().todos()),
+  queryFn: async () => todoListsFromJson(await managerHomeRepository().todos()),
   ...Lifetime.unwatched,
 });
 

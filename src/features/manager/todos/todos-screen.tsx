@@ -12,7 +12,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { managerRepository } from '../manager-repository';
+import { managerHomeRepository } from '../manager-home-repository';
 import { AddTodoSheet } from './add-todo-sheet';
 import { TodoTile } from './todo-tile';
 import { type TodoLists, todosProvider } from './todos-data';
@@ -33,8 +33,8 @@ export function TodosScreen() {
     async (_task: JsonObject, action: 'toggle' | 'delete', task: JsonObject) => {
       try {
         const id = idOf(task);
-        if (action === 'toggle') await managerRepository().toggleTodo(id);
-        else await managerRepository().deleteTodo(id);
+        if (action === 'toggle') await managerHomeRepository().toggleTodo(id);
+        else await managerHomeRepository().deleteTodo(id);
       } catch (failure) {
         reportError(failure, `todos.${action}`);
         return;

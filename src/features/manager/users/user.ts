@@ -1,8 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
 import { type JsonObject, optBool, optStr, reqInt, reqStr } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
+import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
-import { managerRepository } from '../manager-repository';
 
 /** One staff account of the users list. */
 export interface User {
@@ -81,6 +81,6 @@ export function groupUsers(users: readonly User[]): readonly UserGroup[] {
 /** The staff list, loaded once and kept for the run; a new session's client reloads it. */
 export const usersProvider = queryOptions({
   queryKey: managerKeys.users(),
-  queryFn: async () => (await managerRepository().users()).map(User.fromJson),
+  queryFn: async () => (await managerHomeRepository().users()).map(User.fromJson),
   ...Lifetime.run,
 });

@@ -9,7 +9,7 @@ import {
   reqStr,
 } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { deskKeys } from './desk-keys';
 
 /** One entry of the attendance list: a person with any co-owners, their apartment and share. */

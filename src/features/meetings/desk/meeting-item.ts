@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { type JsonObject, optStr, reqInt } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { parseIsoDate } from '../../../core/app-dates';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { deskKeys } from './desk-keys';
 
 /** One row of the desk's meeting list. */

@@ -30,7 +30,7 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { preloadSignatureSurface } from '../../../shared/widgets/signature-pad-surface';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import {
   type AttendanceData,
   type AttendanceRow,

@@ -17,7 +17,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { SignaturePad, type SignaturePadHandle } from '../../../shared/widgets/signature-pad';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 
 /** The text of a failure after "Błąd zapisu: " or "Błąd usuwania: ". */
 export function failureDetail(error: unknown): string {

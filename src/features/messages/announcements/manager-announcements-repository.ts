@@ -5,7 +5,7 @@ import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { localDateText } from '../../../core/app-dates';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { messageKeys } from '../message-keys';
 import {
   type AnnouncementDraft,

@@ -12,7 +12,7 @@ import { type Close, useModalTitleId } from '../../../core/navigation/modal-host
 import { reportError } from '../../../core/observability/error-reporter';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { messagesRepository } from '../messages-repository';
 
 const PRIORITIES = [

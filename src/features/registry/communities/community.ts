@@ -1,7 +1,7 @@
 import { queryOptions } from '@tanstack/react-query';
 import { JsonFormatError, type JsonObject, reqInt, reqStr } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { registryKeys } from '../registry-keys';
 
 /** One community as the communities list shows it. */

@@ -21,6 +21,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { openComposeMessage } from '../../messages/messages-openers';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
 import { initialOf, ownerDetailProvider, share } from './owner';
 
@@ -54,15 +55,11 @@ export function OwnerDetailScreen({ id }: { id: number }) {
     if (saved === true) reload();
   };
   const write = async (person: number) => {
-    const { ComposeMessageScreen } = await import('../../messages/compose-message-screen');
-    const sent = await pushPage<string>((close) => (
-      <ComposeMessageScreen
-        personId={person}
-        name={name}
-        email={owner ? textIn(owner, 'email') : null}
-        close={close}
-      />
-    ));
+    const sent = await openComposeMessage({
+      personId: person,
+      name,
+      email: owner ? textIn(owner, 'email') : null,
+    });
     if (typeof sent === 'string' && mounted()) {
       messenger.showSnackBar({ message: sent, backgroundColor: 'surface.fillGreen' });
     }

@@ -9,7 +9,7 @@ import {
 } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { safeFileName } from '../../../platform/files';
-import { canProcessFrom } from '../../manager/manager-repository';
+import { canProcessFrom } from '../../../shared/workspace/manager-repository';
 import { kilobytesText } from './application-records';
 
 const nonEmptyText = (v: unknown): v is string => typeof v === 'string' && v !== '';

@@ -14,7 +14,7 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { residentRequestsError } from '../../manager/manager-permissions';
+import { residentRequestsError } from '../../../shared/workspace/manager-permissions';
 import { requestKeys } from '../request-keys';
 import type { ManagerApplicationRow } from './manager-application-records';
 import { applicationStatusColor, applicationsProvider } from './manager-applications-repository';

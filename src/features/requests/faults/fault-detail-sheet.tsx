@@ -25,8 +25,8 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/files';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import { managerRepository } from '../../manager/manager-repository';
-import { openVendorPicker } from '../../upkeep/vendors/vendors-screen';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
+import { openVendorPicker } from '../../upkeep/vendors/vendor-openers';
 import { FaultLinksSection } from './fault-links-section';
 import type { Fault } from './manager-fault';
 

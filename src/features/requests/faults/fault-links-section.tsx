@@ -21,7 +21,7 @@ import { messenger } from '../../../core/messenger';
 import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { plainZl } from '../../../shared/money-format';
-import { openDocumentViewer } from '../../documents/document-viewer-screen';
+import { openDocumentViewer } from '../../documents/document-openers';
 import { askTitle, chooseSource, fileFrom, showMultiPickSheet } from './fault-link-pickers';
 import { type FaultLinks, invoicesTotal, type LinkChoice } from './fault-links-records';
 import { faultLinksRepository } from './fault-links-repository';

@@ -10,7 +10,7 @@ import {
 } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { createStore } from '../../../core/utils/store';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { requestKeys } from '../request-keys';
 
 /** One fault as the manager's list reads it; a row that breaks a strict key fails the load. */

@@ -2,7 +2,7 @@ import { queryOptions } from '@tanstack/react-query';
 import { Lifetime } from '../../../core/api/query-client';
 import { reportError } from '../../../core/observability/error-reporter';
 import type { AuthState } from '../../../core/session/auth-state';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { requestKeys } from '../request-keys';
 import { faultsRepositoryProvider } from './faults-repository';
 import { type FaultCommunity, faultCommunities, ReportedFault } from './report-fault-records';

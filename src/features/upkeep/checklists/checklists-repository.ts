@@ -4,7 +4,7 @@ import { asObject, isInt, isObject, type JsonObject, reqList } from '../../../co
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
 import type { NewChecklist, RowUpdate } from './checklist-rows';
 

@@ -3,7 +3,7 @@ import { type JsonObject, nested, optNum, optStr, reqInt, reqStr } from '../../.
 import { Lifetime } from '../../../core/api/query-client';
 import { parseIsoDate } from '../../../core/app-dates';
 import { createStore } from '../../../core/utils/store';
-import { managerRepository } from '../../manager/manager-repository';
+import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
 
 /** One dated upkeep item; a row that breaks a strict key fails the whole load. */

@@ -14,7 +14,7 @@ export async function openRenovationUploadSheet(
 /** A project's document in the app's viewer, as a page above the detail. */
 export async function openProjectDocument(document: JsonObject): Promise<void> {
   if (typeof document.id !== 'number' || !Number.isSafeInteger(document.id)) return;
-  const { openDocumentViewer } = await import('../../documents/document-viewer-screen');
+  const { openDocumentViewer } = await import('../../documents/document-openers');
   await openDocumentViewer({
     id: document.id,
     title: typeof document.title === 'string' ? document.title : '',

@@ -5,7 +5,7 @@ import { pushPage } from '../../core/navigation/modal-host';
  * true once a change is saved. Its screen loads when first opened.
  */
 export async function openOwnerChange(apartmentId: number): Promise<boolean | undefined> {
-  const { OwnerChangeScreen } = await import('../registry/owner-change-screen');
+  const { OwnerChangeScreen } = await import('./owner-change-screen');
   return pushPage<boolean>((close) => (
     <OwnerChangeScreen apartmentId={apartmentId} close={close} />
   ));

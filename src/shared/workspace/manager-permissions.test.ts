@@ -1,12 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ApiError } from '../../core/api/api-error';
 import { JsonFormatError } from '../../core/api/json';
-import { queryClient } from '../../core/api/query-client';
-import { answer } from '../../test/answer';
-import { MANAGER, signIn } from '../../test/session';
 import {
   canSeeResidentRequests,
-  managerPermissionsProvider,
   permissionsFromMe,
   RESIDENT_REQUESTS_FORBIDDEN_TEXT,
   residentRequestsError,
@@ -95,25 +91,6 @@ describe('residentRequestsError', () => {
   ])('names what failed to load on %s', (_what, error, text) => {
     expect(residentRequestsError(error, 'deklaracji')).toBe(
       `Nie udało się pobrać deklaracji: ${text}`,
-    );
-  });
-});
-
-describe('managerPermissionsProvider', () => {
-  it.each([
-    [MANAGER, true],
-    ['biuro@demo.hylo.pl', false],
-  ])("%s may see residents' requests: %j", async (email, expected) => {
-    await signIn(email);
-    const permissions = await queryClient.fetchQuery(managerPermissionsProvider);
-    expect(canSeeResidentRequests(permissions)).toBe(expected);
-  });
-
-  it("fails with the client's error when the profile cannot be read", async () => {
-    await signIn(MANAGER);
-    answer('get', '/auth/me', {}, 500);
-    await expect(queryClient.fetchQuery(managerPermissionsProvider)).rejects.toBeInstanceOf(
-      ApiError,
     );
   });
 });

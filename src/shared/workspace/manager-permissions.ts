@@ -1,10 +1,6 @@
-import { queryOptions } from '@tanstack/react-query';
 import { isApiError } from '../../core/api/api-error';
 import { failureText } from '../../core/api/error-text';
 import { asObject, isObject, JsonFormatError, textForm } from '../../core/api/json';
-import { Lifetime } from '../../core/api/query-client';
-import { profileRepositoryProvider } from '../profile/profile-repository';
-import { managerKeys } from './manager-keys';
 
 /** Permission name → level, each in its text form. */
 export type ManagerPermissions = Readonly<Record<string, string>>;
@@ -32,20 +28,6 @@ export function permissionsFromMe(answer: unknown): ManagerPermissions | null {
     map[key] = textForm(value, `permissions.${key}`) ?? 'null';
   return map;
 }
-
-async function loadPermissions(): Promise<ManagerPermissions | null> {
-  return permissionsFromMe(await profileRepositoryProvider().me());
-}
-
-/**
- * The signed-in manager's permissions, loaded anew whenever a screen starts watching them and
- * dropped when none does. Callers treat loading and failure as "none known".
- */
-export const managerPermissionsProvider = queryOptions({
-  queryKey: managerKeys.permissions(),
-  queryFn: loadPermissions,
-  ...Lifetime.unwatched,
-});
 
 /** Whether the residents' requests entries show: unknown permissions allow, a missing level denies. */
 export function canSeeResidentRequests(

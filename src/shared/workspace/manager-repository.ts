@@ -1,12 +1,11 @@
-import type { AxiosResponse } from 'axios';
 import type { HttpClient } from '../../core/api/api-client';
-import { asObject, isInt, isObject, type JsonObject, rowsOf } from '../../core/api/json';
+import { asObject, type JsonObject, rowsOf } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
 import { useSessionClient } from '../../core/api/session-client';
 
 /** Query parameters without the absent ones; axios encodes the values. */
-function query(
+export function query(
   entries: Record<string, string | number | null | undefined>,
 ): Record<string, string> {
   const params: Record<string, string> = {};
@@ -26,14 +25,15 @@ function base64(bytes: Uint8Array): string {
 }
 
 /**
- * The manager side's gateway to the server. It converts no record: reads hand back the rows
+ * The manager workspace's endpoints that several features read or write (communities, the
+ * register, faults, upkeep, finances, meetings). It converts no record: reads hand back the rows
  * under a known key or the answer's object, and every caller reads the keys it needs.
  */
 export class ManagerRepository {
   constructor(readonly client: HttpClient) {}
 
   /** The objects of the list under `key`; any other shape of answer gives an empty list. */
-  private async _getRows(
+  protected async _getRows(
     path: string,
     key: string,
     params?: Record<string, string>,
@@ -43,7 +43,7 @@ export class ManagerRepository {
   }
 
   /** The answer, which must be a JSON object. */
-  private async _getMap(path: string, params?: Record<string, string>): Promise<JsonObject> {
+  protected async _getMap(path: string, params?: Record<string, string>): Promise<JsonObject> {
     const { data } = await this.client.get(path, params ? { params } : undefined);
     return asObject(data, 'answer');
   }
@@ -60,10 +60,6 @@ export class ManagerRepository {
 
   owners(): Promise<JsonObject[]> {
     return this._getRows('/manager/owner-register', 'owners');
-  }
-
-  users(): Promise<JsonObject[]> {
-    return this._getRows('/manager/users', 'users');
   }
 
   faults(status?: string | null): Promise<JsonObject[]> {
@@ -98,19 +94,7 @@ export class ManagerRepository {
     return this._getRows('/manager/meetings', 'meetings');
   }
 
-  operationHistory(): Promise<JsonObject[]> {
-    return this._getRows('/manager/operation-history', 'events');
-  }
-
   // Map reads.
-
-  dashboard(): Promise<JsonObject> {
-    return this._getMap('/manager/dashboard');
-  }
-
-  alarms(): Promise<JsonObject> {
-    return this._getMap('/manager/alarms');
-  }
 
   community(id: number): Promise<JsonObject> {
     return this._getMap(`/manager/communities/${pathSegment(id)}`);
@@ -118,10 +102,6 @@ export class ManagerRepository {
 
   owner(id: number): Promise<JsonObject> {
     return this._getMap(`/manager/owner-register/${pathSegment(id)}`);
-  }
-
-  todos(): Promise<JsonObject> {
-    return this._getMap('/manager/todos');
   }
 
   maintenanceMeta(): Promise<JsonObject> {
@@ -147,11 +127,6 @@ export class ManagerRepository {
 
   reportSummary(): Promise<JsonObject> {
     return this._getMap('/manager/reports/summary');
-  }
-
-  /** One month of the calendar ("yyyy-MM"), of one community only when given. */
-  calendar(month: string, communityId?: number | null): Promise<JsonObject> {
-    return this._getMap('/manager/calendar', query({ m: month, community_id: communityId }));
   }
 
   // Writes.
@@ -188,26 +163,6 @@ export class ManagerRepository {
     await this.client.delete(
       `/manager/meetings/${pathSegment(meetingId)}/podpisy/${pathSegment(key)}`,
     );
-  }
-
-  /**
-   * The new to-do's id, or 0 when the answer names none. Any 2xx answer means the to-do was
-   * stored, so an unreadable body must not invite a second send.
-   */
-  async createTodo(data: JsonObject): Promise<number> {
-    const { data: answer } = await this.client.post('/manager/todos', data);
-    return isObject(answer) && isInt(answer.id) ? answer.id : 0;
-  }
-
-  /** The to-do's new state as the server reports it: true only for the JSON true. */
-  async toggleTodo(id: number): Promise<boolean> {
-    const { data } = await this.client.patch(`/manager/todos/${pathSegment(id)}/toggle`);
-    return isObject(data) && data.is_completed === true;
-  }
-
-  /** The pending DELETE; the caller awaits it. */
-  deleteTodo(id: number): Promise<AxiosResponse> {
-    return this.client.delete(`/manager/todos/${pathSegment(id)}`);
   }
 }
 
