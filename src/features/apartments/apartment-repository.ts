@@ -11,6 +11,8 @@ import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
 import { apartmentKeys } from './apartment-keys';
+import { ApartmentRates } from './rates/rate-records';
+import { WaterForecast } from './water/water-forecast-records';
 
 const READING_SAVED = 'Odczyt zapisany.';
 
@@ -171,7 +173,7 @@ export function waterMetersProvider(apartmentId: number) {
 export function apartmentRatesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.rates(apartmentId),
-    queryFn: () => apartmentRepository().rates(apartmentId),
+    queryFn: async () => ApartmentRates.fromJson(await apartmentRepository().rates(apartmentId)),
     ...Lifetime.run,
   });
 }
@@ -179,7 +181,8 @@ export function apartmentRatesProvider(apartmentId: number) {
 export function waterForecastProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.waterForecast(apartmentId),
-    queryFn: () => apartmentRepository().waterForecast(apartmentId),
+    queryFn: async () =>
+      WaterForecast.fromJson(await apartmentRepository().waterForecast(apartmentId)),
     ...Lifetime.run,
   });
 }
