@@ -11,6 +11,7 @@ import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
 import { apartmentKeys } from './apartment-keys';
+import { PersonCountDeclaration } from './persons/person-count-records';
 import { ApartmentRates } from './rates/rate-records';
 import { WaterForecast } from './water/water-forecast-records';
 
@@ -85,11 +86,11 @@ export class ApartmentRepository {
     return rowsOf(data);
   }
 
-  async personCountDeclarations(apartmentId: number): Promise<JsonObject[]> {
+  async personCountDeclarations(apartmentId: number): Promise<PersonCountDeclaration[]> {
     const { data } = await this.client.get(
       `/apartments/${pathSegment(apartmentId)}/person-count-declarations`,
     );
-    return rowsOf(data);
+    return rowsOf(data).map(PersonCountDeclaration.fromJson);
   }
 
   /** Sends the declaration form; nobody reads the answer. */
@@ -118,9 +119,12 @@ export function prefetchPersonCountDeclarations(apartmentId: number): Promise<vo
 /** The declarations asked for ahead: the answer when it is in, else the request under way. */
 export function takePersonCountDeclarations(
   apartmentId: number,
-): { value: JsonObject[] } | Promise<JsonObject[]> | null {
+): { value: PersonCountDeclaration[] } | Promise<PersonCountDeclaration[]> | null {
   const key = declarationsKey(apartmentId);
-  return takeRouteData<JsonObject[]>(key) ?? takeRouteDataPromise<JsonObject[]>(key);
+  return (
+    takeRouteData<PersonCountDeclaration[]>(key) ??
+    takeRouteDataPromise<PersonCountDeclaration[]>(key)
+  );
 }
 
 /**
