@@ -11,6 +11,9 @@ import type { AuthState } from '../../core/session/auth-state';
 import { Apartment } from '../../shared/models/apartment';
 import { ApartmentCharge, MonthlyBalance, Payment, WaterMeter } from './account-records';
 import { apartmentKeys } from './apartment-keys';
+import { PersonCountDeclaration } from './persons/person-count-records';
+import { ApartmentRates } from './rates/rate-records';
+import { WaterForecast } from './water/water-forecast-records';
 
 const READING_SAVED = 'Odczyt zapisany.';
 
@@ -83,11 +86,11 @@ export class ApartmentRepository {
     return rowsOf(data);
   }
 
-  async personCountDeclarations(apartmentId: number): Promise<JsonObject[]> {
+  async personCountDeclarations(apartmentId: number): Promise<PersonCountDeclaration[]> {
     const { data } = await this.client.get(
       `/apartments/${pathSegment(apartmentId)}/person-count-declarations`,
     );
-    return rowsOf(data);
+    return rowsOf(data).map(PersonCountDeclaration.fromJson);
   }
 
   /** Sends the declaration form; nobody reads the answer. */
@@ -116,9 +119,12 @@ export function prefetchPersonCountDeclarations(apartmentId: number): Promise<vo
 /** The declarations asked for ahead: the answer when it is in, else the request under way. */
 export function takePersonCountDeclarations(
   apartmentId: number,
-): { value: JsonObject[] } | Promise<JsonObject[]> | null {
+): { value: PersonCountDeclaration[] } | Promise<PersonCountDeclaration[]> | null {
   const key = declarationsKey(apartmentId);
-  return takeRouteData<JsonObject[]>(key) ?? takeRouteDataPromise<JsonObject[]>(key);
+  return (
+    takeRouteData<PersonCountDeclaration[]>(key) ??
+    takeRouteDataPromise<PersonCountDeclaration[]>(key)
+  );
 }
 
 /**
@@ -171,7 +177,7 @@ export function waterMetersProvider(apartmentId: number) {
 export function apartmentRatesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.rates(apartmentId),
-    queryFn: () => apartmentRepository().rates(apartmentId),
+    queryFn: async () => ApartmentRates.fromJson(await apartmentRepository().rates(apartmentId)),
     ...Lifetime.run,
   });
 }
@@ -179,7 +185,8 @@ export function apartmentRatesProvider(apartmentId: number) {
 export function waterForecastProvider(apartmentId: number) {
   return queryOptions({
     queryKey: apartmentKeys.waterForecast(apartmentId),
-    queryFn: () => apartmentRepository().waterForecast(apartmentId),
+    queryFn: async () =>
+      WaterForecast.fromJson(await apartmentRepository().waterForecast(apartmentId)),
     ...Lifetime.run,
   });
 }

@@ -9,7 +9,6 @@ import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
-import type { JsonObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { authProvider } from '../../core/session/auth-provider';
@@ -127,7 +126,13 @@ function StepCode({ state, notifier }: StepProps) {
   );
 }
 
-function StepConfirm({ apartment, notifier }: { apartment: JsonObject; notifier: RegNotifier }) {
+function StepConfirm({
+  apartment,
+  notifier,
+}: {
+  apartment: NonNullable<RegState['apartmentInfo']>;
+  notifier: RegNotifier;
+}) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
       <ApartmentIcon sx={{ fontSize: 48, color: 'tone.blue' }} />

@@ -29,7 +29,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { isObject, JsonFormatError } from '../../core/api/json';
 import { AppInfo } from '../../core/app-info';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -44,7 +43,7 @@ import { emContactsProvider } from './em-contact';
 import { EmergencyContactsSection } from './emergency-contacts-section';
 import { ProfileHeader } from './profile-header';
 import { profileRepositoryProvider, takeMe } from './profile-repository';
-import { type ProfileUser, tileValue, twoFactorStatus } from './profile-user';
+import { meUser, type ProfileUser, tileValue, twoFactorStatus } from './profile-user';
 import { ThemeSelector } from './theme-selector';
 
 /** A section's title in the primary colour, small and semibold. */
@@ -113,10 +112,12 @@ export function ProfileScreen() {
   const [early] = useState(() => {
     const ahead = takeMe();
     if (ahead === null || ahead instanceof Promise) return { user: null, ahead, ready: false };
-    const found = ahead.value.user;
-    return found == null || isObject(found)
-      ? { user: found ?? null, ahead: null, ready: true }
-      : { user: null, ahead: Promise.resolve(ahead.value), ready: false };
+    try {
+      return { user: meUser(ahead.value), ahead: null, ready: true };
+    } catch {
+      // A malformed answer fails in the load, which reports it.
+      return { user: null, ahead: Promise.resolve(ahead.value), ready: false };
+    }
   });
   const pending = useRef(early.ahead);
   const [user, setUser] = useState<ProfileUser | null>(early.user);
@@ -131,10 +132,8 @@ export function ProfileScreen() {
     const waiting = pending.current;
     pending.current = null;
     try {
-      const answer = await (waiting ?? profileRepositoryProvider().me());
-      const found = answer.user;
-      if (found != null && !isObject(found)) throw new JsonFormatError('user', 'obiekt');
-      if (isShown()) setUser(found ?? null);
+      const found = meUser(await (waiting ?? profileRepositoryProvider().me()));
+      if (isShown()) setUser(found);
     } catch (error) {
       // The list shows its fallbacks; the last good data stays.
       reportError(error, 'profile.load');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initials, roleLabel, tileValue, twoFactorStatus } from './profile-user';
+import { initials, meUser, roleLabel, tileValue, twoFactorStatus } from './profile-user';
 
 describe('initials', () => {
   it.each([
@@ -62,4 +62,21 @@ describe('tileValue', () => {
   ])('%j → %s', (user, value) => {
     expect(tileValue(user, 'phone')).toBe(value);
   });
+});
+
+describe('meUser', () => {
+  it.each([
+    [{}, null],
+    [{ user: null }, null],
+    [{ user: { name: 'Anna' }, permissions: [] }, { name: 'Anna' }],
+  ])('takes the user of %j', (answer, user) => {
+    expect(meUser(answer)).toEqual(user);
+  });
+
+  it.each([[{ user: 'Anna' }], [{ user: [] }], [{ user: 0 }]])(
+    'fails %j, naming "user"',
+    (answer) => {
+      expect(() => meUser(answer)).toThrow('"user"');
+    },
+  );
 });

@@ -1,7 +1,15 @@
-import { flag, type JsonObject, str, text } from '../../core/api/json';
+import { flag, isObject, JsonFormatError, type JsonObject, str, text } from '../../core/api/json';
 
 /** The signed-in user as the profile reads it: the object under "user" of "/auth/me". */
 export type ProfileUser = JsonObject;
+
+/** The "user" of a "/auth/me" answer: none when missing or null; anything but an object fails. */
+export function meUser(answer: JsonObject): ProfileUser | null {
+  const found = answer.user;
+  if (found == null) return null;
+  if (!isObject(found)) throw new JsonFormatError('user', 'obiekt');
+  return found;
+}
 
 const ROLE_LABELS: Readonly<Record<string, string>> = {
   owner: 'Właściciel',

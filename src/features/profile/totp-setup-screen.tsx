@@ -12,7 +12,6 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type FormEvent, useEffect, useState } from 'react';
-import { type JsonObject, list, str, strOrNull, textForm } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import {
   type Close,
@@ -29,6 +28,7 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
 import { messageOnlyErrorText } from './profile-error-text';
 import { profileRepositoryProvider } from './profile-repository';
+import { TotpConfirmation, TotpSetup } from './totp-records';
 
 const SNACK_MS = 4000;
 const NO_APP =
@@ -55,17 +55,17 @@ function showRecoveryCodes(codes: readonly string[]): Promise<void> {
 export function TotpSetupScreen({ close }: { close: Close<boolean> }) {
   const isShown = useIsMounted();
   const [code, setCode] = useState('');
-  const [setup, setSetup] = useState<JsonObject | null>(null);
+  const [setup, setSetup] = useState<TotpSetup | null>(null);
   const [message, setMessage] = useState<string | null>(null);
   // Starting and confirming share the one busy flag: one request at a time.
   const { run, busy } = useSingleFlight((work: () => Promise<void>) => work());
-  const secret = setup ? str(setup, 'secret') : '';
+  const secret = setup?.secret ?? '';
 
   const start = () =>
     run(async () => {
       setMessage(null);
       try {
-        const answer = await profileRepositoryProvider().totpSetup();
+        const answer = TotpSetup.fromJson(await profileRepositoryProvider().totpSetup());
         if (isShown()) setSetup(answer);
       } catch {
         if (isShown()) setMessage('Nie udało się rozpocząć konfiguracji.');
@@ -78,7 +78,7 @@ export function TotpSetupScreen({ close }: { close: Close<boolean> }) {
   }, []);
 
   const openAuthenticator = async () => {
-    const url = setup ? strOrNull(setup, 'otpauth_url') : null;
+    const url = setup?.otpauthUrl ?? null;
     // Only an "otpauth:" link is the authenticator's; anything else counts as none.
     if (!SafeLauncher.isAllowedAuthenticatorUrl(url)) return;
     const opened = await SafeLauncher.openAuthenticator(url).catch(() => false);
@@ -104,12 +104,10 @@ export function TotpSetupScreen({ close }: { close: Close<boolean> }) {
       try {
         const answer = await profileRepositoryProvider().totpConfirm(typed);
         if (!isShown()) return;
-        const codes = list(answer, 'recovery_codes')
-          .map((c, i) => textForm(c, `recovery_codes[${i}]`))
-          .filter((c): c is string => c !== null);
-        if (codes.length > 0) await showRecoveryCodes(codes);
+        const { recoveryCodes, message: said } = TotpConfirmation.fromJson(answer);
+        if (recoveryCodes.length > 0) await showRecoveryCodes(recoveryCodes);
         if (!isShown()) return;
-        messenger.showSnackBar(strOrNull(answer, 'message') ?? 'Gotowe.');
+        messenger.showSnackBar(said ?? 'Gotowe.');
         close(true);
       } catch (e) {
         if (isShown()) setMessage(messageOnlyErrorText(e, 'Nie udało się potwierdzić kodu.'));

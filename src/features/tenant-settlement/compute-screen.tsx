@@ -15,7 +15,6 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText } from '../../core/app-dates';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -28,9 +27,10 @@ import { useAutoFocus } from '../../shared/use-auto-focus';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
-import { OwnerCard, objectList, SettlementCard, textList } from './settlement-card';
+import { OwnerCard, SettlementCard } from './settlement-card';
+import { TsComputation, type TsComputedLine, tsSavedId } from './tenant-settlement-records';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
-import { tsNumber, tsSnack, tsText } from './ts-ui';
+import { TS_NONE, tsSnack } from './ts-ui';
 
 const FIRST_DAY = new Date(2015, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -113,8 +113,8 @@ function AdvanceDialog({ close }: { close: Close<Advance | null> }) {
 interface ComputeState {
   start: Date;
   end: Date;
-  /** The last computed map, of the dates shown; none before the first or after a date change. */
-  result: JsonObject | null;
+  /** The last computation, of the dates shown; none before the first or after a date change. */
+  result: TsComputation | null;
 }
 
 function currentMonth(): ComputeState {
@@ -131,24 +131,24 @@ function LineCard({
   names,
   onAdvance,
 }: {
-  line: JsonObject;
+  line: TsComputedLine;
   names: readonly string[];
-  onAdvance: (tenancyId: unknown) => void;
+  onAdvance: (tenancyId: number | null) => void;
 }) {
   return (
     <SettlementCard
       figures={{
-        label: tsText(line, 'label'),
-        amounts: isObject(line.utilities) ? line.utilities : {},
-        utilitiesTotal: tsNumber(line, 'utilities_total'),
-        advances: tsNumber(line, 'advances'),
-        depositCredit: tsNumber(line, 'deposit_credit'),
-        balance: tsNumber(line, 'balance'),
+        label: line.label ?? TS_NONE,
+        amounts: line.utilities,
+        utilitiesTotal: line.utilitiesTotal,
+        advances: line.advances,
+        depositCredit: line.depositCredit,
+        balance: line.balance,
       }}
       utilityNames={names}
       action={
         <Tooltip title="Dodaj zaliczkę">
-          <IconButton aria-label="Dodaj zaliczkę" onClick={() => onAdvance(line.tenancy_id)}>
+          <IconButton aria-label="Dodaj zaliczkę" onClick={() => onAdvance(line.tenancyId)}>
             <AddCard />
           </IconButton>
         </Tooltip>
@@ -178,7 +178,7 @@ export function ComputeScreen({ id }: { id: number }) {
     const asked = period.current;
     const { start, end } = latest.current;
     try {
-      const result = await repo().compute(id, iso(start), iso(end));
+      const result = TsComputation.fromJson(await repo().compute(id, iso(start), iso(end)));
       if (asked !== period.current) return;
       setState((s) => ({ ...s, result }));
     } catch {
@@ -190,20 +190,18 @@ export function ComputeScreen({ id }: { id: number }) {
   const save = () =>
     flight.run(async () => {
       const { start, end } = latest.current;
-      let answer: JsonObject;
+      let saved: number | null;
       try {
-        answer = await repo().saveSettlement(id, {
-          period_start: iso(start),
-          period_end: iso(end),
-        });
+        saved = tsSavedId(
+          await repo().saveSettlement(id, { period_start: iso(start), period_end: iso(end) }),
+        );
       } catch {
         if (isShown()) tsSnack('Nie udało się zapisać.');
         return;
       }
       if (!isShown()) return;
       tsSnack('Zapisano rozliczenie.');
-      const saved = answer.id;
-      if (isInt(saved) && saved >= 0) {
+      if (saved !== null) {
         void navigator.push(paths.tenantSettlementDetail(saved));
       } else if (navigator.canPop()) {
         // Saved without an id to open: the settlement is in the apartment's list.
@@ -213,11 +211,11 @@ export function ComputeScreen({ id }: { id: number }) {
       }
     });
 
-  const addAdvance = async (tenancyId: unknown) => {
+  const addAdvance = async (tenancyId: number | null) => {
     const advance = await showDialog<Advance | null>((close) => <AdvanceDialog close={close} />);
     if (!advance) return;
     const amount = parseDecimalInput(advance.amount);
-    if (amount === null || amount <= 0 || !isInt(tenancyId)) return;
+    if (amount === null || amount <= 0 || tenancyId === null) return;
     await repo().createAdvance({
       tenancy_id: tenancyId,
       paid_on: iso(advance.date),
@@ -232,9 +230,9 @@ export function ComputeScreen({ id }: { id: number }) {
   };
 
   const { start, end, result } = state;
-  const lines = result ? objectList(result.lines) : [];
-  const names = result ? textList(result.utility_names) : [];
-  const owner = result && isObject(result.owner) ? tsNumber(result.owner, 'total') : 0;
+  const lines = result?.lines ?? [];
+  const names = result?.utilityNames ?? [];
+  const owner = result?.ownerTotal ?? 0;
 
   return (
     <AppPage title="Rozliczenie okresu">
@@ -261,7 +259,7 @@ export function ComputeScreen({ id }: { id: number }) {
         )}
         {lines.map((line, i) => (
           <LineCard
-            key={isInt(line.tenancy_id) ? line.tenancy_id : `l${i}`}
+            key={line.tenancyId ?? `l${i}`}
             line={line}
             names={names}
             onAdvance={(tenancyId) => void addAdvance(tenancyId)}

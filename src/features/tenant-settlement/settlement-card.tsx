@@ -4,7 +4,7 @@ import CardContent from '@mui/material/CardContent';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { isObject, type JsonObject } from '../../core/api/json';
+import type { TsAmounts } from './tenant-settlement-records';
 import { tsMoney, tsSettlementDirection } from './ts-ui';
 
 /** A label at the start in dark grey and its value at the end, as both settlement screens draw. */
@@ -35,7 +35,7 @@ export function ValueRow({
 /** One tenant's figures, from a computed line or a saved item (each under its own keys). */
 export interface SettlementFigures {
   label: string;
-  amounts: JsonObject;
+  amounts: TsAmounts;
   utilitiesTotal: number;
   advances: number;
   depositCredit: number;
@@ -69,8 +69,8 @@ export function SettlementCard({
           {action}
         </Box>
         {utilityNames.map((name) => {
-          const amount = amounts[name];
-          if (typeof amount !== 'number' || !Number.isFinite(amount) || amount === 0) return null;
+          const amount = amounts.get(name);
+          if (amount === undefined || amount === 0) return null;
           return <ValueRow key={name} label={name} value={tsMoney(amount)} />;
         })}
         <Divider sx={{ my: 1 }} />
@@ -89,16 +89,6 @@ export function SettlementCard({
       </CardContent>
     </Card>
   );
-}
-
-/** The texts of a list, in order; anything else is an empty list. */
-export function textList(value: unknown): string[] {
-  return Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
-}
-
-/** The objects of a list, in order; anything else is an empty list. */
-export function objectList(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** The owner's part for the vacant time, on a light orange card. */

@@ -6,22 +6,15 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
-import { OwnerCard, objectList, SettlementCard, textList } from './settlement-card';
+import { OwnerCard, SettlementCard } from './settlement-card';
+import type { TsSettlementItem } from './tenant-settlement-records';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
 import { tsSettlementProvider } from './ts-providers';
-import {
-  itemPdfName,
-  settlementPdfName,
-  TsError,
-  tsDownloadAndOpen,
-  tsNumber,
-  tsText,
-} from './ts-ui';
+import { itemPdfName, settlementPdfName, TS_NONE, TsError, tsDownloadAndOpen } from './ts-ui';
 
 type Download = (fileName: string, download: (name: string) => Promise<string>) => void;
 
@@ -31,23 +24,23 @@ function ItemCard({
   download,
   busy,
 }: {
-  item: JsonObject;
+  item: TsSettlementItem;
   names: readonly string[];
   download: Download;
   busy: (fileName: string) => boolean;
 }) {
-  const label = tsText(item, 'tenant_label');
+  const label = item.tenantLabel ?? TS_NONE;
   const id = item.id;
-  const fileName = isInt(id) ? itemPdfName(label, id) : null;
+  const fileName = id !== null ? itemPdfName(label, id) : null;
   return (
     <SettlementCard
       figures={{
         label,
-        amounts: isObject(item.breakdown) ? item.breakdown : {},
-        utilitiesTotal: tsNumber(item, 'utilities_total'),
-        advances: tsNumber(item, 'advances_total'),
-        depositCredit: tsNumber(item, 'deposit_credit'),
-        balance: tsNumber(item, 'balance'),
+        amounts: item.breakdown,
+        utilitiesTotal: item.utilitiesTotal,
+        advances: item.advancesTotal,
+        depositCredit: item.depositCredit,
+        balance: item.balance,
       }}
       utilityNames={names}
       action={
@@ -56,7 +49,7 @@ function ItemCard({
           disabled={fileName === null || busy(fileName)}
           aria-label={`PDF: ${label}`}
           onClick={() => {
-            if (fileName === null || !isInt(id)) return;
+            if (fileName === null || id === null) return;
             download(fileName, (name) =>
               tenantSettlementRepositoryProvider().downloadItemPdf(id, name),
             );
@@ -111,27 +104,23 @@ export function SettlementDetailScreen({ id }: { id: number }) {
           />
         )}
       >
-        {(settlement) => {
-          const names = textList(settlement.utility_names);
-          const ownerTotal = tsNumber(settlement, 'owner_total');
-          return (
-            <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <Typography sx={{ fontWeight: 600 }}>
-                {`${tsText(settlement, 'apartment', '')} · ${tsText(settlement, 'period_start', '')} – ${tsText(settlement, 'period_end', '')}`}
-              </Typography>
-              {objectList(settlement.items).map((item, i) => (
-                <ItemCard
-                  key={isInt(item.id) ? item.id : `i${i}`}
-                  item={item}
-                  names={names}
-                  download={download}
-                  busy={isBusy}
-                />
-              ))}
-              {ownerTotal > 0 && <OwnerCard total={ownerTotal} />}
-            </Box>
-          );
-        }}
+        {(settlement) => (
+          <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+            <Typography sx={{ fontWeight: 600 }}>
+              {`${settlement.apartment ?? ''} · ${settlement.periodStart ?? ''} – ${settlement.periodEnd ?? ''}`}
+            </Typography>
+            {settlement.items.map((item, i) => (
+              <ItemCard
+                key={item.id ?? `i${i}`}
+                item={item}
+                names={settlement.utilityNames}
+                download={download}
+                busy={isBusy}
+              />
+            ))}
+            {settlement.ownerTotal > 0 && <OwnerCard total={settlement.ownerTotal} />}
+          </Box>
+        )}
       </AsyncView>
     </AppPage>
   );

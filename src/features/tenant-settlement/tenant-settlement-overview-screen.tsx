@@ -7,14 +7,14 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
+import type { TsApartment, TsOverview } from './tenant-settlement-records';
 import { tsOverviewProvider } from './ts-providers';
-import { tsText } from './ts-ui';
+import { TS_NONE } from './ts-ui';
 
 function StatCard({ label, value }: { label: string; value: string }) {
   return (
@@ -27,15 +27,14 @@ function StatCard({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ApartmentCard({ apartment, id }: { apartment: JsonObject; id: number }) {
+function ApartmentCard({ apartment, id }: { apartment: TsApartment; id: number }) {
   const navigator = useNavigator();
-  const count = isInt(apartment.utilities_count) ? apartment.utilities_count : 0;
   return (
     <Card variant="outlined">
       <ListItemButton onClick={() => void navigator.push(paths.tenantSettlementApartment(id))}>
         <ListItemText
-          primary={tsText(apartment, 'label')}
-          secondary={`${tsText(apartment, 'community', '')} · ${count} mediów`}
+          primary={apartment.label ?? TS_NONE}
+          secondary={`${apartment.community ?? ''} · ${apartment.utilitiesCount} mediów`}
           slotProps={{
             primary: { sx: { fontWeight: 600 } },
             secondary: { variant: 'body2', sx: { color: 'text.secondary' } },
@@ -47,17 +46,14 @@ function ApartmentCard({ apartment, id }: { apartment: JsonObject; id: number })
   );
 }
 
-function content(overview: JsonObject) {
+function content(overview: TsOverview) {
   // An apartment without an id cannot be opened, so it has no card.
-  const list: unknown[] = Array.isArray(overview.apartments) ? overview.apartments : [];
-  const apartments = list.flatMap((a) => (isObject(a) && isInt(a.id) ? [{ a, id: a.id }] : []));
-  const tenancies = Array.isArray(overview.tenancies) ? overview.tenancies.length : 0;
-  const tenants = isInt(overview.tenant_count) ? overview.tenant_count : 0;
+  const apartments = overview.apartments.flatMap((a) => (a.id !== null ? [{ a, id: a.id }] : []));
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
-        <StatCard label="Najmy" value={String(tenancies)} />
-        <StatCard label="Najemcy" value={String(tenants)} />
+        <StatCard label="Najmy" value={String(overview.tenancyCount)} />
+        <StatCard label="Najemcy" value={String(overview.tenantCount)} />
       </Box>
       <Typography component="h2" sx={{ fontWeight: 600, mt: 1 }}>
         Wybierz lokal

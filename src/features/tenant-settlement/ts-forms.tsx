@@ -9,7 +9,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText, parseIsoDate } from '../../core/app-dates';
 import { useSnackBarClearance } from '../../core/messenger';
 import {
@@ -23,11 +22,17 @@ import { parseDecimalInput } from '../../shared/number-input';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import {
+  type TsApartment,
+  TsOverview,
+  type TsTenancy,
+  TsTenant,
+} from './tenant-settlement-records';
+import {
   type TenantSettlementRepository,
   type TsBody,
   tenantSettlementRepositoryProvider,
 } from './tenant-settlement-repository';
-import { tsFormSheet, tsSnack, tsText } from './ts-ui';
+import { TS_NONE, tsFormSheet, tsSnack } from './ts-ui';
 
 const FIRST_DAY = new Date(2015, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -43,9 +48,9 @@ export function tsTypedNumber<E>(text: string, empty: E): number | E | null {
   return parseDecimalInput(text, { negative: true });
 }
 
-/** The text form of a number as the server sent it ("0.5", "1"), empty otherwise. */
-export function numberText(value: unknown): string {
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
+/** The text form of a number as the server sent it ("0.5", "1"), empty for none. */
+export function numberText(value: number | null | undefined): string {
+  return value == null ? '' : String(value);
 }
 
 /**
@@ -117,13 +122,13 @@ const blankToNull = (text: string) => (text.trim() === '' ? null : text.trim());
  * The tenant form: an alias and optional contacts. `onSaved` runs after every successful write
  * (the tab reloads its list).
  */
-export function openTenantForm(onSaved: () => void, tenant?: JsonObject): Promise<boolean> {
+export function openTenantForm(onSaved: () => void, tenant?: TsTenant): Promise<boolean> {
   const values = {
-    label: tsText(tenant ?? {}, 'label', ''),
-    first_name: tsText(tenant ?? {}, 'first_name', ''),
-    last_name: tsText(tenant ?? {}, 'last_name', ''),
-    email: tsText(tenant ?? {}, 'email', ''),
-    phone: tsText(tenant ?? {}, 'phone', ''),
+    label: tenant?.label ?? '',
+    first_name: tenant?.firstName ?? '',
+    last_name: tenant?.lastName ?? '',
+    email: tenant?.email ?? '',
+    phone: tenant?.phone ?? '',
   };
   type Key = keyof typeof values;
   const input = (key: Key, label: string, type = 'text') => (
@@ -161,16 +166,13 @@ export function openTenantForm(onSaved: () => void, tenant?: JsonObject): Promis
       phone: blankToNull(values.phone),
     };
     const repo = tenantSettlementRepositoryProvider();
-    if (tenant && isInt(tenant.id)) await repo.updateTenant(tenant.id, body);
+    if (tenant && tenant.id !== null) await repo.updateTenant(tenant.id, body);
     else await repo.createTenant(body);
     onSaved();
     return true;
   };
   return tsFormSheet(fields, save, tenant ? 'Edytuj najemcę' : 'Nowy najemca');
 }
-
-const objects = (value: unknown): JsonObject[] =>
-  Array.isArray(value) ? value.filter(isObject) : [];
 
 /**
  * Loads the apartments and tenants, then opens the tenancy form; completes once the sheet is open
@@ -180,11 +182,11 @@ export async function openTenancyForm(
   apartmentId: number,
   onSaved: () => void,
   isShown: () => boolean,
-  tenancy?: JsonObject,
+  tenancy?: TsTenancy,
 ): Promise<void> {
   const repo = tenantSettlementRepositoryProvider();
-  const apartments = objects((await repo.overview()).apartments);
-  const tenants = await repo.tenants();
+  const { apartments } = TsOverview.fromJson(await repo.overview());
+  const tenants = (await repo.tenants()).map(TsTenant.fromJson);
   if (!isShown()) return;
   if (apartments.length === 0 || tenants.length === 0) {
     tsSnack('Najpierw dodaj najemcę.');
@@ -206,14 +208,14 @@ export async function openTenancyForm(
   );
 }
 
-function startOf(tenancy: JsonObject | undefined): Date | null {
-  const started = tenancy?.started_on;
-  if (!tenancy || started === undefined || started === null) return new Date();
-  return typeof started === 'string' ? parseIsoDate(started) : null;
+function startOf(tenancy: TsTenancy | undefined): Date | null {
+  const started = tenancy?.startedOn ?? null;
+  return started === null ? new Date() : parseIsoDate(started);
 }
 
-function idItems(rows: JsonObject[]) {
-  return rows.filter((r) => isInt(r.id));
+/** The rows that can be picked: those with an id. */
+function idItems<T extends { id: number | null; label: string | null }>(rows: T[]) {
+  return rows.flatMap((r) => (r.id !== null ? [{ id: r.id, label: r.label ?? TS_NONE }] : []));
 }
 
 function TenancyForm({
@@ -225,9 +227,9 @@ function TenancyForm({
   repo,
   close,
 }: {
-  apartments: JsonObject[];
-  tenants: JsonObject[];
-  tenancy: JsonObject | undefined;
+  apartments: TsApartment[];
+  tenants: TsTenant[];
+  tenancy: TsTenancy | undefined;
   apartmentId: number;
   onSaved: () => void;
   repo: TenantSettlementRepository;
@@ -236,27 +238,13 @@ function TenancyForm({
   const clearance = useSnackBarClearance();
   const isShown = useIsMounted();
   const titleId = useModalTitleId();
-  const [apartmentId] = useState<number | null>(() =>
-    tenancy && isInt(tenancy.apartment_id) ? tenancy.apartment_id : callerApartment,
-  );
-  const [tenantId, setTenantId] = useState<number | null>(() =>
-    tenancy && isInt(tenancy.tenant_id) ? tenancy.tenant_id : null,
-  );
+  const [apartmentId] = useState<number | null>(() => tenancy?.apartmentId ?? callerApartment);
+  const [tenantId, setTenantId] = useState<number | null>(() => tenancy?.tenantId ?? null);
   const [start, setStart] = useState<Date | null>(() => startOf(tenancy));
-  const [end, setEnd] = useState<Date | null>(() =>
-    typeof tenancy?.ended_on === 'string' ? parseIsoDate(tenancy.ended_on) : null,
-  );
-  const [settleAtEnd, setSettleAtEnd] = useState(tenancy?.deposit_settle_at_end === true);
-  const [share, setShare] = useState(() =>
-    tenancy && tenancy.share !== undefined && tenancy.share !== null
-      ? numberText(tenancy.share)
-      : '1',
-  );
-  const [deposit, setDeposit] = useState(() =>
-    tenancy && tenancy.deposit_amount !== undefined && tenancy.deposit_amount !== null
-      ? numberText(tenancy.deposit_amount)
-      : '0',
-  );
+  const [end, setEnd] = useState<Date | null>(() => parseIsoDate(tenancy?.endedOn));
+  const [settleAtEnd, setSettleAtEnd] = useState(tenancy?.depositSettleAtEnd === true);
+  const [share, setShare] = useState(() => tenancy?.shareInput ?? '1');
+  const [deposit, setDeposit] = useState(() => tenancy?.depositInput ?? '0');
 
   const submit = useSingleFlight(async () => {
     if (apartmentId === null || tenantId === null || start === null) {
@@ -279,7 +267,7 @@ function TenancyForm({
       deposit_settle_at_end: settleAtEnd,
     };
     try {
-      if (tenancy && isInt(tenancy.id)) await repo.updateTenancy(tenancy.id, body);
+      if (tenancy && tenancy.id !== null) await repo.updateTenancy(tenancy.id, body);
       else await repo.createTenancy(body);
       onSaved();
       if (isShown()) {
@@ -302,8 +290,8 @@ function TenancyForm({
       </Typography>
       <TextField select label="Lokal" value={shownApartment} disabled fullWidth>
         {apartmentItems.map((a) => (
-          <MenuItem key={String(a.id)} value={a.id as number}>
-            {tsText(a, 'label')}
+          <MenuItem key={String(a.id)} value={a.id}>
+            {a.label}
           </MenuItem>
         ))}
       </TextField>
@@ -315,8 +303,8 @@ function TenancyForm({
         fullWidth
       >
         {tenantItems.map((t) => (
-          <MenuItem key={String(t.id)} value={t.id as number}>
-            {tsText(t, 'label')}
+          <MenuItem key={String(t.id)} value={t.id}>
+            {t.label}
           </MenuItem>
         ))}
       </TextField>

@@ -1,29 +1,37 @@
 import { queryOptions } from '@tanstack/react-query';
-import { isInt, type JsonObject } from '../../core/api/json';
 import { Lifetime } from '../../core/api/query-client';
 import { tenantSettlementKeys } from './tenant-settlement-keys';
+import {
+  TsOverview,
+  TsSettlement,
+  TsSettlementRow,
+  TsTenancy,
+  TsTenant,
+  TsUtility,
+} from './tenant-settlement-records';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
-import { tsTenancyOngoing } from './ts-tenancy';
+import { tsRunsUntil } from './ts-tenancy';
 
 // Every provider here is dropped when no screen watches it, so each opening loads anew.
 
 /** The owner's apartments and counters. */
 export const tsOverviewProvider = queryOptions({
   queryKey: tenantSettlementKeys.overview,
-  queryFn: () => tenantSettlementRepositoryProvider().overview(),
+  queryFn: async () => TsOverview.fromJson(await tenantSettlementRepositoryProvider().overview()),
   ...Lifetime.unwatched,
 });
 
 /** The owner's saved settlements of all apartments. */
 export const tsSettlementsProvider = queryOptions({
   queryKey: tenantSettlementKeys.settlements,
-  queryFn: () => tenantSettlementRepositoryProvider().settlements(),
+  queryFn: async () =>
+    (await tenantSettlementRepositoryProvider().settlements()).map(TsSettlementRow.fromJson),
   ...Lifetime.unwatched,
 });
 
 export interface TsTenants {
-  active: JsonObject[];
-  inactive: JsonObject[];
+  active: TsTenant[];
+  inactive: TsTenant[];
 }
 
 /**
@@ -34,18 +42,17 @@ export const tsTenantsProvider = queryOptions({
   queryKey: tenantSettlementKeys.tenants,
   queryFn: async (): Promise<TsTenants> => {
     const repo = tenantSettlementRepositoryProvider();
-    const tenants = await repo.tenants();
-    const tenancies = await repo.tenancies();
+    const tenants = (await repo.tenants()).map(TsTenant.fromJson);
+    const tenancies = (await repo.tenancies()).map(TsTenancy.fromJson);
     const now = new Date();
     const living = new Set(
-      tenancies
-        .filter((t) => tsTenancyOngoing(t, now))
-        .map((t) => t.tenant_id)
-        .filter(isInt),
+      tenancies.flatMap((t) =>
+        t.tenantId !== null && tsRunsUntil(t.endedOn, now) ? [t.tenantId] : [],
+      ),
     );
-    const active: JsonObject[] = [];
-    const inactive: JsonObject[] = [];
-    for (const t of tenants) (isInt(t.id) && living.has(t.id) ? active : inactive).push(t);
+    const active: TsTenant[] = [];
+    const inactive: TsTenant[] = [];
+    for (const t of tenants) (t.id !== null && living.has(t.id) ? active : inactive).push(t);
     return { active, inactive };
   },
   ...Lifetime.unwatched,
@@ -56,9 +63,9 @@ export function tsTenanciesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: tenantSettlementKeys.tenancies(apartmentId),
     queryFn: async () =>
-      (await tenantSettlementRepositoryProvider().tenancies()).filter(
-        (t) => t.apartment_id === apartmentId,
-      ),
+      (await tenantSettlementRepositoryProvider().tenancies())
+        .map(TsTenancy.fromJson)
+        .filter((t) => t.apartmentId === apartmentId),
     ...Lifetime.unwatched,
   });
 }
@@ -67,7 +74,8 @@ export function tsTenanciesProvider(apartmentId: number) {
 export function tsUtilitiesProvider(apartmentId: number) {
   return queryOptions({
     queryKey: tenantSettlementKeys.utilities(apartmentId),
-    queryFn: () => tenantSettlementRepositoryProvider().utilities(apartmentId),
+    queryFn: async () =>
+      (await tenantSettlementRepositoryProvider().utilities(apartmentId)).map(TsUtility.fromJson),
     ...Lifetime.unwatched,
   });
 }
@@ -76,7 +84,8 @@ export function tsUtilitiesProvider(apartmentId: number) {
 export function tsSettlementProvider(id: number) {
   return queryOptions({
     queryKey: tenantSettlementKeys.settlement(id),
-    queryFn: () => tenantSettlementRepositoryProvider().settlement(id),
+    queryFn: async () =>
+      TsSettlement.fromJson(await tenantSettlementRepositoryProvider().settlement(id)),
     ...Lifetime.unwatched,
   });
 }

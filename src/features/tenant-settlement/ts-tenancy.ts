@@ -8,8 +8,13 @@ import { parseIsoDate } from '../../core/app-dates';
 export function tsTenancyOngoing(tenancy: unknown, now: Date = new Date()): boolean {
   if (!isObject(tenancy)) return true;
   const ended = tenancy.ended_on;
-  if (typeof ended !== 'string' || ended === '') return true;
-  const day = parseIsoDate(ended);
+  return tsRunsUntil(typeof ended === 'string' ? ended : null, now);
+}
+
+/** Whether a tenancy with this end (as sent) still runs, by the rule of `tsTenancyOngoing`. */
+export function tsRunsUntil(endedOn: string | null, now: Date = new Date()): boolean {
+  if (endedOn === null || endedOn === '') return true;
+  const day = parseIsoDate(endedOn);
   if (!day) return true;
   const endDay = new Date(day.getFullYear(), day.getMonth(), day.getDate());
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());

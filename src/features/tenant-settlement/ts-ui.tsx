@@ -8,7 +8,6 @@ import DialogContent from '@mui/material/DialogContent';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../core/api/json';
 import { messenger, useSnackBarClearance } from '../../core/messenger';
 import {
   type Close,
@@ -34,17 +33,8 @@ export function tsMoney(value: unknown): string {
   return groszeAmount(typeof value === 'number' && Number.isFinite(value) ? value : 0);
 }
 
-/** A map's number, 0 when missing or of another kind. */
-export function tsNumber(map: JsonObject, key: string): number {
-  const value = map[key];
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
-}
-
-/** A map's text, `fallback` when missing or of another kind. */
-export function tsText(map: JsonObject, key: string, fallback = '—'): string {
-  const value = map[key];
-  return typeof value === 'string' ? value : fallback;
-}
+/** What stands for a text the server did not send. */
+export const TS_NONE = '—';
 
 /** The box that says who pays whom below a card's rows. */
 function DirBox({

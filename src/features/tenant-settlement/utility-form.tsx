@@ -8,7 +8,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
 import { localDateText } from '../../core/app-dates';
 import {
   type Close,
@@ -18,13 +17,14 @@ import {
 import { useIsMounted, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { type TsCharge, type TsUtility, tsChargesOf } from './tenant-settlement-records';
 import {
   type TenantSettlementRepository,
   type TsBody,
   tenantSettlementRepositoryProvider,
 } from './tenant-settlement-repository';
 import { DateField, numberText, tsTypedNumber } from './ts-forms';
-import { TsError, tsMoney, tsSnack, tsText } from './ts-ui';
+import { TS_NONE, TsError, tsMoney, tsSnack } from './ts-ui';
 import { type TsTerm, type TsVocabulary, tsVocabularies } from './ts-vocabularies';
 
 /**
@@ -56,11 +56,8 @@ function Dropdown({
 
 type Codes = Record<TsVocabulary, string>;
 
-function codesOf(u: JsonObject | undefined): Codes {
-  const code = (v: TsVocabulary) => {
-    const stored = u?.[v];
-    return typeof stored === 'string' ? stored : tsVocabularies[v].initial;
-  };
+function codesOf(u: TsUtility | undefined): Codes {
+  const code = (v: TsVocabulary) => u?.codes[v] ?? tsVocabularies[v].initial;
   return {
     key: code('key'),
     billing_method: code('billing_method'),
@@ -79,16 +76,16 @@ function UtilityForm({
 }: {
   apartmentId: number;
   onSaved: () => void;
-  u: JsonObject | undefined;
+  u: TsUtility | undefined;
   close: Close<boolean>;
 }) {
   const isShown = useIsMounted();
   const titleId = useModalTitleId();
   const [codes, setCodes] = useState(() => codesOf(u));
-  const [name, setName] = useState(() => tsText(u ?? {}, 'name', ''));
-  const [unit, setUnit] = useState(() => tsText(u ?? {}, 'unit', ''));
-  const [price, setPrice] = useState(() => numberText(u?.unit_price));
-  const [fixed, setFixed] = useState(() => numberText(u?.fixed_amount));
+  const [name, setName] = useState(() => u?.name ?? '');
+  const [unit, setUnit] = useState(() => u?.unit ?? '');
+  const [price, setPrice] = useState(() => numberText(u?.unitPrice));
+  const [fixed, setFixed] = useState(() => numberText(u?.fixedAmount));
   const code = (v: TsVocabulary) => (
     <Dropdown
       vocabulary={v}
@@ -117,7 +114,7 @@ function UtilityForm({
     };
     try {
       const repo = tenantSettlementRepositoryProvider();
-      if (u && isInt(u.id)) await repo.updateUtility(u.id, body);
+      if (u && u.id !== null) await repo.updateUtility(u.id, body);
       else await repo.createUtility(apartmentId, body);
       onSaved();
       if (isShown()) {
@@ -170,7 +167,7 @@ function UtilityForm({
 export function openUtilityForm(
   apartmentId: number,
   onSaved: () => void,
-  u?: JsonObject,
+  u?: TsUtility,
 ): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(
     (close) => <UtilityForm apartmentId={apartmentId} onSaved={onSaved} u={u} close={close} />,
@@ -190,26 +187,26 @@ function currentMonth(): [Date, Date] {
   ];
 }
 
-function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementRepository }) {
+function ChargesSheet({ u, repo }: { u: TsUtility; repo: TenantSettlementRepository }) {
   const isShown = useIsMounted();
   const titleId = useModalTitleId();
-  const [charges, setCharges] = useState<JsonObject[]>([]);
+  const [charges, setCharges] = useState<TsCharge[]>([]);
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState(false);
   const [[from, to], setPeriod] = useState(currentMonth);
   const [amount, setAmount] = useState('');
   // Only the newest load may land.
   const loads = useRef(0);
-  const id = isInt(u.id) ? u.id : null;
+  const { id } = u;
 
   const reload = async () => {
     const asked = ++loads.current;
     setLoading(true);
     try {
       if (id === null) throw new Error('utility without an id');
-      const answer = await repo.utility(id);
+      const loaded = tsChargesOf(await repo.utility(id));
       if (!isShown() || asked !== loads.current) return;
-      setCharges(Array.isArray(answer.charges) ? answer.charges.filter(isObject) : []);
+      setCharges(loaded);
       setFailed(false);
     } catch {
       if (!isShown() || asked !== loads.current) return;
@@ -284,8 +281,8 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
             secondaryAction={<Typography sx={{ fontWeight: 600 }}>{tsMoney(c.amount)}</Typography>}
           >
             <ListItemText
-              primary={`${tsText(c, 'period_start')} – ${tsText(c, 'period_end')}`}
-              secondary={`źródło: ${tsText(c, 'source', '')}`}
+              primary={`${c.periodStart ?? TS_NONE} – ${c.periodEnd ?? TS_NONE}`}
+              secondary={`źródło: ${c.source ?? ''}`}
             />
           </ListItem>
         ))}
@@ -296,7 +293,7 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, overflowY: 'auto' }}>
       <Typography id={titleId} variant="h6" sx={{ fontWeight: 600 }}>
-        {`Kwoty — ${tsText(u, 'name', '')}`}
+        {`Kwoty — ${u.name ?? ''}`}
       </Typography>
       {list}
       <Divider />
@@ -312,8 +309,8 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
       />
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
         {button('manual', 'Dodaj ręcznie', 'contained')}
-        {u.billing_method === 'meter' && button('meter', 'Z licznika', 'outlined')}
-        {(u.key === 'water' || u.key === 'heat') &&
+        {u.codes.billing_method === 'meter' && button('meter', 'Z licznika', 'outlined')}
+        {(u.codes.key === 'water' || u.codes.key === 'heat') &&
           button('import', 'Import z systemu', 'outlined')}
       </Box>
     </Box>
@@ -321,7 +318,7 @@ function ChargesSheet({ u, repo }: { u: JsonObject; repo: TenantSettlementReposi
 }
 
 /** The amounts per period of one utility, with the ways to add one. */
-export async function openChargesSheet(u: JsonObject): Promise<void> {
+export async function openChargesSheet(u: TsUtility): Promise<void> {
   const repo = tenantSettlementRepositoryProvider();
   await showModalBottomSheet<undefined>(() => <ChargesSheet u={u} repo={repo} />, {
     fullHeight: true,

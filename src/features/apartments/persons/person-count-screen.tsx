@@ -13,7 +13,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { failureText, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
-import { type JsonObject, textForm } from '../../../core/api/json';
 import { multipartForm } from '../../../core/api/multipart';
 import { dateText, instantText } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
@@ -27,6 +26,7 @@ import { documentScannerProvider } from '../../../shared/document-scanner-servic
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { apartmentRepository, takePersonCountDeclarations } from '../apartment-repository';
+import type { PersonCountDeclaration } from './person-count-records';
 
 const MIN_PERSONS = 1;
 const MAX_PERSONS = 20;
@@ -62,7 +62,7 @@ export function PersonCountScreen({ id }: { id: number }) {
   // The history may have been asked for while this screen's code loaded.
   const [early] = useState(() => takePersonCountDeclarations(id));
   const ready = early !== null && 'value' in early ? early.value : null;
-  const [history, setHistory] = useState<JsonObject[]>(ready ?? []);
+  const [history, setHistory] = useState<PersonCountDeclaration[]>(ready ?? []);
   const [historyLoading, setHistoryLoading] = useState(ready === null);
   const ahead = useRef(early instanceof Promise ? early : null);
 
@@ -250,18 +250,14 @@ export function PersonCountScreen({ id }: { id: number }) {
   );
 }
 
-function HistoryTile({ declaration }: { declaration: JsonObject }) {
+function HistoryTile({ declaration }: { declaration: PersonCountDeclaration }) {
   const status = declarationStatus(declaration.status);
   const colour = tonePath(status.tone);
-  const persons = textForm(declaration.person_count, 'person_count') ?? '';
-  const from =
-    typeof declaration.effective_from === 'string' ? dateText(declaration.effective_from) : '';
-  const createdRaw = declaration.created_at;
+  const persons = declaration.personCount;
+  const from = declaration.effectiveFrom !== null ? dateText(declaration.effectiveFrom) : '';
   // A moment with its zone shows in local time; anything else exactly as sent.
   const created =
-    typeof createdRaw === 'string'
-      ? instantText(createdRaw)
-      : (textForm(createdRaw, 'created_at') ?? '');
+    declaration.createdAt !== null ? instantText(declaration.createdAt) : declaration.createdOther;
   return (
     <Card sx={{ px: 2, py: 1.5, display: 'flex', alignItems: 'center', gap: 1.5 }}>
       <Box

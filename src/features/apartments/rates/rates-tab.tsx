@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { format } from 'date-fns';
 import { Fragment, type ReactNode } from 'react';
-import { isObject, type JsonObject } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
 import { zl } from '../../../shared/money-format';
@@ -21,17 +20,8 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RateChangeChip } from '../../../shared/widgets/rate-change-chip';
 import { apartmentRatesProvider } from '../apartment-repository';
-import {
-  type CurrentItem,
-  currentItemOf,
-  type Group,
-  groupByUnit,
-  numberAt,
-  objectsAt,
-  sharedQuantity,
-  sumOf,
-  textAt,
-} from './rate-groups';
+import { type CurrentItem, type Group, groupByUnit, sharedQuantity, sumOf } from './rate-groups';
+import type { LegacyRate, PlannedRate, RateHistory } from './rate-records';
 
 /** "5 marca 2025"; empty when missing or no date. */
 function dayText(text: string | null): string {
@@ -61,23 +51,20 @@ export function RatesTab({ apartmentId }: { apartmentId: number }) {
   const refresh = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
   return (
     <AsyncView query={query} queryKey={provider.queryKey}>
-      {(answer) => {
-        const current = isObject(answer.current) ? answer.current : null;
-        if (!current) return <LegacyList rows={objectsAt(answer, 'data')} onRefresh={refresh} />;
-        const items = objectsAt(current, 'items').map(currentItemOf);
-        const planned = objectsAt(answer, 'planned');
-        const history = objectsAt(answer, 'history');
+      {(rates) => {
+        if (rates.kind === 'legacy') return <LegacyList rows={rates.rows} onRefresh={refresh} />;
+        const { items, planned, history } = rates;
         if (items.length === 0 && planned.length === 0) {
           return <Centred text="Brak stawek dla tego lokalu." />;
         }
         return (
           <PullToRefresh onRefresh={refresh}>
             <Box sx={{ p: 1.5, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <Header since={textAt(current, 'since')} />
+              <Header since={rates.since} />
               {groupByUnit(items).map((group) => (
                 <UnitGroup key={`${group.label}/${group.unit}`} group={group} />
               ))}
-              <TotalCard total={numberAt(current, 'total') ?? 0} />
+              <TotalCard total={rates.total} />
               {planned.length > 0 && <PlannedSection planned={planned} />}
               {history.length > 0 && <HistorySection history={history} />}
             </Box>
@@ -255,11 +242,11 @@ function Collapsible({
   );
 }
 
-function PlannedSection({ planned }: { planned: JsonObject[] }) {
+function PlannedSection({ planned }: { planned: PlannedRate[] }) {
   return (
     <Collapsible icon={<Event />} title={`Zaplanowane zmiany (${planned.length})`}>
       {planned.map((p, i) => {
-        const previous = numberAt(p, 'previous_value');
+        const previous = p.previousValue;
         return (
           <Box
             // biome-ignore lint/suspicious/noArrayIndexKey: planned changes have no id
@@ -268,13 +255,13 @@ function PlannedSection({ planned }: { planned: JsonObject[] }) {
             sx={{ display: 'flex', justifyContent: 'space-between', gap: 2, py: 0.75 }}
           >
             <Box>
-              <Typography>{textAt(p, 'name') ?? ''}</Typography>
+              <Typography>{p.name ?? ''}</Typography>
               <Typography sx={{ fontSize: 12 }} color="text.secondary">
-                {`od ${dayText(textAt(p, 'valid_from'))}${previous != null ? ` · teraz ${zl(previous)}` : ''}`}
+                {`od ${dayText(p.validFrom)}${previous != null ? ` · teraz ${zl(previous)}` : ''}`}
               </Typography>
             </Box>
             <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
-              {valueWithUnit(numberAt(p, 'value') ?? 0, textAt(p, 'unit'))}
+              {valueWithUnit(p.value, p.unit)}
             </Typography>
           </Box>
         );
@@ -283,16 +270,16 @@ function PlannedSection({ planned }: { planned: JsonObject[] }) {
   );
 }
 
-function HistorySection({ history }: { history: JsonObject[] }) {
+function HistorySection({ history }: { history: RateHistory[] }) {
   return (
     <Collapsible icon={<History />} title="Historia stawek">
       {history.map((h, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: history items have no id
         <Box key={i} sx={{ py: 0.75 }}>
-          <Typography sx={{ fontWeight: 600 }}>{textAt(h, 'name') ?? ''}</Typography>
-          {objectsAt(h, 'periods').map((period, j) => {
-            const to = textAt(period, 'valid_to');
-            const from = periodText(textAt(period, 'valid_from'));
+          <Typography sx={{ fontWeight: 600 }}>{h.name ?? ''}</Typography>
+          {h.periods.map((period, j) => {
+            const to = period.validTo;
+            const from = periodText(period.validFrom);
             return (
               <Box
                 // biome-ignore lint/suspicious/noArrayIndexKey: periods have no id
@@ -304,7 +291,7 @@ function HistorySection({ history }: { history: JsonObject[] }) {
                   {to == null ? `od ${from}` : `${from} – ${periodText(to)}`}
                 </Typography>
                 <Typography sx={{ fontSize: 14, whiteSpace: 'nowrap' }}>
-                  {valueWithUnit(numberAt(period, 'value') ?? 0, textAt(period, 'unit'))}
+                  {valueWithUnit(period.value, period.unit)}
                 </Typography>
               </Box>
             );
@@ -315,14 +302,14 @@ function HistorySection({ history }: { history: JsonObject[] }) {
   );
 }
 
-function LegacyList({ rows, onRefresh }: { rows: JsonObject[]; onRefresh: () => void }) {
+function LegacyList({ rows, onRefresh }: { rows: LegacyRate[]; onRefresh: () => void }) {
   if (rows.length === 0) return <Centred text="Brak stawek dla tej wspólnoty." />;
   return (
     <PullToRefresh onRefresh={onRefresh}>
       <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', bgcolor: 'background.paper' }}>
         {rows.map((r, i) => {
-          const to = textAt(r, 'valid_to');
-          const from = dayText(textAt(r, 'valid_from'));
+          const to = r.validTo;
+          const from = dayText(r.validFrom);
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: legacy rates have no id
             <Fragment key={i}>
@@ -333,13 +320,13 @@ function LegacyList({ rows, onRefresh }: { rows: JsonObject[]; onRefresh: () => 
                 sx={{ px: 2, py: 1.5, display: 'flex', justifyContent: 'space-between', gap: 2 }}
               >
                 <Box>
-                  <Typography>{textAt(r, 'name') ?? '—'}</Typography>
+                  <Typography>{r.name ?? '—'}</Typography>
                   <Typography sx={{ fontSize: 12 }} color="text.secondary">
                     {to == null ? `od ${from}` : `${from} – ${dayText(to)}`}
                   </Typography>
                 </Box>
                 <Typography sx={{ fontWeight: 600, whiteSpace: 'nowrap' }}>
-                  {ratePrice(numberAt(r, 'value') ?? 0, textAt(r, 'unit'))}
+                  {ratePrice(r.value, r.unit)}
                 </Typography>
               </Box>
             </Fragment>

@@ -4,20 +4,20 @@ import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import { useQuery } from '@tanstack/react-query';
 import type { CSSProperties } from 'react';
-import { isObject, type JsonObject, num } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { zl } from '../../../shared/money-format';
 import { groupedDecimal } from '../../../shared/number-format';
 import { waterForecastProvider } from '../apartment-repository';
+import type { ForecastTotals, ForecastType } from './water-forecast-records';
 
 const TYPE_LABELS: Record<string, string> = { cold: 'Woda zimna', hot: 'Woda ciepła' };
 
 /** A volume: grouped, two decimals. */
-const volume = (o: JsonObject, key: string) => groupedDecimal(num(o, key), 2, 2);
+const volume = (m3: number) => groupedDecimal(m3, 2, 2);
 
 /** A day in the app's pattern, "—" for anything that is no date. */
-function day(value: unknown): string {
-  const date = typeof value === 'string' ? parseIsoDate(value) : null;
+function day(value: string | null): string {
+  const date = parseIsoDate(value);
   return date ? AppDates.date.format(date) : '—';
 }
 
@@ -26,20 +26,12 @@ export function roundHalfAway(value: number): number {
   return Math.sign(value) * Math.round(Math.abs(value)) || 0;
 }
 
-const present = (o: JsonObject, key: string) => o[key] != null;
-
 /** The server's forecast of the apartment's water use and cost; nothing until it has loaded. */
 export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
   const theme = useTheme();
   const query = useQuery(waterForecastProvider(apartmentId));
   if (query.status !== 'success') return null;
-  const forecast = query.data;
-  const alerts = Array.isArray(forecast.alerts) ? forecast.alerts.filter(isObject) : [];
-  const period = isObject(forecast.period) ? forecast.period : null;
-  const available = forecast.available === true;
-  const types = isObject(forecast.types) ? Object.entries(forecast.types) : [];
-  const totals = isObject(forecast.totals) ? forecast.totals : null;
-  const reason = typeof forecast.reason === 'string' ? forecast.reason : null;
+  const { alerts, period, available, types, totals, reason } = query.data;
   // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const { palette, typography } = theme;
   return (
@@ -49,7 +41,7 @@ export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
       aria-label="Prognoza zużycia wody"
       style={FORECAST.card}
     >
-      {alerts.map((alert, i) => (
+      {alerts.map((message, i) => (
         <div
           // biome-ignore lint/suspicious/noArrayIndexKey: alerts have no id
           key={i}
@@ -61,9 +53,7 @@ export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
           }}
         >
           <WaterDamage fontSize="small" />
-          <p style={{ ...typography.body1, ...FORECAST.alertText }}>
-            {typeof alert.message === 'string' ? alert.message : ''}
-          </p>
+          <p style={{ ...typography.body1, ...FORECAST.alertText }}>{message}</p>
         </div>
       ))}
       <h2 style={{ ...typography.h6, margin: 0 }}>Prognoza zużycia wody</h2>
@@ -74,12 +64,9 @@ export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
       )}
       {available ? (
         <>
-          {types
-            .filter((entry): entry is [string, JsonObject] => isObject(entry[1]))
-            .filter(([, t]) => t.available === true)
-            .map(([key, t]) => (
-              <TypeBlock key={key} label={TYPE_LABELS[key] ?? key} type={t} />
-            ))}
+          {types.map((t) => (
+            <TypeBlock key={t.key} label={TYPE_LABELS[t.key] ?? t.key} type={t} />
+          ))}
           {totals && <Totals totals={totals} />}
         </>
       ) : (
@@ -91,32 +78,30 @@ export function WaterForecastCard({ apartmentId }: { apartmentId: number }) {
   );
 }
 
-function TypeBlock({ label, type }: { label: string; type: JsonObject }) {
+function TypeBlock({ label, type }: { label: string; type: ForecastType }) {
   const { body1 } = useTheme().typography;
   return (
     <div data-testid="forecast-type">
       <p style={{ ...body1, ...FORECAST.label }}>{label}</p>
-      <p style={{ ...body1, ...FORECAST.total }}>{`${volume(type, 'total_m3')} m³`}</p>
+      <p style={{ ...body1, ...FORECAST.total }}>{`${volume(type.totalM3)} m³`}</p>
       <p style={{ ...body1, ...SMALL }}>
-        {`przedział ${volume(type, 'low_m3')} – ${volume(type, 'high_m3')} m³`}
+        {`przedział ${volume(type.lowM3)} – ${volume(type.highM3)} m³`}
       </p>
       <p style={{ ...body1, ...SMALL }}>
-        {`Zużyte do ${day(type.data_until)}: ${volume(type, 'actual_m3')} m³ · średnio ${roundHalfAway(num(type, 'per_person_day'))} l/os./dzień`}
+        {`Zużyte do ${day(type.dataUntil)}: ${volume(type.actualM3)} m³ · średnio ${roundHalfAway(type.perPersonDay)} l/os./dzień`}
       </p>
     </div>
   );
 }
 
-function Totals({ totals }: { totals: JsonObject }) {
+function Totals({ totals }: { totals: ForecastTotals }) {
   const theme = useTheme();
-  const balance = num(totals, 'balance');
+  const { advances, balance } = totals;
   return (
     <div style={{ ...FORECAST.totals, backgroundColor: theme.palette.surface.containerHighest }}>
-      <Row label="Przewidywany koszt" value={zl(num(totals, 'cost'))} />
-      {present(totals, 'advances') && (
-        <Row label="Zaliczki w okresie" value={zl(num(totals, 'advances'))} />
-      )}
-      {present(totals, 'balance') ? (
+      <Row label="Przewidywany koszt" value={zl(totals.cost)} />
+      {advances != null && <Row label="Zaliczki w okresie" value={zl(advances)} />}
+      {balance != null ? (
         <>
           <Divider style={FORECAST.divider} />
           <Row
@@ -126,9 +111,7 @@ function Totals({ totals }: { totals: JsonObject }) {
           />
         </>
       ) : (
-        typeof totals.note === 'string' && (
-          <p style={{ ...theme.typography.body1, ...FORECAST.note }}>{totals.note}</p>
-        )
+        totals.note && <p style={{ ...theme.typography.body1, ...FORECAST.note }}>{totals.note}</p>
       )}
     </div>
   );
