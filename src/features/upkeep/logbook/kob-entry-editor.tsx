@@ -57,15 +57,9 @@ export type KobEntryEdit = {
 };
 
 /** What the editor sends: always all seven keys, texts trimmed. */
-export function editedBody(edit: {
-  title: string;
-  description: string;
-  findings: string;
-  recommendations: string;
-  status: string;
-  result: string | null;
-  next: Date | null;
-}): KobEntryEdit {
+export function editedBody(
+  edit: Omit<KobEntryEdit, 'next_inspection_date'> & { next: Date | null },
+): KobEntryEdit {
   return {
     title: edit.title.trim(),
     description: edit.description.trim(),
