@@ -108,7 +108,7 @@ export function RenovationDetailScreen({ id }: { id: number }) {
       }
     >
       <AsyncView query={query} errorText={err} onRetry={reload}>
-        {({ project, canFinance, canUpload, canWrite: writable }) => (
+        {({ project, canFinance, canUpload }) => (
           <PullToRefresh onRefresh={reload}>
             <div style={CARDS}>
               <HeaderCard project={project} />
@@ -120,7 +120,7 @@ export function RenovationDetailScreen({ id }: { id: number }) {
                     projectId={id}
                     section={section}
                     canUpload={canUpload}
-                    canWrite={writable}
+                    canWrite={canWrite}
                     invoices={carries ? project.pinned : null}
                     linkable={carries ? project.linkable : null}
                   />
