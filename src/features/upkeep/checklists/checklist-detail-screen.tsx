@@ -9,40 +9,20 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useDeferredValue, useMemo } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { useScreenState } from '../../../core/navigation/screen-state';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import {
-  type ChecklistColumn,
-  checklistColumns,
-  checklistRows,
-  filterRows,
-  indexRows,
-  rowSubtitle,
-  rowTitle,
-} from './checklist-rows';
+import type { ChecklistDetail, ChecklistRow } from './checklist-records';
+import { filterRows } from './checklist-rows';
 import { checklistDetailProvider } from './checklists-repository';
 import { showRowSheet } from './row-sheet';
 
 const SEARCH_HINT = 'Lokal lub właściciel…';
 
-function Row({
-  row,
-  done,
-  columns,
-  first,
-  onTap,
-}: {
-  row: JsonObject;
-  done: boolean;
-  columns: readonly ChecklistColumn[];
-  first: boolean;
-  onTap: () => void;
-}) {
-  const subtitle = rowSubtitle(row, columns);
+function Row({ row, first, onTap }: { row: ChecklistRow; first: boolean; onTap: () => void }) {
+  const { subtitle, done } = row;
   return (
     <>
       {!first && <Divider />}
@@ -53,7 +33,7 @@ function Row({
           <RadioButtonUnchecked sx={{ color: 'tone.grey500' }} titleAccess="Niezrobione" />
         )}
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography>{rowTitle(row)}</Typography>
+          <Typography>{row.title}</Typography>
           {subtitle !== '' && (
             <Typography
               variant="body2"
@@ -74,17 +54,16 @@ function Row({
   );
 }
 
-function Rows({ id, detail }: { id: number; detail: JsonObject }) {
+function Rows({ id, detail }: { id: number; detail: ChecklistDetail }) {
   const queryClient = useQueryClient();
   const [search, setSearch] = useScreenState('search', '');
   const [todo, setTodo] = useScreenState('todo', false);
-  const columns = useMemo(() => checklistColumns(detail), [detail]);
-  const rows = useMemo(() => indexRows(checklistRows(detail)), [detail]);
+  const { columns, rows } = detail;
   // The field shows each keystroke at once; a long list follows when there is time.
   const query = useDeferredValue(search);
   const shown = useMemo(() => filterRows(rows, query, todo), [rows, query, todo]);
 
-  const openRow = async (row: JsonObject) => {
+  const openRow = async (row: ChecklistRow) => {
     if ((await showRowSheet(id, row, columns)) === true) {
       void queryClient.invalidateQueries({ queryKey: checklistDetailProvider(id).queryKey });
     }
@@ -114,17 +93,9 @@ function Rows({ id, detail }: { id: number; detail: JsonObject }) {
         items={shown}
         estimate={64}
         aria-label="Wiersze"
-        itemKey={(r, i) => `${String(r.row.index)}-${i}`}
+        itemKey={(r, i) => `${r.index}-${i}`}
       >
-        {(r, i) => (
-          <Row
-            row={r.row}
-            done={r.done}
-            columns={columns}
-            first={i === 0}
-            onTap={() => void openRow(r.row)}
-          />
-        )}
+        {(r, i) => <Row row={r} first={i === 0} onTap={() => void openRow(r)} />}
       </VirtualList>
     </Box>
   );
@@ -133,8 +104,7 @@ function Rows({ id, detail }: { id: number; detail: JsonObject }) {
 /** One checklist's rows, searched and filtered, each filled in its own sheet. */
 export function ChecklistDetailScreen({ id }: { id: number }) {
   const query = useQuery(checklistDetailProvider(id));
-  const title =
-    query.data && typeof query.data.title === 'string' ? query.data.title : 'Zestawienie';
+  const title = query.data?.title ?? 'Zestawienie';
   return (
     <AppPage title={title}>
       <AsyncView

@@ -71,16 +71,21 @@ export interface IndexedRow {
   done: boolean;
 }
 
+/** What the search looks in: the apartment and the owners, lower case. */
+export function rowHaystack(row: JsonObject): string {
+  return `${rowLabel(row)} ${rowOwners(row)}`.toLowerCase();
+}
+
 export function indexRows(rows: readonly JsonObject[]): IndexedRow[] {
-  return rows.map((row) => ({
-    row,
-    haystack: `${rowLabel(row)} ${rowOwners(row)}`.toLowerCase(),
-    done: filled(row),
-  }));
+  return rows.map((row) => ({ row, haystack: rowHaystack(row), done: filled(row) }));
 }
 
 /** The rows that pass the search (lower-cased, not trimmed) and, when on, the to-do filter. */
-export function filterRows(rows: readonly IndexedRow[], search: string, todo: boolean) {
+export function filterRows<T extends { haystack: string; done: boolean }>(
+  rows: readonly T[],
+  search: string,
+  todo: boolean,
+): T[] {
   const query = search.toLowerCase();
   return rows.filter((r) => (query === '' || r.haystack.includes(query)) && (!todo || !r.done));
 }

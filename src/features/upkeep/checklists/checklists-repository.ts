@@ -1,26 +1,29 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
-import { asObject, isInt, isObject, type JsonObject, reqList } from '../../../core/api/json';
+import { asObject, isInt, isObject, reqList } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
+import { ChecklistCommunity, ChecklistDetail, ChecklistSummary } from './checklist-records';
 import type { NewChecklist, RowUpdate } from './checklist-rows';
 
-/** The checklists over one session client; the data stays as the server's objects. */
+/** The checklists over one session client; answers are read into their records here. */
 export class ChecklistsRepository {
   constructor(private readonly client: HttpClient) {}
 
   /** The answer must be an object with a "data" list; its object elements in their order. */
-  async list(): Promise<JsonObject[]> {
+  async list(): Promise<ChecklistSummary[]> {
     const { data } = await this.client.get('/manager/checklists');
-    return reqList(asObject(data, 'answer'), 'data').filter(isObject);
+    return reqList(asObject(data, 'answer'), 'data')
+      .filter(isObject)
+      .map(ChecklistSummary.fromJson);
   }
 
-  async detail(id: number): Promise<JsonObject> {
+  async detail(id: number): Promise<ChecklistDetail> {
     const { data } = await this.client.get(`/manager/checklists/${pathSegment(id)}`);
-    return asObject(data, 'answer');
+    return ChecklistDetail.fromJson(asObject(data, 'answer'));
   }
 
   /** The new checklist's id; null when the server stored it without an integer id. */
@@ -62,6 +65,7 @@ export function checklistDetailProvider(id: number) {
 /** The communities a new checklist can be made over. */
 export const checklistCommunitiesProvider = queryOptions({
   queryKey: upkeepKeys.checklistCommunities,
-  queryFn: () => managerRepository().communities(),
+  queryFn: async () =>
+    (await managerRepository().communities()).flatMap((c) => ChecklistCommunity.fromJson(c) ?? []),
   ...Lifetime.unwatched,
 });

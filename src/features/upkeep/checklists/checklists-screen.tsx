@@ -9,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
-import { isInt, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll } from '../../../core/navigation/screen-state';
@@ -17,14 +16,13 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
-import { doneShare, rowCounts } from './checklist-rows';
+import type { ChecklistSummary } from './checklist-records';
+import { doneShare } from './checklist-rows';
 import { checklistListProvider } from './checklists-repository';
 import { showNewChecklistSheet } from './new-checklist-sheet';
 
 /** The second line of an entry: the community when sent as a text, and the done count. */
-export function checklistSubtitle(checklist: JsonObject): string {
-  const { rows, done } = rowCounts(checklist);
-  const community = typeof checklist.community === 'string' ? checklist.community : null;
+export function checklistSubtitle({ community, rows, done }: ChecklistSummary): string {
   return [community, `${done} / ${rows} lokali`].filter((p) => p != null).join(' · ');
 }
 
@@ -36,12 +34,12 @@ function CentredText({ children }: { children: string }) {
   );
 }
 
-function ChecklistEntry({ checklist, onTap }: { checklist: JsonObject; onTap: () => void }) {
-  const { rows, done } = rowCounts(checklist);
+function ChecklistEntry({ checklist, onTap }: { checklist: ChecklistSummary; onTap: () => void }) {
+  const { rows, done } = checklist;
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 2, py: 1.5 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Typography>{typeof checklist.title === 'string' ? checklist.title : ''}</Typography>
+        <Typography>{checklist.title}</Typography>
         <Typography variant="body2" color="text.secondary">
           {checklistSubtitle(checklist)}
         </Typography>
@@ -107,13 +105,13 @@ export function ChecklistsScreen() {
               sx={{ listStyle: 'none', m: 0, p: 0, pb: 11 }}
             >
               {checklists.map((checklist, i) => (
-                <Fragment key={isInt(checklist.id) ? checklist.id : `i${i}`}>
+                <Fragment key={checklist.id ?? `i${i}`}>
                   {i > 0 && <Divider component="li" aria-hidden />}
                   <li>
                     <ChecklistEntry
                       checklist={checklist}
                       onTap={() => {
-                        if (isInt(checklist.id)) void open(checklist.id);
+                        if (checklist.id != null) void open(checklist.id);
                       }}
                     />
                   </li>

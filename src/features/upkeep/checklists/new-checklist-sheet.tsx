@@ -7,7 +7,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import { errorBody, failureDetail, serverMessage } from '../../../core/api/error-text';
-import { isInt, type JsonObject, text } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import {
   type Close,
@@ -80,8 +79,7 @@ export function NewChecklistSheet({
     void create.run(newChecklistBody(t, id, c, seed));
   };
 
-  const offered: JsonObject[] =
-    communities.status === 'success' ? communities.data.filter((c) => isInt(c.id)) : [];
+  const offered = communities.status === 'success' ? communities.data : [];
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, pb: 2 }}>
@@ -107,7 +105,7 @@ export function NewChecklistSheet({
         <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
         {offered.map((c) => (
           <MenuItem key={String(c.id)} value={String(c.id)}>
-            {text(c, 'name')}
+            {c.name}
           </MenuItem>
         ))}
       </TextField>

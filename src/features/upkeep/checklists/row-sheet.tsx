@@ -3,7 +3,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { failureDetail } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import {
   type Close,
@@ -13,34 +12,20 @@ import {
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import {
-  type ChecklistColumn,
-  cellText,
-  rowCell,
-  rowComment,
-  rowLabel,
-  rowOwners,
-  rowUpdateBody,
-} from './checklist-rows';
+import type { ChecklistRow } from './checklist-records';
+import { type ChecklistColumn, rowUpdateBody } from './checklist-rows';
 import { checklistsRepositoryProvider } from './checklists-repository';
 
 /** Opens the sheet of one row; completes with true after a save, undefined otherwise. */
 export async function showRowSheet(
   checklistId: number,
-  row: JsonObject,
+  row: ChecklistRow,
   columns: readonly ChecklistColumn[],
 ): Promise<true | undefined> {
   const shown = { open: true };
-  const copy = { ...row };
   const result = await showModalBottomSheet<true>(
     (close) => (
-      <RowSheet
-        checklistId={checklistId}
-        row={copy}
-        columns={columns}
-        close={close}
-        shown={shown}
-      />
+      <RowSheet checklistId={checklistId} row={row} columns={columns} close={close} shown={shown} />
     ),
     { fullHeight: true },
   );
@@ -57,7 +42,7 @@ export function RowSheet({
   shown = { open: true },
 }: {
   checklistId: number;
-  row: JsonObject;
+  row: ChecklistRow;
   columns: readonly ChecklistColumn[];
   close: Close<true>;
   shown?: { open: boolean };
@@ -66,17 +51,17 @@ export function RowSheet({
   const isMounted = useIsMounted();
   const isShown = () => shown.open && isMounted();
   const [fields, setFields] = useState<Record<string, string>>(() =>
-    Object.fromEntries(columns.map((c) => [c.key, rowCell(row, c.key)])),
+    Object.fromEntries(columns.map((c) => [c.key, row.cells[c.key] ?? ''])),
   );
-  const [comment, setComment] = useState(() => rowComment(row));
+  const [comment, setComment] = useState(row.comment);
   // What was typed, for a tap in the same task as the last keystroke.
   const typed = useRef({ fields, comment });
-  const owners = rowOwners(row);
+  const { owners } = row;
 
   const save = useSingleFlight(async () => {
     try {
       const body = rowUpdateBody(columns, typed.current.fields, typed.current.comment);
-      await checklistsRepositoryProvider().updateRow(checklistId, cellText(row.index), body);
+      await checklistsRepositoryProvider().updateRow(checklistId, row.index, body);
       close(true);
     } catch (failure) {
       if (isShown()) messenger.showSnackBar(`Nie udało się zapisać: ${failureDetail(failure)}`);
@@ -87,7 +72,7 @@ export function RowSheet({
     <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2, overflowY: 'auto' }}>
       <Box>
         <Typography id={titleId} variant="h6" component="h2">
-          {rowLabel(row)}
+          {row.label}
         </Typography>
         {owners !== '' && (
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>

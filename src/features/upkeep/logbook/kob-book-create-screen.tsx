@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
-import { type JsonObject, textForm } from '../../../core/api/json';
 import { longDateText } from '../../../core/app-dates';
 import type { Close } from '../../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
@@ -20,11 +19,11 @@ import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import {
   type BookValues,
   bookBody,
-  communitiesOf,
   kobBookFields,
   missingFields,
   prefilled,
 } from './kob-book-form';
+import type { KobCommunity } from './kob-records';
 import { kobRepositoryProvider } from './kob-repository';
 
 const NONE = '';
@@ -35,7 +34,7 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
   const [values, setValues] = useState<BookValues>({});
   const [communityId, setCommunityId] = useState<number | null>(null);
   const chosen = useRef<number | null>(null);
-  const [communities, setCommunities] = useState<JsonObject[]>([]);
+  const [communities, setCommunities] = useState<KobCommunity[]>([]);
   const [founded, setFounded] = useState(() => new Date());
   const [error, setError] = useState<string | null>(null);
   const [missing, setMissing] = useState<ReadonlySet<string>>(new Set());
@@ -44,8 +43,7 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
   useStartPerKey([], () => {
     const live = beginLoad();
     kobRepositoryProvider()
-      .bookMeta({ communityId: null })
-      .then(communitiesOf)
+      .bookCommunities()
       .then(
         (list) => live() && setCommunities(list),
         (e: unknown) => live() && setError(registryErrorText(e)),
@@ -57,10 +55,10 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
     setCommunityId(id);
     if (id == null) return;
     try {
-      const meta = await kobRepositoryProvider().bookMeta({ communityId: id });
+      const proposals = await kobRepositoryProvider().bookPrefill(id);
       // An answer for a community no longer chosen is not this form's business.
       if (!isShown() || chosen.current !== id) return;
-      setValues((v) => prefilled(v, meta.prefill));
+      setValues((v) => prefilled(v, proposals));
     } catch {
       // A community without proposals leaves the form as it is.
     }
@@ -119,8 +117,8 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
         >
           <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
           {communities.map((c) => (
-            <MenuItem key={String(c.id)} value={String(c.id)}>
-              <Typography noWrap>{textForm(c.name, 'name') ?? ''}</Typography>
+            <MenuItem key={c.value} value={c.value}>
+              <Typography noWrap>{c.name}</Typography>
             </MenuItem>
           ))}
         </TextField>

@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { addDays, startOfDay } from 'date-fns';
 import { useState } from 'react';
 import { failureDetail, textMessageOr } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { AppDates, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { messenger } from '../../../core/messenger';
 import {
@@ -46,16 +45,21 @@ export async function showKobEntryEditor(bookId: number, entry: KobEntry): Promi
   return done === true;
 }
 
-/** What the editor sends: always all seven keys, texts trimmed. */
-export function editedBody(edit: {
+/** What an entry's edit sends. */
+export type KobEntryEdit = {
   title: string;
   description: string;
   findings: string;
   recommendations: string;
   status: string;
   result: string | null;
-  next: Date | null;
-}): JsonObject {
+  next_inspection_date: string | null;
+};
+
+/** What the editor sends: always all seven keys, texts trimmed. */
+export function editedBody(
+  edit: Omit<KobEntryEdit, 'next_inspection_date'> & { next: Date | null },
+): KobEntryEdit {
   return {
     title: edit.title.trim(),
     description: edit.description.trim(),

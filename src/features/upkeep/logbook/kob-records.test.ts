@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KobBook, KobBookDetail } from './kob-records';
+import { KobBook, KobBookDetail, KobCommunity } from './kob-records';
 
 describe('KobBook', () => {
   it.each([
@@ -31,5 +31,25 @@ describe('KobBookDetail', () => {
       expect.objectContaining({ id: 7, entryType: 'other', title: '', attachmentsCount: 0 }),
     ]);
     expect(KobBookDetail.fromJson({ entries: null }).entries).toEqual([]);
+  });
+});
+
+describe('KobCommunity', () => {
+  it.each([
+    [
+      { id: 3, name: 'WM Lipowa' },
+      { value: '3', name: 'WM Lipowa' },
+    ],
+    [
+      { id: '3', name: 12 },
+      { value: '3', name: '12' },
+    ],
+    [{ name: null }, { value: 'undefined', name: '' }],
+    [
+      { id: 3, name: { short: 'L' }, extra: 1 },
+      { value: '3', name: '{"short":"L"}' },
+    ],
+  ])('offers %j as %j', (json, community) => {
+    expect(KobCommunity.fromJson(json)).toEqual(community);
   });
 });

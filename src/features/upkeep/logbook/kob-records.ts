@@ -4,6 +4,7 @@ import {
   optInt,
   optList,
   optStr,
+  textForm,
   truncInt,
 } from '../../../core/api/json';
 
@@ -140,5 +141,18 @@ export const KobBookDetail = {
       constructionYear: optInt(json, 'construction_year'),
       entries: optList(json, 'entries').filter(isObject).map(KobEntry.fromJson),
     };
+  },
+};
+
+/** A community a new book can be made over, as the form's vocabulary offers it. */
+export interface KobCommunity {
+  /** The id as the drop-down's value, in its text form whatever the server sent. */
+  value: string;
+  name: string;
+}
+
+export const KobCommunity = {
+  fromJson(json: JsonObject): KobCommunity {
+    return { value: String(json.id), name: textForm(json.name, 'name') ?? '' };
   },
 };

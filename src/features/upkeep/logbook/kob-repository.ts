@@ -8,7 +8,8 @@ import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import type { LocalFile } from '../../../platform/local-file';
 import { upkeepKeys } from '../upkeep-keys';
-import { KobBook, KobBookDetail } from './kob-records';
+import { communitiesOf } from './kob-book-form';
+import { KobBook, KobBookDetail, KobCommunity } from './kob-records';
 
 /** The extension of a downloaded attachment by the answer's content type: pdf, png, else jpg. */
 export function attachmentExtension(contentType: string | null): string {
@@ -44,6 +45,16 @@ export class KobRepository {
       communityId != null ? { params: { community_id: communityId } } : undefined,
     );
     return { ...asObject(data, 'answer') };
+  }
+
+  /** The communities the vocabulary offers; a "communities" that is no list of objects fails. */
+  async bookCommunities(): Promise<KobCommunity[]> {
+    return communitiesOf(await this.bookMeta({ communityId: null })).map(KobCommunity.fromJson);
+  }
+
+  /** A community's "prefill" as sent: the form takes from it only what it can read. */
+  async bookPrefill(communityId: number): Promise<unknown> {
+    return (await this.bookMeta({ communityId })).prefill;
   }
 
   /** The new book's id; null when the server stored it without saying which. */

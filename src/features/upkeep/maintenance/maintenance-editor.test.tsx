@@ -9,7 +9,8 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, deferred, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
-import { initialState, maintenanceBody, opts, showMaintenanceEditor } from './maintenance-editor';
+import { maintenanceBody, showMaintenanceEditor } from './maintenance-editor';
+import { initialState, opts } from './maintenance-records';
 
 const ROOF = {
   id: 4,

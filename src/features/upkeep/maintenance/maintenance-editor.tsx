@@ -10,9 +10,9 @@ import Typography from '@mui/material/Typography';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useState } from 'react';
 import { textMessageOr } from '../../../core/api/error-text';
-import { isInt, isObject, type JsonObject, obj, strOrNull, textForm } from '../../../core/api/json';
+import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
-import { AppDates, localDateText, parseIsoDate } from '../../../core/app-dates';
+import { AppDates, localDateText } from '../../../core/app-dates';
 import {
   type Close,
   showDialog,
@@ -25,6 +25,13 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
+import {
+  type EditorState,
+  MaintenanceCommunity,
+  MaintenanceDraft,
+  MaintenanceMeta,
+  type Option,
+} from './maintenance-records';
 
 const FIRST_DAY = new Date(2000, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
@@ -33,73 +40,39 @@ const NO_COMMUNITY = 'none';
 /** The vocabulary of types and statuses, loaded anew with every opening of the sheet. */
 const metaProvider = queryOptions({
   queryKey: upkeepKeys.maintenanceMeta,
-  queryFn: async () => ({ ...(await managerRepository().maintenanceMeta()) }),
+  queryFn: async () => MaintenanceMeta.fromJson(await managerRepository().maintenanceMeta()),
   ...Lifetime.unwatched,
 });
 
 /** The manager's communities for the sheet's drop-down, dropped with the sheet. */
 const communitiesProvider = queryOptions({
   queryKey: upkeepKeys.maintenanceCommunities,
-  queryFn: () => managerRepository().communities(),
+  queryFn: async () =>
+    (await managerRepository().communities()).flatMap(
+      (c) => MaintenanceCommunity.fromJson(c) ?? [],
+    ),
   ...Lifetime.unwatched,
 });
 
-export interface Option {
-  key: string;
-  label: string;
-}
-
-/**
- * The (key, label) pairs of the meta's list under `key`, in the server's order. A missing meta,
- * a missing list or one that is no list gives none; elements that are no object are skipped.
- */
-export function opts(meta: JsonObject | undefined, key: string): Option[] {
-  const list = meta?.[key];
-  if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map((o) => ({
-    key: textForm(o.key, 'key') ?? 'null',
-    // A missing label shows as nothing rather than "null".
-    label: textForm(o.label, 'label') ?? '',
-  }));
-}
-
-export interface EditorState {
+/** The body of a save. */
+export type MaintenanceBody = {
   title: string;
   type: string;
   status: string;
-  date: Date;
-  end: Date | null;
-  communityId: number | null;
-  description: string;
-  contractor: string;
-  cost: string;
-}
-
-/** The sheet's fields for `item` (the row as the server sent it), or for a new item. */
-export function initialState(item: JsonObject | null, now = new Date()): EditorState {
-  const text = (key: string) => (item ? (strOrNull(item, key) ?? '') : '');
-  const cost = item?.cost;
-  const community = item ? obj(item, 'community') : null;
-  return {
-    title: text('title'),
-    type: (item && strOrNull(item, 'type')) ?? 'inspection',
-    status: (item && strOrNull(item, 'status')) ?? 'planned',
-    date: parseIsoDate(item ? strOrNull(item, 'scheduled_date') : null) ?? now,
-    end: parseIsoDate(item ? strOrNull(item, 'end_date') : null),
-    communityId: community && isInt(community.id) ? community.id : null,
-    description: text('description'),
-    contractor: text('contractor'),
-    // The number's shortest form: 1200 as "1200", 1234.5 as "1234.5".
-    cost: typeof cost === 'number' && Number.isFinite(cost) ? String(cost) : '',
-  };
-}
+  scheduled_date: string;
+  end_date?: string;
+  community_id?: number | null;
+  description?: string;
+  contractor?: string;
+  cost?: string;
+};
 
 /**
  * What a save sends, keys in this order; "end_date" and "cost" only when set. The cost goes as
  * typed text with commas made points: the server judges the number.
  */
-export function maintenanceBody(s: EditorState): JsonObject {
-  const body: JsonObject = {
+export function maintenanceBody(s: EditorState): MaintenanceBody {
+  const body: MaintenanceBody = {
     title: s.title.trim(),
     type: s.type,
     status: s.status,
@@ -120,7 +93,7 @@ export function maintenanceBody(s: EditorState): JsonObject {
  */
 export async function showMaintenanceEditor(item: JsonObject | null = null): Promise<boolean> {
   const done = await showModalBottomSheet<boolean>(
-    (close) => <Editor item={item} close={close} />,
+    (close) => <Editor draft={MaintenanceDraft.fromJson(item)} close={close} />,
     { fullHeight: true },
   );
   return done === true;
@@ -140,10 +113,10 @@ function confirmDeletion(): Promise<boolean | undefined> {
   ));
 }
 
-function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean> }) {
+function Editor({ draft, close }: { draft: MaintenanceDraft; close: Close<boolean> }) {
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
-  const [form, setForm] = useState(() => initialState(item));
+  const [form, setForm] = useState(draft.state);
   const [message, setMessage] = useState<string | null>(null);
   const [running, setRunning] = useState<'save' | 'delete' | null>(null);
   const meta = useQuery(metaProvider);
@@ -151,12 +124,10 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
   const set = <K extends keyof EditorState>(key: K, value: EditorState[K]) =>
     setForm((f) => ({ ...f, [key]: value }));
 
-  const id = item && isInt(item.id) ? item.id : null;
-  const types = opts(meta.data, 'types');
-  const statuses = opts(meta.data, 'statuses');
-  const communityOptions = (communities.data ?? []).flatMap((c) =>
-    isInt(c.id) ? [{ id: c.id, name: textForm(c.name, 'name') ?? '' }] : [],
-  );
+  const { id } = draft;
+  const types = meta.data?.types ?? [];
+  const statuses = meta.data?.statuses ?? [];
+  const communityOptions = communities.data ?? [];
 
   // Saving and deleting share one guard: while either runs, neither can start again.
   const write = useSingleFlight(async (kind: 'save' | 'delete') => {
@@ -213,7 +184,7 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1.5, overflowY: 'auto' }}>
       <Typography id={titleId} variant="h6" component="h2">
-        {item ? 'Edycja wpisu' : 'Nowy wpis'}
+        {draft.existing ? 'Edycja wpisu' : 'Nowy wpis'}
       </Typography>
       <TextField
         size="small"
@@ -304,7 +275,7 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
         </Typography>
       )}
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        {item && (
+        {draft.existing && (
           <BusyButton
             color="error"
             busy={running === 'delete'}

@@ -1,17 +1,8 @@
 import MenuItem from '@mui/material/MenuItem';
 import Typography from '@mui/material/Typography';
-import { isInt, type JsonObject } from '../../../core/api/json';
-import { objects, shown } from './renovation-format';
+import type { RenovationCommunity, RenovationStatus } from './renovation-records';
 
 // The list answer's vocabulary, offered alike by the list's filters and by the form.
-
-/** The communities of a list answer that can be chosen: those with a whole-number id. */
-export const communitiesOf = (answer: JsonObject) =>
-  objects(answer, 'communities').filter((c) => isInt(c.id));
-
-/** The statuses of a list answer that can be chosen: those with a text key. */
-export const statusesOf = (answer: JsonObject) =>
-  objects(answer, 'statuses').filter((s) => typeof s.key === 'string');
 
 /** A select's look that cuts a long community name with an ellipsis. */
 export const ellipsisSelect = {
@@ -23,11 +14,14 @@ export const ellipsisSelect = {
  * the list does not hold (one from the address) is a choice of its own, named by its number, so
  * the field shows what the form will send instead of a blank.
  */
-export function communityItems(communities: readonly JsonObject[], chosen: number | null = null) {
+export function communityItems(
+  communities: readonly RenovationCommunity[],
+  chosen: number | null = null,
+) {
   const items = communities.map((c) => (
-    <MenuItem key={String(c.id)} value={String(c.id)}>
+    <MenuItem key={c.id} value={String(c.id)}>
       <Typography noWrap component="span">
-        {shown(c.name)}
+        {c.name}
       </Typography>
     </MenuItem>
   ));
@@ -41,10 +35,10 @@ export function communityItems(communities: readonly JsonObject[], chosen: numbe
 }
 
 /** One choice per status, valued by its key. */
-export function statusItems(statuses: readonly JsonObject[]) {
+export function statusItems(statuses: readonly RenovationStatus[]) {
   return statuses.map((s) => (
-    <MenuItem key={String(s.key)} value={String(s.key)}>
-      {shown(s.label)}
+    <MenuItem key={s.key} value={s.key}>
+      {s.label}
     </MenuItem>
   ));
 }

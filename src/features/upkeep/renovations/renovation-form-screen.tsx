@@ -6,8 +6,7 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { isInt, type JsonObject, jsonNumOrNull, textForm } from '../../../core/api/json';
-import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
+import { formatNumericDate, localDateText } from '../../../core/app-dates';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
@@ -16,14 +15,9 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
-import {
-  communitiesOf,
-  communityItems,
-  ellipsisSelect,
-  statusesOf,
-  statusItems,
-} from './renovation-choices';
+import { communityItems, ellipsisSelect, statusItems } from './renovation-choices';
 import { err } from './renovation-format';
+import type { RenovationCommunity, RenovationDraft, RenovationStatus } from './renovation-records';
 import { renovationsRepositoryProvider } from './renovations-repository';
 
 export interface RenovationFormScreenProps {
@@ -63,35 +57,44 @@ const blank = (communityId: number | null): Form => ({
   completed: null,
 });
 
-const textOf = (value: unknown, key: string) => textForm(value, key) ?? '';
-
-const dateOf = (value: unknown) => parseIsoDate(typeof value === 'string' ? value : null);
-
 /** The fields as a loaded project fills them; its budget in the form's "0,00". */
-function filled(form: Form, detail: JsonObject): Form {
-  const budget = jsonNumOrNull(detail.budget);
+function filled(form: Form, draft: RenovationDraft): Form {
   return {
     ...form,
-    name: textOf(detail.title, 'title'),
-    contractor: textOf(detail.contractor, 'contractor'),
-    budget: budget == null ? '' : decimalComma(budget, 2),
-    scope: textOf(detail.description, 'description'),
-    notes: textOf(detail.notes, 'notes'),
-    community: isInt(detail.community_id) ? detail.community_id : null,
-    status: textForm(detail.status, 'status') ?? NEW_STATUS,
-    start: dateOf(detail.start_date),
-    end: dateOf(detail.end_date),
-    completed: dateOf(detail.completed_at),
+    name: draft.title,
+    contractor: draft.contractor,
+    budget: draft.budget == null ? '' : decimalComma(draft.budget, 2),
+    scope: draft.description,
+    notes: draft.notes,
+    community: draft.communityId,
+    status: draft.status ?? NEW_STATUS,
+    start: draft.start,
+    end: draft.end,
+    completed: draft.completed,
   };
 }
 
 const dayOrNull = (date: Date | null) => (date ? localDateText(date) : null);
 
+/** The body of a save. */
+type RenovationBody = {
+  community_id: number | null;
+  title: string;
+  status: string;
+  contractor_name: string;
+  budget: string;
+  description: string;
+  notes: string;
+  start_date: string | null;
+  end_date: string | null;
+  completed_at: string | null;
+};
+
 /**
  * What a save sends: always these ten keys in this order, empty texts as "". The budget goes as
  * typed, only a decimal comma made a point: the form itself writes a loaded amount with a comma.
  */
-function body(form: Form): JsonObject {
+function body(form: Form): RenovationBody {
   return {
     community_id: form.community,
     title: form.name.trim(),
@@ -156,8 +159,8 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
   const navigator = useNavigator();
   const isShown = useIsMounted();
   const [form, setForm] = useState(() => blank(communityId));
-  const [communities, setCommunities] = useState<JsonObject[]>([]);
-  const [statuses, setStatuses] = useState<JsonObject[]>([]);
+  const [communities, setCommunities] = useState<RenovationCommunity[]>([]);
+  const [statuses, setStatuses] = useState<RenovationStatus[]>([]);
   const [loading, setLoading] = useState(true);
   // An edited project that failed to load is not saved: its PUT would overwrite it with defaults.
   const [projectLoaded, setProjectLoaded] = useState(false);
@@ -172,13 +175,12 @@ export function RenovationFormScreen({ id = null, communityId = null }: Renovati
       try {
         const vocabulary = await repository.list(null, null);
         if (!isShown()) return;
-        setCommunities(communitiesOf(vocabulary));
-        setStatuses(statusesOf(vocabulary));
+        setCommunities(vocabulary.communities);
+        setStatuses(vocabulary.statuses);
         if (id != null) {
           const answer = await repository.project(id);
           if (!isShown()) return;
-          const detail = answer.data as JsonObject;
-          setForm((f) => filled(f, detail));
+          setForm((f) => filled(f, answer.project.draft));
           setProjectLoaded(true);
         }
       } catch (e) {

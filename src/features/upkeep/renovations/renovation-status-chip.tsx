@@ -1,16 +1,15 @@
 import { alpha, useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { renovationStatusTone } from '../../../core/theme/renovation-tones';
-import { shown } from './renovation-format';
 
 /** A project's status: its label on a tint of the status colour; unknown statuses are grey. */
-export function StatusChip({ status, label }: { status: unknown; label: unknown }) {
+export function StatusChip({ status, label }: { status: string | null; label: string }) {
   // A plain element: the projects list shows one on every row (plain-row-styles).
   const theme = useTheme();
   const tone = renovationStatusTone(status);
   return (
     <span
-      data-status={typeof status === 'string' ? status : ''}
+      data-status={status ?? ''}
       style={{
         ...CHIP,
         borderRadius: Number(theme.shape.borderRadius) * 3,
@@ -18,7 +17,7 @@ export function StatusChip({ status, label }: { status: unknown; label: unknown 
         color: theme.palette.mode === 'dark' ? tone.dark : tone.light,
       }}
     >
-      {shown(label)}
+      {label}
     </span>
   );
 }

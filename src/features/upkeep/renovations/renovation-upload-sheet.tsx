@@ -11,7 +11,6 @@ import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
-import type { JsonObject } from '../../../core/api/json';
 import { formatNumericDate, localDateText } from '../../../core/app-dates';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -22,7 +21,8 @@ import { documentScannerProvider } from '../../../shared/document-scanner-servic
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
-import { err, shown } from './renovation-format';
+import { err } from './renovation-format';
+import type { RenovationSection } from './renovation-records';
 import { renovationsRepositoryProvider } from './renovations-repository';
 
 /** The types the file picker offers. */
@@ -46,7 +46,7 @@ const PHOTO = { quality: 80, maxWidth: 2400 } as const;
 /** Files new documents into one section of a project; true after an upload. */
 export function showRenovationUploadSheet(
   projectId: number,
-  section: JsonObject,
+  section: RenovationSection,
 ): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(
     (close) => <RenovationUploadSheet projectId={projectId} section={section} close={close} />,
@@ -73,7 +73,7 @@ export function RenovationUploadSheet({
   close,
 }: {
   projectId: number;
-  section: JsonObject;
+  section: RenovationSection;
   close: (done?: boolean) => void;
 }) {
   const titleId = useModalTitleId();
@@ -119,7 +119,7 @@ export function RenovationUploadSheet({
     setError(null);
     try {
       await renovationsRepositoryProvider().upload(projectId, {
-        section: shown(section.key),
+        section: section.key,
         documentDate: localDateText(date),
         mode: separate ? 'separate' : 'one',
         title,
@@ -146,10 +146,10 @@ export function RenovationUploadSheet({
   return (
     <Box sx={{ px: 2, pt: 2, pb: 2, display: 'flex', flexDirection: 'column' }}>
       <Typography id={titleId} component="h2" sx={{ fontSize: 16, fontWeight: 600 }}>
-        {shown(section.label)}
+        {section.label}
       </Typography>
       <Typography color="text.secondary" sx={{ fontSize: 12.5 }}>
-        {`Kategoria: ${section.category == null ? '' : shown(section.category)}`}
+        {`Kategoria: ${section.category}`}
       </Typography>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
         {!photos && (

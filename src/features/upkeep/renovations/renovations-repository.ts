@@ -7,6 +7,7 @@ import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import type { LocalFile } from '../../../platform/local-file';
 import { upkeepKeys } from '../upkeep-keys';
+import { actionMessage, RenovationAnswer, RenovationList } from './renovation-records';
 
 /**
  * The id under the answer's "data". Any 2xx is a save: an answer that names no id gives none,
@@ -29,8 +30,8 @@ export interface RenovationUpload {
 }
 
 /**
- * The renovation projects over one session client. Projects are read as the server's JSON
- * objects (the screens read their keys directly); every failure reaches the caller.
+ * The renovation projects over one session client. Answers are read into the records the
+ * screens show; every failure reaches the caller.
  */
 export class RenovationsRepository {
   constructor(private readonly client: HttpClient) {}
@@ -40,19 +41,19 @@ export class RenovationsRepository {
   }
 
   /** The list answer; a filter that is none sends no parameter. */
-  async list(communityId: number | null, status: string | null): Promise<JsonObject> {
+  async list(communityId: number | null, status: string | null): Promise<RenovationList> {
     const params: Record<string, string | number> = {};
     if (communityId != null) params.community_id = communityId;
     if (status != null) params.status = status;
     const { data } = await this.client.get('/manager/renovations', { params });
-    return asObject(data, 'answer');
+    return RenovationList.fromJson(asObject(data, 'answer'));
   }
 
-  async project(id: number): Promise<JsonObject> {
+  async project(id: number): Promise<RenovationAnswer> {
     const { data } = await this.client.get(this.path(id));
     const answer = asObject(data, 'answer');
     asObject(answer.data, 'data');
-    return answer;
+    return RenovationAnswer.fromJson(answer);
   }
 
   /** A new project; the id the answer gives it. */
@@ -71,21 +72,21 @@ export class RenovationsRepository {
     await this.client.delete(this.path(id));
   }
 
-  /** The answer of a project action, when it is an object: its "message" is shown. */
-  async post(id: number, rest: string, body?: JsonObject): Promise<JsonObject | null> {
+  /** The "message" of a project action's answer, shown after it; none when it sent none. */
+  async post(id: number, rest: string, body?: JsonObject): Promise<string | null> {
     const { data } = await this.client.post(`${this.path(id)}${rest}`, body);
-    return isObject(data) ? data : null;
+    return actionMessage(data);
   }
 
-  detach(id: number, documentId: number): Promise<JsonObject | null> {
+  detach(id: number, documentId: number): Promise<string | null> {
     return this.post(id, `/documents/${pathSegment(documentId)}/detach`);
   }
 
-  pin(id: number, invoiceIds: readonly number[]): Promise<JsonObject | null> {
+  pin(id: number, invoiceIds: readonly number[]): Promise<string | null> {
     return this.post(id, '/invoices', { invoice_ids: [...invoiceIds] });
   }
 
-  unpin(id: number, invoiceId: number): Promise<JsonObject | null> {
+  unpin(id: number, invoiceId: number): Promise<string | null> {
     return this.post(id, `/invoices/${pathSegment(invoiceId)}/unlink`);
   }
 

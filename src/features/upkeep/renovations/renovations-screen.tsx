@@ -7,7 +7,7 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isInt, type JsonObject } from '../../../core/api/json';
+import { isInt } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
@@ -18,14 +18,9 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import {
-  communitiesOf,
-  communityItems,
-  ellipsisSelect,
-  statusesOf,
-  statusItems,
-} from './renovation-choices';
-import { err, objects, rowSubtitle, shown } from './renovation-format';
+import { communityItems, ellipsisSelect, statusItems } from './renovation-choices';
+import { err } from './renovation-format';
+import type { RenovationList, RenovationRow } from './renovation-records';
 import { StatusChip } from './renovation-status-chip';
 import { renovationsProvider, renovationsRoot } from './renovations-repository';
 
@@ -39,14 +34,13 @@ function FilterRow({
   onCommunity,
   onStatus,
 }: {
-  answer: JsonObject;
+  answer: RenovationList;
   community: number | null;
   status: string | null;
   onCommunity: (id: number | null) => void;
   onStatus: (key: string | null) => void;
 }) {
-  const communities = communitiesOf(answer);
-  const statuses = statusesOf(answer);
+  const { communities, statuses } = answer;
   return (
     <Box sx={{ display: 'flex', gap: 1, px: 1.5, pt: 1.5, pb: 1 }}>
       <TextField
@@ -80,17 +74,17 @@ function FilterRow({
   );
 }
 
-function ProjectRow({ row, onOpen }: { row: JsonObject; onOpen: () => void }) {
+function ProjectRow({ row, onOpen }: { row: RenovationRow; onOpen: () => void }) {
   return (
     <>
       <ListItemButton onClick={onOpen} sx={{ gap: 1.5, py: 1.25 }}>
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography sx={{ fontWeight: 600 }}>{shown(row.title)}</Typography>
+          <Typography sx={{ fontWeight: 600 }}>{row.title}</Typography>
           <Typography color="text.secondary" sx={{ fontSize: 12.5 }}>
-            {rowSubtitle(row)}
+            {row.subtitle}
           </Typography>
         </Box>
-        <StatusChip status={row.status} label={row.status_label} />
+        <StatusChip status={row.status} label={row.statusLabel} />
       </ListItemButton>
       <Divider />
     </>
@@ -108,8 +102,8 @@ export function RenovationsScreen() {
   useKeptScroll(query.data !== undefined);
   const reload = () => void queryClient.invalidateQueries({ queryKey: renovationsRoot });
 
-  const open = async (id: unknown) => {
-    if (!isInt(id)) return;
+  const open = async (id: number | null) => {
+    if (id == null) return;
     await navigator.push(paths.renovation(id));
     reload();
   };
@@ -125,7 +119,7 @@ export function RenovationsScreen() {
     <AppPage
       title="Remonty"
       floatingAction={
-        query.data?.can_write === true && (
+        query.data?.canWrite === true && (
           <Fab variant="extended" color="primary" onClick={() => void create()}>
             <Add sx={{ mr: 1 }} />
             Nowy remont
@@ -135,7 +129,7 @@ export function RenovationsScreen() {
     >
       <AsyncView query={query} errorText={err} onRetry={reload}>
         {(answer) => {
-          const rows = objects(answer, 'data');
+          const { rows } = answer;
           return (
             <>
               <FilterRow
@@ -157,7 +151,7 @@ export function RenovationsScreen() {
                     items={rows}
                     estimate={72}
                     aria-label="Remonty"
-                    itemKey={(row, i) => (isInt(row.id) ? row.id : `row-${i}`)}
+                    itemKey={(row, i) => row.id ?? `row-${i}`}
                     sx={{ pb: 11 }}
                   >
                     {(row) => <ProjectRow row={row} onOpen={() => void open(row.id)} />}
