@@ -1,20 +1,20 @@
 import { queryOptions } from '@tanstack/react-query';
 import type { HttpClient } from '../../../core/api/api-client';
-import { asObject, type JsonObject } from '../../../core/api/json';
 import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import { chargeKeys } from './charge-keys';
+import { ChargesBalance } from './charges-balance-records';
 
 /** The yearly balance of charges against invoiced costs, as the server computes it. */
 export class ChargesBalanceRepository {
   constructor(readonly client: HttpClient) {}
 
   /** One year, of one community only when given; the answer must be an object. */
-  async load(year: number, communityId?: number | null): Promise<JsonObject> {
+  async load(year: number, communityId?: number | null): Promise<ChargesBalance> {
     const params: Record<string, string> = { year: String(year) };
     if (communityId != null) params.community_id = String(communityId);
     const { data } = await this.client.get('/manager/financial/balance', { params });
-    return asObject(data, 'answer');
+    return ChargesBalance.fromJson(data);
   }
 }
 

@@ -11,7 +11,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
 import { plainZl } from '../../../shared/money-format';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -20,16 +19,12 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import {
   type BalanceCategory,
-  categoriesOf,
-  communityChoices,
-  countText,
+  type ChargesBalance,
   type MonthLine,
   monthlySection,
   nonZeroMonths,
-  optionalAmount,
-  amount as readAmount,
   yearChoices,
-} from './balance-answer';
+} from './charges-balance-records';
 import { balanceProvider } from './charges-balance-repository';
 
 /** The balance's amounts: two decimals, a decimal comma, no grouping. */
@@ -46,11 +41,11 @@ export function ChargesBalanceScreen() {
   const query = useQuery(provider);
   useKeptScroll(query.data !== undefined);
   // The menus come from the last answer that arrived, also while another one loads.
-  const [menusFrom, setMenusFrom] = useState<JsonObject | null>(null);
+  const [menusFrom, setMenusFrom] = useState<ChargesBalance | null>(null);
   if (query.data && query.data !== menusFrom) setMenusFrom(query.data);
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
 
-  const communities = communityChoices(menusFrom);
+  const communities = menusFrom?.communities ?? [];
   const chosenListed = community == null || communities.some((c) => c.id === community);
 
   return (
@@ -113,8 +108,8 @@ export function ChargesBalanceScreen() {
 /** A closed section holds nothing: its months are made when it is first opened. */
 const CLOSED_EMPTY = { transition: { unmountOnExit: true } } as const;
 
-function BalanceView({ answer, onRefresh }: { answer: JsonObject; onRefresh: () => void }) {
-  const { charges, costs } = categoriesOf(answer);
+function BalanceView({ answer, onRefresh }: { answer: ChargesBalance; onRefresh: () => void }) {
+  const { charges, costs } = answer;
   if (charges.length === 0 && costs.length === 0) {
     return (
       <Box sx={{ ...centredFill, p: 3 }}>
@@ -124,9 +119,7 @@ function BalanceView({ answer, onRefresh }: { answer: JsonObject; onRefresh: () 
       </Box>
     );
   }
-  const costTotal = optionalAmount(answer, 'cost_total');
-  const costPaid = optionalAmount(answer, 'cost_paid_total');
-  const result = optionalAmount(answer, 'result_total');
+  const { costTotal, costPaidTotal: costPaid, resultTotal: result } = answer;
   const monthly = monthlySection(answer, zl);
 
   return (
@@ -134,14 +127,11 @@ function BalanceView({ answer, onRefresh }: { answer: JsonObject; onRefresh: () 
       <Box sx={{ px: 2, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <Card variant="outlined" sx={{ p: 2 }}>
           <Line
-            label={`Naliczenia (${countText(answer, 'charges_count')} · ${countText(answer, 'apartment_count')} lokali)`}
-            amount={readAmount(answer.grand_total)}
+            label={`Naliczenia (${answer.chargesCount} · ${answer.apartmentCount} lokali)`}
+            amount={answer.grandTotal}
           />
           {costTotal != null && (
-            <Line
-              label={`Koszty — faktury (${countText(answer, 'invoices_count')})`}
-              amount={costTotal}
-            />
+            <Line label={`Koszty — faktury (${answer.invoicesCount})`} amount={costTotal} />
           )}
           {costPaid != null && <Line label="w tym zapłacone" amount={costPaid} muted />}
           {result != null && (

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { formatNumericDate } from '../../../core/app-dates';
 import type { Close } from '../../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted';
@@ -17,8 +16,8 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
-import { DebtMeta, type MetaApartment, type MetaCommunity, type MetaStage } from './debt-meta';
-import { debtRepositoryProvider } from './debt-repository';
+import type { MetaApartment, MetaCommunity, MetaStage } from './debt-meta';
+import { debtRepositoryProvider, type NewDebtCase } from './debt-repository';
 
 const NONE = '';
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -64,7 +63,7 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
     // Only the newest community's answer lands: a late one never replaces a newer choice.
     const isCurrent = beginMeta();
     try {
-      const meta = DebtMeta.fromJson(await debtRepositoryProvider().meta(forCommunity));
+      const meta = await debtRepositoryProvider().meta(forCommunity);
       if (!isCurrent()) return;
       setCommunities(meta.communities);
       setStages(meta.statuses);
@@ -115,14 +114,17 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
       return;
     }
     setError(null);
-    const body: JsonObject = { title: trimmed, community_id: communityId };
-    if (apartmentId != null) body.apartment_id = apartmentId;
-    if (personId != null) body.person_id = personId;
-    body.status = status;
-    // The local calendar day: through UTC the 1st at midnight would be the month before's last.
-    body.debt_start_date = formatNumericDate(startDate, 'yyyy-MM-dd');
-    if (signature.trim() !== '') body.signature = signature.trim();
-    if (notes.trim() !== '') body.notes = notes.trim();
+    const body: NewDebtCase = {
+      title: trimmed,
+      community_id: communityId,
+      ...(apartmentId != null && { apartment_id: apartmentId }),
+      ...(personId != null && { person_id: personId }),
+      status,
+      // The local calendar day: through UTC the 1st at midnight would be the month before's last.
+      debt_start_date: formatNumericDate(startDate, 'yyyy-MM-dd'),
+      ...(signature.trim() !== '' && { signature: signature.trim() }),
+      ...(notes.trim() !== '' && { notes: notes.trim() }),
+    };
     try {
       const id = await debtRepositoryProvider().create(body);
       close(id);

@@ -15,7 +15,7 @@ import { server } from '../../../test/setup';
 import { LONG_PRESSES } from '../../../test/touch';
 import { documentSubtitle, workingCopyName } from './debt-case-detail-screen';
 import { debtChanges } from './debt-edit-sheet';
-import { DebtCaseDetail } from './debt-records';
+import { DebtCaseDetail, DebtDocument } from './debt-records';
 import { titleFromFileName } from './doc-meta-dialog';
 
 const TECHNICIAN = 'biuro@demo.hylo.pl';
@@ -234,8 +234,8 @@ describe('DebtCaseDetailScreen', () => {
 
 describe('detail rules', () => {
   it('shows an empty subtitle for a numeric type and an empty note', () => {
-    expect(documentSubtitle({ type: 5, note: '' })).toBe('');
-    expect(documentSubtitle({ type: 'Ugoda', note: 'N' })).toBe('Ugoda · N');
+    expect(documentSubtitle(DebtDocument.fromJson({ type: 5, note: '' }))).toBe('');
+    expect(documentSubtitle(DebtDocument.fromJson({ type: 'Ugoda', note: 'N' }))).toBe('Ugoda · N');
   });
 
   it.each([

@@ -24,7 +24,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { registryErrorText } from '../../../core/api/error-text';
-import { isInt, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { showDialog, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -44,7 +43,7 @@ import {
   openDebtTransactionPicker,
   openDocMetaDialog,
 } from './debt-openers';
-import type { DebtCaseDetail, DebtTransaction } from './debt-records';
+import type { DebtCaseDetail, DebtDocument, DebtTransaction } from './debt-records';
 import { debtCaseProvider, debtRepositoryProvider } from './debt-repository';
 import { DebtStagePill } from './debt-stage-pill';
 
@@ -53,7 +52,7 @@ const OPEN_FAILED = 'Nie udało się otworzyć dokumentu.';
 const nonEmpty = (v: unknown): v is string => typeof v === 'string' && v !== '';
 
 /** A document row's subtitle: its type and note, those that are non-empty texts. */
-export function documentSubtitle(doc: JsonObject): string {
+export function documentSubtitle(doc: DebtDocument): string {
   return [doc.type, doc.note].filter(nonEmpty).join(' · ');
 }
 
@@ -114,9 +113,9 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
     if (isMounted()) messenger.showSnackBar(text);
   };
 
-  const open = useKeyedSingleFlight(async (docId: unknown) => {
+  const open = useKeyedSingleFlight(async (docId: number | null) => {
     try {
-      if (!isInt(docId)) throw new Error('document id');
+      if (docId == null) throw new Error('document id');
       const dir = await platform().fileStore.tempDir();
       let type: string | null = null;
       const path = await documentsRepositoryProvider().download(docId, (contentType) => {
@@ -151,14 +150,14 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
     }
   });
 
-  const detach = useKeyedSingleFlight(async (docId: unknown) => {
+  const detach = useKeyedSingleFlight(async (docId: number | null) => {
     const yes = await confirmDetach(
       'Odpiąć dokument od sprawy?',
       'Dokument zostaje w archiwum wspólnoty, znika tylko z tej sprawy.',
     );
     if (!yes) return;
     try {
-      if (!isInt(docId)) throw new Error('document id');
+      if (docId == null) throw new Error('document id');
       await debtRepositoryProvider().detachDocument(id, docId);
       reload();
     } catch (e) {
@@ -296,7 +295,7 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
                           <DescriptionOutlined />
                         </ListItemIcon>
                         <ListItemText
-                          primary={typeof doc.title === 'string' ? doc.title : '—'}
+                          primary={doc.title ?? '—'}
                           secondary={documentSubtitle(doc)}
                         />
                       </ListItemButton>

@@ -4,14 +4,12 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
-import { stageChoices } from './debt-choices';
 import type { DebtCaseDetail } from './debt-records';
-import { debtRepositoryProvider } from './debt-repository';
+import { type DebtChanges, debtRepositoryProvider } from './debt-repository';
 
 /**
  * The changed keys only. A stored signature is compared as stored, so one with a stray blank is
@@ -22,8 +20,8 @@ export function debtChanges(
   status: string,
   signature: string,
   notes: string,
-): JsonObject {
-  const changes: JsonObject = {};
+): DebtChanges {
+  const changes: DebtChanges = {};
   if (status !== c.status) changes.status = status;
   const sig = signature.trim();
   if (sig !== (c.signature ?? '')) changes.signature = sig === '' ? null : sig;
@@ -46,7 +44,6 @@ export function DebtEditSheet({
   const [signature, setSignature] = useState(debtCase.signature ?? '');
   const [notes, setNotes] = useState(debtCase.notes ?? '');
   const [error, setError] = useState<string | null>(null);
-  const stages = stageChoices(debtCase.statuses);
 
   const save = useSingleFlight(async () => {
     const changes = debtChanges(debtCase, status, signature, notes);
@@ -77,12 +74,12 @@ export function DebtEditSheet({
         select
         fullWidth
         label="Etap"
-        value={stages.some((s) => s.key === status) ? status : ''}
+        value={debtCase.statuses.some((s) => s.key === status) ? status : ''}
         onChange={(e) => {
           if (e.target.value !== '') setStatus(e.target.value);
         }}
       >
-        {stages.map((s) => (
+        {debtCase.statuses.map((s) => (
           <MenuItem key={s.key} value={s.key}>
             {s.label}
           </MenuItem>

@@ -1,6 +1,6 @@
 import { createElement } from 'react';
-import type { JsonObject } from '../../../core/api/json';
 import { pushPage, showDialog, showModalBottomSheet } from '../../../core/navigation/modal-host';
+import type { Choice } from './debt-choices';
 import type { DebtCaseDetail } from './debt-records';
 import type { DocMeta } from './doc-meta-dialog';
 
@@ -40,7 +40,7 @@ export async function openDebtEditSheet(debtCase: DebtCaseDetail): Promise<boole
 
 /** The description of a file to be filed to a case; nothing when cancelled. */
 export async function openDocMetaDialog(
-  types: readonly JsonObject[],
+  types: readonly Choice[],
   fileName: string,
 ): Promise<DocMeta | undefined> {
   const { DocMetaDialog } = await import('./doc-meta-dialog');

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { debtStatusColor, fmtDate, zl } from './debt-format';
-import { DebtCase, DebtCaseDetail, DebtTransaction } from './debt-records';
+import {
+  DebtCandidate,
+  DebtCase,
+  DebtCaseDetail,
+  DebtDocument,
+  DebtTransaction,
+} from './debt-records';
 
 describe('debt records', () => {
   it('gives a bare case its defaults', () => {
@@ -42,6 +48,66 @@ describe('debt records', () => {
     [{}, 0],
   ])('reads the amount of %j as %d', (json, amount) => {
     expect(DebtTransaction.fromJson(json).amount).toBe(amount);
+  });
+});
+
+describe('debt documents, choices and candidates', () => {
+  it.each([
+    [{}, { id: null, title: null, type: null, note: null }],
+    [
+      { id: '4', title: 7, type: null, note: '' },
+      { id: null, title: null, type: null, note: '' },
+    ],
+    [
+      { id: 4.5, title: 'T', type: 'Ugoda', extra: 1 },
+      { id: null, title: 'T', type: 'Ugoda', note: null },
+    ],
+    [
+      { id: 4, title: '', note: { a: 1 } },
+      { id: 4, title: '', type: null, note: null },
+    ],
+  ])('reads the document %j', (json, expected) => {
+    expect(DebtDocument.fromJson(json)).toEqual(expected);
+  });
+
+  it('keeps only the stages and document types whose key is a text, the label in its text form', () => {
+    const detail = DebtCaseDetail.fromJson({
+      statuses: [{ key: 'new', label: 'Nowa' }, { key: 3, label: 'X' }, 'court', { key: 'court' }],
+      document_types: [{ key: 'other', label: 5 }, { label: 'Bez klucza' }, null],
+    });
+    expect(detail.statuses).toEqual([
+      { key: 'new', label: 'Nowa' },
+      { key: 'court', label: '' },
+    ]);
+    expect(detail.document_types).toEqual([{ key: 'other', label: '5' }]);
+  });
+
+  it('fails a detail whose stages are no list', () => {
+    expect(() => DebtCaseDetail.fromJson({ statuses: 'new' })).toThrow('statuses');
+  });
+
+  it.each([
+    [
+      {},
+      { id: null, title: '—', booking_date: '', counterparty: null, is_credit: false, amount: 0 },
+    ],
+    [
+      { id: 7, title: 12, booking_date: null, counterparty: false, is_credit: 'true', amount: '5' },
+      { id: 7, title: '12', booking_date: '', counterparty: 'false', is_credit: false, amount: 0 },
+    ],
+    [
+      { id: '7', title: { a: 1 }, counterparty: 'Jan', is_credit: true, amount: -50.5 },
+      {
+        id: null,
+        title: '{"a":1}',
+        booking_date: '',
+        counterparty: 'Jan',
+        is_credit: true,
+        amount: -50.5,
+      },
+    ],
+  ])('reads the candidate %j', (json, expected) => {
+    expect(DebtCandidate.fromJson(json)).toEqual(expected);
   });
 });
 

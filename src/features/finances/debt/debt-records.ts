@@ -1,12 +1,16 @@
 import {
   asObject,
   flag,
+  isInt,
   type JsonObject,
   jsonNumber,
   objectsOf,
   optStr,
+  strOrNull,
+  textForm,
   truncInt,
 } from '../../../core/api/json';
+import { type Choice, stageChoices } from './debt-choices';
 
 /** The feature's lenient whole number: a fraction cut toward zero, anything else 0. */
 export const i = truncInt;
@@ -66,14 +70,39 @@ export const DebtTransaction = {
   },
 };
 
+/**
+ * A document filed to a case. Only a whole-number id can be opened or unlinked; a title, type or
+ * note that is no text counts as none.
+ */
+export interface DebtDocument {
+  id: number | null;
+  title: string | null;
+  type: string | null;
+  note: string | null;
+}
+
+export const DebtDocument = {
+  fromJson(o: JsonObject): DebtDocument {
+    return {
+      id: isInt(o.id) ? o.id : null,
+      title: strOrNull(o, 'title'),
+      type: strOrNull(o, 'type'),
+      note: strOrNull(o, 'note'),
+    };
+  },
+};
+
+/** The server's choices as sent, left to `stageChoices` to sift. */
+const choices = (o: JsonObject, key: string): Choice[] => stageChoices(objectsOf(o, key, asMap));
+
 /** One case with its notes, documents, linked operations and what it may become. */
 export interface DebtCaseDetail extends DebtCase {
   notes: string | null;
   closed_at: string | null;
-  documents: JsonObject[];
+  documents: DebtDocument[];
   transactions: DebtTransaction[];
-  statuses: JsonObject[];
-  document_types: JsonObject[];
+  statuses: Choice[];
+  document_types: Choice[];
   can_write: boolean;
 }
 
@@ -83,11 +112,38 @@ export const DebtCaseDetail = {
       ...DebtCase.fromJson(o),
       notes: optStr(o, 'notes'),
       closed_at: optStr(o, 'closed_at'),
-      documents: objectsOf(o, 'documents', asMap),
+      documents: objectsOf(o, 'documents', DebtDocument.fromJson),
       transactions: objectsOf(o, 'transactions', DebtTransaction.fromJson),
-      statuses: objectsOf(o, 'statuses', asMap),
-      document_types: objectsOf(o, 'document_types', asMap),
+      statuses: choices(o, 'statuses'),
+      document_types: choices(o, 'document_types'),
       can_write: flag(o, 'can_write'),
+    };
+  },
+};
+
+/**
+ * A bank operation the server offers to link to a case. Any scalar title, date or counterparty
+ * shows as text (an object as its JSON); money came in only when "is_credit" is the literal true.
+ */
+export interface DebtCandidate {
+  /** None when the server sent no whole number: such a row cannot be chosen. */
+  id: number | null;
+  title: string;
+  booking_date: string;
+  counterparty: string | null;
+  is_credit: boolean;
+  amount: number;
+}
+
+export const DebtCandidate = {
+  fromJson(o: JsonObject): DebtCandidate {
+    return {
+      id: isInt(o.id) ? o.id : null,
+      title: textForm(o.title, 'title') ?? '—',
+      booking_date: textForm(o.booking_date, 'booking_date') ?? '',
+      counterparty: textForm(o.counterparty, 'counterparty'),
+      is_credit: flag(o, 'is_credit'),
+      amount: d(o, 'amount'),
     };
   },
 };

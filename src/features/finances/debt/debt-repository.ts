@@ -14,10 +14,30 @@ import { perSession } from '../../../core/api/per-session';
 import { Lifetime } from '../../../core/api/query-client';
 import type { LocalFile } from '../../../platform/local-file';
 import { debtKeys } from './debt-keys';
-import { DebtCaseDetail, DebtCasesPage } from './debt-records';
+import { DebtMeta } from './debt-meta';
+import { DebtCandidate, DebtCaseDetail, DebtCasesPage } from './debt-records';
 
 const casePath = (id: number) => `/manager/debt-cases/${pathSegment(id)}`;
 const asMap = (o: JsonObject) => o;
+
+/** A new case as the form sends it: the optional keys only when chosen or filled. */
+export type NewDebtCase = {
+  title: string;
+  community_id: number;
+  apartment_id?: number;
+  person_id?: number;
+  status: string;
+  debt_start_date: string;
+  signature?: string;
+  notes?: string;
+};
+
+/** The changed keys of a case; null clears a field. */
+export type DebtChanges = {
+  status?: string;
+  signature?: string | null;
+  notes?: string | null;
+};
 
 /**
  * The eleven endpoints of debt collection. Failures pass to the caller unchanged: the screens
@@ -42,7 +62,7 @@ export class DebtRepository {
 
   /**
    * The new case's id, or none when the answer names none: any 2xx answer means the case was
-   * stored, so an odd body must not invite a second send.
+   * stored, so an odd body must not invite a second send. The form sends a `NewDebtCase`.
    */
   async create(body: JsonObject): Promise<number | null> {
     const { data } = await this.client.post('/manager/debt-cases', body);
@@ -50,23 +70,23 @@ export class DebtRepository {
   }
 
   /** Only the changed keys; a key with null clears the field. */
-  async update(id: number, changes: JsonObject): Promise<void> {
+  async update(id: number, changes: DebtChanges): Promise<void> {
     await this.client.patch(casePath(id), changes);
   }
 
-  async meta(communityId?: number | null): Promise<JsonObject> {
+  async meta(communityId?: number | null): Promise<DebtMeta> {
     const params: Record<string, string> = {};
     if (communityId != null) params.community_id = String(communityId);
     const { data } = await this.client.get('/manager/debt-cases/meta', { params });
-    return asObject(data, 'answer');
+    return DebtMeta.fromJson(asObject(data, 'answer'));
   }
 
   /** An empty query sends no "q": the server then offers the owners' payments. */
-  async transactionCandidates(id: number, query: string): Promise<JsonObject[]> {
+  async transactionCandidates(id: number, query: string): Promise<DebtCandidate[]> {
     const params: Record<string, string> = {};
     if (query !== '') params.q = query;
     const { data } = await this.client.get(`${casePath(id)}/transaction-candidates`, { params });
-    return nestedList(asObject(data, 'answer'), 'data', asMap);
+    return nestedList(asObject(data, 'answer'), 'data', DebtCandidate.fromJson);
   }
 
   async attachTransaction(id: number, transactionId: number): Promise<void> {

@@ -11,19 +11,19 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
-import { flag, isInt, type JsonObject, jsonNumber, textForm } from '../../../core/api/json';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useLatestRequest } from '../../../core/utils/use-mounted';
 import { plainAmount } from '../../../shared/money-format';
 import { useAutoFocus } from '../../../shared/use-auto-focus';
+import type { DebtCandidate } from './debt-records';
 import { debtRepositoryProvider } from './debt-repository';
 
 const HINT = 'Tytuł lub kontrahent (puste = wpłaty właścicieli)';
 
 /** "+50,00 zł" for money received, "−50,00 zł" otherwise; the sign from "is_credit" alone. */
-export function candidateAmount(row: JsonObject): string {
-  const sign = flag(row, 'is_credit') ? '+' : '\u2212';
-  return `${sign}${plainAmount(Math.abs(jsonNumber(row, 'amount')))} zł`;
+export function candidateAmount(row: DebtCandidate): string {
+  const sign = row.is_credit ? '+' : '\u2212';
+  return `${sign}${plainAmount(Math.abs(row.amount))} zł`;
 }
 
 /**
@@ -33,7 +33,7 @@ export function candidateAmount(row: JsonObject): string {
 export function DebtTransactionPicker({ caseId, close }: { caseId: number; close: Close<number> }) {
   const focusField = useAutoFocus();
   const titleId = useModalTitleId();
-  const [results, setResults] = useState<JsonObject[]>([]);
+  const [results, setResults] = useState<DebtCandidate[]>([]);
   const [loading, setLoading] = useState(true);
   const begin = useLatestRequest();
 
@@ -89,7 +89,7 @@ export function DebtTransactionPicker({ caseId, close }: { caseId: number; close
                 key={i}
                 row={row}
                 onTap={() => {
-                  if (isInt(row.id)) close(row.id);
+                  if (row.id != null) close(row.id);
                 }}
               />
             ))}
@@ -107,11 +107,8 @@ export function DebtTransactionPicker({ caseId, close }: { caseId: number; close
   );
 }
 
-function Candidate({ row, onTap }: { row: JsonObject; onTap: () => void }) {
-  const title = textForm(row.title, 'title') ?? '—';
-  const date = textForm(row.booking_date, 'booking_date') ?? '';
-  const counterparty = textForm(row.counterparty, 'counterparty');
-  const credit = flag(row, 'is_credit');
+function Candidate({ row, onTap }: { row: DebtCandidate; onTap: () => void }) {
+  const { title, booking_date: date, counterparty, is_credit: credit } = row;
   return (
     <ListItemButton onClick={onTap} sx={{ gap: 1, px: 1 }}>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -5,9 +5,8 @@ import DialogTitle from '@mui/material/DialogTitle';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import { useState } from 'react';
-import type { JsonObject } from '../../../core/api/json';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
-import { stageChoices } from './debt-choices';
+import type { Choice } from './debt-choices';
 
 /** What a filed document is called and of which type it is. */
 export interface DocMeta {
@@ -27,14 +26,13 @@ export function DocMetaDialog({
   fileName,
   close,
 }: {
-  types: readonly JsonObject[];
+  types: readonly Choice[];
   fileName: string;
   close: Close<DocMeta>;
 }) {
   const titleId = useModalTitleId();
-  const choices = stageChoices(types);
   const [title, setTitle] = useState(() => titleFromFileName(fileName));
-  const [type, setType] = useState(choices.at(-1)?.key ?? '');
+  const [type, setType] = useState(types.at(-1)?.key ?? '');
   const [note, setNote] = useState('');
 
   const send = () => {
@@ -53,10 +51,10 @@ export function DocMetaDialog({
           select
           fullWidth
           label="Rodzaj"
-          value={choices.some((c) => c.key === type) ? type : ''}
+          value={types.some((c) => c.key === type) ? type : ''}
           onChange={(e) => setType(e.target.value)}
         >
-          {choices.map((c) => (
+          {types.map((c) => (
             <MenuItem key={c.key} value={c.key}>
               {c.label}
             </MenuItem>

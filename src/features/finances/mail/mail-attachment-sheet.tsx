@@ -18,7 +18,6 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { messageOrSaveFailedText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
@@ -29,7 +28,7 @@ import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { mailAttachmentsRepository } from './mail-attachments-repository';
 import { openMailInvoiceReview } from './mail-openers';
 import { openAttachmentFile } from './mail-preview';
-import { ACTIONS, type Action, type SheetAttachment } from './mail-records';
+import { ACTIONS, type Action, type DocumentFiling, type SheetAttachment } from './mail-records';
 
 /** What the manager has entered; kept whole while the action changes. */
 export interface SheetForm {
@@ -74,14 +73,15 @@ export function prefill(data: SheetAttachment): SheetForm {
 }
 
 /** The body of filing as a document: the chosen values only, the title always. */
-export function documentBody(form: SheetForm): JsonObject {
-  const body: JsonObject = { title: form.title.trim() };
-  if (form.community != null) body.community_id = form.community;
-  if (form.category != null) body.document_category_id = form.category;
-  if (form.documentDate) body.document_date = localDateText(form.documentDate);
-  body.share_with_owners = form.shareWithOwners;
-  body.remember = form.remember;
-  return body;
+export function documentBody(form: SheetForm): DocumentFiling {
+  return {
+    title: form.title.trim(),
+    ...(form.community != null && { community_id: form.community }),
+    ...(form.category != null && { document_category_id: form.category }),
+    ...(form.documentDate && { document_date: localDateText(form.documentDate) }),
+    share_with_owners: form.shareWithOwners,
+    remember: form.remember,
+  };
 }
 
 function statusNote(data: SheetAttachment): string | null {

@@ -8,6 +8,7 @@ import { prefetchRouteData } from '../../../core/api/route-data';
 import {
   AttPage,
   CreationResult,
+  type DocumentFiling,
   holdsCreationResult,
   Recognition,
   type Row,
@@ -52,7 +53,7 @@ export class MailAttachmentsRepository {
     return SheetAttachment.fromJson(data);
   }
 
-  async fileDocument(key: string, body: JsonObject): Promise<void> {
+  async fileDocument(key: string, body: DocumentFiling): Promise<void> {
     await this.client.post(`${attachmentPath(key)}/document`, body);
   }
 

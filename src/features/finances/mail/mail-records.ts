@@ -135,6 +135,16 @@ export interface SheetAttachment {
   categories: Array<Choice & { group: string }>;
 }
 
+/** The body of filing an attachment as a document: the title always, the rest when chosen. */
+export type DocumentFiling = {
+  title: string;
+  community_id?: number;
+  document_category_id?: number;
+  document_date?: string;
+  share_with_owners: boolean;
+  remember: boolean;
+};
+
 const anyText = (o: JsonObject | null, key: string) => (o ? (textForm(o[key], key) ?? '') : '');
 
 export const SheetAttachment = {
