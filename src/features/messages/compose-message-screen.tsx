@@ -1,22 +1,15 @@
 import AlternateEmail from '@mui/icons-material/AlternateEmail';
-import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
 import Group from '@mui/icons-material/Group';
 import Person from '@mui/icons-material/Person';
-import PersonSearch from '@mui/icons-material/PersonSearch';
 import Send from '@mui/icons-material/Send';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
-import FormControlLabel from '@mui/material/FormControlLabel';
-import MenuItem from '@mui/material/MenuItem';
-import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
@@ -31,6 +24,7 @@ import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { managerRepository } from '../../shared/workspace/manager-repository';
+import { CommunityRecipients, OwnerRecipient } from './compose-recipients';
 import { type ComposeMeta, OwnerEntry, type RecipientCounts } from './compose-records';
 import { criteriaBody, messagesRepository, type RecipientCriteria } from './messages-repository';
 import { PersonPicker } from './person-picker';
@@ -84,7 +78,6 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
   const countSeq = useRef(0);
 
   const communities = meta?.communities ?? [];
-  const communityGroups = communities.find((c) => c.id === communityId)?.groups ?? [];
   const emailAvailable = meta?.emailAvailable === true;
   const emailBlocked = !emailAvailable
     ? NOT_CONFIGURED
@@ -218,11 +211,6 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
       : !emailBlocked
         ? 'Rozmowa w aplikacji z powiadomieniem; właściciel bez konta zobaczy ją po jego założeniu.'
         : `E-mail niedostępny: ${emailBlocked}`;
-  const ownerLine = owner
-    ? [owner.apartments, owner.email === '' ? 'brak e-maila' : owner.email]
-        .filter((t) => t !== '')
-        .join(' · ')
-    : null;
 
   return (
     <AppPage title="Nowa wiadomość" onBack={() => close()}>
@@ -252,127 +240,37 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
           </ToggleButtonGroup>
 
           {audience === 'community' ? (
-            <>
-              <TextField
-                key={communities.length}
-                select
-                label="Wspólnota"
-                value={
-                  communityId != null && communities.some((c) => c.id === communityId)
-                    ? String(communityId)
-                    : ''
-                }
-                onChange={(e) => {
-                  const id = Number(e.target.value);
-                  setCommunityId(id);
-                  setGroups([]);
-                  change({ communityId: id, groups: [] });
-                }}
-              >
-                {communities.map((c) => (
-                  <MenuItem key={c.id} value={String(c.id)}>
-                    <Typography noWrap>{c.name}</Typography>
-                  </MenuItem>
-                ))}
-              </TextField>
-              {communityGroups.length > 0 && (
-                <>
-                  <Typography variant="caption" sx={{ color: 'text.secondary' }}>
-                    Tylko grupy lokali (puste = wszyscy właściciele)
-                  </Typography>
-                  <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-                    {communityGroups.map((g) => {
-                      const on = groups.includes(g.id);
-                      return (
-                        <Chip
-                          key={g.id}
-                          label={g.name}
-                          color={on ? 'primary' : 'default'}
-                          variant={on ? 'filled' : 'outlined'}
-                          aria-pressed={on}
-                          onClick={() => {
-                            const next = on ? groups.filter((x) => x !== g.id) : [...groups, g.id];
-                            setGroups(next);
-                            change({ groups: next });
-                          }}
-                        />
-                      );
-                    })}
-                  </Box>
-                </>
-              )}
-              <FormControlLabel
-                control={
-                  <Switch
-                    checked={debt}
-                    onChange={(e) => {
-                      setDebt(e.target.checked);
-                      change({ debt: e.target.checked });
-                    }}
-                  />
-                }
-                label="Tylko z zaległością"
-              />
-              <FormControlLabel
-                control={
-                  <Switch
-                    checked={withAccount}
-                    onChange={(e) => {
-                      setWithAccount(e.target.checked);
-                      change({ withAccount: e.target.checked });
-                    }}
-                  />
-                }
-                label="Tylko z kontem w aplikacji"
-              />
-              {counts && (
-                <Box
-                  data-testid="recipient-counts"
-                  sx={{
-                    p: 1.5,
-                    borderRadius: 1,
-                    bgcolor: 'surface.infoTint',
-                    color: 'text.primary',
-                  }}
-                >
-                  {`Odbiorców: ${counts.count ?? ''} · z kontem w aplikacji: ${counts.withAccount ?? ''} · z e-mailem: ${counts.withEmail ?? ''}`}
-                </Box>
-              )}
-            </>
-          ) : (
-            <ButtonBase
-              disabled={owners == null}
-              onClick={() => void pickPerson()}
-              sx={{
-                justifyContent: 'flex-start',
-                gap: 1.5,
-                p: 1.5,
-                border: 1,
-                borderColor: 'divider',
-                borderRadius: 1,
-                textAlign: 'left',
+            <CommunityRecipients
+              communities={communities}
+              communityId={communityId}
+              groups={groups}
+              debt={debt}
+              withAccount={withAccount}
+              counts={counts}
+              onCommunity={(id) => {
+                setCommunityId(id);
+                setGroups([]);
+                change({ communityId: id, groups: [] });
               }}
-            >
-              <PersonSearch />
-              <Box sx={{ flex: 1, minWidth: 0 }}>
-                <Typography>{owner ? owner.name : 'Wybierz właściciela'}</Typography>
-                {ownerLine && (
-                  <Typography
-                    variant="body2"
-                    sx={{
-                      color: 'text.secondary',
-                      display: '-webkit-box',
-                      WebkitLineClamp: 2,
-                      WebkitBoxOrient: 'vertical',
-                      overflow: 'hidden',
-                    }}
-                  >
-                    {ownerLine}
-                  </Typography>
-                )}
-              </Box>
-              <ArrowDropDown />
-            </ButtonBase>
+              onGroups={(next) => {
+                setGroups(next);
+                change({ groups: next });
+              }}
+              onDebt={(on) => {
+                setDebt(on);
+                change({ debt: on });
+              }}
+              onWithAccount={(on) => {
+                setWithAccount(on);
+                change({ withAccount: on });
+              }}
+            />
+          ) : (
+            <OwnerRecipient
+              owner={owner}
+              disabled={owners == null}
+              onPick={() => void pickPerson()}
+            />
           )}
 
           <Typography variant="caption" sx={{ color: 'text.secondary' }}>
