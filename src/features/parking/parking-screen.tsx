@@ -4,8 +4,6 @@ import CheckCircle from '@mui/icons-material/CheckCircle';
 import Fullscreen from '@mui/icons-material/Fullscreen';
 import Group from '@mui/icons-material/Group';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
@@ -35,7 +33,6 @@ import { latestGuard, useIsMounted, useStartPerKey } from '../../core/utils/use-
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
-import { BusyButton } from '../../shared/widgets/busy-button';
 import { confirmDialog } from '../../shared/widgets/confirm-dialog';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
 import { PlainButton } from '../../shared/widgets/plain-button';
@@ -360,7 +357,7 @@ function EnableView({
   const features = Array.isArray(status.features) ? status.features : [];
   return (
     <Box sx={{ p: 2 }}>
-      <Card sx={{ p: 2, mb: 2 }}>
+      <PlainCard style={PLAIN.intro}>
         <Typography variant="h5" sx={{ mb: 1 }}>
           {text(status, 'name')}
         </Typography>
@@ -372,7 +369,7 @@ function EnableView({
             <Typography variant="body2">{typeof f === 'string' ? f : JSON.stringify(f)}</Typography>
           </Stack>
         ))}
-      </Card>
+      </PlainCard>
       {status.available === true ? (
         <>
           <FormControlLabel
@@ -391,7 +388,7 @@ function EnableView({
               Przeczytaj regulamin
             </Link>
           </Box>
-          <BusyButton
+          <PlainButton
             fullWidth
             variant="contained"
             busy={busy}
@@ -399,25 +396,25 @@ function EnableView({
             onClick={onEnable}
           >
             Włącz wtyczkę
-          </BusyButton>
+          </PlainButton>
         </>
       ) : (
         <>
-          <Card sx={{ p: 2, mb: 2 }}>
+          <PlainCard style={PLAIN.intro}>
             <Typography>
               Twoja wspólnota nie ma parkingu z miejscami przypisanymi do lokali — wtyczka nie jest
               dostępna.
             </Typography>
-          </Card>
+          </PlainCard>
           {status.can_request_spot === true && (
-            <Button
+            <PlainButton
               fullWidth
               variant="outlined"
               startIcon={<AssignmentOutlined />}
               onClick={onRequest}
             >
               Masz miejsce na parkingu? Zgłoś je zarządcy
-            </Button>
+            </PlainButton>
           )}
         </>
       )}
@@ -653,6 +650,7 @@ const PLAIN = {
   heading: { margin: '24px 0 8px' },
   mapCard: { padding: 8 },
   padded: { padding: 16 },
+  intro: { padding: 16, marginBottom: 16 },
   users: { display: 'flex', alignItems: 'center', gap: 8, marginBottom: 8 },
   mapBar: { display: 'flex', alignItems: 'center', marginTop: 8 },
   neighbour: { padding: 16, cursor: 'pointer' },
