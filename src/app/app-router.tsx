@@ -14,7 +14,7 @@ import type { HttpClient } from '../core/api/api-client';
 import { nextScreenDataAsked } from '../core/api/data-asked';
 import { queryClient } from '../core/api/query-client';
 import { sessionClient, sessionKeyStore } from '../core/api/session-client';
-import { DeployBanner } from '../core/deploy-banner';
+import { DeployBanner } from '../core/deploy/deploy-banner';
 import { MessengerHost } from '../core/messenger';
 import { isEntryKept } from '../core/navigation/kept-entries';
 import { ModalHost } from '../core/navigation/modal-host';

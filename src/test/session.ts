@@ -1,6 +1,6 @@
 import { onTestFinished } from 'vitest';
 import { DEMO_PASSWORD, db, randomToken } from '../../dev/demo-api/db';
-import { quickLoginEntries } from '../core/quick-login';
+import { quickLoginEntries } from '../core/quick-login/quick-login';
 import { authProvider } from '../core/session/auth-provider';
 import type { AuthState, AuthStateKind } from '../core/session/auth-state';
 import { formatActivityTime, StorageKeys } from '../core/storage/auth-storage';

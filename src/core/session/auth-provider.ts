@@ -12,7 +12,7 @@ import { bindSessionToken, sessionKeyOf, sessionKeyStore } from '../api/session-
 import { AppDates } from '../date-core';
 import { NotificationService } from '../notifications/notification-service';
 import { reportError } from '../observability/error-reporter';
-import { QuickLogin, QuickLoginException } from '../quick-login';
+import { QuickLogin, QuickLoginException } from '../quick-login/quick-login';
 import { AuthStorage } from '../storage/auth-storage';
 import { createStore, type Store } from '../utils/store';
 import {

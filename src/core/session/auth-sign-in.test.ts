@@ -19,7 +19,7 @@ import { sessionKeyStore } from '../api/session-client';
 import { AppDates } from '../app-dates';
 import { NotificationService } from '../notifications/notification-service';
 import { ErrorReporter } from '../observability/error-reporter';
-import { QuickLogin, QuickLoginException } from '../quick-login';
+import { QuickLogin, QuickLoginException } from '../quick-login/quick-login';
 import { StorageKeys } from '../storage/auth-storage';
 import { authProvider } from './auth-provider';
 

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '../../core/build-settings';
-import { QuickLogin, QuickLoginException } from '../../core/quick-login';
+import { QuickLogin, QuickLoginException } from '../../core/quick-login/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider } from '../../core/session/auth-provider';
 import { fakes } from '../../test/fakes';

@@ -24,7 +24,7 @@ import { buildSettings } from '../../core/build-settings';
 import { authPaths } from '../../core/navigation/auth-paths';
 import { pushPage } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
-import { DeviceKey, QuickLogin } from '../../core/quick-login';
+import { DeviceKey, QuickLogin } from '../../core/quick-login/quick-login';
 import { ServerTarget } from '../../core/server-target';
 import { authProvider, useAuthState } from '../../core/session/auth-provider';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';

@@ -1,14 +1,14 @@
 import AssignmentOutlined from '@mui/icons-material/AssignmentOutlined';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Link from '@mui/material/Link';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { BusyButton } from '../../shared/widgets/busy-button';
+import type { CSSProperties } from 'react';
+import { PlainButton } from '../../shared/widgets/plain-button';
+import { PlainCard } from '../../shared/widgets/plain-card';
 import type { ParkingStatus } from './parking-records';
 
 /** While the plug-in is off: what it is, its terms, and the switch that turns it on. */
@@ -31,7 +31,7 @@ export function EnableView({
 }) {
   return (
     <Box sx={{ p: 2 }}>
-      <Card sx={{ p: 2, mb: 2 }}>
+      <PlainCard style={INTRO}>
         <Typography variant="h5" sx={{ mb: 1 }}>
           {status.name}
         </Typography>
@@ -43,7 +43,7 @@ export function EnableView({
             <Typography variant="body2">{f}</Typography>
           </Stack>
         ))}
-      </Card>
+      </PlainCard>
       {status.available ? (
         <>
           <FormControlLabel
@@ -62,7 +62,7 @@ export function EnableView({
               Przeczytaj regulamin
             </Link>
           </Box>
-          <BusyButton
+          <PlainButton
             fullWidth
             variant="contained"
             busy={busy}
@@ -70,28 +70,30 @@ export function EnableView({
             onClick={onEnable}
           >
             Włącz wtyczkę
-          </BusyButton>
+          </PlainButton>
         </>
       ) : (
         <>
-          <Card sx={{ p: 2, mb: 2 }}>
+          <PlainCard style={INTRO}>
             <Typography>
               Twoja wspólnota nie ma parkingu z miejscami przypisanymi do lokali — wtyczka nie jest
               dostępna.
             </Typography>
-          </Card>
+          </PlainCard>
           {status.canRequestSpot && (
-            <Button
+            <PlainButton
               fullWidth
               variant="outlined"
               startIcon={<AssignmentOutlined />}
               onClick={onRequest}
             >
               Masz miejsce na parkingu? Zgłoś je zarządcy
-            </Button>
+            </PlainButton>
           )}
         </>
       )}
     </Box>
   );
 }
+
+const INTRO = { padding: 16, marginBottom: 16 } satisfies CSSProperties;

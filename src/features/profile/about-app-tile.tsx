@@ -4,9 +4,9 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useEffect, useState } from 'react';
-import { AppInfo, type PublishedRelease } from '../../core/app-info';
-import { AppUpdater } from '../../core/app-updater';
+import { AppInfo, type PublishedRelease } from '../../core/updates/app-info';
 import { useIsMounted } from '../../core/utils/use-mounted';
+import { AppUpdater } from '../../shared/updates/app-updater';
 
 /** The subtitle's lines: the build, then the update state once a release is known. */
 export function aboutLines(builtAtLabel: string, latest: PublishedRelease | null): string[] {

@@ -29,12 +29,12 @@ import {
   useRef,
   useState,
 } from 'react';
-import { AppInfo } from '../../core/app-info';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { reportError } from '../../core/observability/error-reporter';
 import { authProvider } from '../../core/session/auth-provider';
+import { AppInfo } from '../../core/updates/app-info';
 import { useIsMounted, useStartPerKey } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';

@@ -6,7 +6,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import { type Close, showDialog } from '../../core/navigation/modal-host';
-import { QuickLogin, quickLoginEntries } from '../../core/quick-login';
+import { QuickLogin, quickLoginEntries } from '../../core/quick-login/quick-login';
 import { authProvider } from '../../core/session/auth-provider';
 import { platform } from '../../platform';
 import { runQuickLoginSetup } from './run-quick-login-setup';

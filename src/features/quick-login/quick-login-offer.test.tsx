@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { DEMO_2FA_CODE } from '../../../dev/demo-api/db';
 import { ApiClient } from '../../core/api/api-client';
-import { QuickLogin, quickLoginEntries } from '../../core/quick-login';
+import { QuickLogin, quickLoginEntries } from '../../core/quick-login/quick-login';
 import { authProvider } from '../../core/session/auth-provider';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';

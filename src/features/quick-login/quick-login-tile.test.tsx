@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { quickLoginDb } from '../../../dev/demo-api/quick-login';
 import { ApiClient } from '../../core/api/api-client';
-import { QuickLogin, quickLoginEntries } from '../../core/quick-login';
+import { QuickLogin, quickLoginEntries } from '../../core/quick-login/quick-login';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
 import { deferred, signIn } from '../../test/session';

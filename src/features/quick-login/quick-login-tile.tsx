@@ -11,7 +11,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { sessionClient } from '../../core/api/session-client';
 import { messenger } from '../../core/messenger';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
-import { QuickLogin } from '../../core/quick-login';
+import { QuickLogin } from '../../core/quick-login/quick-login';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { showPinDialog } from './pin-dialog';

@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { QuickLogin } from '../../core/quick-login';
+import { QuickLogin } from '../../core/quick-login/quick-login';
 import { answer } from '../../test/answer';
 import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';

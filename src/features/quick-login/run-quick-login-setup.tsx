@@ -7,7 +7,7 @@ import { sessionClient } from '../../core/api/session-client';
 import { messenger } from '../../core/messenger';
 import { type Close, showDialog } from '../../core/navigation/modal-host';
 import { reportError } from '../../core/observability/error-reporter';
-import { QuickLogin } from '../../core/quick-login';
+import { QuickLogin } from '../../core/quick-login/quick-login';
 import { showPinDialog } from './pin-dialog';
 
 const SNACK_MS = 4000;

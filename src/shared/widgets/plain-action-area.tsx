@@ -6,7 +6,8 @@ import './plain-action-area.css';
 /**
  * A card's tap area that looks as the toolkit's card action area does, drawn as a bare button
  * with inline styles and a plain tint: a list shows one on every card, and the toolkit's own
- * costs the first render two more styled parts each.
+ * costs the first render two more styled parts each. Over the toolkit's tap area, it keeps the
+ * ripple, Enter and Space, and the hover and focus tint.
  */
 export function PlainActionArea({
   style,
@@ -33,6 +34,7 @@ export function PlainActionArea({
   );
 }
 
+// Inline rather than in the sheet: the tap area's own class sets these, and would win there.
 const AREA = {
   display: 'block',
   textAlign: 'inherit',

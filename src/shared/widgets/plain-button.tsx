@@ -51,7 +51,9 @@ function lookOf(theme: Theme, colour: string): Look {
  * A button that looks as the toolkit's does, drawn as a native button with one small style
  * sheet. The toolkit's button works out its look on each render and adds style rules for every
  * colour and size it is given; a screen of a few dozen buttons paid for that in its first render.
- * With `busy` it is the trigger of a write, as `BusyButton` is.
+ * With `busy` it is the trigger of a write, as `BusyButton` is. It keeps the toolkit's variants,
+ * sizes, disabled look and a tint (or deeper shadow) on keyboard focus, and the native button's
+ * keys; it has no ripple.
  */
 export function PlainButton({
   variant = 'text',

@@ -1,27 +1,31 @@
 import { useTheme } from '@mui/material/styles';
-import type { HTMLAttributes, Ref } from 'react';
+import type { CSSProperties, HTMLAttributes, Ref } from 'react';
+import './plain-card.css';
 
 export interface PlainCardProps extends HTMLAttributes<HTMLDivElement> {
   ref?: Ref<HTMLDivElement>;
 }
 
 /**
- * The theme's card as a plain element styled inline: a screen of several cards renders them
- * with its first render at no style work of their own.
+ * The theme's card as a plain element with a small style sheet: a screen of several cards
+ * renders them with its first render at no style work of their own. It keeps the toolkit's
+ * surface, frame and corners; it is not a tap target (a `PlainActionArea` inside it is).
  */
-export function PlainCard({ style, ...rest }: PlainCardProps) {
+export function PlainCard({ style, className, ...rest }: PlainCardProps) {
   const { palette, shape } = useTheme();
+  const { borderRadius } = shape;
+  const colours = {
+    '--plain-card-bg': palette.background.paper,
+    '--plain-card-text': palette.text.primary,
+    '--plain-card-frame': palette.surface.cardBorder,
+    '--plain-card-radius': typeof borderRadius === 'number' ? `${borderRadius}px` : borderRadius,
+    ...style,
+  } as CSSProperties;
   return (
     <div
       {...rest}
-      style={{
-        backgroundColor: palette.background.paper,
-        color: palette.text.primary,
-        border: `1px solid ${palette.surface.cardBorder}`,
-        borderRadius: shape.borderRadius,
-        overflow: 'hidden',
-        ...style,
-      }}
+      className={className ? `plain-card ${className}` : 'plain-card'}
+      style={colours}
     />
   );
 }

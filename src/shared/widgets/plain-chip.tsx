@@ -73,7 +73,9 @@ function looksOf(theme: Theme): Looks {
 /**
  * A clickable chip that looks as the toolkit's does, drawn as a tap area with one small style
  * sheet: the toolkit's chip works out its look among every colour and variant it has on each
- * render, and a filter bar's few chips cost a list's first render as much as its rows.
+ * render, and a filter bar's few chips cost a list's first render as much as its rows. Over the
+ * toolkit's tap area, it keeps the ripple, Enter and Space, and the focus tint; it has no
+ * disabled state and no delete icon.
  */
 export function PlainChip({
   label,

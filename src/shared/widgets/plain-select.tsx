@@ -54,7 +54,9 @@ const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
  * A small outlined drop-down that looks as the toolkit's outlined select does, drawn with plain
  * elements and a style sheet of its own: the toolkit's select brings an input, a form control
  * and a menu with it, and cost the first render of a screen that shows one several times what
- * the rest of a card does. Its menu joins the page when it first opens.
+ * the rest of a card does. Its menu joins the page when it first opens. It keeps the toolkit's
+ * outline, focused outline and label, disabled look, and keys (Space, Enter and the arrows open
+ * it; the menu is the toolkit's, with its ripple); the field itself has no ripple.
  */
 export function PlainSelect({
   value,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ManagerBalance, ManagerTransaction } from '../finance-records';
 import { BankAccount, formatIban, groupAccounts } from './bank-account';
 import { matchingBalances, matchingTransactions, txAmount } from './bank-providers';
-import { d, netFlow, readSummary, yearEntries, ym, zl } from './monthly-summary';
+import { d, lenientPlainZl, netFlow, readSummary, yearEntries, ym } from './monthly-summary';
 
 const accountJson = (id: number, community: unknown) => ({
   id,
@@ -87,10 +87,10 @@ describe('monthly summary', () => {
     [null, '0,00 zł'],
     [-80, '-80,00 zł'],
     [1250, '1250,00 zł'],
-  ])('_zl of %o is "%s"', (value, text) => expect(zl(value)).toBe(text));
+  ])('lenientPlainZl of %o is "%s"', (value, text) => expect(lenientPlainZl(value)).toBe(text));
 
   it('takes the net flow in grosze', () => {
-    expect(zl(netFlow(1000.1, '999.99'))).toBe('0,11 zł');
+    expect(lenientPlainZl(netFlow(1000.1, '999.99'))).toBe('0,11 zł');
     expect(d(undefined)).toBe(0);
   });
 

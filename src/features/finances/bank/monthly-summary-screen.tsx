@@ -13,13 +13,13 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import {
+  lenientPlainZl,
   type MonthlySummary,
   netFlow,
   type SummaryCard,
   summaryProvider,
   yearEntries,
   ym,
-  zl,
 } from './monthly-summary';
 
 const ALL = 'all';
@@ -139,7 +139,12 @@ function AccountCard({ card }: { card: SummaryCard }) {
           <Row
             // biome-ignore lint/suspicious/noArrayIndexKey: months may repeat
             key={i}
-            cells={[ym(m.ym), zl(m.credit), zl(m.debit), zl(m.running)]}
+            cells={[
+              ym(m.ym),
+              lenientPlainZl(m.credit),
+              lenientPlainZl(m.debit),
+              lenientPlainZl(m.running),
+            ]}
           />
         ))}
         <div style={{ ...TABLE.rule, borderTop: `1px solid ${palette.divider}` }} />
@@ -147,9 +152,9 @@ function AccountCard({ card }: { card: SummaryCard }) {
           bold
           cells={[
             'Razem',
-            zl(card.totals.credit),
-            zl(card.totals.debit),
-            zl(netFlow(card.totals.credit, card.totals.debit)),
+            lenientPlainZl(card.totals.credit),
+            lenientPlainZl(card.totals.debit),
+            lenientPlainZl(netFlow(card.totals.credit, card.totals.debit)),
           ]}
         />
       </div>

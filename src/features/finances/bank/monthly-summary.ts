@@ -98,7 +98,7 @@ export function d(value: unknown): number {
 }
 
 /** Two decimals, a decimal comma, no grouping, " zł". */
-export function zl(value: unknown): string {
+export function lenientPlainZl(value: unknown): string {
   return plainZl(d(value));
 }
 

@@ -35,7 +35,7 @@ import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { documentsRepositoryProvider } from '../../documents/documents-repository';
-import { fmtDate, zl } from './debt-format';
+import { fmtDate, plainZlOrZero } from './debt-format';
 import { debtKeys } from './debt-keys';
 import {
   openDebtEditSheet,
@@ -417,7 +417,7 @@ function TransactionRow({
           color: t.amount < 0 ? 'tone.red700' : 'text.primary',
         }}
       >
-        {zl(t.amount)}
+        {plainZlOrZero(t.amount)}
       </Typography>
     </ListItem>
   );

@@ -24,6 +24,6 @@ export function fmtDate(text: string | null | undefined): string {
 }
 
 /** Debt collection's amounts: 1234,50 zł, none as 0, a negative one with its "-". */
-export function zl(amount: number | null | undefined): string {
+export function plainZlOrZero(amount: number | null | undefined): string {
   return plainZl(amount ?? 0);
 }

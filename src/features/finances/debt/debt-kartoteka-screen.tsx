@@ -11,7 +11,7 @@ import { MONTH_ABBREVIATIONS } from '../../../core/app-dates';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
-import { zl } from './debt-format';
+import { plainZlOrZero } from './debt-format';
 import { debtKeys } from './debt-keys';
 import { debtRepositoryProvider } from './debt-repository';
 import { KartotekaYear } from './kartoteka-year';
@@ -77,9 +77,10 @@ function YearCard({ year, startOpen }: { year: KartotekaYear; startOpen: boolean
             {year.year}
           </Typography>
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
-            Naliczenia {zl(year.total_charges)} · wpłaty {zl(year.total_payments)}
+            Naliczenia {plainZlOrZero(year.total_charges)} · wpłaty{' '}
+            {plainZlOrZero(year.total_payments)}
             <br />
-            Saldo na koniec {zl(year.closing_balance)}
+            Saldo na koniec {plainZlOrZero(year.closing_balance)}
           </Typography>
         </Box>
       </AccordionSummary>
@@ -117,8 +118,8 @@ interface LedgerRowProps {
 /** The ledger's cells: charges "−", payments "+", then the balance, red below zero. */
 export function ledgerCells(charges: number | null, payments: number | null) {
   return {
-    charges: charges == null ? '' : `\u2212${zl(charges)}`,
-    payments: payments == null ? '' : `+${zl(payments)}`,
+    charges: charges == null ? '' : `\u2212${plainZlOrZero(charges)}`,
+    payments: payments == null ? '' : `+${plainZlOrZero(payments)}`,
   };
 }
 
@@ -147,7 +148,7 @@ function LedgerRow({ label, charges, payments, balance, bold }: LedgerRowProps) 
         data-debt-shade={balance < 0 ? '' : undefined}
         sx={{ ...cell, color: balance < 0 ? 'tone.red700' : undefined }}
       >
-        {zl(balance)}
+        {plainZlOrZero(balance)}
       </Typography>
     </Box>
   );

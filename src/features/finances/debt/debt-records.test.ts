@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { debtStatusColor, fmtDate, zl } from './debt-format';
+import { debtStatusColor, fmtDate, plainZlOrZero } from './debt-format';
 import {
   DebtCandidate,
   DebtCase,
@@ -126,7 +126,7 @@ describe('debtStatusColor', () => {
   });
 });
 
-describe('fmtDate and zl', () => {
+describe('fmtDate and plainZlOrZero', () => {
   it.each([
     ['2024-03-05', '5 mar 2024'],
     ['2024-12-31T23:30:00', '31 gru 2024'],
@@ -141,7 +141,7 @@ describe('fmtDate and zl', () => {
     [null, '0,00 zł'],
     [1234.5, '1234,50 zł'],
     [-50, '-50,00 zł'],
-  ])('zl(%s) is "%s"', (amount, shown) => {
-    expect(zl(amount)).toBe(shown);
+  ])('plainZlOrZero(%s) is "%s"', (amount, shown) => {
+    expect(plainZlOrZero(amount)).toBe(shown);
   });
 });

@@ -1,7 +1,7 @@
-import { ApiClient } from './api/api-client';
-import { isApiError } from './api/api-error';
-import { isObject, textForm } from './api/json';
-import { ServerTarget } from './server-target';
+import { ApiClient } from '../api/api-client';
+import { isApiError } from '../api/api-error';
+import { isObject, textForm } from '../api/json';
+import { ServerTarget } from '../server-target';
 
 const IN_PROGRESS_MESSAGE =
   'Trwa wdrożenie nowej wersji. Po zakończeniu trzeba zalogować się ponownie.';

@@ -1,12 +1,12 @@
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import Button from '@mui/material/Button';
-import { platform } from '../platform';
-import { AppInfo, type PublishedRelease } from './app-info';
+import { messenger } from '../../core/messenger';
+import { reportError } from '../../core/observability/error-reporter';
+import { StorageKeys } from '../../core/storage/auth-storage';
+import { AppInfo, type PublishedRelease } from '../../core/updates/app-info';
+import { platform } from '../../platform';
 import { AppUpdater } from './app-updater';
-import { messenger } from './messenger';
-import { reportError } from './observability/error-reporter';
 import { EmphasisedAction } from './self-update-banner';
-import { StorageKeys } from './storage/auth-storage';
 
 /**
  * The banner that offers a newer release: a self-update where the manifest and the platform

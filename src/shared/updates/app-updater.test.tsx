@@ -2,13 +2,13 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { fakes } from '../test/fakes';
-import { server } from '../test/setup';
-import { PublishedRelease } from './app-info';
+import { UpdateChecker } from '../../app/check-for-update';
+import { MessengerHost } from '../../core/messenger';
+import { PublishedRelease } from '../../core/updates/app-info';
+import { fakes } from '../../test/fakes';
+import { server } from '../../test/setup';
 import { AppUpdater } from './app-updater';
-import { MessengerHost } from './messenger';
 import { selfUpdateText } from './self-update-banner';
-import { UpdateChecker } from './update-checker';
 
 const SHA = 'ab'.repeat(32);
 const FILE = '/fake-cache/updates/hylo-29940000.apk';

@@ -1,9 +1,9 @@
 import axios from 'axios';
-import { platform } from '../platform';
-import { asObject, optNum, optStr } from './api/json';
-import { pathSegment } from './api/path-segment';
-import { formatNumericDate, parseIsoDate } from './app-dates';
-import { buildSettings } from './build-settings';
+import { platform } from '../../platform';
+import { asObject, optNum, optStr } from '../api/json';
+import { pathSegment } from '../api/path-segment';
+import { formatNumericDate, parseIsoDate } from '../app-dates';
+import { buildSettings } from '../build-settings';
 
 /** The manifest's own client waits this long for an answer (no token, no session). */
 const MANIFEST_TIMEOUT_MS = 8_000;

@@ -1,12 +1,12 @@
-import { platform } from '../platform';
-import { DeviceKeyCode, type KeyPrompt } from '../platform/device-keys';
-import { ApiClient, type HttpClient } from './api/api-client';
-import { isApiError } from './api/api-error';
-import { errorBody, quickLoginErrorText } from './api/error-text';
-import { asObject, reqStr } from './api/json';
-import { pathSegment } from './api/path-segment';
+import { platform } from '../../platform';
+import { DeviceKeyCode, type KeyPrompt } from '../../platform/device-keys';
+import { ApiClient, type HttpClient } from '../api/api-client';
+import { isApiError } from '../api/api-error';
+import { errorBody, quickLoginErrorText } from '../api/error-text';
+import { asObject, reqStr } from '../api/json';
+import { pathSegment } from '../api/path-segment';
+import { ServerTarget } from '../server-target';
 import { QuickLoginException, quickLoginEntries } from './quick-login';
-import { ServerTarget } from './server-target';
 
 const ENROL_PROMPT: KeyPrompt = { title: 'Potwierdź, aby logować się biometrią', cancel: 'Anuluj' };
 const SIGN_PROMPT: KeyPrompt = { title: 'Zaloguj się do hylo', cancel: 'Użyj PIN-u' };

@@ -1,6 +1,6 @@
-import { platform } from '../platform';
-import { ServerTarget } from './server-target';
-import { StorageKeys } from './storage/auth-storage';
+import { platform } from '../../platform';
+import { ServerTarget } from '../server-target';
+import { StorageKeys } from '../storage/auth-storage';
 
 /** A failed quick sign-in; an empty message means the user cancelled and nothing is shown. */
 export class QuickLoginException extends Error {

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakes } from '../test/fakes';
-import { countRequests } from '../test/request-recorder';
-import { server } from '../test/setup';
+import { fakes } from '../../test/fakes';
+import { countRequests } from '../../test/request-recorder';
+import { server } from '../../test/setup';
 import { DeployBanner } from './deploy-banner';
 import { DeployStatus, fetchDeployStatus } from './deploy-status';
 

@@ -1,11 +1,10 @@
-import { platform } from '../platform';
-import { DownloadCancelled, DownloadFailed } from '../platform/host-updates';
+import { platform } from '../../platform';
+import { DownloadCancelled, DownloadFailed } from '../../platform/host-updates';
+import { messenger } from '../messenger';
+import { reportError } from '../observability/error-reporter';
+import { createStore } from '../utils/store';
 import { AppInfo, type PublishedRelease } from './app-info';
-import { messenger } from './messenger';
-import { reportError } from './observability/error-reporter';
-import { selfUpdateBanner } from './self-update-banner';
-import { isSelfUpdateRunning, markSelfUpdate } from './update-checker';
-import { createStore } from './utils/store';
+import { isSelfUpdateRunning, markSelfUpdate } from './update-checks';
 
 /** The self-update's phases, in the order they pass. */
 export type UpdatePhase =
@@ -16,6 +15,14 @@ export interface UpdaterState {
   phase: UpdatePhase;
   progress: number | null;
   message: string | null;
+}
+
+/** What the self-update's banner can do in its phases. */
+export interface SelfUpdateActions {
+  close(): void;
+  allow(): void;
+  install(): void;
+  openDownloadPage(): void;
 }
 
 /** The downloaded package failed the digest check. */
@@ -84,7 +91,7 @@ async function allowInstalls(mine: number): Promise<void> {
 
 async function downloadAndInstall(release: PublishedRelease, mine: number, signal: AbortSignal) {
   try {
-    downloaded = await AppUpdater.download(release, signal, (fraction) => {
+    downloaded = await SelfUpdate.download(release, signal, (fraction) => {
       if (!current(mine)) return;
       if (fraction >= 1) show('verifying');
       else show('downloading', fraction);
@@ -104,13 +111,13 @@ async function downloadAndInstall(release: PublishedRelease, mine: number, signa
 }
 
 /**
- * Downloads a release, checks its digest and hands it to the system installer, with a banner
- * that follows each phase. One at a time; it runs until the user closes its banner.
+ * Downloads a release, checks its digest and hands it to the system installer; `present` shows
+ * what follows each phase. One at a time; it runs until the user closes what `present` showed.
  */
-export const AppUpdater = {
+export const SelfUpdate = {
   state,
 
-  start(release: PublishedRelease): void {
+  start(release: PublishedRelease, present: (actions: SelfUpdateActions) => void): void {
     if (isSelfUpdateRunning()) return;
     markSelfUpdate(true);
     run += 1;
@@ -119,18 +126,15 @@ export const AppUpdater = {
     cancel = token;
     downloaded = null;
     show('downloading');
-    messenger.hideCurrentBanner();
-    messenger.showBanner(
-      selfUpdateBanner(release, state, {
-        close,
-        allow: () => void allowInstalls(mine),
-        install: () => void installNow(mine),
-        openDownloadPage: () => {
-          close();
-          void AppInfo.openDownloadPage();
-        },
-      }),
-    );
+    present({
+      close,
+      allow: () => void allowInstalls(mine),
+      install: () => void installNow(mine),
+      openDownloadPage: () => {
+        close();
+        void AppInfo.openDownloadPage();
+      },
+    });
     void downloadAndInstall(release, mine, token.signal);
   },
 
@@ -166,7 +170,7 @@ export const AppUpdater = {
 };
 
 /** Tests only. */
-export function resetAppUpdater(): void {
+export function resetSelfUpdate(): void {
   run += 1;
   cancel?.abort();
   cancel = null;

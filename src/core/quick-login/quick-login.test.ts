@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { quickLoginDb } from '../../dev/demo-api/quick-login';
-import { setPlatform } from '../platform';
-import { memoryKeyVault, webDeviceKeys } from '../platform/device-keys';
-import { answer } from '../test/answer';
-import { fakes } from '../test/fakes';
-import { recordCalls } from '../test/request-recorder';
-import { RESIDENT, signIn } from '../test/session';
-import { ApiClient } from './api/api-client';
-import { ApiError } from './api/api-error';
+import { quickLoginDb } from '../../../dev/demo-api/quick-login';
+import { setPlatform } from '../../platform';
+import { memoryKeyVault, webDeviceKeys } from '../../platform/device-keys';
+import { answer } from '../../test/answer';
+import { fakes } from '../../test/fakes';
+import { recordCalls } from '../../test/request-recorder';
+import { RESIDENT, signIn } from '../../test/session';
+import { ApiClient } from '../api/api-client';
+import { ApiError } from '../api/api-error';
+import { ServerTarget } from '../server-target';
 import { QuickLogin, QuickLoginException, quickLoginEntries } from './quick-login';
 import { _deviceName, _message } from './quick-login-operations';
-import { ServerTarget } from './server-target';
 
 const PIN = '2468';
 

@@ -1,6 +1,6 @@
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { server } from '../test/setup';
+import { server } from '../../test/setup';
 import { AppInfo, PublishedRelease } from './app-info';
 
 const SHA = 'ab'.repeat(32);

@@ -2,12 +2,12 @@ import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { MessengerHost } from '../core/messenger';
+import { formatActivityTime, StorageKeys } from '../core/storage/auth-storage';
 import { fakes } from '../test/fakes';
 import { countRequests } from '../test/request-recorder';
 import { server } from '../test/setup';
-import { MessengerHost } from './messenger';
-import { formatActivityTime, StorageKeys } from './storage/auth-storage';
-import { UpdateChecker } from './update-checker';
+import { UpdateChecker } from './check-for-update';
 
 const NOW = new Date(2026, 11, 4, 12, 0, 0);
 const OFFER = 'Dostępna nowa wersja aplikacji 1.20.0 (masz 1.19.0).';

@@ -1,5 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
-import { platform } from '../platform';
+import { platform } from '../../platform';
 import { DeployStatus, fetchDeployStatus } from './deploy-status';
 
 /** While a deployment is announced or running, the status is asked for this often. */

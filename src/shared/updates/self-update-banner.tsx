@@ -2,17 +2,10 @@ import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
-import type { PublishedRelease } from './app-info';
-import type { UpdaterState } from './app-updater';
-import type { BannerRequest } from './messenger';
-import { type Store, useStore } from './utils/store';
-
-export interface SelfUpdateActions {
-  close(): void;
-  allow(): void;
-  install(): void;
-  openDownloadPage(): void;
-}
+import type { BannerRequest } from '../../core/messenger';
+import type { PublishedRelease } from '../../core/updates/app-info';
+import type { SelfUpdateActions, UpdaterState } from '../../core/updates/self-update';
+import { type Store, useStore } from '../../core/utils/store';
 
 /** The banner's text in each phase. */
 export function selfUpdateText(version: string, { phase, progress, message }: UpdaterState) {
