@@ -10,7 +10,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { readingsErrorText } from '../../core/api/error-text';
-import type { JsonObject } from '../../core/api/json';
 import { AppDates } from '../../core/app-dates';
 import { messenger, useSnackBarClearance } from '../../core/messenger';
 import { type Close, pushPage } from '../../core/navigation/modal-host';
@@ -22,7 +21,7 @@ import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { centredFill, ErrorView } from '../../shared/widgets/error-view';
 import { invalidateMeterPages, mediaRepositoryProvider, metersProvider } from './media-repository';
 import type { ManagerMeter } from './meter-records';
-import { type BulkResult, communityEntries, type ReadingKind } from './readings-records';
+import type { BulkResult, ReadingCommunity, ReadingKind } from './readings-records';
 import { fmtDate, fmtValue, num, unitText } from './readings-texts';
 
 const FIRST_DAY = new Date(2000, 0, 1);
@@ -34,7 +33,7 @@ const NOT_A_NUMBER = 'Podaj stan licznika.';
  */
 export async function openBulkReadings(
   kind: ReadingKind,
-  communities: readonly JsonObject[],
+  communities: readonly ReadingCommunity[],
   communityId: number | null,
   onWritten: () => void,
 ): Promise<boolean> {
@@ -75,9 +74,12 @@ function byApartment(a: ManagerMeter, b: ManagerMeter): number {
 }
 
 /** The community the form starts with: the list's filter, else the only one there is. */
-function startCommunity(communities: readonly JsonObject[], given: number | null): number | null {
+function startCommunity(
+  communities: readonly ReadingCommunity[],
+  given: number | null,
+): number | null {
   if (given != null) return given;
-  return communities.length === 1 ? (communityEntries(communities)[0]?.id ?? null) : null;
+  return communities.length === 1 ? (communities[0]?.id ?? null) : null;
 }
 
 export function BulkReadingsScreen({
@@ -90,7 +92,7 @@ export function BulkReadingsScreen({
   shown = { open: true },
 }: {
   kind: ReadingKind;
-  communities: readonly JsonObject[];
+  communities: readonly ReadingCommunity[];
   communityId: number | null;
   close: Close<boolean>;
   onWritten: () => void;
@@ -103,7 +105,7 @@ export function BulkReadingsScreen({
   const isShown = () => shown.open && isMounted();
   const queryClient = useQueryClient();
   const unit = unitText(kind);
-  const entries = useMemo(() => communityEntries(communities), [communities]);
+  const entries = communities;
   const [communityId, setCommunityId] = useState(() => startCommunity(communities, given));
   const [date, setDate] = useState(() => new Date());
   // Texts per meter id, kept across changes of the community until the screen closes.

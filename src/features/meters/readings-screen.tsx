@@ -75,7 +75,7 @@ async function openBulk(
   onWritten: () => void,
 ) {
   const { openBulkReadings } = await import('./bulk-readings-screen');
-  return openBulkReadings(kind, page?.communities ?? [], communityId, onWritten);
+  return openBulkReadings(kind, communityEntries(page?.communities ?? []), communityId, onWritten);
 }
 
 function ReadingsView({ kind }: { kind: ReadingKind }) {
