@@ -3,7 +3,6 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -11,8 +10,6 @@ import Card from '@mui/material/Card';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -29,6 +26,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { SearchBar } from '../../../shared/widgets/search-bar';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { ItemCard } from './item-card';
 import {
@@ -92,50 +90,34 @@ export function MaintenanceScheduleScreen() {
       title="Harmonogram przeglądów"
       actions={<RefreshAction onClick={reload} />}
       bottom={
-        <div style={LAYOUT.bottom}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            defaultValue={typed}
-            onChange={(e) => setTyped(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search sx={{ fontSize: 20 }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{
-              '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', borderRadius: '24px' },
-              '& fieldset': { border: 'none' },
-            }}
-          />
-          <div role="group" aria-label="Status" style={LAYOUT.chips}>
-            {STATUS_CHIPS.map((chip) => {
-              const selected = chip.key === status;
-              return (
-                <Chip
-                  key={chip.label}
-                  label={chip.label}
-                  aria-pressed={selected}
-                  onClick={() => statusFilterProvider.set(chip.key)}
-                  sx={{
-                    flexShrink: 0,
-                    fontSize: 12,
-                    color: selected ? 'text.primary' : undefined,
-                    '&&, &&:hover': {
-                      bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
-                    },
-                  }}
-                />
-              );
-            })}
-          </div>
-        </div>
+        <SearchBar
+          hint={SEARCH_HINT}
+          defaultValue={typed}
+          onChange={setTyped}
+          iconSize={20}
+          frameStyle={LAYOUT.bottom}
+          filtersLabel="Status"
+          filtersStyle={LAYOUT.chips}
+          filters={STATUS_CHIPS.map((chip) => {
+            const selected = chip.key === status;
+            return (
+              <Chip
+                key={chip.label}
+                label={chip.label}
+                aria-pressed={selected}
+                onClick={() => statusFilterProvider.set(chip.key)}
+                sx={{
+                  flexShrink: 0,
+                  fontSize: 12,
+                  color: selected ? 'text.primary' : undefined,
+                  '&&, &&:hover': {
+                    bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
+                  },
+                }}
+              />
+            );
+          })}
+        />
       }
       floatingAction={
         <Tooltip title="Dodaj wpis">
