@@ -16,6 +16,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { DebtMeta, type MetaApartment, type MetaCommunity, type MetaStage } from './debt-meta';
 import { debtRepositoryProvider } from './debt-repository';
@@ -153,11 +154,11 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
             {error}
           </Typography>
         )}
-        <TextField
+        <FormTextField
           label="Tytuł sprawy *"
           placeholder="np. Zaległości lok. 7"
           value={title}
-          onChange={(e) => setTitle(e.target.value)}
+          onText={setTitle}
           slotProps={{ inputLabel: { shrink: true } }}
         />
         <TextField
@@ -231,18 +232,8 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
             secondary="Początek zadłużenia (od tej daty liczy się kartoteka sprawy)"
           />
         </ListItemButton>
-        <TextField
-          label="Sygnatura akt"
-          value={signature}
-          onChange={(e) => setSignature(e.target.value)}
-        />
-        <TextField
-          label="Notatki"
-          multiline
-          maxRows={4}
-          value={notes}
-          onChange={(e) => setNotes(e.target.value)}
-        />
+        <FormTextField label="Sygnatura akt" value={signature} onText={setSignature} />
+        <FormTextField label="Notatki" multiline maxRows={4} value={notes} onText={setNotes} />
       </Box>
     </AppPage>
   );

@@ -9,6 +9,7 @@ import { type Close, useModalTitleId } from '../../../core/navigation/modal-host
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { stageChoices } from './debt-choices';
 import type { DebtCaseDetail } from './debt-records';
 import { debtRepositoryProvider } from './debt-repository';
@@ -88,18 +89,14 @@ export function DebtEditSheet({
           </MenuItem>
         ))}
       </TextField>
-      <TextField
-        label="Sygnatura akt"
-        value={signature}
-        onChange={(e) => setSignature(e.target.value)}
-      />
-      <TextField
+      <FormTextField label="Sygnatura akt" value={signature} onText={setSignature} />
+      <FormTextField
         label="Notatki"
         multiline
         minRows={3}
         maxRows={8}
         value={notes}
-        onChange={(e) => setNotes(e.target.value)}
+        onText={setNotes}
       />
       <BusyButton
         variant="contained"

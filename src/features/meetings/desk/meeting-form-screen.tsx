@@ -18,6 +18,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { showTimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
 import { defaultMeetingTime, detailDate, wallTime } from './desk-dates';
 import {
@@ -165,13 +166,7 @@ export function MeetingFormScreen({
               </MenuItem>
             ))}
           </TextField>
-          <TextField
-            label="Tytuł *"
-            value={title}
-            error={problems.title != null}
-            helperText={problems.title}
-            onChange={(e) => setTitle(e.target.value)}
-          />
+          <FormTextField label="Tytuł *" value={title} problem={problems.title} onText={setTitle} />
           <ListItemButton onClick={() => void pickDate()} sx={{ borderRadius: 1 }}>
             <ListItemIcon>
               <CalendarToday />
@@ -200,24 +195,20 @@ export function MeetingFormScreen({
               ))}
             </TextField>
           )}
-          <TextField
-            label="Miejsce"
-            value={location}
-            onChange={(e) => setLocation(e.target.value)}
-          />
-          <TextField
+          <FormTextField label="Miejsce" value={location} onText={setLocation} />
+          <FormTextField
             label="Opis"
             multiline
             maxRows={3}
             value={description}
-            onChange={(e) => setDescription(e.target.value)}
+            onText={setDescription}
           />
-          <TextField
+          <FormTextField
             label="Porządek obrad"
             multiline
             maxRows={6}
             value={agenda}
-            onChange={(e) => setAgenda(e.target.value)}
+            onText={setAgenda}
           />
         </Box>
       )}

@@ -10,6 +10,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import {
   list,
   meetingsMetaProvider,
@@ -113,21 +114,14 @@ export function ResolutionFormScreen({
             ))}
           </TextField>
         )}
-        <TextField
-          label="Tytuł *"
-          value={title}
-          error={problems.title != null}
-          helperText={problems.title}
-          onChange={(e) => setTitle(e.target.value)}
-        />
-        <TextField
+        <FormTextField label="Tytuł *" value={title} problem={problems.title} onText={setTitle} />
+        <FormTextField
           label="Treść *"
           multiline
           minRows={8}
           value={content}
-          error={problems.content != null}
-          helperText={problems.content}
-          onChange={(e) => setContent(e.target.value)}
+          problem={problems.content}
+          onText={setContent}
         />
         <Typography variant="caption" color="text.secondary">
           {

@@ -26,6 +26,7 @@ import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/local-file';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import {
   type KobEntry,
   kobEntryStatuses,
@@ -168,12 +169,12 @@ function KobEntryEditor({
         {`${kobLabel(kobEntryTypes, entry.entryType) ?? 'Wpis'} · ${entry.entryDate ?? ''}`}
       </Typography>
       <TextField label="Tytuł" value={title} onChange={(e) => setTitle(e.target.value)} />
-      <TextField
+      <FormTextField
         label="Opis"
         multiline
         maxRows={3}
         value={description}
-        onChange={(e) => setDescription(e.target.value)}
+        onText={setDescription}
       />
       <TextField
         select
@@ -200,19 +201,19 @@ function KobEntryEditor({
           </MenuItem>
         ))}
       </TextField>
-      <TextField
+      <FormTextField
         label="Ustalenia"
         multiline
         maxRows={2}
         value={findings}
-        onChange={(e) => setFindings(e.target.value)}
+        onText={setFindings}
       />
-      <TextField
+      <FormTextField
         label="Zalecenia"
         multiline
         maxRows={2}
         value={recommendations}
-        onChange={(e) => setRecommendations(e.target.value)}
+        onText={setRecommendations}
       />
       <Button
         startIcon={<EventRepeat />}

@@ -23,6 +23,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { managerRepository } from '../../manager/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
 
@@ -215,11 +216,11 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
       <Typography id={titleId} variant="h6" component="h2">
         {item ? 'Edycja wpisu' : 'Nowy wpis'}
       </Typography>
-      <TextField
+      <FormTextField
         size="small"
         label="Tytuł"
         value={form.title}
-        onChange={(e) => set('title', e.target.value)}
+        onText={(text) => set('title', text)}
       />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TextField
@@ -276,27 +277,27 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
           {form.end ? `Do ${AppDates.date.format(form.end)}` : 'Do (opcjonalnie)'}
         </Button>
       </Box>
-      <TextField
+      <FormTextField
         size="small"
         label="Wykonawca"
         value={form.contractor}
-        onChange={(e) => set('contractor', e.target.value)}
+        onText={(text) => set('contractor', text)}
       />
-      <TextField
+      <FormTextField
         size="small"
         label="Koszt [zł]"
         value={form.cost}
-        onChange={(e) => set('cost', e.target.value)}
+        onText={(text) => set('cost', text)}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
-      <TextField
+      <FormTextField
         size="small"
         label="Opis"
         multiline
         minRows={2}
         maxRows={2}
         value={form.description}
-        onChange={(e) => set('description', e.target.value)}
+        onText={(text) => set('description', text)}
       />
       {message && (
         <Typography role="alert" sx={{ color: 'error.main', mt: 1 }}>
