@@ -27,8 +27,7 @@ import { centredFill } from '../../shared/widgets/error-view';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { LoadError } from '../../shared/widgets/load-error';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../shared/widgets/row-limit';
 import { SearchBar } from '../../shared/widgets/search-bar';
 import { VirtualList } from '../../shared/widgets/virtual-list';
 import {
@@ -75,12 +74,7 @@ export function ManagerApartmentsScreen() {
   return (
     <AppPage
       title="Lokale"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
       bottom={<SearchBar hint={SEARCH_HINT} defaultValue={typed} onChange={setTyped} />}
       floatingAction={
         <Fab variant="extended" color="primary" onClick={() => void add()}>

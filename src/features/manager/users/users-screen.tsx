@@ -10,8 +10,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { LoadError } from '../../../shared/widgets/load-error';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../../shared/widgets/row-limit';
 import { SearchBar } from '../../../shared/widgets/search-bar';
 import { SectionHeader } from './section-header';
 import { groupUsers, matchingUsers, roleLabel, type User, usersProvider } from './user';
@@ -33,12 +32,7 @@ export function UsersScreen() {
   return (
     <AppPage
       title="Użytkownicy"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
       bottom={
         <SearchBar
           hint={SEARCH_HINT}

@@ -33,8 +33,7 @@ import { LoadError } from '../../../shared/widgets/load-error';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../../shared/widgets/row-limit';
 import { SearchBar } from '../../../shared/widgets/search-bar';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import {
@@ -79,12 +78,7 @@ export function OwnersScreen() {
   return (
     <AppPage
       title="Właściciele"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
       bottom={<SearchBar hint={SEARCH_HINT} defaultValue={typed} onChange={setTyped} />}
       floatingAction={
         <Fab variant="extended" color="primary" onClick={() => void add()}>
