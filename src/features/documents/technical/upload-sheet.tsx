@@ -7,7 +7,6 @@ import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
 import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
@@ -23,6 +22,7 @@ import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigat
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import {
   FileSourceButtons,
   fileSources,
@@ -155,15 +155,14 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           ))}
         </Box>
       )}
-      <ButtonBase
+      <DateRowButton
+        icon={<CalendarToday sx={{ color: 'text.secondary' }} />}
+        label="Data przeglądu"
+        date={date}
         disabled={busy}
-        onClick={() => void pickDate()}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'stretch' }}
-      >
-        <CalendarToday sx={{ color: 'text.secondary' }} />
-        <Typography sx={{ flex: 1, textAlign: 'left' }}>Data przeglądu</Typography>
-        <Typography sx={{ fontWeight: 600 }}>{formatNumericDate(date, 'dd.MM.yyyy')}</Typography>
-      </ButtonBase>
+        dense
+        onPick={() => void pickDate()}
+      />
       {slot.has_major === true && (
         <FormControlLabel
           disabled={busy}

@@ -5,19 +5,19 @@ import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { JsonObject } from '../../../core/api/json';
-import { formatNumericDate, localDateText } from '../../../core/app-dates';
+import { localDateText } from '../../../core/app-dates';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import {
   FileSourceButtons,
   fileSources,
@@ -152,15 +152,13 @@ export function RenovationUploadSheet({
         onChange={(e) => setTitle(e.target.value)}
         sx={{ mt: 1 }}
       />
-      <ButtonBase
+      <DateRowButton
+        icon={<CalendarMonthOutlined color="action" />}
+        label="Data dokumentu"
+        date={date}
         disabled={busy}
-        onClick={() => void chooseDate()}
-        sx={{ display: 'flex', gap: 1.5, py: 1.5, justifyContent: 'flex-start' }}
-      >
-        <CalendarMonthOutlined color="action" />
-        <Typography sx={{ flex: 1, textAlign: 'start' }}>Data dokumentu</Typography>
-        <Typography sx={{ fontWeight: 600 }}>{formatNumericDate(date, 'dd.MM.yyyy')}</Typography>
-      </ButtonBase>
+        onPick={() => void chooseDate()}
+      />
       {files.length >= 2 && (
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1 }}>
