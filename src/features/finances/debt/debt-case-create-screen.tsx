@@ -1,8 +1,5 @@
 import Event from '@mui/icons-material/Event';
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -15,6 +12,7 @@ import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted'
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
@@ -223,15 +221,13 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
             </MenuItem>
           ))}
         </TextField>
-        <ListItemButton onClick={() => void pickDate()} sx={{ px: 1 }}>
-          <ListItemIcon>
-            <Event />
-          </ListItemIcon>
-          <ListItemText
-            primary={startDateText(startDate)}
-            secondary="Początek zadłużenia (od tej daty liczy się kartoteka sprawy)"
-          />
-        </ListItemButton>
+        <DateListRow
+          icon={<Event />}
+          text={startDateText(startDate)}
+          label="Początek zadłużenia (od tej daty liczy się kartoteka sprawy)"
+          onPick={() => void pickDate()}
+          sx={{ px: 1 }}
+        />
         <FormTextField label="Sygnatura akt" value={signature} onText={setSignature} />
         <FormTextField label="Notatki" multiline maxRows={4} value={notes} onText={setNotes} />
       </Box>

@@ -1,9 +1,6 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -16,6 +13,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
@@ -167,12 +165,13 @@ export function MeetingFormScreen({
             ))}
           </TextField>
           <FormTextField label="Tytuł *" value={title} problem={problems.title} onText={setTitle} />
-          <ListItemButton onClick={() => void pickDate()} sx={{ borderRadius: 1 }}>
-            <ListItemIcon>
-              <CalendarToday />
-            </ListItemIcon>
-            <ListItemText primary={detailDate(when)} secondary="Termin zebrania" />
-          </ListItemButton>
+          <DateListRow
+            icon={<CalendarToday />}
+            text={detailDate(when)}
+            label="Termin zebrania"
+            onPick={() => void pickDate()}
+            sx={{ borderRadius: 1 }}
+          />
           <TextField select label="Rodzaj" value={type} onChange={(e) => setType(e.target.value)}>
             {list(meta.data, 'types').map((t) => (
               <MenuItem key={orEmpty(t.key)} value={orEmpty(t.key)}>
