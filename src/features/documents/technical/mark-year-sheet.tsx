@@ -1,8 +1,6 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -12,6 +10,7 @@ import { formatNumericDate } from '../../../core/app-dates';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import { technicalRepository } from './technical-repository';
@@ -131,17 +130,17 @@ export function MarkYearSheet({
           {error}
         </Typography>
       )}
-      <Button
+      <BusyButton
         variant="contained"
         fullWidth
-        disabled={busy}
-        startIcon={
-          busy ? <CircularProgress size={18} sx={{ color: 'surface.onColour' }} /> : <Check />
-        }
+        busy={busy}
+        ringAt="start"
+        ringProps={{ size: 18 }}
+        startIcon={<Check />}
         onClick={() => void send.run()}
       >
         {busy ? 'Zapisywanie…' : 'Zapisz oznaczenie'}
-      </Button>
+      </BusyButton>
     </Box>
   );
 }

@@ -6,9 +6,7 @@ import Description from '@mui/icons-material/Description';
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -21,6 +19,7 @@ import { formatNumericDate } from '../../../core/app-dates';
 import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import {
@@ -182,17 +181,17 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           {error}
         </Typography>
       )}
-      <Button
+      <BusyButton
         variant="contained"
         fullWidth
-        disabled={busy}
-        startIcon={
-          busy ? <CircularProgress size={18} sx={{ color: 'surface.onColour' }} /> : <CloudUpload />
-        }
+        busy={busy}
+        ringAt="start"
+        ringProps={{ size: 18 }}
+        startIcon={<CloudUpload />}
         onClick={() => void send.run()}
       >
         {busy ? 'Wysyłanie…' : 'Wgraj protokół'}
-      </Button>
+      </BusyButton>
     </Box>
   );
 }
