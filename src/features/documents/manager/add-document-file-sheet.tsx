@@ -22,6 +22,7 @@ import {
   fileSources,
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import type { DocumentItem } from '../document-item';
 
 export type FileRole = 'attachment' | 'format';
@@ -112,11 +113,7 @@ export function AddDocumentFileSheet({
       </ToggleButtonGroup>
       <FileSourceButtons sources={SOURCES} disabled={locked} onFiles={add} onError={setError} />
       <ChosenFilesList label="Pliki do dodania" files={files} disabled={locked} onRemove={remove} />
-      {error != null && (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5 }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} sx={{ fontSize: 12.5 }} />
       <BusyButton
         variant="contained"
         startIcon={<CloudUploadOutlined />}

@@ -13,6 +13,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { technicalRepository } from './technical-repository';
 
 export type MarkStatus = 'done' | 'not_needed';
@@ -125,11 +126,7 @@ export function MarkYearSheet({
           formHelperText: { sx: { textAlign: 'right' } },
         }}
       />
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <BusyButton
         variant="contained"
         fullWidth

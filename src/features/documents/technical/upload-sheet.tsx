@@ -27,6 +27,7 @@ import {
   fileSources,
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { technicalRepository } from './technical-repository';
 
 const PICKABLE = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'odt', 'ods'];
@@ -176,11 +177,7 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           }
         />
       )}
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <BusyButton
         variant="contained"
         fullWidth

@@ -14,6 +14,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { DebtMeta, type MetaApartment, type MetaCommunity, type MetaStage } from './debt-meta';
@@ -147,11 +148,7 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
       }
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {error != null && (
-          <Typography role="alert" sx={{ color: 'error.main' }}>
-            {error}
-          </Typography>
-        )}
+        <FormErrorText text={error} />
         <FormTextField
           label="Tytuł sprawy *"
           placeholder="np. Zaległości lok. 7"

@@ -9,6 +9,7 @@ import { type Close, useModalTitleId } from '../../../core/navigation/modal-host
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { stageChoices } from './debt-choices';
 import type { DebtCaseDetail } from './debt-records';
@@ -69,11 +70,7 @@ export function DebtEditSheet({
       <Typography id={titleId} variant="h6" component="h2">
         Prowadzenie sprawy
       </Typography>
-      {error != null && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <TextField
         select
         fullWidth

@@ -16,6 +16,7 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { showTimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
 import { defaultMeetingTime, detailDate, wallTime } from './desk-dates';
@@ -145,11 +146,7 @@ export function MeetingFormScreen({
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          {error && (
-            <Typography role="alert" color="error">
-              {error}
-            </Typography>
-          )}
+          <FormErrorText text={error} />
           <TextField
             select
             label="Wspólnota *"

@@ -10,6 +10,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import {
   list,
@@ -91,11 +92,7 @@ export function ResolutionFormScreen({
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        {error && (
-          <Typography role="alert" color="error">
-            {error}
-          </Typography>
-        )}
+        <FormErrorText text={error} />
         {isNew && templates.length > 0 && (
           <TextField
             select

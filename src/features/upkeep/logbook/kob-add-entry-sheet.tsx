@@ -17,6 +17,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { DateField } from './kob-date-field';
 import {
@@ -266,11 +267,7 @@ export function KobAddEntrySheet({ bookId, close }: { bookId: number; close: Clo
           ))}
         </Box>
       )}
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button disabled={saving} onClick={() => close()}>
           Anuluj

@@ -14,6 +14,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import {
   type BookValues,
@@ -102,11 +103,7 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
         sx={{ p: 2, display: 'grid', gap: 2, pb: 6 }}
         onSubmit={(e) => e.preventDefault()}
       >
-        {error && (
-          <Typography role="alert" color="error">
-            {error}
-          </Typography>
-        )}
+        <FormErrorText text={error} />
         <TextField
           select
           label="Wspólnota"

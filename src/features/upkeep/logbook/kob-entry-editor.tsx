@@ -26,6 +26,7 @@ import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/local-file';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import {
   type KobEntry,
@@ -235,11 +236,7 @@ function KobEntryEditor({
           ))}
         </Box>
       )}
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
         <BusyButton
           color="error"

@@ -23,6 +23,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { managerRepository } from '../../manager/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
@@ -299,11 +300,7 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
         value={form.description}
         onText={(text) => set('description', text)}
       />
-      {message && (
-        <Typography role="alert" sx={{ color: 'error.main', mt: 1 }}>
-          {message}
-        </Typography>
-      )}
+      <FormErrorText text={message} sx={{ mt: 1 }} />
       <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
         {item && (
           <BusyButton

@@ -23,6 +23,7 @@ import {
   fileSources,
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { err, shown } from './renovation-format';
 import { renovationsRepositoryProvider } from './renovations-repository';
 
@@ -174,11 +175,7 @@ export function RenovationUploadSheet({
           />
         </Box>
       )}
-      {error != null && (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5, mt: 0.75 }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} sx={{ fontSize: 12.5, mt: 0.75 }} />
       <BusyButton
         variant="contained"
         startIcon={busy ? undefined : <CloudUploadOutlined />}
