@@ -15,7 +15,6 @@ import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { extensionOf, mimeTypeOf } from '../../../platform/local-file';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import {
   FileSourceButtons,
@@ -23,6 +22,7 @@ import {
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import type { DocumentItem } from '../document-item';
 
 export type FileRole = 'attachment' | 'format';
@@ -114,14 +114,14 @@ export function AddDocumentFileSheet({
       <FileSourceButtons sources={SOURCES} disabled={locked} onFiles={add} onError={setError} />
       <ChosenFilesList label="Pliki do dodania" files={files} disabled={locked} onRemove={remove} />
       <FormErrorText text={error} sx={{ fontSize: 12.5 }} />
-      <BusyButton
-        variant="contained"
-        startIcon={<CloudUploadOutlined />}
+      <SendButton
+        icon={<CloudUploadOutlined />}
+        label="Dodaj"
+        busyLabel="Wysyłanie…"
         busy={send.busy}
-        onClick={() => void send.run()}
-      >
-        {send.busy ? 'Wysyłanie…' : 'Dodaj'}
-      </BusyButton>
+        ringAt="label"
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }

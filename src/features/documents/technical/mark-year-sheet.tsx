@@ -10,10 +10,10 @@ import { formatNumericDate } from '../../../core/app-dates';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import { technicalRepository } from './technical-repository';
 
 export type MarkStatus = 'done' | 'not_needed';
@@ -127,17 +127,15 @@ export function MarkYearSheet({
         }}
       />
       <FormErrorText text={error} />
-      <BusyButton
-        variant="contained"
-        fullWidth
+      <SendButton
+        icon={<Check />}
+        label="Zapisz oznaczenie"
+        busyLabel="Zapisywanie…"
         busy={busy}
-        ringAt="start"
+        fullWidth
         ringProps={{ size: 18 }}
-        startIcon={<Check />}
-        onClick={() => void send.run()}
-      >
-        {busy ? 'Zapisywanie…' : 'Zapisz oznaczenie'}
-      </BusyButton>
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }

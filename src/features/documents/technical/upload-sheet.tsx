@@ -19,7 +19,6 @@ import { formatNumericDate } from '../../../core/app-dates';
 import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import {
@@ -28,6 +27,7 @@ import {
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import { technicalRepository } from './technical-repository';
 
 const PICKABLE = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'odt', 'ods'];
@@ -178,17 +178,15 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
         />
       )}
       <FormErrorText text={error} />
-      <BusyButton
-        variant="contained"
-        fullWidth
+      <SendButton
+        icon={<CloudUpload />}
+        label="Wgraj protokół"
+        busyLabel="Wysyłanie…"
         busy={busy}
-        ringAt="start"
+        fullWidth
         ringProps={{ size: 18 }}
-        startIcon={<CloudUpload />}
-        onClick={() => void send.run()}
-      >
-        {busy ? 'Wysyłanie…' : 'Wgraj protokół'}
-      </BusyButton>
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }

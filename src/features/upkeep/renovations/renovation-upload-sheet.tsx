@@ -14,7 +14,6 @@ import { localDateText } from '../../../core/app-dates';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
@@ -24,6 +23,7 @@ import {
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import { err, shown } from './renovation-format';
 import { renovationsRepositoryProvider } from './renovations-repository';
 
@@ -176,16 +176,14 @@ export function RenovationUploadSheet({
         </Box>
       )}
       <FormErrorText text={error} sx={{ fontSize: 12.5, mt: 0.75 }} />
-      <BusyButton
-        variant="contained"
-        startIcon={busy ? undefined : <CloudUploadOutlined />}
+      <SendButton
+        icon={<CloudUploadOutlined />}
+        label="Wgraj"
+        busyLabel="Wysyłanie…"
         busy={busy}
-        ringAt="start"
         sx={{ mt: 1.5 }}
-        onClick={() => void send.run()}
-      >
-        {busy ? 'Wysyłanie…' : 'Wgraj'}
-      </BusyButton>
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }
