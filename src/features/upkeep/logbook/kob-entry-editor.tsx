@@ -24,8 +24,8 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/local-file';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DeleteSaveBar } from '../../../shared/widgets/delete-save-bar';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import {
@@ -237,26 +237,14 @@ function KobEntryEditor({
         </Box>
       )}
       <FormErrorText text={error} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <BusyButton
-          color="error"
-          busy={running === 'delete'}
-          ringAt="start"
-          disabled={busy}
-          onClick={() => void write.run('delete')}
-        >
-          Usuń
-        </BusyButton>
-        <BusyButton
-          variant="contained"
-          busy={running === 'save'}
-          ringAt="start"
-          disabled={busy}
-          onClick={() => void write.run('save')}
-        >
-          Zapisz
-        </BusyButton>
-      </Box>
+      <DeleteSaveBar
+        onDelete={() => void write.run('delete')}
+        deleting={running === 'delete'}
+        onSave={() => void write.run('save')}
+        saving={running === 'save'}
+        saveRingAt="start"
+        disabled={busy}
+      />
     </Box>
   );
 }

@@ -21,8 +21,8 @@ import {
 } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DeleteSaveBar } from '../../../shared/widgets/delete-save-bar';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { managerRepository } from '../../manager/manager-repository';
@@ -301,28 +301,13 @@ function Editor({ item, close }: { item: JsonObject | null; close: Close<boolean
         onText={(text) => set('description', text)}
       />
       <FormErrorText text={message} sx={{ mt: 1 }} />
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        {item && (
-          <BusyButton
-            color="error"
-            busy={running === 'delete'}
-            ringAt="start"
-            disabled={busy}
-            onClick={() => void write.run('delete')}
-          >
-            Usuń
-          </BusyButton>
-        )}
-        <Box sx={{ flex: 1 }} />
-        <BusyButton
-          variant="contained"
-          busy={running === 'save'}
-          disabled={busy}
-          onClick={() => void write.run('save')}
-        >
-          Zapisz
-        </BusyButton>
-      </Box>
+      <DeleteSaveBar
+        onDelete={item ? () => void write.run('delete') : undefined}
+        deleting={running === 'delete'}
+        onSave={() => void write.run('save')}
+        saving={running === 'save'}
+        disabled={busy}
+      />
     </Box>
   );
 }
