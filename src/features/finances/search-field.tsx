@@ -1,8 +1,5 @@
-import Search from '@mui/icons-material/Search';
-import Box from '@mui/material/Box';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import { useEntrySlot } from '../../core/navigation/screen-state';
+import { SearchBar } from '../../shared/widgets/search-bar';
 
 /**
  * The one-line search under the app bar; hands on the text lower-cased. The text as typed stays
@@ -11,28 +8,14 @@ import { useEntrySlot } from '../../core/navigation/screen-state';
 export function SearchField({ hint, onChange }: { hint: string; onChange: (q: string) => void }) {
   const typed = useEntrySlot<string>('search-text');
   return (
-    <Box sx={{ px: 2, pb: 1.5 }}>
-      <TextField
-        fullWidth
-        size="small"
-        placeholder={hint}
-        defaultValue={typed.read() ?? ''}
-        onChange={(e) => {
-          typed.write(e.target.value);
-          onChange(e.target.value.toLowerCase());
-        }}
-        slotProps={{
-          htmlInput: { 'aria-label': hint },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <Search />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{ bgcolor: 'background.paper', borderRadius: 1 }}
-      />
-    </Box>
+    <SearchBar
+      hint={hint}
+      look="box"
+      defaultValue={typed.read() ?? ''}
+      onChange={(text) => {
+        typed.write(text);
+        onChange(text.toLowerCase());
+      }}
+    />
   );
 }

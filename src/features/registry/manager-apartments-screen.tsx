@@ -3,7 +3,6 @@ import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ExpandMore from '@mui/icons-material/ExpandMore';
-import Search from '@mui/icons-material/Search';
 import UnfoldLess from '@mui/icons-material/UnfoldLess';
 import UnfoldMore from '@mui/icons-material/UnfoldMore';
 import Workspaces from '@mui/icons-material/Workspaces';
@@ -12,10 +11,8 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -30,8 +27,8 @@ import { centredFill } from '../../shared/widgets/error-view';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { LoadError } from '../../shared/widgets/load-error';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../shared/widgets/row-limit';
+import { SearchBar } from '../../shared/widgets/search-bar';
 import { VirtualList } from '../../shared/widgets/virtual-list';
 import {
   type Apt,
@@ -77,35 +74,8 @@ export function ManagerApartmentsScreen() {
   return (
     <AppPage
       title="Lokale"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
-      bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            defaultValue={typed}
-            onChange={(e) => setTyped(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-                sx: { borderRadius: 99, '& fieldset': { border: 'none' } },
-              },
-            }}
-            sx={{ bgcolor: 'background.paper', borderRadius: 99 }}
-          />
-        </Box>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
+      bottom={<SearchBar hint={SEARCH_HINT} defaultValue={typed} onChange={setTyped} />}
       floatingAction={
         <Fab variant="extended" color="primary" onClick={() => void add()}>
           <Add sx={{ mr: 1 }} />

@@ -1,7 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { RowLimitBar, RowLimitSelector } from './row-limit';
+import { RowLimitActions, RowLimitBar, RowLimitSelector } from './row-limit';
 
 describe('RowLimitBar', () => {
   it.each([
@@ -57,5 +58,28 @@ describe('RowLimitSelector', () => {
     await userEvent.click(screen.getByRole('menuitem', { name: entry }));
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(value);
     expect(screen.queryByRole('menu')).not.toBeInTheDocument();
+  });
+});
+
+describe('RowLimitActions', () => {
+  it('shows the row limit, then the reload, each reporting its own tap', async () => {
+    const onChanged = vi.fn();
+    const onRefresh = vi.fn();
+    render(
+      <StrictMode>
+        <RowLimitActions limit={50} onChanged={onChanged} onRefresh={onRefresh} />
+      </StrictMode>,
+    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons.map((b) => b.getAttribute('aria-label') ?? b.textContent)).toEqual([
+      'Liczba wierszy: 50',
+      'Odśwież',
+    ]);
+    await userEvent.click(screen.getByRole('button', { name: 'Odśwież' }));
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Liczba wierszy: 50' }));
+    await userEvent.click(screen.getByRole('menuitem', { name: '200' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(200);
+    expect(onRefresh).toHaveBeenCalledTimes(1);
   });
 });

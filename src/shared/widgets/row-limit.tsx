@@ -10,6 +10,7 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { LazyMenu } from './lazy-menu';
+import { RefreshAction } from './refresh-action';
 
 const LIMITS: readonly (number | null)[] = [25, 50, 100, 200, null];
 
@@ -19,6 +20,20 @@ interface RowLimitSelectorProps {
   /** Rows to show; null shows them all. */
   limit: number | null;
   onChanged: (limit: number | null) => void;
+}
+
+/** The app bar's actions of a long searchable list: its row limit, then its reload. */
+export function RowLimitActions({
+  limit,
+  onChanged,
+  onRefresh,
+}: RowLimitSelectorProps & { onRefresh: () => void }) {
+  return (
+    <>
+      <RowLimitSelector limit={limit} onChanged={onChanged} />
+      <RefreshAction onClick={onRefresh} />
+    </>
+  );
 }
 
 /** Picks how many rows a long list shows. The limit itself belongs to the caller. */

@@ -3,11 +3,10 @@ import CameraAltOutlined from '@mui/icons-material/CameraAltOutlined';
 import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
 import { multipartForm } from '../../../core/api/multipart';
 import { pathSegment } from '../../../core/api/path-segment';
@@ -15,20 +14,28 @@ import { sessionClient } from '../../../core/api/session-client';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { platform } from '../../../platform';
-import { extensionOf, type LocalFile, mimeTypeOf } from '../../../platform/local-file';
-import { documentScannerProvider } from '../../../shared/document-scanner-service';
-import { BusyButton } from '../../../shared/widgets/busy-button';
+import { extensionOf, mimeTypeOf } from '../../../platform/local-file';
 import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
+import {
+  FileSourceButtons,
+  fileSources,
+  useChosenFiles,
+} from '../../../shared/widgets/file-source-buttons';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import type { DocumentItem } from '../document-item';
 
 export type FileRole = 'attachment' | 'format';
 
-interface Collected {
-  /** Tells equal names apart in the list. */
-  key: number;
-  file: LocalFile;
-}
+const SOURCES = [
+  {
+    label: 'Skanuj',
+    icon: <DocumentScannerOutlined />,
+    take: fileSources.scannedPdf(() => `skan-${Date.now()}.pdf`),
+  },
+  { label: 'Zdjęcie', icon: <CameraAltOutlined />, take: fileSources.cameraPhoto },
+  { label: 'Plik', icon: <AttachFile />, take: fileSources.pickedFiles() },
+];
 
 /** Adds files to one document; true once every listed file is stored. */
 export function openAddDocumentFileSheet(document: DocumentItem): Promise<boolean | undefined> {
@@ -37,8 +44,6 @@ export function openAddDocumentFileSheet(document: DocumentItem): Promise<boolea
     { fullHeight: true },
   );
 }
-
-const failureOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export function AddDocumentFileSheet({
   document,
@@ -49,41 +54,9 @@ export function AddDocumentFileSheet({
 }) {
   const titleId = useModalTitleId();
   const isMounted = useIsMounted();
-  const [files, setFiles] = useState<Collected[]>([]);
+  const { files, add, remove } = useChosenFiles();
   const [role, setRole] = useState<FileRole>('attachment');
   const [error, setError] = useState<string | null>(null);
-  const nextKey = useRef(0);
-
-  const add = (picked: readonly LocalFile[]) => {
-    if (picked.length === 0 || !isMounted()) return;
-    setFiles((list) => [...list, ...picked.map((file) => ({ key: nextKey.current++, file }))]);
-  };
-
-  const scan = async () => {
-    try {
-      const result = await documentScannerProvider().scan({ pageLimit: 30 });
-      if (result) add([{ ...result.pdf, name: `skan-${Date.now()}.pdf` }]);
-    } catch (failure) {
-      if (isMounted()) setError(failureOf(failure));
-    }
-  };
-
-  const photo = async () => {
-    try {
-      const taken = await platform().camera.takePhoto({ quality: 80, maxWidth: 2400 });
-      if (taken) add([taken]);
-    } catch (failure) {
-      if (isMounted()) setError(failureOf(failure));
-    }
-  };
-
-  const pick = async () => {
-    try {
-      add(await platform().filePicker.pickMany({}));
-    } catch (failure) {
-      if (isMounted()) setError(failureOf(failure));
-    }
-  };
 
   const send = useSingleFlight(async () => {
     if (files.length === 0) {
@@ -107,7 +80,7 @@ export function AddDocumentFileSheet({
         return;
       }
       // A stored file leaves the list, so a new "Dodaj" after a failure sends only the rest.
-      if (isMounted()) setFiles((list) => list.filter((f) => f.key !== entry.key));
+      if (isMounted()) remove(entry.key);
     }
     close(true);
   });
@@ -138,51 +111,17 @@ export function AddDocumentFileSheet({
         <ToggleButton value="attachment">Załącznik</ToggleButton>
         <ToggleButton value="format">Inny format</ToggleButton>
       </ToggleButtonGroup>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button
-          variant="outlined"
-          startIcon={<DocumentScannerOutlined />}
-          disabled={locked}
-          onClick={() => void scan()}
-        >
-          Skanuj
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<CameraAltOutlined />}
-          disabled={locked}
-          onClick={() => void photo()}
-        >
-          Zdjęcie
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<AttachFile />}
-          disabled={locked}
-          onClick={() => void pick()}
-        >
-          Plik
-        </Button>
-      </Box>
-      <ChosenFilesList
-        label="Pliki do dodania"
-        files={files}
-        disabled={locked}
-        onRemove={(key) => setFiles((list) => list.filter((f) => f.key !== key))}
-      />
-      {error != null && (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5 }}>
-          {error}
-        </Typography>
-      )}
-      <BusyButton
-        variant="contained"
-        startIcon={<CloudUploadOutlined />}
+      <FileSourceButtons sources={SOURCES} disabled={locked} onFiles={add} onError={setError} />
+      <ChosenFilesList label="Pliki do dodania" files={files} disabled={locked} onRemove={remove} />
+      <FormErrorText text={error} sx={{ fontSize: 12.5 }} />
+      <SendButton
+        icon={<CloudUploadOutlined />}
+        label="Dodaj"
+        busyLabel="Wysyłanie…"
         busy={send.busy}
-        onClick={() => void send.run()}
-      >
-        {send.busy ? 'Wysyłanie…' : 'Dodaj'}
-      </BusyButton>
+        ringAt="label"
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }

@@ -1,9 +1,6 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Check from '@mui/icons-material/Check';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
-import CircularProgress from '@mui/material/CircularProgress';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
@@ -14,6 +11,9 @@ import { type Close, useModalTitleId } from '../../../core/navigation/modal-host
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DateRowButton } from '../../../shared/widgets/date-row-button';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import { technicalRepository } from './technical-repository';
 
 export type MarkStatus = 'done' | 'not_needed';
@@ -106,17 +106,14 @@ export function MarkYearSheet({
           : 'Rok przestanie być brakiem; kolejny termin liczy się od tego roku.'}
       </Typography>
       {done && (
-        <ButtonBase
+        <DateRowButton
+          icon={<CalendarToday sx={{ color: 'text.secondary' }} />}
+          label="Data przeglądu (opcjonalnie)"
+          date={date}
           disabled={busy}
-          onClick={() => void pickDate()}
-          sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1 }}
-        >
-          <CalendarToday sx={{ color: 'text.secondary' }} />
-          <Typography sx={{ flex: 1, textAlign: 'left' }}>Data przeglądu (opcjonalnie)</Typography>
-          <Typography sx={{ fontWeight: 600 }}>
-            {date ? formatNumericDate(date, 'dd.MM.yyyy') : '—'}
-          </Typography>
-        </ButtonBase>
+          dense
+          onPick={() => void pickDate()}
+        />
       )}
       <TextField
         label="Uwagi (opcjonalnie)"
@@ -129,22 +126,16 @@ export function MarkYearSheet({
           formHelperText: { sx: { textAlign: 'right' } },
         }}
       />
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
-      <Button
-        variant="contained"
+      <FormErrorText text={error} />
+      <SendButton
+        icon={<Check />}
+        label="Zapisz oznaczenie"
+        busyLabel="Zapisywanie…"
+        busy={busy}
         fullWidth
-        disabled={busy}
-        startIcon={
-          busy ? <CircularProgress size={18} sx={{ color: 'surface.onColour' }} /> : <Check />
-        }
-        onClick={() => void send.run()}
-      >
-        {busy ? 'Zapisywanie…' : 'Zapisz oznaczenie'}
-      </Button>
+        ringProps={{ size: 18 }}
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }

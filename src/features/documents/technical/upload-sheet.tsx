@@ -6,10 +6,7 @@ import Description from '@mui/icons-material/Description';
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import PhotoCamera from '@mui/icons-material/PhotoCamera';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Checkbox from '@mui/material/Checkbox';
-import CircularProgress from '@mui/material/CircularProgress';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
@@ -22,14 +19,18 @@ import { formatNumericDate } from '../../../core/app-dates';
 import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { platform } from '../../../platform';
-import type { LocalFile } from '../../../platform/local-file';
-import { documentScannerProvider } from '../../../shared/document-scanner-service';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DateRowButton } from '../../../shared/widgets/date-row-button';
+import {
+  FileSourceButtons,
+  fileSources,
+  useChosenFiles,
+} from '../../../shared/widgets/file-source-buttons';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import { technicalRepository } from './technical-repository';
 
 const PICKABLE = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'odt', 'ods'];
-const SCAN_PAGE_LIMIT = 30;
 const NO_FILE_TEXT = 'Dodaj plik protokołu (skan, zdjęcie albo plik).';
 
 function today(): Date {
@@ -49,42 +50,26 @@ export function uploadDateRange(slot: JsonObject, now: Date = today()) {
   };
 }
 
-interface Chosen {
-  key: number;
-  file: LocalFile;
-}
-
-let nextKey = 1;
+const SOURCES = [
+  {
+    label: 'Skanuj',
+    icon: <DocumentScanner />,
+    take: fileSources.scannedPdf(() => 'protokol-skan.pdf'),
+  },
+  { label: 'Zdjęcie', icon: <PhotoCamera />, take: fileSources.cameraPhoto },
+  { label: 'Plik', icon: <AttachFile />, take: fileSources.pickedFiles(PICKABLE) },
+];
 
 /** Files the protocol of one inspection slot: scans, photos or files, its date and variant. */
 export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseSheet<boolean> }) {
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
   const range = uploadDateRange(slot);
-  const [files, setFiles] = useState<readonly Chosen[]>([]);
+  const { files, add, remove } = useChosenFiles();
   const [date, setDate] = useState(range.initial);
   const [major, setMajor] = useState(slot.major === true);
   const [error, setError] = useState<string | null>(null);
   const gap = slot.status === 'gap';
-
-  const add = (more: readonly LocalFile[]) => {
-    if (more.length === 0 || !isShown()) return;
-    setFiles((was) => [...was, ...more.map((file) => ({ key: nextKey++, file }))]);
-  };
-
-  const scan = async () => {
-    try {
-      const result = await documentScannerProvider().scan({ pageLimit: SCAN_PAGE_LIMIT });
-      if (result) add([{ ...result.pdf, name: 'protokol-skan.pdf' }]);
-    } catch (failure) {
-      if (isShown()) setError(failure instanceof Error ? failure.message : String(failure));
-    }
-  };
-  const photo = async () => {
-    const taken = await platform().camera.takePhoto({ quality: 80, maxWidth: 2400 });
-    if (taken) add([taken]);
-  };
-  const pick = async () => add(await platform().filePicker.pickMany({ extensions: PICKABLE }));
 
   const pickDate = async () => {
     const picked = await showDatePickerDialog({
@@ -132,32 +117,7 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           </Typography>
         )}
       </Box>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-        <Button
-          variant="outlined"
-          startIcon={<DocumentScanner />}
-          disabled={busy}
-          onClick={() => void scan()}
-        >
-          Skanuj
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<PhotoCamera />}
-          disabled={busy}
-          onClick={() => void photo()}
-        >
-          Zdjęcie
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<AttachFile />}
-          disabled={busy}
-          onClick={() => void pick()}
-        >
-          Plik
-        </Button>
-      </Box>
+      <FileSourceButtons sources={SOURCES} disabled={busy} onFiles={add} onError={setError} />
       {files.length > 0 && (
         <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
           {files.map((chosen, index) => (
@@ -185,7 +145,7 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
                     size="small"
                     aria-label="Usuń"
                     disabled={busy}
-                    onClick={() => setFiles((was) => was.filter((c) => c.key !== chosen.key))}
+                    onClick={() => remove(chosen.key)}
                   >
                     <Close fontSize="small" />
                   </IconButton>
@@ -195,15 +155,14 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           ))}
         </Box>
       )}
-      <ButtonBase
+      <DateRowButton
+        icon={<CalendarToday sx={{ color: 'text.secondary' }} />}
+        label="Data przeglądu"
+        date={date}
         disabled={busy}
-        onClick={() => void pickDate()}
-        sx={{ display: 'flex', alignItems: 'center', gap: 1.5, py: 1, justifyContent: 'stretch' }}
-      >
-        <CalendarToday sx={{ color: 'text.secondary' }} />
-        <Typography sx={{ flex: 1, textAlign: 'left' }}>Data przeglądu</Typography>
-        <Typography sx={{ fontWeight: 600 }}>{formatNumericDate(date, 'dd.MM.yyyy')}</Typography>
-      </ButtonBase>
+        dense
+        onPick={() => void pickDate()}
+      />
       {slot.has_major === true && (
         <FormControlLabel
           disabled={busy}
@@ -218,22 +177,16 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
           }
         />
       )}
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
-      <Button
-        variant="contained"
+      <FormErrorText text={error} />
+      <SendButton
+        icon={<CloudUpload />}
+        label="Wgraj protokół"
+        busyLabel="Wysyłanie…"
+        busy={busy}
         fullWidth
-        disabled={busy}
-        startIcon={
-          busy ? <CircularProgress size={18} sx={{ color: 'surface.onColour' }} /> : <CloudUpload />
-        }
-        onClick={() => void send.run()}
-      >
-        {busy ? 'Wysyłanie…' : 'Wgraj protokół'}
-      </Button>
+        ringProps={{ size: 18 }}
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }

@@ -12,8 +12,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { LoadError } from '../../../shared/widgets/load-error';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../../shared/widgets/row-limit';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import type { ManagerTransaction } from '../finance-records';
 import { SearchField } from '../search-field';
@@ -30,12 +29,7 @@ export function TransactionsScreen() {
   return (
     <AppPage
       title="Operacje finansowe"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
       bottom={<SearchField hint="Szukaj operacji…" onChange={setSearch} />}
     >
       <AsyncView

@@ -1,8 +1,5 @@
 import Event from '@mui/icons-material/Event';
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -14,7 +11,10 @@ import { useIsMounted, useLatestRequest } from '../../../core/utils/use-mounted'
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import type { MetaApartment, MetaCommunity, MetaStage } from './debt-meta';
 import { debtRepositoryProvider, type NewDebtCase } from './debt-repository';
@@ -150,16 +150,12 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
       }
     >
       <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
-        {error != null && (
-          <Typography role="alert" sx={{ color: 'error.main' }}>
-            {error}
-          </Typography>
-        )}
-        <TextField
+        <FormErrorText text={error} />
+        <FormTextField
           label="Tytuł sprawy *"
           placeholder="np. Zaległości lok. 7"
           value={title}
-          onChange={(e) => setTitle(e.target.value)}
+          onText={setTitle}
           slotProps={{ inputLabel: { shrink: true } }}
         />
         <TextField
@@ -224,27 +220,15 @@ export function DebtCaseCreateScreen({ close }: { close: Close<number | null> })
             </MenuItem>
           ))}
         </TextField>
-        <ListItemButton onClick={() => void pickDate()} sx={{ px: 1 }}>
-          <ListItemIcon>
-            <Event />
-          </ListItemIcon>
-          <ListItemText
-            primary={startDateText(startDate)}
-            secondary="Początek zadłużenia (od tej daty liczy się kartoteka sprawy)"
-          />
-        </ListItemButton>
-        <TextField
-          label="Sygnatura akt"
-          value={signature}
-          onChange={(e) => setSignature(e.target.value)}
+        <DateListRow
+          icon={<Event />}
+          text={startDateText(startDate)}
+          label="Początek zadłużenia (od tej daty liczy się kartoteka sprawy)"
+          onPick={() => void pickDate()}
+          sx={{ px: 1 }}
         />
-        <TextField
-          label="Notatki"
-          multiline
-          maxRows={4}
-          value={notes}
-          onChange={(e) => setNotes(e.target.value)}
-        />
+        <FormTextField label="Sygnatura akt" value={signature} onText={setSignature} />
+        <FormTextField label="Notatki" multiline maxRows={4} value={notes} onText={setNotes} />
       </Box>
     </AppPage>
   );

@@ -8,6 +8,8 @@ import { type Close, useModalTitleId } from '../../../core/navigation/modal-host
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import type { DebtCaseDetail } from './debt-records';
 import { type DebtChanges, debtRepositoryProvider } from './debt-repository';
 
@@ -65,11 +67,7 @@ export function DebtEditSheet({
       <Typography id={titleId} variant="h6" component="h2">
         Prowadzenie sprawy
       </Typography>
-      {error != null && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <TextField
         select
         fullWidth
@@ -85,18 +83,14 @@ export function DebtEditSheet({
           </MenuItem>
         ))}
       </TextField>
-      <TextField
-        label="Sygnatura akt"
-        value={signature}
-        onChange={(e) => setSignature(e.target.value)}
-      />
-      <TextField
+      <FormTextField label="Sygnatura akt" value={signature} onText={setSignature} />
+      <FormTextField
         label="Notatki"
         multiline
         minRows={3}
         maxRows={8}
         value={notes}
-        onChange={(e) => setNotes(e.target.value)}
+        onText={setNotes}
       />
       <BusyButton
         variant="contained"

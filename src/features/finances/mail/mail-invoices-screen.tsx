@@ -2,7 +2,6 @@ import Block from '@mui/icons-material/Block';
 import Deselect from '@mui/icons-material/Deselect';
 import ManageAccountsOutlined from '@mui/icons-material/ManageAccountsOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
-import Search from '@mui/icons-material/Search';
 import SelectAll from '@mui/icons-material/SelectAll';
 import Undo from '@mui/icons-material/Undo';
 import Box from '@mui/material/Box';
@@ -11,9 +10,7 @@ import Checkbox from '@mui/material/Checkbox';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import {
@@ -34,6 +31,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
+import { SearchBar } from '../../../shared/widgets/search-bar';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import {
   FIRST_ATTACHMENTS,
@@ -244,26 +242,7 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
       title={selected ? `Zaznaczono: ${selection.length}` : 'Załączniki z poczty'}
       actions={actions}
       bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            value={searchText}
-            onChange={(e) => onSearch(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{ bgcolor: 'background.paper', borderRadius: 5, '& fieldset': { borderRadius: 5 } }}
-          />
-        </Box>
+        <SearchBar hint={SEARCH_HINT} look="outlined" value={searchText} onChange={onSearch} />
       }
     >
       <Box sx={{ display: 'flex', gap: 1, px: 2, py: 1, overflowX: 'auto', flexShrink: 0 }}>

@@ -1,6 +1,5 @@
 import Groups from '@mui/icons-material/Groups';
 import Box from '@mui/material/Box';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
@@ -11,8 +10,8 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { LoadError } from '../../../shared/widgets/load-error';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../../shared/widgets/row-limit';
+import { SearchBar } from '../../../shared/widgets/search-bar';
 import { SectionHeader } from './section-header';
 import { groupUsers, matchingUsers, roleLabel, type User, usersProvider } from './user';
 import { UserCard } from './user-card';
@@ -33,24 +32,15 @@ export function UsersScreen() {
   return (
     <AppPage
       title="Użytkownicy"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
       bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            defaultValue={typed}
-            onChange={(e) => setTyped(e.target.value)}
-            slotProps={{ htmlInput: { 'aria-label': SEARCH_HINT } }}
-            sx={{ bgcolor: 'background.paper', borderRadius: 1 }}
-          />
-        </Box>
+        <SearchBar
+          hint={SEARCH_HINT}
+          defaultValue={typed}
+          onChange={setTyped}
+          look="box"
+          icon={false}
+        />
       }
     >
       <AsyncView

@@ -1,9 +1,6 @@
 import CalendarToday from '@mui/icons-material/CalendarToday';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -14,8 +11,11 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { showTimePickerDialog } from '../../../shared/widgets/time-picker-dialog';
 import { defaultMeetingTime, detailDate, wallTime } from './desk-dates';
 import type { DeskMeeting, WithId } from './desk-records';
@@ -133,11 +133,7 @@ export function MeetingFormScreen({
         </Box>
       ) : (
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-          {error && (
-            <Typography role="alert" color="error">
-              {error}
-            </Typography>
-          )}
+          <FormErrorText text={error} />
           <TextField
             select
             label="Wspólnota *"
@@ -152,19 +148,14 @@ export function MeetingFormScreen({
               </MenuItem>
             ))}
           </TextField>
-          <TextField
-            label="Tytuł *"
-            value={title}
-            error={problems.title != null}
-            helperText={problems.title}
-            onChange={(e) => setTitle(e.target.value)}
+          <FormTextField label="Tytuł *" value={title} problem={problems.title} onText={setTitle} />
+          <DateListRow
+            icon={<CalendarToday />}
+            text={detailDate(when)}
+            label="Termin zebrania"
+            onPick={() => void pickDate()}
+            sx={{ borderRadius: 1 }}
           />
-          <ListItemButton onClick={() => void pickDate()} sx={{ borderRadius: 1 }}>
-            <ListItemIcon>
-              <CalendarToday />
-            </ListItemIcon>
-            <ListItemText primary={detailDate(when)} secondary="Termin zebrania" />
-          </ListItemButton>
           <TextField select label="Rodzaj" value={type} onChange={(e) => setType(e.target.value)}>
             {(meta.data?.types ?? []).map((t) => (
               <MenuItem key={t.key ?? ''} value={t.key ?? ''}>
@@ -187,24 +178,20 @@ export function MeetingFormScreen({
               ))}
             </TextField>
           )}
-          <TextField
-            label="Miejsce"
-            value={location}
-            onChange={(e) => setLocation(e.target.value)}
-          />
-          <TextField
+          <FormTextField label="Miejsce" value={location} onText={setLocation} />
+          <FormTextField
             label="Opis"
             multiline
             maxRows={3}
             value={description}
-            onChange={(e) => setDescription(e.target.value)}
+            onText={setDescription}
           />
-          <TextField
+          <FormTextField
             label="Porządek obrad"
             multiline
             maxRows={6}
             value={agenda}
-            onChange={(e) => setAgenda(e.target.value)}
+            onText={setAgenda}
           />
         </Box>
       )}

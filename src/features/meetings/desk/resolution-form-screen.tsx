@@ -9,6 +9,8 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import type { DeskResolution, ResolutionTemplate, WithId } from './desk-records';
 import { meetingsMetaProvider, meetingsRepositoryProvider } from './meetings-repository';
 
@@ -87,11 +89,7 @@ export function ResolutionFormScreen({
       }
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2, p: 2 }}>
-        {error && (
-          <Typography role="alert" color="error">
-            {error}
-          </Typography>
-        )}
+        <FormErrorText text={error} />
         {isNew && templates.length > 0 && (
           <TextField
             select
@@ -110,21 +108,14 @@ export function ResolutionFormScreen({
             ))}
           </TextField>
         )}
-        <TextField
-          label="Tytuł *"
-          value={title}
-          error={problems.title != null}
-          helperText={problems.title}
-          onChange={(e) => setTitle(e.target.value)}
-        />
-        <TextField
+        <FormTextField label="Tytuł *" value={title} problem={problems.title} onText={setTitle} />
+        <FormTextField
           label="Treść *"
           multiline
           minRows={8}
           value={content}
-          error={problems.content != null}
-          helperText={problems.content}
-          onChange={(e) => setContent(e.target.value)}
+          problem={problems.content}
+          onText={setContent}
         />
         <Typography variant="caption" color="text.secondary">
           {

@@ -6,22 +6,19 @@ import EditOutlined from '@mui/icons-material/EditOutlined';
 import LocationOnOutlined from '@mui/icons-material/LocationOnOutlined';
 import MailOutline from '@mui/icons-material/MailOutline';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { failureText } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { pushPage } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
-import { centredFill } from '../../../shared/widgets/error-view';
+import { DetailErrorText, DetailHeaderCard } from '../../../shared/widgets/detail-header';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
@@ -37,14 +34,6 @@ export const SCAN_ENTRIES = [
 ] as const;
 
 const textIn = (o: JsonObject, key: string) => (typeof o[key] === 'string' ? o[key] : null);
-
-function ErrorText({ error }: { error: unknown }) {
-  return (
-    <Box sx={centredFill}>
-      <Typography sx={{ m: 3, textAlign: 'center' }}>Błąd: {failureText(error)}</Typography>
-    </Box>
-  );
-}
 
 /** One community with its apartments, and what starts from it: scan, edit, building data. */
 export function CommunityDetailScreen({ id }: { id: number }) {
@@ -110,7 +99,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
         </>
       }
     >
-      <AsyncView query={query} renderError={(error) => <ErrorText error={error} />}>
+      <AsyncView query={query} renderError={(error) => <DetailErrorText error={error} />}>
         {(answer) => <CommunityBody answer={answer} />}
       </AsyncView>
     </AppPage>
@@ -121,7 +110,7 @@ function CommunityBody({ answer }: { answer: JsonObject }) {
   const navigator = useNavigator();
   const community = answer.community;
   const apartments = answer.apartments;
-  if (!isObject(community) || !Array.isArray(apartments)) return <ErrorText error={null} />;
+  if (!isObject(community) || !Array.isArray(apartments)) return <DetailErrorText error={null} />;
   const name = textIn(community, 'name') ?? '';
   const street = community.address_street;
   const city = community.address_city;
@@ -132,23 +121,7 @@ function CommunityBody({ answer }: { answer: JsonObject }) {
   const rows = apartments.filter(isObject);
   return (
     <Box sx={{ py: 1 }}>
-      <Card variant="outlined" sx={{ mx: 2, p: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pb: 1 }}>
-          <Box
-            sx={{
-              p: 1,
-              borderRadius: 1.5,
-              display: 'flex',
-              bgcolor: 'surface.coldTint',
-              color: 'surface.onBadgeTint',
-            }}
-          >
-            <ApartmentIcon />
-          </Box>
-          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            {name}
-          </Typography>
-        </Box>
+      <DetailHeaderCard badge={{ icon: <ApartmentIcon /> }} title={name}>
         {hasAddress && (
           <>
             <Divider sx={{ mb: 1 }} />
@@ -157,7 +130,7 @@ function CommunityBody({ answer }: { answer: JsonObject }) {
         )}
         {postal !== '' && <InfoRow icon={<MailOutline />} text={postal} />}
         {taxId !== '' && <InfoRow icon={<Badge />} text={`NIP: ${taxId}`} />}
-      </Card>
+      </DetailHeaderCard>
       <CountHeading title="Lokale" count={apartments.length} />
       {rows.map((apt, i) => {
         const fullNumber = textIn(apt, 'full_number') ?? '';

@@ -2,15 +2,12 @@ import EditNote from '@mui/icons-material/EditNote';
 import EditOutlined from '@mui/icons-material/EditOutlined';
 import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
-import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { failureText } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { pushPage } from '../../../core/navigation/modal-host';
@@ -19,21 +16,13 @@ import { paths } from '../../../core/navigation/paths';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
-import { centredFill } from '../../../shared/widgets/error-view';
+import { DetailErrorText, DetailHeaderCard } from '../../../shared/widgets/detail-header';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { openComposeMessage } from '../../messages/messages-openers';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
 import { initialOf, ownerDetailProvider, share } from './owner';
 
 const textIn = (o: JsonObject, key: string) => (typeof o[key] === 'string' ? o[key] : null);
-
-function ErrorText({ error }: { error: unknown }) {
-  return (
-    <Box sx={centredFill}>
-      <Typography sx={{ m: 3, textAlign: 'center' }}>Błąd: {failureText(error)}</Typography>
-    </Box>
-  );
-}
 
 /** One owner of the register with the apartments they own, their shares and the primary mark. */
 export function OwnerDetailScreen({ id }: { id: number }) {
@@ -96,7 +85,7 @@ export function OwnerDetailScreen({ id }: { id: number }) {
         </>
       }
     >
-      <AsyncView query={query} renderError={(error) => <ErrorText error={error} />}>
+      <AsyncView query={query} renderError={(error) => <DetailErrorText error={error} />}>
         {(answer) => <OwnerBody answer={answer} />}
       </AsyncView>
     </AppPage>
@@ -108,7 +97,7 @@ function OwnerBody({ answer }: { answer: JsonObject }) {
   const owner = answer.owner;
   const apartments = answer.apartments;
   if (!isObject(owner) || !Array.isArray(apartments)) {
-    return <ErrorText error={null} />;
+    return <DetailErrorText error={null} />;
   }
   const name = textIn(owner, 'name') ?? '';
   const email = textIn(owner, 'email') ?? '';
@@ -116,21 +105,13 @@ function OwnerBody({ answer }: { answer: JsonObject }) {
   const rows = apartments.filter(isObject);
   return (
     <Box sx={{ py: 1 }}>
-      <Card variant="outlined" sx={{ mx: 2, p: 2 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 2, pb: 1.5 }}>
-          <Avatar sx={{ bgcolor: 'surface.avatarFill', color: 'common.white' }}>
-            {initialOf(name)}
-          </Avatar>
-          <Typography variant="h6" component="h2" sx={{ fontWeight: 700 }}>
-            {name}
-          </Typography>
-        </Box>
+      <DetailHeaderCard badge={{ initial: initialOf(name) }} title={name}>
         <Divider />
         <Box sx={{ pt: 1 }}>
           {email !== '' && <InfoRow icon={<EmailOutlined />} text={email} />}
           {phone !== '' && <InfoRow icon={<PhoneOutlined />} text={phone} />}
         </Box>
-      </Card>
+      </DetailHeaderCard>
       <CountHeading title="Lokale" count={apartments.length} />
       {rows.length === 0 ? (
         <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>

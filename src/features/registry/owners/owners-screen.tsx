@@ -7,16 +7,13 @@ import EmailOutlined from '@mui/icons-material/EmailOutlined';
 import People from '@mui/icons-material/People';
 import PhoneAndroid from '@mui/icons-material/PhoneAndroid';
 import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
@@ -36,8 +33,8 @@ import { LoadError } from '../../../shared/widgets/load-error';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
-import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { RowLimitBar, RowLimitSelector } from '../../../shared/widgets/row-limit';
+import { RowLimitActions, RowLimitBar } from '../../../shared/widgets/row-limit';
+import { SearchBar } from '../../../shared/widgets/search-bar';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import {
   communityCatalogue,
@@ -81,35 +78,8 @@ export function OwnersScreen() {
   return (
     <AppPage
       title="Właściciele"
-      actions={
-        <>
-          <RowLimitSelector limit={limit} onChanged={setLimit} />
-          <RefreshAction onClick={reload} />
-        </>
-      }
-      bottom={
-        <Box sx={{ px: 2, pb: 1.5 }}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            defaultValue={typed}
-            onChange={(e) => setTyped(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-                sx: { borderRadius: 99, '& fieldset': { border: 'none' } },
-              },
-            }}
-            sx={{ bgcolor: 'background.paper', borderRadius: 99 }}
-          />
-        </Box>
-      }
+      actions={<RowLimitActions limit={limit} onChanged={setLimit} onRefresh={reload} />}
+      bottom={<SearchBar hint={SEARCH_HINT} defaultValue={typed} onChange={setTyped} />}
       floatingAction={
         <Fab variant="extended" color="primary" onClick={() => void add()}>
           <Add sx={{ mr: 1 }} />

@@ -6,14 +6,11 @@ import ErrorOutline from '@mui/icons-material/ErrorOutline';
 import MeetingRoomOutlined from '@mui/icons-material/MeetingRoomOutlined';
 import NotificationsOff from '@mui/icons-material/NotificationsOff';
 import PlaceOutlined from '@mui/icons-material/PlaceOutlined';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
-import InputAdornment from '@mui/material/InputAdornment';
 import { alpha, useTheme } from '@mui/material/styles';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useMemo } from 'react';
@@ -30,6 +27,7 @@ import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { SearchBar } from '../../../shared/widgets/search-bar';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { requestKeys } from '../request-keys';
 import { faultCategoryIcon, faultStatus } from './fault-tables';
@@ -67,47 +65,26 @@ export function ManagerFaultsScreen() {
       title="Zgłoszenia"
       actions={<RefreshAction onClick={reload} />}
       bottom={
-        <div style={BAR.box}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            defaultValue={typed}
-            onChange={(e) => setTyped(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{
-              '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', borderRadius: 99 },
-              '& fieldset': { border: 'none' },
-            }}
-          />
-          <div style={BAR.chips} role="group" aria-label="Status">
-            {FAULT_FILTERS.map((f) => {
-              const selected = f.value === status;
-              return (
-                <PlainChip
-                  key={f.label}
-                  label={f.label}
-                  aria-pressed={selected}
-                  onClick={() => statusFilterProvider.set(f.value)}
-                  background={
-                    selected ? palette.surface.primaryContainer : palette.background.paper
-                  }
-                  steady
-                  style={BAR.chip}
-                />
-              );
-            })}
-          </div>
-        </div>
+        <SearchBar
+          hint={SEARCH_HINT}
+          defaultValue={typed}
+          onChange={setTyped}
+          filtersLabel="Status"
+          filters={FAULT_FILTERS.map((f) => {
+            const selected = f.value === status;
+            return (
+              <PlainChip
+                key={f.label}
+                label={f.label}
+                aria-pressed={selected}
+                onClick={() => statusFilterProvider.set(f.value)}
+                background={selected ? palette.surface.primaryContainer : palette.background.paper}
+                steady
+                style={BAR.chip}
+              />
+            );
+          })}
+        />
       }
       floatingAction={
         <Fab
@@ -138,8 +115,6 @@ export function ManagerFaultsScreen() {
 
 // The bar above the list is plain elements as well: its frames need no style work of their own.
 const BAR = {
-  box: { padding: '0 16px 12px', display: 'flex', flexDirection: 'column', gap: 8 },
-  chips: { display: 'flex', gap: 8, overflowX: 'auto' },
   chip: { flexShrink: 0 },
 } satisfies Record<string, CSSProperties>;
 

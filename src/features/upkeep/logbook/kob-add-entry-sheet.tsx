@@ -17,6 +17,8 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import type { LocalFile } from '../../../platform/local-file';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { DateField } from './kob-date-field';
 import {
   type KobCode,
@@ -182,18 +184,14 @@ export function KobAddEntrySheet({ bookId, close }: { bookId: number; close: Clo
         value={draft.entryType}
         onChange={(entryType) => set({ entryType })}
       />
-      <TextField
-        label="Tytuł"
-        value={draft.title}
-        onChange={(e) => set({ title: e.target.value })}
-      />
-      <TextField
+      <FormTextField label="Tytuł" value={draft.title} onText={(title) => set({ title })} />
+      <FormTextField
         label="Opis"
         multiline
         minRows={2}
         maxRows={5}
         value={draft.description}
-        onChange={(e) => set({ description: e.target.value })}
+        onText={(description) => set({ description })}
       />
       <DateField
         label="Data wpisu"
@@ -221,18 +219,18 @@ export function KobAddEntrySheet({ bookId, close }: { bookId: number; close: Clo
           />
         </>
       )}
-      <TextField
+      <FormTextField
         label="Wykonawca / firma (opcjonalnie)"
         value={draft.contractor}
-        onChange={(e) => set({ contractor: e.target.value })}
+        onText={(contractor) => set({ contractor })}
       />
-      <TextField
+      <FormTextField
         label="Ustalenia / uwagi (opcjonalnie)"
         multiline
         minRows={1}
         maxRows={4}
         value={draft.findings}
-        onChange={(e) => set({ findings: e.target.value })}
+        onText={(findings) => set({ findings })}
       />
       <CodeSelect
         label="Status"
@@ -269,11 +267,7 @@ export function KobAddEntrySheet({ bookId, close }: { bookId: number; close: Clo
           ))}
         </Box>
       )}
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
+      <FormErrorText text={error} />
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', gap: 1 }}>
         <Button disabled={saving} onClick={() => close()}>
           Anuluj

@@ -1,8 +1,5 @@
 import CalendarMonthOutlined from '@mui/icons-material/CalendarMonthOutlined';
 import Box from '@mui/material/Box';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -14,7 +11,9 @@ import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/ut
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { DateListRow } from '../../../shared/widgets/date-list-row';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import {
   type BookValues,
@@ -102,11 +101,7 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
         sx={{ p: 2, display: 'grid', gap: 2, pb: 6 }}
         onSubmit={(e) => e.preventDefault()}
       >
-        {error && (
-          <Typography role="alert" color="error">
-            {error}
-          </Typography>
-        )}
+        <FormErrorText text={error} />
         <TextField
           select
           label="Wspólnota"
@@ -122,12 +117,13 @@ export function KobBookCreateScreen({ close }: { close: Close<number | true> }) 
             </MenuItem>
           ))}
         </TextField>
-        <ListItemButton onClick={() => void pickDate()} sx={{ borderRadius: 1 }}>
-          <ListItemIcon>
-            <CalendarMonthOutlined />
-          </ListItemIcon>
-          <ListItemText primary={longDateText(founded)} secondary="Data założenia książki" />
-        </ListItemButton>
+        <DateListRow
+          icon={<CalendarMonthOutlined />}
+          text={longDateText(founded)}
+          label="Data założenia książki"
+          onPick={() => void pickDate()}
+          sx={{ borderRadius: 1 }}
+        />
         {kobBookFields.map((f) => (
           <TextField
             key={f.key}

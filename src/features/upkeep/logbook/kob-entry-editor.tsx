@@ -23,8 +23,10 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { platform } from '../../../platform';
 import { mimeTypeOf } from '../../../platform/local-file';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DeleteSaveBar } from '../../../shared/widgets/delete-save-bar';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import {
   type KobEntry,
   kobEntryStatuses,
@@ -172,12 +174,12 @@ function KobEntryEditor({
         {`${kobLabel(kobEntryTypes, entry.entryType) ?? 'Wpis'} · ${entry.entryDate ?? ''}`}
       </Typography>
       <TextField label="Tytuł" value={title} onChange={(e) => setTitle(e.target.value)} />
-      <TextField
+      <FormTextField
         label="Opis"
         multiline
         maxRows={3}
         value={description}
-        onChange={(e) => setDescription(e.target.value)}
+        onText={setDescription}
       />
       <TextField
         select
@@ -204,19 +206,19 @@ function KobEntryEditor({
           </MenuItem>
         ))}
       </TextField>
-      <TextField
+      <FormTextField
         label="Ustalenia"
         multiline
         maxRows={2}
         value={findings}
-        onChange={(e) => setFindings(e.target.value)}
+        onText={setFindings}
       />
-      <TextField
+      <FormTextField
         label="Zalecenia"
         multiline
         maxRows={2}
         value={recommendations}
-        onChange={(e) => setRecommendations(e.target.value)}
+        onText={setRecommendations}
       />
       <Button
         startIcon={<EventRepeat />}
@@ -238,31 +240,15 @@ function KobEntryEditor({
           ))}
         </Box>
       )}
-      {error && (
-        <Typography role="alert" sx={{ color: 'error.main' }}>
-          {error}
-        </Typography>
-      )}
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1 }}>
-        <BusyButton
-          color="error"
-          busy={running === 'delete'}
-          ringAt="start"
-          disabled={busy}
-          onClick={() => void write.run('delete')}
-        >
-          Usuń
-        </BusyButton>
-        <BusyButton
-          variant="contained"
-          busy={running === 'save'}
-          ringAt="start"
-          disabled={busy}
-          onClick={() => void write.run('save')}
-        >
-          Zapisz
-        </BusyButton>
-      </Box>
+      <FormErrorText text={error} />
+      <DeleteSaveBar
+        onDelete={() => void write.run('delete')}
+        deleting={running === 'delete'}
+        onSave={() => void write.run('save')}
+        saving={running === 'save'}
+        saveRingAt="start"
+        disabled={busy}
+      />
     </Box>
   );
 }

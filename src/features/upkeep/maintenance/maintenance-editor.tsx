@@ -21,8 +21,10 @@ import {
 } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DeleteSaveBar } from '../../../shared/widgets/delete-save-bar';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { FormTextField } from '../../../shared/widgets/form-text-field';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
 import { upkeepKeys } from '../upkeep-keys';
 import {
@@ -186,11 +188,11 @@ function Editor({ draft, close }: { draft: MaintenanceDraft; close: Close<boolea
       <Typography id={titleId} variant="h6" component="h2">
         {draft.existing ? 'Edycja wpisu' : 'Nowy wpis'}
       </Typography>
-      <TextField
+      <FormTextField
         size="small"
         label="Tytuł"
         value={form.title}
-        onChange={(e) => set('title', e.target.value)}
+        onText={(text) => set('title', text)}
       />
       <Box sx={{ display: 'flex', gap: 1 }}>
         <TextField
@@ -247,55 +249,36 @@ function Editor({ draft, close }: { draft: MaintenanceDraft; close: Close<boolea
           {form.end ? `Do ${AppDates.date.format(form.end)}` : 'Do (opcjonalnie)'}
         </Button>
       </Box>
-      <TextField
+      <FormTextField
         size="small"
         label="Wykonawca"
         value={form.contractor}
-        onChange={(e) => set('contractor', e.target.value)}
+        onText={(text) => set('contractor', text)}
       />
-      <TextField
+      <FormTextField
         size="small"
         label="Koszt [zł]"
         value={form.cost}
-        onChange={(e) => set('cost', e.target.value)}
+        onText={(text) => set('cost', text)}
         slotProps={{ htmlInput: { inputMode: 'decimal' } }}
       />
-      <TextField
+      <FormTextField
         size="small"
         label="Opis"
         multiline
         minRows={2}
         maxRows={2}
         value={form.description}
-        onChange={(e) => set('description', e.target.value)}
+        onText={(text) => set('description', text)}
       />
-      {message && (
-        <Typography role="alert" sx={{ color: 'error.main', mt: 1 }}>
-          {message}
-        </Typography>
-      )}
-      <Box sx={{ display: 'flex', gap: 1, alignItems: 'center' }}>
-        {draft.existing && (
-          <BusyButton
-            color="error"
-            busy={running === 'delete'}
-            ringAt="start"
-            disabled={busy}
-            onClick={() => void write.run('delete')}
-          >
-            Usuń
-          </BusyButton>
-        )}
-        <Box sx={{ flex: 1 }} />
-        <BusyButton
-          variant="contained"
-          busy={running === 'save'}
-          disabled={busy}
-          onClick={() => void write.run('save')}
-        >
-          Zapisz
-        </BusyButton>
-      </Box>
+      <FormErrorText text={message} sx={{ mt: 1 }} />
+      <DeleteSaveBar
+        onDelete={draft.existing ? () => void write.run('delete') : undefined}
+        deleting={running === 'delete'}
+        onSave={() => void write.run('save')}
+        saving={running === 'save'}
+        disabled={busy}
+      />
     </Box>
   );
 }

@@ -2,14 +2,11 @@ import Add from '@mui/icons-material/Add';
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import ErrorOutline from '@mui/icons-material/ErrorOutline';
-import Search from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Tooltip from '@mui/material/Tooltip';
@@ -23,6 +20,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
+import { SearchBar } from '../../../shared/widgets/search-bar';
 import {
   type Item,
   itemsProvider,
@@ -73,50 +71,34 @@ export function MaintenanceScheduleScreen() {
       title="Harmonogram przeglądów"
       actions={<RefreshAction onClick={reload} />}
       bottom={
-        <div style={LAYOUT.bottom}>
-          <TextField
-            fullWidth
-            size="small"
-            placeholder={SEARCH_HINT}
-            defaultValue={typed}
-            onChange={(e) => setTyped(e.target.value)}
-            slotProps={{
-              htmlInput: { 'aria-label': SEARCH_HINT },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <Search sx={{ fontSize: 20 }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-            sx={{
-              '& .MuiOutlinedInput-root': { bgcolor: 'background.paper', borderRadius: '24px' },
-              '& fieldset': { border: 'none' },
-            }}
-          />
-          <div role="group" aria-label="Status" style={LAYOUT.chips}>
-            {STATUS_CHIPS.map((chip) => {
-              const selected = chip.key === status;
-              return (
-                <Chip
-                  key={chip.label}
-                  label={chip.label}
-                  aria-pressed={selected}
-                  onClick={() => statusFilterProvider.set(chip.key)}
-                  sx={{
-                    flexShrink: 0,
-                    fontSize: 12,
-                    color: selected ? 'text.primary' : undefined,
-                    '&&, &&:hover': {
-                      bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
-                    },
-                  }}
-                />
-              );
-            })}
-          </div>
-        </div>
+        <SearchBar
+          hint={SEARCH_HINT}
+          defaultValue={typed}
+          onChange={setTyped}
+          iconSize={20}
+          frameStyle={LAYOUT.bottom}
+          filtersLabel="Status"
+          filtersStyle={LAYOUT.chips}
+          filters={STATUS_CHIPS.map((chip) => {
+            const selected = chip.key === status;
+            return (
+              <Chip
+                key={chip.label}
+                label={chip.label}
+                aria-pressed={selected}
+                onClick={() => statusFilterProvider.set(chip.key)}
+                sx={{
+                  flexShrink: 0,
+                  fontSize: 12,
+                  color: selected ? 'text.primary' : undefined,
+                  '&&, &&:hover': {
+                    bgcolor: selected ? 'surface.primaryContainer' : 'background.paper',
+                  },
+                }}
+              />
+            );
+          })}
+        />
       }
       floatingAction={
         <Tooltip title="Dodaj wpis">

@@ -5,22 +5,24 @@ import CloudUploadOutlined from '@mui/icons-material/CloudUploadOutlined';
 import DocumentScannerOutlined from '@mui/icons-material/DocumentScannerOutlined';
 import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import ButtonBase from '@mui/material/ButtonBase';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
-import { formatNumericDate, localDateText } from '../../../core/app-dates';
+import { useState } from 'react';
+import { localDateText } from '../../../core/app-dates';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
-import { platform } from '../../../platform';
-import type { LocalFile } from '../../../platform/local-file';
-import { documentScannerProvider } from '../../../shared/document-scanner-service';
-import { BusyButton } from '../../../shared/widgets/busy-button';
 import { ChosenFilesList } from '../../../shared/widgets/chosen-files-list';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { DateRowButton } from '../../../shared/widgets/date-row-button';
+import {
+  FileSourceButtons,
+  fileSources,
+  useChosenFiles,
+} from '../../../shared/widgets/file-source-buttons';
+import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { SendButton } from '../../../shared/widgets/send-button';
 import { err } from './renovation-format';
 import type { RenovationSection } from './renovation-records';
 import { renovationsRepositoryProvider } from './renovations-repository';
@@ -41,7 +43,19 @@ export const UPLOAD_TYPES = [
   'zip',
 ] as const;
 
-const PHOTO = { quality: 80, maxWidth: 2400 } as const;
+const SCAN = {
+  label: 'Skanuj',
+  icon: <DocumentScannerOutlined />,
+  take: fileSources.scannedPdf(() => `skan-${Date.now()}.pdf`),
+};
+
+// The photos section offers no scanner.
+const PHOTO_SOURCES = [
+  { label: 'Aparat', icon: <CameraAltOutlined />, take: fileSources.cameraPhoto },
+  { label: 'Galeria', icon: <PhotoLibraryOutlined />, take: fileSources.galleryPhotos },
+  { label: 'Plik', icon: <AttachFile />, take: fileSources.pickedFiles(UPLOAD_TYPES) },
+];
+const DOCUMENT_SOURCES = [SCAN, ...PHOTO_SOURCES];
 
 /** Files new documents into one section of a project; true after an upload. */
 export function showRenovationUploadSheet(
@@ -53,14 +67,6 @@ export function showRenovationUploadSheet(
     { fullHeight: true },
   );
 }
-
-interface Chosen {
-  /** Tells the same file added twice apart. */
-  key: number;
-  file: LocalFile;
-}
-
-const failureOf = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 const today = () => {
   const now = new Date();
@@ -79,37 +85,11 @@ export function RenovationUploadSheet({
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
   const photos = section.key === 'photos';
-  const [files, setFiles] = useState<Chosen[]>([]);
+  const { files, add, remove } = useChosenFiles();
   const [title, setTitle] = useState('');
   const [date, setDate] = useState(today);
   const [separate, setSeparate] = useState(photos);
   const [error, setError] = useState<string | null>(null);
-  const nextKey = useRef(0);
-
-  const add = (picked: readonly LocalFile[]) => {
-    if (picked.length === 0 || !isShown()) return;
-    setFiles((list) => [...list, ...picked.map((file) => ({ key: nextKey.current++, file }))]);
-  };
-
-  // A failed source shows its text under the form; what was chosen stays.
-  const source = (take: () => Promise<readonly LocalFile[]>) => async () => {
-    try {
-      add(await take());
-    } catch (failure) {
-      if (isShown()) setError(failureOf(failure));
-    }
-  };
-
-  const scan = source(async () => {
-    const result = await documentScannerProvider().scan({ pageLimit: 30 });
-    return result ? [{ ...result.pdf, name: `skan-${Date.now()}.pdf` }] : [];
-  });
-  const camera = source(async () => {
-    const photo = await platform().camera.takePhoto(PHOTO);
-    return photo ? [photo] : [];
-  });
-  const gallery = source(() => platform().camera.pickFromGallery({ ...PHOTO, multiple: true }));
-  const pick = source(() => platform().filePicker.pickMany({ extensions: UPLOAD_TYPES }));
 
   const send = useSingleFlight(async () => {
     if (files.length === 0) {
@@ -151,47 +131,18 @@ export function RenovationUploadSheet({
       <Typography color="text.secondary" sx={{ fontSize: 12.5 }}>
         {`Kategoria: ${section.category}`}
       </Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mt: 1.5 }}>
-        {!photos && (
-          <Button
-            variant="outlined"
-            startIcon={<DocumentScannerOutlined />}
-            disabled={busy}
-            onClick={() => void scan()}
-          >
-            Skanuj
-          </Button>
-        )}
-        <Button
-          variant="outlined"
-          startIcon={<CameraAltOutlined />}
-          disabled={busy}
-          onClick={() => void camera()}
-        >
-          Aparat
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<PhotoLibraryOutlined />}
-          disabled={busy}
-          onClick={() => void gallery()}
-        >
-          Galeria
-        </Button>
-        <Button
-          variant="outlined"
-          startIcon={<AttachFile />}
-          disabled={busy}
-          onClick={() => void pick()}
-        >
-          Plik
-        </Button>
-      </Box>
+      <FileSourceButtons
+        sources={photos ? PHOTO_SOURCES : DOCUMENT_SOURCES}
+        disabled={busy}
+        onFiles={add}
+        onError={setError}
+        sx={{ mt: 1.5 }}
+      />
       <ChosenFilesList
         label="Wybrane pliki"
         files={files}
         disabled={busy}
-        onRemove={(key) => setFiles((list) => list.filter((f) => f.key !== key))}
+        onRemove={remove}
         sx={{ mt: 1 }}
       />
       <TextField
@@ -202,15 +153,13 @@ export function RenovationUploadSheet({
         onChange={(e) => setTitle(e.target.value)}
         sx={{ mt: 1 }}
       />
-      <ButtonBase
+      <DateRowButton
+        icon={<CalendarMonthOutlined color="action" />}
+        label="Data dokumentu"
+        date={date}
         disabled={busy}
-        onClick={() => void chooseDate()}
-        sx={{ display: 'flex', gap: 1.5, py: 1.5, justifyContent: 'flex-start' }}
-      >
-        <CalendarMonthOutlined color="action" />
-        <Typography sx={{ flex: 1, textAlign: 'start' }}>Data dokumentu</Typography>
-        <Typography sx={{ fontWeight: 600 }}>{formatNumericDate(date, 'dd.MM.yyyy')}</Typography>
-      </ButtonBase>
+        onPick={() => void chooseDate()}
+      />
       {files.length >= 2 && (
         <Box component="label" sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
           <Box sx={{ flex: 1 }}>
@@ -226,21 +175,15 @@ export function RenovationUploadSheet({
           />
         </Box>
       )}
-      {error != null && (
-        <Typography role="alert" sx={{ color: 'error.main', fontSize: 12.5, mt: 0.75 }}>
-          {error}
-        </Typography>
-      )}
-      <BusyButton
-        variant="contained"
-        startIcon={busy ? undefined : <CloudUploadOutlined />}
+      <FormErrorText text={error} sx={{ fontSize: 12.5, mt: 0.75 }} />
+      <SendButton
+        icon={<CloudUploadOutlined />}
+        label="Wgraj"
+        busyLabel="Wysyłanie…"
         busy={busy}
-        ringAt="start"
         sx={{ mt: 1.5 }}
-        onClick={() => void send.run()}
-      >
-        {busy ? 'Wysyłanie…' : 'Wgraj'}
-      </BusyButton>
+        onSend={() => void send.run()}
+      />
     </Box>
   );
 }
