@@ -6,7 +6,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
 import { errorBody, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
-import { isInt, isObject, type JsonObject, textForm } from '../../../core/api/json';
+import { type JsonObject, textForm } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { sessionClient } from '../../../core/api/session-client';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -16,27 +16,12 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { managerRepository } from '../../manager/manager-repository';
 import type { DocumentItem } from '../document-item';
-
-interface Apartment {
-  id: number;
-  fullNumber: string;
-  communityId: number | null;
-  communityName: string;
-}
-
-function readApartment(o: JsonObject): Apartment | null {
-  if (!isInt(o.id)) return null;
-  const community = isObject(o.community) ? o.community : null;
-  return {
-    id: o.id,
-    fullNumber: textForm(o.full_number, 'full_number') ?? '',
-    communityId: isInt(o.community_id) ? o.community_id : null,
-    communityName: (community && textForm(community.name, 'name')) ?? '',
-  };
-}
-
-const idsOf = (entries: readonly JsonObject[]) =>
-  entries.flatMap((e) => (isInt(e.id) ? [{ id: e.id, name: textForm(e.name, 'name') ?? '' }] : []));
+import {
+  AssignApartment,
+  choosable,
+  type DocCategory,
+  type DocCommunity,
+} from './manager-document-records';
 
 /** The body of the assignment: only what was chosen, in the server's order. */
 export function assignmentBody(
@@ -63,8 +48,8 @@ function assignErrorText(error: unknown): string {
 /** Gives a waiting document its place; true once the server accepted it. */
 export function openAssignDocumentSheet(
   document: DocumentItem,
-  communities: readonly JsonObject[],
-  categories: readonly JsonObject[],
+  communities: readonly DocCommunity[],
+  categories: readonly DocCategory[],
 ): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(
     (close) => (
@@ -88,8 +73,8 @@ export function AssignDocumentSheet({
   close,
 }: {
   document: DocumentItem;
-  communities: readonly JsonObject[];
-  categories: readonly JsonObject[];
+  communities: readonly DocCommunity[];
+  categories: readonly DocCategory[];
   close: (done: boolean) => void;
 }) {
   const titleId = useModalTitleId();
@@ -98,7 +83,7 @@ export function AssignDocumentSheet({
   const [community, setCommunity] = useState<number | null>(null);
   const [apartment, setApartment] = useState<number | null>(null);
   const [category, setCategory] = useState<number | null>(null);
-  const [apartments, setApartments] = useState<Apartment[]>([]);
+  const [apartments, setApartments] = useState<AssignApartment[]>([]);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -106,7 +91,7 @@ export function AssignDocumentSheet({
     managerRepository()
       .apartments()
       .then((rows) => {
-        if (open) setApartments(rows.flatMap((r) => readApartment(r) ?? []));
+        if (open) setApartments(rows.flatMap((r) => AssignApartment.fromJson(r) ?? []));
       })
       // Without apartments the sheet still assigns a community or a category.
       .catch(() => {});
@@ -169,7 +154,7 @@ export function AssignDocumentSheet({
         onChange={(e) => chooseCommunity(numberOf(e.target.value))}
       >
         <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
-        {idsOf(communities).map((c) => (
+        {choosable(communities).map((c) => (
           <MenuItem key={c.id} value={String(c.id)}>
             {c.name}
           </MenuItem>
@@ -197,7 +182,7 @@ export function AssignDocumentSheet({
         onChange={(e) => setCategory(numberOf(e.target.value))}
       >
         <MenuItem value={NONE}>— bez zmian —</MenuItem>
-        {idsOf(categories).map((c) => (
+        {choosable(categories).map((c) => (
           <MenuItem key={c.id} value={String(c.id)}>
             {c.name}
           </MenuItem>

@@ -18,7 +18,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
-import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { takeRouteData, takeRouteDataPromise } from '../../../core/api/route-data';
 import { sessionClient } from '../../../core/api/session-client';
 import { messenger } from '../../../core/messenger';
@@ -46,12 +45,11 @@ import {
   openFile,
   openItem,
 } from './manager-document-openers';
+import { DocCommunity } from './manager-document-records';
 import {
   documentsNoun,
-  entryName,
   FIRST_PAGE,
   fetchManagerDocuments,
-  groupKey,
   groupLabel,
   hasFilters,
   INITIAL_FILTER,
@@ -182,17 +180,10 @@ function merge(before: Loaded, page: ManagerDocumentsPage, more: boolean): Loade
   const uploaders = new Map(base.uploaders);
   const renovations = new Map(base.renovations);
   const needsAssignment = new Set(base.needsAssignment);
-  for (const raw of page.rawRows) {
-    if (!isInt(raw.id)) continue;
-    if ('uploader' in raw) {
-      const uploader = textForm(raw.uploader, 'uploader');
-      if (uploader != null) uploaders.set(raw.id, uploader);
-    }
-    const renovation = raw.renovation;
-    if (typeof renovation === 'object' && renovation !== null && !Array.isArray(renovation)) {
-      renovations.set(raw.id, textForm((renovation as JsonObject).title, 'title') ?? '');
-    }
-    if (raw.needs_assignment === true) needsAssignment.add(raw.id);
+  for (const row of page.extras) {
+    if (row.uploader != null) uploaders.set(row.id, row.uploader);
+    if (row.renovation != null) renovations.set(row.id, row.renovation);
+    if (row.needsAssignment) needsAssignment.add(row.id);
   }
   return {
     rows: [...base.rows, ...page.rows],
@@ -354,18 +345,16 @@ export function ManagerDocumentsScreen() {
       ? 'Wspólnota'
       : filter.community === 'general'
         ? 'Ogólne'
-        : (communities.find((c) => textForm(c.id, 'id') === filter.community) &&
-            entryName(communities.find((c) => textForm(c.id, 'id') === filter.community)!)) ||
-          'Wspólnota';
+        : communities.find((c) => DocCommunity.key(c) === filter.community)?.name || 'Wspólnota';
   const chosenCategory = categories.find((c) => c.id === filter.category);
   const categoryLabel =
-    filter.category == null || !chosenCategory ? 'Kategoria' : entryName(chosenCategory);
+    filter.category == null || !chosenCategory ? 'Kategoria' : chosenCategory.name;
 
   const pickCommunity = async () => {
     const options: Option<string>[] = [
       ['', 'Wszystkie'],
       ['general', 'Ogólne (bez wspólnoty)'],
-      ...communities.map((c): Option<string> => [textForm(c.id, 'id') ?? '', entryName(c)]),
+      ...communities.map((c): Option<string> => [DocCommunity.key(c), c.name]),
     ];
     const chosen = await pick('Wspólnota', options, filter.community ?? '');
     if (chosen !== undefined) set({ community: chosen === '' ? null : chosen });
@@ -375,7 +364,7 @@ export function ManagerDocumentsScreen() {
     const options: Option<number>[] = [
       [0, 'Wszystkie'],
       ...sortedCategories(categories).flatMap((c): Option<number>[] =>
-        isInt(c.id) ? [[c.id, `${groupLabel(groupKey(c))} · ${entryName(c)}`]] : [],
+        c.id == null ? [] : [[c.id, `${groupLabel(c.group)} · ${c.name}`]],
       ),
     ];
     const chosen = await pick('Kategoria', options, filter.category ?? 0);
