@@ -5,8 +5,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
-import { errorBody, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
-import { type JsonObject, textForm } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { sessionClient } from '../../../core/api/session-client';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -18,10 +16,19 @@ import { managerRepository } from '../../manager/manager-repository';
 import type { DocumentItem } from '../document-item';
 import {
   AssignApartment,
+  assignFailureText,
   choosable,
   type DocCategory,
   type DocCommunity,
 } from './manager-document-records';
+
+/** What the assignment sends. */
+type AssignmentBody = {
+  title?: string;
+  community_id?: number;
+  apartment_id?: number;
+  document_category_id?: number;
+};
 
 /** The body of the assignment: only what was chosen, in the server's order. */
 export function assignmentBody(
@@ -29,20 +36,14 @@ export function assignmentBody(
   community: number | null,
   apartment: number | null,
   category: number | null,
-): JsonObject | null {
+): AssignmentBody | null {
   if (community == null && apartment == null && category == null) return null;
-  const body: JsonObject = {};
+  const body: AssignmentBody = {};
   if (title.trim() !== '') body.title = title.trim();
   if (community != null) body.community_id = community;
   if (apartment != null) body.apartment_id = apartment;
   if (category != null) body.document_category_id = category;
   return body;
-}
-
-/** The sheet's failure text: the answer's "message", else the fixed text. */
-function assignErrorText(error: unknown): string {
-  const message = errorBody(error)?.message;
-  return message != null ? (textForm(message, 'message') ?? SAVE_FAILED_TEXT) : SAVE_FAILED_TEXT;
 }
 
 /** Gives a waiting document its place; true once the server accepted it. */
@@ -129,7 +130,7 @@ export function AssignDocumentSheet({
       close(true);
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
-      if (isMounted()) setError(assignErrorText(failure));
+      if (isMounted()) setError(assignFailureText(failure));
     }
   });
 

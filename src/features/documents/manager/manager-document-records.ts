@@ -1,3 +1,4 @@
+import { errorBody, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject, obj, textForm } from '../../../core/api/json';
 
 /** A community of the register's filter, read leniently. */
@@ -95,4 +96,10 @@ export function choosable<T extends { id: unknown }>(
   entries: readonly T[],
 ): (T & { id: number })[] {
   return entries.filter((e): e is T & { id: number } => isInt(e.id));
+}
+
+/** The assign sheet's failure text: the answer's "message" in its text form, else the fixed text. */
+export function assignFailureText(error: unknown): string {
+  const message = errorBody(error)?.message;
+  return message != null ? (textForm(message, 'message') ?? SAVE_FAILED_TEXT) : SAVE_FAILED_TEXT;
 }

@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { joinedErrorsText } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { formatNumericDate } from '../../../core/app-dates';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -32,14 +31,23 @@ export function markDateRange(year: number, now: Date = today()) {
   };
 }
 
+/** What a mark sends; a year that is no number goes back as the server sent it. */
+type MarkBody = {
+  year: unknown;
+  major: boolean;
+  status: MarkStatus;
+  done_on?: string;
+  note?: string;
+};
+
 /** The body of a mark, its keys in the server's order; what is not given is left out. */
 export function markBody(
   slot: TechSlot,
   status: MarkStatus,
   date: Date | null,
   note: string,
-): JsonObject {
-  const body: JsonObject = {
+): MarkBody {
+  const body: MarkBody = {
     year: slot.year ?? slot.yearAsSent,
     major: slot.major,
     status,
