@@ -18,8 +18,8 @@ import {
   AssignApartment,
   assignFailureText,
   choosable,
-  type DocCategory,
-  type DocCommunity,
+  type RegisterCategory,
+  type RegisterCommunity,
 } from './manager-document-records';
 
 /** What the assignment sends. */
@@ -49,8 +49,8 @@ export function assignmentBody(
 /** Gives a waiting document its place; true once the server accepted it. */
 export function openAssignDocumentSheet(
   document: DocumentItem,
-  communities: readonly DocCommunity[],
-  categories: readonly DocCategory[],
+  communities: readonly RegisterCommunity[],
+  categories: readonly RegisterCategory[],
 ): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(
     (close) => (
@@ -74,8 +74,8 @@ export function AssignDocumentSheet({
   close,
 }: {
   document: DocumentItem;
-  communities: readonly DocCommunity[];
-  categories: readonly DocCategory[];
+  communities: readonly RegisterCommunity[];
+  categories: readonly RegisterCategory[];
   close: (done: boolean) => void;
 }) {
   const titleId = useModalTitleId();

@@ -3,26 +3,26 @@ import type { JsonObject } from '../../../core/api/json';
 import {
   AssignApartment,
   choosable,
-  DocCategory,
-  DocCommunity,
-  DocRowExtras,
+  RegisterCategory,
+  RegisterCommunity,
+  RegisterRowExtras,
 } from './manager-document-records';
 
 describe('a community of the filter', () => {
-  it.each<[JsonObject, DocCommunity, string]>([
+  it.each<[JsonObject, RegisterCommunity, string]>([
     [{ id: 1, name: 'A', extra: 1 }, { id: 1, name: 'A' }, '1'],
     [{ id: '7', name: 3 }, { id: '7', name: '3' }, '7'],
     [{ id: null }, { id: '', name: '' }, ''],
     [{ id: { n: 1 }, name: ['x'] }, { id: '{"n":1}', name: '["x"]' }, '{"n":1}'],
   ])('%j reads as %j, sent as %j', (json, read, key) => {
-    const community = DocCommunity.fromJson(json);
+    const community = RegisterCommunity.fromJson(json);
     expect(community).toEqual(read);
-    expect(DocCommunity.key(community)).toBe(key);
+    expect(RegisterCommunity.key(community)).toBe(key);
   });
 });
 
 describe('a category of the register', () => {
-  it.each<[JsonObject, DocCategory]>([
+  it.each<[JsonObject, RegisterCategory]>([
     [
       { id: 4, name: 'Umowy', scope: 'community' },
       { id: 4, name: 'Umowy', group: 'community' },
@@ -39,16 +39,16 @@ describe('a category of the register', () => {
       { id: 4.5, scope: 5 },
       { id: null, name: '', group: '5' },
     ],
-  ])('%j reads as %j', (json, read) => expect(DocCategory.fromJson(json)).toEqual(read));
+  ])('%j reads as %j', (json, read) => expect(RegisterCategory.fromJson(json)).toEqual(read));
 
   it('offers only whole-number ids, in order', () => {
-    const list = [{ id: 2 }, { id: '3' }, { id: 1 }].map(DocCategory.fromJson);
+    const list = [{ id: 2 }, { id: '3' }, { id: 1 }].map(RegisterCategory.fromJson);
     expect(choosable(list).map((c) => c.id)).toEqual([2, 1]);
   });
 });
 
 describe('what a row carries beyond its document', () => {
-  it.each<[JsonObject, DocRowExtras | null]>([
+  it.each<[JsonObject, RegisterRowExtras | null]>([
     [{ id: '1', uploader: 'Ala' }, null],
     [{ id: 1 }, { id: 1, uploader: null, renovation: null, needsAssignment: false }],
     [
@@ -59,7 +59,7 @@ describe('what a row carries beyond its document', () => {
       { id: 1, uploader: null, renovation: ['Dach'], needs_assignment: 1 },
       { id: 1, uploader: null, renovation: null, needsAssignment: false },
     ],
-  ])('%j reads as %j', (json, read) => expect(DocRowExtras.fromJson(json)).toEqual(read));
+  ])('%j reads as %j', (json, read) => expect(RegisterRowExtras.fromJson(json)).toEqual(read));
 });
 
 describe('an apartment to assign to', () => {

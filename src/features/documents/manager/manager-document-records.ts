@@ -2,14 +2,14 @@ import { errorBody, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
 import { isInt, isObject, type JsonObject, obj, textForm } from '../../../core/api/json';
 
 /** A community of the register's filter, read leniently. */
-export interface DocCommunity {
+export interface RegisterCommunity {
   /** A number as sent; anything else in its text form, "" for none. */
   id: number | string;
   name: string;
 }
 
-export const DocCommunity = {
-  fromJson(o: JsonObject): DocCommunity {
+export const RegisterCommunity = {
+  fromJson(o: JsonObject): RegisterCommunity {
     const id = o.id;
     return {
       id: typeof id === 'number' && Number.isFinite(id) ? id : (textForm(id, 'id') ?? ''),
@@ -17,13 +17,13 @@ export const DocCommunity = {
     };
   },
   /** The id as the filter sends it. */
-  key(community: DocCommunity): string {
+  key(community: RegisterCommunity): string {
     return String(community.id);
   },
 };
 
 /** A document category of the register, read leniently. */
-export interface DocCategory {
+export interface RegisterCategory {
   /** Only a whole-number id can be chosen. */
   id: number | null;
   name: string;
@@ -31,8 +31,8 @@ export interface DocCategory {
   group: string;
 }
 
-export const DocCategory = {
-  fromJson(o: JsonObject): DocCategory {
+export const RegisterCategory = {
+  fromJson(o: JsonObject): RegisterCategory {
     return {
       id: isInt(o.id) ? o.id : null,
       name: textForm(o.name, 'name') ?? '',
@@ -47,7 +47,7 @@ export const DocCategory = {
 };
 
 /** What a row of the register carries beyond its document; rows without a whole-number id carry nothing. */
-export interface DocRowExtras {
+export interface RegisterRowExtras {
   id: number;
   /** Who uploaded it, when the row says. */
   uploader: string | null;
@@ -56,8 +56,8 @@ export interface DocRowExtras {
   needsAssignment: boolean;
 }
 
-export const DocRowExtras = {
-  fromJson(o: JsonObject): DocRowExtras | null {
+export const RegisterRowExtras = {
+  fromJson(o: JsonObject): RegisterRowExtras | null {
     if (!isInt(o.id)) return null;
     const renovation = obj(o, 'renovation');
     return {

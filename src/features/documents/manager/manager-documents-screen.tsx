@@ -33,7 +33,7 @@ import {
   openAddFileSheet,
   openAssignSheet,
 } from './manager-document-openers';
-import { DocCommunity } from './manager-document-records';
+import { RegisterCommunity } from './manager-document-records';
 import { DocumentRow, ROW, YearHeader } from './manager-document-row';
 import {
   documentsNoun,
@@ -185,7 +185,8 @@ export function ManagerDocumentsScreen() {
       ? 'Wspólnota'
       : filter.community === 'general'
         ? 'Ogólne'
-        : communities.find((c) => DocCommunity.key(c) === filter.community)?.name || 'Wspólnota';
+        : communities.find((c) => RegisterCommunity.key(c) === filter.community)?.name ||
+          'Wspólnota';
   const chosenCategory = categories.find((c) => c.id === filter.category);
   const categoryLabel =
     filter.category == null || !chosenCategory ? 'Kategoria' : chosenCategory.name;
@@ -194,7 +195,7 @@ export function ManagerDocumentsScreen() {
     const options: Option<string>[] = [
       ['', 'Wszystkie'],
       ['general', 'Ogólne (bez wspólnoty)'],
-      ...communities.map((c): Option<string> => [DocCommunity.key(c), c.name]),
+      ...communities.map((c): Option<string> => [RegisterCommunity.key(c), c.name]),
     ];
     const chosen = await pick('Wspólnota', options, filter.community ?? '');
     if (chosen !== undefined) set({ community: chosen === '' ? null : chosen });

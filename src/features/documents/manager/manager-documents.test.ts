@@ -3,7 +3,7 @@ import { ApiError } from '../../../core/api/api-error';
 import { allErrorsText } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
 import { DocumentItem } from '../document-item';
-import { DocCategory } from './manager-document-records';
+import { RegisterCategory } from './manager-document-records';
 import {
   documentsNoun,
   INITIAL_FILTER,
@@ -131,7 +131,7 @@ describe('sortedCategories', () => {
         { id: 4, name: 'inne', scope: 'parking' },
         { id: 5, name: 'Regulaminy', scope: 'community' },
         { id: 6, name: 'Ńowe', scope: 'community' },
-      ].map(DocCategory.fromJson),
+      ].map(RegisterCategory.fromJson),
     );
     expect(sorted.map((c) => c.id)).toEqual([4, 5, 6, 3, 1, 2]);
   });

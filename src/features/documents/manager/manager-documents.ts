@@ -10,7 +10,7 @@ import {
 import { prefetchRouteData } from '../../../core/api/route-data';
 import { sessionClient } from '../../../core/api/session-client';
 import { DocumentItem } from '../document-item';
-import { DocCategory, DocCommunity, DocRowExtras } from './manager-document-records';
+import { RegisterCategory, RegisterCommunity, RegisterRowExtras } from './manager-document-records';
 
 export type SortKey = 'doc_desc' | 'doc_asc' | 'added_desc' | 'added_asc';
 
@@ -59,13 +59,13 @@ export interface ManagerDocumentsPage {
   /** The maps the rows were read from, in the same order. */
   rawRows: JsonObject[];
   /** What the rows carry beyond their documents, in the same order. */
-  extras: DocRowExtras[];
+  extras: RegisterRowExtras[];
   yearCounts: ReadonlyMap<number, number>;
   page: number;
   lastPage: number;
   total: number;
-  communities: DocCommunity[];
-  categories: DocCategory[];
+  communities: RegisterCommunity[];
+  categories: RegisterCategory[];
   canWrite: boolean;
   toAssignCount: number;
 }
@@ -108,13 +108,13 @@ export const ManagerDocumentsPage = {
     return {
       rows,
       rawRows,
-      extras: rawRows.flatMap((row) => DocRowExtras.fromJson(row) ?? []),
+      extras: rawRows.flatMap((row) => RegisterRowExtras.fromJson(row) ?? []),
       yearCounts: yearCounts(o),
       page: count(o, 'page', 1),
       lastPage: count(o, 'last_page', 1),
       total: count(o, 'total', rows.length),
-      communities: optList(o, 'communities').filter(isObject).map(DocCommunity.fromJson),
-      categories: optList(o, 'categories').filter(isObject).map(DocCategory.fromJson),
+      communities: optList(o, 'communities').filter(isObject).map(RegisterCommunity.fromJson),
+      categories: optList(o, 'categories').filter(isObject).map(RegisterCategory.fromJson),
       canWrite: o.can_write === true,
       toAssignCount: count(o, 'to_assign_count', 0),
     };
@@ -189,8 +189,8 @@ export function groupLabel(key: string): string {
 }
 
 /** Categories by group (an unknown group first), then by lower-case name in code order. */
-export function sortedCategories(categories: readonly DocCategory[]): DocCategory[] {
-  const rank = (c: DocCategory) => GROUP_ORDER.indexOf(c.group);
+export function sortedCategories(categories: readonly RegisterCategory[]): RegisterCategory[] {
+  const rank = (c: RegisterCategory) => GROUP_ORDER.indexOf(c.group);
   return [...categories].sort((a, b) => {
     const byGroup = rank(a) - rank(b);
     if (byGroup !== 0) return byGroup;
