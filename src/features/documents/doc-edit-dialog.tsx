@@ -11,8 +11,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { isInt, isObject, type JsonObject } from '../../core/api/json';
-import { sessionClient } from '../../core/api/session-client';
 import { parseIsoDate } from '../../core/app-dates';
 import {
   type Close as CloseModal,
@@ -23,6 +21,8 @@ import { useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { emptyChoiceShown } from '../../shared/widgets/select-slots';
 import type { DocumentDirection, DocumentItem } from './document-item';
+import type { DocCategoryRow } from './document-records';
+import { documentsRepositoryProvider } from './documents-repository';
 
 /** A category the dialog offers. */
 export interface DocCategory {
@@ -47,13 +47,14 @@ export function iso(date: Date | null): string | null {
 
 /**
  * The categories a document may take: those for every scope, those of its own scope ("community"
- * or "apartment") and the one it has; entries without a whole-number id are left out.
+ * or "apartment") and the one it has.
  */
-export function offeredCategories(body: unknown, item: DocumentItem): DocCategory[] {
-  if (!isObject(body) || !Array.isArray(body.data)) return [];
+export function offeredCategories(
+  rows: readonly DocCategoryRow[],
+  item: DocumentItem,
+): DocCategory[] {
   const scope = item.apartmentId == null ? 'community' : 'apartment';
-  return body.data
-    .filter((c): c is JsonObject => isObject(c) && isInt(c.id))
+  return rows
     .filter(
       (c) =>
         c.scope == null ||
@@ -61,7 +62,7 @@ export function offeredCategories(body: unknown, item: DocumentItem): DocCategor
         c.scope === scope ||
         c.id === item.documentCategoryId,
     )
-    .map((c) => ({ id: c.id as number, name: c.name == null ? '' : String(c.name) }));
+    .map((c) => ({ id: c.id, name: c.name }));
 }
 
 /** The edit dialog; completes with the changed keys (maybe none), or nothing when cancelled. */
@@ -92,10 +93,10 @@ export function DocEditDialog({
   const begin = useLatestRequest();
   useStartPerKey([item], () => {
     const isCurrent = begin();
-    sessionClient()
-      .get('/manager/document-categories')
-      .then(({ data }) => {
-        if (isCurrent()) setCategories(offeredCategories(data, item));
+    documentsRepositoryProvider()
+      .categories()
+      .then((rows) => {
+        if (isCurrent()) setCategories(offeredCategories(rows, item));
       })
       // Without categories the other fields still save.
       .catch(() => {});

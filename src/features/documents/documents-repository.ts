@@ -3,6 +3,7 @@ import { downloadToFile } from '../../core/api/download';
 import { type JsonObject, rowsOf } from '../../core/api/json';
 import { pathSegment } from '../../core/api/path-segment';
 import { perSession } from '../../core/api/per-session';
+import { DocCategoryRow } from './document-records';
 
 /** The documents the signed-in user may see, and the download of their files. */
 export class DocumentsRepository {
@@ -12,6 +13,12 @@ export class DocumentsRepository {
   async documents(): Promise<JsonObject[]> {
     const { data } = await this.client.get('/documents');
     return rowsOf(data);
+  }
+
+  /** The manager's catalogue of document categories. */
+  async categories(): Promise<DocCategoryRow[]> {
+    const { data } = await this.client.get('/manager/document-categories');
+    return DocCategoryRow.listOf(data);
   }
 
   /**

@@ -5,8 +5,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
-import { errorBody, SAVE_FAILED_TEXT } from '../../../core/api/error-text';
-import { isInt, isObject, type JsonObject, textForm } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { sessionClient } from '../../../core/api/session-client';
 import { showModalBottomSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -16,27 +14,21 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
 import type { DocumentItem } from '../document-item';
+import {
+  AssignApartment,
+  assignFailureText,
+  choosable,
+  type RegisterCategory,
+  type RegisterCommunity,
+} from './manager-document-records';
 
-interface Apartment {
-  id: number;
-  fullNumber: string;
-  communityId: number | null;
-  communityName: string;
-}
-
-function readApartment(o: JsonObject): Apartment | null {
-  if (!isInt(o.id)) return null;
-  const community = isObject(o.community) ? o.community : null;
-  return {
-    id: o.id,
-    fullNumber: textForm(o.full_number, 'full_number') ?? '',
-    communityId: isInt(o.community_id) ? o.community_id : null,
-    communityName: (community && textForm(community.name, 'name')) ?? '',
-  };
-}
-
-const idsOf = (entries: readonly JsonObject[]) =>
-  entries.flatMap((e) => (isInt(e.id) ? [{ id: e.id, name: textForm(e.name, 'name') ?? '' }] : []));
+/** What the assignment sends. */
+type AssignmentBody = {
+  title?: string;
+  community_id?: number;
+  apartment_id?: number;
+  document_category_id?: number;
+};
 
 /** The body of the assignment: only what was chosen, in the server's order. */
 export function assignmentBody(
@@ -44,9 +36,9 @@ export function assignmentBody(
   community: number | null,
   apartment: number | null,
   category: number | null,
-): JsonObject | null {
+): AssignmentBody | null {
   if (community == null && apartment == null && category == null) return null;
-  const body: JsonObject = {};
+  const body: AssignmentBody = {};
   if (title.trim() !== '') body.title = title.trim();
   if (community != null) body.community_id = community;
   if (apartment != null) body.apartment_id = apartment;
@@ -54,17 +46,11 @@ export function assignmentBody(
   return body;
 }
 
-/** The sheet's failure text: the answer's "message", else the fixed text. */
-function assignErrorText(error: unknown): string {
-  const message = errorBody(error)?.message;
-  return message != null ? (textForm(message, 'message') ?? SAVE_FAILED_TEXT) : SAVE_FAILED_TEXT;
-}
-
 /** Gives a waiting document its place; true once the server accepted it. */
 export function openAssignDocumentSheet(
   document: DocumentItem,
-  communities: readonly JsonObject[],
-  categories: readonly JsonObject[],
+  communities: readonly RegisterCommunity[],
+  categories: readonly RegisterCategory[],
 ): Promise<boolean | undefined> {
   return showModalBottomSheet<boolean>(
     (close) => (
@@ -88,8 +74,8 @@ export function AssignDocumentSheet({
   close,
 }: {
   document: DocumentItem;
-  communities: readonly JsonObject[];
-  categories: readonly JsonObject[];
+  communities: readonly RegisterCommunity[];
+  categories: readonly RegisterCategory[];
   close: (done: boolean) => void;
 }) {
   const titleId = useModalTitleId();
@@ -98,7 +84,7 @@ export function AssignDocumentSheet({
   const [community, setCommunity] = useState<number | null>(null);
   const [apartment, setApartment] = useState<number | null>(null);
   const [category, setCategory] = useState<number | null>(null);
-  const [apartments, setApartments] = useState<Apartment[]>([]);
+  const [apartments, setApartments] = useState<AssignApartment[]>([]);
   const [error, setError] = useState<string | null>(null);
 
   useEffect(() => {
@@ -106,7 +92,7 @@ export function AssignDocumentSheet({
     managerRepository()
       .apartments()
       .then((rows) => {
-        if (open) setApartments(rows.flatMap((r) => readApartment(r) ?? []));
+        if (open) setApartments(rows.flatMap((r) => AssignApartment.fromJson(r) ?? []));
       })
       // Without apartments the sheet still assigns a community or a category.
       .catch(() => {});
@@ -144,7 +130,7 @@ export function AssignDocumentSheet({
       close(true);
     } catch (failure) {
       if (!isApiError(failure)) throw failure;
-      if (isMounted()) setError(assignErrorText(failure));
+      if (isMounted()) setError(assignFailureText(failure));
     }
   });
 
@@ -169,7 +155,7 @@ export function AssignDocumentSheet({
         onChange={(e) => chooseCommunity(numberOf(e.target.value))}
       >
         <MenuItem value={NONE}>— bez wspólnoty —</MenuItem>
-        {idsOf(communities).map((c) => (
+        {choosable(communities).map((c) => (
           <MenuItem key={c.id} value={String(c.id)}>
             {c.name}
           </MenuItem>
@@ -197,7 +183,7 @@ export function AssignDocumentSheet({
         onChange={(e) => setCategory(numberOf(e.target.value))}
       >
         <MenuItem value={NONE}>— bez zmian —</MenuItem>
-        {idsOf(categories).map((c) => (
+        {choosable(categories).map((c) => (
           <MenuItem key={c.id} value={String(c.id)}>
             {c.name}
           </MenuItem>

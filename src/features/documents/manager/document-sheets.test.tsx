@@ -12,6 +12,7 @@ import { server } from '../../../test/setup';
 import { DocumentItem } from '../document-item';
 import { openAddDocumentFileSheet } from './add-document-file-sheet';
 import { openAssignDocumentSheet } from './assign-document-sheet';
+import { RegisterCategory, RegisterCommunity } from './manager-document-records';
 
 const doc = DocumentItem.fromJson({
   id: 9,
@@ -23,8 +24,8 @@ const doc = DocumentItem.fromJson({
 const communities = [
   { id: 1, name: 'Lipowa' },
   { id: 2, name: 'Słoneczna' },
-];
-const categories = [{ id: 4, name: 'Rozliczenia' }];
+].map(RegisterCommunity.fromJson);
+const categories = [{ id: 4, name: 'Rozliczenia' }].map(RegisterCategory.fromJson);
 
 let calls: { call: string; body: unknown }[];
 beforeEach(() => {

@@ -1,5 +1,5 @@
-import type { JsonObject } from '../../../core/api/json';
 import type { DocumentFile, DocumentItem } from '../document-item';
+import type { RegisterCategory, RegisterCommunity } from './manager-document-records';
 
 // The sheets, the viewer, the edit dialog and the file code load when first used, not with the
 // register: its first screenful shows sooner without them.
@@ -47,8 +47,8 @@ export async function openAddFileSheet(item: DocumentItem): Promise<boolean> {
 /** The sheet that gives a waiting document its place; true once assigned. */
 export async function openAssignSheet(
   item: DocumentItem,
-  communities: readonly JsonObject[],
-  categories: readonly JsonObject[],
+  communities: readonly RegisterCommunity[],
+  categories: readonly RegisterCategory[],
 ): Promise<boolean> {
   const { openAssignDocumentSheet } = await import('./assign-document-sheet');
   return (await openAssignDocumentSheet(item, communities, categories)) === true;

@@ -3,6 +3,7 @@ import { ApiError } from '../../../core/api/api-error';
 import { allErrorsText } from '../../../core/api/error-text';
 import type { JsonObject } from '../../../core/api/json';
 import { DocumentItem } from '../document-item';
+import { RegisterCategory } from './manager-document-records';
 import {
   documentsNoun,
   INITIAL_FILTER,
@@ -122,14 +123,16 @@ describe('years', () => {
 
 describe('sortedCategories', () => {
   it('orders by group, an unknown one first, then by name in code order', () => {
-    const sorted = sortedCategories([
-      { id: 1, name: 'zdjęcia', scope: 'apartment' },
-      { id: 2, name: 'Umowy', scope: null },
-      { id: 3, name: 'KOB', technical: true, scope: 'community' },
-      { id: 4, name: 'inne', scope: 'parking' },
-      { id: 5, name: 'Regulaminy', scope: 'community' },
-      { id: 6, name: 'Ńowe', scope: 'community' },
-    ]);
+    const sorted = sortedCategories(
+      [
+        { id: 1, name: 'zdjęcia', scope: 'apartment' },
+        { id: 2, name: 'Umowy', scope: null },
+        { id: 3, name: 'KOB', technical: true, scope: 'community' },
+        { id: 4, name: 'inne', scope: 'parking' },
+        { id: 5, name: 'Regulaminy', scope: 'community' },
+        { id: 6, name: 'Ńowe', scope: 'community' },
+      ].map(RegisterCategory.fromJson),
+    );
     expect(sorted.map((c) => c.id)).toEqual([4, 5, 6, 3, 1, 2]);
   });
 });

@@ -6,11 +6,11 @@ import {
   type JsonObject,
   optList,
   optObject,
-  textForm,
 } from '../../../core/api/json';
 import { prefetchRouteData } from '../../../core/api/route-data';
 import { sessionClient } from '../../../core/api/session-client';
 import { DocumentItem } from '../document-item';
+import { RegisterCategory, RegisterCommunity, RegisterRowExtras } from './manager-document-records';
 
 export type SortKey = 'doc_desc' | 'doc_asc' | 'added_desc' | 'added_asc';
 
@@ -58,12 +58,14 @@ export interface ManagerDocumentsPage {
   rows: DocumentItem[];
   /** The maps the rows were read from, in the same order. */
   rawRows: JsonObject[];
+  /** What the rows carry beyond their documents, in the same order. */
+  extras: RegisterRowExtras[];
   yearCounts: ReadonlyMap<number, number>;
   page: number;
   lastPage: number;
   total: number;
-  communities: JsonObject[];
-  categories: JsonObject[];
+  communities: RegisterCommunity[];
+  categories: RegisterCategory[];
   canWrite: boolean;
   toAssignCount: number;
 }
@@ -106,12 +108,13 @@ export const ManagerDocumentsPage = {
     return {
       rows,
       rawRows,
+      extras: rawRows.flatMap((row) => RegisterRowExtras.fromJson(row) ?? []),
       yearCounts: yearCounts(o),
       page: count(o, 'page', 1),
       lastPage: count(o, 'last_page', 1),
       total: count(o, 'total', rows.length),
-      communities: optList(o, 'communities').filter(isObject),
-      categories: optList(o, 'categories').filter(isObject),
+      communities: optList(o, 'communities').filter(isObject).map(RegisterCommunity.fromJson),
+      categories: optList(o, 'categories').filter(isObject).map(RegisterCategory.fromJson),
       canWrite: o.can_write === true,
       toAssignCount: count(o, 'to_assign_count', 0),
     };
@@ -181,30 +184,21 @@ const GROUP_LABELS: Record<string, string> = {
   all: 'Wszędzie',
 };
 
-export function groupKey(category: JsonObject): string {
-  if (category.technical === true) return 'technical';
-  return category.scope == null ? 'all' : (textForm(category.scope, 'scope') ?? 'all');
-}
-
 export function groupLabel(key: string): string {
   return Object.hasOwn(GROUP_LABELS, key) ? GROUP_LABELS[key]! : 'Wszędzie';
 }
 
-const nameOf = (o: JsonObject) => textForm(o.name, 'name') ?? '';
-
 /** Categories by group (an unknown group first), then by lower-case name in code order. */
-export function sortedCategories(categories: readonly JsonObject[]): JsonObject[] {
-  const rank = (c: JsonObject) => GROUP_ORDER.indexOf(groupKey(c));
+export function sortedCategories(categories: readonly RegisterCategory[]): RegisterCategory[] {
+  const rank = (c: RegisterCategory) => GROUP_ORDER.indexOf(c.group);
   return [...categories].sort((a, b) => {
     const byGroup = rank(a) - rank(b);
     if (byGroup !== 0) return byGroup;
-    const x = nameOf(a).toLowerCase();
-    const y = nameOf(b).toLowerCase();
+    const x = a.name.toLowerCase();
+    const y = b.name.toLowerCase();
     return x < y ? -1 : x > y ? 1 : 0;
   });
 }
-
-export { nameOf as entryName };
 
 /** The name under which the register's first page is asked for ahead of the screen. */
 export const FIRST_PAGE = 'manager-documents:first-page';

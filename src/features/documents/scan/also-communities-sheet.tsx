@@ -5,11 +5,7 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
-
-export interface CommunityChoice {
-  id: number;
-  name: string;
-}
+import type { CommunityChoice } from './scan-records';
 
 /**
  * The further communities that get a linked copy of a community document. Answers the new set

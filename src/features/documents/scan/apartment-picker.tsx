@@ -1,13 +1,6 @@
 import Autocomplete, { createFilterOptions } from '@mui/material/Autocomplete';
 import TextField from '@mui/material/TextField';
 
-export interface ApartmentChoice {
-  id: number;
-  fullNumber: string;
-  communityId: number | null;
-  communityName: string;
-}
-
 export interface ApartmentOption {
   id: number;
   label: string;

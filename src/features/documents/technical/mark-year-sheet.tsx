@@ -5,7 +5,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { joinedErrorsText } from '../../../core/api/error-text';
-import { type JsonObject, shownText, truncNumberOrNull } from '../../../core/api/json';
 import { formatNumericDate } from '../../../core/app-dates';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
@@ -14,6 +13,7 @@ import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog
 import { DateRowButton } from '../../../shared/widgets/date-row-button';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { SendButton } from '../../../shared/widgets/send-button';
+import type { TechSlot } from './technical-records';
 import { technicalRepository } from './technical-repository';
 
 export type MarkStatus = 'done' | 'not_needed';
@@ -31,16 +31,25 @@ export function markDateRange(year: number, now: Date = today()) {
   };
 }
 
+/** What a mark sends; a year that is no number goes back as the server sent it. */
+type MarkBody = {
+  year: unknown;
+  major: boolean;
+  status: MarkStatus;
+  done_on?: string;
+  note?: string;
+};
+
 /** The body of a mark, its keys in the server's order; what is not given is left out. */
 export function markBody(
-  slot: JsonObject,
+  slot: TechSlot,
   status: MarkStatus,
   date: Date | null,
   note: string,
-): JsonObject {
-  const body: JsonObject = {
-    year: truncNumberOrNull(slot.year) ?? slot.year,
-    major: slot.major === true,
+): MarkBody {
+  const body: MarkBody = {
+    year: slot.year ?? slot.yearAsSent,
+    major: slot.major,
     status,
   };
   if (status === 'done' && date) body.done_on = formatNumericDate(date, 'yyyy-MM-dd');
@@ -55,14 +64,14 @@ export function MarkYearSheet({
   status,
   close,
 }: {
-  slot: JsonObject;
+  slot: TechSlot;
   status: MarkStatus;
   close: Close<boolean>;
 }) {
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
   const done = status === 'done';
-  const year = truncNumberOrNull(slot.year) ?? new Date().getFullYear();
+  const year = slot.year ?? new Date().getFullYear();
   const [note, setNote] = useState('');
   const [date, setDate] = useState<Date | null>(null);
   const [error, setError] = useState<string | null>(null);
@@ -76,7 +85,7 @@ export function MarkYearSheet({
   const send = useSingleFlight(async () => {
     setError(null);
     try {
-      await technicalRepository().mark(slot.requirement_id, markBody(slot, status, date, note));
+      await technicalRepository().mark(slot.requirementId, markBody(slot, status, date, note));
       close(true);
     } catch (failure) {
       if (isShown()) setError(joinedErrorsText(failure));
@@ -84,17 +93,15 @@ export function MarkYearSheet({
   });
   const busy = send.busy;
 
-  const line = [
-    shownText(slot.title),
-    slot.major === true && slot.major_label != null ? shownText(slot.major_label) : null,
-    slot.community != null && slot.community !== '' ? shownText(slot.community) : null,
-  ].filter((p): p is string => p !== null && p !== '');
+  const line = [slot.title, slot.major ? slot.majorLabel : null, slot.community].filter(
+    (p): p is string => p !== null && p !== '',
+  );
 
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
-          {`${done ? 'Przegląd zrobiony w ' : 'Przegląd niepotrzebny w '}${shownText(slot.year)}`}
+          {`${done ? 'Przegląd zrobiony w ' : 'Przegląd niepotrzebny w '}${slot.yearText}`}
         </Typography>
         <Typography variant="body2" sx={{ color: 'text.secondary' }}>
           {line.join(' · ')}

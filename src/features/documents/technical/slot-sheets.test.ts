@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { markBody, markDateRange } from './mark-year-sheet';
+import { TechSlot } from './technical-records';
 import { uploadDateRange } from './upload-sheet';
 
 const TODAY = new Date(2025, 5, 15);
@@ -11,7 +12,7 @@ describe('the dates a slot offers', () => {
     [{ status: 'missing', year: 2022 }, '2000-01-01', '2025-06-15', '2025-06-15'],
     [{ status: 'gap', year: 2025 }, '2025-01-01', '2025-06-15', '2025-06-15'],
   ])('upload of %j: %s to %s, starting %s', (slot, first, last, initial) => {
-    const r = uploadDateRange(slot, TODAY);
+    const r = uploadDateRange(TechSlot.fromJson(slot), TODAY);
     const iso = (s: string) => day(new Date(`${s}T00:00:00`));
     expect([day(r.first), day(r.last), day(r.initial)]).toEqual([
       iso(first),
@@ -30,7 +31,7 @@ describe('the dates a slot offers', () => {
 });
 
 describe('the body of a mark', () => {
-  const slot = { requirement_id: 7, year: 2024, major: true };
+  const slot = TechSlot.fromJson({ requirement_id: 7, year: 2024, major: true });
 
   it.each([
     [

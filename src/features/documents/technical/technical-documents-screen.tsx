@@ -13,13 +13,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { failureText } from '../../../core/api/error-text';
-import {
-  isInt,
-  isObject,
-  type JsonObject,
-  shownText,
-  truncNumberOrNull,
-} from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
@@ -31,18 +24,13 @@ import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import type { MarkStatus } from './mark-year-sheet';
 import { INITIAL_TECH_FILTERS, techDocsProvider } from './tech-docs-provider';
-import { markOf, objectsAt } from './technical-format';
 import { technicalKeys } from './technical-keys';
+import type { TechChoice, TechPage, TechSlot } from './technical-records';
 import { type TechFilters, technicalRepository } from './technical-repository';
 import { SlotRow, Summary, TechDocRow, YearHeader } from './technical-rows';
 
 const SEARCH_HINT = 'Szukaj (tytuł, opis)…';
 const SORT_LABELS = { doc: 'Data dokumentu', added: 'Data dodania' } as const;
-
-/** A whole number of the answer, or `fallback`. */
-function whole(answer: JsonObject, key: string, fallback: number): number {
-  return truncNumberOrNull(answer[key]) ?? fallback;
-}
 
 /** The manager's register of inspection protocols and technical documents, year by year. */
 export function TechnicalDocumentsScreen() {
@@ -58,7 +46,7 @@ export function TechnicalDocumentsScreen() {
   const set = (change: Partial<TechFilters>) => setFilters((f) => ({ ...f, ...change, page: 1 }));
 
   // The sheets, the confirmation and the viewer load with their first use.
-  const upload = async (slot: JsonObject) => {
+  const upload = async (slot: TechSlot) => {
     const { UploadSheet } = await import('./upload-sheet');
     const done = await showModalBottomSheet<boolean>(
       (close) => <UploadSheet slot={slot} close={close} />,
@@ -68,13 +56,13 @@ export function TechnicalDocumentsScreen() {
     void reload();
     if (isShown()) {
       messenger.showSnackBar({
-        message: `Wgrano: ${shownText(slot.title)}`,
+        message: `Wgrano: ${slot.title}`,
         backgroundColor: 'surface.fillGreen',
       });
     }
   };
 
-  const mark = async (slot: JsonObject, status: MarkStatus) => {
+  const mark = async (slot: TechSlot, status: MarkStatus) => {
     const { MarkYearSheet } = await import('./mark-year-sheet');
     const done = await showModalBottomSheet<boolean>(
       (close) => <MarkYearSheet slot={slot} status={status} close={close} />,
@@ -83,12 +71,11 @@ export function TechnicalDocumentsScreen() {
     if (done === true) void reload();
   };
 
-  const unmark = useKeyedSingleFlight(async (_key: string, slot: JsonObject) => {
+  const unmark = useKeyedSingleFlight(async (_key: string, slot: TechSlot) => {
     const { confirmUnmark } = await import('./confirm-unmark');
-    if (!(await confirmUnmark(shownText(slot.year)))) return;
+    if (!(await confirmUnmark(slot.yearText))) return;
     try {
-      const m = markOf(slot);
-      await technicalRepository().unmark(slot.requirement_id, m?.id);
+      await technicalRepository().unmark(slot.requirementId, slot.mark?.id);
     } catch (failure) {
       if (isShown()) messenger.showSnackBar(`Nie udało się: ${failureText(failure)}`);
       return;
@@ -205,32 +192,25 @@ function FilterChip({
 }
 
 /** The name of the chosen entry, or the "all" text when none is chosen or it is not listed. */
-function chosenName(entries: readonly JsonObject[], chosen: number | null, all: string): string {
+function chosenName(entries: readonly TechChoice[], chosen: number | null, all: string): string {
   if (chosen == null) return all;
   const entry = entries.find((e) => e.id === chosen);
-  return entry ? shownText(entry.name) : all;
+  return entry ? entry.name : all;
 }
-
-const idOf = (e: JsonObject): number | null => (isInt(e.id) ? e.id : null);
 
 function FiltersBar({
   answer,
   filters,
   onSet,
 }: {
-  answer: JsonObject;
+  answer: TechPage;
   filters: TechFilters;
   onSet: (change: Partial<TechFilters>) => void;
 }) {
-  const communities = objectsAt(answer, 'communities');
-  const categories = objectsAt(answer, 'categories');
-  const years = objectsAt(answer, 'year_options');
+  const { communities, categories } = answer;
   const pick = (value: number | string) => (value === 0 ? null : Number(value));
-  const entries = (list: readonly JsonObject[]): Option[] =>
-    list.flatMap((e) => {
-      const id = idOf(e);
-      return id == null ? [] : [{ value: id, label: shownText(e.name) }];
-    });
+  const entries = (list: readonly TechChoice[]): Option[] =>
+    list.flatMap((e) => (e.id == null ? [] : [{ value: e.id, label: e.name }]));
   return (
     <Box
       sx={{ display: 'flex', gap: 1, px: 1.5, py: 1, overflowX: 'auto', scrollbarWidth: 'none' }}
@@ -257,9 +237,10 @@ function FiltersBar({
         active={filters.year != null}
         options={[
           { value: 0, label: 'Wszystkie lata' },
-          ...years.flatMap((y) =>
-            isInt(y.year) ? [{ value: y.year, label: `${y.year} (${shownText(y.count)})` }] : [],
-          ),
+          ...answer.yearOptions.map((y) => ({
+            value: y.year,
+            label: `${y.year} (${y.countText})`,
+          })),
         ]}
         onChoose={(v) => onSet({ year: pick(v) })}
       />
@@ -278,21 +259,16 @@ function FiltersBar({
 }
 
 interface TechListProps {
-  answer: JsonObject;
+  answer: TechPage;
   onPage: (page: number) => void;
-  onUpload: (slot: JsonObject) => void;
-  onMark: (slot: JsonObject, status: MarkStatus) => void;
-  onUnmark: (key: string, slot: JsonObject) => void;
+  onUpload: (slot: TechSlot) => void;
+  onMark: (slot: TechSlot, status: MarkStatus) => void;
+  onUnmark: (key: string, slot: TechSlot) => void;
   isUnmarking: (key: string) => boolean;
 }
 
 function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: TechListProps) {
-  const groups = objectsAt(answer, 'years');
-  const summary = isObject(answer.summary) ? answer.summary : {};
-  const canUpload = answer.can_upload === true;
-  const canMark = answer.can_mark === true;
-  const page = whole(answer, 'page', 1);
-  const lastPage = whole(answer, 'last_page', 1);
+  const { years: groups, summary, canUpload, canMark, page, lastPage } = answer;
   return (
     <Box sx={{ pb: 2 }}>
       <Summary summary={summary} />
@@ -303,11 +279,11 @@ function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: T
       )}
       {groups.map((group, g) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; a year may repeat
-        <Box component="section" key={`${shownText(group.year)}-${g}`}>
+        <Box component="section" key={`${group.yearText}-${g}`}>
           <YearHeader group={group} />
-          {objectsAt(group, 'slots').map((slot, s) => {
-            const key = `${shownText(slot.requirement_id)}:${shownText(slot.year)}:${g}:${s}`;
-            const marked = markOf(slot) !== null;
+          {group.slots.map((slot, s) => {
+            const key = `${slot.requirementId ?? ''}:${slot.yearText}:${g}:${s}`;
+            const marked = slot.mark !== null;
             return (
               <SlotRow
                 key={key}
@@ -321,20 +297,16 @@ function TechList({ answer, onPage, onUpload, onMark, onUnmark, isUnmarking }: T
               />
             );
           })}
-          {objectsAt(group, 'documents').map((doc, i) => (
+          {group.documents.map((doc, i) => (
             <TechDocRow
               // biome-ignore lint/suspicious/noArrayIndexKey: the server's order; ids may repeat
-              key={`d${shownText(doc.id)}-${i}`}
+              key={`d${doc.idText}-${i}`}
               doc={doc}
               onOpen={() => {
                 const id = doc.id;
-                if (!isInt(id)) return;
+                if (id == null) return;
                 void import('../document-viewer-screen').then((m) =>
-                  m.openDocumentViewer({
-                    id,
-                    title: shownText(doc.title),
-                    fileName: shownText(doc.file_name),
-                  }),
+                  m.openDocumentViewer({ id, title: doc.title, fileName: doc.fileName }),
                 );
               }}
             />

@@ -9,6 +9,7 @@ import {
   statusTone,
   summaryText,
 } from './technical-format';
+import { TechDocument, TechSlot, TechSummary } from './technical-records';
 
 describe('the summary band', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('the summary band', () => {
       /^Wymagane przeglądy: 3 po terminie · 2 z poprzednich lat · 1 wkrótce$/,
     ],
   ])('%j is a %s band', (summary, kind, text) => {
-    const band = summaryText(summary);
+    const band = summaryText(TechSummary.fromJson(summary));
     expect(band.kind).toBe(kind);
     expect(band.text).toMatch(text);
   });
@@ -57,13 +58,17 @@ describe('a slot message', () => {
       },
       'przegląd 15.10.2024 ·    · oznaczył: Jan',
     ],
-  ])('%j reads %j', (slot, message) => expect(slotMessage(slot)).toBe(message));
+  ])('%j reads %j', (slot, message) => expect(slotMessage(TechSlot.fromJson(slot))).toBe(message));
 
   it('joins community and interval after it, leaving out what is missing', () => {
-    expect(slotDetail({ status: 'missing', community: 'WM Lipowa', interval: 'co rok' })).toBe(
-      'nie wgrano jeszcze protokołu · WM Lipowa · co rok',
+    expect(
+      slotDetail(
+        TechSlot.fromJson({ status: 'missing', community: 'WM Lipowa', interval: 'co rok' }),
+      ),
+    ).toBe('nie wgrano jeszcze protokołu · WM Lipowa · co rok');
+    expect(slotDetail(TechSlot.fromJson({ status: 'missing' }))).toBe(
+      'nie wgrano jeszcze protokołu',
     );
-    expect(slotDetail({ status: 'missing' })).toBe('nie wgrano jeszcze protokołu');
   });
 });
 
@@ -77,11 +82,13 @@ describe('dates and colours of the rows', () => {
 
   it('reads a document without its own date as "bez daty" with the day it was added', () => {
     expect(
-      documentDetail({
-        category: 'Protokoły',
-        community: 'WM Lipowa',
-        created_at: '2024-05-06T10:00:00Z',
-      }),
+      documentDetail(
+        TechDocument.fromJson({
+          category: 'Protokoły',
+          community: 'WM Lipowa',
+          created_at: '2024-05-06T10:00:00Z',
+        }),
+      ),
     ).toBe('Protokoły · WM Lipowa · bez daty · dodano 06.05.2024');
   });
 

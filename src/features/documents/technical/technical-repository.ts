@@ -2,6 +2,7 @@ import type { HttpClient } from '../../../core/api/api-client';
 import { asObject, type JsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { perSession } from '../../../core/api/per-session';
+import { TechPage } from './technical-records';
 
 /** An id from the server's object as a path segment; anything but a number or text fails. */
 function segment(value: unknown): string {
@@ -26,7 +27,7 @@ export class TechnicalDocumentsRepository {
   constructor(readonly client: HttpClient) {}
 
   /** One page of the register; only the chosen filters are sent, and the page always. */
-  async page(filters: TechFilters): Promise<JsonObject> {
+  async page(filters: TechFilters): Promise<TechPage> {
     const params: Record<string, string> = {};
     if (filters.community != null) params.community_id = String(filters.community);
     if (filters.category != null) params.category_id = String(filters.category);
@@ -35,7 +36,7 @@ export class TechnicalDocumentsRepository {
     if (filters.sort !== 'doc') params.sort = filters.sort;
     params.page = String(filters.page);
     const { data } = await this.client.get('/manager/technical-documents', { params });
-    return asObject(data, 'answer');
+    return TechPage.fromJson(asObject(data, 'answer'));
   }
 
   /** The protocol and attachments of a slot, in one multipart request. */

@@ -16,20 +16,18 @@ import { alpha, useTheme } from '@mui/material/styles';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { type JsonObject, shownText, truncNumber } from '../../../core/api/json';
 import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { VisuallyHidden } from '../../../shared/widgets/visually-hidden';
 import {
   documentDetail,
   documentNoun,
-  hex,
-  markOf,
   slotDetail,
   slotsToUpload,
   statusTone,
   summaryText,
 } from './technical-format';
+import type { TechDocument, TechSlot, TechSummary, TechYearGroup } from './technical-records';
 
 function useTone(): (name: TechnicalTone) => string {
   const mode = useTheme().palette.mode;
@@ -43,7 +41,7 @@ const SUMMARY_TONES = {
 } as const;
 
 /** The band above the years: what the required inspections need, or that none are set. */
-export function Summary({ summary }: { summary: JsonObject }) {
+export function Summary({ summary }: { summary: TechSummary }) {
   const tone = useTone();
   const { kind, text } = summaryText(summary);
   const [fill, ink] = SUMMARY_TONES[kind];
@@ -58,9 +56,9 @@ export function Summary({ summary }: { summary: JsonObject }) {
 }
 
 /** The strip that opens a year: its documents and the slots still waiting for a protocol. */
-export function YearHeader({ group }: { group: JsonObject }) {
+export function YearHeader({ group }: { group: TechYearGroup }) {
   const tone = useTone();
-  const count = truncNumber(group.count);
+  const count = group.count;
   const waiting = slotsToUpload(group);
   return (
     <Box
@@ -78,7 +76,7 @@ export function YearHeader({ group }: { group: JsonObject }) {
       }}
     >
       <Typography component="span" sx={{ fontWeight: 700 }}>
-        {shownText(group.year)}
+        {group.yearText}
       </Typography>
       <Typography component="span" variant="body2" sx={{ color: tone('onBandGrey') }}>
         {`· ${count} ${documentNoun(count)}`}
@@ -123,16 +121,16 @@ export interface SlotActions {
 }
 
 /** One required inspection in one year, with the actions the manager may take on it. */
-export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActions }) {
+export function SlotRow({ slot, actions }: { slot: TechSlot; actions: SlotActions }) {
   // Drawn with plain elements, as a long list's rows are (plain-row-styles).
   const theme = useTheme();
   const tone = useTone();
   const colour = tone(statusTone(slot.status));
-  const mark = markOf(slot);
+  const mark = slot.mark;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const Icon = !mark ? UploadFileOutlined : mark.status === 'done' ? Done : Block;
-  const year = shownText(slot.year);
-  const title = shownText(slot.title);
+  const year = slot.yearText;
+  const title = slot.title;
   const { onUpload, onMark, onUnmark, unmarking = false } = actions;
 
   return (
@@ -187,9 +185,9 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
               marginTop: 4,
             }}
           >
-            <Badge text={shownText(slot.status_label)} colour={colour} />
-            {slot.major === true && slot.major_label != null && (
-              <Badge text={shownText(slot.major_label)} colour={tone('major')} />
+            <Badge text={slot.statusLabel} colour={colour} />
+            {slot.major && slot.majorLabel != null && (
+              <Badge text={slot.majorLabel} colour={tone('major')} />
             )}
             <span
               style={{
@@ -265,11 +263,11 @@ export function SlotRow({ slot, actions }: { slot: JsonObject; actions: SlotActi
 }
 
 /** One technical document; a tap opens it in the viewer. */
-export function TechDocRow({ doc, onOpen }: { doc: JsonObject; onOpen: () => void }) {
+export function TechDocRow({ doc, onOpen }: { doc: TechDocument; onOpen: () => void }) {
   const tone = useTone();
-  const files = Array.isArray(doc.files) ? doc.files.length : 0;
-  const hasCategory = doc.category != null && doc.category !== '';
-  const dot = hex(doc.category_color) ?? tone('statusPlain');
+  const files = doc.fileCount;
+  const hasCategory = doc.category != null;
+  const dot = doc.categoryColour ?? tone('statusPlain');
   return (
     <ButtonBase
       onClick={onOpen}
@@ -301,16 +299,14 @@ export function TechDocRow({ doc, onOpen }: { doc: JsonObject; onOpen: () => voi
           color: tone('rowTitle'),
         }}
       >
-        {shownText(doc.type_label)}
+        {doc.typeLabel}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75 }}>
           <Typography variant="body2" noWrap sx={{ fontWeight: 500, minWidth: 0 }}>
-            {shownText(doc.title)}
+            {doc.title}
           </Typography>
-          {doc.major_label != null && (
-            <Badge text={shownText(doc.major_label)} colour={tone('major')} />
-          )}
+          {doc.majorLabel != null && <Badge text={doc.majorLabel} colour={tone('major')} />}
         </Box>
         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.75, mt: 0.25 }}>
           {hasCategory && (

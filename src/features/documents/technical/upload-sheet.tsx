@@ -13,7 +13,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { joinedErrorsText } from '../../../core/api/error-text';
-import { type JsonObject, shownText, truncNumberOrNull } from '../../../core/api/json';
 import { multipartForm } from '../../../core/api/multipart';
 import { formatNumericDate } from '../../../core/app-dates';
 import { type Close as CloseSheet, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -28,6 +27,7 @@ import {
 } from '../../../shared/widgets/file-source-buttons';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
 import { SendButton } from '../../../shared/widgets/send-button';
+import type { TechSlot } from './technical-records';
 import { technicalRepository } from './technical-repository';
 
 const PICKABLE = ['pdf', 'jpg', 'jpeg', 'png', 'doc', 'docx', 'xls', 'xlsx', 'odt', 'ods'];
@@ -39,9 +39,9 @@ function today(): Date {
 }
 
 /** The date rules of a slot: a past gap year keeps the inspection date inside that year. */
-export function uploadDateRange(slot: JsonObject, now: Date = today()) {
+export function uploadDateRange(slot: TechSlot, now: Date = today()) {
   const gap = slot.status === 'gap';
-  const year = truncNumberOrNull(slot.year) ?? now.getFullYear();
+  const year = slot.year ?? now.getFullYear();
   const pastGap = gap && year < now.getFullYear();
   return {
     first: gap ? new Date(year, 0, 1) : new Date(2000, 0, 1),
@@ -61,13 +61,13 @@ const SOURCES = [
 ];
 
 /** Files the protocol of one inspection slot: scans, photos or files, its date and variant. */
-export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseSheet<boolean> }) {
+export function UploadSheet({ slot, close }: { slot: TechSlot; close: CloseSheet<boolean> }) {
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
   const range = uploadDateRange(slot);
   const { files, add, remove } = useChosenFiles();
   const [date, setDate] = useState(range.initial);
-  const [major, setMajor] = useState(slot.major === true);
+  const [major, setMajor] = useState(slot.major);
   const [error, setError] = useState<string | null>(null);
   const gap = slot.status === 'gap';
 
@@ -92,7 +92,7 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
         inspection_major: major ? '1' : '0',
         'files[]': files.map((c) => c.file),
       });
-      await technicalRepository().upload(slot.requirement_id, form);
+      await technicalRepository().upload(slot.requirementId, form);
       close(true);
     } catch (failure) {
       if (isShown()) setError(joinedErrorsText(failure));
@@ -100,16 +100,15 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
   });
   const busy = send.busy;
 
-  const where = [
-    slot.community != null && slot.community !== '' ? shownText(slot.community) : null,
-    gap ? `protokół za ${shownText(slot.year)}` : null,
-  ].filter((p): p is string => p !== null);
+  const where = [slot.community, gap ? `protokół za ${slot.yearText}` : null].filter(
+    (p): p is string => p !== null,
+  );
 
   return (
     <Box sx={{ px: 2, pt: 1, pb: 2, display: 'flex', flexDirection: 'column', gap: 1.5 }}>
       <Box>
         <Typography id={titleId} variant="h6" component="h2" sx={{ fontWeight: 600 }}>
-          {shownText(slot.title)}
+          {slot.title}
         </Typography>
         {where.length > 0 && (
           <Typography variant="body2" sx={{ color: 'text.secondary' }}>
@@ -163,13 +162,13 @@ export function UploadSheet({ slot, close }: { slot: JsonObject; close: CloseShe
         dense
         onPick={() => void pickDate()}
       />
-      {slot.has_major === true && (
+      {slot.hasMajor && (
         <FormControlLabel
           disabled={busy}
           control={<Checkbox checked={major} onChange={(e) => setMajor(e.target.checked)} />}
           label={
             <Box>
-              <Typography>{`Kontrola ${slot.major_label != null ? shownText(slot.major_label) : '5-letnia'}`}</Typography>
+              <Typography>{`Kontrola ${slot.majorLabel ?? '5-letnia'}`}</Typography>
               <Typography variant="caption" sx={{ color: 'text.secondary' }}>
                 wersja rozszerzona
               </Typography>
