@@ -10,8 +10,6 @@ import { alpha } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import type { ReactNode } from 'react';
-import { isObject, type JsonObject, num, scalarText } from '../../core/api/json';
-import { parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paletteValue } from '../../core/theme/palette-tones';
@@ -162,11 +160,6 @@ export function Dot({ color, size }: { color: string; size: number }) {
   );
 }
 
-/** A text value as the moment it names (ISO 8601 date or date-time), or none. */
-export function cardDate(value: unknown): Date | null {
-  return typeof value === 'string' ? parseIsoDate(value) : null;
-}
-
 /** Day and abbreviated Polish month: "5 mar". */
 export function dm(date: Date): string {
   return format(date, 'd MMM', { locale: pl });
@@ -205,27 +198,4 @@ export function DateBox({ date, highlight }: { date: Date; highlight?: string | 
       </Typography>
     </Box>
   );
-}
-
-/** The JSON objects of a list; anything else in it is no row. */
-export function objectsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
-}
-
-/** A number key read leniently and cut to a whole number; missing or unusable counts as 0. */
-export function whole(o: JsonObject, key: string): number {
-  const n = Math.trunc(num(o, key));
-  // Counts, days and ids are exact whole numbers; 1e300 is none of them.
-  return Number.isSafeInteger(n) ? n : 0;
-}
-
-/** A value shown as the server sent it; a missing one shows as "—". */
-export function asSent(value: unknown): string {
-  return scalarText(value) ?? '—';
-}
-
-/** A text key's text when it has one (numbers and booleans in their text form); else none. */
-export function presentText(o: JsonObject, key: string): string | null {
-  const v = scalarText(o[key]);
-  return v === '' ? null : v;
 }

@@ -21,6 +21,17 @@ import {
   voteCaption,
   voteShare,
 } from './dashboard-cards';
+import {
+  ArrearsWidget,
+  CalendarEvent,
+  DeadlineRow,
+  DeadlinesWidget,
+  DocumentRow,
+  HomeTodo,
+  RequestsWidget,
+  TodosWidget,
+  VoteRow,
+} from './dashboard-records';
 
 const RED = 'rgb(187, 28, 24)';
 const ORANGE = 'rgb(157, 71, 0)';
@@ -60,24 +71,30 @@ describe('calendar rows', () => {
     // The server's instant late on the 12th in UTC is already the 13th in Warsaw.
     ['an instant shown in local time', { date: '2025-03-12T23:30:00Z' }, 'jutro · cały dzień'],
   ])('%s', (_, event, subtitle) => {
-    expect(calendarSubtitle(event, TODAY)).toBe(subtitle);
+    expect(calendarSubtitle(CalendarEvent.fromJson(event), TODAY)).toBe(subtitle);
   });
 
   it('counts "jutro" by calendar days on the 25-hour day the clocks go back', () => {
     const today = new Date(2025, 9, 26);
-    expect(calendarSubtitle({ date: '2025-10-26T23:30:00' }, today)).toBe('dziś · cały dzień');
-    expect(calendarSubtitle({ date: '2025-10-27' }, today)).toBe('jutro · cały dzień');
-    expect(calendarSubtitle({ date: '2025-10-28' }, today)).toBe('cały dzień');
+    expect(calendarSubtitle(CalendarEvent.fromJson({ date: '2025-10-26T23:30:00' }), today)).toBe(
+      'dziś · cały dzień',
+    );
+    expect(calendarSubtitle(CalendarEvent.fromJson({ date: '2025-10-27' }), today)).toBe(
+      'jutro · cały dzień',
+    );
+    expect(calendarSubtitle(CalendarEvent.fromJson({ date: '2025-10-28' }), today)).toBe(
+      'cały dzień',
+    );
   });
 
   it('shows the day in a date box, highlighted today, with the kind as a tooltip', async () => {
     renderScreen(
       <CalendarSection
-        items={[
+        items={CalendarEvent.listFromJson([
           { date: '2025-03-12', title: 'Przegląd kominów', kind: 'maintenance' },
           { date: '2025-03-18', title: 'Zebranie roczne', kind: 'meeting' },
           'not an object',
-        ]}
+        ])}
       />,
     );
     const rows = within(card('Kalendarz — najbliższe 30 dni')).getAllByRole('listitem');
@@ -93,9 +110,12 @@ describe('calendar rows', () => {
 
   it('opens the calendar from a row and from "Wszystkie"', async () => {
     const user = userEvent.setup();
-    const { location, router } = renderScreen(<CalendarSection items={[{ title: 'Wizyta' }]} />, {
-      path: '/manager',
-    });
+    const { location, router } = renderScreen(
+      <CalendarSection items={CalendarEvent.listFromJson([{ title: 'Wizyta' }])} />,
+      {
+        path: '/manager',
+      },
+    );
     await user.click(screen.getByText('Wizyta'));
     expect(location()).toBe('/manager/calendar');
     await router.navigate(-1);
@@ -117,13 +137,15 @@ describe('document rows', () => {
     [{ direction: 'in' }, 'od właściciela'],
     [{ community: 'Lipowa 12', apartment: null }, 'Lipowa 12'],
   ])('%j reads "%s"', (doc, subtitle) => {
-    expect(documentSubtitle(doc)).toBe(subtitle);
+    expect(documentSubtitle(DocumentRow.fromJson(doc))).toBe(subtitle);
   });
 
   it('shows the type tag and opens the documents', async () => {
     const user = userEvent.setup();
     const { location } = renderScreen(
-      <DocumentsSection items={[{ type_label: 'FV', title: 'Faktura za gaz' }]} />,
+      <DocumentsSection
+        items={DocumentRow.listFromJson([{ type_label: 'FV', title: 'Faktura za gaz' }])}
+      />,
     );
     expect(screen.getByText('FV')).toBeInTheDocument();
     await user.click(screen.getByText('Faktura za gaz'));
@@ -150,7 +172,7 @@ describe('deadline rows', () => {
     ['"overdue" only when true', { days: 3, overdue: 'true', kind: 'x' }, 'za 3 dni · x', ORANGE],
     ['days cut to whole', { days: 20.7, kind: 'x' }, 'za 20 dni · x', undefined],
   ])('%s', (_, item, subtitle, colour) => {
-    const line = deadlineLine(item);
+    const line = deadlineLine(DeadlineRow.fromJson(item));
     expect(line.subtitle).toBe(subtitle);
     expect(
       line.color === undefined ? undefined : hexToRgb(paletteValue(AppTheme.light, line.color)),
@@ -160,7 +182,10 @@ describe('deadline rows', () => {
   it('colours the row and shows the overdue badge in red', () => {
     renderScreen(
       <DeadlinesSection
-        data={{ overdue: 1, items: [{ title: 'Przegląd', days: -3, overdue: true, kind: 'x' }] }}
+        data={DeadlinesWidget.fromJson({
+          overdue: 1,
+          items: [{ title: 'Przegląd', days: -3, overdue: true, kind: 'x' }],
+        })}
       />,
     );
     expect(badgeOf('Terminy')).toBe('po terminie: 1');
@@ -177,31 +202,46 @@ describe('badges', () => {
   it.each<[string, () => ReactElement, string, string | null]>([
     [
       'arrears with a count',
-      () => <ArrearsSection data={{ count: 3, total: 1234.5 }} />,
+      () => <ArrearsSection data={ArrearsWidget.fromJson({ count: 3, total: 1234.5 })} />,
       'Zaległości',
       `3 · 1${NBSP}234,50 zł`,
     ],
     [
       'arrears with none',
-      () => <ArrearsSection data={{ count: 0, total: 99 }} />,
+      () => <ArrearsSection data={ArrearsWidget.fromJson({ count: 0, total: 99 })} />,
       'Zaległości',
       null,
     ],
     [
       'requests cut to whole',
-      () => <RequestsSection data={{ count: 2.9 }} />,
+      () => <RequestsSection data={RequestsWidget.fromJson({ count: 2.9 })} />,
       'Wnioski i zgłoszenia',
       '2',
     ],
     [
       'requests with null',
-      () => <RequestsSection data={{ count: null }} />,
+      () => <RequestsSection data={RequestsWidget.fromJson({ count: null })} />,
       'Wnioski i zgłoszenia',
       null,
     ],
-    ['to-dos missing', () => <TodosSection data={{}} onDone={() => {}} />, 'Zadania', null],
-    ['to-dos', () => <TodosSection data={{ count: 4 }} onDone={() => {}} />, 'Zadania', '4'],
-    ['deadlines at 0', () => <DeadlinesSection data={{ overdue: 0 }} />, 'Terminy', null],
+    [
+      'to-dos missing',
+      () => <TodosSection data={TodosWidget.fromJson({})} onDone={() => {}} />,
+      'Zadania',
+      null,
+    ],
+    [
+      'to-dos',
+      () => <TodosSection data={TodosWidget.fromJson({ count: 4 })} onDone={() => {}} />,
+      'Zadania',
+      '4',
+    ],
+    [
+      'deadlines at 0',
+      () => <DeadlinesSection data={DeadlinesWidget.fromJson({ overdue: 0 })} />,
+      'Terminy',
+      null,
+    ],
   ])('%s', (_, make, title, badge) => {
     renderScreen(make());
     expect(badgeOf(title)).toBe(badge);
@@ -210,20 +250,34 @@ describe('badges', () => {
 
 describe('empty cards', () => {
   it.each<[() => ReactElement, string]>([
-    [() => <CalendarSection items={[]} />, 'Brak wydarzeń w najbliższych 30 dniach.'],
-    [() => <DocumentsSection items={[]} />, 'Brak dokumentów.'],
-    [() => <ArrearsSection data={{ count: 2, total: 10, items: null }} />, 'Brak zaległości.'],
-    [() => <RequestsSection data={{}} />, 'Nic nie czeka na odpowiedź.'],
-    [() => <DeadlinesSection data={{ items: [] }} />, 'Brak terminów w najbliższych 90 dniach.'],
-    [() => <VotesSection items={[]} />, 'Brak trwających głosowań.'],
-    [() => <TodosSection data={{ count: 1 }} onDone={() => {}} />, 'Brak otwartych zadań.'],
+    [
+      () => <CalendarSection items={CalendarEvent.listFromJson([])} />,
+      'Brak wydarzeń w najbliższych 30 dniach.',
+    ],
+    [() => <DocumentsSection items={DocumentRow.listFromJson([])} />, 'Brak dokumentów.'],
+    [
+      () => <ArrearsSection data={ArrearsWidget.fromJson({ count: 2, total: 10, items: null })} />,
+      'Brak zaległości.',
+    ],
+    [() => <RequestsSection data={RequestsWidget.fromJson({})} />, 'Nic nie czeka na odpowiedź.'],
+    [
+      () => <DeadlinesSection data={DeadlinesWidget.fromJson({ items: [] })} />,
+      'Brak terminów w najbliższych 90 dniach.',
+    ],
+    [() => <VotesSection items={VoteRow.listFromJson([])} />, 'Brak trwających głosowań.'],
+    [
+      () => <TodosSection data={TodosWidget.fromJson({ count: 1 })} onDone={() => {}} />,
+      'Brak otwartych zadań.',
+    ],
   ])('shows %#: %s', (make, text) => {
     renderScreen(make());
     expect(screen.getByText(text)).toBeInTheDocument();
   });
 
   it('keeps the badge of an empty card', () => {
-    renderScreen(<ArrearsSection data={{ count: 2, total: 10, items: null }} />);
+    renderScreen(
+      <ArrearsSection data={ArrearsWidget.fromJson({ count: 2, total: 10, items: null })} />,
+    );
     expect(badgeOf('Zaległości')).toBe('2 · 10,00 zł');
   });
 });
@@ -232,11 +286,11 @@ describe('arrears rows', () => {
   it('shows the amount in red and the debt case', () => {
     renderScreen(
       <ArrearsSection
-        data={{
+        data={ArrearsWidget.fromJson({
           count: 1,
           total: 420,
           items: [{ label: 'Lokal 12/6', community: 'Lipowa 12', debt_case: true, amount: 420 }],
-        }}
+        })}
       />,
     );
     expect(screen.getByText('Lipowa 12 · windykacja')).toBeInTheDocument();
@@ -255,7 +309,12 @@ describe('request rows', () => {
   ])('a row of kind %s opens %s', async (kind, route) => {
     const user = userEvent.setup();
     const { location } = renderScreen(
-      <RequestsSection data={{ count: 1, items: [{ kind, title: 'Sprawa', status: 'nowy' }] }} />,
+      <RequestsSection
+        data={RequestsWidget.fromJson({
+          count: 1,
+          items: [{ kind, title: 'Sprawa', status: 'nowy' }],
+        })}
+      />,
       { path: '/manager' },
     );
     const region = card('Wnioski i zgłoszenia');
@@ -278,23 +337,25 @@ describe('votes', () => {
     [{ cast: -1, eligible: 4 }, 0],
     [{}, 0],
   ])('%j fills %d of the bar', (vote, share) => {
-    expect(voteShare(vote)).toBe(share);
+    expect(voteShare(VoteRow.fromJson(vote))).toBe(share);
   });
 
   it('writes the counts as sent', () => {
-    expect(voteCaption({ cast: 7, eligible: 12.5, za: 5, przeciw: 1, wstrzymal: 1 })).toBe(
-      'Oddane: 7 z 12.5 · za 5 · przeciw 1 · wstrz. 1',
+    expect(
+      voteCaption(VoteRow.fromJson({ cast: 7, eligible: 12.5, za: 5, przeciw: 1, wstrzymal: 1 })),
+    ).toBe('Oddane: 7 z 12.5 · za 5 · przeciw 1 · wstrz. 1');
+    expect(voteCaption(VoteRow.fromJson({ cast: '7' }))).toBe(
+      'Oddane: 7 z — · za — · przeciw — · wstrz. —',
     );
-    expect(voteCaption({ cast: '7' })).toBe('Oddane: 7 z — · za — · przeciw — · wstrz. —');
   });
 
   it('shows pending changes only above zero', () => {
     renderScreen(
       <VotesSection
-        items={[
+        items={VoteRow.listFromJson([
           { title: 'Uchwała 1/2025', pending: 2, cast: 1, eligible: 4 },
           { title: 'Uchwała 2/2025', pending: 0, cast: 1, eligible: 4 },
-        ]}
+        ])}
       />,
     );
     expect(screen.getAllByText(/^zmiany:/)).toHaveLength(1);
@@ -315,7 +376,7 @@ describe('to-do rows', () => {
     [{ communities: null }, ''],
     [{ due_date: 'koniec miesiąca' }, 'termin koniec miesiąca'],
   ])('%j reads "%s"', (todo, subtitle) => {
-    expect(todoSubtitle(todo)).toBe(subtitle);
+    expect(todoSubtitle(HomeTodo.fromJson(todo))).toBe(subtitle);
   });
 
   it('ticks with the whole-number id, colours overdue ones and dots by priority', async () => {
@@ -323,7 +384,7 @@ describe('to-do rows', () => {
     const done = vi.fn();
     renderScreen(
       <TodosSection
-        data={{
+        data={TodosWidget.fromJson({
           count: 2,
           items: [
             {
@@ -336,7 +397,7 @@ describe('to-do rows', () => {
             { id: '9', title: 'Odpisać', priority: 'normal' },
             { id: 11, title: 'Archiwum', priority: 'whatever' },
           ],
-        }}
+        })}
         onDone={done}
         isBusy={(id) => id === 11}
       />,
@@ -356,7 +417,10 @@ describe('to-do rows', () => {
   it('opens the to-do list from the header but not from a row', async () => {
     const user = userEvent.setup();
     const { location } = renderScreen(
-      <TodosSection data={{ items: [{ id: 1, title: 'Zadanie' }] }} onDone={() => {}} />,
+      <TodosSection
+        data={TodosWidget.fromJson({ items: [{ id: 1, title: 'Zadanie' }] })}
+        onDone={() => {}}
+      />,
       { path: '/manager' },
     );
     await user.click(screen.getByText('Zadanie'));

@@ -13,13 +13,10 @@ import ListItem from '@mui/material/ListItem';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
-import { type JsonObject, jsonNumOrNull, num, text } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { zl } from '../../shared/money-format';
 import {
-  asSent,
-  cardDate,
   DARK_GREY,
   DashCard,
   DashRow,
@@ -29,11 +26,19 @@ import {
   dm,
   GREY,
   ORANGE,
-  objectsOf,
-  presentText,
   RED,
-  whole,
 } from './dashboard-card';
+import type {
+  ArrearsWidget,
+  CalendarEvent,
+  DeadlineRow,
+  DeadlinesWidget,
+  DocumentRow,
+  HomeTodo,
+  RequestsWidget,
+  TodosWidget,
+  VoteRow,
+} from './dashboard-records';
 
 const INDIGO = 'tone.indigo';
 const GREEN = 'tone.emerald';
@@ -51,32 +56,31 @@ const KINDS: Record<string, { color: string; label: string }> = {
 };
 
 /** The subtitle of a calendar event: "dziś · 10:00 · Wspólnota…". */
-export function calendarSubtitle(event: JsonObject, today: Date): string {
-  const date = cardDate(event.date) ?? today;
-  const until = cardDate(event.until);
-  const time = presentText(event, 'time');
-  const when = time ?? (until ? `do ${dm(until)}` : 'cały dzień');
+export function calendarSubtitle(event: CalendarEvent, today: Date): string {
+  const date = event.date ?? today;
+  const { until } = event;
+  const when = event.time ?? (until ? `do ${dm(until)}` : 'cały dzień');
   // Calendar days, so a daylight-saving night does not shift "jutro".
   const offset = differenceInCalendarDays(date, today);
   const prefix = offset === 0 ? 'dziś · ' : offset === 1 ? 'jutro · ' : '';
-  const community = presentText(event, 'community');
+  const { community } = event;
   return `${prefix}${when}${community ? ` · ${community}` : ''}`;
 }
 
 /** The home's calendar card: the next 30 days' events, each opening the calendar. */
-export function CalendarSection({ items }: { items: readonly unknown[] }) {
+export function CalendarSection({ items }: { items: readonly CalendarEvent[] }) {
   const navigator = useNavigator();
   const today = startOfDay(new Date());
-  const rows = objectsOf(items).map((event, i) => {
-    const date = cardDate(event.date) ?? today;
+  const rows = items.map((event, i) => {
+    const date = event.date ?? today;
     const isToday = differenceInCalendarDays(date, today) === 0;
-    const kind = Object.hasOwn(KINDS, text(event, 'kind')) ? KINDS[text(event, 'kind')] : undefined;
+    const kind = Object.hasOwn(KINDS, event.kind) ? KINDS[event.kind] : undefined;
     return (
       <DashRow
         // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
         key={i}
         leading={<DateBox date={date} highlight={isToday ? INDIGO : undefined} />}
-        title={text(event, 'title')}
+        title={event.title}
         subtitle={calendarSubtitle(event, today)}
         trailing={
           <Tooltip title={kind?.label ?? ''}>
@@ -102,22 +106,20 @@ export function CalendarSection({ items }: { items: readonly unknown[] }) {
 }
 
 /** The subtitle of a document row: apartment, community and whether an owner sent it. */
-export function documentSubtitle(doc: JsonObject): string {
-  const apartment = presentText(doc, 'apartment');
-  const community = presentText(doc, 'community');
+export function documentSubtitle(doc: DocumentRow): string {
   return [
-    apartment !== null ? `lok. ${apartment}` : null,
-    community,
-    doc.direction === 'in' ? 'od właściciela' : null,
+    doc.apartment !== null ? `lok. ${doc.apartment}` : null,
+    doc.community,
+    doc.incoming ? 'od właściciela' : null,
   ]
     .filter((p): p is string => p !== null)
     .join(' · ');
 }
 
 /** The home's card of the newest documents. */
-export function DocumentsSection({ items }: { items: readonly unknown[] }) {
+export function DocumentsSection({ items }: { items: readonly DocumentRow[] }) {
   const navigator = useNavigator();
-  const rows = objectsOf(items).map((doc, i) => (
+  const rows = items.map((doc, i) => (
     <DashRow
       // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
       key={i}
@@ -136,10 +138,10 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
             textOverflow: 'ellipsis',
           }}
         >
-          {text(doc, 'type_label')}
+          {doc.typeLabel}
         </Box>
       }
-      title={text(doc, 'title')}
+      title={doc.title}
       subtitle={documentSubtitle(doc)}
       onClick={() => void navigator.push(paths.managerDocuments())}
     />
@@ -157,19 +159,19 @@ export function DocumentsSection({ items }: { items: readonly unknown[] }) {
 }
 
 /** The home's arrears card: the debts with their total in the badge. */
-export function ArrearsSection({ data }: { data: JsonObject }) {
-  const count = whole(data, 'count');
-  const rows = objectsOf(data.items).map((arrear, i) => (
+export function ArrearsSection({ data }: { data: ArrearsWidget }) {
+  const { count } = data;
+  const rows = data.items.map((arrear, i) => (
     <DashRow
       // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
       key={i}
-      title={text(arrear, 'label')}
-      subtitle={[presentText(arrear, 'community'), arrear.debt_case === true ? 'windykacja' : null]
+      title={arrear.label}
+      subtitle={[arrear.community, arrear.debtCase ? 'windykacja' : null]
         .filter((p): p is string => p !== null)
         .join(' · ')}
       trailing={
         <Typography sx={{ fontWeight: 700, color: RED, fontSize: 14, whiteSpace: 'nowrap' }}>
-          {zl(num(arrear, 'amount'))}
+          {zl(arrear.amount)}
         </Typography>
       }
     />
@@ -179,7 +181,7 @@ export function ArrearsSection({ data }: { data: JsonObject }) {
       title="Zaległości"
       icon={AccountBalanceWalletOutlined}
       color={RED}
-      badge={count >= 1 ? `${count} · ${zl(num(data, 'total'))}` : null}
+      badge={count >= 1 ? `${count} · ${zl(data.total)}` : null}
       route={paths.balances()}
       rows={rows}
       emptyText="Brak zaległości."
@@ -194,10 +196,10 @@ const REQUEST_ROUTES: Record<string, string> = {
 };
 
 /** The home's card of residents' requests; a row of a known kind opens its list. */
-export function RequestsSection({ data }: { data: JsonObject }) {
+export function RequestsSection({ data }: { data: RequestsWidget }) {
   const navigator = useNavigator();
-  const rows = objectsOf(data.items).map((request, i) => {
-    const kind = text(request, 'kind');
+  const rows = data.items.map((request, i) => {
+    const { kind } = request;
     const route = Object.hasOwn(REQUEST_ROUTES, kind) ? REQUEST_ROUTES[kind] : undefined;
     return (
       <DashRow
@@ -208,11 +210,11 @@ export function RequestsSection({ data }: { data: JsonObject }) {
             {kind}
           </Typography>
         }
-        title={text(request, 'title')}
-        subtitle={presentText(request, 'sub')}
+        title={request.title}
+        subtitle={request.sub}
         trailing={
           <Typography noWrap sx={{ fontSize: 12, color: DARK_GREY }}>
-            {text(request, 'status')}
+            {request.status}
           </Typography>
         }
         onClick={route ? () => void navigator.push(route) : undefined}
@@ -224,7 +226,7 @@ export function RequestsSection({ data }: { data: JsonObject }) {
       title="Wnioski i zgłoszenia"
       icon={ForumOutlined}
       color="tone.violet"
-      badge={countBadge(whole(data, 'count'))}
+      badge={countBadge(data.count)}
       rows={rows}
       emptyText="Nic nie czeka na odpowiedź."
     />
@@ -232,14 +234,12 @@ export function RequestsSection({ data }: { data: JsonObject }) {
 }
 
 /** When a deadline falls and its colour: overdue red, within 14 days orange. */
-export function deadlineLine(item: JsonObject): { subtitle: string; color: string | undefined } {
-  const overdue = item.overdue === true;
-  const days = whole(item, 'days');
+export function deadlineLine(item: DeadlineRow): { subtitle: string; color: string | undefined } {
+  const { overdue, days } = item;
   // The server counts the days of an overdue item below zero.
   const when = overdue ? `${-days} dni po terminie` : days === 0 ? 'dziś' : `za ${days} dni`;
-  const date = cardDate(item.date);
-  const sub = presentText(item, 'sub');
-  const parts = [date ? dayMonthYear(date) : null, when, text(item, 'kind'), sub].filter(
+  const { date, sub } = item;
+  const parts = [date ? dayMonthYear(date) : null, when, item.kind, sub].filter(
     (p): p is string => p !== null,
   );
   return {
@@ -249,15 +249,15 @@ export function deadlineLine(item: JsonObject): { subtitle: string; color: strin
 }
 
 /** The home's card of deadlines (legalisations, inspections, payments). */
-export function DeadlinesSection({ data }: { data: JsonObject }) {
-  const overdue = whole(data, 'overdue');
-  const rows = objectsOf(data.items).map((item, i) => {
+export function DeadlinesSection({ data }: { data: DeadlinesWidget }) {
+  const { overdue } = data;
+  const rows = data.items.map((item, i) => {
     const { subtitle, color } = deadlineLine(item);
     return (
       <DashRow
         // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
         key={i}
-        title={text(item, 'title')}
+        title={item.title}
         subtitle={subtitle}
         subtitleColor={color}
       />
@@ -278,24 +278,24 @@ export function DeadlinesSection({ data }: { data: JsonObject }) {
 }
 
 /** The share of cast votes, between 0 and 1; nothing when nobody may vote. */
-export function voteShare(vote: JsonObject): number {
-  const eligible = num(vote, 'eligible');
+export function voteShare(vote: VoteRow): number {
+  const { eligible } = vote;
   if (eligible <= 0) return 0;
-  return Math.min(1, Math.max(0, num(vote, 'cast') / eligible));
+  return Math.min(1, Math.max(0, vote.cast / eligible));
 }
 
 /** The counts of a vote as one line; a missing count shows as "—". */
-export function voteCaption(vote: JsonObject): string {
+export function voteCaption({ sent }: VoteRow): string {
   return (
-    `Oddane: ${asSent(vote.cast)} z ${asSent(vote.eligible)} · za ${asSent(vote.za)}` +
-    ` · przeciw ${asSent(vote.przeciw)} · wstrz. ${asSent(vote.wstrzymal)}`
+    `Oddane: ${sent.cast} z ${sent.eligible} · za ${sent.za}` +
+    ` · przeciw ${sent.przeciw} · wstrz. ${sent.wstrzymal}`
   );
 }
 
 /** The home's card of votes under way, each with its share of cast votes. */
-export function VotesSection({ items }: { items: readonly unknown[] }) {
-  const rows = objectsOf(items).map((vote, i) => {
-    const title = text(vote, 'title');
+export function VotesSection({ items }: { items: readonly VoteRow[] }) {
+  const rows = items.map((vote, i) => {
+    const { title } = vote;
     return (
       // biome-ignore lint/suspicious/noArrayIndexKey: rows carry no id of their own
       <ListItem key={i} dense sx={{ display: 'block', py: 1 }}>
@@ -303,9 +303,9 @@ export function VotesSection({ items }: { items: readonly unknown[] }) {
           <Typography noWrap sx={{ flex: 1, minWidth: 0, fontSize: 14 }}>
             {title}
           </Typography>
-          {num(vote, 'pending') > 0 && (
+          {vote.pending > 0 && (
             <Typography sx={{ fontSize: 12, fontWeight: 700, color: ORANGE, whiteSpace: 'nowrap' }}>
-              zmiany: {asSent(vote.pending)}
+              zmiany: {vote.sent.pending}
             </Typography>
           )}
         </Box>
@@ -344,23 +344,20 @@ const PRIORITY_COLOURS: Record<string, string> = {
 };
 
 /** The subtitle of a to-do: its due date and communities. */
-export function todoSubtitle(todo: JsonObject): string {
+export function todoSubtitle(todo: HomeTodo): string {
   const parts: string[] = [];
-  const due = presentText(todo, 'due_date');
+  const { due, dueDate } = todo;
   if (due !== null) {
-    const date = cardDate(due);
     // A date the server wrote in another form is still worth showing as it came.
-    parts.push(`termin ${date ? dayMonthYear(date) : due}`);
+    parts.push(`termin ${dueDate ? dayMonthYear(dueDate) : due}`);
   }
-  for (const c of Array.isArray(todo.communities) ? todo.communities : []) {
-    if (typeof c === 'string' || jsonNumOrNull(c) !== null) parts.push(String(c));
-  }
+  parts.push(...todo.communities);
   return parts.join(' · ');
 }
 
 /** What the to-do card needs from the home: the widget and its tick. */
 export interface TodosSectionProps {
-  data: JsonObject;
+  data: TodosWidget;
   /** Marks the to-do of this id as done; the card does not wait for it. */
   onDone: (id: number) => void;
   /** To-dos whose tick is on its way: their button stays disabled meanwhile. */
@@ -369,9 +366,8 @@ export interface TodosSectionProps {
 
 /** The home's to-do card; the tick is the home's, so it can reload after it. */
 export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
-  const rows = objectsOf(data.items).map((todo, i) => {
-    const id = whole(todo, 'id');
-    const priority = text(todo, 'priority');
+  const rows = data.items.map((todo, i) => {
+    const { id, priority } = todo;
     const busy = isBusy?.(id) ?? false;
     return (
       <DashRow
@@ -392,9 +388,9 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
             </span>
           </Tooltip>
         }
-        title={text(todo, 'title')}
+        title={todo.title}
         subtitle={todoSubtitle(todo)}
-        subtitleColor={todo.overdue === true ? RED : undefined}
+        subtitleColor={todo.overdue ? RED : undefined}
         trailing={
           <Dot
             color={Object.hasOwn(PRIORITY_COLOURS, priority) ? PRIORITY_COLOURS[priority]! : GREY}
@@ -409,7 +405,7 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
       title="Zadania"
       icon={ChecklistOutlined}
       color={INDIGO}
-      badge={countBadge(whole(data, 'count'))}
+      badge={countBadge(data.count)}
       route={paths.todos()}
       rows={rows}
       emptyText="Brak otwartych zadań."

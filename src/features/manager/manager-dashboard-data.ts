@@ -15,6 +15,7 @@ import { Lifetime } from '../../core/api/query-client';
 import { parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
 import { DashboardLayout } from './dashboard-layout';
+import { DashboardWidgets } from './dashboard-records';
 import { managerHomeRepository } from './manager-home-repository';
 import { managerKeys } from './manager-keys';
 
@@ -60,7 +61,7 @@ export interface DashboardData {
   readonly recentAnnouncements: readonly DashItem[];
   readonly upcomingMeetings: readonly DashItem[];
   readonly layout: DashboardLayout;
-  readonly widgets: JsonObject;
+  readonly widgets: DashboardWidgets;
 }
 
 function items(o: JsonObject, key: string, read: (json: JsonObject) => DashItem): DashItem[] {
@@ -85,7 +86,7 @@ export const DashboardData = {
       recentAnnouncements: items(o, 'recent_announcements', DashItem.fromAnnouncement),
       upcomingMeetings: items(o, 'upcoming_meetings', DashItem.fromMeeting),
       layout: DashboardLayout.fromJson(o.layout),
-      widgets: widgets ?? {},
+      widgets: DashboardWidgets.fromJson(widgets ?? {}),
     };
   },
 };

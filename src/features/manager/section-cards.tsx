@@ -11,7 +11,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
-import { isObject } from '../../core/api/json';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { tonePath } from '../../core/theme/palette-tones';
@@ -73,24 +72,16 @@ export const sectionCards: Readonly<Record<HomeSectionKey, SectionCard>> = {
         Tile={MeetingTile}
       />
     ),
-  calendar: ({ widgets: w }) =>
-    Array.isArray(w.calendar) ? <CalendarSection items={w.calendar} /> : null,
-  requests: ({ widgets: w }) =>
-    isObject(w.requests) ? <RequestsSection data={w.requests} /> : null,
-  deadlines: ({ widgets: w }) =>
-    isObject(w.deadlines) ? <DeadlinesSection data={w.deadlines} /> : null,
-  arrears: ({ widgets: w }) => (isObject(w.arrears) ? <ArrearsSection data={w.arrears} /> : null),
-  // "items" of another kind than a list counts as no votes.
-  votes: ({ widgets: w }) =>
-    isObject(w.votes) ? (
-      <VotesSection items={Array.isArray(w.votes.items) ? w.votes.items : []} />
-    ) : null,
+  calendar: ({ widgets: w }) => (w.calendar ? <CalendarSection items={w.calendar} /> : null),
+  requests: ({ widgets: w }) => (w.requests ? <RequestsSection data={w.requests} /> : null),
+  deadlines: ({ widgets: w }) => (w.deadlines ? <DeadlinesSection data={w.deadlines} /> : null),
+  arrears: ({ widgets: w }) => (w.arrears ? <ArrearsSection data={w.arrears} /> : null),
+  votes: ({ widgets: w }) => (w.votes ? <VotesSection items={w.votes} /> : null),
   todos: ({ widgets: w }, home) =>
-    isObject(w.todos) ? (
+    w.todos ? (
       <TodosSection data={w.todos} onDone={home.todos.toggle} isBusy={home.todos.isBusy} />
     ) : null,
-  documents: ({ widgets: w }) =>
-    Array.isArray(w.documents) ? <DocumentsSection items={w.documents} /> : null,
+  documents: ({ widgets: w }) => (w.documents ? <DocumentsSection items={w.documents} /> : null),
 };
 
 function isHomeSection(key: string): key is HomeSectionKey {

@@ -4,8 +4,8 @@ import { describe, expect, it } from 'vitest';
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { MANAGER, seedStoredSession } from '../../../test/session';
+import { amountText } from '../alarm-records';
 import { fmtDate } from './alarms-data';
-import { amountText } from './alarms-screen';
 import { d, i } from './lenient-numbers';
 
 async function open() {

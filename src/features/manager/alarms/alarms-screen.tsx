@@ -14,32 +14,16 @@ import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
-import { isInt, type JsonObject } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
-import { type Alarms, alarmsProvider, fmtDate } from './alarms-data';
-import { d, i } from './lenient-numbers';
+import { type AlarmInspection, type Alarms, amountText } from '../alarm-records';
+import { alarmsProvider, fmtDate } from './alarms-data';
 import { Section } from './section';
 import { StatCard } from './stat-card';
-
-const textOf = (value: unknown): string =>
-  value == null ? '' : typeof value === 'string' ? value : String(value);
-
-/** An amount as "1234,50 zł": two decimals, a decimal comma, no grouping. */
-export function amountText(value: unknown): string {
-  return `${d(value).toFixed(2).replace('.', ',')} zł`;
-}
-
-/** An apartment id the row may open: a whole number, or a text of digits. */
-function apartmentIdOf(row: JsonObject): number | null {
-  const id = row.apartment_id;
-  if (isInt(id)) return id;
-  return typeof id === 'string' && /^\d{1,15}$/.test(id) ? Number(id) : null;
-}
 
 /** What needs the manager's attention: arrears, meter legalisations and inspections. */
 export function AlarmsScreen() {
@@ -68,26 +52,26 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
       <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mb: 1.5 }}>
         <StatCard
           label="Zaległości"
-          value={String(i(cards.arrears))}
+          value={String(cards.arrears)}
           tone="red"
           icon={AccountBalanceWallet}
         />
         <StatCard
           label="Legalizacje liczników"
-          value={String(i(cards.meters))}
-          caption={`${i(cards.meters_expired)} po terminie`}
+          value={String(cards.meters)}
+          caption={`${cards.metersExpired} po terminie`}
           tone="orange"
           icon={WaterDrop}
         />
         <StatCard
           label="Przeglądy po terminie"
-          value={String(i(cards.overdue_inspections))}
+          value={String(cards.overdueInspections)}
           tone="deepOrange"
           icon={EventBusy}
         />
         <StatCard
           label="Przeglądy wkrótce"
-          value={String(i(cards.upcoming_inspections))}
+          value={String(cards.upcomingInspections)}
           tone="amber"
           icon={Event}
         />
@@ -95,15 +79,13 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
       {debts.present && (
         <Section title="Zaległości płatnicze" icon={Warning}>
           {debts.rows.map((debt, n) => {
-            const id = apartmentIdOf(debt);
+            const id = debt.apartmentId;
             const content = (
               <>
                 <ListItemIcon>
                   <Home />
                 </ListItemIcon>
-                <ListItemText
-                  primary={`${textOf(debt.community)} · lok. ${textOf(debt.apartment)}`}
-                />
+                <ListItemText primary={`${debt.community} · lok. ${debt.apartment}`} />
                 <Typography
                   sx={{ fontWeight: 700, color: 'tone.red700', ml: 1, whiteSpace: 'nowrap' }}
                 >
@@ -131,15 +113,13 @@ function AlarmsBody({ alarms }: { alarms: Alarms }) {
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, rows have no id
             <ListItem key={n}>
               <ListItemIcon>
-                <Circle
-                  sx={{ fontSize: 12, color: meter.expired === true ? 'tone.red' : 'tone.orange' }}
-                />
+                <Circle sx={{ fontSize: 12, color: meter.expired ? 'tone.red' : 'tone.orange' }} />
               </ListItemIcon>
               <ListItemText
-                primary={`Licznik ${meter.meter_number != null ? textOf(meter.meter_number) : '—'}`}
-                secondary={`${textOf(meter.community)} · lok. ${meter.apartment != null ? textOf(meter.apartment) : '—'}`}
+                primary={`Licznik ${meter.meterNumber}`}
+                secondary={`${meter.community} · lok. ${meter.apartment}`}
               />
-              <EndText>{fmtDate(meter.expiry_date)}</EndText>
+              <EndText>{fmtDate(meter.expiryDate)}</EndText>
             </ListItem>
           ))}
         </Section>
@@ -175,14 +155,14 @@ function EndText({ children }: { children: ReactNode }) {
   );
 }
 
-function InspectionTile({ row }: { row: JsonObject }) {
+function InspectionTile({ row }: { row: AlarmInspection }) {
   return (
     <ListItem>
       <ListItemIcon>
         <Checklist />
       </ListItemIcon>
-      <ListItemText primary={textOf(row.title)} secondary={textOf(row.building)} />
-      <EndText>{fmtDate(row.next_inspection_date)}</EndText>
+      <ListItemText primary={row.title} secondary={row.building} />
+      <EndText>{fmtDate(row.nextInspectionDate)}</EndText>
     </ListItem>
   );
 }

@@ -8,45 +8,42 @@ import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import RequestQuote from '@mui/icons-material/RequestQuote';
 import { queryOptions } from '@tanstack/react-query';
 import { format } from 'date-fns';
-import type { JsonObject } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { formatNumericDate, localDateText, parseIsoDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
 import type { HistoryTone } from '../../../core/theme/history-tones';
 import { managerHomeRepository } from '../manager-home-repository';
 import { managerKeys } from '../manager-keys';
+import { OperationEvent } from '../operation-history-records';
 
 /** The operation history's events in the server's order, loaded anew on every visit. */
 export const historyProvider = queryOptions({
   queryKey: managerKeys.history(),
-  queryFn: () => managerHomeRepository().operationHistory(),
+  queryFn: async () =>
+    (await managerHomeRepository().operationHistory()).map(OperationEvent.fromJson),
   ...Lifetime.unwatched,
 });
 
 export const UNKNOWN_DAY = 'unknown';
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** The local day of an event's moment as "yyyy-MM-dd", or "unknown" when "at" does not read. */
-export function dayKey(event: JsonObject): string {
-  const at = parseIsoDate(textOf(event.at));
-  return at ? localDateText(at) : UNKNOWN_DAY;
+export function dayKey(event: OperationEvent): string {
+  return event.at ? localDateText(event.at) : UNKNOWN_DAY;
 }
 
 /** The local time of day "HH:mm" of an event, or the empty text. */
-export function timeOf(event: JsonObject): string {
-  const at = parseIsoDate(textOf(event.at));
-  return at ? formatNumericDate(at, 'HH:mm') : '';
+export function timeOf(event: OperationEvent): string {
+  return event.at ? formatNumericDate(event.at, 'HH:mm') : '';
 }
 
 export interface DayGroup {
   key: string;
-  events: JsonObject[];
+  events: OperationEvent[];
 }
 
 /** Events by day: groups in the order of their first event, events in the server's order. */
-export function groupByDay(events: readonly JsonObject[]): DayGroup[] {
-  const groups = new Map<string, JsonObject[]>();
+export function groupByDay(events: readonly OperationEvent[]): DayGroup[] {
+  const groups = new Map<string, OperationEvent[]>();
   for (const event of events) {
     const key = dayKey(event);
     const group = groups.get(key);

@@ -3,6 +3,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { answer } from '../../../test/answer';
 import { renderApp } from '../../../test/render-app';
 import { MANAGER, seedStoredSession } from '../../../test/session';
+import { OperationEvent } from '../operation-history-records';
 import { dayKey, dayLabel, groupByDay, style, timeOf } from './history-groups';
 
 afterEach(() => vi.useRealTimers());
@@ -26,7 +27,12 @@ describe('grouping by day', () => {
       { at: 'wczoraj', title: 'd' },
       { title: 'e' },
     ];
-    expect(groupByDay(events).map((g) => [g.key, g.events.map((e) => e.title)])).toEqual([
+    expect(
+      groupByDay(events.map(OperationEvent.fromJson)).map((g) => [
+        g.key,
+        g.events.map((e) => e.title),
+      ]),
+    ).toEqual([
       ['2024-03-05', ['a', 'c']],
       ['2024-03-04', ['b']],
       ['unknown', ['d', 'e']],
@@ -34,9 +40,9 @@ describe('grouping by day', () => {
   });
 
   it('takes a zoned time as a local moment, for the day and the hour', () => {
-    const late = { at: '2024-05-06T22:30:00Z' };
+    const late = OperationEvent.fromJson({ at: '2024-05-06T22:30:00Z' });
     expect([dayKey(late), timeOf(late)]).toEqual(['2024-05-07', '00:30']);
-    expect(timeOf({ at: 'nie wiadomo' })).toBe('');
+    expect(timeOf(OperationEvent.fromJson({ at: 'nie wiadomo' }))).toBe('');
   });
 });
 
@@ -53,7 +59,7 @@ describe.each(['Europe/Warsaw', 'America/New_York'])('day headings in %s', (zone
   it('reads a zoned time in this zone', () => {
     const at = new Date(Date.UTC(2024, 4, 6, 22, 30));
     const pad = (n: number) => String(n).padStart(2, '0');
-    expect(timeOf({ at: '2024-05-06T22:30:00Z' })).toBe(
+    expect(timeOf(OperationEvent.fromJson({ at: '2024-05-06T22:30:00Z' }))).toBe(
       `${pad(at.getHours())}:${pad(at.getMinutes())}`,
     );
   });

@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
-import type { JsonObject } from '../../../core/api/json';
 import { HISTORY_TONES } from '../../../core/theme/history-tones';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
@@ -11,14 +10,15 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
+import type { OperationEvent } from '../operation-history-records';
 import { dayLabel, groupByDay, historyProvider, style, timeOf } from './history-groups';
 
 type Row =
   | { kind: 'day'; key: string; day: string }
-  | { kind: 'event'; key: string; event: JsonObject }
+  | { kind: 'event'; key: string; event: OperationEvent }
   | { kind: 'gap'; key: string };
 
-function rowsOf(events: readonly JsonObject[]): Row[] {
+function rowsOf(events: readonly OperationEvent[]): Row[] {
   const rows: Row[] = [];
   let n = 0;
   for (const group of groupByDay(events)) {
@@ -53,7 +53,7 @@ export function OperationHistoryScreen() {
   );
 }
 
-function HistoryList({ events }: { events: readonly JsonObject[] }) {
+function HistoryList({ events }: { events: readonly OperationEvent[] }) {
   const rows = useMemo(() => rowsOf(events), [events]);
   // Decided at each render against the phone's clock.
   const now = new Date();
@@ -96,11 +96,10 @@ export function DayHeader({ day, now }: { day: string; now: Date }) {
 }
 
 /** One operation: its kind's icon, title, subtitle and time of day. */
-export function EventTile({ event }: { event: JsonObject }) {
+export function EventTile({ event }: { event: OperationEvent }) {
   const { mode } = useTheme().palette;
   const { icon: Icon, colour } = style(event.icon);
-  const title = typeof event.title === 'string' ? event.title : '';
-  const subtitle = typeof event.subtitle === 'string' ? event.subtitle : '';
+  const { title, subtitle } = event;
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, px: 2, py: 0.75 }}>
       <Box

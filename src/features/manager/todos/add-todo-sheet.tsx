@@ -8,7 +8,6 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useState } from 'react';
-import type { JsonObject } from '../../../core/api/json';
 import { formatNumericDate } from '../../../core/app-dates';
 import { pl } from '../../../core/date-locale';
 import { type Close, useModalTitleId } from '../../../core/navigation/modal-host';
@@ -17,15 +16,21 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
 import { managerHomeRepository } from '../manager-home-repository';
-import { PRIORITIES, type Priority } from './todos-data';
+import { type NewTodo, PRIORITIES, type Priority } from '../todo-records';
 
 /** The body of a new to-do: trimmed title, notes only when not blank, due date when chosen. */
-export function todoBody(title: string, notes: string, priority: Priority, due: Date | null) {
-  const body: JsonObject = { title: title.trim() };
-  if (notes.trim() !== '') body.notes = notes.trim();
-  body.priority = priority;
-  if (due) body.due_date = formatNumericDate(due, 'yyyy-MM-dd');
-  return body;
+export function todoBody(
+  title: string,
+  notes: string,
+  priority: Priority,
+  due: Date | null,
+): NewTodo {
+  return {
+    title: title.trim(),
+    ...(notes.trim() !== '' && { notes: notes.trim() }),
+    priority,
+    ...(due && { due_date: formatNumericDate(due, 'yyyy-MM-dd') }),
+  };
 }
 
 /** The form of a new item of the to-do list. */

@@ -4,9 +4,9 @@ import Checkbox from '@mui/material/Checkbox';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { type JsonObject, shownText } from '../../../core/api/json';
 import { paletteValue } from '../../../core/theme/palette-tones';
-import { fmtDue, PRIORITIES, priorityOf } from './todos-data';
+import { PRIORITIES, type Todo } from '../todo-records';
+import { fmtDue } from './todos-data';
 
 const PRIORITY_TONES = { high: 'tone.red', medium: 'tone.orange', low: 'tone.grey' } as const;
 
@@ -36,7 +36,7 @@ function Chip({ text, colour }: { text: string; colour: string }) {
 }
 
 export interface TodoTileProps {
-  task: JsonObject;
+  task: Todo;
   done: boolean;
   onToggle: () => void;
   onDelete: () => void;
@@ -46,15 +46,8 @@ export interface TodoTileProps {
 
 /** One task: its checkbox, title, notes, chips and delete button. */
 export function TodoTile({ task, done, onToggle, onDelete, busy }: TodoTileProps) {
-  const title = shownText(task.title);
-  const notes = typeof task.notes === 'string' ? task.notes : '';
-  const priority = priorityOf(task.priority);
-  const due = task.due_date != null ? shownText(task.due_date) : null;
-  // A community the server sent as no text or number (an object, 1e400) shows no chip.
-  const communities = (Array.isArray(task.communities) ? task.communities : [])
-    .map(shownText)
-    .filter((name) => name !== '')
-    .slice(0, 2);
+  const { title, notes, priority, due } = task;
+  const communities = task.communities.slice(0, 2);
   return (
     <Box
       component="li"

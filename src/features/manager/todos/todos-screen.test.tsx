@@ -8,8 +8,9 @@ import { renderApp } from '../../../test/render-app';
 import { apiPath, recordCalls, recordRequests } from '../../../test/request-recorder';
 import { API, MANAGER, seedStoredSession } from '../../../test/session';
 import { server } from '../../../test/setup';
+import { priorityOf } from '../todo-records';
 import { todoBody } from './add-todo-sheet';
-import { fmtDue, priorityOf } from './todos-data';
+import { fmtDue } from './todos-data';
 
 const picked = vi.hoisted(() => ({
   options: [] as unknown[],

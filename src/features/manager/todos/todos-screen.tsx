@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isInt, type JsonObject } from '../../../core/api/json';
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { reportError } from '../../../core/observability/error-reporter';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
@@ -13,12 +12,13 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { managerHomeRepository } from '../manager-home-repository';
+import type { Todo, TodoLists } from '../todo-records';
 import { AddTodoSheet } from './add-todo-sheet';
 import { TodoTile } from './todo-tile';
-import { type TodoLists, todosProvider } from './todos-data';
+import { todosProvider } from './todos-data';
 
-function idOf(task: JsonObject): number {
-  if (!isInt(task.id)) throw new Error('Zadanie bez identyfikatora.');
+function idOf(task: Todo): number {
+  if (task.id === null) throw new Error('Zadanie bez identyfikatora.');
   return task.id;
 }
 
@@ -30,7 +30,7 @@ export function TodosScreen() {
 
   // One write per task at a time: a second tick while the first runs would undo it.
   const write = useKeyedSingleFlight(
-    async (_task: JsonObject, action: 'toggle' | 'delete', task: JsonObject) => {
+    async (_task: Todo, action: 'toggle' | 'delete', task: Todo) => {
       try {
         const id = idOf(task);
         if (action === 'toggle') await managerHomeRepository().toggleTodo(id);
@@ -98,15 +98,15 @@ function TodoList({
   onDelete,
 }: {
   lists: TodoLists;
-  isBusy: (task: JsonObject) => boolean;
-  onToggle: (task: JsonObject) => void;
-  onDelete: (task: JsonObject) => void;
+  isBusy: (task: Todo) => boolean;
+  onToggle: (task: Todo) => void;
+  onDelete: (task: Todo) => void;
 }) {
-  const tiles = (tasks: readonly JsonObject[], done: boolean) => (
+  const tiles = (tasks: readonly Todo[], done: boolean) => (
     <Box component="ul" sx={{ m: 0, p: 0 }}>
       {tasks.map((task, n) => (
         <TodoTile
-          key={isInt(task.id) ? task.id : `n${n}`}
+          key={task.id ?? `n${n}`}
           task={task}
           done={done}
           busy={isBusy(task)}
