@@ -49,7 +49,8 @@ import {
   validate,
   withOwner,
 } from './apartment-form';
-import { personText, showPersonPicker } from './person-picker';
+import { showPersonPicker } from './person-picker';
+import { personValue } from './person-records';
 import { useRegistryRepository } from './registry-repository';
 
 const LOAD_FAILED = 'Nie udało się pobrać lokalu.';
@@ -215,13 +216,13 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
     const owner = owners[index];
     if (!owner) return;
     const text = await showDialog<string>((done) => (
-      <ShareDialog name={personText(owner, 'name') ?? ''} initial={fmt(owner.share)} close={done} />
+      <ShareDialog name={personValue(owner.name) ?? ''} initial={fmt(owner.share)} close={done} />
     ));
     if (text === undefined || !isMounted()) return;
     setOwners((list) => list.map((o, i) => (i === index ? { ...o, share: shareOf(text) } : o)));
   };
 
-  const fullNumber = loaded ? personText(loaded, 'full_number') : null;
+  const fullNumber = loaded ? personValue(loaded.full_number) : null;
   const title =
     id == null && apartmentId == null
       ? 'Nowy lokal'
@@ -342,7 +343,7 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
                 </Tooltip>
                 <ListItemButton onClick={() => void editShare(index)} sx={{ flex: 1 }}>
                   <ListItemText
-                    primary={personText(owner, 'name') ?? ''}
+                    primary={personValue(owner.name) ?? ''}
                     secondary={
                       owner.share == null ? 'udział nieokreślony' : `udział ${fmt(owner.share)}%`
                     }

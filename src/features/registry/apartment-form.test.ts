@@ -10,6 +10,7 @@ import {
   validate,
   withOwner,
 } from './apartment-form';
+import { ChosenPerson } from './person-records';
 
 const field = (key: string) => FIELDS.find((f) => f.key === key)!;
 
@@ -106,10 +107,12 @@ describe('shares', () => {
   });
 
   it('adds a person once, the first as the main owner', () => {
-    const first = withOwner([], { id: 4, name: 'Ala', email: 'a@x.pl' });
+    const first = withOwner([], ChosenPerson.fromJson({ id: 4, name: 'Ala', email: 'a@x.pl' }));
     expect(first).toEqual([{ id: 4, name: 'Ala', share: null, is_primary: true }]);
-    expect(withOwner(first, { id: 4, name: 'Ala' })).toEqual(first);
-    expect(withOwner(first, { id: 5, name: 'Ola' })[1]).toMatchObject({ is_primary: false });
+    expect(withOwner(first, ChosenPerson.fromJson({ id: 4, name: 'Ala' }))).toEqual(first);
+    expect(withOwner(first, ChosenPerson.fromJson({ id: 5, name: 'Ola' }))[1]).toMatchObject({
+      is_primary: false,
+    });
   });
 
   it('makes one main owner, and the main owner`s star leaves none', () => {

@@ -8,6 +8,7 @@ import {
   shownText,
 } from '../../core/api/json';
 import { parseDecimalInput, parseIntegerInput } from '../../shared/number-input';
+import type { ChosenPerson } from './person-records';
 
 /** One text field of the apartment editor. */
 export interface Field {
@@ -121,7 +122,7 @@ export function communityIdOf(apartment: JsonObject): number | null {
 }
 
 /** The owner added from the picker; nothing when that person already owns the apartment. */
-export function withOwner(owners: readonly JsonObject[], person: JsonObject): JsonObject[] {
+export function withOwner(owners: readonly JsonObject[], person: ChosenPerson): JsonObject[] {
   if (owners.some((o) => o.id === person.id)) return [...owners];
   return [
     ...owners,

@@ -7,6 +7,8 @@ import { perSession } from '../../core/api/per-session';
 import { useSessionClient } from '../../core/api/session-client';
 import type { FileStore } from '../../platform/files';
 import { extensionOf, type LocalFile, mimeTypeOf } from '../../platform/local-file';
+import { OwnerHistory } from './owner-change-records';
+import { Person } from './person-records';
 
 /** The value of a change of owner's form field; null leaves the field out. */
 export type OwnerChangeValue = string | number | boolean | null;
@@ -86,9 +88,9 @@ export class RegistryRepository {
   }
 
   /** "data", "meters" and "doc_types" of one apartment. */
-  async ownerHistory(id: number): Promise<JsonObject> {
+  async ownerHistory(id: number): Promise<OwnerHistory> {
     const { data } = await this.client.get(this.apartmentPath(id, '/owner-history'));
-    return { ...asObject(data, 'answer') };
+    return OwnerHistory.fromJson(asObject(data, 'answer'));
   }
 
   /** Records a change of owner in one multipart request; any 2xx is a saved change. */
@@ -109,13 +111,13 @@ export class RegistryRepository {
   }
 
   /** The people of the register matching `query`; "q" goes out also when empty. */
-  async searchPeople(query: string): Promise<JsonObject[]> {
+  async searchPeople(query: string): Promise<Person[]> {
     const { data } = await this.client.get('/manager/people', { params: { q: query } });
     const rows = asObject(data, 'answer').data;
     if (!Array.isArray(rows) || !rows.every(isObject)) {
       throw new JsonFormatError('data', 'lista obiektów');
     }
-    return rows.map((row) => ({ ...row }));
+    return rows.map(Person.fromJson);
   }
 
   async createPerson(fields: JsonObject): Promise<JsonObject> {
