@@ -7,6 +7,7 @@ import { perSession } from '../../core/api/per-session';
 import { useSessionClient } from '../../core/api/session-client';
 import type { FileStore } from '../../platform/files';
 import { extensionOf, type LocalFile, mimeTypeOf } from '../../platform/local-file';
+import type { OwnerPayload } from './apartment-form';
 import { OwnerHistory } from './owner-change-records';
 import { Person } from './person-records';
 
@@ -83,7 +84,7 @@ export class RegistryRepository {
   }
 
   /** Replaces the apartment's owners; any 2xx is a saved list. */
-  async syncApartmentOwners(id: number, owners: readonly JsonObject[]): Promise<void> {
+  async syncApartmentOwners(id: number, owners: readonly OwnerPayload[]): Promise<void> {
     await this.client.put(this.apartmentPath(id, '/owners'), { owners });
   }
 
