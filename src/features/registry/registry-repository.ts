@@ -48,8 +48,9 @@ export function ownerChangeForm(
 }
 
 /**
- * The registry's endpoints over one session client. Answers stay plain objects: each screen
- * reads the keys it needs; a reply of another shape fails the call.
+ * The registry's endpoints over one session client. People and the owner history come back as
+ * records; the editors' answers stay plain objects for their record modules to read. A reply of
+ * another shape fails the call.
  */
 export class RegistryRepository {
   /** `files` defaults to the platform's cache at each call. */
