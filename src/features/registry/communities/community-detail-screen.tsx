@@ -25,7 +25,7 @@ import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
 import { openCommunityForm } from './communities-screen';
-import { type CommunityDetail, communityDetailProvider } from './community';
+import { type CommunityDetail, communityDetailProvider, joinedAddress } from './community';
 
 /** The scan menu's entries with the scan screen's target names. */
 export const SCAN_ENTRIES = [
@@ -120,6 +120,7 @@ function CommunityBody({ answer }: { answer: CommunityDetail }) {
   const name = community.name ?? '';
   const postal = community.postalCode ?? '';
   const taxId = community.taxId ?? '';
+  const { hasAddress, street, city } = community;
   return (
     <Box sx={{ py: 1 }}>
       <Card variant="outlined" sx={{ mx: 2, p: 2 }}>
@@ -139,10 +140,10 @@ function CommunityBody({ answer }: { answer: CommunityDetail }) {
             {name}
           </Typography>
         </Box>
-        {community.hasAddress && (
+        {hasAddress && (
           <>
             <Divider sx={{ mb: 1 }} />
-            <InfoRow icon={<LocationOnOutlined />} text={community.address} />
+            <InfoRow icon={<LocationOnOutlined />} text={joinedAddress(street, city)} />
           </>
         )}
         {postal !== '' && <InfoRow icon={<MailOutline />} text={postal} />}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CommunityDetail } from './community';
+import { CommunityDetail, joinedAddress } from './community';
 
 describe('CommunityDetail.fromJson', () => {
   it('reads the community and its apartments', () => {
@@ -16,7 +16,8 @@ describe('CommunityDetail.fromJson', () => {
     expect(detail.community).toEqual({
       name: 'Lipowa',
       hasAddress: true,
-      address: 'Lipowa 1, Kraków',
+      street: 'Lipowa 1',
+      city: 'Kraków',
       postalCode: '30-001',
       taxId: '123',
     });
@@ -29,8 +30,9 @@ describe('CommunityDetail.fromJson', () => {
     ['only the city', { address_city: 'Kraków' }, true, 'Kraków'],
     ['null parts are none', { address_street: null, address_city: null }, false, ''],
   ])('%s', (_, community, hasAddress, address) => {
-    const detail = CommunityDetail.fromJson({ community, apartments: [] });
-    expect(detail.community).toMatchObject({ hasAddress, address });
+    const card = CommunityDetail.fromJson({ community, apartments: [] }).community!;
+    expect(card.hasAddress).toBe(hasAddress);
+    expect(joinedAddress(card.street, card.city)).toBe(address);
   });
 
   it.each<[string, Record<string, unknown>, boolean, boolean]>([

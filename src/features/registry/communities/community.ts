@@ -54,7 +54,8 @@ export interface CommunityCard {
   name: string | null;
   /** The address row stands when street or city is there at all, even as an empty text. */
   hasAddress: boolean;
-  address: string;
+  street: string | null;
+  city: string | null;
   postalCode: string | null;
   taxId: string | null;
 }
@@ -73,7 +74,8 @@ export const CommunityDetail = {
         ? {
             name: textOrNull(c.name),
             hasAddress: c.address_street != null || c.address_city != null,
-            address: joinedAddress(c.address_street, c.address_city),
+            street: textOrNull(c.address_street),
+            city: textOrNull(c.address_city),
             postalCode: textOrNull(c.address_postal_code),
             taxId: textOrNull(c.tax_id),
           }
