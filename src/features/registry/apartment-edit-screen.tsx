@@ -20,7 +20,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
-import { asObject, isObject, type JsonObject, reqInt } from '../../core/api/json';
 import {
   type Close as CloseModal,
   showDialog,
@@ -36,12 +35,11 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
 import { managerRepository } from '../../shared/workspace/manager-repository';
 import {
+  type ApartmentChanges,
   changedFields,
-  communityIdOf,
   FIELDS,
   fmt,
   ownersChanged,
-  ownersOf,
   ownersPayload,
   shareOf,
   shareSum,
@@ -49,7 +47,14 @@ import {
   validate,
   withOwner,
 } from './apartment-form';
-import { personText, showPersonPicker } from './person-picker';
+import {
+  ApartmentEditor,
+  type ApartmentOwner,
+  ApartmentValues,
+  type EditorCommunity,
+  editorCommunities,
+} from './apartment-records';
+import { showPersonPicker } from './person-picker';
 import { useRegistryRepository } from './registry-repository';
 
 const LOAD_FAILED = 'Nie udało się pobrać lokalu.';
@@ -61,22 +66,6 @@ export interface ApartmentEditScreenProps {
   communityId?: number;
   /** How a pushed page closes; the route's page pops itself. */
   close?: (saved?: boolean) => void;
-}
-
-interface Community {
-  id: number;
-  name: string;
-}
-
-function communitiesOf(value: unknown): Community[] {
-  if (!Array.isArray(value)) throw new TypeError('communities');
-  return value.map((c) => {
-    const o = asObject(c, 'communities');
-    return {
-      id: reqInt(o, 'id'),
-      name: typeof o.name === 'string' ? o.name : String(o.name ?? ''),
-    };
-  });
 }
 
 /**
@@ -92,28 +81,23 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
   // A creation whose owners request failed leaves this id: the screen then edits that apartment.
   const [apartmentId, setApartmentId] = useState<number | undefined>(id);
   const [loading, setLoading] = useState(true);
-  const [loaded, setLoaded] = useState<JsonObject | null>(null);
-  const [communities, setCommunities] = useState<Community[]>([]);
+  const [loaded, setLoaded] = useState<ApartmentValues | null>(null);
+  const [communities, setCommunities] = useState<EditorCommunity[]>([]);
   const [chosen, setChosen] = useState<number | null>(null);
   const [inputs, setInputs] = useState<Record<string, string>>({});
   const [checks, setChecks] = useState<Record<string, string | null>>({});
   const [switches, setSwitches] = useState({ has_basement: false, has_storage: false });
-  const [owners, setOwners] = useState<JsonObject[]>([]);
-  const [loadedOwners, setLoadedOwners] = useState<JsonObject[]>([]);
+  const [owners, setOwners] = useState<ApartmentOwner[]>([]);
+  const [loadedOwners, setLoadedOwners] = useState<ApartmentOwner[]>([]);
   const [error, setError] = useState<string | null>(null);
 
-  const apply = (apartment: JsonObject) => {
-    const current = ownersOf(apartment);
-    const community = communityIdOf(apartment);
+  const apply = (apartment: ApartmentValues) => {
     setLoaded(apartment);
-    setInputs(Object.fromEntries(FIELDS.map((f) => [f.key, fmt(apartment[f.key])])));
-    setChosen(community);
-    setSwitches({
-      has_basement: apartment.has_basement === true,
-      has_storage: apartment.has_storage === true,
-    });
-    setOwners(current);
-    setLoadedOwners(current.map((o) => ({ ...o })));
+    setInputs({ ...apartment.texts });
+    setChosen(apartment.communityId);
+    setSwitches({ has_basement: apartment.hasBasement, has_storage: apartment.hasStorage });
+    setOwners(apartment.owners);
+    setLoadedOwners(apartment.owners.map((o) => ({ ...o })));
   };
 
   // loads once, for the id it opened with
@@ -123,17 +107,16 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
     (async () => {
       try {
         if (id != null) {
-          const answer = await repository.apartmentForm(id);
-          if (!isObject(answer.apartment)) throw new TypeError('apartment');
-          const offered = communitiesOf(answer.communities);
+          const editor = ApartmentEditor.fromJson(await repository.apartmentForm(id));
           if (!live()) return;
-          apply(answer.apartment);
-          setCommunities(offered);
+          apply(editor.apartment);
+          setCommunities(editor.communities);
         } else {
           const rows = await managerRepository().communities();
-          const offered = communitiesOf(rows);
+          const offered = editorCommunities(rows);
+          const fresh = ApartmentValues.fromJson({ community_id: communityId ?? null, owners: [] });
           if (!live()) return;
-          apply({ community_id: communityId ?? null, owners: [] });
+          apply(fresh);
           setCommunities(offered);
         }
       } catch {
@@ -175,7 +158,7 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
     if (isMounted()) finish(true);
   });
 
-  const create = async (changes: JsonObject) => {
+  const create = async (changes: ApartmentChanges) => {
     if (chosen == null) {
       setError('Wybierz wspólnotę.');
       return;
@@ -197,7 +180,7 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
         if (!isMounted()) return;
         // The apartment exists now: what it was created with is its loaded state, without owners.
         setApartmentId(newId);
-        setLoaded({ ...body, owners: [] });
+        setLoaded(ApartmentValues.fromJson({ ...body, owners: [] }));
         setLoadedOwners([]);
         setError(registryErrorText(failure));
         return;
@@ -215,13 +198,13 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
     const owner = owners[index];
     if (!owner) return;
     const text = await showDialog<string>((done) => (
-      <ShareDialog name={personText(owner, 'name') ?? ''} initial={fmt(owner.share)} close={done} />
+      <ShareDialog name={owner.name ?? ''} initial={fmt(owner.share)} close={done} />
     ));
     if (text === undefined || !isMounted()) return;
     setOwners((list) => list.map((o, i) => (i === index ? { ...o, share: shareOf(text) } : o)));
   };
 
-  const fullNumber = loaded ? personText(loaded, 'full_number') : null;
+  const fullNumber = loaded ? loaded.fullNumber : null;
   const title =
     id == null && apartmentId == null
       ? 'Nowy lokal'
@@ -330,19 +313,15 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
                 <Tooltip title="Właściciel główny">
                   <IconButton
                     aria-label="Właściciel główny"
-                    aria-pressed={owner.is_primary === true}
+                    aria-pressed={owner.is_primary}
                     onClick={() => setOwners((list) => togglePrimary(list, index))}
                   >
-                    {owner.is_primary === true ? (
-                      <Star sx={{ color: 'tone.amber700' }} />
-                    ) : (
-                      <StarBorder />
-                    )}
+                    {owner.is_primary ? <Star sx={{ color: 'tone.amber700' }} /> : <StarBorder />}
                   </IconButton>
                 </Tooltip>
                 <ListItemButton onClick={() => void editShare(index)} sx={{ flex: 1 }}>
                   <ListItemText
-                    primary={personText(owner, 'name') ?? ''}
+                    primary={owner.name ?? ''}
                     secondary={
                       owner.share == null ? 'udział nieokreślony' : `udział ${fmt(owner.share)}%`
                     }

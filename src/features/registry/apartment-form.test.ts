@@ -10,6 +10,8 @@ import {
   validate,
   withOwner,
 } from './apartment-form';
+import { ApartmentValues } from './apartment-records';
+import { ChosenPerson } from './person-records';
 
 const field = (key: string) => FIELDS.find((f) => f.key === key)!;
 
@@ -36,25 +38,38 @@ describe('changedFields', () => {
     ['an empty field staying empty sends nothing', { area: '54', code: 'A1', floor: '' }, {}],
   ])('%s', (_, inputs, expected) => {
     const all = { apartment_number: '', ...inputs };
-    const changes = changedFields({ ...loaded, apartment_number: '' }, all, 1, {
-      has_basement: true,
-      has_storage: false,
-    });
+    const changes = changedFields(
+      ApartmentValues.fromJson({ ...loaded, apartment_number: '' }),
+      all,
+      1,
+      {
+        has_basement: true,
+        has_storage: false,
+      },
+    );
     expect(changes).toEqual(expected);
   });
 
   it('sends the community and the switches that changed', () => {
     expect(
-      changedFields({ community_id: 1 }, {}, 2, { has_basement: true, has_storage: false }),
+      changedFields(ApartmentValues.fromJson({ community_id: 1 }), {}, 2, {
+        has_basement: true,
+        has_storage: false,
+      }),
     ).toEqual({ community_id: 2, has_basement: true });
   });
 
   it('sends a new apartment its filled fields and switched-on switches only', () => {
     expect(
-      changedFields({ community_id: null, owners: [] }, { apartment_number: ' 7 ', area: '' }, 3, {
-        has_basement: false,
-        has_storage: true,
-      }),
+      changedFields(
+        ApartmentValues.fromJson({ community_id: null, owners: [] }),
+        { apartment_number: ' 7 ', area: '' },
+        3,
+        {
+          has_basement: false,
+          has_storage: true,
+        },
+      ),
     ).toEqual({ apartment_number: '7', community_id: 3, has_storage: true });
   });
 });
@@ -106,10 +121,12 @@ describe('shares', () => {
   });
 
   it('adds a person once, the first as the main owner', () => {
-    const first = withOwner([], { id: 4, name: 'Ala', email: 'a@x.pl' });
+    const first = withOwner([], ChosenPerson.fromJson({ id: 4, name: 'Ala', email: 'a@x.pl' }));
     expect(first).toEqual([{ id: 4, name: 'Ala', share: null, is_primary: true }]);
-    expect(withOwner(first, { id: 4, name: 'Ala' })).toEqual(first);
-    expect(withOwner(first, { id: 5, name: 'Ola' })[1]).toMatchObject({ is_primary: false });
+    expect(withOwner(first, ChosenPerson.fromJson({ id: 4, name: 'Ala' }))).toEqual(first);
+    expect(withOwner(first, ChosenPerson.fromJson({ id: 5, name: 'Ola' }))[1]).toMatchObject({
+      is_primary: false,
+    });
   });
 
   it('makes one main owner, and the main owner`s star leaves none', () => {

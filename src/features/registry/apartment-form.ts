@@ -1,13 +1,7 @@
-import {
-  isInt,
-  isObject,
-  JsonFormatError,
-  type JsonObject,
-  jsonNum,
-  jsonNumOrNull,
-  shownText,
-} from '../../core/api/json';
+import { jsonNum, jsonNumOrNull, shownText } from '../../core/api/json';
 import { parseDecimalInput, parseIntegerInput } from '../../shared/number-input';
+import type { ApartmentOwner, ApartmentValues } from './apartment-records';
+import type { ChosenPerson } from './person-records';
 
 /** One text field of the apartment editor. */
 export interface Field {
@@ -59,41 +53,53 @@ export function validate(field: Field, input: string): string | null {
   return null;
 }
 
+/** What the editor sends of the apartment: the changed fields, community and switches. */
+export type ApartmentChanges = Record<string, string | number | boolean | null>;
+
 /** The keys whose input differs from the loaded apartment, each with the trimmed input or null. */
 export function changedFields(
-  loaded: JsonObject,
+  loaded: ApartmentValues,
   inputs: Readonly<Record<string, string>>,
   communityId: number | null,
   switches: { has_basement: boolean; has_storage: boolean },
-): JsonObject {
-  const changes: JsonObject = {};
+): ApartmentChanges {
+  const changes: ApartmentChanges = {};
   for (const field of FIELDS) {
     const text = (inputs[field.key] ?? '').trim();
-    if (text !== fmt(loaded[field.key])) changes[field.key] = text === '' ? null : text;
+    if (text !== (loaded.texts[field.key] ?? '')) changes[field.key] = text === '' ? null : text;
   }
-  if (communityId !== (loaded.community_id ?? null)) changes.community_id = communityId;
-  for (const key of ['has_basement', 'has_storage'] as const) {
-    if (switches[key] !== (loaded[key] === true)) changes[key] = switches[key];
-  }
+  if (communityId !== loaded.communityId) changes.community_id = communityId;
+  if (switches.has_basement !== loaded.hasBasement) changes.has_basement = switches.has_basement;
+  if (switches.has_storage !== loaded.hasStorage) changes.has_storage = switches.has_storage;
   return changes;
 }
 
+/** One owner as the server's owner list takes it. */
+export interface OwnerPayload {
+  id: number | string | null;
+  share: number | null;
+  is_primary: boolean;
+}
+
 /** The owners as the server's owner list takes them. */
-export function ownersPayload(owners: readonly JsonObject[]): JsonObject[] {
+export function ownersPayload(owners: readonly ApartmentOwner[]): OwnerPayload[] {
   return owners.map((o) => ({
     id: o.id,
     share: jsonNumOrNull(o.share),
-    is_primary: o.is_primary === true,
+    is_primary: o.is_primary,
   }));
 }
 
 /** Whether the owners differ from the loaded ones: order, persons, shares or the main owner. */
-export function ownersChanged(current: readonly JsonObject[], loaded: readonly JsonObject[]) {
+export function ownersChanged(
+  current: readonly ApartmentOwner[],
+  loaded: readonly ApartmentOwner[],
+) {
   return JSON.stringify(ownersPayload(current)) !== JSON.stringify(ownersPayload(loaded));
 }
 
 /** "Suma: …%" of the shares (none counts 0), and whether it is above 100. */
-export function shareSum(owners: readonly JsonObject[]): { text: string; over: boolean } {
+export function shareSum(owners: readonly ApartmentOwner[]): { text: string; over: boolean } {
   const sum = owners.reduce((s, o) => s + jsonNum(o.share), 0);
   return { text: `Suma: ${fmt(Math.round(sum * 10_000) / 10_000)}%`, over: sum > 100.0001 };
 }
@@ -104,24 +110,11 @@ export function shareOf(text: string): number | null {
   return trimmed === '' ? null : parseDecimalInput(trimmed, { negative: true });
 }
 
-/** The apartment's owners, each copied; a list of objects or a format error. */
-export function ownersOf(apartment: JsonObject): JsonObject[] {
-  const owners = apartment.owners ?? [];
-  if (!Array.isArray(owners) || !owners.every(isObject)) {
-    throw new JsonFormatError('owners', 'lista obiektów');
-  }
-  return owners.map((o) => ({ ...o }));
-}
-
-/** The apartment's community: a whole number or none, else a format error. */
-export function communityIdOf(apartment: JsonObject): number | null {
-  const id = apartment.community_id ?? null;
-  if (id !== null && !isInt(id)) throw new JsonFormatError('community_id', 'liczba całkowita');
-  return id;
-}
-
 /** The owner added from the picker; nothing when that person already owns the apartment. */
-export function withOwner(owners: readonly JsonObject[], person: JsonObject): JsonObject[] {
+export function withOwner(
+  owners: readonly ApartmentOwner[],
+  person: ChosenPerson,
+): ApartmentOwner[] {
   if (owners.some((o) => o.id === person.id)) return [...owners];
   return [
     ...owners,
@@ -130,7 +123,7 @@ export function withOwner(owners: readonly JsonObject[], person: JsonObject): Js
 }
 
 /** The star's rule: another owner becomes the only main one; the main one's star clears all. */
-export function togglePrimary(owners: readonly JsonObject[], index: number): JsonObject[] {
+export function togglePrimary(owners: readonly ApartmentOwner[], index: number): ApartmentOwner[] {
   const wasPrimary = owners[index]?.is_primary === true;
   return owners.map((o, i) => ({ ...o, is_primary: !wasPrimary && i === index }));
 }

@@ -4,13 +4,13 @@ import Card from '@mui/material/Card';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../core/api/json';
-import { areaText, floorText, lastPart } from './owners/owner';
+import type { RegisterApt } from './apt-records';
+import { floorText, lastPart, squareMetres } from './owners/owner';
 
 /** The parts of an apartment row's subtitle, joined by " · "; empty when there is none. */
-export function aptDetails(apartment: JsonObject, parts: readonly (string | null)[]): string {
+export function aptDetails(apartment: RegisterApt, parts: readonly (string | null)[]): string {
   const floor = floorText(apartment.floor);
-  const area = apartment.area != null ? areaText(apartment.area) : null;
+  const area = apartment.area != null ? squareMetres(apartment.area) : null;
   return [...parts, floor, area].filter((p): p is string => p != null && p !== '').join(' · ');
 }
 

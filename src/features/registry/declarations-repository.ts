@@ -7,6 +7,7 @@ import { perSession } from '../../core/api/per-session';
 import { Lifetime } from '../../core/api/query-client';
 import { platform } from '../../platform';
 import { cachePath, type FileStore } from '../../platform/files';
+import { DeclarationList } from './declaration-records';
 import { registryKeys } from './registry-keys';
 
 const EXTENSION_BY_TYPE: Record<string, string> = {
@@ -83,7 +84,7 @@ export const declarationsRepositoryProvider = declarationsRepository;
 export function declarationListProvider(status: string | null) {
   return queryOptions({
     queryKey: registryKeys.declarationList(status),
-    queryFn: () => declarationsRepository().list(status),
+    queryFn: async () => DeclarationList.fromJson(await declarationsRepository().list(status)),
     ...Lifetime.unwatched,
   });
 }

@@ -13,7 +13,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment, useState } from 'react';
 import { failureText } from '../../core/api/error-text';
-import { isInt, isObject, type JsonObject, numberOrNull, text } from '../../core/api/json';
 import { messenger } from '../../core/messenger';
 import { type Close, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useKeptScroll, useScreenState } from '../../core/navigation/screen-state';
@@ -26,7 +25,7 @@ import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { residentRequestsError } from '../../shared/workspace/manager-permissions';
-import { canProcessFrom } from '../../shared/workspace/manager-repository';
+import type { Declaration, DeclarationList } from './declaration-records';
 import { declarationListProvider, declarationsRepository } from './declarations-repository';
 import { registryKeys } from './registry-keys';
 
@@ -36,18 +35,20 @@ const STATUSES = [
   { status: 'rejected', label: 'Odrzucone' },
 ] as const;
 
-function statusTone(status: unknown): string {
+function statusTone(status: string | null): string {
   if (status === 'pending') return 'tone.amber800';
   if (status === 'approved') return 'tone.green700';
   return 'tone.redVivid';
 }
 
 /** A chip's label: the status's name, with its count when the answer has one. */
-export function chipLabel(label: string, status: string, answer: JsonObject | undefined): string {
-  const counts = answer?.counts;
-  // A count that is no finite number (an object, JSON's 1e400) is no count to show.
-  const count = isObject(counts) ? numberOrNull(counts[status]) : null;
-  return count === null ? label : `${label} (${count})`;
+export function chipLabel(
+  label: string,
+  status: string,
+  answer: DeclarationList | undefined,
+): string {
+  const count = answer?.counts.get(status);
+  return count === undefined ? label : `${label} (${count})`;
 }
 
 /** The residents' person-count declarations by status, to approve or reject. */
@@ -60,7 +61,7 @@ export function DeclarationsScreen() {
   const reload = () =>
     void queryClient.invalidateQueries({ queryKey: registryKeys.declarations() });
 
-  const open = async (declaration: JsonObject, canProcess: boolean) => {
+  const open = async (declaration: Declaration, canProcess: boolean) => {
     const decided = await showModalBottomSheet<boolean>(
       (close) => (
         <DecisionSheet declaration={{ ...declaration }} canProcess={canProcess} close={close} />
@@ -103,7 +104,7 @@ export function DeclarationsScreen() {
         )}
       >
         {(data) => {
-          const items = Array.isArray(data.data) ? data.data.filter(isObject) : [];
+          const items = data.declarations;
           if (items.length === 0) {
             return (
               <Box sx={centredFill}>
@@ -111,11 +112,11 @@ export function DeclarationsScreen() {
               </Box>
             );
           }
-          const canProcess = canProcessFrom(data);
+          const { canProcess } = data;
           return (
             <PullToRefresh onRefresh={reload}>
               {items.map((d, i) => (
-                <Fragment key={text(d, 'id') || i}>
+                <Fragment key={d.key || i}>
                   {i > 0 && <Divider />}
                   <DeclarationRow declaration={d} onTap={() => void open(d, canProcess)} />
                 </Fragment>
@@ -128,31 +129,37 @@ export function DeclarationsScreen() {
   );
 }
 
-function DeclarationRow({ declaration: d, onTap }: { declaration: JsonObject; onTap: () => void }) {
-  const previous = d.previous_count == null ? '' : ` · było ${text(d, 'previous_count')}`;
-  const from = d.effective_from == null ? '—' : text(d, 'effective_from');
+function DeclarationRow({
+  declaration: d,
+  onTap,
+}: {
+  declaration: Declaration;
+  onTap: () => void;
+}) {
+  const previous = d.previousCount == null ? '' : ` · było ${d.previousCount}`;
+  const from = d.effectiveFrom ?? '—';
   return (
     <ListItemButton onClick={onTap}>
       <ListItemAvatar>
-        <Avatar>{text(d, 'person_count')}</Avatar>
+        <Avatar>{d.personCount}</Avatar>
       </ListItemAvatar>
       <ListItemText
-        primary={`${text(d, 'community')} · lokal ${text(d, 'apartment')}`}
-        secondary={`${text(d, 'submitted_by')} · od ${from}${previous}`}
+        primary={`${d.community} · lokal ${d.apartment}`}
+        secondary={`${d.submittedBy} · od ${from}${previous}`}
       />
       <Typography
         data-status-pill
         variant="caption"
         sx={{ fontWeight: 600, color: statusTone(d.status), ml: 1, whiteSpace: 'nowrap' }}
       >
-        {text(d, 'status_label')}
+        {d.statusLabel}
       </Typography>
     </ListItemButton>
   );
 }
 
 interface DecisionSheetProps {
-  declaration: JsonObject;
+  declaration: Declaration;
   canProcess: boolean;
   close: Close<boolean>;
 }
@@ -160,16 +167,16 @@ interface DecisionSheetProps {
 /** One declaration's details, its attachment and, with the right to, the decision. */
 function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps) {
   const isMounted = useIsMounted();
-  const [notes, setNotes] = useState(text(d, 'notes'));
+  const [notes, setNotes] = useState(d.notes);
   const [deciding, setDeciding] = useState<string | null>(null);
-  const from = d.effective_from == null ? '—' : text(d, 'effective_from');
-  const previous = d.previous_count == null ? '' : ` (dotąd ${text(d, 'previous_count')})`;
-  const occupants = Array.isArray(d.occupants) ? d.occupants.filter(isObject) : [];
+  const from = d.effectiveFrom ?? '—';
+  const previous = d.previousCount == null ? '' : ` (dotąd ${d.previousCount})`;
+  const { occupants } = d;
 
   const { run: decide } = useSingleFlight(async (status: string) => {
     setDeciding(status);
     try {
-      if (!isInt(d.id)) throw new Error('Deklaracja nie ma numeru.');
+      if (d.id == null) throw new Error('Deklaracja nie ma numeru.');
       const label = await declarationsRepository().decide(d.id, status, notes.trim());
       if (!isMounted()) return;
       messenger.showSnackBar(`Deklaracja: ${label}`);
@@ -184,7 +191,7 @@ function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps
 
   const { run: openAttachment, busy: opening } = useSingleFlight(async () => {
     try {
-      if (!isInt(d.id)) throw new Error('Deklaracja nie ma numeru.');
+      if (d.id == null) throw new Error('Deklaracja nie ma numeru.');
       const { path, mimeType } = await declarationsRepository().download(d.id);
       await platform().fileOpener.open(path, mimeType);
     } catch (error) {
@@ -195,16 +202,14 @@ function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps
   return (
     <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 1 }}>
       <Typography variant="h6" component="h2">
-        {`${text(d, 'community')} · lokal ${text(d, 'apartment')}`}
+        {`${d.community} · lokal ${d.apartment}`}
       </Typography>
-      <Typography>{`Liczba osób: ${text(d, 'person_count')}${previous} · od ${from}`}</Typography>
+      <Typography>{`Liczba osób: ${d.personCount}${previous} · od ${from}`}</Typography>
       {occupants.length > 0 && (
-        <Typography variant="body2">
-          Osoby: {occupants.map((o) => text(o, 'name')).join(', ')}
-        </Typography>
+        <Typography variant="body2">Osoby: {occupants.join(', ')}</Typography>
       )}
-      <Typography variant="body2">Złożył(a): {text(d, 'submitted_by') || '—'}</Typography>
-      {d.has_attachment === true && (
+      <Typography variant="body2">Złożył(a): {d.submittedBy || '—'}</Typography>
+      {d.hasAttachment && (
         <Button
           startIcon={<AttachFile />}
           disabled={opening}
@@ -246,7 +251,7 @@ function DecisionSheet({ declaration: d, canProcess, close }: DecisionSheetProps
         </>
       ) : (
         <>
-          {text(d, 'notes') !== '' && <Typography>Uwagi: {text(d, 'notes')}</Typography>}
+          {d.notes !== '' && <Typography>Uwagi: {d.notes}</Typography>}
           <Card variant="outlined" sx={{ p: 2 }}>
             <Typography variant="body2">
               Tylko podgląd — rozpatrywanie wymaga uprawnienia „zapis” do wniosków i deklaracji

@@ -8,7 +8,8 @@ import { fakes } from '../../test/fakes';
 import { renderScreen } from '../../test/render-app';
 import { API, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
-import { historyLine, MISSING_OWNER_TEXT, OwnerChangeScreen } from './owner-change-screen';
+import { historyLine } from './owner-change-records';
+import { MISSING_OWNER_TEXT, OwnerChangeScreen } from './owner-change-screen';
 import { RegistryRepository } from './registry-repository';
 
 interface Sent {

@@ -21,8 +21,6 @@ import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
-import { isInt, isObject, JsonFormatError, type JsonObject } from '../../core/api/json';
-import { AppDates, parseIsoDate } from '../../core/app-dates';
 import { pl } from '../../core/date-locale';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -32,7 +30,9 @@ import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { centredFill } from '../../shared/widgets/error-view';
-import { personText, showPersonPicker } from './person-picker';
+import type { HandoverMeter, OwnerHistory } from './owner-change-records';
+import { showPersonPicker } from './person-picker';
+import type { ChosenPerson } from './person-records';
 import type { OwnerChangeFile, OwnerChangeValue } from './registry-repository';
 import { useRegistryRepository } from './registry-repository';
 
@@ -41,46 +41,6 @@ export const MISSING_OWNER_TEXT =
 
 const FIRST_DAY = new Date(1990, 0, 1);
 const LAST_DAY = new Date(2100, 0, 1);
-
-interface Meter {
-  id: number;
-  type: string;
-  number: string;
-}
-
-interface DocType {
-  key: string;
-  label: string;
-}
-
-interface OwnerHistory {
-  entries: JsonObject[];
-  meters: Meter[];
-  docTypes: DocType[];
-}
-
-/** The objects of a list of the answer; missing or null counts as empty. */
-function objects(answer: JsonObject, key: string): JsonObject[] {
-  const value = answer[key] ?? [];
-  if (!Array.isArray(value) || !value.every(isObject)) throw new JsonFormatError(key, 'lista');
-  return value;
-}
-
-const textOf = (value: unknown) => (value == null ? '' : String(value));
-
-function historyOf(answer: JsonObject): OwnerHistory {
-  return {
-    entries: objects(answer, 'data'),
-    meters: objects(answer, 'meters').map((m) => {
-      if (!isInt(m.id)) throw new JsonFormatError('meters.id', 'liczba całkowita');
-      return { id: m.id, type: textOf(m.type), number: textOf(m.number) };
-    }),
-    docTypes: objects(answer, 'doc_types').map((t) => ({
-      key: textOf(t.key),
-      label: textOf(t.label),
-    })),
-  };
-}
 
 /** A number field's text as sent: trimmed, without spaces; none when empty. */
 export function numberText(input: string): string | null {
@@ -91,33 +51,18 @@ export function numberText(input: string): string | null {
 const pad = (n: number) => String(n).padStart(2, '0');
 const isoDate = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
-/** The second line of an owner-history entry. */
-export function historyLine(entry: JsonObject): string {
-  const parts: string[] = [];
-  if (typeof entry.notarial_date === 'string') {
-    const date = parseIsoDate(entry.notarial_date);
-    parts.push(`akt ${date ? AppDates.date.format(date) : entry.notarial_date}`);
-  }
-  if (Array.isArray(entry.documents)) {
-    for (const d of entry.documents)
-      if (isObject(d) && d.label != null) parts.push(String(d.label));
-  }
-  if (typeof entry.notes === 'string' && entry.notes !== '') parts.push(entry.notes);
-  return parts.join(' · ');
-}
-
 /** Inputs of the form as the request's fields, in the server's order. */
 export function ownerChangeFields(input: {
-  person: JsonObject | null;
+  person: ChosenPerson | null;
   date: Date;
   replace: boolean;
   notes: string;
   deposits: { cold: string; hot: string; heating: string };
-  meters: readonly Meter[];
+  meters: readonly HandoverMeter[];
   readings: Readonly<Record<number, string>>;
 }): Record<string, OwnerChangeValue> {
   const fields: Record<string, OwnerChangeValue> = {
-    person_id: input.person ? (input.person.id as OwnerChangeValue) : null,
+    person_id: input.person ? input.person.id : null,
     notarial_date: isoDate(input.date),
     replace_owner: input.replace,
     notes: input.notes.trim() === '' ? null : input.notes.trim(),
@@ -151,7 +96,7 @@ export function OwnerChangeScreen({
   const isMounted = useIsMounted();
   const [history, setHistory] = useState<OwnerHistory | null>(null);
   const [loadError, setLoadError] = useState<string | null>(null);
-  const [person, setPerson] = useState<JsonObject | null>(null);
+  const [person, setPerson] = useState<ChosenPerson | null>(null);
   const [date, setDate] = useState(() => new Date());
   const [replace, setReplace] = useState(true);
   const [notes, setNotes] = useState('');
@@ -166,12 +111,7 @@ export function OwnerChangeScreen({
     const live = beginLoad();
     repository.ownerHistory(apartmentId).then(
       (answer) => {
-        if (!live()) return;
-        try {
-          setHistory(historyOf(answer));
-        } catch (failure) {
-          setLoadError(registryErrorText(failure));
-        }
+        if (live()) setHistory(answer);
       },
       (failure) => {
         if (live()) setLoadError(registryErrorText(failure));
@@ -261,7 +201,7 @@ export function OwnerChangeScreen({
               <Person />
             </ListItemIcon>
             <ListItemText
-              primary={person ? (personText(person, 'name') ?? '') : 'Wybierz nowego właściciela'}
+              primary={person ? (person.name ?? '') : 'Wybierz nowego właściciela'}
               secondary="Nowy właściciel (z kartoteki albo nowa osoba)"
             />
             <ChevronRight />
@@ -381,10 +321,7 @@ export function OwnerChangeScreen({
                   <ListItemIcon>
                     <History />
                   </ListItemIcon>
-                  <ListItemText
-                    primary={entry.person == null ? '—' : String(entry.person)}
-                    secondary={historyLine(entry)}
-                  />
+                  <ListItemText primary={entry.person} secondary={entry.line} />
                 </ListItem>
               ))}
             </List>

@@ -2,19 +2,19 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../core/api/json';
 import { renderScreen } from '../../test/render-app';
 import { recordRequests } from '../../test/request-recorder';
 import { API, deferred, signInManager } from '../../test/session';
 import { server } from '../../test/setup';
 import { showPersonPicker } from './person-picker';
+import type { ChosenPerson } from './person-records';
 
 beforeEach(async () => {
   await signInManager();
 });
 
 function openPicker() {
-  const result: { value?: JsonObject | null } = {};
+  const result: { value?: ChosenPerson | null } = {};
   renderScreen(
     <button
       type="button"

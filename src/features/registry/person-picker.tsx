@@ -15,43 +15,34 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
-import { JsonFormatError, type JsonObject } from '../../core/api/json';
+import { JsonFormatError } from '../../core/api/json';
 import { type Close, showDialog, useModalTitleId } from '../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
 import { useAutoFocus } from '../../shared/use-auto-focus';
 import { BusyButton } from '../../shared/widgets/busy-button';
+import { ChosenPerson, type Person } from './person-records';
 import { useRegistryRepository } from './registry-repository';
 
 const HINT = 'Nazwisko, firma lub e-mail';
 
-/** The text of a person object's key, or null when it holds nothing. */
-export function personText(person: JsonObject, key: string): string | null {
-  const value = person[key];
-  if (value == null) return null;
-  return typeof value === 'string' ? value : String(value);
-}
-
-/**
- * A person of the register, chosen by search or created on the spot; the chosen object as the
- * server sent it, or nothing when cancelled.
- */
-export function showPersonPicker(): Promise<JsonObject | undefined> {
-  return showDialog<JsonObject>((close) => <PersonPicker close={close} />);
+/** A person of the register, chosen by search or created on the spot; nothing when cancelled. */
+export function showPersonPicker(): Promise<ChosenPerson | undefined> {
+  return showDialog<ChosenPerson>((close) => <PersonPicker close={close} />);
 }
 
 /** What the new-person dialog hands back: the person, or a search for one it could not read. */
-type Created = { person: JsonObject } | { searchFor: string };
+type Created = { person: ChosenPerson } | { searchFor: string };
 
 /** The picker's dialog: a search of the register as typed, the latest answer shown. */
-export function PersonPicker({ close }: { close: Close<JsonObject> }) {
+export function PersonPicker({ close }: { close: Close<ChosenPerson> }) {
   const focusField = useAutoFocus();
   const titleId = useModalTitleId();
   const repository = useRegistryRepository();
   const begin = useLatestRequest();
   const isMounted = useIsMounted();
   const [text, setText] = useState('');
-  const [results, setResults] = useState<JsonObject[]>([]);
+  const [results, setResults] = useState<Person[]>([]);
   const [searching, setSearching] = useState(false);
 
   const search = useCallback(
@@ -140,11 +131,8 @@ export function PersonPicker({ close }: { close: Close<JsonObject> }) {
             <List dense>
               {results.map((person) => (
                 <ListItem key={String(person.id)} disablePadding>
-                  <ListItemButton onClick={() => close(person)}>
-                    <ListItemText
-                      primary={personText(person, 'name') ?? ''}
-                      secondary={personText(person, 'email')}
-                    />
+                  <ListItemButton onClick={() => close({ id: person.id, name: person.name })}>
+                    <ListItemText primary={person.name ?? ''} secondary={person.email} />
                   </ListItemButton>
                 </ListItem>
               ))}
@@ -188,11 +176,11 @@ function NewPersonDialog({ close }: { close: Close<Created> }) {
 
   const { run: save, busy } = useSingleFlight(async () => {
     setError(null);
-    const body: JsonObject = {};
+    const body: Record<string, string | null> = {};
     for (const { key } of FIELDS) body[key] = values[key].trim() === '' ? null : values[key].trim();
     try {
       const person = await repository.createPerson(body);
-      close({ person: { id: person.id, name: person.name } });
+      close({ person: ChosenPerson.fromJson(person) });
     } catch (failure) {
       if (!isMounted()) return;
       if (failure instanceof JsonFormatError) {

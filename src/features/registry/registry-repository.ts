@@ -7,6 +7,9 @@ import { perSession } from '../../core/api/per-session';
 import { useSessionClient } from '../../core/api/session-client';
 import type { FileStore } from '../../platform/files';
 import { extensionOf, type LocalFile, mimeTypeOf } from '../../platform/local-file';
+import type { OwnerPayload } from './apartment-form';
+import { OwnerHistory } from './owner-change-records';
+import { Person } from './person-records';
 
 /** The value of a change of owner's form field; null leaves the field out. */
 export type OwnerChangeValue = string | number | boolean | null;
@@ -45,8 +48,9 @@ export function ownerChangeForm(
 }
 
 /**
- * The registry's endpoints over one session client. Answers stay plain objects: each screen
- * reads the keys it needs; a reply of another shape fails the call.
+ * The registry's endpoints over one session client. People and the owner history come back as
+ * records; the editors' answers stay plain objects for their record modules to read. A reply of
+ * another shape fails the call.
  */
 export class RegistryRepository {
   /** `files` defaults to the platform's cache at each call. */
@@ -81,14 +85,14 @@ export class RegistryRepository {
   }
 
   /** Replaces the apartment's owners; any 2xx is a saved list. */
-  async syncApartmentOwners(id: number, owners: readonly JsonObject[]): Promise<void> {
+  async syncApartmentOwners(id: number, owners: readonly OwnerPayload[]): Promise<void> {
     await this.client.put(this.apartmentPath(id, '/owners'), { owners });
   }
 
   /** "data", "meters" and "doc_types" of one apartment. */
-  async ownerHistory(id: number): Promise<JsonObject> {
+  async ownerHistory(id: number): Promise<OwnerHistory> {
     const { data } = await this.client.get(this.apartmentPath(id, '/owner-history'));
-    return { ...asObject(data, 'answer') };
+    return OwnerHistory.fromJson(asObject(data, 'answer'));
   }
 
   /** Records a change of owner in one multipart request; any 2xx is a saved change. */
@@ -109,13 +113,13 @@ export class RegistryRepository {
   }
 
   /** The people of the register matching `query`; "q" goes out also when empty. */
-  async searchPeople(query: string): Promise<JsonObject[]> {
+  async searchPeople(query: string): Promise<Person[]> {
     const { data } = await this.client.get('/manager/people', { params: { q: query } });
     const rows = asObject(data, 'answer').data;
     if (!Array.isArray(rows) || !rows.every(isObject)) {
       throw new JsonFormatError('data', 'lista obiektów');
     }
-    return rows.map((row) => ({ ...row }));
+    return rows.map(Person.fromJson);
   }
 
   async createPerson(fields: JsonObject): Promise<JsonObject> {

@@ -12,7 +12,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
-import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { pushPage } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
@@ -23,7 +22,7 @@ import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
 import { openCommunityForm } from './communities-screen';
-import { communityDetailProvider, joinedAddress } from './community';
+import { type CommunityDetail, communityDetailProvider, joinedAddress } from './community';
 
 /** The scan menu's entries with the scan screen's target names. */
 export const SCAN_ENTRIES = [
@@ -33,8 +32,6 @@ export const SCAN_ENTRIES = [
   { label: 'Faktura', target: 'invoice' },
 ] as const;
 
-const textIn = (o: JsonObject, key: string) => (typeof o[key] === 'string' ? o[key] : null);
-
 /** One community with its apartments, and what starts from it: scan, edit, building data. */
 export function CommunityDetailScreen({ id }: { id: number }) {
   const provider = communityDetailProvider(id);
@@ -43,8 +40,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
   const navigator = useNavigator();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
-  const community = isObject(query.data?.community) ? query.data.community : null;
-  const name = community ? textIn(community, 'name') : null;
+  const name = query.data?.community?.name ?? null;
 
   const edit = async () => {
     if (await openCommunityForm(id)) reload();
@@ -106,19 +102,14 @@ export function CommunityDetailScreen({ id }: { id: number }) {
   );
 }
 
-function CommunityBody({ answer }: { answer: JsonObject }) {
+function CommunityBody({ answer }: { answer: CommunityDetail }) {
   const navigator = useNavigator();
-  const community = answer.community;
-  const apartments = answer.apartments;
-  if (!isObject(community) || !Array.isArray(apartments)) return <DetailErrorText error={null} />;
-  const name = textIn(community, 'name') ?? '';
-  const street = community.address_street;
-  const city = community.address_city;
-  const postal = textIn(community, 'address_postal_code') ?? '';
-  const taxId = textIn(community, 'tax_id') ?? '';
-  // The address row stands when either part is there at all, even as an empty text.
-  const hasAddress = street != null || city != null;
-  const rows = apartments.filter(isObject);
+  const { community, apartments } = answer;
+  if (!community || !apartments) return <DetailErrorText error={null} />;
+  const name = community.name ?? '';
+  const postal = community.postalCode ?? '';
+  const taxId = community.taxId ?? '';
+  const { hasAddress, street, city } = community;
   return (
     <Box sx={{ py: 1 }}>
       <DetailHeaderCard badge={{ icon: <ApartmentIcon /> }} title={name}>
@@ -131,21 +122,18 @@ function CommunityBody({ answer }: { answer: JsonObject }) {
         {postal !== '' && <InfoRow icon={<MailOutline />} text={postal} />}
         {taxId !== '' && <InfoRow icon={<Badge />} text={`NIP: ${taxId}`} />}
       </DetailHeaderCard>
-      <CountHeading title="Lokale" count={apartments.length} />
-      {rows.map((apt, i) => {
-        const fullNumber = textIn(apt, 'full_number') ?? '';
-        return (
-          <AptRow
-            key={isInt(apt.id) ? apt.id : `i${i}`}
-            fullNumber={fullNumber}
-            title={`Lokal ${fullNumber}`}
-            subtitle={aptDetails(apt, [textIn(apt, 'full_code')])}
-            onTap={() => {
-              if (isInt(apt.id)) void navigator.push(paths.managerApartment(apt.id));
-            }}
-          />
-        );
-      })}
+      <CountHeading title="Lokale" count={apartments.count} />
+      {apartments.rows.map((apt, i) => (
+        <AptRow
+          key={apt.id ?? `i${i}`}
+          fullNumber={apt.fullNumber}
+          title={`Lokal ${apt.fullNumber}`}
+          subtitle={aptDetails(apt, [apt.fullCode])}
+          onTap={() => {
+            if (apt.id != null) void navigator.push(paths.managerApartment(apt.id));
+          }}
+        />
+      ))}
     </Box>
   );
 }

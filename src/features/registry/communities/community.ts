@@ -1,7 +1,8 @@
 import { queryOptions } from '@tanstack/react-query';
-import { JsonFormatError, type JsonObject, reqInt, reqStr } from '../../../core/api/json';
+import { isObject, JsonFormatError, type JsonObject, reqInt, reqStr } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
+import { type RegisterAptList, registerAptsOf, textOrNull } from '../apt-records';
 import { registryKeys } from '../registry-keys';
 
 /** One community as the communities list shows it. */
@@ -43,15 +44,51 @@ export const communitiesProvider = queryOptions({
   ...Lifetime.run,
 });
 
-/** One community's answer ("community" and "apartments"), kept for the run per id. */
-export const communityDetailProvider = (id: number) =>
-  queryOptions({
-    queryKey: registryKeys.community(id),
-    queryFn: () => managerRepository().community(id),
-    ...Lifetime.run,
-  });
-
 /** The non-empty texts among the parts, joined by ", ". */
 export function joinedAddress(...parts: readonly unknown[]): string {
   return parts.filter((p): p is string => typeof p === 'string' && p !== '').join(', ');
 }
+
+/** The community of the detail's answer; each text is none unless sent as a text. */
+export interface CommunityCard {
+  name: string | null;
+  /** The address row stands when street or city is there at all, even as an empty text. */
+  hasAddress: boolean;
+  street: string | null;
+  city: string | null;
+  postalCode: string | null;
+  taxId: string | null;
+}
+
+/** One community's answer; either part is null when it is not of its kind, and the body fails. */
+export interface CommunityDetail {
+  community: CommunityCard | null;
+  apartments: RegisterAptList | null;
+}
+
+export const CommunityDetail = {
+  fromJson(json: JsonObject): CommunityDetail {
+    const c = json.community;
+    return {
+      community: isObject(c)
+        ? {
+            name: textOrNull(c.name),
+            hasAddress: c.address_street != null || c.address_city != null,
+            street: textOrNull(c.address_street),
+            city: textOrNull(c.address_city),
+            postalCode: textOrNull(c.address_postal_code),
+            taxId: textOrNull(c.tax_id),
+          }
+        : null,
+      apartments: registerAptsOf(json.apartments),
+    };
+  },
+};
+
+/** One community's answer ("community" and "apartments"), kept for the run per id. */
+export const communityDetailProvider = (id: number) =>
+  queryOptions({
+    queryKey: registryKeys.community(id),
+    queryFn: async () => CommunityDetail.fromJson(await managerRepository().community(id)),
+    ...Lifetime.run,
+  });

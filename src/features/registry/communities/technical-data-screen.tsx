@@ -5,7 +5,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
 import { queryOptions, useQuery } from '@tanstack/react-query';
-import { asObject, isObject, JsonFormatError, type JsonObject } from '../../../core/api/json';
 import { pathSegment } from '../../../core/api/path-segment';
 import { Lifetime } from '../../../core/api/query-client';
 import { sessionClient, useSessionClient } from '../../../core/api/session-client';
@@ -13,44 +12,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { registryKeys } from '../registry-keys';
-
-/** One list of the answer: missing or null is empty, entries that are no object are skipped. */
-function entriesOf(answer: JsonObject, key: string): JsonObject[] {
-  const v = answer[key];
-  if (v == null) return [];
-  if (!Array.isArray(v)) throw new JsonFormatError(key, 'lista');
-  return v.filter(isObject);
-}
-
-/** A value as shown: a text unchanged, anything else in its plain text form. */
-export function shown(value: unknown, missing = ''): string {
-  if (value === undefined || value === null) return missing;
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-/** The technical data of one community's building, read as the screen shows them. */
-export interface TechnicalData {
-  name: string;
-  hasProfile: boolean;
-  rows: JsonObject[];
-  partitions: JsonObject[];
-  heat: JsonObject[];
-}
-
-export const TechnicalData = {
-  fromJson(json: unknown): TechnicalData {
-    const answer = asObject(json, 'answer');
-    const community = answer.community;
-    if (community != null && !isObject(community)) throw new JsonFormatError('community', 'obiekt');
-    return {
-      name: community && typeof community.name === 'string' ? community.name : '',
-      hasProfile: answer.has_profile === true,
-      rows: entriesOf(answer, 'rows'),
-      partitions: entriesOf(answer, 'partitions'),
-      heat: entriesOf(answer, 'heat_supply'),
-    };
-  },
-};
+import { TechnicalData } from './technical-records';
 
 /** Fetched on every opening and dropped with the screen. */
 const technicalProvider = (id: number) =>
@@ -64,13 +26,6 @@ const technicalProvider = (id: number) =>
     },
     ...Lifetime.unwatched,
   });
-
-/** A partition's subtitle: its description and insulation, only those that are texts with more than blanks. */
-export function partitionSubtitle(p: JsonObject): string {
-  return [p.description, p.insulation]
-    .filter((v): v is string => typeof v === 'string' && v.trim() !== '')
-    .join(' · ');
-}
 
 /** The read-only technical data of one community's building. */
 export function TechnicalDataScreen({
@@ -110,9 +65,9 @@ export function TechnicalDataScreen({
                 <ListItem // biome-ignore lint/suspicious/noArrayIndexKey: fixed order, no id
                   key={`r${i}`}
                   disableGutters
-                  secondaryAction={shown(r.value)}
+                  secondaryAction={r.value}
                 >
-                  <ListItemText primary={shown(r.label)} />
+                  <ListItemText primary={r.label} />
                 </ListItem>
               ))}
             </List>
@@ -128,12 +83,9 @@ export function TechnicalDataScreen({
                       // biome-ignore lint/suspicious/noArrayIndexKey: fixed order, no id
                       key={`p${i}`}
                       disableGutters
-                      secondaryAction={p.u_value != null ? `U = ${shown(p.u_value)}` : undefined}
+                      secondaryAction={p.uValue != null ? `U = ${p.uValue}` : undefined}
                     >
-                      <ListItemText
-                        primary={shown(p.name)}
-                        secondary={partitionSubtitle(p) || undefined}
-                      />
+                      <ListItemText primary={p.name} secondary={p.subtitle || undefined} />
                     </ListItem>
                   ))}
                 </List>
@@ -151,9 +103,9 @@ export function TechnicalDataScreen({
                       // biome-ignore lint/suspicious/noArrayIndexKey: fixed order, no id
                       key={`h${i}`}
                       disableGutters
-                      secondaryAction={`C.O. ${shown(h.heating_gj, '—')} · CWU ${shown(h.dhw_gj, '—')}`}
+                      secondaryAction={`C.O. ${h.heatingGj} · CWU ${h.dhwGj}`}
                     >
-                      <ListItemText primary={shown(h.year)} />
+                      <ListItemText primary={h.year} />
                     </ListItem>
                   ))}
                 </List>

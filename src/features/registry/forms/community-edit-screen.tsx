@@ -1,4 +1,4 @@
-import type { FieldSpec } from './registry-form';
+import { type FieldSpec, FormValues } from './registry-form';
 import { RegistryFormScreen } from './registry-form-screen';
 
 const COMMUNITY_FIELDS: readonly FieldSpec[] = [
@@ -56,8 +56,8 @@ export function CommunityEditScreen({
     <RegistryFormScreen
       title={editing ? 'Edycja wspólnoty' : 'Nowa wspólnota'}
       fields={COMMUNITY_FIELDS}
-      load={(repo) =>
-        editing ? repo.communityForm(communityId) : Promise.resolve({ is_active: true })
+      load={async (repo) =>
+        FormValues.fromJson(editing ? await repo.communityForm(communityId) : { is_active: true })
       }
       save={(repo, changes) =>
         editing ? repo.updateCommunity(communityId, changes) : repo.createCommunity(changes)

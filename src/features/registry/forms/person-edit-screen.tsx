@@ -1,4 +1,4 @@
-import type { FieldSpec } from './registry-form';
+import { type FieldSpec, FormValues } from './registry-form';
 import { RegistryFormScreen } from './registry-form-screen';
 
 const PERSON_FIELDS: readonly FieldSpec[] = [
@@ -41,7 +41,7 @@ export function PersonEditScreen({
     <RegistryFormScreen
       title={editing ? 'Edycja właściciela' : 'Nowy właściciel'}
       fields={editing ? PERSON_FIELDS : NEW_PERSON_FIELDS}
-      load={(repo) => (editing ? repo.person(personId) : Promise.resolve({}))}
+      load={async (repo) => FormValues.fromJson(editing ? await repo.person(personId) : {})}
       save={(repo, changes) =>
         editing ? repo.updatePerson(personId, changes) : repo.createPerson(changes)
       }

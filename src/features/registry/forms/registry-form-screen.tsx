@@ -7,7 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
-import { JsonFormatError, type JsonObject } from '../../../core/api/json';
+import { JsonFormatError } from '../../../core/api/json';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
@@ -15,15 +15,22 @@ import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { type RegistryRepository, useRegistryRepository } from '../registry-repository';
-import { changedValues, type FieldSpec, fmt, validate } from './registry-form';
+import {
+  changedValues,
+  type FieldSpec,
+  type FormChanges,
+  type FormValues,
+  loadedText,
+  validate,
+} from './registry-form';
 
 export type { FieldKind, FieldSpec } from './registry-form';
 
 export interface RegistryFormScreenProps {
   title: string;
   fields: readonly FieldSpec[];
-  load: (repository: RegistryRepository) => Promise<JsonObject>;
-  save: (repository: RegistryRepository, changes: JsonObject) => Promise<unknown>;
+  load: (repository: RegistryRepository) => Promise<FormValues>;
+  save: (repository: RegistryRepository, changes: FormChanges) => Promise<unknown>;
   /** True once saved, false when there was nothing to save, nothing on the back action. */
   close: (saved?: boolean) => void;
 }
@@ -52,7 +59,7 @@ function inputModeOf(field: FieldSpec) {
 export function RegistryFormScreen({ title, fields, load, save, close }: RegistryFormScreenProps) {
   const repository = useRegistryRepository();
   const mounted = useIsMounted();
-  const [loaded, setLoaded] = useState<JsonObject | null>(null);
+  const [loaded, setLoaded] = useState<FormValues | null>(null);
   const [texts, setTexts] = useState<Record<string, string>>({});
   const [switches, setSwitches] = useState<Record<string, boolean>>({});
   const [checks, setChecks] = useState<Record<string, string | null>>({});
@@ -69,8 +76,8 @@ export function RegistryFormScreen({ title, fields, load, save, close }: Registr
         const nextTexts: Record<string, string> = {};
         const nextSwitches: Record<string, boolean> = {};
         for (const f of fields) {
-          if (f.kind === 'toggle') nextSwitches[f.key] = values[f.key] === true;
-          else nextTexts[f.key] = fmt(values[f.key]);
+          if (f.kind === 'toggle') nextSwitches[f.key] = values.on.has(f.key);
+          else nextTexts[f.key] = loadedText(values, f.key);
         }
         setTexts(nextTexts);
         setSwitches(nextSwitches);

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { changedValues, type FieldKind, type FieldSpec, fmt, validate } from './registry-form';
+import {
+  changedValues,
+  type FieldKind,
+  type FieldSpec,
+  FormValues,
+  fmt,
+  loadedText,
+  validate,
+} from './registry-form';
 
 const field = (kind: FieldKind, required = false): FieldSpec => ({
   key: 'k',
@@ -49,6 +57,28 @@ describe('fmt', () => {
   });
 });
 
+describe('FormValues.fromJson', () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['a text', 'Lipowa', 'Lipowa', false],
+    ['a decimal number', 12.5, '12,5', false],
+    ['a true flag', true, 'true', true],
+    ['a flag as text', 'true', 'true', false],
+    ['a flag of 1', 1, '1', false],
+    ['null', null, '', false],
+    ['an object', { a: 1 }, '', false],
+  ])('reads %s', (_, value, text, on) => {
+    const values = FormValues.fromJson({ key: value });
+    expect(loadedText(values, 'key')).toBe(text);
+    expect(values.on.has('key')).toBe(on);
+  });
+
+  it('reads a key that was not sent as empty and off', () => {
+    const values = FormValues.fromJson({ other: true });
+    expect(loadedText(values, 'key')).toBe('');
+    expect(values.on.has('key')).toBe(false);
+  });
+});
+
 describe('changedValues', () => {
   const fields: FieldSpec[] = [
     { key: 'area', label: 'A', kind: 'decimal' },
@@ -85,11 +115,13 @@ describe('changedValues', () => {
       { lift: false },
     ],
   ])('%s', (_, texts, switches, expected) => {
-    expect(changedValues(fields, loaded, texts, switches)).toEqual(expected);
+    expect(changedValues(fields, FormValues.fromJson(loaded), texts, switches)).toEqual(expected);
   });
 
   it('sends nothing for an absent switch turned on and off again, true once on', () => {
-    expect(changedValues(fields, {}, {}, { lift: false })).toEqual({});
-    expect(changedValues(fields, {}, {}, { lift: true })).toEqual({ lift: true });
+    expect(changedValues(fields, FormValues.fromJson({}), {}, { lift: false })).toEqual({});
+    expect(changedValues(fields, FormValues.fromJson({}), {}, { lift: true })).toEqual({
+      lift: true,
+    });
   });
 });

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
-import { isInt, isObject, type JsonObject } from '../../../core/api/json';
 import { messenger } from '../../../core/messenger';
 import { pushPage } from '../../../core/navigation/modal-host';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -20,9 +19,7 @@ import { DetailErrorText, DetailHeaderCard } from '../../../shared/widgets/detai
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { openComposeMessage } from '../../messages/messages-openers';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
-import { initialOf, ownerDetailProvider, share } from './owner';
-
-const textIn = (o: JsonObject, key: string) => (typeof o[key] === 'string' ? o[key] : null);
+import { initialOf, type OwnerDetail, ownerDetailProvider, share } from './owner';
 
 /** One owner of the register with the apartments they own, their shares and the primary mark. */
 export function OwnerDetailScreen({ id }: { id: number }) {
@@ -31,9 +28,9 @@ export function OwnerDetailScreen({ id }: { id: number }) {
   const queryClient = useQueryClient();
   const mounted = useIsMounted();
   const reload = () => void queryClient.invalidateQueries({ queryKey: provider.queryKey });
-  const owner = isObject(query.data?.owner) ? query.data.owner : null;
-  const personId = owner && isInt(owner.person_id) ? owner.person_id : null;
-  const name = owner ? textIn(owner, 'name') : null;
+  const owner = query.data?.owner ?? null;
+  const personId = owner?.personId ?? null;
+  const name = owner?.name ?? null;
   const title = !query.isFetching && query.status === 'success' && name ? name : 'Właściciel';
 
   const edit = async (person: number) => {
@@ -47,7 +44,7 @@ export function OwnerDetailScreen({ id }: { id: number }) {
     const sent = await openComposeMessage({
       personId: person,
       name,
-      email: owner ? textIn(owner, 'email') : null,
+      email: owner?.email ?? null,
     });
     if (typeof sent === 'string' && mounted()) {
       messenger.showSnackBar({ message: sent, backgroundColor: 'surface.fillGreen' });
@@ -92,17 +89,16 @@ export function OwnerDetailScreen({ id }: { id: number }) {
   );
 }
 
-function OwnerBody({ answer }: { answer: JsonObject }) {
+function OwnerBody({ answer }: { answer: OwnerDetail }) {
   const navigator = useNavigator();
-  const owner = answer.owner;
-  const apartments = answer.apartments;
-  if (!isObject(owner) || !Array.isArray(apartments)) {
+  const { owner, apartments } = answer;
+  if (!owner || !apartments) {
     return <DetailErrorText error={null} />;
   }
-  const name = textIn(owner, 'name') ?? '';
-  const email = textIn(owner, 'email') ?? '';
-  const phone = textIn(owner, 'phone') ?? '';
-  const rows = apartments.filter(isObject);
+  const name = owner.name ?? '';
+  const email = owner.email ?? '';
+  const phone = owner.phone ?? '';
+  const { rows } = apartments;
   return (
     <Box sx={{ py: 1 }}>
       <DetailHeaderCard badge={{ initial: initialOf(name) }} title={name}>
@@ -112,27 +108,23 @@ function OwnerBody({ answer }: { answer: JsonObject }) {
           {phone !== '' && <InfoRow icon={<PhoneOutlined />} text={phone} />}
         </Box>
       </DetailHeaderCard>
-      <CountHeading title="Lokale" count={apartments.length} />
+      <CountHeading title="Lokale" count={apartments.count} />
       {rows.length === 0 ? (
         <Typography sx={{ color: 'text.secondary', textAlign: 'center', py: 2 }}>
           Brak lokali
         </Typography>
       ) : (
-        rows.map((apt, i) => {
-          const fullNumber = textIn(apt, 'full_number') ?? '';
-          const community = isObject(apt.community) ? textIn(apt.community, 'name') : null;
-          return (
-            <AptRow
-              key={isInt(apt.id) ? apt.id : `i${i}`}
-              fullNumber={fullNumber}
-              title={`Lokal ${fullNumber}${share(apt)}`}
-              subtitle={aptDetails(apt, [community])}
-              onTap={() => {
-                if (isInt(apt.id)) void navigator.push(paths.managerApartment(apt.id));
-              }}
-            />
-          );
-        })
+        rows.map((apt, i) => (
+          <AptRow
+            key={apt.id ?? `i${i}`}
+            fullNumber={apt.fullNumber}
+            title={`Lokal ${apt.fullNumber}${share(apt)}`}
+            subtitle={aptDetails(apt, [apt.communityName])}
+            onTap={() => {
+              if (apt.id != null) void navigator.push(paths.managerApartment(apt.id));
+            }}
+          />
+        ))
       )}
     </Box>
   );

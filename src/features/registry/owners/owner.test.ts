@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RegisterApt } from '../apt-records';
 import {
   areaText,
   communityCatalogue,
@@ -7,6 +8,7 @@ import {
   matchesQuery,
   NO_FILTERS,
   Owner,
+  OwnerDetail,
   type OwnerFilters,
   passes,
   share,
@@ -108,7 +110,7 @@ describe('helpers', () => {
     [{ is_primary: 'true' }, ''],
     [{}, ''],
   ])('share of %j is "%s"', (apt, text) => {
-    expect(share(apt)).toBe(text);
+    expect(share(RegisterApt.fromJson(apt))).toBe(text);
   });
 
   it.each<[unknown, string]>([
@@ -125,5 +127,46 @@ describe('helpers', () => {
     ['', '?'],
   ])('the avatar of "%s" is "%s"', (name, letter) => {
     expect(initialOf(name)).toBe(letter);
+  });
+});
+
+describe('OwnerDetail.fromJson', () => {
+  it('reads the owner and the apartments', () => {
+    const detail = OwnerDetail.fromJson({
+      owner: { name: 'Anna', email: 'a@example.pl', phone: '600', person_id: 9 },
+      apartments: [{ id: 3, full_number: '3' }, 'x'],
+    });
+    expect(detail.owner).toEqual({
+      name: 'Anna',
+      email: 'a@example.pl',
+      phone: '600',
+      personId: 9,
+    });
+    expect(detail.apartments?.rows).toHaveLength(1);
+    expect(detail.apartments?.count).toBe(2);
+  });
+
+  it.each<[string, Record<string, unknown>, Partial<OwnerDetail['owner']>]>([
+    ['a text person id', { person_id: '9' }, { personId: null }],
+    ['person id 0 is an id', { person_id: 0 }, { personId: 0 }],
+    [
+      'texts of another type',
+      { name: 1, email: null, phone: 600 },
+      { name: null, email: null, phone: null },
+    ],
+    ['nothing sent', {}, { name: null, email: null, phone: null, personId: null }],
+  ])('%s', (_, owner, expected) => {
+    expect(OwnerDetail.fromJson({ owner, apartments: [] }).owner).toMatchObject(expected ?? {});
+  });
+
+  it.each<[string, Record<string, unknown>, boolean, boolean]>([
+    ['no owner', { apartments: [] }, false, true],
+    ['an owner that is no object', { owner: 'Anna', apartments: [] }, false, true],
+    ['no apartments', { owner: {} }, true, false],
+    ['apartments that are no list', { owner: {}, apartments: 'x' }, true, false],
+  ])('%s leaves its part none', (_, json, hasOwner, hasApartments) => {
+    const detail = OwnerDetail.fromJson(json);
+    expect(detail.owner != null).toBe(hasOwner);
+    expect(detail.apartments != null).toBe(hasApartments);
   });
 });

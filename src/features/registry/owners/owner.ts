@@ -1,7 +1,14 @@
 import { queryOptions } from '@tanstack/react-query';
-import { isObject, JsonFormatError, type JsonObject, reqInt } from '../../../core/api/json';
+import { isInt, isObject, JsonFormatError, type JsonObject, reqInt } from '../../../core/api/json';
 import { Lifetime } from '../../../core/api/query-client';
 import { managerRepository } from '../../../shared/workspace/manager-repository';
+import {
+  areaValue,
+  type RegisterApt,
+  type RegisterAptList,
+  registerAptsOf,
+  textOrNull,
+} from '../apt-records';
 import { registryKeys } from '../registry-keys';
 
 export interface OwnerCommunity {
@@ -65,11 +72,43 @@ export const ownersProvider = queryOptions({
   ...Lifetime.run,
 });
 
+/** The owner of the detail's answer; each text is none unless sent as a text. */
+export interface OwnerCard {
+  name: string | null;
+  email: string | null;
+  phone: string | null;
+  /** Only a whole number opens the person's editor and messages. */
+  personId: number | null;
+}
+
+/** One owner's answer; either part is null when it is not of its kind, and the body fails. */
+export interface OwnerDetail {
+  owner: OwnerCard | null;
+  apartments: RegisterAptList | null;
+}
+
+export const OwnerDetail = {
+  fromJson(json: JsonObject): OwnerDetail {
+    const o = json.owner;
+    return {
+      owner: isObject(o)
+        ? {
+            name: textOrNull(o.name),
+            email: textOrNull(o.email),
+            phone: textOrNull(o.phone),
+            personId: isInt(o.person_id) ? o.person_id : null,
+          }
+        : null,
+      apartments: registerAptsOf(json.apartments),
+    };
+  },
+};
+
 /** One owner's answer ("owner" and "apartments"), kept for the run per id. */
 export const ownerDetailProvider = (id: number) =>
   queryOptions({
     queryKey: registryKeys.owner(id),
-    queryFn: () => managerRepository().owner(id),
+    queryFn: async () => OwnerDetail.fromJson(await managerRepository().owner(id)),
     ...Lifetime.run,
   });
 
@@ -123,16 +162,16 @@ export function communityCatalogue(owners: readonly Owner[]): OwnerCommunity[] {
 export const dialNumber = (phone: string) => phone.replace(/[^0-9+]/g, '');
 
 /** The text after an apartment's number in the owner detail: its share and the primary mark. */
-export function share(apartment: JsonObject): string {
+export function share(apartment: RegisterApt): string {
   let text = '';
-  const s = apartment.ownership_share;
-  if (typeof s === 'number' && Number.isFinite(s)) {
+  const s = apartment.ownershipShare;
+  if (s != null) {
     const percent = s * 100;
     // 0.29 * 100 is 28.999999999999996: a product that rounds to a whole at 1e-9 is whole.
     const whole = Math.abs(percent - Math.round(percent)) < 1e-9;
     text += ` · ${whole ? String(Math.round(percent)) : percent.toFixed(2)}%`;
   }
-  if (apartment.is_primary === true) text += ' · główny';
+  if (apartment.isPrimary) text += ' · główny';
   return text;
 }
 
@@ -144,10 +183,11 @@ export function floorText(floor: unknown): string | null {
 
 /** An area in any form as "52.4 m²"; a value that reads as no number is 0.0. */
 export function areaText(area: unknown): string {
-  const raw = typeof area === 'string' ? area.trim() : String(area);
-  const value = /^-?\d+(\.\d+)?$/.test(raw) ? Number(raw) : 0;
-  return `${(Number.isFinite(value) ? value : 0).toFixed(1)} m²`;
+  return squareMetres(areaValue(area));
 }
+
+/** An area read by `areaValue` as "52.4 m²". */
+export const squareMetres = (value: number) => `${value.toFixed(1)} m²`;
 
 /** The avatar letter: the name's first character upper-cased, or "?". */
 export function initialOf(name: string): string {

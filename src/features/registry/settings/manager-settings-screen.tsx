@@ -33,7 +33,6 @@ import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type ReactNode, useState } from 'react';
 import { apiError } from '../../../core/api/error-text';
-import type { JsonObject } from '../../../core/api/json';
 import { sessionClient } from '../../../core/api/session-client';
 import { AppDates } from '../../../core/app-dates';
 import { buildSettings } from '../../../core/build-settings';
@@ -54,6 +53,7 @@ import {
   PUSH_SWITCHES,
   pushOn,
   ResidentContact,
+  type SettingsChanges,
   saveManagerSettings,
   yearsText,
 } from './manager-settings';
@@ -150,18 +150,20 @@ function SettingsList({
   const edit = settings.canEdit;
   const org = (key: string) => ManagerSettings.org(settings, key);
 
-  const { run: save, isBusy } = useKeyedSingleFlight(async (_key: string, changes: JsonObject) => {
-    try {
-      const message = await saveManagerSettings(sessionClient(), changes);
-      // Kept busy until the reload shows the stored value.
-      await reload();
-      if (mounted()) messenger.showSnackBar(message);
-      return true;
-    } catch (error) {
-      if (mounted()) messenger.showSnackBar(apiError(error));
-      return false;
-    }
-  });
+  const { run: save, isBusy } = useKeyedSingleFlight(
+    async (_key: string, changes: SettingsChanges) => {
+      try {
+        const message = await saveManagerSettings(sessionClient(), changes);
+        // Kept busy until the reload shows the stored value.
+        await reload();
+        if (mounted()) messenger.showSnackBar(message);
+        return true;
+      } catch (error) {
+        if (mounted()) messenger.showSnackBar(apiError(error));
+        return false;
+      }
+    },
+  );
 
   const editText = async (key: string, label: string, keyboard?: 'email' | 'tel') => {
     const current = org(key) ?? '';
@@ -192,10 +194,7 @@ function SettingsList({
     const code = await showDialog<string>((close) => (
       <ChoiceDialog
         title="Format daty"
-        choices={settings.dateFormats.map((f) => ({
-          value: typeof f.format === 'string' ? f.format : String(f.format),
-          label: typeof f.label === 'string' ? f.label : String(f.label),
-        }))}
+        choices={settings.dateFormats.map((f) => ({ value: f.format, label: f.label }))}
         current={settings.dateFormat}
         close={close}
       />
@@ -239,11 +238,7 @@ function SettingsList({
     settings.contacts.length === 0
       ? 'Brak — np. administrator, księgowa, konserwator'
       : settings.contacts.map((c) => ResidentContact.label(c) || c.phones.join(', ')).join(', ');
-  const formatLabel = (() => {
-    const match = settings.dateFormats.find((f) => f.format === settings.dateFormat);
-    if (!match) return settings.dateFormat;
-    return typeof match.label === 'string' ? match.label : String(match.label);
-  })();
+  const formatLabel = ManagerSettings.formatLabel(settings);
   const masterOn = pushOn(settings, PUSH_SWITCHES[0].key);
 
   return (

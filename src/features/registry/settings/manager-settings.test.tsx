@@ -11,7 +11,7 @@ import { renderScreen } from '../../../test/render-app';
 import { apiPath, recordRequests } from '../../../test/request-recorder';
 import { API, signInManager } from '../../../test/session';
 import { server } from '../../../test/setup';
-import { ManagerSettings, ResidentContact, yearsText } from './manager-settings';
+import { DateFormat, ManagerSettings, ResidentContact, yearsText } from './manager-settings';
 import { ManagerSettingsScreen } from './manager-settings-screen';
 
 beforeEach(async () => {
@@ -38,7 +38,7 @@ describe('ManagerSettings.fromJson', () => {
     });
   });
 
-  it.each<[string, Record<string, unknown>, Partial<ManagerSettings>]>([
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['"can_edit" only when true', { can_edit: 'true' }, { canEdit: false }],
     [
       'periods truncated',
@@ -67,6 +67,34 @@ describe('ManagerSettings.fromJson', () => {
     ['phones', { contacts: [{ phones: '1' }] }],
   ])('fails on a mistyped %s', (key, json) => {
     expect(() => ManagerSettings.fromJson(json)).toThrow(key);
+  });
+
+  it.each<[string, Record<string, unknown>, DateFormat]>([
+    ['texts', { format: 'Y', label: 'Rok' }, { format: 'Y', label: 'Rok', formatIsText: true }],
+    [
+      'a number as the format',
+      { format: 1, label: 2 },
+      { format: '1', label: '2', formatIsText: false },
+    ],
+    ['nothing', {}, { format: 'undefined', label: 'undefined', formatIsText: false }],
+  ])('reads a date format of %s', (_, json, expected) => {
+    expect(DateFormat.fromJson(json)).toEqual(expected);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'the chosen format',
+      { date_format: 'Y', date_formats: [{ format: 'Y', label: 'Rok' }] },
+      'Rok',
+    ],
+    ['a format without a choice', { date_format: 'Y', date_formats: [] }, 'Y'],
+    [
+      'a choice sent as a number',
+      { date_format: '1', date_formats: [{ format: 1, label: 'L' }] },
+      '1',
+    ],
+  ])('labels %s', (_, json, label) => {
+    expect(ManagerSettings.formatLabel(ManagerSettings.fromJson(json))).toBe(label);
   });
 
   it('reads an organisation value of blanks as absent', () => {

@@ -40,6 +40,26 @@ export const ResidentContact = {
   },
 };
 
+/** One date format the organisation may choose; each part in its text form. */
+export interface DateFormat {
+  format: string;
+  label: string;
+  /** Only a format sent as a text can be the one in use. */
+  formatIsText: boolean;
+}
+
+const stringForm = (v: unknown) => (typeof v === 'string' ? v : String(v));
+
+export const DateFormat = {
+  fromJson(json: JsonObject): DateFormat {
+    return {
+      format: stringForm(json.format),
+      label: stringForm(json.label),
+      formatIsText: typeof json.format === 'string',
+    };
+  },
+};
+
 /** The organisation's settings as the server keeps them. */
 export interface ManagerSettings {
   canEdit: boolean;
@@ -47,7 +67,7 @@ export interface ManagerSettings {
   waterYears: number;
   heatYears: number;
   dateFormat: string;
-  dateFormats: JsonObject[];
+  dateFormats: DateFormat[];
   push: Record<string, boolean>;
   contacts: ResidentContact[];
 }
@@ -88,10 +108,15 @@ export const ManagerSettings = {
       waterYears: years(meters, 'water_calibration_years'),
       heatYears: years(meters, 'heat_calibration_years'),
       dateFormat: format ?? 'd.m.Y',
-      dateFormats: optObjects(o, 'date_formats'),
+      dateFormats: optObjects(o, 'date_formats').map(DateFormat.fromJson),
       push: Object.fromEntries(Object.entries(push).map(([k, v]) => [k, v === true])),
       contacts: optObjects(o, 'contacts').map(ResidentContact.fromJson),
     };
+  },
+  /** The label of the format in use, or the format itself when none of the choices is it. */
+  formatLabel(s: ManagerSettings): string {
+    const match = s.dateFormats.find((f) => f.formatIsText && f.format === s.dateFormat);
+    return match ? match.label : s.dateFormat;
   },
   /** An organisation text that is more than blanks, as sent; else none. */
   org(s: ManagerSettings, key: string): string | null {
@@ -110,10 +135,23 @@ export const managerSettingsProvider = queryOptions({
   ...Lifetime.unwatched,
 });
 
+/** A resident contact as the settings take it back: the phones in one text. */
+export interface ContactBody {
+  name: string;
+  role: string;
+  phones: string;
+}
+
+/** The body of one settings PATCH: only what changed. */
+export type SettingsChanges =
+  | Readonly<Record<string, string | number | null>>
+  | { readonly push: Readonly<Record<string, boolean>> }
+  | { readonly contacts: readonly ContactBody[] };
+
 /** One PATCH of only the changed keys; answers the server's "message" or "Zapisano.". */
 export async function saveManagerSettings(
   client: HttpClient,
-  changes: JsonObject,
+  changes: SettingsChanges,
 ): Promise<string> {
   const { data } = await client.patch('/manager/settings', changes);
   // An empty 2xx body is a stored change as well.
