@@ -17,7 +17,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { isApiError } from '../../core/api/api-error';
 import { errorBody } from '../../core/api/error-text';
-import { type JsonObject, shownText } from '../../core/api/json';
+import { shownText } from '../../core/api/json';
 import { type Close, showDialog, showModalBottomSheet } from '../../core/navigation/modal-host';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../core/utils/use-mounted';
 import { useSingleFlight } from '../../core/utils/use-single-flight';
@@ -26,7 +26,12 @@ import { CentredSpinner } from '../../shared/widgets/async-view';
 import { managerRepository } from '../../shared/workspace/manager-repository';
 import { CommunityRecipients, OwnerRecipient } from './compose-recipients';
 import { type ComposeMeta, OwnerEntry, type RecipientCounts } from './compose-records';
-import { criteriaBody, messagesRepository, type RecipientCriteria } from './messages-repository';
+import {
+  type ComposeRequest,
+  criteriaBody,
+  messagesRepository,
+  type RecipientCriteria,
+} from './messages-repository';
 import { PersonPicker } from './person-picker';
 
 type Audience = 'person' | 'community';
@@ -178,7 +183,8 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
     if (audience === 'community' && communityId == null) return setError('Wybierz wspólnotę.');
     if (subjectText === '' || bodyText === '') return setError('Uzupełnij temat i treść.');
     if (channel === 'email' && emailBlocked) return setError(emailBlocked);
-    const request: JsonObject = { channel, subject: subjectText, body: bodyText };
+    const message = { channel, subject: subjectText, body: bodyText };
+    let request: ComposeRequest = message;
     if (audience === 'community' && communityId != null) {
       // Counts of criteria changed since (still being counted, or failed) are not these
       // recipients' number.
@@ -188,9 +194,9 @@ export function ComposeMessageScreen({ personId, name, email, close }: ComposeMe
         <ConfirmSend channel={channel} number={number} close={closeDialog} />
       ));
       if (yes !== true) return;
-      Object.assign(request, criteriaBody({ communityId, groups, debt, withAccount }));
+      request = { ...message, ...criteriaBody({ communityId, groups, debt, withAccount }) };
     } else if (owner) {
-      request.person_id = owner.id;
+      request = { ...message, person_id: owner.id };
     }
     setSending(true);
     try {

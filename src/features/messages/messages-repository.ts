@@ -24,9 +24,24 @@ export function criteriaParams(c: RecipientCriteria): URLSearchParams {
   return params;
 }
 
+/** The criteria as a send's body carries them. */
+export interface CriteriaBody {
+  community_id: number;
+  groups?: number[];
+  debt?: 1;
+  with_account?: 1;
+}
+
+/** One message to send: to one owner ("person_id") or to the owners the criteria reach. */
+export type ComposeRequest = { channel: string; subject: string; body: string } & (
+  | { person_id: number }
+  | CriteriaBody
+  | Record<never, never>
+);
+
 /** The same criteria in a send's body: the groups as one list under "groups". */
-export function criteriaBody(c: RecipientCriteria): JsonObject {
-  const body: JsonObject = { community_id: c.communityId };
+export function criteriaBody(c: RecipientCriteria): CriteriaBody {
+  const body: CriteriaBody = { community_id: c.communityId };
   if (c.groups.length > 0) body.groups = [...c.groups];
   if (c.debt) body.debt = 1;
   if (c.withAccount) body.with_account = 1;
@@ -130,7 +145,7 @@ export class MessagesRepository {
    * Sends one message; answers the server's confirmation. Any 2xx is a sent message, so a body
    * of another shape still reads "Wysłano." rather than inviting a second send.
    */
-  async compose(request: JsonObject): Promise<string> {
+  async compose(request: ComposeRequest): Promise<string> {
     const { data } = await this.client.post('/manager/messages/compose', request);
     if (isObject(data) && data.message != null) {
       return typeof data.message === 'string' ? data.message : String(data.message);
