@@ -38,15 +38,9 @@ export default defineConfig({
       resolveDependencies: (_file, deps, { hostType }) =>
         hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
-    // The sign-in screen and everything it needs ship in one file with the framework: the first
-    // screen is then a few requests, and compresses as one.
-    rolldownOptions: {
-      output: {
-        codeSplitting: {
-          groups: [{ name: 'shell', test: /src[\\/]features[\\/]auth[\\/]login-screen\.tsx$/ }],
-        },
-      },
-    },
+    // No code-splitting groups: the route table imports the sign-in screen (src/app/screens.ts),
+    // so it and everything it needs ship in the entry script with the framework, one file on the
+    // page's own connection.
   },
   test: {
     environment: 'jsdom',

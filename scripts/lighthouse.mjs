@@ -38,6 +38,7 @@ async function measure(url) {
     });
     const { audits, categories } = result.lhr;
     return {
+      lcpElement: lcpElement(result.artifacts.Trace),
       performance: categories.performance.score,
       accessibility: categories.accessibility.score,
       bestPractices: categories['best-practices'].score,
@@ -48,6 +49,18 @@ async function measure(url) {
   } finally {
     await chrome.kill();
   }
+}
+
+/**
+ * The element of the largest paint, read from the trace: this Chromium's traces lack what
+ * Lighthouse 12.2's own audit of it needs.
+ */
+function lcpElement(trace) {
+  const candidates = (trace?.traceEvents ?? []).filter(
+    (e) => e.name === 'largestContentfulPaint::Candidate' && e.args?.data?.isOutermostMainFrame,
+  );
+  const last = candidates.at(-1)?.args.data;
+  return last ? `${last.nodeName} (${last.type}, ${last.size} px²)` : 'unknown';
 }
 
 const median = (values) => {
@@ -85,6 +98,8 @@ try {
   console.log(row('bare page', b));
   const lcp = a.lcp / b.lcp;
   const tbt = b.tbt > 0 ? a.tbt / b.tbt : Number.NaN;
+  const elements = (runs) => [...new Set(runs.map((run) => run.lcpElement))].join('; ');
+  console.log(`  largest paint: /login ${elements(app)}; bare page ${elements(bare)}`);
   console.log(
     `  ratios: LCP ${lcp.toFixed(2)} (goal ${GOALS.lcp}), TBT ${tbt.toFixed(2)} (goal ${GOALS.tbt}), ` +
       `FCP ${(a.fcp / b.fcp).toFixed(2)}`,

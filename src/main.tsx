@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
@@ -71,12 +71,17 @@ function settledWithin(watch: (changed: () => void) => () => void, settled: () =
   });
 }
 
-void Promise.all([ready, earlyOrLate]).then(() => {
+void Promise.all([ready, earlyOrLate, storedUser]).then(([, , user]) => {
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(
+  const root = createRoot(container);
+  const app = (
     <StrictMode>
       <HyloApp />
-    </StrictMode>,
+    </StrictMode>
   );
+  // A first visit's sign-in page is built in short slices, so the page takes input meanwhile; a
+  // returning user's screen renders at once, as its data coming in between slices would restart it.
+  if (user) root.render(app);
+  else startTransition(() => root.render(app));
 });

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo } from 'react';
 import { AppTheme } from '../core/theme/app-theme';
 import { isDarkMode, paintPage } from '../core/theme/first-paint';
 import { useThemeMode } from '../core/theme/theme-mode';
+import { afterFirstPaint } from '../core/utils/after-first-paint';
 import { AppProviders, appLocalizations as l10n } from './app-providers';
 import { AppRouterProvider, routerProvider } from './app-router';
 import { checkForUpdate } from './check-for-update';
@@ -34,7 +35,9 @@ export function HyloApp() {
   }, []);
 
   // After the first frame, and forced: a check minutes earlier does not hold this one back.
-  useEffect(() => checkForUpdate(true), []);
+  useEffect(() => {
+    void afterFirstPaint().then(() => checkForUpdate(true));
+  }, []);
 
   return (
     <RootErrorBoundary>

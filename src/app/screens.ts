@@ -1,3 +1,4 @@
+import { LoginScreen } from '../features/auth/login-screen';
 import { type LazyScreen, lazyScreen } from './lazy-screen';
 import type { Invalid, RouteArgs } from './route-args';
 import type { screenLoaders } from './screen-loaders';
@@ -20,7 +21,9 @@ const signedOut = {
   StartupScreen: lazyScreen(() =>
     import('../features/auth/startup-screen').then((m) => m.StartupScreen),
   ),
-  LoginScreen: lazyScreen(() => import('../features/auth/login-screen').then((m) => m.LoginScreen)),
+  // Imported with the route table: the sign-in screen then ships in the entry script itself, one
+  // request on the page's own connection instead of a chunk beside it.
+  LoginScreen: lazyScreen(async () => LoginScreen),
   RegisterScreen: lazyScreen(() =>
     import('../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),

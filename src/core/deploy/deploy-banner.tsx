@@ -1,6 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
 import { DeployStatus, fetchDeployStatus } from './deploy-status';
+import { afterFirstPaint } from './utils/after-first-paint';
 
 /** While a deployment is announced or running, the status is asked for this often. */
 export const DEPLOY_ACTIVE_POLL_MS = 5_000;
@@ -55,7 +56,8 @@ export function DeployBanner({
       );
     };
     const joined = mountCheck.current?.source === source ? mountCheck.current.answer : null;
-    const first = joined ?? ask();
+    // Asked once the first screen is shown, which it never waits for.
+    const first = joined ?? afterFirstPaint().then(ask);
     const held = { source, answer: first };
     mountCheck.current = held;
     void first.finally(() => {

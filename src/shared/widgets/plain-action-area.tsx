@@ -1,7 +1,10 @@
 import ButtonBase, { type ButtonBaseProps } from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
-import './plain-action-area.css';
+import css from './plain-action-area.css?inline';
+import { addPlainStyles } from './plain-styles';
+
+addPlainStyles(css);
 
 /**
  * A card's tap area that looks as the toolkit's card action area does, drawn as a bare button

@@ -2,7 +2,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { type Theme, useTheme } from '@mui/material/styles';
 import type { ButtonHTMLAttributes, CSSProperties, MouseEvent, ReactNode, Ref } from 'react';
 import { useModalClosing } from '../../core/navigation/modal-host';
-import './plain-button.css';
+import css from './plain-button.css?inline';
+import { addPlainStyles } from './plain-styles';
+
+addPlainStyles(css);
 
 export interface PlainButtonProps
   extends Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'color' | 'type'> {

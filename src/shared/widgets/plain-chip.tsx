@@ -10,7 +10,10 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import './plain-chip.css';
+import css from './plain-chip.css?inline';
+import { addPlainStyles } from './plain-styles';
+
+addPlainStyles(css);
 
 export interface PlainChipProps extends Omit<HTMLAttributes<HTMLDivElement>, 'onClick' | 'color'> {
   label: ReactNode;

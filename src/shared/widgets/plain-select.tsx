@@ -9,7 +9,10 @@ import {
   useState,
 } from 'react';
 import { LazyMenu } from './lazy-menu';
-import './plain-select.css';
+import css from './plain-select.css?inline';
+import { addPlainStyles } from './plain-styles';
+
+addPlainStyles(css);
 
 export interface PlainSelectProps {
   /** The chosen entry's value; one that no entry has shows nothing. */
