@@ -1,7 +1,7 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from 'react';
 import { platform } from '../../platform';
+import { afterFirstPaint } from '../utils/after-first-paint';
 import { DeployStatus, fetchDeployStatus } from './deploy-status';
-import { afterFirstPaint } from './utils/after-first-paint';
 
 /** While a deployment is announced or running, the status is asked for this often. */
 export const DEPLOY_ACTIVE_POLL_MS = 5_000;

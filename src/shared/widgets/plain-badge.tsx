@@ -1,6 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, type ReactNode, useRef } from 'react';
-import './plain-badge.css';
+import css from './plain-badge.css?inline';
+import { addPlainStyles } from './plain-styles';
+
+addPlainStyles(css);
 
 /** The most a badge counts; more shows as "99+". */
 const MAX = 99;

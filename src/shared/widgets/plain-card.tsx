@@ -1,6 +1,9 @@
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, HTMLAttributes, Ref } from 'react';
-import './plain-card.css';
+import css from './plain-card.css?inline';
+import { addPlainStyles } from './plain-styles';
+
+addPlainStyles(css);
 
 export interface PlainCardProps extends HTMLAttributes<HTMLDivElement> {
   ref?: Ref<HTMLDivElement>;
