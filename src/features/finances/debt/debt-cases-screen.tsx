@@ -7,7 +7,6 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { CSSProperties } from 'react';
-import { isInt, type JsonObject, textForm } from '../../../core/api/json';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-state';
@@ -26,8 +25,7 @@ import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { fmtDate } from './debt-format';
 import { debtKeys } from './debt-keys';
 import { openDebtCaseCreate } from './debt-openers';
-import type { DebtCase } from './debt-records';
-import { i } from './debt-records';
+import type { DebtCase, DebtCommunity, DebtStageCount } from './debt-records';
 import { debtCasesProvider } from './debt-repository';
 import { DebtStagePill } from './debt-stage-pill';
 
@@ -125,7 +123,7 @@ function StatusChips({
   selected,
   onSelected,
 }: {
-  statuses: readonly JsonObject[];
+  statuses: readonly DebtStageCount[];
   selected: string | null;
   onSelected: (key: string | null) => void;
 }) {
@@ -143,13 +141,13 @@ function StatusChips({
         onClick={() => onSelected(null)}
       />
       {statuses.map((s, n) => {
-        const key = typeof s.key === 'string' ? s.key : null;
+        const { key } = s;
         const on = key != null && key === selected;
         return (
           <PlainChip
             // biome-ignore lint/suspicious/noArrayIndexKey: the server's order, never changed
             key={n}
-            label={`${textForm(s.label, 'label') ?? ''} (${i(s, 'count')})`}
+            label={`${s.label} (${s.count})`}
             color={on ? 'primary' : 'default'}
             variant={on ? 'filled' : 'outlined'}
             aria-pressed={on}
@@ -168,7 +166,7 @@ function CommunityField({
   value,
   onChanged,
 }: {
-  communities: readonly JsonObject[];
+  communities: readonly DebtCommunity[];
   value: number | null;
   onChanged: (id: number | null) => void;
 }) {
@@ -181,7 +179,7 @@ function CommunityField({
         entries={[
           [ALL_COMMUNITIES, 'Wszystkie wspólnoty'],
           ...communities.flatMap((c): [string, string][] =>
-            isInt(c.id) ? [[String(c.id), textForm(c.name, 'name') ?? '—']] : [],
+            c.id !== null ? [[String(c.id), c.name]] : [],
           ),
         ]}
         onChange={(id) => onChanged(id === ALL_COMMUNITIES ? null : Number(id))}

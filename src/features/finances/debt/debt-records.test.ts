@@ -4,6 +4,7 @@ import {
   DebtCandidate,
   DebtCase,
   DebtCaseDetail,
+  DebtCasesPage,
   DebtDocument,
   DebtTransaction,
 } from './debt-records';
@@ -143,5 +144,32 @@ describe('fmtDate and plainZlOrZero', () => {
     [-50, '-50,00 zł'],
   ])('plainZlOrZero(%s) is "%s"', (amount, shown) => {
     expect(plainZlOrZero(amount)).toBe(shown);
+  });
+});
+
+describe('DebtCasesPage.fromJson, the filters', () => {
+  it('reads the stages and communities as the chips and the select offer them', () => {
+    const page = DebtCasesPage.fromJson({
+      statuses: [
+        { key: 'pre_court', label: 'Przedsądowa', count: 2.7 },
+        { key: 5, label: 7 },
+        'loose',
+      ],
+      communities: [{ id: 1, name: 'Lipowa' }, { id: '2', name: 'Klonowa' }, { id: 3 }],
+      cases: [],
+    });
+    expect(page.statuses).toEqual([
+      { key: 'pre_court', label: 'Przedsądowa', count: 2 },
+      { key: null, label: '7', count: 0 },
+    ]);
+    expect(page.communities).toEqual([
+      { id: 1, name: 'Lipowa' },
+      { id: null, name: 'Klonowa' },
+      { id: 3, name: '—' },
+    ]);
+  });
+
+  it.each([['statuses'], ['communities']])('fails %s that is no list', (key) => {
+    expect(() => DebtCasesPage.fromJson({ [key]: 'x' })).toThrow(key);
   });
 });

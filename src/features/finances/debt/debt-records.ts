@@ -149,9 +149,22 @@ export const DebtCandidate = {
 };
 
 /** The list's answer: every stage with its count, the communities to filter by, the cases. */
+/** A stage's chip: its key (none when it is no text, so it cannot be chosen), label and count. */
+export interface DebtStageCount {
+  key: string | null;
+  label: string;
+  count: number;
+}
+
+/** A community of the list's filter; one without a whole-number id is not offered. */
+export interface DebtCommunity {
+  id: number | null;
+  name: string;
+}
+
 export interface DebtCasesPage {
-  statuses: JsonObject[];
-  communities: JsonObject[];
+  statuses: DebtStageCount[];
+  communities: DebtCommunity[];
   cases: DebtCase[];
 }
 
@@ -159,8 +172,15 @@ export const DebtCasesPage = {
   fromJson(json: unknown): DebtCasesPage {
     const o = asObject(json, 'answer');
     return {
-      statuses: objectsOf(o, 'statuses', asMap),
-      communities: objectsOf(o, 'communities', asMap),
+      statuses: objectsOf(o, 'statuses', (s) => ({
+        key: typeof s.key === 'string' ? s.key : null,
+        label: textForm(s.label, 'label') ?? '',
+        count: i(s, 'count'),
+      })),
+      communities: objectsOf(o, 'communities', (c) => ({
+        id: isInt(c.id) ? c.id : null,
+        name: textForm(c.name, 'name') ?? '—',
+      })),
       cases: objectsOf(o, 'cases', DebtCase.fromJson),
     };
   },
