@@ -8,6 +8,9 @@ import { nextScreenDataAsked } from './core/api/data-asked';
 import { authProvider } from './core/session/auth-provider';
 import { AuthStorage } from './core/storage/auth-storage';
 import { startup } from './startup';
+// The sign-in screen ships in the entry script itself: one request on the page's own connection
+// instead of a chunk beside it. The route table still loads it through its lazy screen.
+import './features/auth/login-screen';
 
 /** The longest the first render waits for a returning user's screen's code. */
 const EARLY_SCREEN_WAIT_MS = 1000;

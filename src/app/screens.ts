@@ -1,4 +1,3 @@
-import { LoginScreen } from '../features/auth/login-screen';
 import { type LazyScreen, lazyScreen } from './lazy-screen';
 import type { Invalid, RouteArgs } from './route-args';
 import type { screenLoaders } from './screen-loaders';
@@ -21,9 +20,8 @@ const signedOut = {
   StartupScreen: lazyScreen(() =>
     import('../features/auth/startup-screen').then((m) => m.StartupScreen),
   ),
-  // Imported with the route table: the sign-in screen then ships in the entry script itself, one
-  // request on the page's own connection instead of a chunk beside it.
-  LoginScreen: lazyScreen(async () => LoginScreen),
+  // Also imported by the entry (src/main.tsx), so it ships in the entry script itself.
+  LoginScreen: lazyScreen(() => import('../features/auth/login-screen').then((m) => m.LoginScreen)),
   RegisterScreen: lazyScreen(() =>
     import('../features/auth/register-screen').then((m) => m.RegisterScreen),
   ),

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../core/api/json';
-import { communityChoice, ManagerAnnouncement } from './manager-announcement-records';
+import { communityChoice, ManagerAnnouncement, subtitleText } from './manager-announcement-records';
 
 describe('ManagerAnnouncement.fromJson', () => {
   it('reads a listed row for the list and the editor', () => {
@@ -17,11 +17,11 @@ describe('ManagerAnnouncement.fromJson', () => {
     expect(row).toMatchObject({
       id: '12',
       title: 'Przegląd windy',
-      subtitle: 'Lipowa · 03.05.2025',
       priority: 'urgent',
       expired: false,
       draft: { title: 'Przegląd windy', content: 'W czwartek', priority: 'urgent', communityId: 7 },
     });
+    expect(subtitleText(row)).toBe('Lipowa · 03.05.2025');
   });
 
   it.each([
@@ -35,10 +35,11 @@ describe('ManagerAnnouncement.fromJson', () => {
   });
 
   it('reads a row without values as an empty plain announcement', () => {
-    expect(ManagerAnnouncement.fromJson({})).toMatchObject({
+    const row = ManagerAnnouncement.fromJson({});
+    expect(subtitleText(row)).toBe('wszystkie wspólnoty');
+    expect(row).toMatchObject({
       id: '',
       title: '',
-      subtitle: 'wszystkie wspólnoty',
       priority: null,
       expired: false,
     });

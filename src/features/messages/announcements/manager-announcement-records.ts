@@ -54,29 +54,45 @@ export function draftOf(row: JsonObject | null): AnnouncementDraft {
   };
 }
 
-/** The row's second line: community, local publishing day, "wygasło". */
-export function rowSubtitle(row: JsonObject): string {
+/** The parts of a row's second line, read once; formatted only for the rows on screen. */
+interface SubtitleParts {
+  community: string | null;
+  published: Date | null;
+  expired: boolean;
+}
+
+function subtitlePartsOf(row: JsonObject): SubtitleParts {
   const community = row.community;
-  const name = isObject(community) ? textForm(community.name, 'name') : null;
-  const parts = [name ?? 'wszystkie wspólnoty'];
-  const published = parseIsoDate(textForm(row.published_at, 'published_at'));
-  if (published) parts.push(AppDates.date.format(published));
-  if (row.expired === true) parts.push('wygasło');
+  return {
+    community: isObject(community) ? textForm(community.name, 'name') : null,
+    published: parseIsoDate(textForm(row.published_at, 'published_at')),
+    expired: row.expired === true,
+  };
+}
+
+/** The second line of a row: community, local publishing day, "wygasło". */
+export function subtitleText(row: SubtitleParts): string {
+  const parts = [row.community ?? 'wszystkie wspólnoty'];
+  if (row.published) parts.push(AppDates.date.format(row.published));
+  if (row.expired) parts.push('wygasło');
   return parts.join(' · ');
+}
+
+/** The row's second line, from the row as the server sent it. */
+export function rowSubtitle(row: JsonObject): string {
+  return subtitleText(subtitlePartsOf(row));
 }
 
 /**
  * One listed announcement. The list shows every row; a row whose values the editor cannot
  * read keeps its reason in `draft`, so only a tap on that row fails, before any sheet opens.
  */
-export interface ManagerAnnouncement {
+export interface ManagerAnnouncement extends SubtitleParts {
   /** The id in text form, for the row's address. */
   id: string;
   title: string;
-  subtitle: string;
   /** "urgent", "important" or anything else as a plain announcement. */
   priority: string | null;
-  expired: boolean;
   draft: AnnouncementDraft | JsonFormatError;
 }
 
@@ -94,9 +110,8 @@ export const ManagerAnnouncement = {
     return {
       id: textForm(row.id, 'id') ?? '',
       title: textForm(row.title, 'title') ?? '',
-      subtitle: rowSubtitle(row),
+      ...subtitlePartsOf(row),
       priority: typeof row.priority === 'string' ? row.priority : null,
-      expired: row.expired === true,
       draft: draftOrReason(row),
     };
   },

@@ -16,7 +16,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import type { ManagerAnnouncement } from './manager-announcement-records';
+import { type ManagerAnnouncement, subtitleText } from './manager-announcement-records';
 import { listProvider } from './manager-announcements-repository';
 
 function describe(error: unknown): string {
@@ -46,7 +46,7 @@ function AnnouncementRow({ row, onTap }: { row: ManagerAnnouncement; onTap: () =
       </ListItemIcon>
       <ListItemText
         primary={row.title}
-        secondary={row.subtitle}
+        secondary={subtitleText(row)}
         slotProps={{ primary: { sx: expired ? { color: 'text.secondary' } : undefined } }}
       />
     </ListItemButton>
