@@ -21,6 +21,7 @@ import {
   type AnnouncementDraft,
   draftOf,
   type ManagerAnnouncement,
+  rowDraft,
 } from './manager-announcement-records';
 import {
   communitiesProvider,
@@ -54,7 +55,7 @@ export function AnnouncementEditor({ row, close }: AnnouncementEditorProps) {
   const titleId = useModalTitleId();
   const isShown = useIsMounted();
   const [draft, setDraft] = useState<AnnouncementDraft>(() =>
-    row == null || row.draft instanceof Error ? draftOf(null) : row.draft,
+    row == null ? draftOf(null) : rowDraft(row),
   );
   const [error, setError] = useState<string | null>(null);
   const communities = useQuery(communitiesProvider).data ?? [];

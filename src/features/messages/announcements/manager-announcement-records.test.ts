@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { JsonFormatError } from '../../../core/api/json';
-import { communityChoice, ManagerAnnouncement, subtitleText } from './manager-announcement-records';
+import {
+  communityChoice,
+  ManagerAnnouncement,
+  rowDraft,
+  subtitleText,
+} from './manager-announcement-records';
 
 describe('ManagerAnnouncement.fromJson', () => {
   it('reads a listed row for the list and the editor', () => {
@@ -19,7 +24,12 @@ describe('ManagerAnnouncement.fromJson', () => {
       title: 'Przegląd windy',
       priority: 'urgent',
       expired: false,
-      draft: { title: 'Przegląd windy', content: 'W czwartek', priority: 'urgent', communityId: 7 },
+    });
+    expect(rowDraft(row)).toMatchObject({
+      title: 'Przegląd windy',
+      content: 'W czwartek',
+      priority: 'urgent',
+      communityId: 7,
     });
     expect(subtitleText(row)).toBe('Lipowa · 03.05.2025');
   });
@@ -28,10 +38,17 @@ describe('ManagerAnnouncement.fromJson', () => {
     ['a community that is no object', { community: 'Lipowa' }, 'community'],
     ['a title that is no text', { title: 5 }, 'title'],
     ['a community id that is no whole number', { community: { id: '7' } }, 'community.id'],
-  ])('keeps %s listed, with the reason the editor cannot open it', (_, json, key) => {
+  ])('keeps %s listed; only the editor refuses it', (_, json, key) => {
     const row = ManagerAnnouncement.fromJson({ id: 1, ...json });
-    expect(row.draft).toBeInstanceOf(JsonFormatError);
-    expect((row.draft as JsonFormatError).key).toBe(key);
+    expect(row.id).toBe('1');
+    let refused: unknown = null;
+    try {
+      rowDraft(row);
+    } catch (e) {
+      refused = e;
+    }
+    expect(refused).toBeInstanceOf(JsonFormatError);
+    expect((refused as JsonFormatError).key).toBe(key);
   });
 
   it('reads a row without values as an empty plain announcement', () => {

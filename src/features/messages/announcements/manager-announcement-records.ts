@@ -54,55 +54,30 @@ export function draftOf(row: JsonObject | null): AnnouncementDraft {
   };
 }
 
-/** The parts of a row's second line, read once; formatted only for the rows on screen. */
-interface SubtitleParts {
-  community: string | null;
-  published: Date | null;
-  expired: boolean;
-}
-
-function subtitlePartsOf(row: JsonObject): SubtitleParts {
+/** The row's second line: community, local publishing day, "wygasło". */
+export function rowSubtitle(row: JsonObject): string {
   const community = row.community;
-  return {
-    community: isObject(community) ? textForm(community.name, 'name') : null,
-    published: parseIsoDate(textForm(row.published_at, 'published_at')),
-    expired: row.expired === true,
-  };
-}
-
-/** The second line of a row: community, local publishing day, "wygasło". */
-export function subtitleText(row: SubtitleParts): string {
-  const parts = [row.community ?? 'wszystkie wspólnoty'];
-  if (row.published) parts.push(AppDates.date.format(row.published));
-  if (row.expired) parts.push('wygasło');
+  const name = isObject(community) ? textForm(community.name, 'name') : null;
+  const parts = [name ?? 'wszystkie wspólnoty'];
+  const published = parseIsoDate(textForm(row.published_at, 'published_at'));
+  if (published) parts.push(AppDates.date.format(published));
+  if (row.expired === true) parts.push('wygasło');
   return parts.join(' · ');
 }
 
-/** The row's second line, from the row as the server sent it. */
-export function rowSubtitle(row: JsonObject): string {
-  return subtitleText(subtitlePartsOf(row));
-}
-
 /**
- * One listed announcement. The list shows every row; a row whose values the editor cannot
- * read keeps its reason in `draft`, so only a tap on that row fails, before any sheet opens.
+ * One listed announcement. A long list reads only what every row shows; the second line and the
+ * editor's values are read from the row as received, for the rows on screen and the one tapped.
  */
-export interface ManagerAnnouncement extends SubtitleParts {
+export interface ManagerAnnouncement {
   /** The id in text form, for the row's address. */
   id: string;
   title: string;
   /** "urgent", "important" or anything else as a plain announcement. */
   priority: string | null;
-  draft: AnnouncementDraft | JsonFormatError;
-}
-
-function draftOrReason(row: JsonObject): AnnouncementDraft | JsonFormatError {
-  try {
-    return draftOf(row);
-  } catch (e) {
-    if (e instanceof JsonFormatError) return e;
-    throw e;
-  }
+  expired: boolean;
+  /** The row as the server sent it. */
+  source: JsonObject;
 }
 
 export const ManagerAnnouncement = {
@@ -110,12 +85,22 @@ export const ManagerAnnouncement = {
     return {
       id: textForm(row.id, 'id') ?? '',
       title: textForm(row.title, 'title') ?? '',
-      ...subtitlePartsOf(row),
       priority: typeof row.priority === 'string' ? row.priority : null,
-      draft: draftOrReason(row),
+      expired: row.expired === true,
+      source: row,
     };
   },
 };
+
+/** A listed row's second line. */
+export function subtitleText(row: ManagerAnnouncement): string {
+  return rowSubtitle(row.source);
+}
+
+/** The editor's starting values of a listed row; a value of the wrong type fails. */
+export function rowDraft(row: ManagerAnnouncement): AnnouncementDraft {
+  return draftOf(row.source);
+}
 
 /** A community the editor offers: whole-number ids only. */
 export function communityChoice(c: JsonObject): { id: number; name: string }[] {

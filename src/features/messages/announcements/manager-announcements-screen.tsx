@@ -16,7 +16,7 @@ import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
-import { type ManagerAnnouncement, subtitleText } from './manager-announcement-records';
+import { type ManagerAnnouncement, rowDraft, subtitleText } from './manager-announcement-records';
 import { listProvider } from './manager-announcements-repository';
 
 function describe(error: unknown): string {
@@ -61,7 +61,7 @@ export function ManagerAnnouncementsScreen() {
 
   const edit = async (row: ManagerAnnouncement | null) => {
     // A row the editor cannot read fails here, before any sheet opens.
-    if (row?.draft instanceof Error) throw row.draft;
+    if (row) rowDraft(row);
     const { AnnouncementEditor } = await import('./announcement-editor');
     const done = await showModalBottomSheet<boolean>(
       (close) => createElement(AnnouncementEditor, { row, close }),
