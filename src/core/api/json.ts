@@ -182,12 +182,14 @@ export function list(o: JsonObject, key: string): unknown[] {
   return Array.isArray(v) ? v : [];
 }
 
+/** The JSON objects of a value that is a list, in order; anything else has none. */
+export function objectsIn(value: unknown): JsonObject[] {
+  return Array.isArray(value) ? value.filter(isObject) : [];
+}
+
 /** The JSON objects of the array under `key` of an object answer, in order; else empty. */
 export function rowsOf(body: unknown, key = 'data'): JsonObject[] {
-  if (!isObject(body)) return [];
-  const v = body[key];
-  if (!Array.isArray(v)) return [];
-  return v.filter(isObject);
+  return isObject(body) ? objectsIn(body[key]) : [];
 }
 
 /**

@@ -3,6 +3,7 @@ import {
   type JsonObject,
   jsonNumOrNull,
   num,
+  objectsIn,
   scalarText,
   text,
 } from '../../core/api/json';
@@ -14,11 +15,6 @@ import { parseIsoDate } from '../../core/app-dates';
 /** A text value as the moment it names (ISO 8601 date or date-time), or none. */
 function cardDate(value: unknown): Date | null {
   return typeof value === 'string' ? parseIsoDate(value) : null;
-}
-
-/** The JSON objects of a list; anything else in it is no row. */
-function objectsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 /** A number key read leniently and cut to a whole number; missing or unusable counts as 0. */
@@ -46,7 +42,7 @@ export interface CountedRows<T> {
 }
 
 function countedRows<T>(o: JsonObject, read: (row: JsonObject) => T): CountedRows<T> {
-  return { count: whole(o, 'count'), items: objectsOf(o.items).map(read) };
+  return { count: whole(o, 'count'), items: objectsIn(o.items).map(read) };
 }
 
 /** One event of the calendar card. */
@@ -72,7 +68,7 @@ export const CalendarEvent = {
     };
   },
   listFromJson(value: unknown): CalendarEvent[] {
-    return objectsOf(value).map(CalendarEvent.fromJson);
+    return objectsIn(value).map(CalendarEvent.fromJson);
   },
 };
 
@@ -97,7 +93,7 @@ export const DocumentRow = {
     };
   },
   listFromJson(value: unknown): DocumentRow[] {
-    return objectsOf(value).map(DocumentRow.fromJson);
+    return objectsIn(value).map(DocumentRow.fromJson);
   },
 };
 
@@ -189,7 +185,7 @@ export interface DeadlinesWidget {
 
 export const DeadlinesWidget = {
   fromJson(o: JsonObject): DeadlinesWidget {
-    return { overdue: whole(o, 'overdue'), items: objectsOf(o.items).map(DeadlineRow.fromJson) };
+    return { overdue: whole(o, 'overdue'), items: objectsIn(o.items).map(DeadlineRow.fromJson) };
   },
 };
 
@@ -228,7 +224,7 @@ export const VoteRow = {
     };
   },
   listFromJson(value: unknown): VoteRow[] {
-    return objectsOf(value).map(VoteRow.fromJson);
+    return objectsIn(value).map(VoteRow.fromJson);
   },
 };
 

@@ -1,8 +1,8 @@
 import {
   isInt,
-  isObject,
   JsonFormatError,
   type JsonObject,
+  objectsIn,
   reqInt,
   shownText,
 } from '../../core/api/json';
@@ -23,20 +23,16 @@ export interface ComposeMeta {
   emailAvailable: boolean;
 }
 
-function objects(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
-}
-
 export const ComposeMeta = {
   fromJson(o: JsonObject): ComposeMeta {
     return {
-      communities: objects(o.communities).flatMap((c) =>
+      communities: objectsIn(o.communities).flatMap((c) =>
         isInt(c.id)
           ? [
               {
                 id: c.id,
                 name: shownText(c.name),
-                groups: objects(c.groups).flatMap((g) =>
+                groups: objectsIn(c.groups).flatMap((g) =>
                   isInt(g.id) ? [{ id: g.id, name: shownText(g.name) }] : [],
                 ),
               },

@@ -6,6 +6,7 @@ import {
   jsonNumber,
   jsonNumOrNull,
   list,
+  rowsOf,
   strOrNull,
 } from '../../core/api/json';
 import type { TsVocabulary } from './ts-vocabularies';
@@ -38,11 +39,6 @@ function inputText(v: unknown): string | null {
 /** The texts of a list, in order; anything else is an empty list. */
 function texts(o: JsonObject, key: string): string[] {
   return list(o, key).filter((v): v is string => typeof v === 'string');
-}
-
-/** The objects of a list, in order; anything else is an empty list. */
-function objects(o: JsonObject, key: string): JsonObject[] {
-  return list(o, key).filter(isObject);
 }
 
 /** Amounts by utility name; only finite numbers are amounts. */
@@ -89,7 +85,7 @@ export interface TsOverview {
 export const TsOverview = {
   fromJson(o: JsonObject): TsOverview {
     return {
-      apartments: objects(o, 'apartments').map(TsApartment.fromJson),
+      apartments: rowsOf(o, 'apartments').map(TsApartment.fromJson),
       tenancyCount: list(o, 'tenancies').length,
       tenantCount: wholeOrNull(o, 'tenant_count') ?? 0,
     };
@@ -208,7 +204,7 @@ export const TsCharge = {
 
 /** The amounts of a utility's answer, in the server's order. */
 export function tsChargesOf(utility: JsonObject): TsCharge[] {
-  return objects(utility, 'charges').map(TsCharge.fromJson);
+  return rowsOf(utility, 'charges').map(TsCharge.fromJson);
 }
 
 /** A saved settlement as the apartment's list shows it. */
@@ -276,7 +272,7 @@ export const TsSettlement = {
       periodStart: strOrNull(o, 'period_start'),
       periodEnd: strOrNull(o, 'period_end'),
       utilityNames: texts(o, 'utility_names'),
-      items: objects(o, 'items').map(TsSettlementItem.fromJson),
+      items: rowsOf(o, 'items').map(TsSettlementItem.fromJson),
       ownerTotal: jsonNumber(o, 'owner_total'),
     };
   },
@@ -318,7 +314,7 @@ export const TsComputation = {
   fromJson(o: JsonObject): TsComputation {
     const owner = o.owner;
     return {
-      lines: objects(o, 'lines').map(TsComputedLine.fromJson),
+      lines: rowsOf(o, 'lines').map(TsComputedLine.fromJson),
       utilityNames: texts(o, 'utility_names'),
       ownerTotal: isObject(owner) ? jsonNumber(owner, 'total') : 0,
     };

@@ -1,9 +1,9 @@
 import {
   flag,
   isInt,
-  isObject,
   type JsonObject,
   obj,
+  rowsOf,
   shownText,
   strOrNull,
   truncNumber,
@@ -13,12 +13,6 @@ import { hex } from './technical-format';
 
 // The register is read leniently throughout: a key that is missing or of another kind shows as
 // nothing rather than failing the page.
-
-/** The objects of a list key; anything else counts as empty. */
-function objectsAt(o: JsonObject, key: string): JsonObject[] {
-  const value = o[key];
-  return Array.isArray(value) ? value.filter(isObject) : [];
-}
 
 /** A value that is there and not the empty text, as shown; absent, null or "" give none. */
 function shownIfPresent(o: JsonObject, key: string): string | null {
@@ -167,8 +161,8 @@ export const TechYearGroup = {
     return {
       yearText: shownText(o.year),
       count: truncNumber(o.count),
-      slots: objectsAt(o, 'slots').map(TechSlot.fromJson),
-      documents: objectsAt(o, 'documents').map(TechDocument.fromJson),
+      slots: rowsOf(o, 'slots').map(TechSlot.fromJson),
+      documents: rowsOf(o, 'documents').map(TechDocument.fromJson),
     };
   },
 };
@@ -207,7 +201,7 @@ export interface TechYearOption {
 }
 
 function choicesAt(o: JsonObject, key: string): TechChoice[] {
-  return objectsAt(o, key).map((e) => ({ id: isInt(e.id) ? e.id : null, name: shownText(e.name) }));
+  return rowsOf(o, key).map((e) => ({ id: isInt(e.id) ? e.id : null, name: shownText(e.name) }));
 }
 
 /** One page of the register with its filters' choices and what the manager may do. */
@@ -226,11 +220,11 @@ export interface TechPage {
 export const TechPage = {
   fromJson(o: JsonObject): TechPage {
     return {
-      years: objectsAt(o, 'years').map(TechYearGroup.fromJson),
+      years: rowsOf(o, 'years').map(TechYearGroup.fromJson),
       summary: TechSummary.fromJson(obj(o, 'summary') ?? {}),
       communities: choicesAt(o, 'communities'),
       categories: choicesAt(o, 'categories'),
-      yearOptions: objectsAt(o, 'year_options').flatMap((y) =>
+      yearOptions: rowsOf(o, 'year_options').flatMap((y) =>
         isInt(y.year) ? [{ year: y.year, countText: shownText(y.count) }] : [],
       ),
       canUpload: flag(o, 'can_upload'),

@@ -1,4 +1,12 @@
-import { flag, isInt, isObject, type JsonObject, reqObj, textForm } from '../../../core/api/json';
+import {
+  flag,
+  isInt,
+  isObject,
+  type JsonObject,
+  objectsIn,
+  reqObj,
+  textForm,
+} from '../../../core/api/json';
 import { formatNumericDate, parseIsoDate } from '../../../core/app-dates';
 
 /**
@@ -19,11 +27,6 @@ export type QuestionKind = (typeof QUESTION_KINDS)[number]['kind'];
 /** A value in its text form, the empty text when it has none (never "null"). */
 function textOf(value: unknown, key = 'value'): string {
   return textForm(value, key) ?? '';
-}
-
-/** The objects of a value that is a list; anything else has none. */
-function objectsOf(value: unknown): JsonObject[] {
-  return Array.isArray(value) ? value.filter(isObject) : [];
 }
 
 function idOf(value: unknown): number | null {
@@ -118,7 +121,7 @@ export const ManagerSurveysPage = {
   fromJson(o: JsonObject): ManagerSurveysPage {
     return {
       canWrite: flag(o, 'can_write'),
-      rows: objectsOf(o.data).map(ManagerSurveyRow.fromJson),
+      rows: objectsIn(o.data).map(ManagerSurveyRow.fromJson),
     };
   },
 };
@@ -184,7 +187,7 @@ function bodyOf(o: JsonObject): ResultBody {
   if (Array.isArray(o.options)) {
     return {
       kind: 'options',
-      options: objectsOf(o.options).map((option) => ({
+      options: objectsIn(o.options).map((option) => ({
         label: textOf(option.label),
         count: textOf(option.count),
         percent: numberOf(option.percent),
@@ -200,7 +203,7 @@ function bodyOf(o: JsonObject): ResultBody {
   }
   return {
     kind: 'texts',
-    texts: objectsOf(o.texts).map((answer) => ({
+    texts: objectsIn(o.texts).map((answer) => ({
       text: textOf(answer.text),
       name: answer.name != null ? textOf(answer.name) : null,
       apartment: answer.apartment != null ? textOf(answer.apartment) : null,
@@ -222,7 +225,7 @@ export const SurveyResultsData = {
       responses: textOf(o.responses),
       eligible: textOf(o.eligible),
       percent: numberOf(o.percent),
-      questions: objectsOf(o.questions).map((q) => ({
+      questions: objectsIn(o.questions).map((q) => ({
         text: textOf(q.text),
         answered: textOf(q.answered),
         body: bodyOf(q),
@@ -258,7 +261,7 @@ export const OwnerSurvey = {
       description: typeof o.description === 'string' ? o.description : '',
       community: communityText(o),
       byApartment: o.mode === 'apartment',
-      targets: objectsOf(o.targets).flatMap((t) =>
+      targets: objectsIn(o.targets).flatMap((t) =>
         isInt(t.id) ? [{ id: t.id, label: textOf(t.label) }] : [],
       ),
       closesAt: d(o.closes_at),
@@ -269,7 +272,7 @@ export const OwnerSurvey = {
         : [],
       resultsVisibility: typeof o.results_visibility === 'string' ? o.results_visibility : null,
       results: isObject(o.results) ? SurveyResultsData.fromJson(o.results) : null,
-      questions: objectsOf(o.questions).map(SurveyQuestion.fromJson),
+      questions: objectsIn(o.questions).map(SurveyQuestion.fromJson),
     };
   },
 };
@@ -320,7 +323,7 @@ export const ManagerSurvey = {
       description: typeof o.description === 'string' ? o.description : '',
       community: communityText(o),
       results: results && SurveyResultsData.fromJson(results),
-      respondents: objectsOf(results?.respondents).map(Respondent.fromJson),
+      respondents: objectsIn(results?.respondents).map(Respondent.fromJson),
     };
   },
 };

@@ -1,12 +1,4 @@
-import {
-  isInt,
-  isObject,
-  type JsonObject,
-  optObjects,
-  rowsOf,
-  text,
-  textForm,
-} from '../../../core/api/json';
+import { isInt, isObject, type JsonObject, rowsOf, text, textForm } from '../../../core/api/json';
 import { AppDates, parseIsoDate } from '../../../core/app-dates';
 import { safeFileName } from '../../../platform/files';
 import { canProcessFrom } from '../../../shared/workspace/manager-repository';
@@ -87,11 +79,6 @@ export function answerText(field: JsonObject): string {
   return value === '' ? '—' : value;
 }
 
-/** The objects of a list key; anything but a list counts as none. */
-function optObjectsOf(o: JsonObject, key: string): JsonObject[] {
-  return Array.isArray(o[key]) ? optObjects(o, key) : [];
-}
-
 /** A filed file as the manager's detail lists it. */
 export interface ManagerApplicationAttachment {
   /** None when the server gave no whole-number id: the row can then be neither opened nor moved. */
@@ -131,11 +118,11 @@ export const ManagerApplicationDetail = {
       statusLabel: shown(answer.status_label),
       place: [answer.community, answer.apartment].filter(nonEmptyText).join(' · '),
       contact: [applicant.name, applicant.email, applicant.phone].filter(nonEmptyText),
-      fields: optObjectsOf(answer, 'fields').map((f) => ({
+      fields: rowsOf(answer, 'fields').map((f) => ({
         label: shown(f.label),
         value: answerText(f),
       })),
-      attachments: optObjectsOf(answer, 'attachments').map((a) => {
+      attachments: rowsOf(answer, 'attachments').map((a) => {
         const id = isInt(a.id) ? a.id : null;
         const inDocuments = a.in_documents === true;
         return {

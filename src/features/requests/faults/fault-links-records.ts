@@ -1,20 +1,14 @@
 import {
   asObject,
   isInt,
-  isObject,
   type JsonObject,
   jsonNum,
+  rowsOf,
   textForm,
 } from '../../../core/api/json';
 import { plainZl, sumInGrosze } from '../../../shared/money-format';
 
 const shown = (v: unknown) => textForm(v, 'value') ?? '';
-
-/** The objects of a list key; a missing or null list, or elements that are no object, count as none. */
-function objects(links: JsonObject, key: string): JsonObject[] {
-  const v = links[key];
-  return Array.isArray(v) ? v.filter(isObject) : [];
-}
 
 /** A row that can be ticked to be linked: only those with an integer id. */
 export interface LinkChoice {
@@ -68,14 +62,14 @@ export const FaultLinks = {
       canWrite,
       canUpload: canWrite && links.can_upload === true,
       invoicesHidden: links.invoices_hidden === true,
-      invoices: objects(links, 'invoices').map((inv) => ({
+      invoices: rowsOf(links, 'invoices').map((inv) => ({
         id: shown(inv.id),
         title: `${shown(inv.number)} · ${shown(inv.vendor)}`,
         issueDate: shown(inv.issue_date),
         amount: jsonNum(inv.amount),
         paid: inv.paid === true,
       })),
-      documents: objects(links, 'documents').map((doc) => ({
+      documents: rowsOf(links, 'documents').map((doc) => ({
         id: shown(doc.id),
         viewerId: isInt(doc.id) ? doc.id : null,
         title: shown(doc.title),
@@ -86,10 +80,10 @@ export const FaultLinks = {
           .join(' · '),
       })),
       invoiceChoices: choicesOf(
-        objects(links, 'invoice_candidates'),
+        rowsOf(links, 'invoice_candidates'),
         (r) => `${shown(r.number)} · ${shown(r.vendor)} · ${plainZl(jsonNum(r.amount))}`,
       ),
-      documentChoices: choicesOf(objects(links, 'document_candidates'), (r) =>
+      documentChoices: choicesOf(rowsOf(links, 'document_candidates'), (r) =>
         r.date != null ? `${shown(r.title)} · ${shown(r.date)}` : shown(r.title),
       ),
     };
