@@ -105,7 +105,6 @@ export function BulkReadingsScreen({
   const isShown = () => shown.open && isMounted();
   const queryClient = useQueryClient();
   const unit = unitText(kind);
-  const entries = communities;
   const [communityId, setCommunityId] = useState(() => startCommunity(communities, given));
   const [date, setDate] = useState(() => new Date());
   // Texts per meter id, kept across changes of the community until the screen closes.
@@ -253,7 +252,7 @@ export function BulkReadingsScreen({
           sx={{ flex: 1, minWidth: 0 }}
           slotProps={{ select: { MenuProps: { slotProps: { paper: { sx: { maxWidth: 360 } } } } } }}
         >
-          {entries.map((c) => (
+          {communities.map((c) => (
             <MenuItem key={c.id} value={c.id}>
               <Typography noWrap>{c.name}</Typography>
             </MenuItem>

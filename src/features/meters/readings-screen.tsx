@@ -34,6 +34,7 @@ import { VirtualList } from '../../shared/widgets/virtual-list';
 import { firstReadingsKey, readingsListPage } from './media-repository';
 import {
   communityEntries,
+  type ReadingCommunity,
   type ReadingKind,
   type ReadingRow,
   type ReadingsPage,
@@ -70,12 +71,12 @@ async function openEditSheet(kind: ReadingKind, row: ReadingRow, onWritten: () =
 /** The bulk entry, loaded with its first use. */
 async function openBulk(
   kind: ReadingKind,
-  page: ReadingsPage | null,
+  communities: readonly ReadingCommunity[],
   communityId: number | null,
   onWritten: () => void,
 ) {
   const { openBulkReadings } = await import('./bulk-readings-screen');
-  return openBulkReadings(kind, communityEntries(page?.communities ?? []), communityId, onWritten);
+  return openBulkReadings(kind, communities, communityId, onWritten);
 }
 
 function ReadingsView({ kind }: { kind: ReadingKind }) {
@@ -121,7 +122,7 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
     if (await openEditSheet(kind, row, () => reload())) reload();
   };
   const bulk = async () => {
-    if (await openBulk(kind, last, filters.communityId, () => reload())) reload();
+    if (await openBulk(kind, communities, filters.communityId, () => reload())) reload();
   };
 
   const filtered = filters.communityId != null || filters.range != null || field !== '';
