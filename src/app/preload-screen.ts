@@ -1,6 +1,7 @@
 import { noteScreenDataAsked } from '../core/api/data-asked';
 import { sendEarly } from '../core/api/early-get';
 import { sessionClient } from '../core/api/session-client';
+import { platform } from '../platform';
 import { earlyReads } from './early-requests';
 import { resolveRouteLoaded } from './resolve-route';
 import { screenFor } from './screens';
@@ -45,10 +46,19 @@ export async function prefetchScreenData(location: string): Promise<void> {
 export function sendEarlyReads(location: string): void {
   // The session the reads are for is the one of this moment, not of when the table is in.
   const client = sessionClient();
-  void resolve(location).then((resolved) => {
+  // A long answer is received off the page's thread, where the browser has one.
+  const offThread = platform().offThreadReads;
+  void offThread?.start().catch(() => {});
+  const via = offThread
+    ? import('../core/api/off-thread-get').then(
+        (m) => m.offThreadReader(offThread),
+        () => undefined,
+      )
+    : undefined;
+  void Promise.all([resolve(location), via]).then(([resolved, reader]) => {
     if (resolved === null) return;
     const reads = earlyReads[resolved.screen]?.(resolved.props as Record<string, unknown>) ?? [];
-    for (const [path, params] of reads) sendEarly(client, path, params);
+    for (const [path, params] of reads) sendEarly(client, path, params, reader);
   });
 }
 

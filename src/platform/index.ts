@@ -16,6 +16,7 @@ import { lazyAdapter } from './lazy-adapter';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
 import type { LocalNotifications } from './local-notifications';
 import { isNativePlatform } from './native-runtime';
+import type { OffThreadReads } from './off-thread-reads';
 import type { PushMessaging } from './push-messaging';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
 import { type TabSync, webTabSync } from './tab-sync';
@@ -65,6 +66,11 @@ export interface Platform {
   hostCalendar: HostCalendar;
   /** Locks and messages shared by the app's tabs in one browser. */
   tabs: TabSync;
+  /**
+   * Reads received off the page's thread; null on Android, whose HTTP stack (and the hosts it
+   * pins) carries every API request.
+   */
+  offThreadReads: OffThreadReads | null;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -174,6 +180,7 @@ function defaults(): Platform {
       settlementFiles: lazySettlementFiles(true),
       hostCalendar: lazyHostCalendar(true),
       tabs: webTabSync(),
+      offThreadReads: null,
     };
   }
   return {
@@ -196,6 +203,10 @@ function defaults(): Platform {
     settlementFiles: lazySettlementFiles(false),
     hostCalendar: lazyHostCalendar(false),
     tabs: webTabSync(),
+    offThreadReads:
+      typeof Worker === 'function'
+        ? lazyAdapter(() => import('./off-thread-reads').then((m) => m.webOffThreadReads()))
+        : null,
   };
 }
 
