@@ -2,7 +2,7 @@ import { noteScreenDataAsked } from '../core/api/data-asked';
 import { sendEarly } from '../core/api/early-get';
 import { sessionClient } from '../core/api/session-client';
 import { platform } from '../platform';
-import { earlyReads } from './early-requests';
+import { earlyReadsOf } from './early-requests';
 import { resolveRouteLoaded } from './resolve-route';
 import { screenFor } from './screens';
 
@@ -44,22 +44,26 @@ export async function prefetchScreenData(location: string): Promise<void> {
 
 /** Sends the first reads of the screen that `location` opens, ahead of its code. */
 export function sendEarlyReads(location: string): void {
-  // The session the reads are for is the one of this moment, not of when the table is in.
+  const url = new URL(location, 'http://app.invalid');
+  const reads = earlyReadsOf(url.pathname, url.searchParams);
+  if (reads.length === 0) return;
+  // The session the reads are for is the one of this moment.
   const client = sessionClient();
   // A long answer is received off the page's thread, where the browser has one.
   const offThread = platform().offThreadReads;
-  void offThread?.start().catch(() => {});
-  const via = offThread
-    ? import('../core/api/off-thread-get').then(
-        (m) => m.offThreadReader(offThread),
-        () => undefined,
-      )
-    : undefined;
-  void Promise.all([resolve(location), via]).then(([resolved, reader]) => {
-    if (resolved === null) return;
-    const reads = earlyReads[resolved.screen]?.(resolved.props as Record<string, unknown>) ?? [];
-    for (const [path, params] of reads) sendEarly(client, path, params, reader);
-  });
+  if (!offThread) {
+    for (const [path, params] of reads) sendEarly(client, path, params);
+    return;
+  }
+  void offThread.start().catch(() => {});
+  void import('../core/api/off-thread-get')
+    .then(
+      (m) => m.offThreadReader(offThread),
+      () => undefined,
+    )
+    .then((reader) => {
+      for (const [path, params] of reads) sendEarly(client, path, params, reader);
+    });
 }
 
 async function resolve(location: string) {

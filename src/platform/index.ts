@@ -156,6 +156,43 @@ function lazyHostCalendar(native: boolean): HostCalendar {
   return lazyAdapter(() => import('./host-calendar').then((m) => m.hostCalendarFor(native)));
 }
 
+/**
+ * The reads off the page's thread, whose code loads with the first `start`. The thread itself
+ * starts at once: a cold start asks for its first reads while its own scripts still run, and
+ * the worker then loads beside them.
+ */
+function lazyOffThreadReads(): OffThreadReads {
+  let worker: Worker | null = null;
+  let failed = false;
+  const thread = () => {
+    if (failed) throw new Error('The reading thread did not start.');
+    if (!worker) {
+      worker = new Worker(new URL('./off-thread-read-worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      // A script that fails before the reads' code is in must still fail them.
+      worker.addEventListener('error', () => {
+        failed = true;
+      });
+    }
+    return worker;
+  };
+  const reads = lazyAdapter(() =>
+    import('./off-thread-reads').then((m) => m.webOffThreadReads(thread)),
+  );
+  return {
+    async start() {
+      try {
+        thread();
+      } catch {
+        // The reads fail in turn, and go the usual way.
+      }
+      await reads.start();
+    },
+    read: (request) => reads.read(request),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -203,10 +240,7 @@ function defaults(): Platform {
     settlementFiles: lazySettlementFiles(false),
     hostCalendar: lazyHostCalendar(false),
     tabs: webTabSync(),
-    offThreadReads:
-      typeof Worker === 'function'
-        ? lazyAdapter(() => import('./off-thread-reads').then((m) => m.webOffThreadReads()))
-        : null,
+    offThreadReads: typeof Worker === 'function' ? lazyOffThreadReads() : null,
   };
 }
 

@@ -36,14 +36,11 @@ interface Waiting {
 /** The reply of the reading thread to the read `id`. */
 export type ReadReply = TextAnswer & { id: number };
 
-const startWorker = () =>
-  new Worker(new URL('./off-thread-read-worker.ts', import.meta.url), { type: 'module' });
-
 /**
- * The browser's reads off the page's thread: one worker, started with the first read. A worker
- * that fails (its script did not load) fails the reads waiting on it, and every later one.
+ * The browser's reads off the page's thread, on the one worker `start` gives. A worker that
+ * fails (its script did not load) fails the reads waiting on it, and every later one.
  */
-export function webOffThreadReads(start: () => Worker = startWorker): OffThreadReads {
+export function webOffThreadReads(start: () => Worker): OffThreadReads {
   let worker: Worker | null = null;
   let broken = false;
   let last = 0;
