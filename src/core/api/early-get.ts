@@ -100,11 +100,12 @@ export function withEarlyAnswers(client: AxiosInstance, send: AxiosAdapter): Axi
     if (!usable) return send(config);
     return untilAborted(
       early.answer.then(({ decoded, ...response }) => {
-        // Decoded ahead only for a taker that decodes as the client does.
-        const json = sameSteps(config.transformResponse, client.defaults.transformResponse)
-          ? decoded?.()
-          : null;
-        return json ? { ...response, config, data: json.value } : { ...response, config };
+        // Taken: a decoding not begun yet is dropped. What was decoded ahead goes only to a
+        // taker that decodes as the client does.
+        const json = decoded?.();
+        return json && sameSteps(config.transformResponse, client.defaults.transformResponse)
+          ? { ...response, config, data: json.value }
+          : { ...response, config };
       }),
       config,
     );
