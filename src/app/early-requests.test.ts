@@ -46,15 +46,17 @@ describe('the reads sent ahead of a cold start', () => {
 
 describe('the early reads of an address', () => {
   it.each([
-    ['/manager/owners/3', '', [['/manager/owner-register/3']]],
-    ['/manager/owners/3x', '', []],
-    ['/manager/owners/-3', '', []],
-    ['/manager/communities/', '', []],
-    ['/manager/meters', '?type=gas', [['/manager/meters', { type: 'water' }]]],
-    ['/manager/meters', '?type=heat', [['/manager/meters', { type: 'heat' }]]],
-    ['/manager/debt-cases/2', '', []],
-    ['/manager/Debt-cases', '', []],
-  ])('%s%s reads %j', (pathname, search, reads) => {
-    expect(earlyReadsOf(pathname, new URLSearchParams(search))).toEqual(reads);
+    ['/manager/owners/3', '', [['/manager/owner-register/3']], false],
+    ['/manager/owners/3x', '', [], false],
+    ['/manager/owners/-3', '', [], false],
+    ['/manager/communities/', '', [], false],
+    ['/manager/meters', '?type=gas', [['/manager/meters', { type: 'water' }]], true],
+    ['/manager/meters', '?type=heat', [['/manager/meters', { type: 'heat' }]], true],
+    ['/manager/debt-cases', '', [['/manager/debt-cases']], true],
+    ['/manager/debt-cases/2', '', [], false],
+    ['/manager/Debt-cases', '', [], false],
+    ['/wspolny-parking', '', [['/parking/status'], ['/parking/overview']], false],
+  ])('%s%s reads %j (a long list: %s)', (pathname, search, reads, long) => {
+    expect(earlyReadsOf(pathname, new URLSearchParams(search))).toEqual({ reads, long });
   });
 });

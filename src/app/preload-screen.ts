@@ -45,12 +45,12 @@ export async function prefetchScreenData(location: string): Promise<void> {
 /** Sends the first reads of the screen that `location` opens, ahead of its code. */
 export function sendEarlyReads(location: string): void {
   const url = new URL(location, 'http://app.invalid');
-  const reads = earlyReadsOf(url.pathname, url.searchParams);
+  const { reads, long } = earlyReadsOf(url.pathname, url.searchParams);
   if (reads.length === 0) return;
   // The session the reads are for is the one of this moment.
   const client = sessionClient();
-  // A long answer is received off the page's thread, where the browser has one.
-  const offThread = platform().offThreadReads;
+  // A long list is received off the page's thread, where the browser has one.
+  const offThread = long ? platform().offThreadReads : null;
   if (!offThread) {
     for (const [path, params] of reads) sendEarly(client, path, params);
     return;
