@@ -3,6 +3,7 @@ import { queryClient } from '../core/api/query-client';
 import { resetRouteData } from '../core/api/route-data';
 import { apiPath, recordRequests } from '../test/request-recorder';
 import { MANAGER, RESIDENT, seedStoredSession } from '../test/session';
+import { earlyReadsOf } from './early-requests';
 import { prefetchScreenData, sendEarlyReads } from './preload-screen';
 
 /** The reads a screen's own prefetch sends, as "path?query", in order. */
@@ -40,5 +41,22 @@ describe('the reads sent ahead of a cold start', () => {
     expect(own.length).toBeGreaterThan(0);
     // Sent ahead, the same reads go out once: none is asked for again or in another form.
     expect(await readsOf(location, true)).toEqual(own);
+  });
+});
+
+describe('the early reads of an address', () => {
+  it.each([
+    ['/manager/owners/3', '', [['/manager/owner-register/3']], false],
+    ['/manager/owners/3x', '', [], false],
+    ['/manager/owners/-3', '', [], false],
+    ['/manager/communities/', '', [], false],
+    ['/manager/meters', '?type=gas', [['/manager/meters', { type: 'water' }]], true],
+    ['/manager/meters', '?type=heat', [['/manager/meters', { type: 'heat' }]], true],
+    ['/manager/debt-cases', '', [['/manager/debt-cases']], true],
+    ['/manager/debt-cases/2', '', [], false],
+    ['/manager/Debt-cases', '', [], false],
+    ['/wspolny-parking', '', [['/parking/status'], ['/parking/overview']], false],
+  ])('%s%s reads %j (a long list: %s)', (pathname, search, reads, long) => {
+    expect(earlyReadsOf(pathname, new URLSearchParams(search))).toEqual({ reads, long });
   });
 });

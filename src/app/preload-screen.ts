@@ -1,7 +1,8 @@
 import { noteScreenDataAsked } from '../core/api/data-asked';
 import { sendEarly } from '../core/api/early-get';
 import { sessionClient } from '../core/api/session-client';
-import { earlyReads } from './early-requests';
+import { platform } from '../platform';
+import { earlyReadsOf } from './early-requests';
 import { resolveRouteLoaded } from './resolve-route';
 import { screenFor } from './screens';
 
@@ -43,13 +44,26 @@ export async function prefetchScreenData(location: string): Promise<void> {
 
 /** Sends the first reads of the screen that `location` opens, ahead of its code. */
 export function sendEarlyReads(location: string): void {
-  // The session the reads are for is the one of this moment, not of when the table is in.
+  const url = new URL(location, 'http://app.invalid');
+  const { reads, long } = earlyReadsOf(url.pathname, url.searchParams);
+  if (reads.length === 0) return;
+  // The session the reads are for is the one of this moment.
   const client = sessionClient();
-  void resolve(location).then((resolved) => {
-    if (resolved === null) return;
-    const reads = earlyReads[resolved.screen]?.(resolved.props as Record<string, unknown>) ?? [];
+  // A long list is received off the page's thread, where the browser has one.
+  const offThread = long ? platform().offThreadReads : null;
+  if (!offThread) {
     for (const [path, params] of reads) sendEarly(client, path, params);
-  });
+    return;
+  }
+  void offThread.start().catch(() => {});
+  void import('../core/api/off-thread-get')
+    .then(
+      (m) => m.offThreadReader(offThread),
+      () => undefined,
+    )
+    .then((reader) => {
+      for (const [path, params] of reads) sendEarly(client, path, params, reader);
+    });
 }
 
 async function resolve(location: string) {

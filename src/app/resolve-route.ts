@@ -59,7 +59,7 @@ export function resolveRoute(pathname: string, query: URLSearchParams, extra: un
 }
 
 /** Matches a pattern against the whole path, segment by segment and case-sensitively. */
-function matchPattern(pattern: string, path: string): { id: string | undefined } | null {
+export function matchPattern(pattern: string, path: string): { id: string | undefined } | null {
   const want = pattern.split('/');
   const have = path.split('/');
   if (want.length !== have.length) return null;

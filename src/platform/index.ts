@@ -16,6 +16,7 @@ import { lazyAdapter } from './lazy-adapter';
 import { type AppLifecycle, nativeLifecycle, webLifecycle } from './lifecycle';
 import type { LocalNotifications } from './local-notifications';
 import { isNativePlatform } from './native-runtime';
+import type { OffThreadReads } from './off-thread-reads';
 import type { PushMessaging } from './push-messaging';
 import { nativeSecureStorage, type SecureStorage, webSecureStorage } from './secure-storage';
 import { type TabSync, webTabSync } from './tab-sync';
@@ -65,6 +66,11 @@ export interface Platform {
   hostCalendar: HostCalendar;
   /** Locks and messages shared by the app's tabs in one browser. */
   tabs: TabSync;
+  /**
+   * Reads received off the page's thread; null on Android, whose HTTP stack (and the hosts it
+   * pins) carries every API request.
+   */
+  offThreadReads: OffThreadReads | null;
 }
 
 /** The file adapters, whose code loads with the first file written, read, opened or saved. */
@@ -150,6 +156,43 @@ function lazyHostCalendar(native: boolean): HostCalendar {
   return lazyAdapter(() => import('./host-calendar').then((m) => m.hostCalendarFor(native)));
 }
 
+/**
+ * The reads off the page's thread, whose code loads with the first `start`. The thread itself
+ * starts at once: a cold start asks for its first reads while its own scripts still run, and
+ * the worker then loads beside them.
+ */
+function lazyOffThreadReads(): OffThreadReads {
+  let worker: Worker | null = null;
+  let failed = false;
+  const thread = () => {
+    if (failed) throw new Error('The reading thread did not start.');
+    if (!worker) {
+      worker = new Worker(new URL('./off-thread-read-worker.ts', import.meta.url), {
+        type: 'module',
+      });
+      // A script that fails before the reads' code is in must still fail them.
+      worker.addEventListener('error', () => {
+        failed = true;
+      });
+    }
+    return worker;
+  };
+  const reads = lazyAdapter(() =>
+    import('./off-thread-reads').then((m) => m.webOffThreadReads(thread)),
+  );
+  return {
+    async start() {
+      try {
+        thread();
+      } catch {
+        // The reads fail in turn, and go the usual way.
+      }
+      await reads.start();
+    },
+    read: (request) => reads.read(request),
+  };
+}
+
 function defaults(): Platform {
   if (isNativePlatform()) {
     return {
@@ -174,6 +217,7 @@ function defaults(): Platform {
       settlementFiles: lazySettlementFiles(true),
       hostCalendar: lazyHostCalendar(true),
       tabs: webTabSync(),
+      offThreadReads: null,
     };
   }
   return {
@@ -196,6 +240,7 @@ function defaults(): Platform {
     settlementFiles: lazySettlementFiles(false),
     hostCalendar: lazyHostCalendar(false),
     tabs: webTabSync(),
+    offThreadReads: typeof Worker === 'function' ? lazyOffThreadReads() : null,
   };
 }
 

@@ -73,6 +73,7 @@ export function resetTestApp(): void {
     settlementFiles,
     hostCalendar: new FakeHostCalendar(),
     tabs: new FakeBrowserTabs().tab(),
+    offThreadReads: null,
   });
   ServerTarget.reset();
   resetApiClients();

@@ -14,10 +14,28 @@ import {
 /** How long an early answer waits to be taken. */
 export const EARLY_WAIT_MS = 10_000;
 
+/**
+ * How an early read goes out in place of the client's own adapter `send` (off the page's thread,
+ * say); it answers and fails as `send` would.
+ */
+export type EarlyReader = (
+  config: InternalAxiosRequestConfig,
+  send: AxiosAdapter,
+) => Promise<EarlyResponse>;
+
+/**
+ * An early answer whose text a reader may have decoded while nobody waited for it: `decoded`
+ * gives that JSON, or none when it was not decoded (yet) or did not parse.
+ */
+export interface EarlyResponse extends AxiosResponse {
+  decoded?: () => { value: unknown } | null;
+}
+
 interface Early {
   at: number;
+  via?: EarlyReader;
   /** Null until the early request itself reaches the adapter. */
-  answer: Promise<AxiosResponse> | null;
+  answer: Promise<EarlyResponse> | null;
   token: string;
 }
 
@@ -35,18 +53,22 @@ function held(client: AxiosInstance): Map<string, Early> {
 const tokenOf = (config: InternalAxiosRequestConfig) =>
   String(config.headers?.get?.('Authorization') ?? '');
 
-/** Sends the read of `path` now, for the code that will make the same read in a moment. */
+/**
+ * Sends the read of `path` now, for the code that will make the same read in a moment; through
+ * `via` when given.
+ */
 export function sendEarly(
   client: AxiosInstance,
   path: string,
   params?: Record<string, string | number>,
+  via?: EarlyReader,
 ): void {
   const key = client.getUri({ url: path, params });
   const map = held(client);
   if (map.has(key)) return;
-  map.set(key, { at: Date.now(), answer: null, token: '' });
-  // Its own caller reads nothing: the answer is decoded once, by the taker, and a failure is
-  // the taker's to show.
+  map.set(key, { at: Date.now(), answer: null, token: '', via });
+  // Its own caller reads nothing: the answer is decoded once, by the taker (or by the reader
+  // ahead of it), and a failure is the taker's to show.
   client.get(path, { params, transformResponse: [] }).catch(() => {});
 }
 
@@ -67,7 +89,7 @@ export function withEarlyAnswers(client: AxiosInstance, send: AxiosAdapter): Axi
     if (early.answer === null) {
       // The early request itself.
       early.token = tokenOf(config);
-      early.answer = send(config);
+      early.answer = early.via ? early.via(config, send) : send(config);
       return early.answer.then((response) => ({ ...response }));
     }
     map.delete(key);
@@ -77,10 +99,23 @@ export function withEarlyAnswers(client: AxiosInstance, send: AxiosAdapter): Axi
       (config.responseType ?? 'text') === 'text';
     if (!usable) return send(config);
     return untilAborted(
-      early.answer.then((response) => ({ ...response, config })),
+      early.answer.then(({ decoded, ...response }) => {
+        // Taken: a decoding not begun yet is dropped. What was decoded ahead goes only to a
+        // taker that decodes as the client does.
+        const json = decoded?.();
+        return json && sameSteps(config.transformResponse, client.defaults.transformResponse)
+          ? { ...response, config, data: json.value }
+          : { ...response, config };
+      }),
       config,
     );
   };
+}
+
+function sameSteps(a: unknown, b: unknown): boolean {
+  return (
+    Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((f, i) => f === b[i])
+  );
 }
 
 /** The answer, or the caller's own cancel once its signal aborts first. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { type JsonObject, nested, nestedList, objectsOf, reqStr } from './json';
+import { type JsonObject, nested, nestedList, objectsOf, reqNum, reqStr } from './json';
 
 describe('nested readers', () => {
   const name = (json: JsonObject) => ({ name: reqStr(json, 'name') });
@@ -57,5 +57,27 @@ describe('objectsOf', () => {
     if (typeof expected === 'string') {
       expect(read).toThrow(expect.objectContaining({ name: 'JsonFormatError', key: expected }));
     } else expect(read()).toEqual(expected);
+  });
+
+  it('names a failure deep inside an element by its whole path, and what was expected', () => {
+    const deep = (json: JsonObject) => nested(json, 'c', (c) => reqNum(c, 'amount'));
+    const items = [{ c: { amount: 1 } }, 'x', { c: { amount: 'dużo' } }];
+    expect(() => objectsOf({ items }, 'items', deep)).toThrow(
+      expect.objectContaining({ key: 'items[2].c.amount', expected: 'liczba' }),
+    );
+  });
+
+  it('lets a failure of another kind through as it is', () => {
+    const failure = new TypeError('boom');
+    const caught = (() => {
+      try {
+        objectsOf({ l: [{}] }, 'l', () => {
+          throw failure;
+        });
+      } catch (e) {
+        return e;
+      }
+    })();
+    expect(caught).toBe(failure);
   });
 });

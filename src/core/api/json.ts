@@ -242,9 +242,21 @@ export function objectsOf<T>(o: JsonObject, key: string, fromJson: (json: JsonOb
   const v = o[key];
   if (v == null) return [];
   if (!Array.isArray(v)) throw new JsonFormatError(key, 'lista');
-  return v.flatMap((element, i) =>
-    isObject(element) ? [within(`${key}[${i}]`, () => fromJson(element))] : [],
-  );
+  // A plain loop: a list of thousands is read before its screen's first frame, and the place
+  // of an element is named only when it fails.
+  const records: T[] = [];
+  for (let i = 0; i < v.length; i++) {
+    const element: unknown = v[i];
+    if (!isObject(element)) continue;
+    try {
+      records.push(fromJson(element));
+    } catch (e) {
+      throw e instanceof JsonFormatError
+        ? new JsonFormatError(`${key}[${i}].${e.key}`, e.expected)
+        : e;
+    }
+  }
+  return records;
 }
 
 /**

@@ -201,7 +201,7 @@ function CaseCard({ debtCase: c, onTap }: { debtCase: DebtCase; onTap: () => voi
           <DebtStagePill label={c.status_label} color={c.status_color} />
         </span>
         <span style={CASE.who}>
-          <PersonOutline sx={{ fontSize: 14, color: 'text.secondary' }} />
+          <PersonOutline style={{ fontSize: 14, color: secondary }} />
           <span style={{ ...typography.body1, ...oneLine, ...CASE.whoText, color: secondary }}>
             {caseWho(c)}
           </span>

@@ -1,8 +1,11 @@
-import Box from '@mui/material/Box';
 import { alpha, useTheme } from '@mui/material/styles';
 import { debtStatusColor } from './debt-format';
 
-/** A case's stage: its label in the stage's colour on a 14 % tint of it, fully rounded. */
+/**
+ * A case's stage: its label in the stage's colour on a 14 % tint of it, fully rounded. Inline
+ * styles: the list shows one on every card, and a style rule worked out for each costs its
+ * first frame.
+ */
 export function DebtStagePill({
   label,
   color,
@@ -12,25 +15,23 @@ export function DebtStagePill({
   color: string;
   fontSize?: number | string;
 }) {
-  const theme = useTheme();
-  const colour = debtStatusColor(color, theme.palette.mode === 'dark');
+  const { palette, spacing } = useTheme();
+  const colour = debtStatusColor(color, palette.mode === 'dark');
   return (
-    <Box
-      component="span"
+    <span
       data-debt-shade=""
-      sx={{
+      style={{
         display: 'inline-block',
-        px: 1,
-        py: 0.25,
+        padding: spacing(0.25, 1),
         borderRadius: 999,
         fontSize,
         fontWeight: 600,
         color: colour,
-        bgcolor: alpha(colour, 0.14),
+        backgroundColor: alpha(colour, 0.14),
         whiteSpace: 'nowrap',
       }}
     >
       {label}
-    </Box>
+    </span>
   );
 }
