@@ -207,13 +207,17 @@ export function flag(o: JsonObject, key: string): boolean {
   return o[key] === true;
 }
 
-/** A failure inside a nested record, renamed to its path from the outer one. */
+/** A failure inside a nested record, renamed to its path from the outer one; others as they are. */
+function placed(e: unknown, path: string): unknown {
+  return e instanceof JsonFormatError ? new JsonFormatError(`${path}.${e.key}`, e.expected) : e;
+}
+
+/** What `read` gives; a failure inside it is named from `path`. */
 function within<T>(path: string, read: () => T): T {
   try {
     return read();
   } catch (e) {
-    if (e instanceof JsonFormatError) throw new JsonFormatError(`${path}.${e.key}`, e.expected);
-    throw e;
+    throw placed(e, path);
   }
 }
 
@@ -251,9 +255,7 @@ export function objectsOf<T>(o: JsonObject, key: string, fromJson: (json: JsonOb
     try {
       records.push(fromJson(element));
     } catch (e) {
-      throw e instanceof JsonFormatError
-        ? new JsonFormatError(`${key}[${i}].${e.key}`, e.expected)
-        : e;
+      throw placed(e, `${key}[${i}]`);
     }
   }
   return records;
