@@ -1,3 +1,5 @@
+import { useEffect, useState } from 'react';
+
 /** The longest wait: a page opened in the background paints nothing until it is shown. */
 export const FIRST_PAINT_WAIT_MS = 1000;
 
@@ -28,4 +30,25 @@ export function afterFirstPaint(): Promise<void> {
     observer.observe({ type: 'paint', buffered: true });
   });
   return painted;
+}
+
+/**
+ * False until the first frame after the component mounted is on the screen, then true: for what
+ * that frame can do without, so that it paints sooner. `initially` true skips the wait.
+ */
+export function usePainted(initially = false): boolean {
+  const [framed, setFramed] = useState(initially);
+  useEffect(() => {
+    if (framed) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame is on the screen.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setFramed(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [framed]);
+  return framed;
 }

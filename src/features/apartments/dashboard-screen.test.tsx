@@ -332,7 +332,7 @@ describe('DashboardScreen', () => {
     it('from the keyboard reloads the list behind the one shown, and the feeds', async () => {
       await homeWithFeeds();
       const gate = holdNextLoad();
-      screen.getByRole('button', { name: 'Odśwież' }).focus();
+      (await screen.findByRole('button', { name: 'Odśwież' })).focus();
       await userEvent.keyboard('{Enter}');
       expectFeedsInvalidated();
       // the old list stays until the new one is in

@@ -100,7 +100,7 @@ describe('PaymentHistoryScreen', () => {
     status = 'completed';
     const held = deferred();
     gate = held.promise;
-    screen.getByRole('button', { name: 'Odśwież' }).focus();
+    (await screen.findByRole('button', { name: 'Odśwież' })).focus();
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(calls).toHaveLength(2));
     expect(screen.getByText('Oczekująca · —')).toBeVisible();

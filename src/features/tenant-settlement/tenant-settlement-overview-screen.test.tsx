@@ -63,7 +63,7 @@ describe('TenantSettlementOverviewScreen', () => {
     server.use(
       http.get(`${API}${OVERVIEW}`, () => HttpResponse.json({ message: 'błąd' }, { status: 500 })),
     );
-    screen.getByRole('button', { name: 'Odśwież' }).focus();
+    (await screen.findByRole('button', { name: 'Odśwież' })).focus();
     await userEvent.keyboard('{Enter}');
     expect(await screen.findByText('Funkcja niedostępna')).toBeInTheDocument();
   });

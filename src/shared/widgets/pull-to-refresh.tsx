@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { usePainted } from '../../core/utils/after-first-paint';
 
 /** How far the list must be pulled, in pixels, before letting go refreshes it. */
 export const PULL_THRESHOLD = 64;
@@ -34,6 +35,9 @@ export function PullToRefresh({
     pulled.current = value;
     setPullState(value);
   };
+  // The keyboard's button shows only once focused, and the toolkit's button costs a list's first
+  // frame more than a row does: it joins the page once that frame is painted.
+  const keyboardWay = usePainted();
   const running = useRef(false);
   const shown = useRef(true);
   const [refreshing, setRefreshing] = useState(false);
@@ -98,20 +102,22 @@ export function PullToRefresh({
       }}
       sx={{ flex: 1 }}
     >
-      <Button
-        onClick={refresh}
-        disabled={refreshing}
-        sx={{
-          position: 'absolute',
-          left: 16,
-          zIndex: 1,
-          opacity: 0,
-          pointerEvents: 'none',
-          '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
-        }}
-      >
-        Odśwież
-      </Button>
+      {keyboardWay && (
+        <Button
+          onClick={refresh}
+          disabled={refreshing}
+          sx={{
+            position: 'absolute',
+            left: 16,
+            zIndex: 1,
+            opacity: 0,
+            pointerEvents: 'none',
+            '&:focus-visible': { opacity: 1, pointerEvents: 'auto' },
+          }}
+        >
+          Odśwież
+        </Button>
+      )}
       <Box
         aria-hidden
         sx={{

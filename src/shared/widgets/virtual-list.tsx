@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import type { SxProps, Theme } from '@mui/material/styles';
 import { measureElement, useWindowVirtualizer } from '@tanstack/react-virtual';
-import { memo, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { usePainted } from '../../core/utils/after-first-paint';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -66,19 +67,7 @@ export function VirtualList<T>({
   // Until the first frame is painted the list is not measured: its rows in sight stand in the
   // page's flow, laid out with the rest of the page once. Measuring them first would lay the page
   // out again for each row before anything shows. A page opened scrolled is measured at once.
-  const [live, setLive] = useState(() => window.scrollY > 0);
-  useEffect(() => {
-    if (live) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs once that frame is on the screen.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setLive(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [live]);
+  const live = usePainted(window.scrollY > 0);
   const [scrollMargin, setScrollMargin] = useState(0);
   // Where the list starts in the page; what stands above it may change height. Read when the
   // rows change and whenever the page changes size, never for a scroll: reading it there would

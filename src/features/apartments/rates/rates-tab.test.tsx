@@ -185,7 +185,7 @@ describe('RatesTab', () => {
       'Zarządzanieod 1 stycznia 20241,10 zł/m²',
       '—1 stycznia 2024 – 31 grudnia 20240,00 zł',
     ]);
-    screen.getByRole('button', { name: 'Odśwież' }).focus();
+    (await screen.findByRole('button', { name: 'Odśwież' })).focus();
     await userEvent.keyboard('{Enter}');
     expect(calls).toHaveLength(2);
   });

@@ -139,7 +139,7 @@ describe('TechnicalDocumentsScreen', () => {
       }),
     );
     const seen = loads();
-    const refresh = within(screen.getByTestId('pull-to-refresh')).getByRole('button', {
+    const refresh = await within(screen.getByTestId('pull-to-refresh')).findByRole('button', {
       name: 'Odśwież',
     });
     // The button a keyboard reaches; a pull does the same.

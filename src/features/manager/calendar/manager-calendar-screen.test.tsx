@@ -238,7 +238,7 @@ describe('days and the agenda', () => {
         );
       }),
     );
-    const refresh = within(screen.getByTestId('pull-to-refresh')).getByRole('button', {
+    const refresh = await within(screen.getByTestId('pull-to-refresh')).findByRole('button', {
       name: 'Odśwież',
     });
     fireEvent.click(refresh);

@@ -227,7 +227,7 @@ describe('OwnerMeetingDetailScreen', () => {
     expect(button(card('U'), 'Za')).toHaveAttribute('aria-pressed', 'true');
 
     oneResolution({ id: 7, title: 'U', can_vote: true, my_vote: 'przeciw', my_vote_pending: 'x' });
-    fireEvent.click(screen.getByRole('button', { name: 'Odśwież' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Odśwież' }));
     expect(
       await screen.findByText('Wniosek o zmianę na „x” czeka na decyzję zarządcy.'),
     ).toBeInTheDocument();

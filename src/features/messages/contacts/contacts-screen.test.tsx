@@ -78,7 +78,7 @@ describe('ContactsScreen', () => {
         { once: true },
       ),
     );
-    screen.getByRole('button', { name: 'Odśwież' }).focus();
+    (await screen.findByRole('button', { name: 'Odśwież' })).focus();
     await userEvent.keyboard('{Enter}');
     expect(await screen.findByRole('progressbar')).toBeInTheDocument();
     expect(screen.queryByText('112')).toBeNull();

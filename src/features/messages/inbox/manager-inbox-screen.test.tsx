@@ -257,7 +257,7 @@ describe('the inbox compose sheet', () => {
       await screen.findByRole('heading', { name: 'Nowe ogłoszenie' });
     } else {
       answer('get', '/manager/messages', { messages: [row(1, { can_reply: false })] });
-      await userEvent.click(screen.getByRole('button', { name: 'Odśwież' }));
+      await userEvent.click(await screen.findByRole('button', { name: 'Odśwież' }));
       await userEvent.click(await screen.findByRole('button', { name: /Temat 1/ }));
       await userEvent.click(await screen.findByRole('button', { name: 'Odpowiedz ogłoszeniem' }));
       await screen.findByRole('heading', { name: 'Odpowiedź do mieszkańców' });

@@ -70,7 +70,7 @@ describe('VisitBanner on the owner home', () => {
     await home([visit(1)]);
     await screen.findByText('Wizyta 1');
     const calls = recordCalls('/visits');
-    screen.getByRole('button', { name: 'Odśwież' }).focus();
+    (await screen.findByRole('button', { name: 'Odśwież' })).focus();
     await userEvent.keyboard('{Enter}');
     await waitFor(() => expect(calls).toEqual(['GET /visits']));
   });
