@@ -5,7 +5,7 @@ import { usePainted } from './after-first-paint';
 
 let renders: boolean[] = [];
 
-function Probe({ initially }: { initially?: boolean }) {
+function Probe({ initially }: { initially?: boolean | (() => boolean) }) {
   const painted = usePainted(initially);
   renders.push(painted);
   return <p>{painted ? 'po klatce' : 'pierwsza klatka'}</p>;
@@ -58,6 +58,21 @@ describe('usePainted', () => {
       vi.advanceTimersByTime(1);
     });
     expect(renders.every((painted) => painted)).toBe(true);
+  });
+
+  it('asks a function only when it mounts, however often it renders', async () => {
+    const scrolled = vi.fn(() => false);
+    const { rerender } = render(<Probe initially={scrolled} />);
+    const atMount = scrolled.mock.calls.length;
+    rerender(<Probe initially={scrolled} />);
+    rerender(<Probe initially={scrolled} />);
+    await act(async () => {
+      vi.advanceTimersToNextFrame();
+      vi.advanceTimersByTime(1);
+    });
+    expect(screen.getByText('po klatce')).toBeInTheDocument();
+    expect(atMount).toBeGreaterThan(0);
+    expect(scrolled).toHaveBeenCalledTimes(atMount);
   });
 
   it('changes nothing once unmounted before its frame', async () => {

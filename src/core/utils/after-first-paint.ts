@@ -34,9 +34,10 @@ export function afterFirstPaint(): Promise<void> {
 
 /**
  * False until the first frame after the component mounted is on the screen, then true: for what
- * that frame can do without, so that it paints sooner. `initially` true skips the wait.
+ * that frame can do without, so that it paints sooner. `initially` true skips the wait; a function
+ * is asked once, at mount.
  */
-export function usePainted(initially = false): boolean {
+export function usePainted(initially: boolean | (() => boolean) = false): boolean {
   const [framed, setFramed] = useState(initially);
   useEffect(() => {
     if (framed) return;

@@ -67,7 +67,8 @@ export function VirtualList<T>({
   // Until the first frame is painted the list is not measured: its rows in sight stand in the
   // page's flow, laid out with the rest of the page once. Measuring them first would lay the page
   // out again for each row before anything shows. A page opened scrolled is measured at once.
-  const live = usePainted(window.scrollY > 0);
+  // Asked once: reading the scroll at every render would lay the page out again mid-scroll.
+  const live = usePainted(() => window.scrollY > 0);
   const [scrollMargin, setScrollMargin] = useState(0);
   // Where the list starts in the page; what stands above it may change height. Read when the
   // rows change and whenever the page changes size, never for a scroll: reading it there would
