@@ -2,7 +2,7 @@ import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { routerProvider } from './app/app-router';
 import { HyloApp } from './app/hylo-app';
-import { preloadScreen } from './app/preload-screen';
+import { preloadScreen, readyEarlyReads } from './app/preload-screen';
 import { loadRouteTable } from './app/resolve-route';
 import { nextScreenDataAsked } from './core/api/data-asked';
 import { authProvider } from './core/session/auth-provider';
@@ -24,6 +24,9 @@ const storedUser = new AuthStorage().getSessionUser().catch(() => null);
 const earlyScreen = storedUser
   .then(async (user) => {
     if (!user) return;
+    // A long list's answer comes in on a thread of its own: the thread and its code start now,
+    // so the list's read goes out as soon as the session check has the token.
+    readyEarlyReads(window.location.pathname + window.location.search);
     await Promise.all([import('./app/screen-loaders'), loadRouteTable()]);
     await Promise.all([
       preloadScreen(window.location.pathname + window.location.search),

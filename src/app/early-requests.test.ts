@@ -1,10 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryClient } from '../core/api/query-client';
 import { resetRouteData } from '../core/api/route-data';
+import { resetPlatform, setPlatform } from '../platform';
 import { apiPath, recordRequests } from '../test/request-recorder';
 import { MANAGER, RESIDENT, seedStoredSession } from '../test/session';
 import { earlyReadsOf } from './early-requests';
-import { prefetchScreenData, sendEarlyReads } from './preload-screen';
+import { prefetchScreenData, readyEarlyReads, sendEarlyReads } from './preload-screen';
 
 /** The reads a screen's own prefetch sends, as "path?query", in order. */
 async function readsOf(location: string, early: boolean): Promise<string[]> {
@@ -58,5 +59,42 @@ describe('the early reads of an address', () => {
     ['/wspolny-parking', '', [['/parking/status'], ['/parking/overview']], false],
   ])('%s%s reads %j (a long list: %s)', (pathname, search, reads, long) => {
     expect(earlyReadsOf(pathname, new URLSearchParams(search))).toEqual({ reads, long });
+  });
+});
+
+describe('the thread of a long list readied at a cold start', () => {
+  afterEach(() => resetPlatform());
+
+  /** The reads adapter of a browser with a thread, each start counted. */
+  function threadStarts() {
+    const start = vi.fn(() => Promise.resolve());
+    const read = vi.fn(() => Promise.reject(new Error('not read here')));
+    setPlatform({ offThreadReads: { start, read } });
+    return { start, read };
+  }
+
+  it.each([
+    ['/manager/debt-cases', 1],
+    ['/manager/meters?type=heat', 1],
+    ['/manager/settings', 0],
+    ['/manager/debt-cases/2', 0],
+    ['/dashboard', 0],
+  ])('for %s starts it %i times, and reads nothing yet', (location, starts) => {
+    const { start, read } = threadStarts();
+    readyEarlyReads(location);
+    expect(start).toHaveBeenCalledTimes(starts);
+    expect(read).not.toHaveBeenCalled();
+  });
+
+  it('does without a thread where the browser has none, or where it fails to start', () => {
+    setPlatform({ offThreadReads: null });
+    expect(() => readyEarlyReads('/manager/debt-cases')).not.toThrow();
+    setPlatform({
+      offThreadReads: {
+        start: () => Promise.reject(new Error('no worker')),
+        read: () => Promise.reject(new Error('no worker')),
+      },
+    });
+    expect(() => readyEarlyReads('/manager/debt-cases')).not.toThrow();
   });
 });

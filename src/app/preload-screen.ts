@@ -1,5 +1,5 @@
 import { noteScreenDataAsked } from '../core/api/data-asked';
-import { sendEarly } from '../core/api/early-get';
+import { type EarlyReader, sendEarly } from '../core/api/early-get';
 import { sessionClient } from '../core/api/session-client';
 import { platform } from '../platform';
 import { earlyReadsOf } from './early-requests';
@@ -50,20 +50,34 @@ export function sendEarlyReads(location: string): void {
   // The session the reads are for is the one of this moment.
   const client = sessionClient();
   // A long list is received off the page's thread, where the browser has one.
-  const offThread = long ? platform().offThreadReads : null;
-  if (!offThread) {
+  const thread = long ? readingThread() : null;
+  if (!thread) {
     for (const [path, params] of reads) sendEarly(client, path, params);
     return;
   }
+  void thread.then((reader) => {
+    for (const [path, params] of reads) sendEarly(client, path, params, reader);
+  });
+}
+
+/**
+ * Starts the thread that a long list at `location` is received on, and loads its code, before
+ * the session check sends the list's read: the read then goes out as soon as it may.
+ */
+export function readyEarlyReads(location: string): void {
+  const url = new URL(location, 'http://app.invalid');
+  if (earlyReadsOf(url.pathname, url.searchParams).long) void readingThread();
+}
+
+/** The reader on the page's second thread, started now; none where the browser has no thread. */
+function readingThread(): Promise<EarlyReader | undefined> | null {
+  const offThread = platform().offThreadReads;
+  if (!offThread) return null;
   void offThread.start().catch(() => {});
-  void import('../core/api/off-thread-get')
-    .then(
-      (m) => m.offThreadReader(offThread),
-      () => undefined,
-    )
-    .then((reader) => {
-      for (const [path, params] of reads) sendEarly(client, path, params, reader);
-    });
+  return import('../core/api/off-thread-get').then(
+    (m) => m.offThreadReader(offThread),
+    () => undefined,
+  );
 }
 
 async function resolve(location: string) {

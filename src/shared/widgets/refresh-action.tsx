@@ -1,14 +1,14 @@
 import Refresh from '@mui/icons-material/Refresh';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
+import { PlainTooltip } from './plain-tooltip';
 
 /** The app bar's reload button, named alike on every screen that has one. */
 export function RefreshAction({ onClick }: { onClick: () => void }) {
   return (
-    <Tooltip title="Odśwież">
+    <PlainTooltip title="Odśwież">
       <IconButton color="inherit" aria-label="Odśwież" onClick={onClick}>
         <Refresh />
       </IconButton>
-    </Tooltip>
+    </PlainTooltip>
   );
 }

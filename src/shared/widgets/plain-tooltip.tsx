@@ -1,0 +1,219 @@
+import { useTheme } from '@mui/material/styles';
+import {
+  type CSSProperties,
+  cloneElement,
+  type FocusEvent,
+  type MouseEvent,
+  type ReactElement,
+  type Ref,
+  type TouchEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import { createPortal } from 'react-dom';
+import { addPlainStyles } from './plain-styles';
+import css from './plain-tooltip.css?inline';
+
+addPlainStyles(css);
+
+/** The toolkit's timings: a pointer rests a moment, a finger holds, a touch's hint stays a while. */
+const ENTER_MS = 100;
+const TOUCH_ENTER_MS = 700;
+const TOUCH_LEAVE_MS = 1500;
+const LEAVE_MS = 150;
+/** From the anchor to the hint; a finger hides more than a pointer does. */
+const GAP = 14;
+const TOUCH_GAP = 24;
+/** The hint's margin on its other sides: it keeps it off the window's edges. */
+const MARGIN = 2;
+
+type Phase = 'closed' | 'open' | 'leaving';
+
+interface AnchorProps {
+  onMouseOver?: (event: MouseEvent<HTMLElement>) => void;
+  onMouseLeave?: (event: MouseEvent<HTMLElement>) => void;
+  onFocus?: (event: FocusEvent<HTMLElement>) => void;
+  onBlur?: (event: FocusEvent<HTMLElement>) => void;
+  onTouchStart?: (event: TouchEvent<HTMLElement>) => void;
+  onTouchEnd?: (event: TouchEvent<HTMLElement>) => void;
+  ref?: Ref<HTMLElement>;
+}
+
+function focusVisible(element: Element): boolean {
+  try {
+    return element.matches(':focus-visible');
+  } catch {
+    return false;
+  }
+}
+
+function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
+  if (typeof ref === 'function') ref(value);
+  else if (ref) ref.current = value;
+}
+
+/**
+ * The toolkit's tooltip under an icon button, drawn with plain elements: the toolkit's own, with
+ * its positioning engine, cost an app bar's first render more than the rest of the bar. It opens
+ * as that one does: when the pointer rests on the button, when the button has the keyboard's
+ * focus, and when a finger holds it; Escape closes it. It names nothing: the button keeps its own
+ * accessible name.
+ */
+export function PlainTooltip({
+  title,
+  children,
+}: {
+  title: string;
+  children: ReactElement<AnchorProps>;
+}) {
+  const theme = useTheme();
+  const { palette, shape, typography } = theme;
+  const id = useId();
+  const anchor = useRef<HTMLElement | null>(null);
+  const tip = useRef<HTMLDivElement>(null);
+  const [phase, setPhase] = useState<Phase>('closed');
+  const [place, setPlace] = useState<CSSProperties | null>(null);
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  const leaving = useRef<ReturnType<typeof setTimeout>>(undefined);
+  // After a touch the browser makes up mouse events of its own: they are not a pointer resting.
+  const touched = useRef(false);
+  const userSelect = useRef<string | null>(null);
+
+  const later = (ms: number, then: () => void) => {
+    clearTimeout(timer.current);
+    timer.current = setTimeout(then, ms);
+  };
+  const open = () => {
+    clearTimeout(leaving.current);
+    setPhase('open');
+  };
+  const close = () => {
+    clearTimeout(timer.current);
+    setPhase((p) => (p === 'closed' ? p : 'leaving'));
+    clearTimeout(leaving.current);
+    leaving.current = setTimeout(() => {
+      touched.current = false;
+      setPhase((p) => (p === 'leaving' ? 'closed' : p));
+      setPlace(null);
+    }, LEAVE_MS);
+  };
+  // A held finger selects no text meanwhile.
+  const allowSelection = () => {
+    if (userSelect.current === null) return;
+    document.body.style.webkitUserSelect = userSelect.current;
+    userSelect.current = null;
+  };
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the timers and the body's style are this instance's
+  useEffect(
+    () => () => {
+      clearTimeout(timer.current);
+      clearTimeout(leaving.current);
+      allowSelection();
+    },
+    [],
+  );
+
+  useEffect(() => {
+    if (phase !== 'open') return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  });
+
+  // Placed once it is laid out, before it is painted: centred under the anchor, within the
+  // window, and above it when there is no room below.
+  useLayoutEffect(() => {
+    if (phase !== 'open') return;
+    const at = anchor.current?.getBoundingClientRect();
+    const box = tip.current;
+    if (!at || !box) return;
+    const gap = touched.current ? TOUCH_GAP : GAP;
+    const width = box.offsetWidth + 2 * MARGIN;
+    const left = Math.max(
+      0,
+      Math.min(at.left + at.width / 2 - width / 2, window.innerWidth - width),
+    );
+    const below = at.bottom + gap + box.offsetHeight + MARGIN <= window.innerHeight;
+    setPlace({
+      left: left + MARGIN,
+      top: below ? at.bottom + gap : at.top - gap - box.offsetHeight,
+      transformOrigin: below ? 'center top' : 'center bottom',
+    });
+  }, [phase]);
+
+  const own = children.props;
+  const anchorProps: AnchorProps = {
+    ref: (node: HTMLElement | null) => {
+      anchor.current = node;
+      setRef(own.ref, node);
+    },
+    onMouseOver: (event) => {
+      own.onMouseOver?.(event);
+      if (!touched.current) later(ENTER_MS, open);
+    },
+    onMouseLeave: (event) => {
+      own.onMouseLeave?.(event);
+      close();
+    },
+    onFocus: (event) => {
+      own.onFocus?.(event);
+      if (!touched.current && focusVisible(event.currentTarget)) later(ENTER_MS, open);
+    },
+    onBlur: (event) => {
+      own.onBlur?.(event);
+      close();
+    },
+    onTouchStart: (event) => {
+      own.onTouchStart?.(event);
+      touched.current = true;
+      clearTimeout(leaving.current);
+      allowSelection();
+      userSelect.current = document.body.style.webkitUserSelect;
+      document.body.style.webkitUserSelect = 'none';
+      later(TOUCH_ENTER_MS, () => {
+        allowSelection();
+        later(ENTER_MS, open);
+      });
+    },
+    onTouchEnd: (event) => {
+      own.onTouchEnd?.(event);
+      allowSelection();
+      later(TOUCH_LEAVE_MS, close);
+    },
+  };
+
+  const look: CSSProperties = {
+    backgroundColor: theme.alpha(palette.grey[700], 0.92),
+    color: palette.common.white,
+    borderRadius: shape.borderRadius,
+    fontFamily: typography.fontFamily,
+    fontWeight: touched.current ? typography.fontWeightRegular : typography.fontWeightMedium,
+    ...place,
+  };
+  const state =
+    phase === 'leaving' ? ' plain-tooltip-leaving' : place ? ' plain-tooltip-shown' : '';
+  return (
+    <>
+      {cloneElement(children, anchorProps)}
+      {phase !== 'closed' &&
+        createPortal(
+          <div
+            ref={tip}
+            id={id}
+            role="tooltip"
+            className={`plain-tooltip${touched.current ? ' plain-tooltip-touch' : ''}${state}`}
+            style={look}
+          >
+            {title}
+          </div>,
+          document.body,
+        )}
+    </>
+  );
+}
