@@ -17,7 +17,6 @@ import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useQueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/navigator';
@@ -27,6 +26,7 @@ import { useIsMounted } from '../../core/utils/use-mounted';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { OverflowMenu } from '../../shared/widgets/overflow-menu';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { messageKeys } from '../messages/message-keys';
 import { AirQualityCard, NotificationBell, OutageBanner } from '../messages/messages-widgets';
@@ -76,11 +76,11 @@ function DashboardActions() {
   };
 
   const action = (label: string, to: string, icon: ReactNode) => (
-    <Tooltip title={label}>
+    <PlainTooltip title={label}>
       <IconButton color="inherit" aria-label={label} onClick={() => void navigator.push(to)}>
         {icon}
       </IconButton>
-    </Tooltip>
+    </PlainTooltip>
   );
 
   return (

@@ -13,13 +13,13 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, useState } from 'react';
 import { showModalBottomSheet, useModalTitleId } from '../../core/navigation/modal-host';
 import { paletteValue, tonePath } from '../../core/theme/palette-tones';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { oneLine } from '../../shared/widgets/plain-row-styles';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { VISUALLY_HIDDEN } from '../../shared/widgets/visually-hidden';
 import { hex, metaText } from './doc-meta';
 import {
@@ -114,20 +114,20 @@ export function DocCard({
           <span style={CARD.titleLine}>
             <span style={{ ...typography.body1, ...oneLine, fontWeight: 500 }}>{item.title}</span>
             {item.canManage && item.apartmentId != null && item.hiddenFromOwners && (
-              <Tooltip title="Ukryty przed właścicielami">
+              <PlainTooltip title="Ukryty przed właścicielami">
                 <VisibilityOffOutlined
                   aria-label="Ukryty przed właścicielami"
                   style={{ ...CARD.flag, color: palette.tone.neutralDark }}
                 />
-              </Tooltip>
+              </PlainTooltip>
             )}
             {item.threadSize > 1 && (
-              <Tooltip title={`Sprawa: ${item.threadSize} dokumentów`}>
+              <PlainTooltip title={`Sprawa: ${item.threadSize} dokumentów`}>
                 <Link
                   aria-label={`Sprawa: ${item.threadSize} dokumentów`}
                   style={{ ...CARD.flag, color: palette.tone.indigo }}
                 />
-              </Tooltip>
+              </PlainTooltip>
             )}
           </span>
           <span style={{ ...CARD.metaLine, color: palette.text.secondary }}>
@@ -179,7 +179,7 @@ export function DocCard({
         {busy ? (
           <CircularProgress size={20} aria-label="Pobieranie" />
         ) : (
-          <Tooltip title="Więcej">
+          <PlainTooltip title="Więcej">
             <IconButton
               aria-label="Więcej"
               aria-haspopup="menu"
@@ -187,7 +187,7 @@ export function DocCard({
             >
               {moreGlyph}
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
         )}
       </span>
       <LazyMenu

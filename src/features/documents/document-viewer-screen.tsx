@@ -5,7 +5,6 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { lazy, Suspense, useCallback, useRef, useState } from 'react';
 import { type ViewerKind, viewerKind } from '../../core/files/file-type';
@@ -18,6 +17,7 @@ import { mimeTypeOf } from '../../platform/files';
 import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { fetchDocument, fetchFrom, saveDocumentToPhone } from './document-files';
 import { failureDetail } from './failure-detail';
 import { PdfView } from './pdf-view';
@@ -173,7 +173,7 @@ export function DocumentViewerScreen({
       onBack={onClose}
       actions={
         <>
-          <Tooltip title={SAVE_TEXT}>
+          <PlainTooltip title={SAVE_TEXT}>
             <span>
               <IconButton
                 color="inherit"
@@ -184,8 +184,8 @@ export function DocumentViewerScreen({
                 <Download />
               </IconButton>
             </span>
-          </Tooltip>
-          <Tooltip title={OPEN_TEXT}>
+          </PlainTooltip>
+          <PlainTooltip title={OPEN_TEXT}>
             <span>
               <IconButton
                 color="inherit"
@@ -196,7 +196,7 @@ export function DocumentViewerScreen({
                 <OpenInNew />
               </IconButton>
             </span>
-          </Tooltip>
+          </PlainTooltip>
         </>
       }
     >

@@ -10,12 +10,12 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItem from '@mui/material/ListItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { differenceInCalendarDays, startOfDay } from 'date-fns';
 import { useNavigator } from '../../core/navigation/navigator';
 import { paths } from '../../core/navigation/paths';
 import { zl } from '../../shared/money-format';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import {
   DARK_GREY,
   DashCard,
@@ -83,11 +83,11 @@ export function CalendarSection({ items }: { items: readonly CalendarEvent[] }) 
         title={event.title}
         subtitle={calendarSubtitle(event, today)}
         trailing={
-          <Tooltip title={kind?.label ?? ''}>
+          <PlainTooltip title={kind?.label ?? ''}>
             <Box component="span">
               <Dot color={kind?.color ?? GREY} size={10} />
             </Box>
-          </Tooltip>
+          </PlainTooltip>
         }
         onClick={() => void navigator.push(paths.managerCalendar())}
       />
@@ -374,7 +374,7 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
         // biome-ignore lint/suspicious/noArrayIndexKey: ids of malformed rows may repeat
         key={i}
         leading={
-          <Tooltip title="Oznacz jako wykonane">
+          <PlainTooltip title="Oznacz jako wykonane">
             <span>
               <IconButton
                 size="small"
@@ -386,7 +386,7 @@ export function TodosSection({ data, onDone, isBusy }: TodosSectionProps) {
                 <CheckBoxOutlineBlank fontSize="small" />
               </IconButton>
             </span>
-          </Tooltip>
+          </PlainTooltip>
         }
         title={todo.title}
         subtitle={todoSubtitle(todo)}

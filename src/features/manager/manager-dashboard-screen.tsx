@@ -6,7 +6,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
@@ -18,6 +17,7 @@ import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import type { DashboardLayout } from './dashboard-layout';
@@ -86,7 +86,7 @@ export function ManagerDashboardScreen() {
       }
       actions={
         <>
-          <Tooltip title="Dostosuj panel">
+          <PlainTooltip title="Dostosuj panel">
             <span>
               <IconButton
                 color="inherit"
@@ -97,7 +97,7 @@ export function ManagerDashboardScreen() {
                 <Tune />
               </IconButton>
             </span>
-          </Tooltip>
+          </PlainTooltip>
           <RefreshAction onClick={reload} />
         </>
       }

@@ -7,8 +7,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Switch from '@mui/material/Switch';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { moveItem, ReorderableList } from '../../shared/widgets/reorderable-list';
 import {
   type DashboardSection,
@@ -67,7 +67,7 @@ export function SectionsTab({ sections, stats, onChange, onVisible, onAdd }: Sec
               secondaryAction={
                 <Box sx={{ display: 'flex', alignItems: 'center' }}>
                   {group && (
-                    <Tooltip title="Usuń sekcję">
+                    <PlainTooltip title="Usuń sekcję">
                       <IconButton
                         aria-label="Usuń sekcję"
                         onClick={() =>
@@ -76,7 +76,7 @@ export function SectionsTab({ sections, stats, onChange, onVisible, onAdd }: Sec
                       >
                         <RemoveCircleOutlineIcon />
                       </IconButton>
-                    </Tooltip>
+                    </PlainTooltip>
                   )}
                   {handle}
                 </Box>

@@ -6,9 +6,9 @@ import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { tonePath } from '../../core/theme/palette-tones';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { moveItem, ReorderableList } from '../../shared/widgets/reorderable-list';
 import { destinationFor } from './destinations';
 
@@ -48,14 +48,14 @@ export function ShortcutsTab({ shortcuts, onChange, onAdd }: ShortcutsTabProps) 
                 component="div"
                 secondaryAction={
                   <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                    <Tooltip title="Usuń skrót">
+                    <PlainTooltip title="Usuń skrót">
                       <IconButton
                         aria-label="Usuń skrót"
                         onClick={() => onChange((current) => current.filter((k) => k !== key))}
                       >
                         <RemoveCircleOutlineIcon />
                       </IconButton>
-                    </Tooltip>
+                    </PlainTooltip>
                     {handle}
                   </Box>
                 }

@@ -6,10 +6,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import { useMemo, useState } from 'react';
 import type { Close } from '../../core/navigation/modal-host';
 import { useAutoFocus } from '../../shared/use-auto-focus';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import type { OwnerEntry } from './compose-records';
 
 const LIMIT = 200;
@@ -72,12 +72,12 @@ export function PersonPicker({
               slotProps={{ secondary: { noWrap: true } }}
             />
             {e.email === '' && (
-              <Tooltip title="Brak e-maila">
+              <PlainTooltip title="Brak e-maila">
                 <AlternateEmail
                   aria-label="Brak e-maila"
                   sx={{ fontSize: 16, color: 'tone.greyPale' }}
                 />
-              </Tooltip>
+              </PlainTooltip>
             )}
           </ListItemButton>
         ))}

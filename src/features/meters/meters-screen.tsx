@@ -11,7 +11,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import { type Palette, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, memo, type ReactNode } from 'react';
@@ -27,6 +26,7 @@ import { centredFill } from '../../shared/widgets/error-view';
 import { PlainChip } from '../../shared/widgets/plain-chip';
 import { ownLine } from '../../shared/widgets/plain-row-styles';
 import { PlainNativeSelect } from '../../shared/widgets/plain-select';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
@@ -84,7 +84,7 @@ function MetersView({ kind }: { kind: Kind }) {
       actions={
         <>
           {type === 'water' && (
-            <Tooltip title={AUTO_TOOLTIP}>
+            <PlainTooltip title={AUTO_TOOLTIP}>
               <span>
                 <IconButton
                   color="inherit"
@@ -95,7 +95,7 @@ function MetersView({ kind }: { kind: Kind }) {
                   {autoRequest.busy ? <CircularProgress size={20} /> : <EventRepeat />}
                 </IconButton>
               </span>
-            </Tooltip>
+            </PlainTooltip>
           )}
           <RefreshAction onClick={reload} />
         </>

@@ -17,7 +17,6 @@ import MenuItem from '@mui/material/MenuItem';
 import Select from '@mui/material/Select';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, memo, type ReactNode, useMemo, useRef } from 'react';
 import { formatNumericDate } from '../../core/app-dates';
@@ -28,6 +27,7 @@ import { type DayRange, showDateRangeDialog } from '../../shared/widgets/date-ra
 import { centredFill, ErrorView } from '../../shared/widgets/error-view';
 import { PlainActionArea } from '../../shared/widgets/plain-action-area';
 import { oneLine, ownLine } from '../../shared/widgets/plain-row-styles';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../shared/widgets/refresh-action';
 import { VirtualList } from '../../shared/widgets/virtual-list';
@@ -216,7 +216,7 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
             },
           }}
         />
-        <Tooltip title="Zakres dat">
+        <PlainTooltip title="Zakres dat">
           <IconButton
             aria-label="Zakres dat"
             onClick={() => void pickRange()}
@@ -224,7 +224,7 @@ function ReadingsView({ kind }: { kind: ReadingKind }) {
           >
             <DateRange />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       </form>
       <div role="toolbar" aria-label="Filtry" style={FRAME.filters}>
         <Select

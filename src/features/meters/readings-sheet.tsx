@@ -8,7 +8,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
@@ -27,6 +26,7 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
 import { DraggableSheet } from '../../shared/widgets/draggable-sheet';
 import { centredFill } from '../../shared/widgets/error-view';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import {
   invalidateAfterReading,
   invalidateMeterPages,
@@ -60,13 +60,13 @@ function Action({
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={label}>
+    <PlainTooltip title={label}>
       <span>
         <IconButton aria-label={label} onClick={onClick} disabled={busy}>
           {busy ? <CircularProgress size={20} /> : children}
         </IconButton>
       </span>
-    </Tooltip>
+    </PlainTooltip>
   );
 }
 

@@ -3,12 +3,12 @@ import Group from '@mui/icons-material/Group';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { pushPage } from '../../core/navigation/modal-host';
 import { PlainCard } from '../../shared/widgets/plain-card';
 import { PlainChip } from '../../shared/widgets/plain-chip';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { BookingCards } from './booking-cards';
 import { MySpotCard } from './my-spot-card';
 import { NeighbourCards, neighbourGroups } from './neighbour-cards';
@@ -88,7 +88,7 @@ export function EnabledView({
           <div style={{ flex: 1 }}>
             <ParkingLegend />
           </div>
-          <Tooltip title="Pełny ekran">
+          <PlainTooltip title="Pełny ekran">
             <IconButton
               aria-label="Pełny ekran"
               onClick={() =>
@@ -104,7 +104,7 @@ export function EnabledView({
             >
               <Fullscreen />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
         </div>
         <span style={{ ...typography.caption, color: secondary }}>
           Przesuwaj i przybliżaj palcami. Dotknij miejsca, żeby zobaczyć jego harmonogram.

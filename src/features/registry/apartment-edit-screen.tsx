@@ -16,7 +16,6 @@ import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { registryErrorText } from '../../core/api/error-text';
@@ -33,6 +32,7 @@ import { AppPage } from '../../shared/widgets/app-page';
 import { CentredSpinner } from '../../shared/widgets/async-view';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { centredFill } from '../../shared/widgets/error-view';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { managerRepository } from '../../shared/workspace/manager-repository';
 import {
   type ApartmentChanges,
@@ -310,7 +310,7 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
           ) : (
             owners.map((owner, index) => (
               <Box key={String(owner.id)} sx={{ display: 'flex', alignItems: 'center' }}>
-                <Tooltip title="Właściciel główny">
+                <PlainTooltip title="Właściciel główny">
                   <IconButton
                     aria-label="Właściciel główny"
                     aria-pressed={owner.is_primary}
@@ -318,7 +318,7 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
                   >
                     {owner.is_primary ? <Star sx={{ color: 'tone.amber700' }} /> : <StarBorder />}
                   </IconButton>
-                </Tooltip>
+                </PlainTooltip>
                 <ListItemButton onClick={() => void editShare(index)} sx={{ flex: 1 }}>
                   <ListItemText
                     primary={owner.name ?? ''}
@@ -327,14 +327,14 @@ export function ApartmentEditScreen({ id, communityId, close }: ApartmentEditScr
                     }
                   />
                 </ListItemButton>
-                <Tooltip title="Usuń z lokalu">
+                <PlainTooltip title="Usuń z lokalu">
                   <IconButton
                     aria-label="Usuń z lokalu"
                     onClick={() => setOwners((list) => list.filter((_, i) => i !== index))}
                   >
                     <Close />
                   </IconButton>
-                </Tooltip>
+                </PlainTooltip>
               </Box>
             ))
           )}

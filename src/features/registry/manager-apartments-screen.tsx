@@ -13,7 +13,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo, useState } from 'react';
@@ -26,6 +25,7 @@ import { AsyncView } from '../../shared/widgets/async-view';
 import { centredFill } from '../../shared/widgets/error-view';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
 import { LoadError } from '../../shared/widgets/load-error';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../shared/widgets/pull-to-refresh';
 import { RowLimitActions, RowLimitBar } from '../../shared/widgets/row-limit';
 import { SearchBar } from '../../shared/widgets/search-bar';
@@ -252,7 +252,7 @@ function ViewBar({ view, onView, hasGroups, groups, allCollapsed, onCollapseAll 
               aria-pressed={view.kind === 'ungrouped'}
               onClick={() => onView({ kind: 'ungrouped' })}
             />
-            <Tooltip title="Grupa lokali">
+            <PlainTooltip title="Grupa lokali">
               <Chip
                 aria-label="Grupa lokali"
                 icon={inGroup ? <Workspaces /> : <ArrowDropDown />}
@@ -261,7 +261,7 @@ function ViewBar({ view, onView, hasGroups, groups, allCollapsed, onCollapseAll 
                 onClick={(e) => setAnchor(e.currentTarget)}
                 sx={{ maxWidth: 200, ...(inGroup && { bgcolor: 'surface.primaryContainer' }) }}
               />
-            </Tooltip>
+            </PlainTooltip>
             <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
               {groups.map((g) => (
                 <MenuItem
@@ -280,14 +280,14 @@ function ViewBar({ view, onView, hasGroups, groups, allCollapsed, onCollapseAll 
         )}
       </Box>
       {onCollapseAll && (
-        <Tooltip title={allCollapsed ? 'Rozwiń wszystkie' : 'Zwiń wszystkie'}>
+        <PlainTooltip title={allCollapsed ? 'Rozwiń wszystkie' : 'Zwiń wszystkie'}>
           <IconButton
             aria-label={allCollapsed ? 'Rozwiń wszystkie' : 'Zwiń wszystkie'}
             onClick={onCollapseAll}
           >
             {allCollapsed ? <UnfoldMore /> : <UnfoldLess />}
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       )}
     </Box>
   );

@@ -12,7 +12,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { localDateText } from '../../core/app-dates';
@@ -27,6 +26,7 @@ import { useAutoFocus } from '../../shared/use-auto-focus';
 import { AppPage } from '../../shared/widgets/app-page';
 import { BusyButton } from '../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../shared/widgets/date-picker-dialog';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { OwnerCard, SettlementCard } from './settlement-card';
 import { TsComputation, type TsComputedLine, tsSavedId } from './tenant-settlement-records';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
@@ -147,11 +147,11 @@ function LineCard({
       }}
       utilityNames={names}
       action={
-        <Tooltip title="Dodaj zaliczkę">
+        <PlainTooltip title="Dodaj zaliczkę">
           <IconButton aria-label="Dodaj zaliczkę" onClick={() => onAdvance(line.tenancyId)}>
             <AddCard />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       }
     />
   );

@@ -3,13 +3,13 @@ import PictureAsPdfOutlined from '@mui/icons-material/PictureAsPdfOutlined';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsMounted } from '../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../core/utils/use-single-flight';
 import { AppPage } from '../../shared/widgets/app-page';
 import { AsyncView } from '../../shared/widgets/async-view';
+import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { OwnerCard, SettlementCard } from './settlement-card';
 import type { TsSettlementItem } from './tenant-settlement-records';
 import { tenantSettlementRepositoryProvider } from './tenant-settlement-repository';
@@ -78,7 +78,7 @@ export function SettlementDetailScreen({ id }: { id: number }) {
     <AppPage
       title="Rozliczenie"
       actions={
-        <Tooltip title="PDF (całość)">
+        <PlainTooltip title="PDF (całość)">
           <span>
             <IconButton
               color="inherit"
@@ -93,7 +93,7 @@ export function SettlementDetailScreen({ id }: { id: number }) {
               <PictureAsPdf />
             </IconButton>
           </span>
-        </Tooltip>
+        </PlainTooltip>
       }
     >
       <AsyncView

@@ -6,8 +6,8 @@ import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import type { SxProps, Theme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import type { LocalFile } from '../../platform/local-file';
+import { PlainTooltip } from './plain-tooltip';
 
 /** The files an upload sheet has gathered, each with "Usuń"; nothing when there are none. */
 export function ChosenFilesList({
@@ -31,7 +31,7 @@ export function ChosenFilesList({
           key={key}
           disableGutters
           secondaryAction={
-            <Tooltip title="Usuń">
+            <PlainTooltip title="Usuń">
               <span>
                 <IconButton
                   edge="end"
@@ -42,7 +42,7 @@ export function ChosenFilesList({
                   <Close />
                 </IconButton>
               </span>
-            </Tooltip>
+            </PlainTooltip>
           }
         >
           <ListItemIcon sx={{ minWidth: 36 }}>

@@ -33,6 +33,9 @@ const MARGIN = 2;
 type Phase = 'closed' | 'open' | 'leaving';
 
 interface AnchorProps {
+  'aria-label'?: string;
+  'aria-describedby'?: string;
+  title?: string;
   onMouseOver?: (event: MouseEvent<HTMLElement>) => void;
   onMouseLeave?: (event: MouseEvent<HTMLElement>) => void;
   onFocus?: (event: FocusEvent<HTMLElement>) => void;
@@ -56,17 +59,23 @@ function setRef<T>(ref: Ref<T> | undefined, value: T | null) {
 }
 
 /**
- * The toolkit's tooltip under an icon button, drawn with plain elements: the toolkit's own, with
- * its positioning engine, cost an app bar's first render more than the rest of the bar. It opens
- * as that one does: when the pointer rests on the button, when the button has the keyboard's
- * focus, and when a finger holds it; Escape closes it. It names nothing: the button keeps its own
- * accessible name.
+ * The toolkit's tooltip under its anchor, drawn with plain elements: the toolkit's own, with its
+ * positioning engine, cost an app bar's first render more than the rest of the bar. It opens as
+ * that one does: when the pointer rests on the anchor, when the anchor has the keyboard's focus,
+ * and when a finger holds it; Escape closes it. An anchor without an accessible name of its own
+ * takes the hint's text as its name. A disabled button takes no events: it needs a wrapper.
  */
 export function PlainTooltip({
   title,
+  describeChild = false,
+  enterTouchDelay = TOUCH_ENTER_MS,
   children,
 }: {
   title: string;
+  /** The hint describes an anchor that is named otherwise (the toolkit's `describeChild`). */
+  describeChild?: boolean;
+  /** How long a finger holds the anchor before the hint shows. */
+  enterTouchDelay?: number;
   children: ReactElement<AnchorProps>;
 }) {
   const theme = useTheme();
@@ -88,7 +97,8 @@ export function PlainTooltip({
   };
   const open = () => {
     clearTimeout(leaving.current);
-    setPhase('open');
+    // A hint with no text never shows.
+    if (title !== '') setPhase('open');
   };
   const close = () => {
     clearTimeout(timer.current);
@@ -122,8 +132,14 @@ export function PlainTooltip({
     const onKey = (event: KeyboardEvent) => {
       if (event.key === 'Escape') close();
     };
+    // Placed once, it would stay behind as its anchor scrolls away.
+    const onScroll = () => close();
     document.addEventListener('keydown', onKey);
-    return () => document.removeEventListener('keydown', onKey);
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => {
+      document.removeEventListener('keydown', onKey);
+      window.removeEventListener('scroll', onScroll, { capture: true });
+    };
   });
 
   // Placed once it is laid out, before it is painted: centred under the anchor, within the
@@ -149,13 +165,24 @@ export function PlainTooltip({
 
   const own = children.props;
   const anchorProps: AnchorProps = {
+    // As the toolkit's tooltip does: its text names an anchor that has no name of its own, or
+    // describes it, in the browser's own hint while it is closed.
+    ...(describeChild
+      ? {
+          title: phase === 'open' ? undefined : title,
+          'aria-describedby': phase === 'open' ? id : undefined,
+        }
+      : { 'aria-label': own['aria-label'] ?? title }),
     ref: (node: HTMLElement | null) => {
       anchor.current = node;
       setRef(own.ref, node);
     },
     onMouseOver: (event) => {
       own.onMouseOver?.(event);
-      if (!touched.current) later(ENTER_MS, open);
+      if (touched.current) return;
+      // The browser's own hint would show beside this one.
+      event.currentTarget.removeAttribute('title');
+      later(ENTER_MS, open);
     },
     onMouseLeave: (event) => {
       own.onMouseLeave?.(event);
@@ -176,7 +203,7 @@ export function PlainTooltip({
       allowSelection();
       userSelect.current = document.body.style.webkitUserSelect;
       document.body.style.webkitUserSelect = 'none';
-      later(TOUCH_ENTER_MS, () => {
+      later(enterTouchDelay, () => {
         allowSelection();
         later(ENTER_MS, open);
       });

@@ -6,10 +6,10 @@ import Button from '@mui/material/Button';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { LazyMenu } from './lazy-menu';
+import { PlainTooltip } from './plain-tooltip';
 import { RefreshAction } from './refresh-action';
 
 const LIMITS: readonly (number | null)[] = [25, 50, 100, 200, null];
@@ -42,7 +42,7 @@ export function RowLimitSelector({ limit, onChanged }: RowLimitSelectorProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Liczba wierszy" describeChild>
+      <PlainTooltip title="Liczba wierszy" describeChild>
         <Button
           // The name holds the count it shows, as a voice command says what it reads.
           aria-label={`Liczba wierszy: ${labelOf(limit)}`}
@@ -53,7 +53,7 @@ export function RowLimitSelector({ limit, onChanged }: RowLimitSelectorProps) {
         >
           {labelOf(limit)}
         </Button>
-      </Tooltip>
+      </PlainTooltip>
       <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         {LIMITS.map((entry) => {
           const current = entry === limit;

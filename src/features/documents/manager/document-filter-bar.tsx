@@ -1,10 +1,10 @@
 import ArrowDropDown from '@mui/icons-material/ArrowDropDown';
 import Close from '@mui/icons-material/Close';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import type { CSSProperties } from 'react';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { hasFilters, type ManagerDocumentsFilter } from './manager-documents';
 
 /** A chip of the filter bar that opens a picker. */
@@ -94,7 +94,7 @@ export function DocumentFilterBar({
         aria-pressed={filter.scans}
         onClick={() => set({ scans: !filter.scans })}
       />
-      <Tooltip
+      <PlainTooltip
         describeChild
         title="Ukryj dokumentację techniczną, dokumenty remontów i protokoły przeglądów (są w „Przeglądy i KOB”)"
       >
@@ -105,7 +105,7 @@ export function DocumentFilterBar({
           aria-pressed={filter.hideKob}
           onClick={() => set({ hideKob: !filter.hideKob })}
         />
-      </Tooltip>
+      </PlainTooltip>
       {hasFilters(filter) && (
         <PlainChip
           label="Wyczyść"

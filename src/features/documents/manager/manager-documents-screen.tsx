@@ -6,7 +6,6 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { allErrorsText } from '../../../core/api/error-text';
@@ -20,6 +19,7 @@ import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { centredFill, ErrorView } from '../../../shared/widgets/error-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import type { DocumentItem } from '../document-item';
@@ -301,7 +301,7 @@ export function ManagerDocumentsScreen() {
     <AppPage
       title="Dokumenty"
       actions={
-        <Tooltip title="Sortuj">
+        <PlainTooltip title="Sortuj">
           <IconButton
             aria-label="Sortuj"
             color="inherit"
@@ -310,7 +310,7 @@ export function ManagerDocumentsScreen() {
           >
             <Sort />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       }
       bottom={<DocumentSearchBar hint={SEARCH_HINT} onChange={onSearch} />}
       floatingAction={

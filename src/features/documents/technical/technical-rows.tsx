@@ -13,11 +13,11 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import { alpha, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { type TechnicalTone, technicalTone } from '../../../core/theme/technical-tones';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { VisuallyHidden } from '../../../shared/widgets/visually-hidden';
 import {
   documentDetail,
@@ -211,7 +211,7 @@ export function SlotRow({ slot, actions }: { slot: TechSlot; actions: SlotAction
         )}
         {onMark && (
           <>
-            <Tooltip title="Oznacz bez protokołu">
+            <PlainTooltip title="Oznacz bez protokołu">
               <IconButton
                 size="small"
                 aria-label="Oznacz bez protokołu"
@@ -219,7 +219,7 @@ export function SlotRow({ slot, actions }: { slot: TechSlot; actions: SlotAction
               >
                 <MoreVert fontSize="small" />
               </IconButton>
-            </Tooltip>
+            </PlainTooltip>
             <LazyMenu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
               <MenuItem
                 onClick={() => {

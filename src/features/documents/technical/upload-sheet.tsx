@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { joinedErrorsText } from '../../../core/api/error-text';
@@ -26,6 +25,7 @@ import {
   useChosenFiles,
 } from '../../../shared/widgets/file-source-buttons';
 import { FormErrorText } from '../../../shared/widgets/form-error-text';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { SendButton } from '../../../shared/widgets/send-button';
 import type { TechSlot } from './technical-records';
 import { technicalRepository } from './technical-repository';
@@ -138,7 +138,7 @@ export function UploadSheet({ slot, close }: { slot: TechSlot; close: CloseSheet
                   {index === 0 ? 'protokół' : 'załącznik'}
                 </Typography>
               </Box>
-              <Tooltip title="Usuń">
+              <PlainTooltip title="Usuń">
                 <span>
                   <IconButton
                     size="small"
@@ -149,7 +149,7 @@ export function UploadSheet({ slot, close }: { slot: TechSlot; close: CloseSheet
                     <Close fontSize="small" />
                   </IconButton>
                 </span>
-              </Tooltip>
+              </PlainTooltip>
             </Box>
           ))}
         </Box>

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import IconButton from '@mui/material/IconButton';
 import { alpha } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useMemo } from 'react';
@@ -17,6 +16,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { LoadError } from '../../../shared/widgets/load-error';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -38,7 +38,7 @@ export function BalancesScreen() {
       title={`Salda — ${MONTH_NAMES[now.getMonth()]} ${now.getFullYear()}`}
       actions={
         <>
-          <Tooltip title="Tylko ujemne">
+          <PlainTooltip title="Tylko ujemne">
             <IconButton
               color="inherit"
               aria-label="Tylko ujemne"
@@ -47,7 +47,7 @@ export function BalancesScreen() {
             >
               <TrendingDown sx={{ color: negativesOnly ? 'tone.red' : undefined }} />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           <RefreshAction onClick={reload} />
         </>
       }

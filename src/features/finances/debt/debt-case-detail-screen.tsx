@@ -20,7 +20,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { registryErrorText } from '../../../core/api/error-text';
@@ -34,6 +33,7 @@ import { scanOrPickFile } from '../../../shared/scan-or-pick';
 import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { documentsRepositoryProvider } from '../../documents/documents-repository';
 import { fmtDate, plainZlOrZero } from './debt-format';
 import { debtKeys } from './debt-keys';
@@ -198,7 +198,7 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
       title="Sprawa windykacyjna"
       actions={
         <>
-          <Tooltip title="Kartoteka sprawy">
+          <PlainTooltip title="Kartoteka sprawy">
             <IconButton
               color="inherit"
               aria-label="Kartoteka sprawy"
@@ -206,9 +206,9 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
             >
               <TableChartOutlined />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           {loaded && canWrite && (
-            <Tooltip title="Etap, sygnatura, notatki">
+            <PlainTooltip title="Etap, sygnatura, notatki">
               <IconButton
                 color="inherit"
                 aria-label="Etap, sygnatura, notatki"
@@ -216,7 +216,7 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
               >
                 <EditOutlined />
               </IconButton>
-            </Tooltip>
+            </PlainTooltip>
           )}
         </>
       }
@@ -271,7 +271,7 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
                       disablePadding
                       secondaryAction={
                         c.can_write ? (
-                          <Tooltip title="Odepnij od sprawy">
+                          <PlainTooltip title="Odepnij od sprawy">
                             <span>
                               <IconButton
                                 edge="end"
@@ -286,7 +286,7 @@ export function DebtCaseDetailScreen({ id }: { id: number }) {
                                 )}
                               </IconButton>
                             </span>
-                          </Tooltip>
+                          </PlainTooltip>
                         ) : undefined
                       }
                     >

@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import {
   type QueryKey,
@@ -26,6 +25,7 @@ import { useEntrySlot, useKeptScroll, useScreenState } from '../../../core/navig
 import { type KeptPages, usePagedList } from '../../../shared/use-paged-list';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { PlainBadge } from '../../../shared/widgets/plain-badge';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { openMailInvoices } from '../mail/mail-openers';
@@ -130,7 +130,7 @@ export function ExpenseInvoicesScreen() {
           >
             Z poczty
           </Button>
-          <Tooltip title="Zeskanuj fakturę">
+          <PlainTooltip title="Zeskanuj fakturę">
             <IconButton
               color="inherit"
               aria-label="Zeskanuj fakturę"
@@ -138,7 +138,7 @@ export function ExpenseInvoicesScreen() {
             >
               <DocumentScannerOutlined />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           <SortMenu sort={filters.sort} onSort={(sort) => set({ sort })} />
         </>
       }

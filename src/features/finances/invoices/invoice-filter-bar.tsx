@@ -9,7 +9,6 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import {
   type CSSProperties,
   createElement,
@@ -20,6 +19,7 @@ import {
 import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { filtered, type InvoiceFilters, SORTS, shortDay } from './expense-invoice';
 import type { InvoiceFilterLists } from './expense-invoices-repository';
 
@@ -179,7 +179,7 @@ function CommunityChip({
   };
   return (
     <>
-      <Tooltip title="Wspólnota">
+      <PlainTooltip title="Wspólnota">
         <span>
           <FilterChip
             label={chosen == null ? 'Wspólnota' : (name ?? 'Wspólnota')}
@@ -187,7 +187,7 @@ function CommunityChip({
             onClick={(e) => setAnchor(e.currentTarget)}
           />
         </span>
-      </Tooltip>
+      </PlainTooltip>
       <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         <CheckedItem checked={chosen == null} onClick={() => pick(null)}>
           Wszystkie wspólnoty
@@ -207,7 +207,7 @@ export function SortMenu({ sort, onSort }: { sort: string; onSort: (sort: string
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   return (
     <>
-      <Tooltip title="Sortowanie">
+      <PlainTooltip title="Sortowanie">
         <IconButton
           color="inherit"
           aria-label="Sortowanie"
@@ -216,7 +216,7 @@ export function SortMenu({ sort, onSort }: { sort: string; onSort: (sort: string
         >
           <Sort />
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
       <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
         {SORTS.map((s) => (
           <CheckedItem

@@ -9,7 +9,6 @@ import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useRef, useState } from 'react';
 import { CONNECTION_FAILED_TEXT, errorBody, serverMessage } from '../../../core/api/error-text';
@@ -20,6 +19,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { RenovationDropdown } from '../../../shared/widgets/renovation-dropdown';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { mailAttachmentsRepository } from './mail-attachments-repository';
@@ -268,14 +268,14 @@ function RowCard({
             {subtitle}
           </Typography>
         </Box>
-        <Tooltip title="Podgląd pliku">
+        <PlainTooltip title="Podgląd pliku">
           <IconButton
             aria-label="Podgląd pliku"
             onClick={() => void openAttachmentFile(row.key, row.filename)}
           >
             <VisibilityOutlined />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       </Box>
       {row.source != null && (
         <Typography variant="body2" color="text.secondary">

@@ -11,7 +11,6 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import {
   type CSSProperties,
@@ -30,6 +29,7 @@ import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { SearchBar } from '../../../shared/widgets/search-bar';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
@@ -166,7 +166,7 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
   const actions = (
     <>
       {!selected && (
-        <Tooltip title="Zapamiętani nadawcy">
+        <PlainTooltip title="Zapamiętani nadawcy">
           <IconButton
             color="inherit"
             aria-label="Zapamiętani nadawcy"
@@ -174,10 +174,10 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
           >
             <ManageAccountsOutlined />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       )}
       {items != null && items.length > 0 && (
-        <Tooltip title={selected ? 'Odznacz wszystkie' : 'Zaznacz wszystkie'}>
+        <PlainTooltip title={selected ? 'Odznacz wszystkie' : 'Zaznacz wszystkie'}>
           <IconButton
             color="inherit"
             aria-label={selected ? 'Odznacz wszystkie' : 'Zaznacz wszystkie'}
@@ -185,7 +185,7 @@ export function MailInvoicesScreen({ onBack }: { onBack?: () => void }) {
           >
             {selected ? <Deselect /> : <SelectAll />}
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       )}
     </>
   );
@@ -383,13 +383,13 @@ function AttRow({
           <span style={{ ...typography.body2, color: palette.text.secondary }}>{state}</span>
         ) : (
           att.isInvoiceMail && (
-            <Tooltip title="Mail rozpoznany jako faktura">
+            <PlainTooltip title="Mail rozpoznany jako faktura">
               <ReceiptLongOutlined
                 fontSize="small"
                 aria-label="Mail rozpoznany jako faktura"
                 sx={{ color: 'tone.docIndigo' }}
               />
-            </Tooltip>
+            </PlainTooltip>
           )
         )}
       </ButtonBase>

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useCallback, useState } from 'react';
 import { messenger } from '../../../core/messenger';
 import { useIsMounted, useLatestRequest, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { mailAttachmentsRepository } from './mail-attachments-repository';
 import { type Sender, senderChoiceLine } from './mail-records';
@@ -71,7 +71,7 @@ export function MailSendersScreen({ onBack }: { onBack: () => void }) {
                   {senderChoiceLine(row)}
                 </Typography>
               </Box>
-              <Tooltip title="Zapomnij">
+              <PlainTooltip title="Zapomnij">
                 <span>
                   <IconButton
                     aria-label="Zapomnij"
@@ -81,7 +81,7 @@ export function MailSendersScreen({ onBack }: { onBack: () => void }) {
                     <DeleteOutline />
                   </IconButton>
                 </span>
-              </Tooltip>
+              </PlainTooltip>
             </Box>
             <Divider />
           </>

@@ -10,7 +10,6 @@ import List from '@mui/material/List';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListSubheader from '@mui/material/ListSubheader';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery } from '@tanstack/react-query';
 import { addMonths, format, isSameDay, isSameMonth, startOfDay, startOfMonth } from 'date-fns';
@@ -21,6 +20,7 @@ import { useKeptScroll, useScreenState } from '../../../core/navigation/screen-s
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { managerKeys } from '../manager-keys';
 import type { CalendarCommunity, CalendarMonth } from './calendar-entry';
@@ -76,11 +76,11 @@ export function ManagerCalendarScreen() {
       title="Kalendarz"
       actions={
         <>
-          <Tooltip title="Dziś">
+          <PlainTooltip title="Dziś">
             <IconButton color="inherit" aria-label="Dziś" onClick={toToday}>
               <Today />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           {data && data.communities.length >= 2 && (
             <CommunityMenu
               communities={data.communities}
@@ -209,7 +209,7 @@ function CommunityMenu({
   );
   return (
     <>
-      <Tooltip title="Wspólnota">
+      <PlainTooltip title="Wspólnota">
         <IconButton
           color="inherit"
           aria-label="Wspólnota"
@@ -217,7 +217,7 @@ function CommunityMenu({
         >
           {chosen === null ? <FilterAltOutlined /> : <FilterAlt />}
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
       <LazyMenu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
         {item('all', 'Wszystkie wspólnoty', null)}
         {communities.map((c) => item(`c-${c.id}`, c.name, c.id))}

@@ -2,10 +2,10 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { pl } from '../../../core/date-locale';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 
 /** "Marzec 2025": the month's standalone Polish name with a capital letter. */
 export function monthTitle(month: Date): string {
@@ -25,19 +25,19 @@ export function MonthHeader({
 }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', px: 1, pt: 1 }}>
-      <Tooltip title="Poprzedni miesiąc">
+      <PlainTooltip title="Poprzedni miesiąc">
         <IconButton aria-label="Poprzedni miesiąc" onClick={onPrevious}>
           <ChevronLeft />
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
       <Typography variant="h6" component="h2" sx={{ flex: 1, textAlign: 'center' }}>
         {monthTitle(month)}
       </Typography>
-      <Tooltip title="Następny miesiąc">
+      <PlainTooltip title="Następny miesiąc">
         <IconButton aria-label="Następny miesiąc" onClick={onNext}>
           <ChevronRight />
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
     </Box>
   );
 }

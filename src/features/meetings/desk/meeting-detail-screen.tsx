@@ -15,7 +15,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ReactNode } from 'react';
@@ -30,6 +29,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { OverflowMenu } from '../../../shared/widgets/overflow-menu';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { detailDate } from './desk-dates';
 import {
@@ -201,7 +201,7 @@ export function MeetingDetailScreen({
       onBack={() => close()}
       actions={
         <>
-          <Tooltip title="Lista obecności i podpisy">
+          <PlainTooltip title="Lista obecności i podpisy">
             <IconButton
               color="inherit"
               aria-label="Lista obecności i podpisy"
@@ -209,7 +209,7 @@ export function MeetingDetailScreen({
             >
               <Draw />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           {meeting && (
             <OverflowMenu>
               {(closeMenu) => [

@@ -8,7 +8,6 @@ import FormControlLabel from '@mui/material/FormControlLabel';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { surveyErrorText } from '../../../core/api/error-text';
@@ -16,6 +15,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import {
   communityChoices,
   QUESTION_KINDS,
@@ -248,14 +248,14 @@ function QuestionCard({
             </MenuItem>
           ))}
         </TextField>
-        <Tooltip title="Usuń pytanie">
+        <PlainTooltip title="Usuń pytanie">
           {/* The tooltip needs an element that takes pointer events while the button is off. */}
           <span>
             <IconButton aria-label="Usuń pytanie" disabled={!removable} onClick={onRemove}>
               <Close />
             </IconButton>
           </span>
-        </Tooltip>
+        </PlainTooltip>
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
         <TextField

@@ -1,6 +1,6 @@
 import DeviceThermostat from '@mui/icons-material/DeviceThermostat';
 import Box from '@mui/material/Box';
-import Tooltip from '@mui/material/Tooltip';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { type CommunityAir, cssColour, TemperatureReading } from './air-feed';
 
 // Without a server colour a pill takes the theme's own.
@@ -61,7 +61,7 @@ export function TempBadge({
   large?: boolean;
 }) {
   return (
-    <Tooltip
+    <PlainTooltip
       title={`${TemperatureReading.label(reading)} · ${reading.station} (${reading.source})`}
       enterTouchDelay={500}
     >
@@ -86,6 +86,6 @@ export function TempBadge({
         <DeviceThermostat sx={{ fontSize: large ? 18 : 14, color: 'text.secondary' }} />
         {TemperatureReading.short(reading)}
       </Box>
-    </Tooltip>
+    </PlainTooltip>
   );
 }

@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
@@ -14,6 +13,7 @@ import { showModalBottomSheet } from '../../../core/navigation/modal-host';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { type ManagerAnnouncement, rowDraft, subtitleText } from './manager-announcement-records';
@@ -74,11 +74,11 @@ export function ManagerAnnouncementsScreen() {
     <AppPage
       title="Ogłoszenia"
       floatingAction={
-        <Tooltip title="Nowe ogłoszenie">
+        <PlainTooltip title="Nowe ogłoszenie">
           <Fab color="primary" aria-label="Nowe ogłoszenie" onClick={() => void edit(null)}>
             <Add />
           </Fab>
-        </Tooltip>
+        </PlainTooltip>
       }
     >
       <AsyncView

@@ -8,7 +8,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Link from '@mui/material/Link';
 import ListItemButton from '@mui/material/ListItemButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import type { ComponentType, ReactNode } from 'react';
@@ -19,6 +18,7 @@ import { platform } from '../../../platform';
 import { useLongPress } from '../../../shared/use-long-press';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { contactsProvider, type ManagerContact, type PhoneEntry } from './contacts-repository';
 
@@ -195,11 +195,11 @@ function PhoneTile({
           <Typography sx={{ fontWeight: 600, fontSize: 17 }}>{number}</Typography>
         </Box>
       </ListItemButton>
-      <Tooltip title="Zadzwoń">
+      <PlainTooltip title="Zadzwoń">
         <IconButton aria-label="Zadzwoń" onClick={onCall} sx={{ color: 'tone.green600' }}>
           <Phone />
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
     </Box>
   );
 }

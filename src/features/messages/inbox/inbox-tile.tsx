@@ -2,9 +2,9 @@ import AlternateEmail from '@mui/icons-material/AlternateEmail';
 import ChatBubbleOutline from '@mui/icons-material/ChatBubbleOutline';
 import Box from '@mui/material/Box';
 import ListItemButton from '@mui/material/ListItemButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { formatNumericDate, MONTH_ABBREVIATIONS } from '../../../core/app-dates';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import type { Message } from '../message';
 
 /** What the manager sent is never shown as unread. */
@@ -46,14 +46,14 @@ export function InboxTile({ message: m, onTap }: { message: Message; onTap: () =
       data-unread={lit || undefined}
       sx={{ gap: 2, alignItems: 'center' }}
     >
-      <Tooltip title={email ? 'E-mail' : 'W aplikacji'}>
+      <PlainTooltip title={email ? 'E-mail' : 'W aplikacji'}>
         <Icon
           fontSize="small"
           aria-label={email ? 'E-mail' : 'W aplikacji'}
           aria-hidden={false}
           sx={{ color: lit ? 'primary.main' : 'tone.grey' }}
         />
-      </Tooltip>
+      </PlainTooltip>
       <Box sx={{ flex: 1, minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: lit ? 700 : 500 }}>
           {m.subject}

@@ -6,7 +6,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { createElement } from 'react';
@@ -18,6 +17,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import type { Message } from '../message';
@@ -167,16 +167,16 @@ export function ManagerInboxScreen() {
       title="Wiadomości"
       actions={
         <>
-          <Tooltip title="Nowe ogłoszenie">
+          <PlainTooltip title="Nowe ogłoszenie">
             <IconButton color="inherit" aria-label="Nowe ogłoszenie" onClick={announce}>
               <Campaign />
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Odśwież">
+          </PlainTooltip>
+          <PlainTooltip title="Odśwież">
             <IconButton color="inherit" aria-label="Odśwież" onClick={refreshAll}>
               <Refresh />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
         </>
       }
       bottom={

@@ -9,7 +9,6 @@ import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
@@ -20,6 +19,7 @@ import { messenger } from '../../../core/messenger';
 import { useModalTitleId } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { showMailAttachmentSheet } from '../../finances/mail/mail-openers';
 import type { Message } from '../message';
 import { messagesRepository } from '../messages-repository';
@@ -134,7 +134,7 @@ export function MessageView({
               const filename = textForm(a.filename, 'filename') ?? '';
               return (
                 // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the view is open
-                <Tooltip key={i} title={look.tip}>
+                <PlainTooltip key={i} title={look.tip}>
                   <Chip
                     icon={
                       <look.Icon
@@ -148,7 +148,7 @@ export function MessageView({
                     sx={{ maxWidth: '100%' }}
                     onClick={() => void openAttachment(i, textForm(a.key, 'key') ?? '')}
                   />
-                </Tooltip>
+                </PlainTooltip>
               );
             })}
           </Box>

@@ -16,7 +16,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
@@ -30,6 +29,7 @@ import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import type { Conversation } from '../conversation';
@@ -115,11 +115,11 @@ export function MessagesScreen() {
     <AppPage
       title="Wiadomości"
       actions={
-        <Tooltip title="Odśwież">
+        <PlainTooltip title="Odśwież">
           <IconButton color="inherit" aria-label="Odśwież" onClick={refresh}>
             <Refresh />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       }
       floatingAction={
         <Fab variant="extended" color="primary" onClick={() => void compose()}>

@@ -1,10 +1,10 @@
 import NotificationsNoneOutlined from '@mui/icons-material/NotificationsNoneOutlined';
 import Badge from '@mui/material/Badge';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { reloadUnreadCount } from '../message-keys';
 import { unreadNotificationsProvider } from './app-notification';
 
@@ -27,7 +27,7 @@ export function NotificationBell() {
   };
 
   return (
-    <Tooltip title="Powiadomienia" describeChild>
+    <PlainTooltip title="Powiadomienia" describeChild>
       <IconButton
         color="inherit"
         aria-label={label === null ? 'Powiadomienia' : `Powiadomienia: ${label}`}
@@ -37,6 +37,6 @@ export function NotificationBell() {
           <NotificationsNoneOutlined />
         </Badge>
       </IconButton>
-    </Tooltip>
+    </PlainTooltip>
   );
 }

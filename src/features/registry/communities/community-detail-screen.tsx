@@ -9,7 +9,6 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useState } from 'react';
 import { pushPage } from '../../../core/navigation/modal-host';
@@ -19,6 +18,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { DetailErrorText, DetailHeaderCard } from '../../../shared/widgets/detail-header';
 import { LazyMenu } from '../../../shared/widgets/lazy-menu';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
 import { openCommunityForm } from './communities-screen';
@@ -55,7 +55,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
       title={query.status === 'success' && name ? name : 'Wspólnota'}
       actions={
         <>
-          <Tooltip title="Zeskanuj dokument">
+          <PlainTooltip title="Zeskanuj dokument">
             <IconButton
               color="inherit"
               aria-label="Zeskanuj dokument"
@@ -63,7 +63,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
             >
               <DocumentScanner />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
             {SCAN_ENTRIES.map((entry) => (
               <MenuItem
@@ -77,12 +77,12 @@ export function CommunityDetailScreen({ id }: { id: number }) {
               </MenuItem>
             ))}
           </LazyMenu>
-          <Tooltip title="Edytuj wspólnotę">
+          <PlainTooltip title="Edytuj wspólnotę">
             <IconButton color="inherit" aria-label="Edytuj wspólnotę" onClick={() => void edit()}>
               <EditOutlined />
             </IconButton>
-          </Tooltip>
-          <Tooltip title="Dane techniczne budynku">
+          </PlainTooltip>
+          <PlainTooltip title="Dane techniczne budynku">
             <IconButton
               color="inherit"
               aria-label="Dane techniczne budynku"
@@ -90,7 +90,7 @@ export function CommunityDetailScreen({ id }: { id: number }) {
             >
               <Domain />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
           <RefreshAction onClick={reload} />
         </>
       }

@@ -5,7 +5,6 @@ import PhoneOutlined from '@mui/icons-material/PhoneOutlined';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { messenger } from '../../../core/messenger';
@@ -16,6 +15,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { DetailErrorText, DetailHeaderCard } from '../../../shared/widgets/detail-header';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { openComposeMessage } from '../../messages/messages-openers';
 import { AptRow, aptDetails, CountHeading, InfoRow } from '../apt-row';
@@ -58,7 +58,7 @@ export function OwnerDetailScreen({ id }: { id: number }) {
         <>
           {personId != null && (
             <>
-              <Tooltip title="Edytuj dane właściciela">
+              <PlainTooltip title="Edytuj dane właściciela">
                 <IconButton
                   color="inherit"
                   aria-label="Edytuj dane właściciela"
@@ -66,8 +66,8 @@ export function OwnerDetailScreen({ id }: { id: number }) {
                 >
                   <EditOutlined />
                 </IconButton>
-              </Tooltip>
-              <Tooltip title="Napisz wiadomość">
+              </PlainTooltip>
+              <PlainTooltip title="Napisz wiadomość">
                 <IconButton
                   color="inherit"
                   aria-label="Napisz wiadomość"
@@ -75,7 +75,7 @@ export function OwnerDetailScreen({ id }: { id: number }) {
                 >
                   <EditNote />
                 </IconButton>
-              </Tooltip>
+              </PlainTooltip>
             </>
           )}
           <RefreshAction onClick={reload} />

@@ -14,7 +14,6 @@ import Fab from '@mui/material/Fab';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
@@ -32,6 +31,7 @@ import { LazyMenu } from '../../../shared/widgets/lazy-menu';
 import { LoadError } from '../../../shared/widgets/load-error';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { RowLimitActions, RowLimitBar } from '../../../shared/widgets/row-limit';
 import { SearchBar } from '../../../shared/widgets/search-bar';
@@ -201,7 +201,7 @@ function FilterBar({
     <Box sx={{ display: 'flex', gap: 1, px: 1, py: 1, overflowX: 'auto', alignItems: 'center' }}>
       {catalogue.length >= 2 && (
         <>
-          <Tooltip title="Wspólnota">
+          <PlainTooltip title="Wspólnota">
             <PlainChip
               size="small"
               aria-label="Wspólnota"
@@ -212,7 +212,7 @@ function FilterBar({
               background={chosen == null ? undefined : palette.surface.primaryContainer}
               style={CHIP_WIDTH}
             />
-          </Tooltip>
+          </PlainTooltip>
           <LazyMenu anchorEl={anchor} open={anchor != null} onClose={() => setAnchor(null)}>
             <MenuItem
               onClick={() => {
@@ -260,12 +260,12 @@ function OwnerCard({ owner, onTap }: { owner: Owner; onTap: () => void }) {
       <ButtonBase onClick={onTap} style={CARD.head}>
         <span style={{ ...typography.body1, ...oneLine, ...CARD.name }}>{owner.name}</span>
         {owner.hasAccount && (
-          <Tooltip title="Ma konto w aplikacji">
+          <PlainTooltip title="Ma konto w aplikacji">
             <PhoneAndroid
               aria-label="Ma konto w aplikacji"
               sx={{ fontSize: 16, color: 'tone.neutral' }}
             />
-          </Tooltip>
+          </PlainTooltip>
         )}
         {owner.apartments.length > 0 && (
           <span

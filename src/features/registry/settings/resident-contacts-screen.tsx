@@ -5,7 +5,6 @@ import Card from '@mui/material/Card';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useRef, useState } from 'react';
 import { apiError } from '../../../core/api/error-text';
@@ -16,6 +15,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { type ResidentContact, saveManagerSettings } from './manager-settings';
 
 interface ContactRow {
@@ -108,14 +108,14 @@ export function ResidentContactsScreen({
                 value={r.name}
                 onChange={(e) => set(r.id, { name: e.target.value })}
               />
-              <Tooltip title="Usuń">
+              <PlainTooltip title="Usuń">
                 <IconButton
                   aria-label="Usuń"
                   onClick={() => setRows((all) => all.filter((x) => x.id !== r.id))}
                 >
                   <DeleteOutline />
                 </IconButton>
-              </Tooltip>
+              </PlainTooltip>
             </Box>
             <TextField
               size="small"

@@ -9,7 +9,6 @@ import IconButton from '@mui/material/IconButton';
 import MenuItem from '@mui/material/MenuItem';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useEffect, useMemo, useRef, useState } from 'react';
@@ -26,6 +25,7 @@ import { type AttachedFile, scanOrPickFile } from '../../../shared/scan-or-pick'
 import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { emptyChoiceShown } from '../../../shared/widgets/select-slots';
 import { requestKeys } from '../request-keys';
 import {
@@ -401,11 +401,11 @@ function FileRow({ file, onRemove }: { file: AttachedFile; onRemove: () => void 
           {`${file.scanned ? 'skan · ' : ''}${kb} KB`}
         </Typography>
       </Box>
-      <Tooltip title="Usuń">
+      <PlainTooltip title="Usuń">
         <IconButton aria-label="Usuń" onClick={onRemove}>
           <Close />
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
     </Box>
   );
 }

@@ -10,7 +10,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { useTheme } from '@mui/material/styles';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useEffect, useRef, useState } from 'react';
@@ -27,6 +26,7 @@ import { BusyButton } from '../../../shared/widgets/busy-button';
 import { centredFill } from '../../../shared/widgets/error-view';
 import { oneLine, plainDivider } from '../../../shared/widgets/plain-row-styles';
 import { PlainSelect } from '../../../shared/widgets/plain-select';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { requestKeys } from '../request-keys';
 import type { ManagerApplicationDetail } from './manager-application-records';
 import {
@@ -192,7 +192,7 @@ function DetailBody({ id, answer }: { id: number; answer: ManagerApplicationDeta
                     </div>
                   </ListItemButton>
                   {!inDocuments && canMove ? (
-                    <Tooltip title="Do dokumentów właściciela">
+                    <PlainTooltip title="Do dokumentów właściciela">
                       <span>
                         <IconButton
                           aria-label="Do dokumentów właściciela"
@@ -202,7 +202,7 @@ function DetailBody({ id, answer }: { id: number; answer: ManagerApplicationDeta
                           <DriveFileMove />
                         </IconButton>
                       </span>
-                    </Tooltip>
+                    </PlainTooltip>
                   ) : (
                     <OpenInNew style={{ margin: '0 12px', color: secondary }} aria-label="Otwórz" />
                   )}

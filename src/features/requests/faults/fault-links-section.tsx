@@ -12,7 +12,6 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useCallback, useRef, useState } from 'react';
 import { isApiError } from '../../../core/api/api-error';
@@ -21,6 +20,7 @@ import { messenger } from '../../../core/messenger';
 import { useIsMounted, useStartPerKey } from '../../../core/utils/use-mounted';
 import { useSingleFlight } from '../../../core/utils/use-single-flight';
 import { plainZl } from '../../../shared/money-format';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { openDocumentViewer } from '../../documents/document-openers';
 import { askTitle, chooseSource, fileFrom, showMultiPickSheet } from './fault-link-pickers';
 import { type FaultLinks, invoicesTotal, type LinkChoice } from './fault-links-records';
@@ -271,12 +271,12 @@ export function FaultLinksSection({ faultId }: { faultId: number }) {
 
 function UnlinkButton({ disabled, onClick }: { disabled: boolean; onClick: () => void }) {
   return (
-    <Tooltip title="Odepnij">
+    <PlainTooltip title="Odepnij">
       <span>
         <IconButton edge="end" aria-label="Odepnij" disabled={disabled} onClick={onClick}>
           <LinkOff />
         </IconButton>
       </span>
-    </Tooltip>
+    </PlainTooltip>
   );
 }

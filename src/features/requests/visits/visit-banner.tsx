@@ -5,11 +5,11 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import { useQuery } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
 import { paths } from '../../../core/navigation/paths';
 import { useIsMounted } from '../../../core/utils/use-mounted';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { addVisitToCalendar } from './add-visit-to-calendar';
 import { Visit } from './visit';
 import { visitsProvider } from './visits-repository';
@@ -55,7 +55,7 @@ export function VisitBanner() {
           }}
         />
       </ListItemButton>
-      <Tooltip title="Dodaj do kalendarza">
+      <PlainTooltip title="Dodaj do kalendarza">
         <IconButton
           aria-label="Dodaj do kalendarza"
           onClick={() => void addVisitToCalendar(isMounted, first)}
@@ -63,7 +63,7 @@ export function VisitBanner() {
         >
           <EditCalendar />
         </IconButton>
-      </Tooltip>
+      </PlainTooltip>
     </Card>
   );
 }

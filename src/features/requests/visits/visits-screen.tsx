@@ -7,7 +7,6 @@ import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { useNavigator } from '../../../core/navigation/navigator';
@@ -15,6 +14,7 @@ import { paths } from '../../../core/navigation/paths';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { requestKeys } from '../request-keys';
@@ -84,7 +84,7 @@ function VisitTile({ visit }: { visit: Visit }) {
         />
       </ListItemButton>
       {upcoming && (
-        <Tooltip title="Dodaj do kalendarza">
+        <PlainTooltip title="Dodaj do kalendarza">
           <IconButton
             aria-label="Dodaj do kalendarza"
             onClick={() => void addVisitToCalendar(isMounted, visit)}
@@ -92,7 +92,7 @@ function VisitTile({ visit }: { visit: Visit }) {
           >
             <EditCalendar />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       )}
     </Card>
   );

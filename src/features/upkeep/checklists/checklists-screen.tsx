@@ -4,7 +4,6 @@ import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import LinearProgress from '@mui/material/LinearProgress';
 import ListItemButton from '@mui/material/ListItemButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { Fragment } from 'react';
@@ -16,6 +15,7 @@ import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import type { ChecklistSummary } from './checklist-records';
 import { doneShare } from './checklist-rows';
 import { checklistListProvider } from './checklists-repository';
@@ -82,11 +82,11 @@ export function ChecklistsScreen() {
     <AppPage
       title="Listy kontrolne"
       floatingAction={
-        <Tooltip title="Nowe zestawienie">
+        <PlainTooltip title="Nowe zestawienie">
           <Fab color="primary" aria-label="Nowe zestawienie" onClick={() => void create()}>
             <Add />
           </Fab>
-        </Tooltip>
+        </PlainTooltip>
       }
     >
       <AsyncView

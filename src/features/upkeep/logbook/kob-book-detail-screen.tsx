@@ -16,7 +16,6 @@ import Card from '@mui/material/Card';
 import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, type ReactElement, useState } from 'react';
@@ -27,6 +26,7 @@ import { paths } from '../../../core/navigation/paths';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { openKobAddEntrySheet, openKobEntryEditor } from './kob-openers';
@@ -206,7 +206,7 @@ export function KobBookDetailScreen({ id }: { id: number }) {
     <AppPage
       title="Książka obiektu"
       actions={
-        <Tooltip title="Zeskanuj protokół do książki">
+        <PlainTooltip title="Zeskanuj protokół do książki">
           <IconButton
             color="inherit"
             aria-label="Zeskanuj protokół do książki"
@@ -214,7 +214,7 @@ export function KobBookDetailScreen({ id }: { id: number }) {
           >
             <DocumentScannerOutlined />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       }
       floatingAction={
         <Fab variant="extended" color="primary" onClick={() => void addEntry()}>

@@ -9,7 +9,6 @@ import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, useCallback, useMemo } from 'react';
@@ -19,6 +18,7 @@ import { useStore } from '../../../core/utils/store';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { RefreshAction } from '../../../shared/widgets/refresh-action';
 import { SearchBar } from '../../../shared/widgets/search-bar';
 import {
@@ -101,11 +101,11 @@ export function MaintenanceScheduleScreen() {
         />
       }
       floatingAction={
-        <Tooltip title="Dodaj wpis">
+        <PlainTooltip title="Dodaj wpis">
           <Fab color="primary" aria-label="Dodaj wpis" onClick={() => void edit(null)}>
             <Add />
           </Fab>
-        </Tooltip>
+        </PlainTooltip>
       }
     >
       <AsyncView

@@ -3,7 +3,6 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { formatNumericDate, localDateText } from '../../../core/app-dates';
@@ -15,6 +14,7 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { CentredSpinner } from '../../../shared/widgets/async-view';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { showDatePickerDialog } from '../../../shared/widgets/date-picker-dialog';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { communityItems, ellipsisSelect, statusItems } from './renovation-choices';
 import { err } from './renovation-format';
 import type { RenovationCommunity, RenovationDraft, RenovationStatus } from './renovation-records';
@@ -141,11 +141,11 @@ function DateRow({
         <Typography sx={{ fontWeight: 600 }}>{text}</Typography>
       </ButtonBase>
       {value && (
-        <Tooltip title="Wyczyść">
+        <PlainTooltip title="Wyczyść">
           <IconButton size="small" aria-label={`Wyczyść: ${label}`} onClick={() => onChange(null)}>
             <Close fontSize="small" />
           </IconButton>
-        </Tooltip>
+        </PlainTooltip>
       )}
     </Box>
   );

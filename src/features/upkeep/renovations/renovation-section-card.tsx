@@ -17,13 +17,13 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
-import Tooltip from '@mui/material/Tooltip';
 import { useQueryClient } from '@tanstack/react-query';
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { messenger } from '../../../core/messenger';
 import { showDialog } from '../../../core/navigation/modal-host';
 import { useIsMounted } from '../../../core/utils/use-mounted';
 import { useKeyedSingleFlight } from '../../../core/utils/use-single-flight';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { PinDialog } from './pin-invoices-dialog';
 import { err } from './renovation-format';
 import { openProjectDocument, openRenovationUploadSheet } from './renovation-openers';
@@ -73,13 +73,13 @@ function RowAction({
   children: ReactNode;
 }) {
   return (
-    <Tooltip title={title}>
+    <PlainTooltip title={title}>
       <span>
         <IconButton edge="end" aria-label={title} disabled={busy} onClick={onClick}>
           {busy ? <CircularProgress size={20} /> : children}
         </IconButton>
       </span>
-    </Tooltip>
+    </PlainTooltip>
   );
 }
 
@@ -158,11 +158,11 @@ export function SectionCard({
           {!canUpload && (open ? <ExpandLess /> : <ExpandMore />)}
         </ButtonBase>
         {canUpload && (
-          <Tooltip title="Dodaj">
+          <PlainTooltip title="Dodaj">
             <IconButton aria-label="Dodaj" style={SECTION.add} onClick={() => void upload()}>
               <AddCircleOutline />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
         )}
       </div>
       {open && (

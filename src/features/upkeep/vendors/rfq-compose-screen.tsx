@@ -4,7 +4,6 @@ import PhotoLibraryOutlined from '@mui/icons-material/PhotoLibraryOutlined';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { registryErrorText } from '../../../core/api/error-text';
@@ -16,6 +15,7 @@ import type { LocalFile } from '../../../platform/local-file';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { BusyButton } from '../../../shared/widgets/busy-button';
 import { LocalFileThumbnail } from '../../../shared/widgets/local-file-thumbnail';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import type { Vendor } from './vendor';
 import { vendorsRepositoryProvider } from './vendors-repository';
 
@@ -114,7 +114,7 @@ export function RfqComposeScreen({
             {`Zdjęcia (${photos.length}/${MAX_RFQ_PHOTOS})`}
           </Typography>
           <Box sx={{ flex: 1 }} />
-          <Tooltip title="Zrób zdjęcie">
+          <PlainTooltip title="Zrób zdjęcie">
             <span>
               <IconButton
                 aria-label="Zrób zdjęcie"
@@ -124,8 +124,8 @@ export function RfqComposeScreen({
                 <PhotoCameraOutlined />
               </IconButton>
             </span>
-          </Tooltip>
-          <Tooltip title="Z galerii">
+          </PlainTooltip>
+          <PlainTooltip title="Z galerii">
             <span>
               <IconButton
                 aria-label="Z galerii"
@@ -135,7 +135,7 @@ export function RfqComposeScreen({
                 <PhotoLibraryOutlined />
               </IconButton>
             </span>
-          </Tooltip>
+          </PlainTooltip>
         </Box>
         {photos.length > 0 && (
           <Box sx={{ display: 'flex', gap: 1, height: 96, overflowX: 'auto' }}>

@@ -13,7 +13,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useQuery, useQueryClient } from '@tanstack/react-query';
 import { memo, useCallback, useState } from 'react';
@@ -27,6 +26,7 @@ import { decimalPoint } from '../../../shared/number-format';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
+import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { VirtualList } from '../../../shared/widgets/virtual-list';
 import { upkeepKeys } from '../upkeep-keys';
 import type { Vendor } from './vendor';
@@ -100,17 +100,17 @@ const VendorRow = memo(function VendorRow({ vendor: v, pick, ticked, onTick, onT
           {pick && <ChevronRight sx={{ color: 'text.secondary' }} />}
         </ListItemButton>
         {phone && (
-          <Tooltip title={phone}>
+          <PlainTooltip title={phone}>
             <IconButton
               aria-label={`Zadzwoń: ${phone}`}
               onClick={() => void SafeLauncher.dial(phone)}
             >
               <PhoneOutlined />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
         )}
         {email && (
-          <Tooltip title={email}>
+          <PlainTooltip title={email}>
             <IconButton
               aria-label={`Napisz: ${email}`}
               onClick={() => void SafeLauncher.email(email)}
@@ -118,7 +118,7 @@ const VendorRow = memo(function VendorRow({ vendor: v, pick, ticked, onTick, onT
             >
               <MailOutline />
             </IconButton>
-          </Tooltip>
+          </PlainTooltip>
         )}
       </Box>
       <Divider component="div" />
