@@ -81,6 +81,22 @@ describe('PlainTooltip', () => {
     expect(tip()).toBeNull();
   });
 
+  it('goes at once when a finger comes back while it fades', async () => {
+    const button = renderTip();
+    fireEvent.touchStart(button);
+    await pass(850);
+    fireEvent.touchEnd(button);
+    await pass(1550);
+    expect(tip()).toHaveClass('plain-tooltip-leaving');
+    fireEvent.touchStart(button);
+    await pass(200);
+    expect(tip()).toBeNull();
+    fireEvent.touchEnd(button);
+    fireEvent.mouseOver(button);
+    await pass(3000);
+    expect(tip()).toBeNull();
+  });
+
   it('shows nothing for a tap, which still reaches the button', async () => {
     const button = renderTip();
     fireEvent.touchStart(button);

@@ -107,7 +107,6 @@ export function PlainTooltip({
     leaving.current = setTimeout(() => {
       touched.current = false;
       setPhase((p) => (p === 'leaving' ? 'closed' : p));
-      setPlace(null);
     }, LEAVE_MS);
   };
   // A held finger selects no text meanwhile.
@@ -143,8 +142,9 @@ export function PlainTooltip({
   });
 
   // Placed once it is laid out, before it is painted: centred under the anchor, within the
-  // window, and above it when there is no room below.
+  // window, and above it when there is no room below. Placed anew at each opening.
   useLayoutEffect(() => {
+    if (phase === 'closed') setPlace(null);
     if (phase !== 'open') return;
     const at = anchor.current?.getBoundingClientRect();
     const box = tip.current;
@@ -199,7 +199,9 @@ export function PlainTooltip({
     onTouchStart: (event) => {
       own.onTouchStart?.(event);
       touched.current = true;
+      // A hint still fading goes at once: the new touch is not over yet.
       clearTimeout(leaving.current);
+      setPhase((p) => (p === 'leaving' ? 'closed' : p));
       allowSelection();
       userSelect.current = document.body.style.webkitUserSelect;
       document.body.style.webkitUserSelect = 'none';
