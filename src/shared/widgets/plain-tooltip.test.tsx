@@ -3,6 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTheme } from '../../core/theme/app-theme';
+import { renderThemed } from '../../test/render-app';
 import { PlainTooltip } from './plain-tooltip';
 import { RefreshAction } from './refresh-action';
 
@@ -180,87 +181,58 @@ describe('PlainTooltip', () => {
     await pass(2000);
     expect(tip()).toBeNull();
   });
-});
 
-describe('PlainTooltip names', () => {
   it.each([
     ['an anchor without a name of its own, by its text', undefined, 'Usuń'],
     ['an anchor with a name of its own, by that name', 'Usuń plik', 'Usuń plik'],
-  ])('%s', (_, own, name) => {
-    render(
-      <ThemeProvider theme={AppTheme.light}>
-        <PlainTooltip title="Usuń">
-          <span aria-label={own} role="img">
-            x
-          </span>
-        </PlainTooltip>
-      </ThemeProvider>,
+  ])('names %s', (_, own, name) => {
+    renderThemed(
+      <PlainTooltip title="Usuń">
+        <span aria-label={own} role="img">
+          x
+        </span>
+      </PlainTooltip>,
     );
     expect(screen.getByRole('img', { name })).toBeInTheDocument();
   });
 
   it('never shows a hint without text', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      render(
-        <ThemeProvider theme={AppTheme.light}>
-          <PlainTooltip title="">
-            <span>x</span>
-          </PlainTooltip>
-        </ThemeProvider>,
-      );
-      fireEvent.mouseOver(screen.getByText('x'));
-      await act(() => vi.advanceTimersByTimeAsync(500));
-      expect(screen.queryByRole('tooltip')).toBeNull();
-    } finally {
-      vi.useRealTimers();
-    }
+    renderThemed(
+      <PlainTooltip title="">
+        <span>x</span>
+      </PlainTooltip>,
+    );
+    fireEvent.mouseOver(screen.getByText('x'));
+    await pass(500);
+    expect(tip()).toBeNull();
   });
-});
 
-describe('PlainTooltip describing its anchor', () => {
   it('describes a named anchor, by the browser hint while closed and by itself while open', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      render(
-        <ThemeProvider theme={AppTheme.light}>
-          <PlainTooltip title="Powiadomienia" describeChild>
-            <IconButton aria-label="Powiadomienia: 3">B</IconButton>
-          </PlainTooltip>
-        </ThemeProvider>,
-      );
-      const bell = screen.getByRole('button', { name: 'Powiadomienia: 3' });
-      expect(bell).toHaveAccessibleDescription('Powiadomienia');
-      fireEvent.mouseOver(bell);
-      // No second hint of the browser's own beside it.
-      expect(bell).not.toHaveAttribute('title');
-      await act(() => vi.advanceTimersByTimeAsync(150));
-      expect(bell).toHaveAttribute('aria-describedby', screen.getByRole('tooltip').id);
-      expect(bell).toHaveAccessibleDescription('Powiadomienia');
-    } finally {
-      vi.useRealTimers();
-    }
+    renderThemed(
+      <PlainTooltip title="Powiadomienia" describeChild>
+        <IconButton aria-label="Powiadomienia: 3">B</IconButton>
+      </PlainTooltip>,
+    );
+    const bell = screen.getByRole('button', { name: 'Powiadomienia: 3' });
+    expect(bell).toHaveAccessibleDescription('Powiadomienia');
+    fireEvent.mouseOver(bell);
+    // No second hint of the browser's own beside it.
+    expect(bell).not.toHaveAttribute('title');
+    await pass(150);
+    expect(bell).toHaveAttribute('aria-describedby', screen.getByRole('tooltip').id);
+    expect(bell).toHaveAccessibleDescription('Powiadomienia');
   });
-});
 
-describe('PlainTooltip held sooner', () => {
   it('shows for a finger held as long as its anchor asks', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    try {
-      render(
-        <ThemeProvider theme={AppTheme.light}>
-          <PlainTooltip title="3 °C · Kraków" enterTouchDelay={500}>
-            <span>3 °C</span>
-          </PlainTooltip>
-        </ThemeProvider>,
-      );
-      fireEvent.touchStart(screen.getByText('3 °C'));
-      await act(() => vi.advanceTimersByTimeAsync(550));
-      expect(screen.queryByRole('tooltip')).toBeNull();
-      await act(() => vi.advanceTimersByTimeAsync(100));
-      expect(screen.getByRole('tooltip')).toHaveTextContent('3 °C · Kraków');
-    } finally {
-      vi.useRealTimers();
-    }
+    renderThemed(
+      <PlainTooltip title="3 °C · Kraków" enterTouchDelay={500}>
+        <span>3 °C</span>
+      </PlainTooltip>,
+    );
+    fireEvent.touchStart(screen.getByText('3 °C'));
+    await pass(550);
+    expect(tip()).toBeNull();
+    await pass(100);
+    expect(tip()).toHaveTextContent('3 °C · Kraków');
   });
 });

@@ -14,6 +14,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { focusVisible } from '../../core/utils/focus-visible';
 import { addPlainStyles } from './plain-styles';
 import css from './plain-tooltip.css?inline';
 
@@ -43,14 +44,6 @@ interface AnchorProps {
   onTouchStart?: (event: TouchEvent<HTMLElement>) => void;
   onTouchEnd?: (event: TouchEvent<HTMLElement>) => void;
   ref?: Ref<HTMLElement>;
-}
-
-function focusVisible(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return false;
-  }
 }
 
 function setRef<T>(ref: Ref<T> | undefined, value: T | null) {

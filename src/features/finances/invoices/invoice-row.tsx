@@ -2,6 +2,7 @@ import PictureAsPdf from '@mui/icons-material/PictureAsPdf';
 import { useTheme } from '@mui/material/styles';
 import { type CSSProperties, useState } from 'react';
 import { paletteValue } from '../../../core/theme/palette-tones';
+import { focusVisible } from '../../../core/utils/focus-visible';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { d, type Invoice, invoiceStatus, money, STATUS_COLOUR } from './expense-invoice';
 
@@ -55,15 +56,6 @@ export function InvoiceRow({ invoice, onTap }: { invoice: Invoice; onTap: () => 
       </div>
     </button>
   );
-}
-
-/** Whether the element's focus shows as `:focus-visible` (never in a browser without it). */
-function focusVisible(element: Element): boolean {
-  try {
-    return element.matches(':focus-visible');
-  } catch {
-    return false;
-  }
 }
 
 const ROW = {
