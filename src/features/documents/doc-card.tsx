@@ -18,6 +18,7 @@ import { type CSSProperties, useState } from 'react';
 import { showModalBottomSheet, useModalTitleId } from '../../core/navigation/modal-host';
 import { paletteValue, tonePath } from '../../core/theme/palette-tones';
 import { LazyMenu } from '../../shared/widgets/lazy-menu';
+import { plainIconStyle } from '../../shared/widgets/plain-icon';
 import { oneLine } from '../../shared/widgets/plain-row-styles';
 import { PlainTooltip } from '../../shared/widgets/plain-tooltip';
 import { VISUALLY_HIDDEN } from '../../shared/widgets/visually-hidden';
@@ -244,15 +245,6 @@ const CARD = {
   files: { padding: '8px 4px', gap: 2, fontSize: 12, borderRadius: 12 },
   fileIcon: { fontSize: 16 },
   more: { width: 48, marginRight: 4, display: 'flex', justifyContent: 'center', flexShrink: 0 },
-  glyph: {
-    userSelect: 'none',
-    width: '1em',
-    height: '1em',
-    display: 'inline-block',
-    flexShrink: 0,
-    fill: 'currentColor',
-    fontSize: '1.5rem',
-  },
 } satisfies Record<string, CSSProperties>;
 
 /**
@@ -260,7 +252,7 @@ const CARD = {
  * the button around it stays the toolkit's.
  */
 const moreGlyph = (
-  <svg style={CARD.glyph} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+  <svg style={plainIconStyle} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
     <path d="M12 8c1.1 0 2-.9 2-2s-.9-2-2-2-2 .9-2 2 .9 2 2 2m0 2c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2m0 6c-1.1 0-2 .9-2 2s.9 2 2 2 2-.9 2-2-.9-2-2-2" />
   </svg>
 );

@@ -28,11 +28,11 @@ describe('PlainActionArea', () => {
       </>,
     );
     const area = screen.getByRole('button', { name: 'Karta' });
-    expect(area).not.toHaveClass('Mui-focusVisible');
+    expect(area).not.toHaveClass('plain-focus-visible');
     await userEvent.tab();
     await userEvent.tab();
     expect(area).toHaveFocus();
-    expect(area).toHaveClass('plain-action-area', 'Mui-focusVisible');
+    expect(area).toHaveClass('plain-action-area', 'plain-focus-visible');
   });
 
   it("takes the theme's hover and focus opacities, and the caller's layout over its own", () => {

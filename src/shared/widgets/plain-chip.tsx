@@ -1,4 +1,3 @@
-import ButtonBase from '@mui/material/ButtonBase';
 import { type Theme, useTheme } from '@mui/material/styles';
 import {
   type CSSProperties,
@@ -12,6 +11,7 @@ import {
 } from 'react';
 import css from './plain-chip.css?inline';
 import { addPlainStyles } from './plain-styles';
+import { usePlainTap } from './plain-tap';
 
 addPlainStyles(css);
 
@@ -76,9 +76,9 @@ function looksOf(theme: Theme): Looks {
 /**
  * A clickable chip that looks as the toolkit's does, drawn as a tap area with one small style
  * sheet: the toolkit's chip works out its look among every colour and variant it has on each
- * render, and a filter bar's few chips cost a list's first render as much as its rows. Over the
- * toolkit's tap area, it keeps the ripple, Enter and Space, and the focus tint; it has no
- * disabled state and no delete icon.
+ * render, and a filter bar's few chips cost a list's first render as much as its rows. It keeps
+ * the toolkit's press wave, Enter and Space, and the focus tint; it has no disabled state and no
+ * delete icon.
  */
 export function PlainChip({
   label,
@@ -93,9 +93,14 @@ export function PlainChip({
   className,
   style,
   ref,
-  ...rest
+  tabIndex = 0,
+  ...props
 }: PlainChipProps) {
   const theme = useTheme();
+  const tap = usePlainTap<HTMLDivElement, typeof props & { onClick: typeof onClick }>(
+    { ...props, onClick },
+    { native: false },
+  );
   // An outlined chip has no colour of its own here: the theme draws every chip without a border.
   const look =
     looksOf(theme)[
@@ -119,15 +124,17 @@ export function PlainChip({
   const classes = ['plain-chip'];
   if (size === 'small') classes.push('plain-chip-small');
   if (variant === 'outlined') classes.push('plain-chip-outlined');
+  if (tap.focusVisible) classes.push('plain-focus-visible');
   if (className) classes.push(className);
   return (
-    <ButtonBase
-      {...rest}
+    <div
+      role="button"
+      tabIndex={tabIndex}
+      {...tap.rest}
+      {...tap.handlers}
       ref={ref}
-      component="div"
       className={classes.join(' ')}
       style={colours}
-      onClick={onClick}
     >
       {isValidElement(icon) &&
         cloneElement(icon, {
@@ -136,6 +143,7 @@ export function PlainChip({
             : 'plain-chip-icon',
         })}
       <span className="plain-chip-label">{label}</span>
-    </ButtonBase>
+      {tap.layer}
+    </div>
   );
 }

@@ -17,6 +17,7 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
 import { PlainCard } from '../../../shared/widgets/plain-card';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
+import { PlainIcon } from '../../../shared/widgets/plain-icon';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PlainSelect } from '../../../shared/widgets/plain-select';
 import { PullToRefresh } from '../../../shared/widgets/pull-to-refresh';
@@ -201,7 +202,7 @@ function CaseCard({ debtCase: c, onTap }: { debtCase: DebtCase; onTap: () => voi
           <DebtStagePill label={c.status_label} color={c.status_color} />
         </span>
         <span style={CASE.who}>
-          <PersonOutline style={{ fontSize: 14, color: secondary }} />
+          <PlainIcon icon={PersonOutline} style={{ fontSize: 14, color: secondary }} />
           <span style={{ ...typography.body1, ...oneLine, ...CASE.whoText, color: secondary }}>
             {caseWho(c)}
           </span>
