@@ -82,7 +82,6 @@ function looksOf(theme: Theme): Looks {
  */
 export function PlainChip({
   label,
-  onClick,
   variant = 'filled',
   color = 'default',
   size = 'medium',
@@ -97,10 +96,7 @@ export function PlainChip({
   ...props
 }: PlainChipProps) {
   const theme = useTheme();
-  const tap = usePlainTap<HTMLDivElement, typeof props & { onClick: typeof onClick }>(
-    { ...props, onClick },
-    { native: false },
-  );
+  const tap = usePlainTap<HTMLDivElement, typeof props>(props, { native: false });
   // An outlined chip has no colour of its own here: the theme draws every chip without a border.
   const look =
     looksOf(theme)[

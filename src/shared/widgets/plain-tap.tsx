@@ -70,12 +70,9 @@ export function usePlainTap<T extends HTMLElement, P extends TapHandlers<T>>(
 ): PlainTap<T, P> {
   const [keyboardFocus, setKeyboardFocus] = useState(false);
   const ripple = useRipple();
-  const own: TapHandlers<T> = {};
+  const own: TapHandlers<T> = props;
   const rest = { ...props } as Record<string, unknown>;
-  for (const name of TAP_EVENTS) {
-    (own as Record<string, unknown>)[name] = props[name];
-    delete rest[name];
-  }
+  for (const name of TAP_EVENTS) delete rest[name];
   return {
     rest: rest as Omit<P, keyof TapHandlers<T>>,
     focusVisible: keyboardFocus,
