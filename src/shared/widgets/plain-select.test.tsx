@@ -94,6 +94,24 @@ describe('PlainSelect', () => {
     },
   );
 
+  it('moves through the entries with the arrows and takes the one Enter chooses, not the opening space', async () => {
+    const onChange = vi.fn();
+    render(<Harness onChange={onChange} />);
+    await userEvent.tab();
+    await userEvent.keyboard('[Space]');
+    await waitFor(() => expect(screen.getByRole('option', { name: 'Co tydzień' })).toHaveFocus());
+    expect(onChange).not.toHaveBeenCalled();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}');
+    expect(screen.getByRole('option', { name: 'Bez przypomnień' })).toHaveFocus();
+    // The list does not wrap round.
+    await userEvent.keyboard('{ArrowDown}');
+    expect(screen.getByRole('option', { name: 'Bez przypomnień' })).toHaveFocus();
+    await userEvent.keyboard('{ArrowUp}{Enter}');
+    expect(onChange).toHaveBeenCalledExactlyOnceWith('daily');
+    await waitFor(() => expect(screen.queryByRole('listbox')).toBeNull());
+    expect(combo()).toHaveTextContent('Codziennie');
+  });
+
   it('neither opens nor takes the focus while disabled', async () => {
     render(<Harness onChange={() => {}} disabled />);
     expect(combo()).toHaveAttribute('aria-disabled', 'true');

@@ -1,16 +1,18 @@
-import MenuItem from '@mui/material/MenuItem';
 import { type Theme, useTheme } from '@mui/material/styles';
 import {
   type CSSProperties,
   type KeyboardEvent,
   type MouseEvent,
+  type ReactNode,
   useId,
+  useLayoutEffect,
   useRef,
   useState,
 } from 'react';
 import { LazyMenu } from './lazy-menu';
 import css from './plain-select.css?inline';
 import { addPlainStyles } from './plain-styles';
+import { type TapHandlers, usePlainTap } from './plain-tap';
 
 addPlainStyles(css);
 
@@ -50,6 +52,20 @@ function selectColours({ palette, typography }: Theme): CSSProperties {
   } as CSSProperties;
 }
 
+/** The theme's look of the menu's entries, as the toolkit's menu items take it. */
+function menuLook(theme: Theme): CSSProperties {
+  const { action, primary } = theme.palette;
+  const chosen = (opacity: number) => theme.alpha(primary.main, action.selectedOpacity + opacity);
+  return {
+    ...theme.typography.body1,
+    '--plain-select-option-hover': action.hover,
+    '--plain-select-option-focus': action.focus,
+    '--plain-select-option-chosen': chosen(0),
+    '--plain-select-option-chosen-hover': chosen(action.hoverOpacity),
+    '--plain-select-option-chosen-focus': chosen(action.focusOpacity),
+  } as CSSProperties;
+}
+
 // The keys that open the menu, as the toolkit's select has them.
 const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
 
@@ -59,7 +75,8 @@ const OPENING_KEYS = [' ', 'ArrowUp', 'ArrowDown', 'Enter'];
  * and a menu with it, and cost the first render of a screen that shows one several times what
  * the rest of a card does. Its menu joins the page when it first opens. It keeps the toolkit's
  * outline, focused outline and label, disabled look, and keys (Space, Enter and the arrows open
- * it; the menu is the toolkit's, with its ripple); the field itself has no ripple.
+ * it; the menu is the toolkit's, its entries plain ones with the press wave); the field itself
+ * has no ripple.
  */
 export function PlainSelect({
   value,
@@ -160,16 +177,15 @@ export function PlainSelect({
             'aria-label': labelled ? undefined : ariaLabel,
             'aria-labelledby': labelled ? labelId : undefined,
             disableListWrap: true,
+            style: menuLook(theme),
           },
           paper: { style: { minWidth: menuWidth } },
         }}
       >
         {entries.map(([v, text]) => (
-          <MenuItem
+          <PlainOption
             key={v}
-            role="option"
             selected={v === value}
-            aria-selected={v === value ? 'true' : 'false'}
             style={entryStyle}
             onClick={() => choose(v)}
             // The space that opened the menu would otherwise choose the entry it lands on.
@@ -178,10 +194,60 @@ export function PlainSelect({
             }}
           >
             {text}
-          </MenuItem>
+          </PlainOption>
         ))}
       </LazyMenu>
     </div>
+  );
+}
+
+interface PlainOptionProps extends Pick<TapHandlers<HTMLLIElement>, 'onClick' | 'onKeyUp'> {
+  /** The chosen entry: the menu's list also finds by it the entry it focuses when it opens. */
+  selected: boolean;
+  /** Given by the menu's list to the entry it focuses. */
+  autoFocus?: boolean;
+  tabIndex?: number;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/**
+ * An entry of the menu as the toolkit's menu item draws it, with its tints for the pointer, the
+ * chosen entry and the keyboard's focus, and its press wave: the toolkit's item is a tap area
+ * with a style of its own for every state, worked out at each render.
+ */
+function PlainOption({
+  selected,
+  autoFocus = false,
+  tabIndex = -1,
+  style,
+  children,
+  ...props
+}: PlainOptionProps) {
+  const ref = useRef<HTMLLIElement>(null);
+  const { handlers, focusVisible, layer } = usePlainTap<HTMLLIElement, typeof props>(props, {
+    native: false,
+  });
+  useLayoutEffect(() => {
+    if (autoFocus) ref.current?.focus();
+  }, [autoFocus]);
+  let className = 'plain-select-option';
+  if (selected) className += ' plain-select-chosen';
+  if (focusVisible) className += ' plain-focus-visible';
+  return (
+    <li
+      ref={ref}
+      // biome-ignore lint/a11y/noNoninteractiveElementToInteractiveRole: an entry of the menu's list, as the toolkit's are
+      role="option"
+      aria-selected={selected ? 'true' : 'false'}
+      tabIndex={tabIndex}
+      className={className}
+      style={style}
+      {...handlers}
+    >
+      {children}
+      {layer}
+    </li>
   );
 }
 

@@ -35,7 +35,8 @@ import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { PlainTooltip } from '../../../shared/widgets/plain-tooltip';
 import { documentsRepositoryProvider } from '../../documents/documents-repository';
-import { fmtDate, plainZlOrZero } from './debt-format';
+import { plainZlOrZero } from './debt-amounts';
+import { fmtDate } from './debt-format';
 import { debtKeys } from './debt-keys';
 import {
   openDebtEditSheet,

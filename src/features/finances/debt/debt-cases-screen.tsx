@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import PersonOutline from '@mui/icons-material/PersonOutline';
 import Box from '@mui/material/Box';
-import Divider from '@mui/material/Divider';
 import Fab from '@mui/material/Fab';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
@@ -17,6 +16,7 @@ import { centredFill } from '../../../shared/widgets/error-view';
 import { PlainActionArea } from '../../../shared/widgets/plain-action-area';
 import { PlainCard } from '../../../shared/widgets/plain-card';
 import { PlainChip } from '../../../shared/widgets/plain-chip';
+import { PlainDivider } from '../../../shared/widgets/plain-divider';
 import { PlainIcon } from '../../../shared/widgets/plain-icon';
 import { oneLine } from '../../../shared/widgets/plain-row-styles';
 import { PlainSelect } from '../../../shared/widgets/plain-select';
@@ -87,7 +87,7 @@ export function DebtCasesScreen() {
                 onChanged={setCommunityId}
               />
             )}
-            <Divider />
+            <PlainDivider />
             {page.cases.length === 0 ? (
               <Box sx={{ ...centredFill, p: 3 }}>
                 <Typography sx={{ textAlign: 'center' }}>Brak spraw windykacyjnych.</Typography>

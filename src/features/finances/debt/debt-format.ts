@@ -1,6 +1,5 @@
 import { MONTH_ABBREVIATIONS, parseIsoDate } from '../../../core/app-dates';
 import { TONES, type ToneName } from '../../../core/theme/palette-tones';
-import { plainZl } from '../../../shared/money-format';
 
 const STAGE_TONES: Record<string, ToneName> = {
   green: 'green700',
@@ -21,9 +20,4 @@ export function fmtDate(text: string | null | undefined): string {
   const date = parseIsoDate(text);
   if (!date) return text;
   return `${date.getDate()} ${MONTH_ABBREVIATIONS[date.getMonth()]} ${date.getFullYear()}`;
-}
-
-/** Debt collection's amounts: 1234,50 zł, none as 0, a negative one with its "-". */
-export function plainZlOrZero(amount: number | null | undefined): string {
-  return plainZl(amount ?? 0);
 }

@@ -11,7 +11,7 @@ import { MONTH_ABBREVIATIONS } from '../../../core/app-dates';
 import { AppPage } from '../../../shared/widgets/app-page';
 import { AsyncView } from '../../../shared/widgets/async-view';
 import { centredFill } from '../../../shared/widgets/error-view';
-import { plainZlOrZero } from './debt-format';
+import { plainZlOrZero } from './debt-amounts';
 import { debtKeys } from './debt-keys';
 import { debtRepositoryProvider } from './debt-repository';
 import { KartotekaYear } from './kartoteka-year';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { debtStatusColor, fmtDate, plainZlOrZero } from './debt-format';
+import { plainZlOrZero } from './debt-amounts';
+import { debtStatusColor, fmtDate } from './debt-format';
 import {
   DebtCandidate,
   DebtCase,
