@@ -52,11 +52,18 @@ function selectColours({ palette, typography }: Theme): CSSProperties {
   } as CSSProperties;
 }
 
-/** The theme's look of the menu's entries, as the toolkit's menu items take it. */
+const menuLooks = new WeakMap<Theme, CSSProperties>();
+
+/**
+ * The theme's look of the menu's entries, as the toolkit's menu items take it: worked out once
+ * per theme, as every render of a drop-down hands it to its menu, open or not.
+ */
 function menuLook(theme: Theme): CSSProperties {
+  const known = menuLooks.get(theme);
+  if (known) return known;
   const { action, primary } = theme.palette;
   const chosen = (opacity: number) => theme.alpha(primary.main, action.selectedOpacity + opacity);
-  return {
+  const look = {
     ...theme.typography.body1,
     '--plain-select-option-hover': action.hover,
     '--plain-select-option-focus': action.focus,
@@ -64,6 +71,8 @@ function menuLook(theme: Theme): CSSProperties {
     '--plain-select-option-chosen-hover': chosen(action.hoverOpacity),
     '--plain-select-option-chosen-focus': chosen(action.focusOpacity),
   } as CSSProperties;
+  menuLooks.set(theme, look);
+  return look;
 }
 
 // The keys that open the menu, as the toolkit's select has them.
