@@ -72,13 +72,23 @@ beforeEach(async () => {
 
 describe('the bulk entry of readings', () => {
   it('keeps the refused row filled with its reason, empties the saved one and stays open', async () => {
-    bulkAnswer(
-      {
-        saved: 1,
-        errors: [{ meter_id: 12, message: 'Odczyt niższy niż poprzedni.' }],
-        message: 'Zapisano 1 z 2.',
-      },
-      422,
+    // The answer waits until both clicks are in: the second lands while the save still runs.
+    let release = () => {};
+    const bothClicks = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(`${API}/manager/readings/water/bulk`, async () => {
+        await bothClicks;
+        return HttpResponse.json(
+          {
+            saved: 1,
+            errors: [{ meter_id: 12, message: 'Odczyt niższy niż poprzedni.' }],
+            message: 'Zapisano 1 z 2.',
+          },
+          { status: 422 },
+        );
+      }),
     );
     const seen = sent();
     const onWritten = vi.fn();
@@ -90,6 +100,7 @@ describe('the bulk entry of readings', () => {
     await user.type(await input('WZ-11'), '12,5');
     await user.type(await input('WZ-12'), '1000.25');
     await user.dblClick(save());
+    release();
     expect(await screen.findByText('Odczyt niższy niż poprzedni.')).toBeVisible();
     expect(screen.getByText('Zapisano 1 z 2.')).toBeVisible();
     expect(await input('WZ-11')).toHaveValue('');
