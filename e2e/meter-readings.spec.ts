@@ -57,14 +57,23 @@ test('a manager searches, corrects and enters meter readings', async ({ page }) 
   await page.getByRole('button', { name: 'Wpisz odczyty' }).click();
   await expect(page.getByRole('heading', { name: 'Wpisz odczyty wodomierzy' })).toBeVisible();
   const rows = page.getByRole('list', { name: 'Liczniki' }).getByRole('listitem');
-  // Two meters with an earlier reading above zero, wherever the flats' order puts them.
+  // Two meters with an earlier reading above zero, wherever the flats' order puts them, found
+  // by their numbers: the list reloads after each save. The meters journey replaces flat 12/5's
+  // water meter on the same server meanwhile, so that flat's meters are left out: a meter
+  // replaced between the two saves would refuse the second.
   await expect(rows.filter({ hasText: /Poprzedni: / }).first()).toBeVisible();
   const rated = await rows.evaluateAll((items) =>
-    items.flatMap((item, index) =>
-      /Poprzedni: (?!0,000)\d/.test(item.textContent ?? '') ? [index] : [],
-    ),
+    items.flatMap((item) => {
+      const text = item.textContent ?? '';
+      const number = /W[ZC]-\d+/.exec(text)?.[0];
+      const usable = /Poprzedni: (?!0,000)\d/.test(text) && !text.startsWith('Lokal 12/5 ');
+      return usable && number ? [number] : [];
+    }),
   );
-  const [first, second] = [rows.nth(rated[0]!), rows.nth(rated[1]!)];
+  expect(rated.length).toBeGreaterThanOrEqual(2);
+  const meterRow = (number: string) =>
+    rows.filter({ has: page.getByText(number, { exact: true }) });
+  const [first, second] = [meterRow(rated[0]!), meterRow(rated[1]!)];
   await first.getByRole('textbox').fill(await above(first, 1.5));
   await second.getByRole('textbox').fill('0');
   await page.getByRole('button', { name: 'Zapisz odczyty' }).click();
