@@ -1,13 +1,5 @@
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
-
-const RULE = {
-  margin: 0,
-  flexShrink: 0,
-  borderWidth: 0,
-  borderStyle: 'solid',
-  borderBottomWidth: 'thin',
-} satisfies CSSProperties;
+import { plainDivider } from './plain-row-styles';
 
 /**
  * The toolkit's full-width divider as a plain rule in the theme's divider colour: the toolkit's
@@ -15,5 +7,5 @@ const RULE = {
  */
 export function PlainDivider() {
   const { palette } = useTheme();
-  return <hr style={{ ...RULE, borderColor: palette.divider }} />;
+  return <hr style={{ ...plainDivider, borderColor: palette.divider }} />;
 }
